@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every outside address, key and identifier is a setting (EXPO_PUBLIC_*). The defaults
+// point at the local backend double so a fresh checkout runs without any secrets.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const localHost = env('EXPO_PUBLIC_ROUTING_HOST', 'http://localhost:4010');
+
+const config: ExpoConfig = {
+  name: 'Trainer At Home',
+  slug: 'trainer-at-home',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'trainerathome',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.example.trainerathome'), supportsTablet: false },
+  android: { package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.example.trainerathome') },
+  web: { bundler: 'metro', output: 'single' },
+  experiments: { tsconfigPaths: true },
+  extra: {
+    routingHost: localHost,
+    internetProbeUrl: env('EXPO_PUBLIC_INTERNET_PROBE_URL', `${localHost}/probe`),
+    pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', ''),
+    sessionRecordingKey: env('EXPO_PUBLIC_SESSION_RECORDING_KEY', ''),
+    mapsKey: env('EXPO_PUBLIC_MAPS_KEY', 'local-maps-key'),
+    mapsHost: env('EXPO_PUBLIC_MAPS_HOST', `${localHost}/maps-vendor`),
+    fitbitClientId: env('EXPO_PUBLIC_FITBIT_CLIENT_ID', 'local-fitbit-client'),
+    fitbitAuthHost: env('EXPO_PUBLIC_FITBIT_AUTH_HOST', `${localHost}/fitbit-auth`),
+    fitbitApiHost: env('EXPO_PUBLIC_FITBIT_API_HOST', `${localHost}/fitbit-api`),
+    adjustAppToken: env('EXPO_PUBLIC_ADJUST_APP_TOKEN', ''),
+    supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE', '+971000000000'),
+    supportChatNumber: env('EXPO_PUBLIC_SUPPORT_CHAT_NUMBER', '+971000000000'),
+    supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example.com'),
+    iosStoreId: env('EXPO_PUBLIC_IOS_STORE_ID', ''),
+    androidStoreId: env('EXPO_PUBLIC_ANDROID_STORE_ID', 'com.example.trainerathome'),
+    termsUrl: env('EXPO_PUBLIC_TERMS_URL', `${localHost}/pages/terms`),
+    privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', `${localHost}/pages/privacy`),
+  },
+  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font', 'expo-localization', 'expo-web-browser'],
+};
+
+export default config;

@@ -1,0 +1,142 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { routeModules } from './routes';
+import { seedState, type SeedName } from './seed';
+import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
+
+export interface FakeBackendOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  seed?: SeedName;
+  /** Serve this folder (a web export) for every GET that no route answers. */
+  staticDir?: string;
+}
+
+export interface FakeBackend {
+  /** e.g. http://127.0.0.1:43121 — no trailing slash. */
+  url: string;
+  /** Base address the routing document names for the API ("…/"). */
+  apiUrl: string;
+  /** Base address the routing document names for images and media ("…/cdn/"). */
+  imagesUrl: string;
+  state: BackendState;
+  log: LoggedRequest[];
+  /** Arm a scripted answer for METHOD + path (path as the app sends it, without query). */
+  script(method: string, path: string, reply: ScriptedReply): void;
+  clearScripts(): void;
+  clearLog(): void;
+  /** Requests to a path (and method), in order. */
+  requests(method: string, path: string): LoggedRequest[];
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const app: FastifyInstance = Fastify({ forceCloseConnections: true });
+  const state = seedState(options.seed ?? 'test');
+  const log: LoggedRequest[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+  let baseUrl = '';
+
+  // Every body is kept as the raw text it arrived as; routes decode what they expect.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const [path, rawQuery = ''] = request.raw.url!.split(/\?(.*)/s, 2);
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', '*');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('access-control-expose-headers', '*');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(request.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
+    const query = Object.fromEntries(new URLSearchParams(rawQuery));
+    const entry: LoggedRequest = { method: request.method, path, rawQuery, query, headers, body: '', at: Date.now() };
+    (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
+    log.push(entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
+    if (!entry) return;
+    entry.body = typeof request.body === 'string' ? request.body : '';
+    const queue = scripts.get(`${request.method} ${entry.path}`);
+    const next = queue?.[0];
+    if (!next) return;
+    if (next.times !== undefined) {
+      next.times -= 1;
+      if (next.times <= 0) queue.shift();
+    }
+    if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.noAnswer) {
+      await new Promise(() => undefined);
+      return;
+    }
+    const body = next.body;
+    const contentType =
+      next.contentType ?? (typeof body === 'string' || body === undefined ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8');
+    reply.code(next.status ?? 200).headers(next.headers ?? {});
+    if (body === undefined) return reply.send();
+    return reply.header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));
+  });
+
+  const ctx: BackendContext = { app, state, baseUrl: () => baseUrl };
+  for (const register of routeModules) register(ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (options.staticDir && request.method === 'GET') {
+      const path = decodeURIComponent(request.raw.url!.split('?')[0]);
+      const root = normalize(options.staticDir);
+      let file = normalize(join(root, path));
+      if (!file.startsWith(root)) return reply.code(403).send();
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      if (existsSync(file)) {
+        return reply
+          .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')
+          .send(readFileSync(file));
+      }
+    }
+    return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');
+  });
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  baseUrl = address.replace('[::1]', 'localhost');
+
+  return {
+    url: baseUrl,
+    apiUrl: `${baseUrl}/`,
+    imagesUrl: `${baseUrl}/cdn/`,
+    state,
+    log,
+    script(method, path, reply) {
+      const key = `${method.toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
+      scripts.set(key, [...(scripts.get(key) ?? []), { ...reply }]);
+    },
+    clearScripts: () => scripts.clear(),
+    clearLog: () => {
+      log.length = 0;
+    },
+    requests: (method, path) => {
+      const p = path.startsWith('/') ? path : `/${path}`;
+      return log.filter((r) => r.method === method.toUpperCase() && r.path === p);
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A scripted answer that replaces a route's own for as long as it is armed. */
+export interface ScriptedReply {
+  status?: number;
+  /** An object or array is sent as JSON; a string as it stands. */
+  body?: unknown;
+  /** Defaults to JSON for objects and arrays, text/plain for strings. */
+  contentType?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Never answer (the socket is dropped when the server closes). */
+  noAnswer?: boolean;
+  /** Answer this many requests, then fall back to the route. Default: every request. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path without the query, as sent (double slashes kept). */
+  path: string;
+  /** The raw query text, order kept, without "?". */
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body exactly as sent. */
+  body: string;
+  at: number;
+}
+
+export interface BackendContext {
+  app: FastifyInstance;
+  /** Mutable in-memory data, seeded from fixtures. */
+  state: BackendState;
+  /** The server's own base address, e.g. http://127.0.0.1:4010 (known after listen). */
+  baseUrl: () => string;
+}
+
+export type BackendState = Record<string, unknown>;
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+export type RouteModule = (ctx: BackendContext) => void;

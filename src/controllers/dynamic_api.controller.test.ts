@@ -1,0 +1,57 @@
+import type { FakeBackend } from '../../fake-backend/server';
+import { freshStorage, startBackendForTests } from '../../test/backend';
+
+import { DynamicApiController } from './dynamic_api.controller';
+
+describe('DynamicApiController.setDynamicAPI', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearScripts());
+
+  it('stores both addresses from the routing document', async () => {
+    const storage = await freshStorage();
+    backend.script('GET', '/routing/urls.json', { body: { urlApi: 'http://a.test/', cdnURL: 'http://b.test/' } });
+    const controller = new DynamicApiController();
+    await controller.setDynamicAPI();
+    expect(storage.read('API_URL')).toBe('http://a.test/');
+    expect(storage.read('API_IMAGES_URL')).toBe('http://b.test/');
+    expect(controller.apiExist()).toBe(true);
+    expect(backend.requests('GET', '/routing/urls.json')[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a missing member', { body: { urlApi: 'http://a.test/' } }],
+    ['a non-text member', { body: { urlApi: 5, cdnURL: 'http://b.test/' } }],
+    ['a non-http address', { body: { urlApi: 'javascript:alert(1)', cdnURL: 'http://b.test/' } }],
+    ['a 204 answer', { status: 204 }],
+    ['a 500 answer', { status: 500, body: { error: 'x' } }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+  ])('removes both addresses on %s', async (_name, reply) => {
+    const storage = await freshStorage({ API_URL: 'http://old/', API_IMAGES_URL: 'http://old-cdn/' });
+    backend.script('GET', '/routing/urls.json', reply);
+    const controller = new DynamicApiController();
+    await controller.setDynamicAPI();
+    expect(storage.read('API_URL')).toBe('');
+    expect(storage.read('API_IMAGES_URL')).toBe('');
+    expect(controller.apiExist()).toBe(false);
+  });
+
+  it('gives up after 12.5 s without an answer and still completes', async () => {
+    const storage = await freshStorage({ API_URL: 'http://old/', API_IMAGES_URL: 'http://old-cdn/' });
+    backend.script('GET', '/routing/urls.json', { noAnswer: true });
+    const started = Date.now();
+    await new DynamicApiController().setDynamicAPI();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(12_000);
+    expect(storage.read('API_URL')).toBe('');
+  }, 20_000);
+
+  it('stores the double’s own document by default', async () => {
+    const storage = await freshStorage();
+    await new DynamicApiController().setDynamicAPI();
+    expect(storage.read('API_URL')).toBe(backend.apiUrl);
+    expect(storage.read('API_IMAGES_URL')).toBe(backend.imagesUrl);
+  });
+});

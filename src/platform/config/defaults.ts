@@ -1,0 +1,32 @@
+import type { AppSettings } from './types';
+
+const local = 'http://localhost:4010';
+
+export const defaultSettings: AppSettings = {
+  routingHost: local,
+  internetProbeUrl: `${local}/probe`,
+  pushAppId: '',
+  sessionRecordingKey: '',
+  mapsKey: 'local-maps-key',
+  mapsHost: `${local}/maps-vendor`,
+  fitbitClientId: 'local-fitbit-client',
+  fitbitAuthHost: `${local}/fitbit-auth`,
+  fitbitApiHost: `${local}/fitbit-api`,
+  adjustAppToken: '',
+  supportPhone: '+971000000000',
+  supportChatNumber: '+971000000000',
+  supportEmail: 'support@example.com',
+  iosStoreId: '',
+  androidStoreId: 'com.example.trainerathome',
+  termsUrl: `${local}/pages/terms`,
+  privacyUrl: `${local}/pages/privacy`,
+};
+
+export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {
+  const out = { ...defaultSettings };
+  for (const key of Object.keys(out) as (keyof AppSettings)[]) {
+    const value = extra?.[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}

@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+
+import { fromExtra } from './defaults';
+import type { AppSettings } from './types';
+
+// A web build made with an empty routing host is served by the backend double itself
+// and asks its own origin for the routing document.
+function withOrigin(settings: AppSettings): AppSettings {
+  if (settings.routingHost || typeof window === 'undefined') return settings;
+  const origin = window.location.origin;
+  return { ...settings, routingHost: origin, internetProbeUrl: settings.internetProbeUrl || `${origin}/probe` };
+}
+
+let current: AppSettings = withOrigin(fromExtra(Constants.expoConfig?.extra));
+
+export const appConfig = {
+  get: (): AppSettings => current,
+  override: (patch: Partial<AppSettings>): void => {
+    current = { ...current, ...patch };
+  },
+};

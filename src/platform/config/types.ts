@@ -1,0 +1,20 @@
+/** Build settings (app.config.ts `extra`, from EXPO_PUBLIC_* variables). */
+export interface AppSettings {
+  routingHost: string;
+  internetProbeUrl: string;
+  pushAppId: string;
+  sessionRecordingKey: string;
+  mapsKey: string;
+  mapsHost: string;
+  fitbitClientId: string;
+  fitbitAuthHost: string;
+  fitbitApiHost: string;
+  adjustAppToken: string;
+  supportPhone: string;
+  supportChatNumber: string;
+  supportEmail: string;
+  iosStoreId: string;
+  androidStoreId: string;
+  termsUrl: string;
+  privacyUrl: string;
+}

@@ -1,0 +1,22 @@
+import type { PreferencesBackend } from './types';
+
+/** In-memory backend for tests; `saved` shows what reached "disk". */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly saved = new Map<string, { value: string; secure: boolean }>();
+
+  constructor(initial: Record<string, string> = {}, secureKeys: readonly string[] = []) {
+    for (const [k, v] of Object.entries(initial)) this.saved.set(k, { value: v, secure: secureKeys.includes(k) });
+  }
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries([...this.saved].map(([k, v]) => [k, v.value]));
+  }
+  async set(key: string, value: string, secure: boolean): Promise<void> {
+    this.saved.set(key, { value, secure });
+  }
+  async remove(key: string): Promise<void> {
+    this.saved.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.saved.clear();
+  }
+}

@@ -1,0 +1,29 @@
+import { DynamicApiModel } from '@/models/dynamic_api.model';
+import { appConfig } from '@/platform/config';
+import { HttpClient, HttpResponseError, PROBE_TIMEOUT_MS } from '@/utils/http_client';
+import { DynamicApiViewModel } from '@/view-models/dynamic_api.view-model';
+
+export const ROUTING_DOCUMENT_PATH = '/routing/urls.json';
+
+export class DynamicApiRepository {
+  /** Fetches the routing document; never throws. */
+  async getAPIs(): Promise<DynamicApiViewModel> {
+    const result = new DynamicApiViewModel();
+    const client = new HttpClient({ timeoutMs: PROBE_TIMEOUT_MS });
+    try {
+      const response = await client.get(appConfig.get().routingHost + ROUTING_DOCUMENT_PATH);
+      if (response.status === 200) {
+        const body = typeof response.data === 'string' ? (JSON.parse(response.data) as unknown) : response.data;
+        result.data = DynamicApiModel.fromJson(body);
+        result.status = true;
+      } else {
+        result.message = String(response.status);
+      }
+    } catch (e) {
+      result.message = e instanceof HttpResponseError ? String(e.response.status) : e instanceof Error ? e.message : String(e);
+    } finally {
+      client.close();
+    }
+    return result;
+  }
+}

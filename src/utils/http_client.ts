@@ -1,0 +1,155 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** Backend calls give up after this long; it counts as a failure without a response. */
+export const BACKEND_TIMEOUT_MS = 30_000;
+/** Reachability probes and the routing document. */
+export const PROBE_TIMEOUT_MS = 12_500;
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Appended to the address in insertion order, each key and value percent-encoded. */
+  query?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  /** Declared content type; sent only when the request has a body. */
+  contentType?: string;
+  /** A string is sent as it stands; anything else is sent as JSON. */
+  body?: unknown;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Lower-cased header names. */
+  headers: Record<string, string>;
+  /** Decoded JSON when the media type is application/json, otherwise the text. */
+  data: unknown;
+  /** The body exactly as received. */
+  raw: string;
+}
+
+/** The request got an answer outside 200..299. */
+export class HttpResponseError extends Error {
+  constructor(readonly response: HttpResponse) {
+    super(`HTTP ${response.status}`);
+    this.name = 'HttpResponseError';
+  }
+}
+
+/** The request got no answer: refused, dropped, timed out or sent on a closed client. */
+export class HttpNoResponseError extends Error {
+  constructor(message: string, override readonly cause?: unknown) {
+    super(message);
+    this.name = 'HttpNoResponseError';
+  }
+}
+
+export function isJsonMediaType(contentType: string | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || media.endsWith('+json');
+}
+
+/** The body of an answer as text: objects re-encoded as JSON, anything else in its plain form. */
+export function responseText(response: HttpResponse): string {
+  const { data } = response;
+  if (typeof data === 'string') return data;
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return JSON.stringify(data);
+  if (Array.isArray(data)) return JSON.stringify(data);
+  return String(data);
+}
+
+export function encodeQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+function withQuery(url: string, query: Record<string, unknown> | undefined): string {
+  if (!query || Object.keys(query).length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + encodeQuery(query);
+}
+
+/**
+ * One thin HTTP client over fetch. Three outcomes stay apart: an answer outside 2xx
+ * (`HttpResponseError`, carrying the decoded answer), no answer (`HttpNoResponseError`),
+ * and anything else the caller does with the data.
+ */
+export class HttpClient {
+  private closed = false;
+  private readonly inFlight = new Set<AbortController>();
+
+  constructor(private readonly options: { timeoutMs?: number; fetchImpl?: typeof fetch } = {}) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Later requests fail without a response; requests in flight are aborted. */
+  close(): void {
+    this.closed = true;
+    for (const c of this.inFlight) c.abort();
+    this.inFlight.clear();
+  }
+
+  get(url: string, init: Omit<HttpRequest, 'method' | 'url' | 'body'> = {}): Promise<HttpResponse> {
+    return this.send({ ...init, method: 'GET', url });
+  }
+  post(url: string, init: Omit<HttpRequest, 'method' | 'url'> = {}): Promise<HttpResponse> {
+    return this.send({ ...init, method: 'POST', url });
+  }
+  put(url: string, init: Omit<HttpRequest, 'method' | 'url'> = {}): Promise<HttpResponse> {
+    return this.send({ ...init, method: 'PUT', url });
+  }
+  delete(url: string, init: Omit<HttpRequest, 'method' | 'url'> = {}): Promise<HttpResponse> {
+    return this.send({ ...init, method: 'DELETE', url });
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    if (this.closed) throw new HttpNoResponseError('The client has been closed');
+    const headers: Record<string, string> = { ...request.headers };
+    let body: string | undefined;
+    if (request.body !== undefined && request.body !== null) {
+      body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
+      headers['content-type'] = request.contentType ?? JSON_CONTENT_TYPE;
+    }
+    const abort = new AbortController();
+    this.inFlight.add(abort);
+    const timeoutMs = this.options.timeoutMs ?? BACKEND_TIMEOUT_MS;
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let res: Response;
+    let raw: string;
+    try {
+      const doFetch = this.options.fetchImpl ?? fetch;
+      res = await doFetch(withQuery(request.url, request.query), {
+        method: request.method,
+        headers,
+        body,
+        signal: abort.signal,
+        redirect: 'follow',
+      });
+      raw = await res.text();
+    } catch (e) {
+      throw new HttpNoResponseError(abort.signal.aborted ? 'The request timed out or was cancelled' : 'No answer', e);
+    } finally {
+      clearTimeout(timer);
+      this.inFlight.delete(abort);
+    }
+    const responseHeaders: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      responseHeaders[key.toLowerCase()] = value;
+    });
+    let data: unknown = raw;
+    if (isJsonMediaType(responseHeaders['content-type']) && raw.length > 0) {
+      try {
+        data = JSON.parse(raw);
+      } catch {
+        data = raw;
+      }
+    }
+    const response: HttpResponse = { status: res.status, headers: responseHeaders, data, raw };
+    if (res.status < 200 || res.status > 299) throw new HttpResponseError(response);
+    return response;
+  }
+}
