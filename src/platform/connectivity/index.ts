@@ -1,0 +1,27 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { ConnectivityMonitor, ConnectivityState } from './types';
+
+export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
+  if (state.isConnected === false) return 'none';
+  if (state.type === 'cellular') return 'mobile';
+  if (state.type === 'wifi' || state.type === 'ethernet') return 'wifi';
+  return 'none';
+}
+
+export const connectivityMonitor = {
+  async current() {
+    return toConnectivityState(await NetInfo.fetch());
+  },
+  onChange(listener) {
+    // NetInfo answers a subscription with the present state and then reports every detail
+    // change; only a change of the kind counts, and the first answer is the baseline.
+    let last: ConnectivityState | undefined;
+    return NetInfo.addEventListener((info) => {
+      const state = toConnectivityState(info);
+      const previous = last;
+      last = state;
+      if (previous !== undefined && previous !== state) listener(state);
+    });
+  },
+} satisfies ConnectivityMonitor;

@@ -1,0 +1,32 @@
+import { appConfig } from '@/platform/config';
+import { Settings } from '@/settings';
+import { HttpClient, PROBE_TIMEOUT_MS } from '@/utils/http_client';
+
+const SERVER_PROBE_PATH = 'api/pricing/vat';
+
+/** The two reachability probes. Each uses a client of its own and never throws. */
+export class CheckConnectionRepository {
+  constructor(private readonly settings: Settings = new Settings()) {}
+
+  /** A well-known public site answers 200. */
+  checkInternetConnection(): Promise<boolean> {
+    return probe(appConfig.get().internetProbeUrl);
+  }
+
+  /** The backend answers 200 on the VAT parameter. */
+  checkServerConnection(): Promise<boolean> {
+    return probe(this.settings.apiUrl + SERVER_PROBE_PATH);
+  }
+}
+
+async function probe(url: string): Promise<boolean> {
+  const client = new HttpClient({ timeoutMs: PROBE_TIMEOUT_MS });
+  try {
+    const response = await client.get(url);
+    return response.status === 200;
+  } catch {
+    return false;
+  } finally {
+    client.close();
+  }
+}
