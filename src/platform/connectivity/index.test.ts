@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 
-import { connectivityMonitor, toConnectivityState } from './index';
+import { connectivityMonitor } from './index';
+import { toConnectivityState } from './netinfo';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 

@@ -1,13 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
+import { toConnectivityState } from './netinfo';
 import type { ConnectivityMonitor, ConnectivityState } from './types';
-
-export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
-  if (state.isConnected === false) return 'none';
-  if (state.type === 'cellular') return 'mobile';
-  if (state.type === 'wifi' || state.type === 'ethernet') return 'wifi';
-  return 'none';
-}
 
 export const connectivityMonitor = {
   async current() {
