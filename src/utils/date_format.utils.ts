@@ -1,0 +1,31 @@
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export class DateFormatUtils {
+  /** "MMMM dd, yyyy" in English: January 05, 2025. */
+  static format(date: Date): string {
+    const day = String(date.getDate()).padStart(2, '0');
+    const year = String(date.getFullYear()).padStart(4, '0');
+    return `${MONTHS[date.getMonth()]} ${day}, ${year}`;
+  }
+
+  /** The same local date and time in another year; an impossible day rolls over (29 Feb → 1 Mar). */
+  static copyWith(date: Date, year: number): Date {
+    const copy = new Date(date.getTime());
+    // setFullYear keeps two-digit years literal, unlike the Date constructor.
+    copy.setFullYear(year, date.getMonth(), date.getDate());
+    return copy;
+  }
+}
