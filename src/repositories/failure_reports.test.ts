@@ -1,0 +1,76 @@
+import { HttpNoResponseError, HttpResponseError, type HttpResponse } from '@/utils/http_client';
+
+import { FailureReports, type ReportHolder } from './failure_reports';
+
+const answer = (status: number, data: unknown): HttpResponseError =>
+  new HttpResponseError({ status, headers: {}, data, raw: typeof data === 'string' ? data : JSON.stringify(data) } as HttpResponse);
+const html = '<html><body>Bad gateway</body></html>';
+const holder = (): ReportHolder => ({ status: true, message: 'before' });
+
+describe('FailureReports', () => {
+  it.each([
+    [answer(401, { error: 'expired' }), 'expired'],
+    [answer(401, { message: 'x' }), 'null'],
+    [answer(401, html), 'null'],
+    [answer(400, { error: 'x' }), '{"error":"x"}'],
+    [answer(400, html), html],
+    [answer(403, { error: 'x' }), '403'],
+    [answer(503, html), '503'],
+  ])('threeWay %#', (error, message) => {
+    const h = holder();
+    FailureReports.threeWay(error, h);
+    expect(h).toEqual({ status: false, message });
+  });
+
+  it.each([
+    ['error', answer(401, { error: 'expired' }), { status: false, message: 'expired' }],
+    ['error', answer(401, { message: 'm' }), { status: false, message: undefined }],
+    ['message', answer(401, { message: 'm' }), { status: false, message: 'm' }],
+    ['error', answer(401, html), { status: false, message: undefined }],
+    ['error', answer(500, { error: 'x' }), { status: true, message: 'before' }],
+    ['error', new TypeError('unreadable'), { status: true, message: 'before' }],
+  ] as const)('unauthorizedOnly with key %s %#', (key, error, expected) => {
+    const h = holder();
+    FailureReports.unauthorizedOnly(error, h, { key });
+    expect(h).toEqual(expected);
+  });
+
+  it('unauthorizedOnly variant: any other status gives the response text', () => {
+    const h = holder();
+    FailureReports.unauthorizedOnly(answer(500, { error: 'x' }), h, { key: 'error', otherStatus: 'responseText' });
+    expect(h).toEqual({ status: false, message: '{"error":"x"}' });
+  });
+
+  it.each([
+    [answer(404, {}), 'Bad client request. Status Code: 404'],
+    [answer(503, html), 'Bad server response. Status Code: 503'],
+    [answer(500, html), html],
+    [answer(302, ''), 'before'],
+    [new TypeError('unreadable'), 'Serializing data response error'],
+  ])('statusRange %#', (error, message) => {
+    const h = holder();
+    FailureReports.statusRange(error, h, { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' });
+    expect(h).toEqual({ status: false, message });
+  });
+
+  it('statusRange takes the error’s own text where the call says so', () => {
+    const h = holder();
+    FailureReports.statusRange(new TypeError('boom'), h, { client: 'c', server: 's', fallback: (e) => String(e) });
+    expect(h.message).toBe('TypeError: boom');
+  });
+
+  it.each([
+    ['threeWay', (h: ReportHolder, e: unknown) => FailureReports.threeWay(e, h)],
+    ['unauthorizedOnly', (h: ReportHolder, e: unknown) => FailureReports.unauthorizedOnly(e, h, { key: 'error' })],
+    ['statusRange', (h: ReportHolder, e: unknown) => FailureReports.statusRange(e, h, { client: 'c', server: 's' })],
+    ['sharedHandler', (h: ReportHolder, e: unknown) => FailureReports.sharedHandler(e, h, 'error')],
+  ])('%s lets a request without an answer escape', (_name, report) => {
+    const error = new HttpNoResponseError('No answer');
+    expect(() => report(holder(), error)).toThrow(error);
+  });
+
+  it('threeWay lets an error that is not an HTTP failure escape', () => {
+    const error = new TypeError('unreadable');
+    expect(() => FailureReports.threeWay(error, holder())).toThrow(error);
+  });
+});

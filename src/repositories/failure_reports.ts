@@ -1,0 +1,138 @@
+import { HttpStatusUtil } from '@/utils/http_status.util';
+import { HttpNoResponseError, HttpResponseError, responseText, type HttpResponse } from '@/utils/http_client';
+
+/** What a failure report writes into: every result holder has these two (a few lack `status`). */
+export interface ReportHolder {
+  status?: boolean;
+  message?: string;
+}
+
+/** The failed answer, when the request got one outside 2xx. */
+export function failedResponse(error: unknown): HttpResponse | undefined {
+  return error instanceof HttpResponseError ? error.response : undefined;
+}
+
+export function isNoResponse(error: unknown): boolean {
+  return error instanceof HttpNoResponseError;
+}
+
+/**
+ * A body value as text: a text as it stands, a number or boolean in its plain form, an
+ * absent key or null as "null", a list or object as JSON.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * One key of a failure body. A body that is not a JSON object (a gateway's HTML page,
+ * plain text, nothing) has no keys, so the report goes on as if the key were missing
+ * instead of failing the whole call.
+ */
+export function bodyValue(response: HttpResponse, key: string): unknown {
+  const { data } = response;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  return (data as Record<string, unknown>)[key];
+}
+
+/** A body value as an optional message: absent or null gives no message. */
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+function markFailed(holder: ReportHolder): void {
+  if ('status' in holder) holder.status = false;
+}
+
+export type BodyKey = 'error' | 'message';
+
+export interface UnauthorizedOnlyOptions {
+  key: BodyKey;
+  /** Any status but 401: leave the holder ("keep", the default) or report the response text. */
+  otherStatus?: 'keep' | 'responseText';
+  /** An error that is not an HTTP failure: leave the holder (the default) or let it escape. */
+  otherErrors?: 'keep' | 'throw';
+}
+
+export interface StatusRangeOptions {
+  /** Prefix of the 4xx message, followed directly by the code. */
+  client: string;
+  /** Prefix of the message above 500, followed directly by the code. */
+  server: string;
+  /** Message for an error that is not an HTTP failure; null keeps the message as it is. */
+  fallback?: string | ((error: unknown) => string) | null;
+}
+
+export const SERIALIZING_ERROR = 'Serializing data response error';
+
+/**
+ * The four ways an operation turns a failed request into its result. Each takes the
+ * caught error and the holder; whatever the report does not turn into a result (no
+ * answer, mostly) is thrown again for the caller.
+ */
+export const FailureReports = {
+  /** 401: the body's "error"; 400: the response text; any other status: the code. */
+  threeWay(error: unknown, holder: ReportHolder): void {
+    const response = failedResponse(error);
+    if (!response) throw error;
+    markFailed(holder);
+    if (response.status === 401) holder.message = textForm(bodyValue(response, 'error'));
+    else if (response.status === 400) holder.message = responseText(response);
+    else holder.message = String(response.status);
+  },
+
+  /** 401: the body's "error" or "message"; anything else leaves the holder as it was. */
+  unauthorizedOnly(error: unknown, holder: ReportHolder, options: UnauthorizedOnlyOptions): void {
+    const response = failedResponse(error);
+    if (!response) {
+      if (isNoResponse(error) || options.otherErrors === 'throw') throw error;
+      return;
+    }
+    if (response.status === 401) {
+      markFailed(holder);
+      holder.message = optionalText(bodyValue(response, options.key));
+    } else if (options.otherStatus === 'responseText') {
+      markFailed(holder);
+      holder.message = responseText(response);
+    }
+  },
+
+  /** 4xx: client text + code; 500: the response text; above 500: server text + code. */
+  statusRange(error: unknown, holder: ReportHolder, options: StatusRangeOptions): void {
+    const response = failedResponse(error);
+    if (!response) {
+      if (isNoResponse(error)) throw error;
+      markFailed(holder);
+      const fallback = options.fallback === undefined ? SERIALIZING_ERROR : options.fallback;
+      if (fallback !== null) holder.message = typeof fallback === 'function' ? fallback(error) : fallback;
+      return;
+    }
+    markFailed(holder);
+    const code = response.status;
+    if (code >= 400 && code <= 499) holder.message = options.client + code;
+    else if (code === 500) holder.message = responseText(response);
+    else if (code > 500) holder.message = options.server + code;
+  },
+
+  /**
+   * The body's "message" or "error" into the holder, then the shared status reaction
+   * (a 401 ends the session). The reaction runs on its own; the call doesn't wait.
+   */
+  sharedHandler(error: unknown, holder: ReportHolder, key: BodyKey): void {
+    const response = failedResponse(error);
+    if (!response) {
+      if (isNoResponse(error)) {
+        markFailed(holder);
+        throw error;
+      }
+      return;
+    }
+    markFailed(holder);
+    const value = bodyValue(response, key);
+    holder.message = key === 'error' ? textForm(value) : optionalText(value);
+    void HttpStatusUtil.httpResponseError(response.status);
+  },
+};
