@@ -1,0 +1,172 @@
+import {
+  action,
+  computed,
+  flow,
+  makeObservable,
+  observable,
+  type AnnotationsMap,
+  type IObservableValue,
+} from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+
+/** A pending, completed or failed repository operation that screens can observe. */
+export type LoadFuture<T> = IPromiseBasedObservable<T>;
+
+/**
+ * Lets an async action wait for a promise and get its typed value back:
+ * `const holder = yield* wait(repository.getPackages())`.
+ */
+export function* wait<T>(promise: PromiseLike<T>): Generator<PromiseLike<T>, T, T> {
+  return yield promise;
+}
+
+// Marks the base class's prototype, where `seal` stops looking for computed values and actions.
+const FRAME_BASE = Symbol.for('store-frame-base');
+
+type FieldBox = { readonly name: string; readonly box: IObservableValue<unknown>; readonly set: (v: unknown) => void };
+
+/**
+ * The machinery every store shares: fields as boxes that announce every write (also of the
+ * value they already hold), named actions and async actions, load futures, resets and the
+ * text form. Made by `StoreBase`; a store reaches it as `this.frame`.
+ */
+export class StoreFrame<F extends object> {
+  private readonly fields = new Map<keyof F, FieldBox>();
+  private readonly computedNames: string[] = [];
+  private sealed = false;
+
+  constructor(
+    readonly storeName: string,
+    private readonly initial: () => F,
+    private readonly host: object,
+  ) {
+    const start = initial();
+    for (const key of Object.keys(start) as (keyof F & string)[]) {
+      const name = `_${storeName}.${key}`;
+      // No equality test: a screen must rebuild even when a write repeats the value.
+      // Not deep: a list changed in place announces nothing until a field is written.
+      const box = observable.box<unknown>(start[key], { name, deep: false, equals: () => false });
+      const set = action(`${key}_set`, (v: unknown) => box.set(v));
+      this.fields.set(key, { name: key, box, set });
+      Object.defineProperty(host, key, {
+        enumerable: true,
+        configurable: false,
+        get: () => box.get(),
+        set,
+      });
+    }
+  }
+
+  /**
+   * Turns the store's getters into cached computed values and its methods into bound actions.
+   * Called once, at the end of the store's constructor. `plain` names getters that must stay
+   * ordinary (read fresh, never cached).
+   */
+  seal(store: object, plain: readonly string[] = []): void {
+    if (this.sealed) throw new Error(`${this.storeName} is sealed twice`);
+    this.sealed = true;
+    const annotations: AnnotationsMap<object, never> = {};
+    const seen = new Set<string>();
+    let proto: object | null = Object.getPrototypeOf(store) as object | null;
+    // Walk down to (not into) the frame's base class; the most derived definition wins.
+    while (proto && !Object.prototype.hasOwnProperty.call(proto, FRAME_BASE)) {
+      for (const key of Object.getOwnPropertyNames(proto)) {
+        if (key === 'constructor' || seen.has(key) || plain.includes(key)) continue;
+        seen.add(key);
+        const d = Object.getOwnPropertyDescriptor(proto, key);
+        if (!d) continue;
+        if (d.get) {
+          (annotations as Record<string, unknown>)[key] = computed;
+          this.computedNames.push(key);
+        } else if (typeof d.value === 'function') {
+          (annotations as Record<string, unknown>)[key] = action.bound;
+        }
+      }
+      proto = Object.getPrototypeOf(proto) as object | null;
+    }
+    makeObservable(store, annotations, { name: `_${this.storeName}` });
+  }
+
+  /**
+   * An async action: each stretch of `body` between two waits runs as one action, so its
+   * writes are announced together. Inside, wait with `yield* wait(promise)`.
+   */
+  asyncAction<A extends unknown[], R>(
+    name: string,
+    body: (...args: A) => Generator<unknown, R, unknown>,
+  ): (...args: A) => Promise<R> {
+    const bound = body.bind(this.host) as (...args: A) => Generator<unknown, R, unknown>;
+    Object.defineProperty(bound, 'name', { value: `_${this.storeName}.${name}` });
+    const run = flow(bound);
+    return (...args: A) => run(...args);
+  }
+
+  /** Wraps a pending operation so screens can read whether it is pending, done or failed. */
+  future<T>(operation: PromiseLike<T>): LoadFuture<T> {
+    return fromPromise(operation);
+  }
+
+  /** Writes the listed fields back to their starting values, as one action. */
+  reset(keys: readonly (keyof F)[]): void {
+    const start = this.initial();
+    resetAction(() => {
+      for (const key of keys) this.field(key).set(start[key]);
+    });
+  }
+
+  /** Writes every field back to its starting value, as one action. */
+  resetAll(): void {
+    this.reset([...this.fields.keys()]);
+  }
+
+  /** `name: value` for each field, then each computed value, in declaration order. */
+  textForm(store: object): string {
+    const values = store as Record<string, unknown>;
+    const entries = [
+      ...[...this.fields.values()].map((f) => `${f.name}: ${textOf(f.box.get())}`),
+      ...this.computedNames.map((key) => `${key}: ${textOf(values[key])}`),
+    ];
+    return `${entries.join(',\n')}\n    `;
+  }
+
+  private field(key: keyof F): FieldBox {
+    const found = this.fields.get(key);
+    if (!found) throw new Error(`${this.storeName} has no field ${String(key)}`);
+    return found;
+  }
+}
+
+const resetAction = action('cleanStore', (run: () => void) => run());
+
+/**
+ * The base class of every store: `class XStore extends StoreBase('XStore', () => ({ ...fields }))`.
+ * The fields (with their starting values, in declaration order) become always-announcing
+ * observable properties; the store's constructor ends with `this.frame.seal(this)`.
+ */
+export function StoreBase<F extends object>(storeName: string, initial: () => F) {
+  abstract class Base {
+    protected readonly frame: StoreFrame<F>;
+
+    constructor() {
+      this.frame = new StoreFrame(storeName, initial, this);
+    }
+
+    toString(): string {
+      return this.frame.textForm(this);
+    }
+  }
+  Object.defineProperty(Base.prototype, FRAME_BASE, { value: true });
+  return Base as unknown as abstract new () => Base & F;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'object') {
+    const future = value as Partial<LoadFuture<unknown>>;
+    if (typeof future.state === 'string' && typeof future.case === 'function') return `LoadFuture(${future.state})`;
+    if (value.toString !== Object.prototype.toString) return String(value);
+    return JSON.stringify(value) ?? 'null';
+  }
+  return String(value);
+}
