@@ -2,14 +2,216 @@ import type { BackendState } from './types';
 
 export type SeedName = 'test' | 'demo';
 
-/** The demo client the README names. */
-export const DEMO_CLIENT = { email: 'demo@example.com', password: 'Demo1234!' } as const;
+/** The demo client the README names, with the session the test seed starts signed in. */
+export const DEMO_CLIENT = {
+  email: 'demo@example.com',
+  password: 'Demo1234!',
+  id: 1001,
+  tokenType: 'bearer',
+  token: 'demo-access-token',
+} as const;
+
+// ---------------------------------------------------------------------------------------
+// Account area: clients, sessions, sign-ups, notifications, parameters, fitness tests.
+// ---------------------------------------------------------------------------------------
+
+/** A client as the double keeps it: the profile keys as the backend spells them. */
+export interface ClientRecord {
+  password: string;
+  verified: boolean;
+  /** The SMS code a new account is verified with. */
+  smsCode: string;
+  deviceId: string | null;
+  timezone: string | null;
+  appVersion: string | null;
+  profile: Record<string, unknown>;
+}
+
+export interface NotificationRecord {
+  id_notification: number;
+  id_client: number;
+  message_text: string;
+  flag: boolean;
+  read_flag: boolean;
+  image_url: string | null;
+  date_created: string;
+}
+
+export interface FitnessResultRecord {
+  idTest: number;
+  testName: string;
+  physicalskill: string;
+  metricType: string;
+  minValue: number;
+  maxValue: number;
+  /** Past results, oldest first: [ISO date, result, level]. */
+  results: [string, number, string][];
+}
+
+export interface FitnessQuadrantRecord {
+  category: 'MOBILITY' | 'AGILITY' | 'STAMINA' | 'STRENGTH';
+  levelPorcentage: number;
+  levelLabel: string;
+  levelValue: number;
+  tests: FitnessResultRecord[];
+  /** Past levels, oldest first: [date text, level, percentage]. */
+  history: [string, string, number][];
+}
+
+export interface AccountState {
+  clients: Map<number, ClientRecord>;
+  /** "<token type> <token>" → client id. */
+  sessions: Map<string, number>;
+  nextClientId: number;
+  notifications: NotificationRecord[];
+  /** Parameter key → its "value" text (most hold JSON). */
+  parameters: Map<string, string>;
+  knewAboutList: { key: string; description: string }[];
+  membershipList: { key: string; description: string }[];
+  fitness: Map<number, FitnessQuadrantRecord[]>;
+}
+
+const CREATED = Date.UTC(2024, 0, 15, 9, 30);
+
+export function demoProfile(): Record<string, unknown> {
+  return {
+    id_client: DEMO_CLIENT.id,
+    id_client_site: 'site-1001',
+    apple_udid: null,
+    full_name: 'Demo Client',
+    email: DEMO_CLIENT.email,
+    phone_namber: '+971501234567',
+    age: 34,
+    tall: 178,
+    weight: 76.5,
+    picture: null,
+    date_created: CREATED,
+    date_last_action: CREATED,
+    access: 'APP',
+    token: null,
+    deviceId: null,
+    message: null,
+    newPassword: null,
+    height: 178.0,
+    picture_url: null,
+    id_xero: null,
+    free_session: false,
+    birthdate: '1990-05-04',
+    birthdateFormat: '04/05/1990',
+    dismiss_review: false,
+    gift_code: null,
+    adjust_advertising_type: null,
+    adjust_advertising_id: null,
+    first_name: 'Demo',
+    last_name: 'Client',
+    user_code: 'VL-DEMO1',
+    sex: 'MALE',
+    partner: null,
+    membership_type: null,
+    fitbit_token: '',
+  };
+}
+
+function fitnessQuadrants(): FitnessQuadrantRecord[] {
+  const quadrant = (
+    category: FitnessQuadrantRecord['category'],
+    levelPorcentage: number,
+    levelLabel: string,
+    levelValue: number,
+    firstTest: number,
+  ): FitnessQuadrantRecord => ({
+    category,
+    levelPorcentage,
+    levelLabel,
+    levelValue,
+    tests: [0, 1, 2, 3].map((k) => ({
+      idTest: firstTest + k,
+      testName: `${category.charAt(0)}${category.slice(1).toLowerCase()} test ${k + 1}`,
+      physicalskill: category,
+      metricType: k % 2 === 0 ? 'REPETITIONS' : 'SECONDS',
+      minValue: 0,
+      maxValue: 60,
+      results: [
+        ['2024-03-01T10:00:00.000Z', 20 + k, 'BEGINNER'],
+        ['2024-06-01T10:00:00.000Z', 28 + k, levelLabel],
+      ],
+    })),
+    history: [
+      ['2024-03-01 10:00:00', 'BEGINNER', levelPorcentage - 20],
+      ['2024-06-01 10:00:00', levelLabel, levelPorcentage],
+    ],
+  });
+  return [
+    quadrant('MOBILITY', 62.5, 'INTERMEDIATE', 2, 1),
+    quadrant('AGILITY', 40.0, 'BEGINNER', 1, 5),
+    quadrant('STRENGTH', 75.0, 'ADVANCED', 3, 9),
+    quadrant('STAMINA', 55.0, 'INTERMEDIATE', 2, 13),
+  ];
+}
+
+function accountSeed(): AccountState {
+  const demo: ClientRecord = {
+    password: DEMO_CLIENT.password,
+    verified: true,
+    smsCode: '1234',
+    deviceId: null,
+    timezone: null,
+    appVersion: null,
+    profile: demoProfile(),
+  };
+  return {
+    clients: new Map([[DEMO_CLIENT.id, demo]]),
+    sessions: new Map([[`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`, DEMO_CLIENT.id]]),
+    nextClientId: 2001,
+    notifications: [
+      { id_notification: 501, id_client: DEMO_CLIENT.id, message_text: 'Welcome! Book your first session.', flag: false, read_flag: true, image_url: null, date_created: '2024-06-01T08:00:00.000Z' },
+      { id_notification: 502, id_client: DEMO_CLIENT.id, message_text: 'Your trainer confirmed tomorrow’s session.', flag: false, read_flag: false, image_url: null, date_created: '2024-06-10T08:00:00.000Z' },
+      { id_notification: 503, id_client: DEMO_CLIENT.id, message_text: 'New offer: 10% off packages this week.', flag: false, read_flag: false, image_url: null, date_created: '2024-06-12T08:00:00.000Z' },
+    ],
+    parameters: new Map([
+      ['availableCities', JSON.stringify({ cities: ['Dubai', 'Abu Dhabi', 'Sharjah'] })],
+      ['packageTypeWorkouts', JSON.stringify({ Package_Type: { Virtual: [7], Solo: [1, 2, 3], Duo: [1, 2], Kids: [4], Yoga: [5], Krav: [6], MMA: [8] } })],
+      ['spotiiStatus', 'true'],
+      ['brixhavenMemberships', JSON.stringify([{ membership_type: 'GOLD', location: 'ALQUOZ' }, { membership_type: 'SILVER', location: 'MIRDIF' }])],
+      ['brixhavenLocations', JSON.stringify([{ membership_type: 'GOLD', location: 'ALQUOZ' }, { membership_type: 'GOLD', location: 'MOTORCITY' }])],
+      ['clientAppVersioniOS', '1.0.0'],
+      ['clientAppVersionAndroid', '1.0.0'],
+      ['appUpdateMessage', 'A new version of the app is available.'],
+      [
+        'specialOfferBanner',
+        JSON.stringify({
+          specialOfferBannerStatus: 'Enabled',
+          specialOfferBannerIdOffer: 1,
+          specialOfferBannerText: 'Summer offer: two sessions free',
+          specialOfferBannerTextColor: '#FFFFFF',
+          specialOfferBannerButtonLabel: 'See offer',
+          specialOfferBannerDismissLabel: 'Not now',
+        }),
+      ],
+    ]),
+    knewAboutList: [
+      { key: 'INSTAGRAM', description: 'Instagram' },
+      { key: 'FRIEND', description: 'A friend' },
+      { key: 'GOOGLE', description: 'Google' },
+      { key: 'OTHER', description: 'Other' },
+    ],
+    membershipList: [
+      { key: 'GOLD', description: 'Gold membership' },
+      { key: 'SILVER', description: 'Silver membership' },
+    ],
+    fitness: new Map([[DEMO_CLIENT.id, fitnessQuadrants()]]),
+  };
+}
+
+export function accountState(state: BackendState): AccountState {
+  return state.account as AccountState;
+}
 
 /**
- * In-memory data. Route modules keep their records under their own keys and fill
- * missing ones with their defaults when they register, so a seed only names what
- * differs from those defaults.
+ * In-memory data, one entry per area. Route modules keep their records under their own
+ * keys and fill missing ones with their defaults when they register, so a seed only names
+ * what differs from those defaults.
  */
 export function seedState(seed: SeedName): BackendState {
-  return { seed };
+  return { seed, account: accountSeed() };
 }

@@ -1,0 +1,344 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requireClient } from '../auth';
+import { real, sendJson, sendRealJson, sendText } from '../http';
+import { accountState, type AccountState, type ClientRecord, type FitnessQuadrantRecord } from '../seed';
+import type { RouteModule } from '../types';
+
+type Json = Record<string, unknown>;
+
+function bodyObject(request: FastifyRequest): Json | undefined {
+  if (typeof request.body !== 'string' || request.body === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(request.body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function query(request: FastifyRequest): Record<string, string> {
+  return request.query as Record<string, string>;
+}
+
+function findByEmail(account: AccountState, email: unknown): [number, ClientRecord] | undefined {
+  if (typeof email !== 'string') return undefined;
+  for (const entry of account.clients) {
+    if (String(entry[1].profile.email).toLowerCase() === email.trim().toLowerCase()) return entry;
+  }
+  return undefined;
+}
+
+// Weight and height are reals on the wire: 76.0, never 76.
+function profileJson(client: ClientRecord): Json {
+  const p = client.profile;
+  return {
+    ...p,
+    weight: typeof p.weight === 'number' ? real(p.weight) : p.weight,
+    height: typeof p.height === 'number' ? real(p.height) : p.height,
+  };
+}
+
+const ACCOUNT_KEYS = [
+  'id_client', 'id_client_site', 'full_name', 'email', 'phone_namber', 'age', 'tall', 'weight', 'picture',
+  'date_created', 'date_last_action', 'access', 'token', 'deviceId', 'message', 'newPassword', 'height',
+  'picture_url', 'id_xero', 'free_session', 'typeFreeSession', 'goals', 'injury', 'timezone', 'birthdate',
+  'access_token', 'birthdateFormat', 'dismiss_review', 'gift_code', 'adjust_advertising_type', 'adjust_advertising_id',
+];
+
+/** The account form of a client (sign-up, verification, device registration). */
+function accountJson(client: ClientRecord): Json {
+  const p = client.profile;
+  const out: Json = {};
+  for (const key of ACCOUNT_KEYS) out[key] = p[key] ?? null;
+  out.deviceId = client.deviceId;
+  out.timezone = client.timezone;
+  out.typeFreeSession = null;
+  out.access_token = null;
+  return out;
+}
+
+let tokenCounter = 0;
+
+/** Sign-in, sign-up, verification, password, profile, device, notifications, parameters, fitness tests. */
+export const accountRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const account = (): AccountState => accountState(ctx.state);
+
+  // Sign-in: the client with its token block; a wrong e-mail or password is a 400 whose
+  // body the app reads as a client record with a "message".
+  app.post('/access/app', (request, reply) => {
+    const body = bodyObject(request);
+    const found = findByEmail(account(), body?.email);
+    if (!body || !found || found[1].password !== body.password) {
+      return sendJson(reply, { message: 'Wrong e-mail or password', id_client: null }, 400);
+    }
+    const [id, client] = found;
+    tokenCounter += 1;
+    const token = `tok-${id}-${Date.now().toString(36)}-${tokenCounter}`;
+    account().sessions.set(`bearer ${token}`, id);
+    return sendRealJson(reply, {
+      ...profileJson(client),
+      access_token: {
+        '@id': tokenCounter,
+        access_token: token,
+        token_type: 'bearer',
+        refresh_token: `refresh-${token}`,
+        expires_in: '43199',
+        scope: 'read write',
+      },
+    });
+  });
+
+  // Logout revokes the token named in the body.
+  app.delete('/access/app', (request, reply) => {
+    const body = bodyObject(request);
+    if (body && typeof body.access_token === 'string') {
+      account().sessions.delete(`${String(body.token_type ?? 'bearer').toLowerCase()} ${body.access_token}`);
+    }
+    return sendJson(reply, { message: 'Logged out' });
+  });
+
+  // The token check: nothing lives at "api/", so a valid token meets a 404.
+  app.get('/api/', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>Not Found</h1></body></html>');
+  });
+
+  app.get('/api/client/get', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    if (query(request).id !== String(id)) return sendJson(reply, { error: 'Forbidden' }, 403);
+    return sendRealJson(reply, profileJson(account().clients.get(id)!));
+  });
+
+  app.post('/api/client/set', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    if (!body) return sendJson(reply, { error: 'The profile is not an object' }, 400);
+    const client = account().clients.get(id)!;
+    const { access_token: _token, typeFreeSession: _type, id_client: _id, ...changes } = body;
+    client.profile = { ...client.profile, ...changes, id_client: id };
+    return sendRealJson(reply, profileJson(client));
+  });
+
+  app.post('/api/client/client/set/password', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    const client = account().clients.get(id)!;
+    if (!body || body.id_client !== id) return sendJson(reply, { error: 'Wrong client' }, 403);
+    if (body.password !== client.password) return sendJson(reply, { error: 'The current password is wrong' }, 400);
+    if (typeof body.newPassword !== 'string' || body.newPassword.length < 6) {
+      return sendJson(reply, { error: 'The new password is too short' }, 400);
+    }
+    client.password = body.newPassword;
+    return sendRealJson(reply, profileJson(client));
+  });
+
+  app.post('/api/client/forgot-password', (request, reply) => {
+    if (!findByEmail(account(), query(request).email)) {
+      return sendJson(
+        reply,
+        { error_code: 'NOT_FOUND', messages: ['No account uses this e-mail'], message: 'No account uses this e-mail', cause: null, status: 404 },
+        404,
+      );
+    }
+    return reply.code(200).send();
+  });
+
+  app.put('/api/client/set/app-version/device/timezone', (request, reply) => {
+    const id = requireClient(ctx, request, reply, 'message');
+    if (id === undefined) return reply;
+    const q = query(request);
+    const client = account().clients.get(id)!;
+    client.deviceId = q.device ?? null;
+    client.timezone = q.timezone ?? null;
+    client.appVersion = q.appVersion ?? null;
+    return sendJson(reply, accountJson(client));
+  });
+
+  app.put('/api/client/set/appleUdid', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    if (!body || body.id_client !== id || typeof body.apple_udid !== 'string') return sendJson(reply, false, 400);
+    account().clients.get(id)!.profile.apple_udid = body.apple_udid;
+    return sendJson(reply, true);
+  });
+
+  // Sign-up: a new, unverified account; the SMS code is always 1234 here.
+  app.post('/api/2.0/client/add', (request, reply) => {
+    const body = bodyObject(request);
+    if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
+      return sendJson(reply, { message: 'Incomplete sign-up' }, 400);
+    }
+    if (findByEmail(account(), body.email)) return sendJson(reply, { message: 'E-mail already registered' }, 500);
+    const state = account();
+    const id = state.nextClientId++;
+    const client: ClientRecord = {
+      password: body.password,
+      verified: false,
+      smsCode: '1234',
+      deviceId: typeof body.device === 'string' ? body.device : null,
+      timezone: typeof body.timezone === 'string' ? body.timezone : null,
+      appVersion: typeof body.appVersion === 'string' ? body.appVersion : null,
+      profile: {
+        id_client: id,
+        full_name: body.full_name ?? null,
+        first_name: body.first_name ?? null,
+        last_name: body.last_name ?? null,
+        email: body.email,
+        phone_namber: body.phone_namber ?? null,
+        goals: body.goals ?? null,
+        injury: body.injury ?? null,
+        partner: body.partner ?? null,
+        membership_type: body.membership_type ?? null,
+        date_created: Date.now(),
+        date_last_action: Date.now(),
+        access: 'APP',
+        free_session: false,
+        dismiss_review: false,
+        fitbit_token: '',
+      },
+    };
+    state.clients.set(id, client);
+    return sendJson(reply, accountJson(client));
+  });
+
+  app.get('/api/2.0/client/check-email', (request, reply) =>
+    sendJson(reply, findByEmail(account(), query(request).email) !== undefined),
+  );
+
+  app.get('/api/client/verify', (request, reply) => {
+    const q = query(request);
+    const client = account().clients.get(Number(q.id));
+    if (!client || client.smsCode !== q.code) return sendJson(reply, { message: 'The code is not valid' }, 500);
+    client.verified = true;
+    return sendJson(reply, accountJson(client));
+  });
+
+  app.get('/api/2.0/client/resend-sms', (request, reply) => {
+    if (!account().clients.has(Number(query(request).id))) return sendJson(reply, { message: 'No such account' }, 404);
+    return sendText(reply, 'SMS sent');
+  });
+
+  app.get('/api/2.0/client/knew-about-list', (_request, reply) => sendJson(reply, account().knewAboutList));
+  app.get('/api/2.0/client/brixhaven-list', (_request, reply) => sendJson(reply, account().membershipList));
+
+  // Notifications, oldest first (the app shows them newest first).
+  app.get('/api/notification/get', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    if (query(request).id !== String(id)) return sendJson(reply, { error: 'Forbidden' }, 403);
+    return sendJson(
+      reply,
+      account().notifications.filter((n) => n.id_client === id && !n.flag),
+    );
+  });
+
+  app.post('/api/notification/mark-as-seen', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    for (const n of account().notifications) if (n.id_client === id) n.read_flag = true;
+    return reply.code(200).send();
+  });
+
+  // "flag=true" hides one notification.
+  app.get('/api/notification/update', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const q = query(request);
+    const target = account().notifications.find((n) => n.id_notification === Number(q.id) && n.id_client === id);
+    if (!target) return sendJson(reply, { error: 'No such notification' }, 404);
+    target.flag = q.flag === 'true';
+    return sendJson(reply, { id_notification: target.id_notification, flag: target.flag });
+  });
+
+  app.post('/api/parameters/key', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    const body = bodyObject(request);
+    const key = body?.key;
+    const value = typeof key === 'string' ? account().parameters.get(key) : undefined;
+    if (value === undefined) return sendJson(reply, { error: `No parameter ${String(key)}` }, 400);
+    return sendJson(reply, { id_parameter: [...account().parameters.keys()].indexOf(key as string) + 1, key, value, date_created: '2024-01-01T00:00:00.000Z' });
+  });
+
+  // Fitness tests of the signed-in client.
+  const quadrants = (id: number): FitnessQuadrantRecord[] => account().fitness.get(id) ?? [];
+  const level = (q: FitnessQuadrantRecord): Json => ({
+    level_porcentage: real(q.levelPorcentage),
+    level_label: q.levelLabel,
+    level_value: q.levelValue,
+  });
+
+  app.get('/api/2.0/fitness-test/get-general', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    return sendRealJson(reply, quadrants(id).map((q) => ({ ...level(q), category: q.category })));
+  });
+
+  for (const category of ['MOBILITY', 'AGILITY', 'STAMINA', 'STRENGTH'] as const) {
+    app.get(`/api/2.0/fitness-test/get-${category.toLowerCase()}`, (request, reply) => {
+      const id = requireClient(ctx, request, reply);
+      if (id === undefined) return reply;
+      const q = quadrants(id).find((x) => x.category === category);
+      if (!q) return sendJson(reply, { error: 'No fitness test yet' }, 404);
+      return sendRealJson(reply, {
+        ...level(q),
+        client_test_results: q.tests.map((t) => {
+          const [date, result, current] = t.results[t.results.length - 1];
+          return {
+            id_client: id,
+            fitness_test: { id_test: t.idTest, test_name: t.testName, sex: false, age: false, weight: false, physicalskill: t.physicalskill, metric_type: t.metricType },
+            update_date: date,
+            id_entrenador: 7,
+            result: real(result),
+            next_level: real(result + 5),
+            porcentage: real(q.levelPorcentage),
+            current_level: current,
+          };
+        }),
+      });
+    });
+  }
+
+  app.get('/api/2.0/fitness-test/results/history', (request, reply) => {
+    const id = requireClient(ctx, request, reply, 'message');
+    if (id === undefined) return reply;
+    const q = quadrants(id).find((x) => x.category === query(request).category);
+    return sendRealJson(
+      reply,
+      (q?.history ?? []).map(([date, lvl, pct], i) => ({
+        id_log_entry: i + 1,
+        id_client: id,
+        skill_category: q!.category,
+        update_date: date,
+        level: lvl,
+        porcentage: real(pct),
+      })),
+    );
+  });
+
+  app.get('/api/2.0/fitness-test/test-results/history', (request, reply) => {
+    const id = requireClient(ctx, request, reply, 'message');
+    if (id === undefined) return reply;
+    const idTest = Number(query(request).id_test);
+    const test = quadrants(id).flatMap((q) => q.tests).find((t) => t.idTest === idTest);
+    return sendRealJson(
+      reply,
+      (test?.results ?? []).map(([date, result, lvl]) => ({
+        id_client: id,
+        fitness_test: {
+          id_test: test!.idTest, test_name: test!.testName, sex: false, age: false, weight: false,
+          physicalskill: test!.physicalskill, min_value: test!.minValue, max_value: test!.maxValue, metric_type: test!.metricType,
+        },
+        update_date: date,
+        id_trainer: 7,
+        result: real(result),
+        result_level: lvl,
+      })),
+    );
+  });
+};
