@@ -1,13 +1,9 @@
+import { ApiConstants } from '@/constants/api.constants';
 import { appConfig } from '@/platform/config';
-import { Settings } from '@/settings';
 import { HttpClient, PROBE_TIMEOUT_MS } from '@/utils/http_client';
-
-const SERVER_PROBE_PATH = 'api/pricing/vat';
 
 /** The two reachability probes. Each uses a client of its own and never throws. */
 export class CheckConnectionRepository {
-  constructor(private readonly settings: Settings = new Settings()) {}
-
   /** A well-known public site answers 200. */
   checkInternetConnection(): Promise<boolean> {
     return probe(appConfig.get().internetProbeUrl);
@@ -15,7 +11,7 @@ export class CheckConnectionRepository {
 
   /** The backend answers 200 on the VAT parameter. */
   checkServerConnection(): Promise<boolean> {
-    return probe(this.settings.apiUrl + SERVER_PROBE_PATH);
+    return probe(ApiConstants.vatTaxParameterEndpoint);
   }
 }
 

@@ -1,0 +1,13 @@
+import { Asset } from 'expo-asset';
+
+import { SvgXmlView } from './svg_xml_view';
+import type { SvgModule, SvgSource } from './types';
+
+async function loadSvg(source: SvgSource): Promise<string> {
+  const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`SVG answer ${response.status}`);
+  return response.text();
+}
+
+export const svg = { loadSvg, SvgXmlView } satisfies SvgModule;
