@@ -1,8 +1,90 @@
-import type { ComponentType } from 'react';
+import * as Font from 'expo-font';
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
+import { StorageKeys } from '@/constants/storage_keys';
+import { DynamicApiController } from '@/controllers/dynamic_api.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import { crashReporting } from '@/platform/crash-reporting';
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+import { orientation } from '@/platform/orientation';
+import type { Orientation } from '@/platform/orientation/types';
+import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
+import { LocatorStore } from '@/stores/locator.store';
+import { fontAssets } from '@/theme/fonts.theme';
 import { MyApp } from '@/ui/my_app';
+import { logger } from '@/utils/logger';
 
-/** Returns the root component; the start-up chain runs inside it before the first screen. */
+export interface StartUpServices {
+  storage: StorageController;
+  crashReporting: CrashReporting;
+  orientation: Orientation;
+}
+
+// A failing platform service (no crash-reporting configuration, a refused orientation
+// lock) must not leave the app blank: the step is logged and start-up goes on.
+async function guarded(step: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logger.error(`Start-up step failed: ${step}`, e);
+  }
+}
+
+/**
+ * The set-up steps before the first screen, one after another. Resolves when the root may
+ * run, that is once the platform has answered the orientation request.
+ */
+export async function startUpChain(services: StartUpServices): Promise<void> {
+  const { storage } = services;
+  if (storage.read(StorageKeys.AUTO_BOOKING_CALENDAR) === '') storage.write(StorageKeys.AUTO_BOOKING_CALENDAR, 'true');
+
+  await new DynamicApiController(new DynamicApiRepository(), storage).setDynamicAPI();
+
+  let crashReportingUp = false;
+  await guarded('crash reporting', async () => {
+    await services.crashReporting.init();
+    crashReportingUp = true;
+  });
+  if (crashReportingUp) {
+    services.crashReporting
+      .setCollectionEnabled(true)
+      .catch((e: unknown) => logger.warn('Could not switch crash collection on', e));
+    await guarded('error handler', () => services.crashReporting.installErrorHandler());
+  }
+
+  await guarded('orientation', () => services.orientation.lockPortraitUp());
+}
+
+/** A root that draws nothing until `ready` settles, then the app. */
+function rootAfter(ready: Promise<unknown>): ComponentType {
+  let done = false;
+  const listeners = new Set<() => void>();
+  const finish = (): void => {
+    done = true;
+    for (const listener of listeners) listener();
+  };
+  ready.then(finish, (e: unknown) => {
+    logger.error('Start-up failed', e);
+    finish();
+  });
+  const subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return function StartUpRoot() {
+    const isReady = useSyncExternalStore(subscribe, () => done);
+    return isReady ? createElement(MyApp) : null;
+  };
+}
+
+/** The entry point: starts the set-up and gives the root component at once. */
 export function main(): ComponentType {
-  return MyApp;
+  LocatorStore.setupLocator();
+  const storage = StorageController.instance;
+  const chain = guarded('key-value store', () => storage.initStore()).then(() =>
+    startUpChain({ storage, crashReporting, orientation }),
+  );
+  // Faces load alongside the chain; a face that fails falls back to the system font.
+  const fonts = Font.loadAsync(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));
+  return rootAfter(Promise.all([chain, fonts]));
 }

@@ -6,3 +6,17 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Firebase's modules reach for their native side as soon as they load.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+}));
+// The attribution SDK builds a native event emitter when it loads.
+jest.mock('react-native-adjust', () => ({
+  Adjust: { initSdk: jest.fn(), trackEvent: jest.fn(), getAdid: jest.fn(), getIdfa: jest.fn(), getGoogleAdId: jest.fn() },
+  AdjustConfig: jest.fn().mockImplementation(() => ({})),
+  AdjustEvent: jest.fn().mockImplementation(() => ({})),
+}));

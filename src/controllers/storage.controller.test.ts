@@ -1,0 +1,68 @@
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { Settings } from '@/settings';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function opened(initial: Record<string, string> = {}) {
+  const backend = new MemoryPreferencesBackend(initial);
+  const storage = new StorageController(backend);
+  await storage.initStore();
+  return { backend, storage };
+}
+
+describe('StorageController', () => {
+  it('reads "" for a key never stored', async () => {
+    const { storage } = await opened();
+    expect(storage.read(StorageKeys.TOKEN)).toBe('');
+  });
+
+  it('sees a write, a removal and a write-int at once, before they are persisted', async () => {
+    const { backend, storage } = await opened({ EMAIL: 'old@example.com' });
+    storage.write(StorageKeys.API_URL, 'http://a.test/');
+    storage.remove(StorageKeys.EMAIL);
+    storage.writeInt(7);
+    expect(storage.read(StorageKeys.API_URL)).toBe('http://a.test/');
+    expect(storage.read(StorageKeys.EMAIL)).toBe('');
+    expect(storage.read(StorageKeys.NOTIFICATION_COUNTER)).toBe('7');
+    await flush();
+    expect(backend.saved.get('API_URL')).toEqual({ value: 'http://a.test/', secure: false });
+    expect(backend.saved.has('EMAIL')).toBe(false);
+  });
+
+  it('sends the four credential keys, and only those, to protected storage', async () => {
+    const { backend, storage } = await opened();
+    for (const key of Object.values(StorageKeys)) storage.write(key, 'x');
+    await flush();
+    const secure = [...backend.saved].filter(([, v]) => v.secure).map(([k]) => k);
+    expect(secure.sort()).toEqual(['FITBIT_TOKEN', 'FITBIT_TOKEN_REFRESH', 'TOKEN', 'TOKEN_REFRESH']);
+  });
+
+  it('removeAll empties every key, credentials included, in memory and on disk', async () => {
+    const everything = Object.fromEntries(Object.values(StorageKeys).map((k) => [k, 'x']));
+    const { backend, storage } = await opened(everything);
+    storage.removeAll();
+    for (const key of Object.values(StorageKeys)) expect(storage.read(key)).toBe('');
+    await flush();
+    expect(backend.saved.size).toBe(0);
+  });
+
+  it('keeps a write made while the store is still opening', async () => {
+    const storage = new StorageController(new MemoryPreferencesBackend({ TOKEN_TYPE: 'old' }));
+    const opening = storage.initStore();
+    storage.write(StorageKeys.TOKEN_TYPE, 'Bearer');
+    await opening;
+    await storage.initStore();
+    expect(storage.read(StorageKeys.TOKEN_TYPE)).toBe('Bearer');
+  });
+
+  it('is what Settings reads, on every use', async () => {
+    const { storage } = await opened();
+    const settings = new Settings(storage);
+    storage.write(StorageKeys.API_URL, 'http://a.test/');
+    expect(settings.apiUrl).toBe('http://a.test/');
+    storage.write(StorageKeys.API_IMAGES_URL, 'http://b.test/');
+    expect(settings.apiImagesUrl).toBe('http://b.test/');
+  });
+});

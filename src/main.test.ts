@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { main, startUpChain } from '@/main';
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+import { LocatorStore } from '@/stores/locator.store';
+
+import type { FakeBackend } from '../fake-backend/server';
+import { freshStorage, startBackendForTests } from '../test/backend';
+
+/** Fake services that record the order of the calls start-up makes. */
+function services(failing: { init?: boolean; orientation?: boolean } = {}) {
+  const calls: string[] = [];
+  const crashReporting: CrashReporting = {
+    init: async () => {
+      calls.push('init');
+      if (failing.init) throw new Error('no configuration');
+    },
+    setCollectionEnabled: async (on) => void calls.push(`collection ${on}`),
+    installErrorHandler: () => void calls.push('handler'),
+    recordError: () => undefined,
+    log: async () => undefined,
+  };
+  const orientation = {
+    lockPortraitUp: async () => {
+      calls.push('portrait');
+      if (failing.orientation) throw new Error('refused');
+    },
+  };
+  return { calls, crashReporting, orientation };
+}
+
+describe('startUpChain', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+
+  it('defaults the booking calendar, stores the base addresses, then sets up crash reports and portrait', async () => {
+    const storage = await freshStorage();
+    const fakes = services();
+    await startUpChain({ storage, ...fakes });
+    expect(storage.read('AUTO_BOOKING_CALENDAR')).toBe('true');
+    expect(storage.read('API_URL')).toBe(backend.apiUrl);
+    expect(storage.read('API_IMAGES_URL')).toBe(backend.imagesUrl);
+    expect(fakes.calls).toEqual(['init', 'collection true', 'handler', 'portrait']);
+  });
+
+  it.each(['false', 'true', 'off'])('keeps a stored calendar choice %j', async (stored) => {
+    const storage = await freshStorage({ AUTO_BOOKING_CALENDAR: stored });
+    await startUpChain({ storage, ...services() });
+    expect(storage.read('AUTO_BOOKING_CALENDAR')).toBe(stored);
+  });
+
+  it.each([
+    ['the crash-reporting core', { init: true }, ['init', 'portrait']],
+    ['the orientation lock', { orientation: true }, ['init', 'collection true', 'handler', 'portrait']],
+  ])('still lets the root run when %s fails', async (_name, failing, calls) => {
+    const storage = await freshStorage();
+    const fakes = services(failing);
+    await expect(startUpChain({ storage, ...fakes })).resolves.toBeUndefined();
+    expect(fakes.calls).toEqual(calls);
+  });
+});
+
+describe('main', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => LocatorStore.locator.reset());
+
+  it('draws nothing until start-up has finished, then the first screen', async () => {
+    backend.script('GET', '/routing/urls.json', { delayMs: 300, body: { urlApi: 'http://a.test/', cdnURL: 'http://b.test/' } });
+    const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
+    render(createElement(main()));
+    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByTestId('placeholder.SplashScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(storage.read('API_URL')).toBe('http://a.test/');
+  });
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getThemeData } from '@/theme/style.theme';
+
+/** Stands in for a screen that is not built yet: shows its name and nothing else. */
+export function RoutePlaceholderView({ name }: { name: string }) {
+  const theme = getThemeData();
+  return (
+    <View testID={`placeholder.${name}`} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <Text style={theme.textTheme.headline1}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
