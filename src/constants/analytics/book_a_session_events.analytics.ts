@@ -1,0 +1,55 @@
+import { eventCatalogue } from './event';
+
+const rows = [
+  ['BOOK_A_SESSION_MAIN_PAGE', 'book_session', 'book a session main page'],
+  ['TRAINING_TYPE_IS_SELECTED', 'book_a_session', 'training type is selected'],
+  ['WORKOUT_TYPE_IS_SELECTED', 'book_a_session', 'workout type is selected'],
+  ['TRAINING_DATE_IS_SELECTED', 'book_a_session', 'training date is selected'],
+  ['PREFERRED_TIME_EARLY_MORNING_IS_SELECTED', 'book_a_session', 'time-early morning is selected'],
+  ['PREFERRED_TIME_DURING_THE_DAY_IS_SELECTED', 'book_a_session', 'time-during the day selected'],
+  ['PREFERRED_TIME_AFTERNOON_IS_SELECTED', 'book_a_session', 'time-afternoon is selected'],
+  ['PREFERRED_TIME_EVENING_IS_SELECTED', 'book_a_session', 'time-evening is selected'],
+  ['TRAINING_LOCATION_IS_SELECTED', 'book_a_session', 'training location is selected'],
+  ['SELECT_YOUR_TRAINER_BUTTON_IS_SELECTED', 'book_a_session', 'select trainer button  is selected'],
+  ['SCHEDULE_BOOKING_IS_SELECTED', 'booking summary', 'schedule booking'],
+  ['BOOKING_IS_CONFIRMED', 'booking_confirmation', 'booking is confirmed'],
+  ['BOOKED_FIRST_FREE_SESSION', 'booked', 'first free session'],
+  ['FREE_SESSION_BOOKED', 'booking_confirmation', 'free session booked'],
+  ['MY_BOOKINGS_IS_SELECTED', 'booking_confirmation', 'my bookings is selected'],
+  ['CONTACT_TRAINER', 'booking_confirmation', 'contact trainer'],
+  ['FREE_IN_PERSON_TRAINING', 'book free session', 'in-person training'],
+  ['FREE_VIRTUAL_TRAINING', 'book free session', 'virtual training'],
+  ['BOOK_VIRTUAL_TRAINING', 'book_a_session', 'virtual training'],
+  ['BOOK_SOLO_TRAINING', 'book_a_session', 'solo training'],
+  ['BOOK_DUO_TRAINING', 'book_a_session', 'duo training'],
+  ['BOOK_KIDS_TRAINING', 'book_a_session', 'kids training'],
+  ['BOOK_GENERAL_FITNESS', 'book_a_session', 'general fitness'],
+  ['BOOK_KRAV_MAGA', 'book_a_session', 'krav maga'],
+  ['BOOK_BODY_BUILDING', 'book_a_session', 'body building'],
+  ['BOOK_BOXING', 'book_a_session', 'boxing'],
+  ['BOOK_MMA', 'book_a_session', 'MMA'],
+  ['BOOK_SELF_DEFENCE', 'book_a_session', 'self defence'],
+  ['BOOK_INJURY_REHAB', 'book_a_session', 'injury rehab'],
+  ['BOOK_POST_MATERNITY', 'book_a_session', 'post maternity'],
+  ['BOOK_SWIMMING', 'book_a_session', 'swimming'],
+  ['BOOK_YOGA', 'book_a_session', 'yoga'],
+  ['PREFERRED_TIME_EARLY_MORNING', 'book_a_session', 'preferred time-early morning'],
+  ['PREFERRED_TIME_DURING_THE_DAY', 'book_a_session', 'preferred time-during the day'],
+  ['PREFERRED_TIME_AFTERNOON', 'book_a_session', 'preferred time-afternoon'],
+  ['PREFERRED_TIME_EVENING', 'book_a_session', 'preferred time-evening'],
+  ['TRAINING_LOCATION_PARTNER_GYMS', 'book_a_session', 'training location-partner gyms'],
+  ['TRAINING_LOCATION_SAVED_LOCATION', 'book_a_session', 'training location-saved location'],
+  ['TRAINER_IS_NOT_AVAILABLE', 'book_a_session', 'trainer is not available'],
+  ['CHANGE_TIME', 'book_a_session', 'change time'],
+  ['TRAINER_IS_SELECTED', 'book_a_session', 'trainer is selected'],
+  ['SOLO_BOOKING_IS_CONFIRMED', 'booking_confirmation', 'solo booking is confirmed'],
+  ['DUO_BOOKING_IS_CONFIRMED', 'booking_confirmation', 'duo booking is confirmed'],
+  ['KIDS_BOOKING_IS_CONFIRMED', 'booking_confirmation', 'kids booking is confirmed'],
+  ['VIRTUAL_BOOKING_IS_CONFIRMED', 'booking_confirmation', 'virtual booking is confirmed'],
+] as const;
+
+export type BookASessionEventKey = (typeof rows)[number][0];
+
+export class BookASessionEventsAnalytics {
+  static readonly events = eventCatalogue(rows);
+}
