@@ -1,8 +1,10 @@
+import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { logger } from '@/utils/logger';
+import { NavigateUtil } from '@/utils/navigate.util';
 
 import { DynamicApiController } from './dynamic_api.controller';
 import { StorageController } from './storage.controller';
@@ -10,16 +12,15 @@ import { StorageController } from './storage.controller';
 /** Re-check delay after the monitor reports no connection. */
 export const NO_CONNECTION_RECHECK_MS = 3_000;
 
-export const NO_CONNECTION_ROUTE = '/NoConnectionView';
 export const NO_INTERNET = 'NO_INTERNET';
 export const NO_SERVER = 'NO_SERVER';
 
 export interface StackReplacer {
-  goPageWithArguments(route: string, argument: string): unknown;
+  goPageWithArguments(route: RouteName, argument: string): unknown;
 }
 
 export interface MainControllerDeps {
-  navigate: StackReplacer;
+  navigate?: StackReplacer;
   monitor?: ConnectivityMonitor;
   repository?: CheckConnectionRepository;
   dynamicApi?: Pick<DynamicApiController, 'apiExist'>;
@@ -34,8 +35,8 @@ export class MainController {
   private readonly dynamicApi: Pick<DynamicApiController, 'apiExist'>;
   private readonly storage: StorageController;
 
-  constructor(deps: MainControllerDeps) {
-    this.navigate = deps.navigate;
+  constructor(deps: MainControllerDeps = {}) {
+    this.navigate = deps.navigate ?? NavigateUtil.instance;
     this.monitor = deps.monitor ?? connectivityMonitor;
     this.repository = deps.repository ?? new CheckConnectionRepository();
     this.dynamicApi = deps.dynamicApi ?? new DynamicApiController();
@@ -58,19 +59,19 @@ export class MainController {
     }
     if (!this.isLogged()) return;
     if (!(await this.repository.checkInternetConnection())) {
-      this.navigate.goPageWithArguments(NO_CONNECTION_ROUTE, NO_INTERNET);
+      this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
       return;
     }
     if (!this.dynamicApi.apiExist()) return;
     if (!(await this.repository.checkServerConnection())) {
-      this.navigate.goPageWithArguments(NO_CONNECTION_ROUTE, NO_SERVER);
+      this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_SERVER);
     }
   }
 
   private async recheckNoConnection(): Promise<void> {
     try {
       const present = await this.monitor.current();
-      if (present === 'none' && this.isLogged()) this.navigate.goPageWithArguments(NO_CONNECTION_ROUTE, NO_INTERNET);
+      if (present === 'none' && this.isLogged()) this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
     } catch (e) {
       logger.warn('Could not read the connection state', e);
     }
