@@ -1,9 +1,21 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { coreRoutes } from './core';
+import { cardRoutes } from './cards';
+import { packageRoutes } from './packages';
+import { paymentRoutes } from './payments';
+import { programRoutes } from './programs';
+import { rewardRoutes } from './rewards';
+import { subscriptionRoutes } from './subscriptions';
 
 /** Every route module of the double; add yours here (one line). */
 export const routeModules: RouteModule[] = [
   coreRoutes,
   accountRoutes,
+  packageRoutes,
+  paymentRoutes,
+  cardRoutes,
+  subscriptionRoutes,
+  rewardRoutes,
+  programRoutes,
 ];

@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireClient } from './auth';
+import { cardJson, commerceState, ownedPackageJson, purchaseJson, type CommerceState, type Json, type PaymentOrder } from './fixtures/commerce';
+import { realJson, sendJson } from './http';
+import type { BackendContext } from './types';
+
+/** Helpers shared by the shop, checkout, card, subscription and rewards routes. */
+
+export function bodyObject(request: FastifyRequest): Json | undefined {
+  if (typeof request.body !== 'string' || request.body === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(request.body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function query(request: FastifyRequest): Record<string, string> {
+  return request.query as Record<string, string>;
+}
+
+export function params(request: FastifyRequest): Record<string, string> {
+  return request.params as Record<string, string>;
+}
+
+/** A decimal id from a path segment or query value; undefined when it is not one. */
+export function idOf(text: unknown): number | undefined {
+  if (typeof text === 'number' && Number.isInteger(text)) return text;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** JSON sent as text/plain, reals kept ("350.0"): the app parses these answers itself. */
+export function sendRealJsonAsText(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
+  return reply.code(status).header('content-type', 'text/plain;charset=UTF-8').send(realJson(body));
+}
+
+/** The signed-in client, when the id the request names is theirs (403 otherwise). */
+export function ownClient(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, named: unknown): number | undefined {
+  const id = requireClient(ctx, request, reply);
+  if (id === undefined) return undefined;
+  if (String(named) !== String(id)) {
+    void sendJson(reply, { error: 'Forbidden' }, 403);
+    return undefined;
+  }
+  return id;
+}
+
+export function badRequest(reply: FastifyReply, error: string): FastifyReply {
+  return sendJson(reply, { error }, 400);
+}
+
+export function commerce(ctx: BackendContext): CommerceState {
+  return commerceState(ctx.state);
+}
+
+export function nextId(ctx: BackendContext): number {
+  const state = commerce(ctx);
+  state.nextId += 1;
+  return state.nextId;
+}
+
+// Hex only, so a reference never holds the words the app looks for in page addresses.
+function newRef(): string {
+  return `ref${randomBytes(6).toString('hex')}`;
+}
+
+export function createOrder(ctx: BackendContext, order: Omit<PaymentOrder, 'ref' | 'status'>): PaymentOrder {
+  const created: PaymentOrder = { ...order, ref: newRef(), status: 'PENDING' };
+  commerce(ctx).orders.push(created);
+  return created;
+}
+
+export function orderByRef(ctx: BackendContext, ref: unknown): PaymentOrder | undefined {
+  return typeof ref === 'string' ? commerce(ctx).orders.find((o) => o.ref === ref) : undefined;
+}
+
+/** The newest order of a purchase (a purchase may be paid on several pages over time). */
+export function orderById(ctx: BackendContext, kind: PaymentOrder['kind'], id: number): PaymentOrder | undefined {
+  return [...commerce(ctx).orders].reverse().find((o) => o.kind === kind && o.id === id);
+}
+
+export function packageById(ctx: BackendContext, id: unknown): Json | undefined {
+  return commerce(ctx).packages.find((p) => p.id === id);
+}
+
+/** The hosted card page of an order. */
+export function cardPageUrl(ctx: BackendContext, order: PaymentOrder): string {
+  return `${ctx.baseUrl()}/pay/card/${order.ref}`;
+}
+
+export function spotiiPageUrl(ctx: BackendContext, order: PaymentOrder): string {
+  return `${ctx.baseUrl()}/pay/spotii/${order.ref}`;
+}
+
+export function tabbyPageUrl(ctx: BackendContext, order: PaymentOrder): string {
+  return `${ctx.baseUrl()}/pay/tabby/${order.ref}`;
+}
+
+/**
+ * What a confirmed payment gives the client: the bought package among the owned ones and
+ * the purchases, the subscription as the active one, or the new card as the default one.
+ */
+export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boolean): void {
+  if (order.fulfilled) return;
+  order.fulfilled = true;
+  const state = commerce(ctx);
+  const purchases = state.purchases.get(order.clientId) ?? [];
+  state.purchases.set(order.clientId, purchases);
+  if (order.kind === 'package') {
+    const existing = purchases.find((p) => p.id_cupom === order.id);
+    if (order.installment !== undefined) {
+      const list = state.installments.get(order.id) ?? [];
+      state.installments.set(
+        order.id,
+        list.filter((i) => i.installment_number !== order.installment),
+      );
+    } else if (existing) {
+      existing.status = 'ACTIVE';
+      existing.paymentDescription = 'Paid by card';
+    } else {
+      const packet = packageById(ctx, order.packetId);
+      if (packet) {
+        const quantity = Number(packet.quantitySession);
+        const owned = state.ownedPackages.get(order.clientId) ?? [];
+        state.ownedPackages.set(order.clientId, owned);
+        const created = Date.now();
+        const amount = (packet.basePrice as { value: number }).value;
+        purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount }));
+        owned.push(
+          ownedPackageJson({
+            id: order.id,
+            name: String(packet.name),
+            offerType: String(packet.offerType),
+            sessions: quantity,
+            completed: 0,
+            created,
+            expiration: created + Number(packet.creditExpiration) * 86_400_000,
+          }),
+        );
+      }
+    }
+  }
+  if (order.kind === 'subscription' && order.subscriptionId !== undefined) {
+    const plan = state.subscriptions.find((s) => s.id_subscription === order.subscriptionId);
+    const created = Date.now();
+    state.activeSubscriptions.set(order.clientId, {
+      id_subscription_client: order.id,
+      id_client: order.clientId,
+      id_subscription: order.subscriptionId,
+      cupom: null,
+      id_paymentcard: defaultCard(state, order.clientId)?.id ?? null,
+      total_amount: plan ? (plan.packet as Json).basePrice : null,
+      subscription_status: 'ACTIVE',
+      date_created: created,
+      expires_on: created + 30 * 86_400_000,
+      paused: false,
+    });
+  }
+  if (order.kind === 'card' || saveCard) {
+    const cards = state.cards.get(order.clientId) ?? [];
+    for (const card of cards) card.default_cc = false;
+    const id = nextId(ctx);
+    cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true));
+    state.cards.set(order.clientId, cards);
+  }
+}
+
+export function defaultCard(state: CommerceState, clientId: number): Json | undefined {
+  return (state.cards.get(clientId) ?? []).find((c) => c.default_cc === true);
+}
+
+/**
+ * A payment check: 200 with the order's outcome once its page ended authorised, 400 with
+ * an "error" otherwise. The answer goes out as JSON text where the app parses it itself.
+ */
+export function answerCheck(
+  ctx: BackendContext,
+  reply: FastifyReply,
+  order: PaymentOrder | undefined,
+  clientId: number,
+  options: { asText: boolean; saveCard?: boolean },
+): FastifyReply {
+  if (!order || order.clientId !== clientId) return badRequest(reply, 'Unknown payment order');
+  if (order.status !== 'ACTIVE') return badRequest(reply, `Payment not authorised (${order.status})`);
+  fulfil(ctx, order, options.saveCard === true);
+  const body = { id: order.id, status: 'ACTIVE', message: 'Payment confirmed', reference: order.ref };
+  return options.asText
+    ? reply.code(200).header('content-type', 'text/plain;charset=UTF-8').send(realJson(body))
+    : sendJson(reply, body);
+}

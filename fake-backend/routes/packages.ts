@@ -1,0 +1,77 @@
+import { requireClient } from '../auth';
+import { badRequest, bodyObject, commerce, idOf, ownClient, packageById, query } from '../commerce_support';
+import { sendRealJson } from '../http';
+import type { RouteModule } from '../types';
+
+/** Catalogue, gift packages, coupons, owned packages with their instalments, purchases. */
+export const packageRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+
+  // The app always asks with id=10 (its own channel); other channels sell nothing here.
+  app.get('/api/packet/get/avaliables', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    return sendRealJson(reply, query(request).id === '10' ? commerce(ctx).packages : []);
+  });
+
+  // Every giftable package; the app keeps those sold in the app.
+  app.get('/api/packet/get/all/gift', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    return sendRealJson(reply, commerce(ctx).packages.filter((p) => p.gift === true));
+  });
+
+  app.get('/api/packet/get', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    const found = packageById(ctx, idOf(query(request).id));
+    return found ? sendRealJson(reply, found) : badRequest(reply, 'Unknown package');
+  });
+
+  app.get('/api/packet/get/avaliable/user/cupoms', (request, reply) => {
+    const id = ownClient(ctx, request, reply, query(request).id);
+    if (id === undefined) return reply;
+    return sendRealJson(reply, commerce(ctx).usableCoupons.get(id) ?? []);
+  });
+
+  app.post('/api//packet/can-use/coupon', (request, reply) => {
+    const body = bodyObject(request);
+    const id = ownClient(ctx, request, reply, body?.id_client);
+    if (id === undefined) return reply;
+    const info = body?.payment_info as Record<string, unknown> | undefined;
+    const code = typeof info?.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
+    const coupon = commerce(ctx).promoCodes.get(code);
+    if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
+    const packet = packageById(ctx, body?.id_packet);
+    if (!packet) return badRequest(reply, 'Unknown package');
+    return sendRealJson(reply, { ...coupon, packet });
+  });
+
+  app.get('/api/packet/get/user/packages', (request, reply) => {
+    const id = ownClient(ctx, request, reply, query(request).id);
+    if (id === undefined) return reply;
+    return sendRealJson(reply, commerce(ctx).ownedPackages.get(id) ?? []);
+  });
+
+  app.get('/api/packet/get/client/package/pending-installment', (request, reply) => {
+    const { id_client: clientId, id_cupom: cupom } = query(request);
+    const id = ownClient(ctx, request, reply, clientId);
+    if (id === undefined) return reply;
+    const owned = (commerce(ctx).ownedPackages.get(id) ?? []).some((p) => String(p.id) === cupom);
+    if (!owned) return badRequest(reply, 'Unknown package');
+    const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
+    return sendRealJson(reply, list.filter((i) => i.status === 'PENDING'));
+  });
+
+  app.get('/api/packet/get/user/cupoms', (request, reply) => {
+    const id = ownClient(ctx, request, reply, query(request).id);
+    if (id === undefined) return reply;
+    return sendRealJson(reply, commerce(ctx).purchases.get(id) ?? []);
+  });
+
+  // An empty body means nothing is overdue; otherwise the overdue instalment.
+  app.get('/api/packet/get/client/overdue-installment', (request, reply) => {
+    const id = ownClient(ctx, request, reply, query(request).id_client);
+    if (id === undefined) return reply;
+    const overdue = commerce(ctx).overdue.get(id);
+    if (!overdue) return reply.code(200).header('content-type', 'application/json;charset=UTF-8').send('');
+    return sendRealJson(reply, overdue);
+  });
+};

@@ -1,0 +1,356 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireClient } from '../auth';
+import {
+  answerCheck,
+  badRequest,
+  bodyObject,
+  cardPageUrl,
+  commerce,
+  createOrder,
+  fulfil,
+  idOf,
+  nextId,
+  orderById,
+  orderByRef,
+  ownClient,
+  packageById,
+  params,
+  sendRealJsonAsText,
+  spotiiPageUrl,
+  tabbyPageUrl,
+} from '../commerce_support';
+import type { Json, PaymentOrder } from '../fixtures/commerce';
+import { real, sendJson, sendRealJson } from '../http';
+import type { BackendContext, RouteModule } from '../types';
+
+type Page = { title: string; lines: string[]; actions?: [string, string, string][]; next?: string };
+
+// A small page in the style of a hosted payment form. Buttons are plain links so the
+// web view sees every step as a new address; `next` ends the page by itself.
+function sendPage(reply: FastifyReply, page: Page): FastifyReply {
+  const refresh = page.next ? `<meta http-equiv="refresh" content="1;url=${page.next}">` : '';
+  const buttons = (page.actions ?? [])
+    .map(([testId, href, label]) => `<a class="button" data-testid="${testId}" href="${href}">${label}</a>`)
+    .join('\n');
+  const html = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">${refresh}
+<title>${page.title}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}.button{display:block;margin:12px 0;padding:14px;border-radius:8px;background:#20ACC7;color:#fff;text-align:center;text-decoration:none}.button.secondary{background:#888}</style>
+</head><body><h1>${page.title}</h1>
+${page.lines.map((l) => `<p class="info">${l}</p>`).join('\n')}
+${buttons}
+</body></html>`;
+  return reply.code(200).header('content-type', 'text/html; charset=utf-8').send(html);
+}
+
+function orderOf(ctx: BackendContext, reply: FastifyReply, ref: string): PaymentOrder | undefined {
+  const order = orderByRef(ctx, ref);
+  if (!order) void reply.code(404).header('content-type', 'text/html').send('<html><body><h1>Unknown payment</h1></body></html>');
+  return order;
+}
+
+/** The page asks for a click unless the state says how it ends. */
+function formPage(ctx: BackendContext, title: string, base: string, total: string, outcomes: Record<string, string>): Page {
+  const auto = commerce(ctx).autoOutcome;
+  return {
+    title,
+    lines: [`Amount due: ${total}`],
+    actions: [
+      ['payment.page.pay', `${base}/pay`, 'Pay now'],
+      ['payment.page.decline', `${base}/decline`, 'Simulate a declined card'],
+      ['payment.page.cancel', `${base}/cancel`, 'Cancel'],
+    ],
+    next: auto ? outcomes[auto] : undefined,
+  };
+}
+
+function amountOf(ctx: BackendContext, order: PaymentOrder): string {
+  const packet = packageById(ctx, order.packetId);
+  const base = packet?.basePrice as { value: number } | undefined;
+  return base ? `AED ${base.value.toFixed(2)}` : 'AED 0.00';
+}
+
+function paymentOrderJson(ctx: BackendContext, order: PaymentOrder, idKey: 'id_cupom' | 'id_gift'): Json {
+  return { order: { url: cardPageUrl(ctx, order), ref: order.ref }, [idKey]: order.id };
+}
+
+function spotiiOrderJson(ctx: BackendContext, order: PaymentOrder, idKey: 'id_cupom' | 'id_gift'): Json {
+  return {
+    [idKey]: order.id,
+    reference: order.ref,
+    checkout_url: spotiiPageUrl(ctx, order),
+    token: `spotii-${order.ref}`,
+    total: real(Number(amountOf(ctx, order).slice(4))),
+    currency: 'AED',
+  };
+}
+
+/** Purchases, payment pages, payment checks, gifts, declined reports and the hosted pages. */
+export const paymentRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+
+  // A package order. Without card payment (a zero total) it is active at once.
+  const purchase = (provider: 'card' | 'tabby') => (request: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyObject(request);
+    const id = ownClient(ctx, request, reply, body?.id_client);
+    if (id === undefined) return reply;
+    if (typeof body?.id_client !== 'number') return badRequest(reply, 'id_client must be a number');
+    const packet = packageById(ctx, body.id_packet);
+    if (!packet) return badRequest(reply, 'Unknown package');
+    const info = (body.payment_info ?? {}) as Json;
+    const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
+    if (code !== '' && !commerce(ctx).promoCodes.has(code)) return badRequest(reply, 'Invalid promo code');
+    const free = info.paymentCard === false || code === 'FREE100';
+    const order = createOrder(ctx, { kind: 'package', clientId: id, id: idOf(body.id_cupom) ?? nextId(ctx), packetId: Number(packet.id) });
+    if (free && provider === 'card') {
+      order.status = 'ACTIVE';
+      fulfil(ctx, order, false);
+    }
+    return sendRealJson(reply, { id_cupom: order.id, status: order.status, id_packet: packet.id });
+  };
+  app.post('/api/packet/purchase', purchase('card'));
+  app.post('/api/packet/purchaseWithProducts', purchase('card'));
+  app.post('/api/packet/tabby/purchase', purchase('tabby'));
+
+  const clientOrder = (reply: FastifyReply, clientId: number, kind: PaymentOrder['kind'], idText: string): PaymentOrder | undefined => {
+    const found = orderById(ctx, kind, Number(idText));
+    if (!found || found.clientId !== clientId) {
+      void badRequest(reply, 'Unknown purchase');
+      return undefined;
+    }
+    return found;
+  };
+
+  // The card page of an order, as JSON text.
+  app.get('/api/packet/payment/:id', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = clientOrder(reply, id, 'package', params(request).id);
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx, order, 'id_cupom')) : reply;
+  });
+
+  const cardCheck = (request: FastifyRequest, reply: FastifyReply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    const ref = (body?.order as Json | undefined)?.ref;
+    const order = orderByRef(ctx, ref);
+    if (order && body?.id_cupom !== order.id) return badRequest(reply, 'id_cupom does not match the order');
+    return answerCheck(ctx, reply, order?.kind === 'package' ? order : undefined, id, { asText: true, saveCard: body?.save_cc_onfile === true });
+  };
+  app.put('/api/packet/payment/', cardCheck);
+  app.put('/api/packet/paymentWithProducts', cardCheck);
+
+  // Repayment of a pending purchase (whole) or of its next instalment.
+  const repayment = (installment: boolean) => (request: FastifyRequest, reply: FastifyReply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const cupom = idOf(params(request).id);
+    const purchase = (commerce(ctx).purchases.get(id) ?? []).find((p) => p.id_cupom === cupom);
+    if (cupom === undefined || !purchase) return badRequest(reply, 'Unknown purchase');
+    const pending = (commerce(ctx).installments.get(cupom) ?? []).filter((i) => i.status === 'PENDING');
+    const due = installment ? pending.length > 0 : purchase.status === 'PENDING';
+    if (!due) return sendRealJsonAsText(reply, { pendingPayment: false, id_cupom: cupom });
+    const packet = purchase.packet as Json;
+    const order = createOrder(ctx, {
+      kind: 'package',
+      clientId: id,
+      id: cupom,
+      packetId: Number(packet.id),
+      installment: installment ? Number(pending[0].installment_number) : undefined,
+    });
+    return sendRealJsonAsText(reply, { pendingPayment: true, ...paymentOrderJson(ctx, order, 'id_cupom') });
+  };
+  app.get('/api/packet/re-payment/:id', repayment(false));
+  app.get('/api/packet/re-payment-installment/:id/', repayment(true));
+
+  // Spotii: the order object the app later sends back unchanged.
+  app.get('/api/packet/spotii/payment/:id', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = clientOrder(reply, id, 'package', params(request).id);
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, order, 'id_cupom')) : reply;
+  });
+  app.put('/api/packet/spotii/payment/', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = orderByRef(ctx, bodyObject(request)?.reference);
+    return answerCheck(ctx, reply, order?.kind === 'package' ? order : undefined, id, { asText: false });
+  });
+
+  // Tabby: a checkout session whose first instalment product holds the page address.
+  app.post('/api/packet/tabby/checkout/:id', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = clientOrder(reply, id, 'package', params(request).id);
+    if (!order) return reply;
+    const webUrl = tabbyPageUrl(ctx, order);
+    return sendRealJson(reply, {
+      id: `session-${order.ref}`,
+      status: 'created',
+      payment: { id: `pay${order.ref}`, status: 'CREATED', currency: 'AED' },
+      configuration: { available_products: { installments: [{ web_url: webUrl, qr_code: null }] } },
+    });
+  });
+  app.put('/api/packet/tabby/payment', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    if (typeof body?.id_client !== 'string') return badRequest(reply, 'id_client must be a text');
+    const paymentId = typeof body.checkout_id === 'string' ? body.checkout_id : '';
+    const order = orderByRef(ctx, paymentId.replace(/^pay/, ''));
+    return answerCheck(ctx, reply, order?.kind === 'package' && body.id_cupom === order.id ? order : undefined, id, { asText: false });
+  });
+
+  // Gifts: any address that looks like an e-mail is accepted.
+  app.post('/api/gift', (request, reply) => {
+    const body = bodyObject(request);
+    const id = ownClient(ctx, request, reply, body?.id_client);
+    if (id === undefined) return reply;
+    if (typeof body?.id_client !== 'string') return badRequest(reply, 'id_client must be a text');
+    const packet = packageById(ctx, body.id_packet);
+    if (!packet) return badRequest(reply, 'Unknown package');
+    if (typeof body.recipient_email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.recipient_email)) {
+      return sendJson(reply, { error: 'Invalid recipient e-mail' }, 500);
+    }
+    const giftId = nextId(ctx);
+    commerce(ctx).gifts.set(giftId, { id_gift: giftId, id_client: id, id_packet: packet.id, recipient_email: body.recipient_email, status: 'PENDING' });
+    createOrder(ctx, { kind: 'gift', clientId: id, id: giftId, packetId: Number(packet.id) });
+    return sendJson(reply, { id_gift: giftId, status: 'PENDING' });
+  });
+  app.get('/api/gift/payment/:id', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = clientOrder(reply, id, 'gift', params(request).id);
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx, order, 'id_gift')) : reply;
+  });
+  app.put('/api/gift/payment/', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const body = bodyObject(request);
+    const order = orderByRef(ctx, (body?.order as Json | undefined)?.ref);
+    const matches = order?.kind === 'gift' && body?.id_gift === order.id;
+    if (matches && order.status === 'ACTIVE') commerce(ctx).gifts.get(order.id)!.status = 'ACTIVE';
+    return answerCheck(ctx, reply, matches ? order : undefined, id, { asText: true });
+  });
+  app.get('/api/gift/spotii/payment/:id', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = clientOrder(reply, id, 'gift', params(request).id);
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, order, 'id_gift')) : reply;
+  });
+  app.put('/api/gift/spotii/payment/', (request, reply) => {
+    const id = requireClient(ctx, request, reply);
+    if (id === undefined) return reply;
+    const order = orderByRef(ctx, bodyObject(request)?.reference);
+    return answerCheck(ctx, reply, order?.kind === 'gift' ? order : undefined, id, { asText: false });
+  });
+
+  // The declined-payment report arrives form-encoded.
+  app.post('/api/client/error/message', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    if (!String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      return badRequest(reply, 'Expected a form');
+    }
+    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    commerce(ctx).declines.push({ id: form.get('id') ?? '', message: form.get('message') ?? '' });
+    return sendJson(reply, true);
+  });
+
+  // A friend's code may be used; the client's own code may not.
+  app.get('/api/2.0/client/validate/user-code', (request, reply) => {
+    if (requireClient(ctx, request, reply) === undefined) return reply;
+    const code = String((request.query as Record<string, string>).code ?? '');
+    return sendJson(reply, commerce(ctx).invitationCodes.has(code));
+  });
+
+  // Hosted card page: pay → authorised; decline → details (with the reason) → declined.
+  app.get('/pay/card/:ref', (request, reply) => {
+    const order = orderOf(ctx, reply, params(request).ref);
+    if (!order) return reply;
+    const base = `/pay/card/${order.ref}`;
+    return sendPage(
+      reply,
+      formPage(ctx, 'Secure card payment', base, amountOf(ctx, order), {
+        authorised: `${base}/pay`,
+        declined: `${base}/decline`,
+        cancelled: `${base}/cancel`,
+      }),
+    );
+  });
+  const ending = (page: 'card' | 'spotii', status: PaymentOrder['status'], to: string) =>
+    (request: FastifyRequest, reply: FastifyReply) => {
+      const order = orderOf(ctx, reply, params(request).ref);
+      if (!order) return reply;
+      if (order.status === 'PENDING') order.status = status;
+      return reply.redirect(`/pay/${page}/${order.ref}/${to}`, 302);
+    };
+  app.get('/pay/card/:ref/pay', ending('card', 'ACTIVE', 'authorised'));
+  app.get('/pay/card/:ref/decline', ending('card', 'DECLINED', 'details'));
+  app.get('/pay/card/:ref/cancel', ending('card', 'CANCELLED', 'cancelled'));
+  app.get('/pay/card/:ref/details', (request, reply) =>
+    sendPage(reply, {
+      title: 'Payment failed',
+      lines: ['Payment Failed: Insufficient funds'],
+      next: `/pay/card/${params(request).ref}/declined`,
+    }),
+  );
+  for (const [to, title] of [
+    ['authorised', 'Payment authorised'],
+    ['declined', 'Payment declined'],
+    ['cancelled', 'Payment cancelled'],
+  ] as const) {
+    app.get(`/pay/card/:ref/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+    app.get(`/pay/spotii/:ref/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+  }
+
+  app.get('/pay/spotii/:ref', (request, reply) => {
+    const order = orderOf(ctx, reply, params(request).ref);
+    if (!order) return reply;
+    const base = `/pay/spotii/${order.ref}`;
+    return sendPage(
+      reply,
+      formPage(ctx, 'Pay later in 4 instalments', base, amountOf(ctx, order), {
+        authorised: `${base}/pay`,
+        declined: `${base}/decline`,
+        cancelled: `${base}/cancel`,
+      }),
+    );
+  });
+  app.get('/pay/spotii/:ref/pay', ending('spotii', 'ACTIVE', 'authorised'));
+  app.get('/pay/spotii/:ref/decline', ending('spotii', 'DECLINED', 'declined'));
+  app.get('/pay/spotii/:ref/cancel', ending('spotii', 'CANCELLED', 'cancelled'));
+
+  // Tabby ends on its own addresses, the success one carrying the payment id.
+  app.get('/pay/tabby/:ref', (request, reply) => {
+    const order = orderOf(ctx, reply, params(request).ref);
+    if (!order) return reply;
+    const base = `/pay/tabby/${order.ref}`;
+    return sendPage(
+      reply,
+      formPage(ctx, 'Split in 4 with no interest', base, amountOf(ctx, order), {
+        authorised: `${base}/pay`,
+        declined: `${base}/decline`,
+        cancelled: `${base}/cancel`,
+      }),
+    );
+  });
+  const tabbyEnding = (status: PaymentOrder['status'], to: string) =>
+    (request: FastifyRequest, reply: FastifyReply) => {
+      const order = orderOf(ctx, reply, params(request).ref);
+      if (!order) return reply;
+      if (order.status === 'PENDING') order.status = status;
+      return reply.redirect(`/api/tabby/${to}?payment_id=pay${order.ref}`, 302);
+    };
+  app.get('/pay/tabby/:ref/pay', tabbyEnding('ACTIVE', 'success'));
+  app.get('/pay/tabby/:ref/decline', tabbyEnding('DECLINED', 'failure'));
+  app.get('/pay/tabby/:ref/cancel', tabbyEnding('CANCELLED', 'cancel'));
+  for (const [to, title] of [
+    ['success', 'Payment complete'],
+    ['failure', 'Payment rejected'],
+    ['cancel', 'Payment cancelled'],
+  ] as const) {
+    app.get(`/api/tabby/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+  }
+};
