@@ -1,0 +1,64 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+/** One stroke or fill of an icon on a 24 × 24 grid. */
+type Mark =
+  | { path: string; fill?: boolean }
+  | { circle: [cx: number, cy: number, r: number]; fill?: boolean }
+  | { rect: [x: number, y: number, w: number, h: number, r: number]; fill?: boolean };
+
+// The app's own line icons, drawn on a 24-unit grid with 2-unit round strokes.
+const ICONS = {
+  arrowBack: [{ path: 'M20 12H4.5M11 5l-7 7 7 7' }],
+  close: [{ path: 'M6 6l12 12M18 6L6 18' }],
+  clear: [{ path: 'M6 6l12 12M18 6L6 18' }],
+  add: [{ path: 'M12 5v14M5 12h14' }],
+  remove: [{ path: 'M5 12h14' }],
+  check: [{ path: 'M5 12.5l4.5 4.5L19 7' }],
+  arrowUp: [{ path: 'M6 15l6-6 6 6' }],
+  arrowDown: [{ path: 'M6 9l6 6 6-6' }],
+  copy: [{ rect: [8, 8, 12, 12, 2] }, { path: 'M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3' }],
+  backspace: [{ path: 'M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z' }, { path: 'M12 9l6 6M18 9l-6 6' }],
+  autorenew: [
+    { path: 'M4 12a8 8 0 0 1 14.93-4' },
+    { path: 'M15 8h4V4' },
+    { path: 'M20 12a8 8 0 0 1-14.93 4' },
+    { path: 'M9 16H5v4' },
+  ],
+  cancel: [{ circle: [12, 12, 9] }, { path: 'M9 9l6 6M15 9l-6 6' }],
+  play: [{ path: 'M8 5v14l11-7z', fill: true }],
+  replay: [{ path: 'M5 12a7 7 0 1 0 2.05-4.95' }, { path: 'M5 4v4h4' }],
+  bug: [
+    { circle: [12, 7.5, 3], fill: true },
+    { path: 'M12 9a5 6 0 1 0 0.01 0z', fill: true },
+    { path: 'M3 11h4M17 11h4M3 16h4M17 16h4M4.5 21l3-2.5M19.5 21l-3-2.5M8.5 3l1.5 2M15.5 3L14 5' },
+  ],
+} satisfies Record<string, Mark[]>;
+
+export type AppIconName = keyof typeof ICONS;
+
+export interface AppIconProps {
+  name: AppIconName;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** A line icon of the app's own set, in one colour. */
+export function AppIcon({ name, size = 24, color = '#000000', testID }: AppIconProps) {
+  const marks: Mark[] = ICONS[name];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon.${name}`}>
+      {marks.map((mark, i) => {
+        const paint = mark.fill
+          ? { fill: color }
+          : { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+        if ('circle' in mark) return <Circle key={i} cx={mark.circle[0]} cy={mark.circle[1]} r={mark.circle[2]} {...paint} />;
+        if ('rect' in mark) {
+          const [x, y, width, height, r] = mark.rect;
+          return <Rect key={i} x={x} y={y} width={width} height={height} rx={r} {...paint} />;
+        }
+        return <Path key={i} d={mark.path} {...paint} />;
+      })}
+    </Svg>
+  );
+}

@@ -1,0 +1,362 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ColorValue } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { image } from '@/platform/image';
+import { shimmer } from '@/platform/shimmer';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
+
+const OK_KEY = 'dialogsWidget.ok_button_label';
+const CANCEL_KEY = 'dialogsWidget.cancel_label';
+const PAY_NOW_KEY = 'summaryRepaymentView.pay_now';
+const PAY_CANCEL_KEY = 'summaryRepaymentView.cancel';
+
+const OFFER_ISSUE_MESSAGE = 'It seems there is an issue with this offer.\n We are working hard to fix this 👍';
+
+const MEDIA_LOAD = require('../../../assets/images/loader_icons/media_load.png') as number;
+const ACCOUNT_CREATED = require('../../../assets/images/account_created_circle.png') as number;
+
+type Callback = (() => unknown) | undefined;
+
+const orDefault = (label: string, key: string): string => (label === '' ? AppLocalizations.translate(key) : label);
+
+function open(testID: string, options: Omit<DialogOptions, 'testID'>): DialogRoute {
+  return DialogStack.instance.open({ ...options, testID });
+}
+
+// A button that closes its dialog first and then runs the caller's callback; its result
+// is not awaited.
+function closing(close: () => void, callback: Callback): () => void {
+  return () => {
+    close();
+    void callback?.();
+  };
+}
+
+/**
+ * The app's modal dialogs. Each one opens over the whole app and returns at once with its
+ * route, whose `closed` completes when the dialog has closed. The back button closes every
+ * dialog except the loader; the loader is closed through its own route's `close()`.
+ */
+export class DialogsWidget {
+  private constructor() {}
+
+  static showInfoMessage(message: string): DialogRoute {
+    return open('dialogs.info', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          <Message text={message} />
+          <FilledButton testID="dialogs.info.ok" label={AppLocalizations.translate(OK_KEY)} onPress={close} />
+        </Card>
+      ),
+    });
+  }
+
+  static messageInfo(buttonLabel: string, message: string, callback?: () => unknown, { title = '' }: { title?: string } = {}): DialogRoute {
+    return open('dialogs.message', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          {title !== '' && (
+            <Text testID="dialogs.message.title" style={[styles.title, { color: AppColors.textDark }]}>
+              {title}
+            </Text>
+          )}
+          <Message text={message} top={title !== '' ? 15 : 30} />
+          <FilledButton testID="dialogs.message.button" label={buttonLabel} onPress={closing(close, callback)} />
+        </Card>
+      ),
+    });
+  }
+
+  static showOfferIssueMessage(): DialogRoute {
+    return DialogsWidget.messageInfo('Close', OFFER_ISSUE_MESSAGE, undefined, { title: "We're Sorry!" });
+  }
+
+  static showInfoMessageTwoOptions(
+    acceptLabel: string,
+    message: string,
+    onAccept: Callback,
+    onRefuse: Callback,
+    refuseLabel: string,
+  ): DialogRoute {
+    return open('dialogs.two_options', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          <Message text={message} />
+          <FilledButton testID="dialogs.two_options.accept" label={orDefault(acceptLabel, OK_KEY)} onPress={closing(close, onAccept)} />
+          <OutlinedButton
+            testID="dialogs.two_options.refuse"
+            label={orDefault(refuseLabel, CANCEL_KEY)}
+            onPress={closing(close, onRefuse)}
+          />
+        </Card>
+      ),
+    });
+  }
+
+  static requestMessage(acceptLabel: string, message: string, onAccept: Callback, onRefuse: Callback, refuseLabel: string): DialogRoute {
+    return open('dialogs.request', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          <Message text={message} bold />
+          <View style={styles.row}>
+            <FilledButton
+              testID="dialogs.request.accept"
+              label={orDefault(acceptLabel, OK_KEY)}
+              onPress={closing(close, onAccept)}
+              small
+              style={styles.half}
+            />
+            <FilledButton
+              testID="dialogs.request.refuse"
+              label={orDefault(refuseLabel, CANCEL_KEY)}
+              onPress={closing(close, onRefuse)}
+              small
+              style={styles.half}
+            />
+          </View>
+        </Card>
+      ),
+    });
+  }
+
+  static showInfoMessageOptions(message: string, onPayNow: Callback): DialogRoute {
+    return open('dialogs.pay_options', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          <Message text={message} />
+          <FilledButton testID="dialogs.pay_options.pay_now" label={AppLocalizations.translate(PAY_NOW_KEY)} onPress={closing(close, onPayNow)} />
+          <OutlinedButton testID="dialogs.pay_options.cancel" label={AppLocalizations.translate(PAY_CANCEL_KEY)} onPress={close} />
+        </Card>
+      ),
+    });
+  }
+
+  /**
+   * Two stacked buttons. The colours cross on purpose: `acceptColor` fills the upper button,
+   * which runs `onReject`; `rejectColor` fills the lower one, which runs `onAccept`.
+   */
+  static showInfoWithOptions(
+    message: string,
+    cancelButtonLabel: string,
+    onAccept: Callback,
+    onReject: Callback,
+    rejectColor: ColorValue,
+    {
+      acceptColor,
+      barrierDismissible = false,
+      okButtonLabel = '',
+      title = '',
+    }: { acceptColor?: ColorValue; barrierDismissible?: boolean; okButtonLabel?: string; title?: string } = {},
+  ): DialogRoute {
+    return open('dialogs.with_options', {
+      barrierDismissible,
+      closesOnBack: true,
+      render: (close) => (
+        <Card>
+          <Text testID="dialogs.with_options.title" style={[styles.title, styles.bold]}>
+            {title}
+          </Text>
+          <Message text={message} />
+          <StackedButton
+            testID="dialogs.with_options.upper"
+            label={orDefault(cancelButtonLabel, CANCEL_KEY)}
+            color={acceptColor ?? AppColors.primary}
+            onPress={closing(close, onReject)}
+          />
+          <StackedButton
+            testID="dialogs.with_options.lower"
+            label={orDefault(okButtonLabel, OK_KEY)}
+            color={rejectColor}
+            onPress={closing(close, onAccept)}
+          />
+        </Card>
+      ),
+    });
+  }
+
+  /** Swallows the back button; each loader must be closed through its own future. */
+  static showLoader(): DialogRoute {
+    return open('dialogs.loader', {
+      barrierDismissible: false,
+      closesOnBack: false,
+      render: () => (
+        <View style={styles.dots}>
+          {[0, 1, 2].map((i) => (
+            <shimmer.Shimmer key={i} baseColor={AppColors.white} highlightColor={AppColors.accent} delayMs={i * 250}>
+              {(color) => <View style={[styles.dot, { backgroundColor: color }]} />}
+            </shimmer.Shimmer>
+          ))}
+        </View>
+      ),
+    });
+  }
+
+  /**
+   * A 16:9 frame for a trainer's video. The caller owns the player and hands in its picture
+   * with the play/pause overlay; the dialog neither starts, stops nor releases it.
+   */
+  static showTrainerVideo(video: ReactNode): DialogRoute {
+    return open('dialogs.trainer_video', {
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: () => <VideoFrame>{video}</VideoFrame>,
+    });
+  }
+
+  static showImageTrainer(address: string): DialogRoute {
+    return open('dialogs.trainer_image', {
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: () => <TrainerImage address={address} />,
+    });
+  }
+
+  /** Its buttons navigate away; the dialog goes with the page stack they replace. */
+  static showSuccesfullPaymentDialog(
+    gift: boolean,
+    onBookSession: Callback,
+    onDashboard: Callback,
+    paymentMethod: string,
+  ): DialogRoute {
+    return open('dialogs.payment_success', {
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: () => (
+        <Card>
+          <View style={styles.center}>
+            <image.ImageView source={ACCOUNT_CREATED} style={styles.congratsPicture} contentFit="contain" />
+          </View>
+          <Text style={[styles.title, styles.bold, styles.congrats]}>CONGRATS!</Text>
+          <Text testID="dialogs.payment_success.text" style={styles.message}>
+            {'You have successfully purchased\n a package with a '}
+            <Text style={{ color: AppColors.primary }}>{`${paymentMethod}.\n`}</Text>
+            {'A receipt will be sent to your email. '}
+          </Text>
+          <FilledButton
+            testID="dialogs.payment_success.dashboard"
+            label="My dashboard"
+            onPress={() => void onDashboard?.()}
+            style={{ marginBottom: gift ? 16 : 0 }}
+          />
+          {!gift && <FilledButton testID="dialogs.payment_success.book_session" label="Book session" onPress={() => void onBookSession?.()} />}
+        </Card>
+      ),
+    });
+  }
+}
+
+function Card({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.card, { width: Math.min(width - 48, 420) }]}>{children}</View>;
+}
+
+function Message({ text, bold = false, top = 0 }: { text: string; bold?: boolean; top?: number }) {
+  return <Text style={[styles.message, bold && styles.bold, { marginTop: top }]}>{text}</Text>;
+}
+
+interface ButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  small?: boolean;
+  style?: object;
+}
+
+function FilledButton({ testID, label, onPress, small = false, style }: ButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, styles.filled, style]}>
+      <Text style={[styles.buttonLabel, { color: AppColors.white, fontSize: small ? 12 : 15 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function OutlinedButton({ testID, label, onPress }: ButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, styles.outlined]}>
+      <Text style={[styles.buttonLabel, { color: AppColors.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StackedButton({ testID, label, color, onPress }: Omit<ButtonProps, 'small' | 'style'> & { color: ColorValue }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, styles.stacked, { backgroundColor: color, width: width * 0.55 }]}
+    >
+      <Text style={[styles.buttonLabel, { color: AppColors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function VideoFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={{ width, aspectRatio: 16 / 9, overflow: 'hidden' }}>{children}</View>;
+}
+
+function TrainerImage({ address }: { address: string }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ width, height: height * 0.7, paddingBottom: 15, overflow: 'hidden' }}>
+      <image.ImageView
+        testID="dialogs.trainer_image.picture"
+        source={{ uri: address }}
+        placeholder={MEDIA_LOAD}
+        placeholderContentFit="cover"
+        contentFit="fill"
+        transition={300}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
+  title: { fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 18, textAlign: 'center', color: AppColors.textDark },
+  bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
+  message: {
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: AppColors.textDark,
+    marginBottom: 24,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  button: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  filled: { backgroundColor: AppColors.primary, alignSelf: 'stretch' },
+  outlined: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.button,
+    alignSelf: 'stretch',
+    marginTop: 12,
+  },
+  stacked: { alignSelf: 'center', marginTop: 12 },
+  buttonLabel: { fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 15, textAlign: 'center' },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 13, height: 13, borderRadius: 6.5 },
+  center: { alignItems: 'center' },
+  congratsPicture: { width: 124, height: 124 },
+  congrats: { marginTop: 16, marginBottom: 12 },
+  fill: { width: '100%', height: '100%' },
+});
