@@ -110,6 +110,8 @@ export const field = {
   jsonObjectText: (key: string) => of(key, jsonObjectTextKind),
   record: <T extends JsonWritable>(key: string, type: ReadableRecord<T>) => of(key, recordKind(type)),
   list: <T extends JsonWritable>(key: string, type: ReadableRecord<T>) => of(key, recordListKind(type)),
+  /** A kind of the record's own. */
+  custom: <T>(key: string, kind: Kind<T>) => of(key, kind),
   /** Held by the record but not exchanged with JSON. */
   local: <T>(name: string) => of<T>(name, untypedKind as Kind<T>).notRead().notWritten(),
 };

@@ -1,0 +1,36 @@
+import { TypeFreeSessionAccount } from '@/models/type_free_session_account.model';
+import { defineRecord, field } from '@/utils/record';
+
+/** The client record nested in a bought package and its gift. */
+export class AccountClient extends defineRecord('AccountClient', {
+  idClient: field.integer('id_client'),
+  idClientSite: field.text('id_client_site'),
+  fullName: field.text('full_name'),
+  email: field.text('email'),
+  phoneNamber: field.text('phone_namber'),
+  age: field.untyped('age'),
+  tall: field.integer('tall'),
+  weight: field.real('weight'),
+  picture: field.untyped('picture'),
+  dateCreated: field.integer('date_created'),
+  dateLastAction: field.integer('date_last_action'),
+  access: field.text('access'),
+  token: field.untyped('token'),
+  deviceId: field.untyped('deviceId'),
+  message: field.untyped('message'),
+  newPassword: field.untyped('newPassword'),
+  height: field.untyped('height'),
+  pictureUrl: field.untyped('picture_url'),
+  idXero: field.untyped('id_xero'),
+  freeSession: field.boolean('free_session'),
+  typeFreeSession: field.record('typeFreeSession', TypeFreeSessionAccount),
+  timezone: field.text('timezone'),
+  birthdate: field.isoDate('birthdate', 'day'),
+  accessToken: field.untyped('access_token'),
+  birthdateFormat: field.text('birthdateFormat'),
+  appVersion: field.text('app_version'),
+  dismissReview: field.boolean('dismiss_review'),
+  giftCode: field.untyped('gift_code'),
+  adjustAdvertisingType: field.text('adjust_advertising_type'),
+  adjustAdvertisingId: field.text('adjust_advertising_id'),
+}) {}
