@@ -7,6 +7,7 @@ import { paymentRoutes } from './payments';
 import { programRoutes } from './programs';
 import { rewardRoutes } from './rewards';
 import { subscriptionRoutes } from './subscriptions';
+import { attributionRoutes } from './attribution';
 
 /** Every route module of the double; add yours here (one line). */
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   subscriptionRoutes,
   rewardRoutes,
   programRoutes,
+  attributionRoutes,
 ];

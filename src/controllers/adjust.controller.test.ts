@@ -1,0 +1,110 @@
+import { appConfig } from '@/platform/config';
+import type { AppSettings } from '@/platform/config/types';
+import { RecordingAttributionService } from '@/platform/attribution/recording';
+import { AdjustRepository } from '@/repositories/adjust.repository';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+
+import { AdjustController } from './adjust.controller';
+import { AdjustEventsController } from './adjust_events.controller';
+
+const PATH = `/api/client/${DEMO_CLIENT.id}/advertising`;
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('AdjustController', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.clearLog();
+    const storage = await freshStorage({
+      ID_CLIENT: String(DEMO_CLIENT.id),
+      TOKEN_TYPE: DEMO_CLIENT.tokenType,
+      TOKEN: DEMO_CLIENT.token,
+    });
+    storeBaseAddresses(storage, backend);
+  });
+
+  const sentBodies = () => backend.requests('PUT', PATH).map((r) => JSON.parse(r.body) as unknown);
+
+  it.each([
+    ['android', true, 'RAW_GOOGLE_ADVERTISING_ID', 'verbose'],
+    ['ios', false, 'RAW_IDFA', 'suppress'],
+    ['web', true, 'RAW_IDFA', 'verbose'],
+  ] as const)('starts the service on %s (development build %s)', async (os, devBuild, kind, logLevel) => {
+    appConfig.override({ adjustAppToken: 'abcdefghijkl' });
+    const service = new RecordingAttributionService(os);
+    const controller = new AdjustController(new AdjustRepository(), service, devBuild);
+    await controller.initPlatformState();
+    expect(service.started).toEqual([
+      {
+        appToken: 'abcdefghijkl',
+        environment: 'production',
+        skAdNetwork: true,
+        logLevel,
+        launchDeferredDeepLinks: true,
+        onDeferredDeepLink: expect.any(Function),
+      },
+    ]);
+    expect(controller.config).toBe(service.started[0]);
+    expect(controller.advertisingIdKind).toBe(kind);
+    expect(service.idRequests).toBe(1);
+  });
+
+  it('reports "" until the first answer, asks again, then reports the answer', async () => {
+    const service = new RecordingAttributionService('android');
+    const controller = new AdjustController(new AdjustRepository(), service);
+    await controller.initPlatformState();
+
+    expect(await controller.updateAdjust()).toEqual({ data: 'Advertising data updated' });
+    expect(service.idRequests).toBe(2);
+
+    service.answer('gaid-1');
+    await flush();
+    await controller.updateAdjust();
+    service.answer(null); // the second request, answered late, with nothing
+    await flush();
+    await controller.updateAdjust();
+
+    expect(sentBodies()).toEqual([
+      { adjust_advertising_type: 'RAW_GOOGLE_ADVERTISING_ID', adjust_advertising_id: '' },
+      { adjust_advertising_type: 'RAW_GOOGLE_ADVERTISING_ID', adjust_advertising_id: 'gaid-1' },
+      { adjust_advertising_type: 'RAW_GOOGLE_ADVERTISING_ID', adjust_advertising_id: '' },
+    ]);
+  });
+
+  it('reports "" after a failed request for the id, and asks again', async () => {
+    const service = new RecordingAttributionService('ios');
+    const controller = new AdjustController(new AdjustRepository(), service);
+    await controller.initPlatformState();
+    service.fail();
+    await flush();
+    await controller.updateAdjust();
+    expect(service.idRequests).toBe(2);
+    expect(sentBodies()).toEqual([{ adjust_advertising_type: 'RAW_IDFA', adjust_advertising_id: '' }]);
+  });
+});
+
+describe('AdjustEventsController', () => {
+  const withTokens = (tokens: Record<string, string>) => appConfig.override(tokens as Partial<AppSettings>);
+
+  it('tracks each event by its own token only', () => {
+    withTokens({ adjustRegisterEventToken: 'reg123', adjustPurchaseEventToken: 'buy456' });
+    const service = new RecordingAttributionService('ios');
+    AdjustEventsController.register(service);
+    AdjustEventsController.purchasePackage(service);
+    expect(service.trackedTokens).toEqual(['reg123', 'buy456']);
+  });
+
+  it('tracks nothing without a token', () => {
+    withTokens({ adjustRegisterEventToken: '', adjustPurchaseEventToken: '' });
+    const service = new RecordingAttributionService('ios');
+    AdjustEventsController.register(service);
+    AdjustEventsController.purchasePackage(service);
+    expect(service.trackedTokens).toEqual([]);
+  });
+});
