@@ -8,6 +8,11 @@ import { programRoutes } from './programs';
 import { rewardRoutes } from './rewards';
 import { subscriptionRoutes } from './subscriptions';
 import { attributionRoutes } from './attribution';
+import { bookingRoutes } from './bookings';
+import { catalogueRoutes } from './catalogue';
+import { fitbitRoutes } from './fitbit';
+import { mapsVendorRoutes } from './maps_vendor';
+import { placesRoutes } from './places';
 
 /** Every route module of the double; add yours here (one line). */
 export const routeModules: RouteModule[] = [
@@ -20,4 +25,9 @@ export const routeModules: RouteModule[] = [
   rewardRoutes,
   programRoutes,
   attributionRoutes,
+  catalogueRoutes,
+  bookingRoutes,
+  placesRoutes,
+  mapsVendorRoutes,
+  fitbitRoutes,
 ];

@@ -1,0 +1,208 @@
+import { requireClient } from '../auth';
+import {
+  bookingsState,
+  CANCELLED,
+  FINALIZED,
+  sessionClientId,
+  sessionJson,
+  UPCOMING_STATUSES,
+} from '../fixtures/bookings';
+import { catalogueState, type Json } from '../fixtures/catalogue';
+import { commerceState } from '../fixtures/commerce';
+import { sendJson, sendRealJson, sendText } from '../http';
+import { accountState } from '../seed';
+import type { RouteModule } from '../types';
+
+const HOUR = 3_600_000;
+
+function parseObject(body: unknown): Json | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isOpen = (s: Json): boolean => (UPCOMING_STATUSES as readonly unknown[]).includes(s.status);
+const byDay = (a: Json, b: Json): number => Number(a.day) - Number(b.day);
+
+/** Booked sessions: lists, booking, the taken-slot check, start, cancel, rate, duo message. */
+export const bookingRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const bookings = bookingsState(ctx.state);
+  const catalogue = catalogueState(ctx.state);
+  const own = (clientId: number): Json[] => bookings.sessions.filter((s) => sessionClientId(s) === clientId);
+  // Package credits and promotion codes are the commerce area's.
+  const couponOf = (clientId: number, code: unknown): Json | undefined => {
+    const commerce = commerceState(ctx.state);
+    return (commerce.usableCoupons.get(clientId) ?? []).find((c) => c.code === code) ?? (typeof code === 'string' ? commerce.promoCodes.get(code) : undefined);
+  };
+
+  /** The client's open session that overlaps a start in the same hour, if any. */
+  const clash = (clientId: number, start: number): Json | undefined =>
+    own(clientId).find((s) => isOpen(s) && Math.abs(Number(s.day) - start) < HOUR);
+
+  const listRoute = (path: string, keep: (s: Json) => boolean): void => {
+    app.get(path, (request, reply) => {
+      const clientId = requireClient(ctx, request, reply);
+      if (clientId === undefined) return reply;
+      const id = (request.query as Record<string, string>).id ?? '';
+      if (!/^\d+$/.test(id)) return sendText(reply, `Invalid client id '${id}'`, 400);
+      if (Number(id) !== clientId) return sendJson(reply, { error: 'Forbidden' }, 403);
+      return sendRealJson(reply, own(clientId).filter(keep).sort(byDay));
+    });
+  };
+  listRoute('/api/scheduler/get/scheduled/client', (s) => s.status !== FINALIZED && s.status !== CANCELLED);
+  listRoute('/api/scheduler/get/history/client', (s) => s.status === FINALIZED || s.status === CANCELLED);
+
+  app.get('/api/2.0/scheduler/client/get-acknowledge-date', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    if (Number((request.query as Record<string, string>).id_client) !== clientId) {
+      return sendJson(reply, { error: 'Forbidden' }, 403);
+    }
+    const pending = own(clientId).find((s) => s.status === 'SCHEDULERPROGRESS' && s.acknowledge_start_date == null);
+    if (!pending) return sendText(reply, 'No pending sessions to accept');
+    return sendRealJson(reply, pending);
+  });
+
+  app.post('/api/2.0/scheduler/client/set-acknowledge-date', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const id = parseObject(request.body)?.id_scheduler;
+    const session = own(clientId).find((s) => s.id_scheduler === id);
+    if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
+    session.acknowledge_start_date = Date.now();
+    return sendJson(reply, true);
+  });
+
+  app.post('/api/scheduler/has/scheduled/client', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const body = parseObject(request.body);
+    const start = typeof body?.dateTimeUTC === 'string' ? Date.parse(body.dateTimeUTC) : NaN;
+    if (Number.isNaN(start)) return sendText(reply, 'dateTimeUTC is required', 400);
+    const taken = clash(clientId, start);
+    if (taken) return sendJson(reply, { day: taken.day }, 406);
+    return sendJson(reply, 0);
+  });
+
+  app.post('/api/scheduler/add', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const body = parseObject(request.body);
+    if (!body) return sendText(reply, 'The booking must be a JSON object', 400);
+    const start = typeof body.dateTimeUTC === 'string' ? Date.parse(body.dateTimeUTC) : NaN;
+    if (Number.isNaN(start)) return sendText(reply, 'dateTimeUTC is required', 400);
+    if (body.accountClientId !== clientId) return sendText(reply, 'accountClientId does not match the session', 400);
+    for (const key of ['hourFrom', 'minuteFrom', 'hourTo', 'minuteTo', 'address']) {
+      if (typeof body[key] !== 'string') return sendText(reply, `${key} is required`, 400);
+    }
+    const taken = clash(clientId, start);
+    if (taken) return sendJson(reply, { day: taken.day }, 406);
+
+    const workoutId = typeof body.workoutTypeId === 'number' ? body.workoutTypeId : catalogue.workouts[0].id;
+    const trainerId =
+      typeof body.accountPersonalId === 'number'
+        ? body.accountPersonalId
+        : (catalogue.trainers.find((t) => t.workoutIds.includes(workoutId)) ?? catalogue.trainers[0]).id;
+    const payment = (body.paymentInfo ?? {}) as Json;
+    const coords = (body.coords ?? {}) as Json;
+    const profile = accountState(ctx.state).clients.get(clientId)?.profile ?? {};
+    const id = bookings.nextSessionId++;
+    bookings.sessions.push(
+      sessionJson(ctx.state, {
+        id,
+        client: { id: clientId, name: String(profile.full_name ?? ''), phone: String(profile.phone_namber ?? '') },
+        day: start,
+        hours: typeof body.quantity === 'number' ? body.quantity : 1,
+        status: typeof body.accountPersonalId === 'number' ? 'SCHEDULERSCHEDULED' : 'SCHEDULERNEEDTRAINERAPPROVAL',
+        trainerId,
+        workoutId,
+        gymId: typeof body.localId === 'number' ? body.localId : undefined,
+        address: body.address as string,
+        latitude: typeof coords.latitude === 'number' ? coords.latitude : 0,
+        longitude: typeof coords.longitude === 'number' ? coords.longitude : 0,
+        value: typeof body.amount === 'number' ? body.amount : 0,
+        promoCode: typeof payment.promoCode === 'string' ? payment.promoCode : '',
+        freeSession: payment.free_session === true,
+      }),
+    );
+    const coupon = couponOf(clientId, payment.promoCode);
+    if (coupon) coupon.used = Number(coupon.used) + 1;
+    // The backend answers the new id as plain text.
+    return sendText(reply, String(id));
+  });
+
+  app.post('/api/2.0/scheduler/duo-booking', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const body = parseObject(request.body);
+    if (!body || typeof body.name !== 'string' || typeof body.phone !== 'string') {
+      return sendText(reply, 'name and phone are required', 400);
+    }
+    if (!own(clientId).some((s) => s.id_scheduler === body.id)) return sendJson(reply, { error: 'Session not found' }, 404);
+    bookings.duoMessages.push({ name: body.name, phone: body.phone, id: body.id });
+    return sendJson(reply, true);
+  });
+
+  const cancelRoute = (path: string, reschedule: boolean): void => {
+    app.post(path, (request, reply) => {
+      const clientId = requireClient(ctx, request, reply);
+      if (clientId === undefined) return reply;
+      const id = parseObject(request.body)?.id_scheduler;
+      const session = own(clientId).find((s) => s.id_scheduler === id);
+      const refusal = (message: string): Json => ({
+        '@id': 1,
+        id_scheduler: typeof id === 'number' ? id : null,
+        message,
+        paymentCards: null,
+        free_session: false,
+        cancelledWithCharge: false,
+        paymentDescription: null,
+        remainingSessions: null,
+        endDateBooking: null,
+      });
+      if (!session) return sendJson(reply, refusal('Session not found'), 400);
+      if (!isOpen(session)) return sendJson(reply, refusal('This session can no longer be cancelled'), 400);
+      const late = Number(session.day) - Date.now() < 24 * HOUR;
+      const coupon = couponOf(clientId, session.promoCode);
+      if (coupon && !late) coupon.used = Math.max(0, Number(coupon.used) - 1);
+      session.status = CANCELLED;
+      return sendJson(reply, {
+        '@id': 1,
+        id_scheduler: session.id_scheduler,
+        message: reschedule ? 'Your session was cancelled: pick a new time' : 'Your session was cancelled',
+        paymentCards: [],
+        free_session: session.free_session,
+        cancelledWithCharge: late,
+        paymentDescription: late ? 'Cancelled less than 24 hours before the start: the session is charged' : 'The session was returned to your package',
+        remainingSessions: coupon ? Number(coupon.retries) - Number(coupon.used) : 0,
+        endDateBooking: coupon ? coupon.expiration : null,
+      });
+    });
+  };
+  cancelRoute('/api/scheduler/client/cancelSession', false);
+  cancelRoute('/api/scheduler/client/cancelSession/reschedule', true);
+
+  app.post('/api//scheduler/review/client', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const body = parseObject(request.body);
+    const session = own(clientId).find((s) => s.id_scheduler === body?.id);
+    if (!body || typeof body.review !== 'object' || body.review === null) return sendText(reply, 'review is required', 400);
+    if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
+    session.userReview = body.review;
+    return sendJson(reply, true);
+  });
+
+  app.get('/api/packet/get/cupom', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const coupon = couponOf(clientId, (request.query as Record<string, string>).promocode);
+    if (!coupon) return sendJson(reply, { error: 'Coupon not found' }, 404);
+    return sendRealJson(reply, coupon);
+  });
+};

@@ -1,0 +1,169 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireClient } from '../auth';
+import { sendJson } from '../http';
+import { accountState } from '../seed';
+import type { BackendState, RouteModule } from '../types';
+
+/** Where the app's Fitbit host settings point by default on the double. */
+export const FITBIT_API_PREFIX = '/fitbit-api';
+export const FITBIT_AUTH_PREFIX = '/fitbit-auth';
+
+/** A linked wearable account the test seed starts with. */
+export const FITBIT_DEMO = { userId: 'FB1001', accessToken: 'fitbit-demo-access', refreshToken: 'fitbit-demo-refresh' } as const;
+
+interface Grant {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+interface PendingCode {
+  clientId: string;
+  redirectUri: string;
+  challenge: string;
+}
+
+export interface FitbitState {
+  grants: Grant[];
+  codes: Map<string, PendingCode>;
+}
+
+export function fitbitState(state: BackendState): FitbitState {
+  state.fitbit ??= { grants: [{ ...FITBIT_DEMO }], codes: new Map() } satisfies FitbitState;
+  return state.fitbit as FitbitState;
+}
+
+const token = (): string => randomBytes(18).toString('base64url');
+
+function form(request: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+}
+
+function fitbitError(reply: FastifyReply, status: number, errorType: string, message: string): FastifyReply {
+  return sendJson(reply, { errors: [{ errorType, message }], success: false }, status);
+}
+
+/** A public client names itself in the form (or, tolerated, as a Basic user without secret). */
+function clientIdOf(request: FastifyRequest, body: URLSearchParams): string {
+  const fromBody = body.get('client_id') ?? '';
+  if (fromBody) return fromBody;
+  const header = request.headers.authorization ?? '';
+  if (!header.startsWith('Basic ')) return '';
+  return Buffer.from(header.slice(6), 'base64').toString('utf8').split(':')[0];
+}
+
+/** A steady figure per window, so a screen shows the same number on every load. */
+function figure(seed: string, base: number, spread: number): string {
+  const h = createHash('sha256').update(seed).digest().readUInt16BE(0);
+  return (base + (h % (spread * 100)) / 100).toFixed(2);
+}
+
+/**
+ * The wearable vendor: the authorisation page (code with PKCE), the token and revocation
+ * endpoints of a public client, and the intraday calories and heart-rate reads. Also the
+ * backend's copy of the wearable link on the client profile.
+ */
+export const fitbitRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const fitbit = fitbitState(ctx.state);
+
+  const issue = (userId: string): Grant => {
+    const grant = { userId, accessToken: token(), refreshToken: token() };
+    fitbit.grants.push(grant);
+    return grant;
+  };
+  const tokenAnswer = (reply: FastifyReply, grant: Grant): FastifyReply =>
+    sendJson(reply, {
+      access_token: grant.accessToken,
+      expires_in: 28800,
+      refresh_token: grant.refreshToken,
+      scope: 'activity heartrate',
+      token_type: 'Bearer',
+      user_id: grant.userId,
+    });
+
+  // Signs the user in at once and returns to the app with a code, as after a consent.
+  app.get(`${FITBIT_AUTH_PREFIX}/oauth2/authorize`, (request, reply) => {
+    const q = request.query as Record<string, string>;
+    if (q.response_type !== 'code' || !q.client_id || !q.redirect_uri || !q.code_challenge || q.code_challenge_method !== 'S256') {
+      return reply.code(400).header('content-type', 'text/html').send('<html><body>Invalid authorization request</body></html>');
+    }
+    const code = token();
+    fitbit.codes.set(code, { clientId: q.client_id, redirectUri: q.redirect_uri, challenge: q.code_challenge });
+    const target = new URL(q.redirect_uri);
+    target.searchParams.set('code', code);
+    if (q.state) target.searchParams.set('state', q.state);
+    return reply.redirect(target.toString(), 302);
+  });
+
+  app.post(`${FITBIT_API_PREFIX}/oauth2/token`, (request, reply) => {
+    const body = form(request);
+    if (clientIdOf(request, body) === '') return fitbitError(reply, 401, 'invalid_client', 'Client id missing');
+    const grantType = body.get('grant_type');
+    if (grantType === 'refresh_token') {
+      const index = fitbit.grants.findIndex((g) => g.refreshToken === body.get('refresh_token'));
+      // The message never repeats the token it was given.
+      if (index < 0) return fitbitError(reply, 400, 'invalid_grant', 'Refresh token invalid');
+      const [old] = fitbit.grants.splice(index, 1);
+      return tokenAnswer(reply, issue(old.userId));
+    }
+    if (grantType === 'authorization_code') {
+      const pending = fitbit.codes.get(body.get('code') ?? '');
+      const verifier = body.get('code_verifier') ?? '';
+      const challenge = createHash('sha256').update(verifier).digest('base64url');
+      if (!pending || pending.redirectUri !== body.get('redirect_uri') || pending.challenge !== challenge) {
+        return fitbitError(reply, 400, 'invalid_grant', 'Authorization code invalid');
+      }
+      fitbit.codes.delete(body.get('code') ?? '');
+      return tokenAnswer(reply, issue(FITBIT_DEMO.userId));
+    }
+    return fitbitError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type');
+  });
+
+  // Revoking either token of a grant ends the whole grant; unknown tokens are fine too.
+  app.post(`${FITBIT_API_PREFIX}/oauth2/revoke`, (request, reply) => {
+    const body = form(request);
+    if (clientIdOf(request, body) === '') return fitbitError(reply, 401, 'invalid_client', 'Client id missing');
+    const value = body.get('token') ?? '';
+    fitbit.grants = fitbit.grants.filter((g) => g.accessToken !== value && g.refreshToken !== value);
+    return sendJson(reply, {});
+  });
+
+  const bearerGrant = (request: FastifyRequest): Grant | undefined => {
+    const header = request.headers.authorization ?? '';
+    return header.startsWith('Bearer ') ? fitbit.grants.find((g) => g.accessToken === header.slice(7)) : undefined;
+  };
+
+  app.get(`${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/:date/1d/time/:start/:end.json`, (request, reply) => {
+    if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
+    const { date, start, end } = request.params as Record<string, string>;
+    return sendJson(reply, {
+      'activities-calories': [{ dateTime: date, value: figure(`c${date}${start}${end}`, 380, 220) }],
+      'activities-calories-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
+    });
+  });
+
+  app.get(`${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/:date/1d/1min/time/:start/:end.json`, (request, reply) => {
+    if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
+    const { date, start, end } = request.params as Record<string, string>;
+    return sendJson(reply, {
+      'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${date}${start}${end}`, 105, 40) }],
+      'activities-heart-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
+    });
+  });
+
+  // The backend keeps the link on the profile: a refresh token, "health" or "".
+  app.post('/api/2.0/client/fitbit', (request, reply) => {
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
+    const { id = '', token: link } = request.query as Record<string, string | undefined>;
+    if (!/^\d+$/.test(id) || link === undefined) return sendJson(reply, { error: 'id and token are required' }, 400);
+    if (Number(id) !== clientId) return sendJson(reply, { error: 'Forbidden' }, 403);
+    const client = accountState(ctx.state).clients.get(clientId);
+    if (client) client.profile.fitbit_token = link;
+    return sendJson(reply, true);
+  });
+};
