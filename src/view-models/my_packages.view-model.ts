@@ -1,0 +1,7 @@
+import type { PackagesModel } from '@/models/packages.model';
+
+export class MyPackagesViewModel {
+  status = false;
+  data?: PackagesModel[] = undefined;
+  message?: string = undefined;
+}

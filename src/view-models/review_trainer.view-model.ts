@@ -1,0 +1,6 @@
+import type { ReviewTrainer } from '@/models/review_trainer.model';
+
+export class ReviewTrainerViewModel {
+  data?: ReviewTrainer = undefined;
+  message?: string = undefined;
+}
