@@ -101,6 +101,16 @@ export class StoreFrame<F extends object> {
     return (...args: A) => run(...args);
   }
 
+  /**
+   * A field the store keeps to itself: observable and announcing every write like the
+   * others, but not a property of the store and not in its text form.
+   */
+  privateField<T>(name: string, initial: T): { get(): T; set(value: T): void } {
+    const box = observable.box<T>(initial, { name: `_${this.storeName}.${name}`, deep: false, equals: () => false });
+    const set = action(`${name}_set`, (v: T) => box.set(v));
+    return { get: () => box.get(), set };
+  }
+
   /** Wraps a pending operation so screens can read whether it is pending, done or failed. */
   future<T>(operation: PromiseLike<T>): LoadFuture<T> {
     return fromPromise(operation);
