@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // point at the local backend double so a fresh checkout runs without any secrets.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+const googleServicesAndroid = process.env.EXPO_PUBLIC_GOOGLE_SERVICES_JSON;
+const googleServicesIos = process.env.EXPO_PUBLIC_GOOGLE_SERVICES_PLIST;
+
 const localHost = env('EXPO_PUBLIC_ROUTING_HOST', 'http://localhost:4010');
 
 const config: ExpoConfig = {
@@ -14,8 +17,15 @@ const config: ExpoConfig = {
   scheme: 'trainerathome',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.example.trainerathome'), supportsTablet: false },
-  android: { package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.example.trainerathome') },
+  ios: {
+    bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.example.trainerathome'),
+    supportsTablet: false,
+    ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
+  },
+  android: {
+    package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.example.trainerathome'),
+    ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   experiments: { tsconfigPaths: true },
   extra: {
@@ -29,6 +39,8 @@ const config: ExpoConfig = {
     fitbitAuthHost: env('EXPO_PUBLIC_FITBIT_AUTH_HOST', `${localHost}/fitbit-auth`),
     fitbitApiHost: env('EXPO_PUBLIC_FITBIT_API_HOST', `${localHost}/fitbit-api`),
     adjustAppToken: env('EXPO_PUBLIC_ADJUST_APP_TOKEN', ''),
+    adjustRegisterEventToken: env('EXPO_PUBLIC_ADJUST_REGISTER_EVENT_TOKEN', ''),
+    adjustPurchaseEventToken: env('EXPO_PUBLIC_ADJUST_PURCHASE_EVENT_TOKEN', ''),
     supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE', '+971000000000'),
     supportChatNumber: env('EXPO_PUBLIC_SUPPORT_CHAT_NUMBER', '+971000000000'),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example.com'),
@@ -37,7 +49,20 @@ const config: ExpoConfig = {
     termsUrl: env('EXPO_PUBLIC_TERMS_URL', `${localHost}/pages/terms`),
     privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', `${localHost}/pages/privacy`),
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font', 'expo-localization', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-font',
+    'expo-localization',
+    'expo-web-browser',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
+    ],
+    // The analytics and crash-reporting services need the project's own service files,
+    // which are never committed; a device build names them through the environment.
+    ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+  ],
 };
 
 export default config;

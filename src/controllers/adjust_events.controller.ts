@@ -3,11 +3,10 @@ import { attributionService } from '@/platform/attribution';
 import type { AttributionService } from '@/platform/attribution/types';
 import { logger } from '@/utils/logger';
 
-// The two event tokens are build settings; until the app config carries them they read as
-// empty and nothing is tracked (the service rejects an event without a token).
+// The two event tokens are build settings; an empty one means nothing is tracked
+// (the service rejects an event without a token).
 function eventToken(setting: 'adjustRegisterEventToken' | 'adjustPurchaseEventToken'): string {
-  const value: unknown = Reflect.get(appConfig.get(), setting);
-  return typeof value === 'string' ? value : '';
+  return appConfig.get()[setting];
 }
 
 function track(service: AttributionService, token: string): void {

@@ -13,6 +13,8 @@ export const defaultSettings: AppSettings = {
   fitbitAuthHost: `${local}/fitbit-auth`,
   fitbitApiHost: `${local}/fitbit-api`,
   adjustAppToken: '',
+  adjustRegisterEventToken: '',
+  adjustPurchaseEventToken: '',
   supportPhone: '+971000000000',
   supportChatNumber: '+971000000000',
   supportEmail: 'support@example.com',

@@ -10,6 +10,8 @@ export interface AppSettings {
   fitbitAuthHost: string;
   fitbitApiHost: string;
   adjustAppToken: string;
+  adjustRegisterEventToken: string;
+  adjustPurchaseEventToken: string;
   supportPhone: string;
   supportChatNumber: string;
   supportEmail: string;
