@@ -3,9 +3,12 @@ import type { RouteModule } from '../types';
 
 /** Routing document, the internet probe and the VAT parameter (also the server probe). */
 export const coreRoutes: RouteModule = ({ app, baseUrl }) => {
-  app.get('/routing/urls.json', (_req, reply) =>
-    sendJson(reply, { urlApi: `${baseUrl()}/`, cdnURL: `${baseUrl()}/cdn/` }),
-  );
+  // Names the host the app reached, so a phone on the network (or a browser at
+  // "localhost") is sent back to the address it already uses.
+  app.get('/routing/urls.json', (request, reply) => {
+    const origin = request.host ? `${request.protocol}://${request.host}` : baseUrl();
+    return sendJson(reply, { urlApi: `${origin}/`, cdnURL: `${origin}/cdn/` });
+  });
 
   app.get('/probe', (_req, reply) => reply.code(200).header('content-type', 'text/html').send('<html>ok</html>'));
 
