@@ -1,0 +1,422 @@
+import type { RouteName } from '@/constants/routes';
+import { BookASessionModel } from '@/models/book_a_session.model';
+import { CouponModel } from '@/models/coupon.model';
+import { OurWorkoutsModel } from '@/models/our_workouts.model';
+import { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
+import { VenueBookSessionModel } from '@/models/venue_book_session.model';
+import { NavigateUtil } from '@/utils/navigate.util';
+import { DateTime } from '@/utils/record';
+
+import { bookingsState } from '../../fake-backend/fixtures/bookings';
+import { realJson } from '../../fake-backend/http';
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import type { ScriptedReply } from '../../fake-backend/types';
+import { startBackendForTests } from '../../test/backend';
+import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
+
+import { MyBookingsRepository } from './my_bookings.repository';
+
+type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
+const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
+type Answer = AnswerName | ScriptedReply;
+const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
+
+class RecordingNavigator extends NavigateUtil {
+  readonly pages: RouteName[] = [];
+  override goPage(route: RouteName): void {
+    this.pages.push(route);
+  }
+}
+
+function venue(json: Record<string, unknown>): Record<string, unknown> {
+  return VenueBookSessionModel.fromJson({ status: 'ENABLED', ...json }).toJson();
+}
+
+/** A booking as the wizard leaves it just before the summary: a solo credit at a saved place. */
+function makeBooking(overrides: Partial<BookASessionModel> = {}): BookASessionModel {
+  const booking = new BookASessionModel();
+  Object.assign(booking, {
+    dateDateTime: DateTime.local(2025, 1, 5),
+    dateTimeUTC: '2025-01-05T05:30:00.000Z',
+    workoutType: OurWorkoutsModel.fromJson({ id_workouttype: 1, name: 'Boxing' }),
+    selectedVenue: venue({ id_venue: 11, type: 'OUTDOOR', trainingType: 'SINGLE', value: 310.0 }),
+    period: 1,
+    price: { amount_unit: 310.0, quantity: 1 },
+    selectedTrainer: PersonalTrainerModel.fromJson({ id_personal: 12, full_name: 'Omar Farouk' }),
+    hourFrom: '05',
+    minuteFrom: '30',
+    hourTo: '06',
+    minuteTo: '30',
+    location: 0,
+    address: 'Jumeirah Beach Residence, Dubai',
+    cupom: CouponModel.fromJson({ code: 'PK-701' }),
+    coords: { latitude: 25.0784, longitude: 55.1335 },
+    package: { id: 0 },
+    city: 'Dubai',
+    ...overrides,
+  });
+  return booking;
+}
+
+const VAT = VatTaxParameterModel.fromJson({ id_vat: 1, value: 5.0 });
+
+/** Lists the double would send, with its reals written as reals. */
+const sessionsAnswer = (statuses: string[]): ScriptedReply => {
+  const [template] = bookingsState(backend.state).sessions;
+  const list = statuses.map((status, i) => ({ ...template, id_scheduler: 100 + i, status }));
+  return { body: realJson(list), contentType: 'application/json' };
+};
+
+let backend: FakeBackend;
+
+describe('MyBookingsRepository', () => {
+  let navigator: RecordingNavigator;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  beforeEach(() => {
+    navigator = new RecordingNavigator();
+    NavigateUtil.setInstance(navigator);
+  });
+  afterAll(() => backend.close());
+  afterEach(() => {
+    backend.clearScripts();
+    backend.clearLog();
+    NavigateUtil.setInstance(undefined);
+  });
+
+  describe('the booking body', () => {
+    it.each<[string, Partial<BookASessionModel>, Record<string, unknown>]>([
+      [
+        'solo with a credit',
+        {},
+        {
+          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 11, quantity: 1, amount: 310,
+          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
+          location: 0, venueType: 'OUTDOOR', address: 'Jumeirah Beach Residence, Dubai', paymentInfo: { promoCode: 'PK-701' },
+          coords: { latitude: 25.0784, longitude: 55.1335 }, packetId: 0, city: 'Dubai', vatId: 1,
+        },
+      ],
+      [
+        'duo at a gym, priced by the discounted venue',
+        {
+          selectedVenue: venue({ id_venue: 14, type: 'GYM', trainingType: 'PAIR', value: 105.0, discountType: 'CURRENCY', discountValue: 25.0 }),
+          price: { amount_unit: 100.0, quantity: 2 },
+          period: 2,
+          localId: 21,
+          coords: undefined,
+          address: 'Dubai Marina Walk, Dubai',
+          isDuoTraining: true,
+        },
+        {
+          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 14, quantity: 2, amount: 160,
+          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
+          location: 0, venueType: 'GYM', address: 'Dubai Marina Walk, Dubai', localId: 21, paymentInfo: { promoCode: 'PK-701' },
+          packetId: 0, city: 'Dubai', vatId: 1,
+        },
+      ],
+      [
+        'free session, even with a credit held',
+        { isFreeSession: true },
+        {
+          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 11, quantity: 1, amount: 310,
+          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
+          location: 0, venueType: 'OUTDOOR', address: 'Jumeirah Beach Residence, Dubai',
+          paymentInfo: { promoCode: '', paymentCard: false, free_session: true },
+          coords: { latitude: 25.0784, longitude: 55.1335 }, packetId: 0, city: 'Dubai', vatId: 1,
+        },
+      ],
+      [
+        'partner branch, paid without a credit, no trainer chosen yet',
+        {
+          membership: 'BrixHaven', address: 'BrixHaven ALQUOZ', city: 'ALQUOZ', localId: 23, coords: undefined,
+          cupom: undefined, selectedTrainer: undefined, selectedVenue: { name: 'Branch' }, price: undefined,
+        },
+        {
+          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, quantity: 1, accountClientId: DEMO_CLIENT.id,
+          hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30', location: 0, address: 'BrixHaven ALQUOZ', localId: 23,
+          packetId: 0, city: 'ALQUOZ', membership: 'BrixHaven', vatId: 1,
+        },
+      ],
+    ])('%s: keys in order, conditional ones only when they apply', async (_name, overrides, expected) => {
+      const storage = await signedInStorage(backend);
+      const booking = makeBooking(overrides);
+      const body = MyBookingsRepository.bookingBody(booking, VAT, storage);
+      expect(Object.keys(body)).toEqual(Object.keys(expected));
+      expect(body).toEqual(expected);
+      expect(booking.total).toBe(expected.amount);
+      expect(booking.paymentInfo).toBe(body.paymentInfo);
+    });
+
+    it('writes the always-present keys as null for an empty booking', async () => {
+      const storage = await signedInStorage(backend, { ID_CLIENT: '' });
+      const body = MyBookingsRepository.bookingBody(new BookASessionModel(), undefined, storage);
+      expect(body).toEqual({
+        date: null, dateTimeUTC: null, quantity: null, accountClientId: null,
+        hourFrom: null, minuteFrom: null, hourTo: null, minuteTo: null, address: null,
+      });
+    });
+  });
+
+  it('books at the double, then messages the duo friend with the new id', async () => {
+    await signedInStorage(backend);
+    const repository = new MyBookingsRepository();
+    const booking = makeBooking({ dateTimeUTC: '2031-02-03T10:00:00.000Z', isDuoTraining: true, nameFriendForDuo: 'Sam', phoneAreaCode: '+971', phoneNumber: '501112233' });
+    const body = MyBookingsRepository.bookingBody(booking, VAT);
+    const booked = await repository.bookSession(body);
+    expect(booked.status).toBe(true);
+    expect(typeof booked.data).toBe('number');
+    const sent = backend.requests('POST', '/api/scheduler/add')[0];
+    expect(sent.body).toBe(JSON.stringify(body));
+    expect(sent.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+
+    const message = MyBookingsRepository.duoMessageBody(booking, booked.data);
+    expect(message).toEqual({ name: 'Sam', phone: '+971501112233', id: booked.data });
+    await expect(repository.duoBookingMessageToFriend(message)).resolves.toBe(true);
+    expect(bookingsState(backend.state).duoMessages).toContainEqual(message);
+  });
+
+  it.each<[Answer, Outcome | 'throws']>([
+    [{ body: '4711' }, [true, undefined, 4711]],
+    [{ body: 4711 }, [true, undefined, 4711]],
+    [{ body: 'booked' }, [true, undefined, undefined]],
+    [{ status: 201, body: '4711' }, [false, '201', undefined]],
+    ['badRequest', [false, '{"error":"Bad input"}', undefined]],
+    ['unauthorized', [false, 'Token expired', undefined]],
+    ['unauthorizedWithoutError', [false, 'null', undefined]],
+    ['unavailable', [false, '503', undefined]],
+    ['noAnswer', 'throws'],
+  ])('bookSession answered %j', async (reply, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'POST', '/api/scheduler/add', answer(reply));
+    const call = new MyBookingsRepository().bookSession({ date: '2030-1-1' });
+    if (expected === 'throws') await expect(call).rejects.toThrow();
+    else expect(outcome(await call)).toEqual(expected);
+  });
+
+  it.each<[Answer, boolean | 'throws']>([
+    [{ status: 201, body: true }, false],
+    ['badRequest', false],
+    ['unauthorized', false],
+    ['noAnswer', 'throws'],
+  ])('duoBookingMessageToFriend answered %j', async (reply, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'POST', '/api/2.0/scheduler/duo-booking', answer(reply));
+    const call = new MyBookingsRepository().duoBookingMessageToFriend({ name: 'Sam', phone: '+971', id: 901 });
+    if (expected === 'throws') await expect(call).rejects.toThrow();
+    else await expect(call).resolves.toBe(expected);
+  });
+
+  describe('session lists', () => {
+    it('keeps the upcoming statuses and the finished ones, in the answer’s order', async () => {
+      await signedInStorage(backend);
+      const repository = new MyBookingsRepository();
+      backend.script('GET', '/api/scheduler/get/scheduled/client', sessionsAnswer(['SCHEDULERSCHEDULED', 'SCHEDULERFINALIZED', 'SCHEDULERNEEDPAYMENTAPPROVAL']));
+      const upcoming = await repository.getUpcomingSessions();
+      expect(upcoming.data!.map((s) => s.status)).toEqual(['SCHEDULERSCHEDULED', 'SCHEDULERNEEDPAYMENTAPPROVAL']);
+      expect(backend.requests('GET', '/api/scheduler/get/scheduled/client')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&useAscendingOrder=true`);
+
+      backend.script('GET', '/api/scheduler/get/history/client', sessionsAnswer(['SCHEDULERFINALIZED', 'SCHEDULERPROGRESS', 'SCHEDULERFINALIZED_CHARGED', 'scheduler finalized']));
+      const finished = await repository.getFinalizedSessions();
+      expect(finished.data!.map((s) => s.status)).toEqual(['SCHEDULERFINALIZED', 'SCHEDULERFINALIZED_CHARGED']);
+    });
+
+    it('reads the demo client’s sessions from the double', async () => {
+      await signedInStorage(backend);
+      const repository = new MyBookingsRepository();
+      const upcoming = await repository.getUpcomingSessions();
+      const finished = await repository.getFinalizedSessions();
+      expect(upcoming.status && finished.status).toBe(true);
+      expect(upcoming.data!.length).toBeGreaterThan(0);
+      expect(finished.data!.every((s) => s.status === 'SCHEDULERFINALIZED')).toBe(true);
+    });
+
+    it.each<[AnswerName, Outcome | 'throws']>([
+      ['unauthorized', [false, 'Token expired', []]],
+      ['unauthorizedWithoutError', [false, undefined, []]],
+      ['noContent', [false, '204', []]],
+      ['serverError', [false, undefined, []]],
+      ['htmlPage', [false, undefined, []]],
+      ['noAnswer', 'throws'],
+    ])('the upcoming list answered %s only reports it', async (reply, expected) => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'GET', '/api/scheduler/get/scheduled/client', ANSWERS[reply]);
+      const call = new MyBookingsRepository().getUpcomingSessions();
+      if (expected === 'throws') return expect(call).rejects.toThrow();
+      expect(outcome(await call)).toEqual(expected);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
+      expect(navigator.pages).toEqual([]);
+    });
+
+    it.each<[AnswerName, Outcome | 'throws']>([
+      ['serverError', [false, 'null', []]],
+      ['badRequest', [false, 'Bad input', []]],
+      ['htmlPage', [false, 'null', []]],
+      ['noAnswer', 'throws'],
+    ])('the finished list answered %s reports the body’s "error"', async (reply, expected) => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'GET', '/api/scheduler/get/history/client', ANSWERS[reply]);
+      const call = new MyBookingsRepository().getFinalizedSessions();
+      if (expected === 'throws') await expect(call).rejects.toThrow();
+      else expect(outcome(await call)).toEqual(expected);
+    });
+
+    it('a 401 to the finished list ends the session', async () => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'GET', '/api/scheduler/get/history/client', ANSWERS.unauthorized);
+      const result = await new MyBookingsRepository().getFinalizedSessions();
+      expect(outcome(result)).toEqual([false, 'Token expired', []]);
+      await eventually(() => navigator.pages.length > 0);
+      expect(navigator.pages).toEqual(['/LoginView']);
+      expect(storage.read('TOKEN')).toBe('');
+      expect(storage.read('API_URL')).toBe(backend.apiUrl);
+    });
+  });
+
+  describe('the session waiting to start', () => {
+    it.each<[string, Answer, Outcome | 'throws']>([
+      ['nothing pending', { body: 'No pending sessions to accept' }, [false, undefined, undefined]],
+      ['another 2xx', { status: 202, body: 'queued' }, [false, undefined, undefined]],
+      ['a 4xx', 'badRequest', [false, 'Bad client request. Status Code: 400', undefined]],
+      ['a 500', 'serverError', [false, '{"message":"Server failed"}', undefined]],
+      ['a 503', 'unavailable', [false, 'Bad server response. Status Code: 503', undefined]],
+      ['an unreadable session', { body: { id_scheduler: 'x' } }, [false, 'Serializing data response error', undefined]],
+      ['no answer', 'noAnswer', 'throws'],
+    ])('%s', async (_name, reply, expected) => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'GET', '/api/2.0/scheduler/client/get-acknowledge-date', answer(reply));
+      const call = new MyBookingsRepository().getPendingStartSession();
+      if (expected === 'throws') await expect(call).rejects.toThrow();
+      else expect(outcome(await call)).toEqual(expected);
+    });
+
+    it('reads a pending session, and starting it clears it', async () => {
+      await signedInStorage(backend);
+      const session = bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 901)!;
+      session.status = 'SCHEDULERPROGRESS';
+      try {
+        const repository = new MyBookingsRepository();
+        const pending = await repository.getPendingStartSession();
+        expect(pending.status).toBe(true);
+        expect(pending.data?.idScheduler).toBe(901);
+        expect(backend.requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')[0].rawQuery).toBe(`id_client=${DEMO_CLIENT.id}`);
+        await expect(repository.startSession(901)).resolves.toBe(true);
+        expect((await repository.getPendingStartSession()).status).toBe(false);
+      } finally {
+        session.status = 'SCHEDULERSCHEDULED';
+        delete session.acknowledge_start_date;
+      }
+    });
+
+    it('asks nothing without a stored client id', async () => {
+      await signedInStorage(backend, { ID_CLIENT: '' });
+      expect(outcome(await new MyBookingsRepository().getPendingStartSession())).toEqual([false, undefined, undefined]);
+      expect(backend.requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')).toHaveLength(0);
+    });
+  });
+
+  it.each<[Answer, boolean]>([
+    [{ status: 201, body: true }, false],
+    ['unauthorized', false],
+    ['serverError', false],
+    ['noAnswer', false],
+  ])('startSession and rateSessions answered %j give false and never fail', async (reply, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'POST', '/api/2.0/scheduler/client/set-acknowledge-date', answer(reply));
+    arm(backend, storage, 'POST', '/api//scheduler/review/client', answer(reply));
+    const repository = new MyBookingsRepository();
+    await expect(repository.startSession(901)).resolves.toBe(expected);
+    await expect(repository.rateSessions({ id: 903, review: { app: 5 } })).resolves.toBe(expected);
+  });
+
+  it('rates a finished session on the double-slash path', async () => {
+    await signedInStorage(backend);
+    const review = { app: 5, content: 'Great', session: 5, trainer: 5, venue: 4 };
+    await expect(new MyBookingsRepository().rateSessions({ id: 903, review })).resolves.toBe(true);
+    expect(backend.requests('POST', '/api//scheduler/review/client')).toHaveLength(1);
+    expect(bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 903)?.userReview).toEqual(review);
+  });
+
+  describe('the taken-slot check', () => {
+    it('is free for an empty hour and gives the clashing start for a taken one', async () => {
+      await signedInStorage(backend);
+      const repository = new MyBookingsRepository();
+      const taken = bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 901)!;
+      await expect(repository.hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(0);
+      await expect(repository.hasScheduled({ dateTimeUTC: new Date(Number(taken.day)).toISOString() })).resolves.toBe(taken.day);
+    });
+
+    it.each<[Answer, number]>([
+      [{ status: 406, body: { day: 1767225600000 } }, 1767225600000],
+      [{ status: 406, body: { message: 'taken' } }, -1],
+      [{ status: 406, body: { day: '1767225600000' } }, -1],
+      [{ status: 409, body: { day: 1 } }, -1],
+      [{ status: 204 }, -1],
+      ['noAnswer', -1],
+    ])('answered %j gives %i', async (reply, expected) => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'POST', '/api/scheduler/has/scheduled/client', answer(reply));
+      await expect(new MyBookingsRepository().hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(expected);
+    });
+  });
+
+  describe.each([
+    ['cancelSession', '/api/scheduler/client/cancelSession'],
+    ['rescheduleSession', '/api/scheduler/client/cancelSession/reschedule'],
+  ] as const)('%s', (operation, path) => {
+    it('cancels a booked session at the double', async () => {
+      await signedInStorage(backend);
+      const repository = new MyBookingsRepository();
+      const booked = await repository.bookSession(MyBookingsRepository.bookingBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), VAT));
+      const result = await repository[operation]({ id_scheduler: booked.data });
+      expect(result.status).toBe(true);
+      expect(result.data?.idScheduler).toBe(booked.data);
+      expect(result.data?.cancelledWithCharge).toBe(false);
+      const again = await repository[operation]({ id_scheduler: booked.data });
+      expect(outcome(again).slice(0, 2)).toEqual([false, '400']);
+      expect(again.data?.message).toBe('This session can no longer be cancelled');
+    });
+
+    it.each<[Answer, [boolean | undefined, string | undefined, string | undefined] | 'throws']>([
+      [{ status: 400, body: { id_scheduler: 7, message: 'Too late to cancel' } }, [false, '400', 'Too late to cancel']],
+      [{ status: 400, body: '<html>Bad Request</html>', contentType: 'text/html' }, [false, '400', undefined]],
+      [{ status: 201, body: {} }, [false, '201', undefined]],
+      [{ status: 403, body: { message: 'no' } }, [false, undefined, undefined]],
+      ['unauthorized', [false, undefined, undefined]],
+      ['noAnswer', 'throws'],
+    ])('answered %j', async (reply, expected) => {
+      const storage = await signedInStorage(backend);
+      arm(backend, storage, 'POST', path, answer(reply));
+      const call = new MyBookingsRepository()[operation]({ id_scheduler: 7 });
+      if (expected === 'throws') return expect(call).rejects.toThrow();
+      const result = await call;
+      expect([result.status, result.message, result.data?.message]).toEqual(expected);
+    });
+  });
+
+  it.each<[Answer, Outcome | 'throws']>([
+    ['unauthorized', [false, 'Token expired', undefined]],
+    ['unauthorizedWithoutError', [false, undefined, undefined]],
+    [{ status: 404, body: { error: 'Coupon not found' } }, [false, undefined, undefined]],
+    [{ status: 204 }, [false, '204', undefined]],
+    ['noAnswer', 'throws'],
+  ])('getUserCoupon answered %j', async (reply, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'GET', '/api/packet/get/cupom', answer(reply));
+    const call = new MyBookingsRepository().getUserCoupon('PK-701');
+    if (expected === 'throws') await expect(call).rejects.toThrow();
+    else expect(outcome(await call)).toEqual(expected);
+  });
+
+  it('getUserCoupon reads the credit behind a code', async () => {
+    await signedInStorage(backend);
+    const result = await new MyBookingsRepository().getUserCoupon('PK 701&x');
+    expect(result.status).toBe(false);
+    expect(backend.requests('GET', '/api/packet/get/cupom')[0].rawQuery).toBe('promocode=PK%20701%26x');
+    const found = await new MyBookingsRepository().getUserCoupon('PK-701');
+    expect([found.status, found.data?.code]).toEqual([true, 'PK-701']);
+  });
+});
