@@ -1,0 +1,74 @@
+import { ApiConstants } from '@/constants/api.constants';
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import type { ChangePasswordModel } from '@/models/change_password.model';
+import { ClientModel } from '@/models/client.model';
+import { ResetPasswordErrorModel } from '@/models/reset_password_error.model';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { logger } from '@/utils/logger';
+import { ChangePasswordViewModel } from '@/view-models/change_password.view-model';
+import { ResetPasswordViewModel } from '@/view-models/reset_password.view-model';
+
+import { ClientWays } from './client_ways';
+import { FailureReports, failedResponse } from './failure_reports';
+
+/** Password recovery by e-mail and the signed-in client's password change. */
+export class ChangePasswordRepository {
+  constructor(
+    private readonly holder: ChangePasswordViewModel = new ChangePasswordViewModel(),
+    private readonly storage: StorageController = StorageController.instance,
+  ) {}
+
+  /**
+   * status true on 200 only. A failed answer's body is the backend's error record; one
+   * that doesn't read as that record (a gateway page) leaves data empty. No answer throws.
+   */
+  async forgotPassword(email: string): Promise<ResetPasswordViewModel> {
+    const result = new ResetPasswordViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(ApiConstants.forgotPasswordEndpoint, { query: { email } });
+        result.status = response.status === 200;
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed) throw e;
+        result.status = false;
+        try {
+          result.data = ResetPasswordErrorModel.fromJson(failed.data);
+        } catch {
+          logger.warn('Password recovery failed with an unreadable body, status', failed.status);
+        }
+      }
+      return result;
+    });
+  }
+
+  /**
+   * Fills and returns the repository's holder. It starts every call failed, so a failure
+   * after an earlier success is not reported as that success.
+   */
+  async changePassword(model: ChangePasswordModel): Promise<ChangePasswordViewModel> {
+    const result = this.holder;
+    result.status = false;
+    result.message = undefined;
+    const idClient = Number.parseInt(this.storage.read(StorageKeys.ID_CLIENT), 10);
+    // Without a client id there is nobody to change the password of.
+    if (Number.isNaN(idClient)) return result;
+    model.idClient = idClient;
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(ApiConstants.changePasswordEndpoint, {
+          headers: HttpApiUtils.header(),
+          body: model.toJson(),
+        });
+        if (response.status === 200) {
+          result.data = ClientModel.fromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
+      }
+      return result;
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { LoginModel } from '@/models/login.model';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import { startBackendForTests } from '../../test/backend';
+import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+
+import { LoginRepository } from './login.repository';
+import { LogoutRepository } from './logout.repository';
+
+const signIn = (email: string, password: string): LoginModel => Object.assign(new LoginModel(), { email, password });
+const outcome = (r: { status: boolean; message?: string; data?: unknown }) => [r.status, r.message, r.data !== undefined];
+
+describe('LoginRepository and LogoutRepository', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => {
+    backend.clearScripts();
+    backend.clearLog();
+  });
+
+  it('signs the demo client in, sending the six sign-in keys', async () => {
+    await signedInStorage(backend);
+    const result = await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password));
+    expect(result.status).toBe(true);
+    expect(result.data?.idClient).toBe(DEMO_CLIENT.id);
+    expect(result.data?.accessToken?.tokenType).toBe('bearer');
+    const [request] = backend.requests('POST', '/access/app');
+    expect(JSON.parse(request.body)).toEqual({
+      full_name: null, email: DEMO_CLIENT.email, password: DEMO_CLIENT.password, version: null, timeZone: null, deviceId: null,
+    });
+  });
+
+  it('reads a refused sign-in (400) as a client record with the reason', async () => {
+    await signedInStorage(backend);
+    const result = await new LoginRepository().login(signIn(DEMO_CLIENT.email, 'wrong'));
+    expect(outcome(result)).toEqual([false, 'Wrong e-mail or password', true]);
+  });
+
+  it.each<[AnswerName, unknown[]]>([
+    ['unauthorized', [false, undefined, false]],
+    ['serverError', [false, undefined, false]],
+    ['unavailable', [false, undefined, false]],
+    ['htmlPage', [false, undefined, false]],
+    ['noAnswer', [false, undefined, false]],
+  ])('login answered %s', async (answer, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'POST', '/access/app', ANSWERS[answer]);
+    expect(outcome(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(expected);
+  });
+
+  it('login fails when a 2xx body is no client record (204)', async () => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'POST', '/access/app', ANSWERS.noContent);
+    await expect(new LoginRepository().login(signIn('a', 'b'))).rejects.toThrow();
+  });
+
+  it.each<[string, AnswerName | { status: number; body?: unknown }, boolean | 'throws']>([
+    ['the valid token (the double answers 404)', { status: 0 }, true],
+    ['200', { status: 200, body: {} }, true],
+    ['204', 'noContent', true],
+    ['401', 'unauthorized', false],
+    ['500', 'serverError', false],
+    ['503', 'unavailable', false],
+    ['an HTML page', 'htmlPage', false],
+    ['no answer', 'noAnswer', 'throws'],
+  ])('isValidToken answered %s', async (_name, answer, expected) => {
+    const storage = await signedInStorage(backend);
+    if (typeof answer === 'string') arm(backend, storage, 'GET', '/api/', ANSWERS[answer]);
+    else if (answer.status) arm(backend, storage, 'GET', '/api/', answer);
+    const check = new LoginRepository().isValidToken();
+    if (expected === 'throws') await expect(check).rejects.toThrow();
+    else await expect(check).resolves.toBe(expected);
+  });
+
+  it('isValidToken refuses a token the backend does not know', async () => {
+    await signedInStorage(backend, { TOKEN: 'forged' });
+    await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
+  });
+
+  it('logout revokes the token and hands back the answer; a failure gives nothing', async () => {
+    const storage = await signedInStorage(backend);
+    const signedIn = await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password));
+    const token = signedIn.data!.accessToken!;
+    const answer = await new LogoutRepository().logout({ access_token: token.accessToken, token_type: token.tokenType });
+    expect(answer?.status).toBe(200);
+    storage.write('TOKEN', token.accessToken!);
+    await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
+
+    arm(backend, storage, 'DELETE', '/access/app', ANSWERS.noAnswer);
+    await expect(new LogoutRepository().logout({})).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+import { ApiConstants } from '@/constants/api.constants';
+import { ClientModel } from '@/models/client.model';
+import type { LoginModel } from '@/models/login.model';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { LoginViewModel } from '@/view-models/login.view-model';
+
+import { ClientWays } from './client_ways';
+import { bodyValue, failedResponse, isNoResponse } from './failure_reports';
+import { isJsonObject } from './response_body';
+
+/** Sign-in and the check of a stored token. */
+export class LoginRepository {
+  /**
+   * Any 2xx is a signed-in client. A 400 carries a client-shaped body with the reason in
+   * "message"; no answer is a plain failure; other statuses leave the holder empty.
+   */
+  async login(model: LoginModel): Promise<LoginViewModel> {
+    const result = new LoginViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(ApiConstants.loginEndpoint, { body: model.toJson() });
+        result.data = ClientModel.fromJson(response.data);
+        result.status = true;
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed && !isNoResponse(e)) throw e;
+        result.status = false;
+        if (failed?.status === 400) {
+          const message = bodyValue(failed, 'message');
+          result.message = typeof message === 'string' ? message : undefined;
+          // A gateway's page instead of the backend's body still reports the refusal.
+          if (isJsonObject(failed.data)) result.data = readClient(failed.data);
+        }
+      }
+      return result;
+    });
+  }
+
+  /** 2xx or 404 means the backend took the token; any other status refuses it. No answer throws. */
+  async isValidToken(): Promise<boolean> {
+    return ClientWays.call(async (client) => {
+      try {
+        await client.get(ApiConstants.testValidToken, { headers: HttpApiUtils.header() });
+        return true;
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed) throw e;
+        return failed.status === 404;
+      }
+    });
+  }
+}
+
+function readClient(json: unknown): ClientModel | undefined {
+  try {
+    return ClientModel.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}

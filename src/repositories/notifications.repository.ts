@@ -1,0 +1,64 @@
+import { ApiConstants } from '@/constants/api.constants';
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { NotificationModel } from '@/models/notification.model';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { logger } from '@/utils/logger';
+import { NotificationsViewModel } from '@/view-models/notifications.view-model';
+
+import { ClientWays } from './client_ways';
+import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+
+/** The signed-in client's in-app notifications. */
+export class NotificationsRepository {
+  constructor(private readonly storage: StorageController = StorageController.instance) {}
+
+  /** Newest first: the backend lists them oldest first. */
+  async getNotifications(): Promise<NotificationsViewModel> {
+    const result = new NotificationsViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.notificationsEndpoint + HttpApiUtils.queryValue(this.clientId()), {
+          headers: HttpApiUtils.header(),
+        });
+        if (response.status === 200) {
+          result.data = NotificationModel.listFromJson(response.data).reverse();
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' });
+      }
+      return result;
+    });
+  }
+
+  /** Marks every notification seen; a failed request is only logged. */
+  async readAllNotifications(): Promise<void> {
+    const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.readNotifications, { queryParams: { id: this.clientId() } });
+    await ClientWays.call(async (client) => {
+      try {
+        await client.post(url, { headers: HttpApiUtils.header() });
+      } catch (e) {
+        if (!failedResponse(e) && !isNoResponse(e)) throw e;
+        logger.warn('error', failedResponse(e)?.status ?? 'no answer');
+      }
+    });
+  }
+
+  /** Hides one notification; the outcome is only logged. No answer throws. */
+  async deleteNotification(id: number): Promise<void> {
+    await ClientWays.call(async (client) => {
+      try {
+        await client.get(`${ApiConstants.notificationUpdateEndpoint}${id}&flag=true`, { headers: HttpApiUtils.header() });
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed) throw e;
+        logger.warn('error', failed.status);
+      }
+    });
+  }
+
+  private clientId(): string {
+    return this.storage.read(StorageKeys.ID_CLIENT);
+  }
+}

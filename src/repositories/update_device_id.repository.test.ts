@@ -1,0 +1,49 @@
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import { startBackendForTests } from '../../test/backend';
+import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+
+import { UpdateDeviceIdRepository } from './update_device_id.repository';
+
+type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
+const device = { id: String(DEMO_CLIENT.id), device: 'push-id 1', timezone: 'Asia/Dubai', appVersion: '1.2.0' };
+
+describe('UpdateDeviceIdRepository.set', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearScripts());
+
+  it('sends the four values as the query of a bodiless PUT, on one client for every call', async () => {
+    await signedInStorage(backend);
+    const repository = new UpdateDeviceIdRepository();
+    const [a, b] = await Promise.all([repository.set(device), repository.set(device)]);
+    expect(a.status && b.status).toBe(true);
+    expect(a.data?.idClient).toBe(DEMO_CLIENT.id);
+    const [request] = backend.requests('PUT', '/api/client/set/app-version/device/timezone');
+    expect(request.rawQuery).toBe('id=1001&device=push-id%201&timezone=Asia%2FDubai&appVersion=1.2.0');
+    expect(request.body).toBe('');
+  });
+
+  it.each<[AnswerName, Outcome | 'throws']>([
+    ['unauthorizedWithoutError', [false, 'Sign in again', false]],
+    ['unauthorized', [false, undefined, false]],
+    ['badRequest', [false, undefined, false]],
+    ['serverError', [false, undefined, false]],
+    ['unavailable', [false, undefined, false]],
+    ['htmlPage', [false, undefined, false]],
+    ['noContent', [false, undefined, false]],
+    ['noAnswer', 'throws'],
+  ])('answered %s', async (answer, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'PUT', '/api/client/set/app-version/device/timezone', ANSWERS[answer]);
+    const call = new UpdateDeviceIdRepository().set(device);
+    if (expected === 'throws') await expect(call).rejects.toThrow();
+    else {
+      const r = await call;
+      expect([r.status, r.message, r.data !== undefined]).toEqual(expected);
+    }
+  });
+});
