@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
+import { cachedLoader } from './cache';
 import { SvgXmlView } from './svg_xml_view';
 import type { SvgModule, SvgSource } from './types';
 
@@ -16,4 +17,4 @@ async function loadSvg(source: SvgSource): Promise<string> {
   return readAsStringAsync(asset.localUri);
 }
 
-export const svg = { loadSvg, SvgXmlView } satisfies SvgModule;
+export const svg = { loadSvg: cachedLoader(loadSvg), SvgXmlView } satisfies SvgModule;

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { cachedLoader } from './cache';
 import { SvgXmlView } from './svg_xml_view';
 import type { SvgModule, SvgSource } from './types';
 
@@ -10,4 +11,4 @@ async function loadSvg(source: SvgSource): Promise<string> {
   return response.text();
 }
 
-export const svg = { loadSvg, SvgXmlView } satisfies SvgModule;
+export const svg = { loadSvg: cachedLoader(loadSvg), SvgXmlView } satisfies SvgModule;

@@ -5,15 +5,17 @@ export type SvgSource = number | string;
 
 export interface SvgXmlViewProps {
   xml: string;
-  width: number;
-  height: number;
+  width: number | `${number}%`;
+  height: number | `${number}%`;
+  /** Paint for the shapes that name none of their own. */
+  fill?: string;
   /** Called when the text is not an SVG picture; nothing is drawn then. */
   onError?: (error: Error) => void;
   testID?: string;
 }
 
 export interface SvgModule {
-  /** The file's text. Rejects when the file can't be had. */
+  /** The file's text, read once and kept. Rejects when the file can't be had. */
   loadSvg(source: SvgSource): Promise<string>;
   SvgXmlView: ComponentType<SvgXmlViewProps>;
 }

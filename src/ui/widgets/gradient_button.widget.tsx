@@ -1,0 +1,36 @@
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { gradient } from '@/platform/gradient';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { TapSurface } from './tap_surface.widget';
+
+export interface GradientButtonProps {
+  label: string;
+  colors: readonly [string, string, ...string[]];
+  onPress?: () => void;
+  highlightColor?: string;
+  testID?: string;
+}
+
+/** A 49-point button on a left-to-right gradient with a large white label. */
+export function GradientButton({ label, colors, onPress, highlightColor, testID = 'gradient_button' }: GradientButtonProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <gradient.LinearGradient colors={colors} style={styles.box}>
+      <TapSurface testID={testID} onPress={onPress} highlightColor={highlightColor} style={styles.surface}>
+        <Text style={[styles.label, { fontSize: UiNormalizeUtil.normalizeText(23, width, height) }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </TapSurface>
+    </gradient.LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 49, borderRadius: 16, overflow: 'hidden' },
+  surface: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  label: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+});

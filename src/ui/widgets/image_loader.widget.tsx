@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { image } from '@/platform/image';
+import { shimmer } from '@/platform/shimmer';
+
+import { AppIcon } from './app_icon.widget';
+
+const FALLBACK = require('../../../assets/images/vorlane_burger.png') as number;
+
+const GREY_300 = '#E0E0E0';
+const GREY_100 = '#F5F5F5';
+const RED = '#F44336';
+
+export interface ImageLoaderProps {
+  /** A network address; it wins over `asset` when both are given. */
+  imageUrl?: string;
+  /** A bundled picture (the value `require` gives). */
+  asset?: number;
+  /** The frame; the picture fills it. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A picture that fills its frame: a network image with a shimmer while it loads, else a
+ * bundled one; the app's fallback picture when there is neither or it can't be loaded.
+ */
+export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }: ImageLoaderProps) {
+  const source = imageUrl ? { uri: imageUrl } : asset;
+  // The phase belongs to one picture; a new address or asset starts loading again.
+  const key = imageUrl ? `url:${imageUrl}` : `asset:${String(asset)}`;
+  const [state, setState] = useState<{ key: string; phase: Phase }>({ key, phase: 'loading' });
+  const phase = state.key === key ? state.phase : 'loading';
+  const settle = (next: Phase) => setState({ key, phase: next });
+
+  if (source === undefined || phase === 'failed') {
+    return (
+      <View style={[styles.frame, style]}>
+        <Fallback testID={testID} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]}>
+      <image.ImageView
+        testID={`${testID}.image`}
+        source={source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => settle('shown')}
+        onError={() => settle('failed')}
+      />
+      {phase === 'loading' && typeof source !== 'number' && (
+        <shimmer.Shimmer testID={`${testID}.shimmer`} baseColor={GREY_300} highlightColor={GREY_100} style={StyleSheet.absoluteFill}>
+          {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+        </shimmer.Shimmer>
+      )}
+    </View>
+  );
+}
+
+function Fallback({ testID }: { testID: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <View testID={`${testID}.fallback_icon`} style={styles.broken}>
+        <AppIcon name="clear" color={RED} />
+      </View>
+    );
+  }
+  return (
+    <image.ImageView
+      testID={`${testID}.fallback`}
+      source={FALLBACK}
+      contentFit="scale-down"
+      style={StyleSheet.absoluteFill}
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  broken: { backgroundColor: '#FFFFFF', padding: 5, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+export interface RadioItemProps<T> {
+  label: string;
+  value: T;
+  /** The value chosen now. */
+  groupValue: T;
+  onChanged: (value: T) => void;
+  testID?: string;
+}
+
+/** A labelled radio button, 38/812 of the screen high; the whole row chooses its value. */
+export function RadioItem<T>({ label, value, groupValue, onChanged, testID = `radio_item.${String(value)}` }: RadioItemProps<T>) {
+  const { height } = useWindowDimensions();
+  const selected = value === groupValue;
+  return (
+    <Pressable testID={testID} onPress={() => onChanged(value)} style={[styles.row, { height: (38 / 812) * height }]}>
+      <Pressable
+        testID={`${testID}.radio`}
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        onPress={() => onChanged(value)}
+        style={styles.radioArea}
+      >
+        <View style={[styles.ring, { borderColor: selected ? AppColors.primary : AppColors.textDark }]}>
+          {selected && <View style={styles.dot} />}
+        </View>
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  radioArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
+  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: 13 },
+});

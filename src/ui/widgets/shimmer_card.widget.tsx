@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { shimmer } from '@/platform/shimmer';
+
+const GREY_300 = '#E0E0E0';
+const GREY_100 = '#F5F5F5';
+
+/** A shimmering placeholder card, three quarters as wide as it is high. */
+export function ShimmerCard({ height, testID = 'shimmer_card' }: { height: number; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, { height, width: 0.75 * height }]}>
+      <shimmer.Shimmer baseColor={GREY_300} highlightColor={GREY_100} style={StyleSheet.absoluteFill}>
+        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+      </shimmer.Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'transparent', borderRadius: 10, overflow: 'hidden' },
+});
