@@ -1,0 +1,44 @@
+import type { FakeBackend } from '../../fake-backend/server';
+import type { ScriptedReply } from '../../fake-backend/types';
+import { startBackendForTests } from '../../test/backend';
+import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+
+import { GymsRepository } from './gyms.repository';
+
+type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
+const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
+
+describe('GymsRepository.getAll', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearScripts());
+
+  it('reads the partner gyms', async () => {
+    await signedInStorage(backend);
+    const result = await new GymsRepository().getAll();
+    expect(result.status).toBe(true);
+    expect(result.data?.map((g) => [g.idLocal, g.description])).toEqual([
+      [21, 'Marina Fitness Club'],
+      [22, 'Downtown Strength Studio'],
+      [23, 'Al Quoz Warehouse Gym'],
+    ]);
+  });
+
+  it.each<[AnswerName | ScriptedReply, Outcome | 'throws']>([
+    [{ status: 201, body: [] }, [true, undefined, []]],
+    ['unauthorizedWithoutError', [false, 'Sign in again', undefined]],
+    ['unauthorized', [false, undefined, undefined]],
+    ['serverError', [false, undefined, undefined]],
+    [{ body: [{ id_local: 'x' }] }, [false, undefined, undefined]],
+    ['noAnswer', 'throws'],
+  ])('answered %j', async (reply, expected) => {
+    const storage = await signedInStorage(backend);
+    arm(backend, storage, 'GET', '/api/local/get/all', typeof reply === 'string' ? ANSWERS[reply] : reply);
+    const call = new GymsRepository().getAll();
+    if (expected === 'throws') await expect(call).rejects.toThrow();
+    else expect(outcome(await call)).toEqual(expected);
+  });
+});
