@@ -1,0 +1,48 @@
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { MembershipModel } from '@/models/membership.model';
+import { Settings } from '@/settings';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { ApiConstants } from '@/constants/api.constants';
+import type { HttpClient, HttpResponse } from '@/utils/http_client';
+import { logger } from '@/utils/logger';
+import type { JsonObject } from '@/utils/record';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
+
+import { ClientWays } from './client_ways';
+import { failedResponse, isNoResponse } from './failure_reports';
+
+/** The client's partner-gym membership. */
+export class MembershipRepository {
+  constructor(private readonly storage: StorageController = StorageController.instance) {}
+
+  getMembership(): Promise<MembershipViewModel> {
+    // The endpoint table has no entry for this one: the client id sits inside the path.
+    const url = `${new Settings(this.storage).apiUrl}api/2.0/client/${encodeURIComponent(this.storage.read(StorageKeys.ID_CLIENT))}/partner-membership`;
+    return membershipCall((client) => client.get(url, { headers: HttpApiUtils.header() }));
+  }
+
+  /** Sends the membership the client picked: "id_client", "partner", "membership_type". */
+  setMembership(membership: JsonObject): Promise<MembershipViewModel> {
+    return membershipCall((client) => client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }));
+  }
+}
+
+// A client without a membership is answered 404: every failed request is "no membership".
+async function membershipCall(send: (client: HttpClient) => Promise<HttpResponse>): Promise<MembershipViewModel> {
+  const result = new MembershipViewModel();
+  return ClientWays.call(async (client) => {
+    try {
+      const response = await send(client);
+      if (response.status === 200) {
+        result.data = MembershipModel.fromJson(response.data);
+        result.status = true;
+      }
+    } catch (e) {
+      if (!failedResponse(e) && !isNoResponse(e)) throw e;
+      logger.debug('membership request failed', failedResponse(e)?.status ?? 'no answer');
+      result.status = false;
+    }
+    return result;
+  });
+}

@@ -1,0 +1,427 @@
+import { ApiConstants } from '@/constants/api.constants';
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { CouponModel } from '@/models/coupon.model';
+import { PackageModel } from '@/models/package.model';
+import { PackageInstallment } from '@/models/package_installment.model';
+import { PackagesModel } from '@/models/packages.model';
+import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { FORM_CONTENT_TYPE } from '@/utils/http_client';
+import { logger } from '@/utils/logger';
+import type { JsonObject } from '@/utils/record';
+import { CouponViewModel } from '@/view-models/coupon.view-model';
+import { CouponsViewModel } from '@/view-models/coupons.view-model';
+import { JSONDataViewModel } from '@/view-models/json_data.view-model';
+import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
+import { PackageViewModel } from '@/view-models/package.view-model';
+import { PackageInstallmentsViewModel } from '@/view-models/package_installments.view-model';
+import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
+import { SpecificPackageViewModel } from '@/view-models/specific_package.view-model';
+
+import { ClientWays } from './client_ways';
+import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { objectAnswerCall } from './object_answer_call';
+
+const SHORT_WORDING = { client: 'Bad client request. Status ', server: 'Bad server response. Status ' };
+const KEPT_PURCHASES = ['ACTIVE', 'PENDING'];
+
+// Required when read, so always there once the list has been read.
+const expiry = (owned: ProfileMyPackagesModel): number => owned.expiration?.millisecondsSinceEpoch ?? 0;
+
+/** A form value as application/x-www-form-urlencoded writes it (blanks as "+"). */
+function formValue(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function checkWithProductsReport(error: unknown, holder: JSONDataViewModel): void {
+  const failed = failedResponse(error);
+  if (failed) holder.message = `Status Code: ${failed.status}`;
+  FailureReports.statusRange(error, holder, {
+    client: 'Client request error ',
+    server: 'Server response error ',
+    fallback: (e) => String(e),
+  });
+}
+
+// Any failed answer but a 500 (the backend's refusal of the recipient) says nothing.
+function giftCheckoutReport(error: unknown, holder: JSONDataViewModel): void {
+  const failed = failedResponse(error);
+  if (!failed) {
+    if (isNoResponse(error)) throw error;
+    return;
+  }
+  if (failed.status === 500) holder.message = "Invalid recipient's email";
+}
+
+/**
+ * Packages: the shop's catalogue and gift packages, coupons, the client's packages with
+ * their instalments, purchases, payment pages, payment checks and the declined report.
+ */
+export class PackageRepository {
+  constructor(
+    /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
+    readonly packageViewModel: PackageViewModel = new PackageViewModel(),
+    private readonly storage: StorageController = StorageController.instance,
+  ) {}
+
+  private clientId(): string {
+    return this.storage.read(StorageKeys.ID_CLIENT);
+  }
+
+  private clientIdAsInteger(): number {
+    const stored = this.clientId();
+    if (!/^[+-]?\d+$/.test(stored)) throw new TypeError(`The stored client id is not a number: "${stored}"`);
+    return Number(stored);
+  }
+
+  // The kept holder starts every call afresh, so a failure after a success reads as one.
+  private ownHolder(): PackageViewModel {
+    this.packageViewModel.status = false;
+    this.packageViewModel.message = undefined;
+    return this.packageViewModel;
+  }
+
+  async getPackages(): Promise<PackageViewModel> {
+    const result = this.ownHolder();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.packagesEndpoint + '10', { headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackageModel.listFromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        logger.warn('getPackages failed', failedResponse(e)?.status ?? e);
+        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
+      }
+      return result;
+    });
+  }
+
+  /** The packages sold in the app, in the backend's order. */
+  async getGiftPackages(): Promise<PackageViewModel> {
+    const result = this.ownHolder();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.giftPackagesEndpoint, { headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackageModel.listFromJson(response.data).filter((p) => p.onlyApp === true);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
+      }
+      return result;
+    });
+  }
+
+  async getSpecificPackage(packageId: number): Promise<SpecificPackageViewModel> {
+    const result = new SpecificPackageViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackageModel.fromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
+        result.status = false;
+      }
+      return result;
+    });
+  }
+
+  async getAvaliableUserCupoms(clientId: string): Promise<CouponsViewModel> {
+    const result = new CouponsViewModel();
+    const url = `${ApiConstants.avaliableUserCupomsEndpoint}${HttpApiUtils.queryValue(clientId)}&id_workouttype=10`;
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(url, { headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = CouponModel.listFromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.threeWay(e, result);
+      }
+      return result;
+    });
+  }
+
+  async validateCoupon(payload: JsonObject): Promise<CouponViewModel> {
+    const result = new CouponViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload });
+        if (response.status === 200) {
+          result.data = CouponModel.fromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.threeWay(e, result);
+      }
+      return result;
+    });
+  }
+
+  /**
+   * The client's packages, earliest expiry first, each instalment package with its
+   * pending instalments. A failed instalment answer leaves that package without them; no
+   * answer at all fails the whole call.
+   */
+  async getUserPackages(): Promise<ProfileMyPackagesViewModel> {
+    const result = new ProfileMyPackagesViewModel();
+    const id = this.clientId();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.getPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          const packages = ProfileMyPackagesModel.listFromJson(response.data);
+          result.data = packages;
+          await this._setInstallments(packages);
+          packages.sort((a, b) => expiry(a) - expiry(b));
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        logger.warn('getUserPackages failed', failedResponse(e)?.status ?? e);
+        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
+      }
+      return result;
+    });
+  }
+
+  // One package at a time, in list order, so the requests never overlap.
+  private async _setInstallments(packages: ProfileMyPackagesModel[]): Promise<ProfileMyPackagesModel[]> {
+    for (const owned of packages) {
+      if (owned.installment !== true || owned.id === undefined) continue;
+      const installments = await this._getPackageInstallments(owned.id);
+      if (installments.status) owned.installmentData = installments.data;
+    }
+    return packages;
+  }
+
+  private async _getPackageInstallments(couponId: number): Promise<PackageInstallmentsViewModel> {
+    const result = new PackageInstallmentsViewModel();
+    const query = { id_client: this.clientIdAsInteger(), id_cupom: couponId };
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackageInstallment.listFromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed) throw e;
+        logger.warn('Exception: pending instalments', failed.status);
+        result.message = `Status Code: ${failed.status}`;
+        FailureReports.statusRange(e, result, { client: 'Client request error ', server: 'Server response error ', fallback: null });
+      }
+      return result;
+    });
+  }
+
+  /** The client's purchases that are active or waiting for payment. */
+  async getAllUserPackages(): Promise<MyPackagesViewModel> {
+    const result = new MyPackagesViewModel();
+    const id = this.clientId();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.userPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackagesModel.listFromJson(response.data).filter((p) => KEPT_PURCHASES.includes(p.status ?? ''));
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
+      }
+      return result;
+    });
+  }
+
+  checkoutPackage(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.post(ApiConstants.purchasePackageEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  checkoutPackageWithProducts(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.post(ApiConstants.purchasePackageWithProductsEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
+    });
+  }
+
+  checkoutPackageTabby(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.post(ApiConstants.purchasePackageTabbyEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
+    });
+  }
+
+  /** Repayment of a pending purchase; the answer tells whether anything is left to pay. */
+  reCheckoutPackage(purchaseId: string): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.get(ApiConstants.repurchasePackageEndpoint + encodeURIComponent(purchaseId), { headers: HttpApiUtils.header() }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  reCheckoutPackageWithInstallment(purchaseId: string): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) =>
+        client.get(`${ApiConstants.repurchasePackageInstallmentEndpoint}${encodeURIComponent(purchaseId)}/`, { headers: HttpApiUtils.header() }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  /** The hosted card page of an order: "order" holds its "url" and payment "ref". */
+  getUrlPackagePaymentOnline(couponId: number): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.get(ApiConstants.getUrlPaymentOnlineEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  /** The Spotii order of a purchase, sent back unchanged by `checkSpotiiPayment`. */
+  getSpotiiUrlPayment(couponId: number): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.get(ApiConstants.spotiiPaymentEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      answer: 'decoded',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  /** The Tabby checkout session of a purchase, which holds the page address. */
+  getTabbyUrlPayment(couponId: number): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.post(ApiConstants.checkoutCupomTabbyEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      answer: 'decoded',
+      report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
+    });
+  }
+
+  /** Any accepted answer with an object is a success; a 500 means the recipient was refused. */
+  giftCheckout(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.post(ApiConstants.giftPackagesCheckoutEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      anyAccepted: true,
+      report: giftCheckoutReport,
+    });
+  }
+
+  getGiftUrlPackagePaymentOnline(giftId: number): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  getSpotiiGiftUrlPayment(giftId: number): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.get(ApiConstants.spotiiGiftPaymentEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+      answer: 'decoded',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  /** Whether an invitation code may be used; every failure reads as "no". */
+  async validateInvitationCode(code: string): Promise<boolean> {
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.validateUserCodeEndpoint + HttpApiUtils.queryValue(code), {
+          headers: HttpApiUtils.header(),
+        });
+        return response.status === 200 && response.data === true;
+      } catch (e) {
+        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', e);
+        return false;
+      }
+    });
+  }
+
+  // The payment checks send their address as it stands: the order travels in the body.
+
+  checkPaymentOnline(check: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.getUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body: check }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  checkPaymentWithProducts(check: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.checkPaymentWithProductsEndpoint, { headers: HttpApiUtils.header(), body: check }),
+      answer: 'text',
+      report: checkWithProductsReport,
+    });
+  }
+
+  checkGiftPaymentOnline(giftId: number, reference: string): Promise<JSONDataViewModel> {
+    const body = { id_gift: giftId, method: 'check', order: { ref: reference, url: '' } };
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.getGiftUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body }),
+      answer: 'text',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  checkSpotiiPayment(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.spotiiPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  checkSpotiiGiftPayment(order: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.spotiiGiftPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      answer: 'decoded',
+      report: FailureReports.threeWay,
+    });
+  }
+
+  checkTabbySuccesPayment(check: JsonObject): Promise<JSONDataViewModel> {
+    return objectAnswerCall(new JSONDataViewModel(), {
+      send: (client) => client.put(ApiConstants.paymentTabbyEndpoint, { headers: HttpApiUtils.header(), body: check }),
+      answer: 'decoded',
+      report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
+    });
+  }
+
+  /**
+   * Tells the backend about a declined payment, form-encoded. Its outcome only matters to
+   * the console: every failed request, with or without an answer, is swallowed.
+   */
+  async paymentDeclinedTrigger(message: string): Promise<void> {
+    const body = `id=${formValue(this.clientId())}&message=${formValue(message)}`;
+    await ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(ApiConstants.paymentDeclinedTriggerEndpoint, {
+          headers: HttpApiUtils.header(),
+          contentType: FORM_CONTENT_TYPE,
+          body,
+        });
+        if (response.status === 200 && response.raw !== '' && response.raw !== 'null') logger.debug('Trigger to backend was success');
+      } catch (e) {
+        if (!failedResponse(e) && !isNoResponse(e)) throw e;
+        logger.warn('error when trigger the declined payment to backend:', failedResponse(e)?.status ?? 'no answer');
+      }
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { ApiConstants } from '@/constants/api.constants';
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { PackageModel } from '@/models/package.model';
+import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
+import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { logger } from '@/utils/logger';
+import { PackageViewModel } from '@/view-models/package.view-model';
+import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+
+import { ClientWays } from './client_ways';
+import { failedResponse, textForm } from './failure_reports';
+import { expectObject } from './response_body';
+
+function storedClientId(): string {
+  return StorageController.instance.read(StorageKeys.ID_CLIENT);
+}
+
+/** The HTTP client's own description of a failure. */
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The points programme: balance, redeemable packages, redemption. */
+export class RewardsRepository {
+  /** Any refused answer gives "error: " and its code; no answer fails the call. */
+  async getPonits(): Promise<RewardsUserPointsViewModel> {
+    const result = new RewardsUserPointsViewModel();
+    const url = ApiConstants.rewardsPointsEndpoint + HttpApiUtils.queryValue(storedClientId());
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(url, { headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = RewardsUserPointsModel.fromJson(response.data);
+          result.status = true;
+        } else result.message = `error: ${response.status}`;
+      } catch (e) {
+        const failed = failedResponse(e);
+        if (!failed) throw e;
+        result.status = false;
+        result.message = `error: ${failed.status}`;
+      }
+      return result;
+    });
+  }
+
+  /** Never throws: every failure, with or without an answer, becomes the message. */
+  async getRedeemPackages(): Promise<PackageViewModel> {
+    const result = new PackageViewModel();
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.get(ApiConstants.getRedeemPackagesEndpoint, { headers: HttpApiUtils.header() });
+        if (response.status === 200) {
+          result.data = PackageModel.listFromJson(response.data);
+          result.status = true;
+        } else result.message = String(response.status);
+      } catch (e) {
+        logger.warn('error: redeemable packages', failedResponse(e)?.status ?? e);
+        result.status = false;
+        result.message = describeFailure(e);
+      }
+      return result;
+    });
+  }
+
+  /** The redemption code as text ("null" when the answer has none); undefined when it failed. */
+  async givePackageToUser(packageId: number): Promise<string | undefined> {
+    const url = `${ApiConstants.giveRedeemPackageEndpoint}?id=${HttpApiUtils.queryValue(storedClientId())}&id_packet=${packageId}`;
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await client.post(url, { headers: HttpApiUtils.header() });
+        return response.status === 200 ? textForm(expectObject(response.data).code) : undefined;
+      } catch (e) {
+        logger.warn('error: redeem package', failedResponse(e)?.status ?? e);
+        return undefined;
+      }
+    });
+  }
+}
