@@ -1,0 +1,50 @@
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+import { AppIcon, type AppIconName } from './app_icon.widget';
+import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+
+export interface PageHeaderColorWithIconProps {
+  onPress: () => void;
+  title: string;
+  backgroundColor: string;
+  /** The icon's colour when `iconColor` is not given. */
+  color: string;
+  icon: AppIconName;
+  iconColor?: string;
+  titleColor?: string;
+  testID?: string;
+}
+
+/** A coloured header with one leading icon button (back or close). */
+export function PageHeaderColorWithIcon({
+  onPress,
+  title,
+  backgroundColor,
+  color,
+  icon,
+  iconColor,
+  titleColor,
+  testID = 'page_header_color',
+}: PageHeaderColorWithIconProps) {
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+      <StatusBar style="dark" />
+      <Pressable testID={`${testID}.icon`} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
+        <AppIcon name={icon} color={iconColor ?? color} />
+      </Pressable>
+      <Text testID={`${testID}.title`} style={[styles.title, { color: titleColor ?? AppColors.textDark }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+import { AppIcon } from './app_icon.widget';
+import { TALL_HEADER_HEIGHT } from './page_header_title_with_back_or_close_button.widget';
+
+export interface PageHeaderTextTitleWithBackArrowProps {
+  onBack: () => void;
+  title: string;
+  /** The arrow's colour; black when not given. */
+  color?: string;
+  testID?: string;
+}
+
+/** A centred bold title over the icon set's back arrow. */
+export function PageHeaderTextTitleWithBackArrow({ onBack, title, color = '#000000', testID = 'page_header_text_back' }: PageHeaderTextTitleWithBackArrowProps) {
+  return (
+    <View testID={testID} style={styles.frame}>
+      <View style={styles.row}>
+        <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back}>
+          <AppIcon name="arrowBack" size={24} color={color} testID={`${testID}.arrow`} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: TALL_HEADER_HEIGHT, justifyContent: 'center' },
+  row: { height: 60, width: '100%', justifyContent: 'center' },
+  title: { textAlign: 'center', marginHorizontal: 56, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
+});

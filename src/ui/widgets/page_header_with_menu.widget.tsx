@@ -1,0 +1,57 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '@/constants/routes';
+import { NO_SERVER, type StackReplacer } from '@/controllers/main.controller';
+import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { logger } from '@/utils/logger';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+const DRAWER_LAUNCHER = require('../../../assets/images/home/drawer_launcher_icon.png') as number;
+
+export const MENU_HEADER_HEIGHT = 53;
+
+export interface PageHeaderMenuProps {
+  /** Opens the page's side menu. */
+  onMenu: () => void;
+  title: string;
+  backgroundColor: string;
+  repository?: Pick<CheckConnectionRepository, 'checkServerConnection'>;
+  navigate?: StackReplacer;
+  testID?: string;
+}
+
+/**
+ * The header of the pages the side menu reaches. The launcher opens the menu at once and
+ * probes the backend alongside; a failed probe switches to the no-connection screen.
+ */
+export function PageHeaderMenu({ onMenu, title, backgroundColor, repository, navigate, testID = 'page_header_menu' }: PageHeaderMenuProps) {
+  const onLauncher = () => {
+    onMenu();
+    const probe = repository ?? new CheckConnectionRepository();
+    void probe.checkServerConnection().then((reachable) => {
+      if (!reachable) (navigate ?? NavigateUtil.instance).goPageWithArguments(Routes.NoConnectionView, NO_SERVER);
+      logger.debug('_____Check server connection');
+    });
+  };
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+      <StatusBar style="dark" />
+      <Pressable testID={`${testID}.launcher`} accessibilityRole="button" onPress={onLauncher} hitSlop={8} style={styles.launcher}>
+        <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
+      </Pressable>
+      <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  launcherPicture: { width: 26, height: 26 },
+  title: { flex: 1, marginLeft: 8, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+});

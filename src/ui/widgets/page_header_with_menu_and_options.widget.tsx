@@ -1,0 +1,114 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+
+const DRAWER_LAUNCHER = require('../../../assets/images/home/drawer_launcher_icon.png') as number;
+const BELL = require('../../../assets/images/home/bell_icon.png') as number;
+const QUESTION_MARK = require('../../../assets/images/home/question_mark_icon.png') as number;
+
+const RED = '#F44336';
+
+/** What the badge reads of the notifications store. */
+export interface NotificationBadgeSource {
+  /** The latest notifications load; absent until a load first starts. */
+  readonly loadNotificationFuture: { readonly state: 'pending' | 'fulfilled' | 'rejected' } | null | undefined;
+  /** The unread counter, read untracked: a new count alone doesn't redraw the badge. */
+  notificationCount(): number;
+  loadNotification(): unknown;
+}
+
+export interface PageHeaderMenuWithOptionsProps {
+  onMenu: () => void;
+  onNotifications: () => void;
+  onQuestion: () => void;
+  title: string;
+  backgroundColor: string;
+  notifications: NotificationBadgeSource;
+  testID?: string;
+}
+
+/** The top-level header with the notifications bell and its unread badge, and a help button. */
+export function PageHeaderMenuWithOptions({
+  onMenu,
+  onNotifications,
+  onQuestion,
+  title,
+  backgroundColor,
+  notifications,
+  testID = 'page_header_menu_options',
+}: PageHeaderMenuWithOptionsProps) {
+  useEffect(() => {
+    // Only the first header of the run starts a load; later ones show the latest load.
+    if (!notifications.loadNotificationFuture) void notifications.loadNotification();
+  }, [notifications]);
+
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+      <StatusBar style="dark" />
+      <Pressable testID={`${testID}.launcher`} accessibilityRole="button" onPress={onMenu} hitSlop={8} style={styles.button}>
+        <Image source={DRAWER_LAUNCHER} style={styles.picture} />
+      </Pressable>
+      <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable testID={`${testID}.bell`} accessibilityRole="button" onPress={onNotifications} hitSlop={4} style={styles.button}>
+        <Image source={BELL} style={styles.picture} />
+        <View style={styles.badgeSlot} pointerEvents="none">
+          <UnreadBadge source={notifications} testID={`${testID}.badge`} />
+        </View>
+      </Pressable>
+      <Pressable testID={`${testID}.question`} accessibilityRole="button" onPress={onQuestion} hitSlop={4} style={styles.button}>
+        <Image source={QUESTION_MARK} style={styles.picture} />
+      </Pressable>
+    </View>
+  );
+}
+
+const UnreadBadge = observer(function UnreadBadge({ source, testID }: { source: NotificationBadgeSource; testID: string }) {
+  const { width, height } = useWindowDimensions();
+  const state = source.loadNotificationFuture?.state;
+  if (state === 'pending') {
+    return (
+      <View testID={`${testID}.pending`} style={styles.ring}>
+        <ActivityIndicator size="small" color={AppColors.primary} style={styles.ringIndicator} />
+      </View>
+    );
+  }
+  if (state !== 'fulfilled') return null;
+  const count = source.notificationCount();
+  if (count === 0) return null;
+  return (
+    <View testID={`${testID}.count`} style={styles.count}>
+      <Text style={[styles.countText, { fontSize: UiNormalizeUtil.normalizeText(10.5, width, height) }]}>{count}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 26, height: 26 },
+  title: { flex: 1, marginLeft: 8, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  badgeSlot: { position: 'absolute', top: 2, right: 2 },
+  ring: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ringIndicator: { transform: [{ scale: 0.6 }] },
+  count: {
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: RED, fontFamily: fontFamily(FontRoles.roboto, 700) },
+});
