@@ -106,7 +106,8 @@ export class FitbitRepository {
       } catch (e) {
         result.status = false;
         result.message = errorText(e);
-        logger.warn('Error Fitbit RefreshToken', result.message);
+        // Only the kind of failure: a parser's message may quote the answer, tokens and all.
+        logger.warn('Error Fitbit RefreshToken', e instanceof Error ? e.name : typeof e);
       }
       return result;
     });
