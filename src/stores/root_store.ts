@@ -1,4 +1,16 @@
 import { CacheStoresController, type StoreReset } from '@/controllers/cache_stores.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { MyPackagesStore } from '@/stores/my_packages.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { ProgramStore } from '@/stores/program.store';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 
 /** The class of a store, as screens and controllers look it up. */
 export type StoreType<T extends object = object> = abstract new (...args: never[]) => T;
@@ -44,15 +56,53 @@ export class RootStore {
 }
 
 /**
- * The one factory of the stores. Add a store by making it in `stores` (the order the app
- * root provides them) and, when it holds client data, its reset in `resets`.
+ * The one factory of the stores. Add a store by making it here, listing it in `stores` (the
+ * order the app root provides them) and, when it holds client data, its reset in `resets`.
  */
 export function createRootStore(): RootStore {
-  const stores: object[] = [];
+  const myBookings = new MyBookingsStore();
+  const myPackages = new MyPackagesStore();
+  const giftPackage = new GiftPackageStore();
+  const giftFormPackage = new GiftFormPackageStore();
+  const booking = new BookingStore();
+  const redeemCoupon = new RedeemCouponStore();
+  const myRewards = new MyRewardsStore();
+  const startSession = new StartSessionStore();
+  const program = new ProgramStore();
+  const buyPackage = new BuyPackageStore();
+  const myCards = new MyCardsStore();
+  const subscriptionActive = new SubscriptionactiveStore();
 
-  // The shared reset's order; after the fourteen of the original list come the stores that
-  // also hold the previous client's data (saved cards, subscription, coupon, booking choices).
-  const resets: StoreReset[] = [];
+  const stores: object[] = [
+    myBookings,
+    myPackages,
+    giftPackage,
+    giftFormPackage,
+    booking,
+    redeemCoupon,
+    myRewards,
+    startSession,
+    program,
+    buyPackage,
+    myCards,
+    subscriptionActive,
+  ];
+
+  // The shared reset's fixed order, then the stores that would otherwise keep the previous
+  // client's cards, subscription, coupon and booking choices after a logout.
+  const resets: StoreReset[] = [
+    () => giftFormPackage.cleanStore(),
+    () => giftPackage.cleanStore(),
+    () => myBookings.cleanStore(),
+    () => myPackages.cleanStore(),
+    () => myRewards.cleanStore(),
+    () => startSession.cleanStore(),
+    () => buyPackage.cleanStore(),
+    () => myCards.cleanStore(),
+    () => subscriptionActive.cleanStore(),
+    () => redeemCoupon.cleanStore(),
+    () => booking.cleanStore(),
+  ];
 
   return new RootStore(stores, resets);
 }

@@ -1,0 +1,408 @@
+import type { CouponModel } from '@/models/coupon.model';
+import type { PackageModel } from '@/models/package.model';
+import type { SubscriptionModel } from '@/models/subscription.model';
+import { MembershipRepository } from '@/repositories/membership.repository';
+import { PackageRepository } from '@/repositories/package.repository';
+import { ProductRepository } from '@/repositories/product.repository';
+import { SubscriptionRepository } from '@/repositories/subscription.repository';
+import { packagesForBranch } from '@/stores/branch_packages';
+import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { StoreBase, wait } from '@/stores/store_frame';
+
+const VAT_RATE = 0.05;
+const STANDARD_PACK_SIZES = [1, 6, 12, 20];
+const PARTNER_CHAIN = 'BRIXHAVEN';
+
+/** The repositories the shop uses; tests may hand in fakes. */
+export interface BuyPackageRepositories {
+  membership: Pick<MembershipRepository, 'getMembership'>;
+  packages: Pick<PackageRepository, 'getPackages'>;
+  subscriptions: Pick<SubscriptionRepository, 'getSubscriptions'>;
+  products: Pick<ProductRepository, 'getProducts'>;
+}
+
+const fields = () => ({
+  packagesAndSubscriptionsLoaded: false,
+  loadingError: false,
+  trainingSelected: '',
+  quantitySessionList: [] as number[],
+  quantitySessionSelected: -1,
+  hasMembershipBrixHaven: false,
+  soloPackages: [] as PackageModel[],
+  duoPackages: [] as PackageModel[],
+  kidsPackages: [] as PackageModel[],
+  yogaPackages: [] as PackageModel[],
+  kravPackages: [] as PackageModel[],
+  mmaPackages: [] as PackageModel[],
+  packagesWithDiscount: [] as PackageModel[],
+  packagesOfTrainingSelected: [] as PackageModel[],
+  packageWithDiscountSelected: null as PackageModel | null,
+  packageSelected: null as PackageModel | null,
+  soloSubscriptions: [] as SubscriptionModel[],
+  subscriptionsOfTrainingSelected: [] as SubscriptionModel[],
+  subscriptionSelected: null as SubscriptionModel | null,
+  nutritionPackages: [] as PackageModel[],
+  mealPremiumPackages: [] as PackageModel[],
+  mealStandardPackages: [] as PackageModel[],
+  typeOfMealPlanSelected: '',
+  packToCheckout: null as PackageModel | null,
+  paymentMethodSelected: 0,
+  installmentsTermsAccepted: false,
+  subscriptionTermsAccepted: false,
+  productsLoaded: false,
+  productsForPurchase: [] as ProductForPurchase[],
+  productsSelected: [] as ProductForPurchase[],
+  isSpotiiActivatedFromBackend: false,
+  promoCode: null as CouponModel | null,
+  invitationCode: '',
+});
+
+/** The package shop's catalogue and choices, and the checkout's payment option and prices. */
+export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
+  private readonly repositories: BuyPackageRepositories;
+
+  constructor(repositories?: Partial<BuyPackageRepositories>) {
+    super();
+    this.repositories = {
+      membership: repositories?.membership ?? new MembershipRepository(),
+      packages: repositories?.packages ?? new PackageRepository(),
+      subscriptions: repositories?.subscriptions ?? new SubscriptionRepository(),
+      products: repositories?.products ?? new ProductRepository(),
+    };
+    this.frame.seal(this, ['prices']);
+  }
+
+  // ---- catalogue ----
+
+  readonly getPackagesAndSubscriptions = this.frame.asyncAction(
+    'getPackagesAndSubscriptions',
+    function* (this: BuyPackageStore) {
+      this.packagesAndSubscriptionsLoaded = false;
+      this.loadingError = false;
+      const packages = yield* wait(this.repositories.packages.getPackages());
+      const subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
+      if (!packages.status || !subscriptions.status) {
+        this.loadingError = true;
+        return;
+      }
+      const membershipType = yield* wait(this._getMembership());
+      const offered = packagesForBranch(packages.data ?? [], membershipType);
+      const offeredSubscriptions = (subscriptions.data ?? []).filter((s) => {
+        const location = s.packet?.location ?? [];
+        return location.length === 0 || location.includes(membershipType);
+      });
+
+      const regularOfType = (type: string) =>
+        offered.filter((p) => p.offerType === type && (p.discount !== true || this._isSpecialPromotion(p)));
+      this.soloPackages = regularOfType('SOLO');
+      this.duoPackages = regularOfType('DUO');
+      this.kidsPackages = regularOfType('KIDS');
+      this.yogaPackages = regularOfType('YOGA');
+      this.kravPackages = regularOfType('KRAV');
+      this.mmaPackages = regularOfType('MMA');
+      this.packagesWithDiscount = offered.filter((p) => p.discount === true && !this._isSpecialPromotion(p));
+      this.nutritionPackages = offered
+        .filter((p) => p.offerType === 'NUTRITION')
+        .sort((a, b) => (a.priceSession ?? 0) - (b.priceSession ?? 0));
+      const meals = offered.filter((p) => p.offerType === 'MEAL');
+      this.mealPremiumPackages = meals.filter((p) => (p.name ?? '').toLowerCase().includes('premium'));
+      this.mealStandardPackages = meals.filter((p) => (p.name ?? '').toLowerCase().includes('standard'));
+      this.soloSubscriptions = offeredSubscriptions.filter((s) => s.packet?.offerType === 'SOLO');
+      this.packagesAndSubscriptionsLoaded = true;
+    },
+  );
+
+  /** The client's partner-branch code ("" without one); marks members of the partner chain. */
+  readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: BuyPackageStore) {
+    this.hasMembershipBrixHaven = false;
+    const membership = yield* wait(this.repositories.membership.getMembership());
+    if (!membership.status) return '';
+    if (membership.data?.partner === PARTNER_CHAIN) this.hasMembershipBrixHaven = true;
+    return membership.data?.membershipType ?? '';
+  });
+
+  /** A pack of a size other than the four standard packs. */
+  _isSpecialPromotion(pack: PackageModel): boolean {
+    return pack.quantitySession === undefined || !STANDARD_PACK_SIZES.includes(pack.quantitySession);
+  }
+
+  readonly getProducts = this.frame.asyncAction('getProducts', function* (this: BuyPackageStore) {
+    this.productsForPurchase = [];
+    this.productsSelected = [];
+    this.productsLoaded = false;
+    const products = yield* wait(this.repositories.products.getProducts());
+    if (!products.status) return;
+    for (const product of products.data ?? []) {
+      if (product.active === true) this.productsForPurchase.push(new ProductForPurchase(product));
+    }
+    this.productsLoaded = true;
+  });
+
+  // ---- choice ----
+
+  setPackagesAndSubsOfTrainingSelected(training: string): void {
+    const packagesByType: Record<string, PackageModel[]> = {
+      SOLO: this.soloPackages,
+      DUO: this.duoPackages,
+      KIDS: this.kidsPackages,
+      YOGA: this.yogaPackages,
+      KRAV: this.kravPackages,
+      MMA: this.mmaPackages,
+    };
+    this.packagesOfTrainingSelected = Object.hasOwn(packagesByType, training) ? packagesByType[training] : [];
+    this.subscriptionsOfTrainingSelected = training === 'SOLO' ? this.soloSubscriptions : [];
+    this.trainingSelected = training;
+    const sizes = [
+      ...this.packagesOfTrainingSelected.map((p) => p.quantitySession),
+      ...this.subscriptionsOfTrainingSelected.map((s) => s.packet?.quantitySession),
+    ].filter(isAmount);
+    this.quantitySessionList = [...new Set(sizes)].sort((a, b) => a - b);
+  }
+
+  setPackageSelected(pack: PackageModel): void {
+    this.packageSelected = null;
+    this.packageWithDiscountSelected = null;
+    if (pack.discount === true) {
+      this.packageWithDiscountSelected = pack;
+    } else {
+      this.packageSelected = pack;
+      this.packageWithDiscountSelected =
+        this.packagesWithDiscount.find(
+          (p) => p.offerType === pack.offerType && p.quantitySession === pack.quantitySession,
+        ) ?? null;
+    }
+    this.packToCheckout = pack;
+    this.applyDefaultPaymentOption();
+    this.subscriptionSelected = null;
+  }
+
+  setSubscriptionSelected(subscription: SubscriptionModel): void {
+    this.subscriptionSelected = subscription;
+    this.packToCheckout = subscription.packet ?? null;
+    this.packageSelected = null;
+    this.packageWithDiscountSelected = null;
+    this.applyDefaultPaymentOption();
+  }
+
+  setHealthPackageToCheckout(pack: PackageModel): void {
+    this.packToCheckout = pack;
+    this.packageSelected = null;
+    this.packageWithDiscountSelected = null;
+    this.subscriptionSelected = null;
+    this.applyDefaultPaymentOption();
+  }
+
+  /** A pack payable in instalments waits for the client to pick how to pay; others pay by card. */
+  private applyDefaultPaymentOption(): void {
+    this.paymentMethodSelected = this.packToCheckout?.allowInstallment === true || this.isTabbyInstallmentsEnabled ? -1 : 0;
+  }
+
+  get havePackage(): boolean {
+    return this.packagesOfTrainingSelected.some((p) => p.quantitySession === this.quantitySessionSelected);
+  }
+
+  get packageToShow(): PackageModel | null {
+    return this.packagesOfTrainingSelected.find((p) => p.quantitySession === this.quantitySessionSelected) ?? null;
+  }
+
+  get lowestPriceSoloPackages(): number {
+    return lowestPrice(this.soloPackages);
+  }
+
+  get lowestPriceDuoPackages(): number {
+    return lowestPrice(this.duoPackages);
+  }
+
+  get lowestPriceKidsPackages(): number {
+    return lowestPrice(this.kidsPackages);
+  }
+
+  get lowestPriceYogaPackages(): number {
+    return lowestPrice(this.yogaPackages);
+  }
+
+  get lowestPriceKravPackages(): number {
+    return lowestPrice(this.kravPackages);
+  }
+
+  get lowestPriceMMAPackages(): number {
+    return lowestPrice(this.mmaPackages);
+  }
+
+  get packToCheckoutIsNormal(): boolean {
+    return this.packageSelected !== null;
+  }
+
+  get haveSubscription(): boolean {
+    return this.subscriptionsOfTrainingSelected.some((s) => s.packet?.quantitySession === this.quantitySessionSelected);
+  }
+
+  get subscriptionToShow(): SubscriptionModel | null {
+    return (
+      this.subscriptionsOfTrainingSelected.find((s) => s.packet?.quantitySession === this.quantitySessionSelected) ??
+      null
+    );
+  }
+
+  get packToCheckoutIsSubscription(): boolean {
+    return this.subscriptionSelected !== null;
+  }
+
+  /** No meal plan is ever chosen in the shop, so there is nothing to list. */
+  get mealPackages(): PackageModel[] {
+    return [];
+  }
+
+  get lowestPriceNutritionPackages(): number {
+    return lowestPrice(this.nutritionPackages);
+  }
+
+  get lowestPriceMealPackages(): number {
+    return lowestPrice([...this.mealPremiumPackages, ...this.mealStandardPackages]);
+  }
+
+  get packToCheckoutIsHealth(): boolean {
+    const type = this.packToCheckout?.offerType;
+    return type === 'NUTRITION' || type === 'MEAL';
+  }
+
+  // ---- checkout ----
+
+  get termsWereAccepted(): boolean {
+    if (this.subscriptionSelected !== null) return this.subscriptionTermsAccepted;
+    if (this.paymentMethodSelected === 1) return this.installmentsTermsAccepted;
+    return true;
+  }
+
+  get isPackageWithoutDiscountSelected(): boolean {
+    return this.packageSelected !== null && this.packToCheckout !== null && this.packageSelected.id === this.packToCheckout.id;
+  }
+
+  get isPackageWithDiscountSelected(): boolean {
+    return (
+      this.packageWithDiscountSelected !== null &&
+      this.packToCheckout !== null &&
+      this.packageWithDiscountSelected.id === this.packToCheckout.id
+    );
+  }
+
+  get isTelrInstallmentsEnabled(): boolean {
+    return this.packToCheckout?.allowInstallment === true;
+  }
+
+  get isTabbyInstallmentsEnabled(): boolean {
+    return (this.packToCheckout?.paymentProviders ?? []).includes('TABBY');
+  }
+
+  get productsAreEnabled(): boolean {
+    return !(this.subscriptionSelected !== null || this.paymentMethodSelected === 1 || this.hasMembershipBrixHaven);
+  }
+
+  get subtotal(): number {
+    return roundMoney(this.prices().subtotal);
+  }
+
+  get vat(): number {
+    return roundMoney(this.prices().vat);
+  }
+
+  get total(): number {
+    return roundMoney(this.prices().total);
+  }
+
+  get promoCodeAmount(): number {
+    const { subtotal, coupon } = this.prices();
+    if (!coupon || subtotal === NO_PRICE) return NO_PRICE;
+    return roundMoney(coupon.type === 'PERCENT' ? subtotal * (coupon.value / 100) : coupon.value);
+  }
+
+  get savedAmount(): number {
+    const { subtotal, total } = this.prices();
+    if (this.promoCode === null || subtotal === NO_PRICE || total === NO_PRICE) return NO_PRICE;
+    return roundMoney(subtotal + subtotal * VAT_RATE - total);
+  }
+
+  get isSpotiiEnabled(): boolean {
+    return this.isSpotiiActivatedFromBackend;
+  }
+
+  /** Read by the money values; left plain so that they track what it reads. */
+  private prices(): CheckoutPrices {
+    return checkoutPrices(this.packToCheckout, this.promoCode, this.productsSelected);
+  }
+
+  setProducts(index: number, quantity: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.productsForPurchase.length) {
+      throw new RangeError(`No product at position ${index}`);
+    }
+    this.productsForPurchase[index].quantity = quantity;
+    this.productsSelected = this.productsForPurchase.filter((entry) => entry.quantity > 0);
+  }
+
+  cleanProducts(): void {
+    for (const entry of this.productsForPurchase) entry.quantity = 0;
+    this.productsSelected = [];
+  }
+
+  cleanPromoCodes(): void {
+    this.promoCode = null;
+    this.invitationCode = '';
+  }
+
+  cleanStore(): void {
+    this.frame.resetAll();
+  }
+}
+
+function lowestPrice(packages: readonly PackageModel[]): number {
+  const prices = packages.map((p) => p.priceSession).filter(isAmount);
+  return prices.length === 0 ? NO_PRICE : Math.min(...prices);
+}
+
+interface CheckoutPrices {
+  subtotal: number;
+  vat: number;
+  total: number;
+  coupon: PricingCoupon | null;
+}
+
+interface PricingCoupon {
+  type: 'PERCENT' | 'CURRENCY';
+  value: number;
+}
+
+/** The order's prices before rounding, in the order the checkout adds them up. */
+function checkoutPrices(
+  pack: PackageModel | null,
+  promoCode: CouponModel | null,
+  products: readonly ProductForPurchase[],
+): CheckoutPrices {
+  const subtotal = packPrice(pack);
+  const coupon = pricingCoupon(promoCode);
+  if (subtotal === NO_PRICE) return { subtotal, vat: NO_PRICE, total: NO_PRICE, coupon };
+  if (coupon?.type === 'PERCENT') {
+    const afterCoupon = subtotal - subtotal * (coupon.value / 100);
+    const vat = afterCoupon * VAT_RATE;
+    return { subtotal, vat, total: afterCoupon + vat, coupon };
+  }
+  if (coupon?.type === 'CURRENCY') {
+    const vat = (subtotal - coupon.value) * VAT_RATE;
+    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon };
+  }
+  let vat = subtotal * VAT_RATE;
+  let productsSum = 0;
+  for (const entry of products) {
+    const line = (entry.product.price ?? 0) * entry.quantity;
+    vat += line * VAT_RATE;
+    productsSum += line;
+  }
+  return { subtotal, vat, total: subtotal + vat + productsSum, coupon };
+}
+
+/** A coupon that can price the order: a known type with a value; any other prices as none. */
+function pricingCoupon(coupon: CouponModel | null): PricingCoupon | null {
+  if (!coupon || !isAmount(coupon.value)) return null;
+  if (coupon.type === 'PERCENT' || coupon.type === 'CURRENCY') return { type: coupon.type, value: coupon.value };
+  return null;
+}

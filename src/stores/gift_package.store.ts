@@ -1,0 +1,120 @@
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import type { PackageModel } from '@/models/package.model';
+import { MembershipRepository } from '@/repositories/membership.repository';
+import { PackageRepository } from '@/repositories/package.repository';
+import { ParametersRepository } from '@/repositories/parameters.repository';
+import { packagesForBranch } from '@/stores/branch_packages';
+import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { PackageViewModel } from '@/view-models/package.view-model';
+
+const VAT_RATE = 0.05;
+
+export interface GiftPackageRepositories {
+  packages: Pick<PackageRepository, 'getGiftPackages'>;
+  membership: Pick<MembershipRepository, 'getMembership'>;
+  /** The Spotii check asks a parameters repository made for that one call. */
+  parameters: () => Pick<ParametersRepository, 'getParameterValueJson'>;
+}
+
+const fields = () => ({
+  packageViewModel: null as PackageViewModel | null,
+  loadPackageFuture: null as LoadFuture<PackageViewModel> | null,
+  types: [] as string[],
+  dataSelected: [] as PackageModel[],
+  trainingIndexSelected: 0,
+  packageIndexSelected: -1,
+  packageSelected: null as PackageModel | null,
+  promoCode: '',
+  promoCodeDiscount: null as number | null,
+  isSpotiiAvailable: false,
+});
+
+/** The packages a client may give, the gift chosen and its price at the fixed 5 % VAT. */
+export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
+  private readonly repositories: GiftPackageRepositories;
+
+  constructor(repositories?: Partial<GiftPackageRepositories>) {
+    super();
+    this.repositories = {
+      packages: repositories?.packages ?? new PackageRepository(),
+      membership: repositories?.membership ?? new MembershipRepository(),
+      parameters: repositories?.parameters ?? (() => new ParametersRepository()),
+    };
+    this.frame.seal(this, ['prices']);
+  }
+
+  /** Completes with the answer as the backend gave it; the filtered list goes to `packageViewModel`. */
+  readonly getPackages = this.frame.asyncAction('getPackages', function* (this: GiftPackageStore) {
+    const operation = this.repositories.packages.getGiftPackages();
+    this.loadPackageFuture = this.frame.future(operation);
+    const answer = yield* wait(operation);
+    if (!answer.status) return answer;
+    // Appended in place on purpose: the type page reads it as a set, and only a reset announces it.
+    for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
+    const membershipType = yield* wait(this._getMembership());
+    const offered = packagesForBranch(answer.data ?? [], membershipType).sort(
+      (a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0),
+    );
+    const filtered = new PackageViewModel();
+    filtered.status = true;
+    filtered.data = offered;
+    this.packageViewModel = filtered;
+    return answer;
+  });
+
+  /** The client's partner-branch code, or "" without one. */
+  readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: GiftPackageStore) {
+    const membership = yield* wait(this.repositories.membership.getMembership());
+    if (!membership.status) return '';
+    return membership.data?.membershipType ?? '';
+  });
+
+  readonly getSpotiiAvailability = this.frame.asyncAction('getSpotiiAvailability', function* (
+    this: GiftPackageStore,
+  ) {
+    this.isSpotiiAvailable = false;
+    const idClient = StorageController.instance.read(StorageKeys.ID_CLIENT);
+    const answer = yield* wait(this.repositories.parameters().getParameterValueJson(idClient, 'spotiiStatus'));
+    if (answer.status && answer.data?.value === 'true') this.isSpotiiAvailable = true;
+  });
+
+  get subtotal(): number {
+    return roundMoney(this.prices().subtotal);
+  }
+
+  get vat(): number {
+    return roundMoney(this.prices().vat);
+  }
+
+  get total(): number {
+    return roundMoney(this.prices().total);
+  }
+
+  /** Absent without a promo. */
+  get saved(): number | null {
+    const { saved } = this.prices();
+    return saved === null ? null : roundMoney(saved);
+  }
+
+  cleanStore(): void {
+    this.frame.resetAll();
+  }
+
+  /** Without a package every price is -1, like the checkout's, rather than a negative VAT. */
+  private prices(): { subtotal: number; vat: number; total: number; saved: number | null } {
+    const subtotal = packPrice(this.packageSelected);
+    const discount = isAmount(this.promoCodeDiscount) ? this.promoCodeDiscount : null;
+    if (subtotal === NO_PRICE) {
+      return { subtotal, vat: NO_PRICE, total: NO_PRICE, saved: discount === null ? null : NO_PRICE };
+    }
+    if (discount === null) {
+      const vat = subtotal * VAT_RATE;
+      return { subtotal, vat, total: subtotal + vat, saved: null };
+    }
+    const vat = (subtotal - discount) * VAT_RATE;
+    const total = subtotal - discount + vat;
+    return { subtotal, vat, total, saved: subtotal + subtotal * VAT_RATE - total };
+  }
+}

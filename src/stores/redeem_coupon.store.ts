@@ -1,0 +1,66 @@
+import type { CouponModel } from '@/models/coupon.model';
+import type { PackageModel } from '@/models/package.model';
+import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
+import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { StoreBase, wait } from '@/stores/store_frame';
+
+export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'>;
+
+const fields = () => ({
+  coupon: null as CouponModel | null,
+  package: null as PackageModel | null,
+  order: null as Record<string, unknown> | null,
+  discount: null as number | null,
+});
+
+/** The coupon being redeemed, the package it grants, and the summary's prices at the backend's VAT rate. */
+export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
+  // The VAT rate as a fraction (5 % is 0.05); kept out of the store's public face.
+  private readonly vatPercentage = this.frame.privateField<number | null>('_vatPercentage', null);
+
+  constructor(private readonly repository: VatPort = new VatTaxParameterRepository()) {
+    super();
+    this.frame.seal(this, ['prices']);
+  }
+
+  readonly getVat = this.frame.asyncAction('getVat', function* (this: RedeemCouponStore) {
+    const answer = yield* wait(this.repository.getVatTaxParameter());
+    if (!answer.status) return false;
+    const percentage = answer.data?.value;
+    if (!isAmount(percentage)) throw new Error('The VAT answer holds no rate');
+    this.vatPercentage.set(percentage / 100);
+    return true;
+  });
+
+  get subtotal(): number {
+    return roundMoney(this.prices().subtotal);
+  }
+
+  get vat(): number {
+    return roundMoney(this.prices().vat);
+  }
+
+  get total(): number {
+    return roundMoney(this.prices().total);
+  }
+
+  get saved(): number {
+    return roundMoney(this.prices().saved);
+  }
+
+  cleanStore(): void {
+    this.frame.resetAll();
+    this.vatPercentage.set(null);
+  }
+
+  /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
+  private prices(): { subtotal: number; vat: number; total: number; saved: number } {
+    const subtotal = packPrice(this.package);
+    const discount = this.discount;
+    const rate = this.vatPercentage.get();
+    const vat = subtotal === NO_PRICE || !isAmount(discount) || !isAmount(rate) ? NO_PRICE : (subtotal - discount) * rate;
+    const total = vat === NO_PRICE || !isAmount(discount) ? NO_PRICE : subtotal - discount + vat;
+    const saved = total === NO_PRICE || !isAmount(rate) ? NO_PRICE : subtotal + subtotal * rate - total;
+    return { subtotal, vat, total, saved };
+  }
+}

@@ -1,0 +1,71 @@
+import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { MyPackagesStore } from '@/stores/my_packages.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { ProgramStore } from '@/stores/program.store';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { createRootStore } from '@/stores/root_store';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+
+import type { FakeBackend } from '../../fake-backend/server';
+import { startBackendForTests } from '../../test/backend';
+import { signedInStorage } from '../../test/session';
+
+// Each store with one field moved away from its starting value.
+const dirty: [new () => object, string, unknown][] = [
+  [GiftFormPackageStore, 'message', 'Happy birthday'],
+  [GiftPackageStore, 'promoCode', 'GIFT10'],
+  [MyBookingsStore, 'index', 3],
+  [MyPackagesStore, 'activeTabType', 1],
+  [MyRewardsStore, 'pointsToRedeem', 500],
+  [StartSessionStore, 'sessionsToStartCheck', true],
+  [BuyPackageStore, 'invitationCode', 'VL-7'],
+  [MyCardsStore, 'haveOverdueInstallment', true],
+  [SubscriptionactiveStore, 'hasSubscription', true],
+  [RedeemCouponStore, 'discount', 20],
+  [BookingStore, 'idScheduler', 12],
+];
+
+describe('root store', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+
+  it('forgets the previous client in every client store at the shared reset, and only there', () => {
+    const root = createRootStore();
+    root.registerResets();
+    try {
+      for (const [type, key, value] of dirty) Object.assign(root.get(type), { [key]: value });
+      const program = root.get(ProgramStore);
+      program.setIndex(2);
+      CacheStoresController.init().clearStores();
+      const fresh = createRootStore();
+      for (const [type] of dirty) expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
+      expect(program.index).toBe(2);
+    } finally {
+      root.unregisterResets();
+    }
+    expect(CacheStoresController.init()).toEqual(new CacheStoresController([]));
+  });
+
+  it('loads through the real repositories', async () => {
+    await signedInStorage(backend);
+    const root = createRootStore();
+    const shop = root.get(BuyPackageStore);
+    await shop.getPackagesAndSubscriptions();
+    await shop.getProducts();
+    expect([shop.packagesAndSubscriptionsLoaded, shop.loadingError, shop.productsLoaded]).toEqual([true, false, true]);
+    expect(shop.soloPackages.length).toBeGreaterThan(0);
+
+    const bookings = root.get(MyBookingsStore);
+    await expect(bookings.getUpcomingSessions()).resolves.toMatchObject({ status: true });
+  });
+});
