@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { SHIMMER_PERIOD_MS, type ShimmerProps } from './types';
@@ -9,7 +9,7 @@ import { SHIMMER_PERIOD_MS, type ShimmerProps } from './types';
  */
 export function makeShimmer(useNativeDriver: boolean) {
   return function Shimmer({ baseColor, highlightColor, children, periodMs = SHIMMER_PERIOD_MS, delayMs = 0, style, testID }: ShimmerProps) {
-    const shine = useRef(new Animated.Value(0)).current;
+    const [shine] = useState(() => new Animated.Value(0));
     useEffect(() => {
       const half = periodMs / 2;
       const swing = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '@/constants/routes';
@@ -110,7 +110,7 @@ export function TileMenuDrawer({ height, padding = 0, splashColor, icon, label, 
   const [expanded, setExpanded] = useState(false);
   const n = items.length;
   const target = expanded ? n * height + GAP * (n + 1) : 0;
-  const boxHeight = useRef(new Animated.Value(0)).current;
+  const [boxHeight] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(boxHeight, {
