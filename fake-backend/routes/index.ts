@@ -11,6 +11,7 @@ import { attributionRoutes } from './attribution';
 import { bookingRoutes } from './bookings';
 import { catalogueRoutes } from './catalogue';
 import { fitbitRoutes } from './fitbit';
+import { imageRoutes } from './images';
 import { mapsVendorRoutes } from './maps_vendor';
 import { placesRoutes } from './places';
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   placesRoutes,
   mapsVendorRoutes,
   fitbitRoutes,
+  imageRoutes,
 ];

@@ -1,0 +1,61 @@
+import { deflateSync } from 'node:zlib';
+
+import type { RouteModule } from '../types';
+
+// Pictures under the media base: a solid tile whose colour follows the address, so the
+// demo shows distinct trainers, gyms and workouts without shipping photos.
+const PALETTE = [
+  [32, 172, 199],
+  [0, 164, 118],
+  [241, 143, 1],
+  [84, 110, 122],
+  [171, 71, 188],
+  [229, 57, 53],
+];
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export function solidPng(size: number, [r, g, b]: number[]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([r, g, b]))]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const tiles = PALETTE.map((colour) => solidPng(96, colour));
+
+export const imageRoutes: RouteModule = ({ app }) => {
+  app.get('/cdn/*', (request, reply) => {
+    const address = request.raw.url ?? '';
+    let hash = 0;
+    for (const ch of address) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(tiles[hash % tiles.length]);
+  });
+};
