@@ -1,0 +1,21 @@
+/** What the push service knows of this device. */
+export interface PushSubscriptionState {
+  /** The client allowed notifications. */
+  permission: boolean;
+  /** The subscription opted in to receive pushes. */
+  optedIn: boolean;
+  /** The device's push id; null while the service has none (not registered yet, refused). */
+  pushId: string | null;
+}
+
+/** The push notification service. */
+export interface PushService {
+  subscriptionState(): Promise<PushSubscriptionState>;
+  /** Pushes that arrive while the app is in front are still shown as system notifications. */
+  showInForeground(): void;
+  /**
+   * Runs `handler` with a tapped notification's additional data. The returned function
+   * removes the handler.
+   */
+  onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void): () => void;
+}
