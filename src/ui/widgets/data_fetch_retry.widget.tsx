@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shimmer } from '@/platform/shimmer';
+import { withOpacity } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+const TEAL = '#20ACC7';
+const LIGHT_BLUE = withOpacity('#03A9F4', 0.5);
+
+/** A notice with a retry button for a section whose request failed. */
+export function DataFetchRetry({ onRetry, testID = 'data_fetch_retry' }: { onRetry: () => void; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.column}>
+      <Text style={styles.title}>Something went wrong!</Text>
+      <Text style={styles.body}>{'Your request cannot be processed,\nbut you can press below to try again'}</Text>
+      <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <shimmer.Shimmer baseColor={TEAL} highlightColor={LIGHT_BLUE}>
+          {(color) => <Text style={[styles.retry, { color }]}>{'> Retry <'}</Text>}
+        </shimmer.Shimmer>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'center' },
+  title: { fontSize: 16, color: TEAL, fontFamily: fontFamily(FontRoles.roboto, 700), textAlign: 'center' },
+  body: { fontSize: 14, color: TEAL, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center', marginTop: 4 },
+  button: { paddingHorizontal: 16, paddingVertical: 8, marginTop: 4 },
+  retry: { fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 500) },
+});
