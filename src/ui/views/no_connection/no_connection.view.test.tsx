@@ -1,0 +1,51 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { NoConnectionController } from '@/controllers/no_connection.controller';
+
+import { NoConnectionView } from './no_connection.view';
+
+function renderView(argument: string | undefined, retry: () => Promise<boolean>) {
+  const resets: string[] = [];
+  const moves: string[] = [];
+  const controller = new NoConnectionController({ cacheStoresController: new CacheStoresController([() => resets.push('stores')]) });
+  jest.spyOn(controller, 'checkInternetStatus').mockImplementation(retry);
+  render(
+    <NavigationRouteContext.Provider value={{ key: 'nc', name: '/NoConnectionView', params: argument === undefined ? undefined : { argument } }}>
+      <NoConnectionView controller={controller} navigate={{ goPage: (route) => moves.push(route) }} />
+    </NavigationRouteContext.Provider>,
+  );
+  return { resets, moves };
+}
+
+describe('NoConnectionView', () => {
+  it.each([
+    ['NO_INTERNET', 'No internet connection', 'no_connection.picture.no_internet'],
+    ['NO_SERVER', "We can't reach our servers", 'no_connection.picture.server_down'],
+    ['SOMETHING_ELSE', "We can't reach our servers", 'no_connection.picture.server_down'],
+    [undefined, "We can't reach our servers", 'no_connection.picture.server_down'],
+  ])('with the argument %j shows its form', (argument, message, picture) => {
+    renderView(argument, async () => false);
+    expect(screen.getByTestId('no_connection.message')).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId(picture)).toBeTruthy();
+  });
+
+  it('shows progress during a retry and brings the button back when it fails, without moving', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const { resets, moves } = renderView('NO_INTERNET', () => new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('no_connection.retry'));
+    expect(screen.getByTestId('no_connection.busy')).toBeTruthy();
+    await act(async () => finish(false));
+    expect(screen.getByTestId('no_connection.retry')).toBeTruthy();
+    expect(screen.getByTestId('no_connection.message')).toHaveTextContent('No internet connection', { exact: false });
+    expect([resets, moves]).toEqual([[], []]);
+  });
+
+  it('after a successful retry resets the stores and restarts at the splash', async () => {
+    const { resets, moves } = renderView('NO_SERVER', async () => true);
+    await act(async () => fireEvent.press(screen.getByTestId('no_connection.retry')));
+    expect(resets).toEqual(['stores']);
+    expect(moves).toEqual(['/SplashScreen']);
+  });
+});
