@@ -1,0 +1,41 @@
+import type { FakeBackend } from '../../fake-backend/server';
+import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
+import { startBackendForTests } from '../../test/backend';
+import { signedInStorage } from '../../test/session';
+
+import { ProductRepository } from './product.repository';
+
+describe('ProductRepository.getProducts', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearScripts());
+
+  it('reads the products with their stock', async () => {
+    await signedInStorage(backend);
+    const result = await new ProductRepository().getProducts();
+    expect(result.data?.map((p) => [p.name, p.price, p.currentStockQuantity])).toEqual([
+      ['Resistance bands', 75, 40],
+      ['Yoga mat', 120, 15],
+      ['Kettlebell 8 kg', 180, 0],
+    ]);
+  });
+
+  it.each<[CaseName | 'notModified', Outcome]>([
+    ['notFound', [false, 'Bad client request. Status Code 404']],
+    ['serverError', [false, '{"message":"Server failed"}']],
+    ['unavailable', [false, 'Bad server response. Status Code 503']],
+    // A failed answer outside the code ranges keeps the failure's own text.
+    ['notModified', [false, 'HTTP 304']],
+    ['created', [false, '201']],
+    ['object', [false, 'Serializing data response error']],
+    ['noAnswer', 'throws'],
+  ])('answered %s', async (name, expected) => {
+    const storage = await signedInStorage(backend);
+    if (name === 'notModified') backend.script('GET', '/api/products/get/all', { status: 304, times: 1 });
+    else armCase(backend, storage, 'GET', '/api/products/get/all', name);
+    expect(await outcomeOf(new ProductRepository().getProducts())).toEqual(expected);
+  });
+});
