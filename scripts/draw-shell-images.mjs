@@ -22,7 +22,6 @@ const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
 // ---- geometry: each shape is an "inside" test in picture units ----
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
 const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false;
   const dx = Math.max(x0 + r - x, 0, x - (x1 - r));

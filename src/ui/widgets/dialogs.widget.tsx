@@ -250,7 +250,7 @@ export class DialogsWidget {
             testID="dialogs.payment_success.dashboard"
             label="My dashboard"
             onPress={() => void onDashboard?.()}
-            style={{ marginBottom: gift ? 16 : 0 }}
+            style={{ marginBottom: gift ? 20 : 12 }}
           />
           {!gift && <FilledButton testID="dialogs.payment_success.book_session" label="Book session" onPress={() => void onBookSession?.()} />}
         </Card>
