@@ -1,22 +1,19 @@
 import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'react-native-onesignal';
 
+import { logger } from '@/utils/logger';
+
 import type { PushService } from './types';
 
-type OneSignalSdk = (typeof import('react-native-onesignal'))['OneSignal'];
-
 // The SDK reaches for its native side as soon as it loads, so it loads on first use.
-let sdk: OneSignalSdk | undefined;
-function oneSignal(): OneSignalSdk {
-  sdk ??= (require('react-native-onesignal') as typeof import('react-native-onesignal')).OneSignal;
-  return sdk;
-}
+let sdk: Promise<(typeof import('react-native-onesignal'))['OneSignal']> | undefined;
+const oneSignal = () => (sdk ??= import('react-native-onesignal').then((m) => m.OneSignal));
 
 // One foreground listener for the run: every sign-in asks for it again.
 let foregroundListening = false;
 
 export const pushService = {
   async subscriptionState() {
-    const push = oneSignal();
+    const push = await oneSignal();
     const [permission, optedIn, pushId] = await Promise.all([
       push.Notifications.getPermissionAsync(),
       push.User.pushSubscription.getOptedInAsync(),
@@ -27,15 +24,25 @@ export const pushService = {
   showInForeground() {
     if (foregroundListening) return;
     foregroundListening = true;
-    oneSignal().Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      event.preventDefault();
-      event.getNotification().display();
-    });
+    oneSignal()
+      .then((push) =>
+        push.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
+          event.preventDefault();
+          event.getNotification().display();
+        }),
+      )
+      .catch((e: unknown) => logger.warn('Push service unavailable', e));
   },
   onNotificationOpened(handler) {
     const listener = (event: NotificationClickEvent): void =>
       handler((event.notification.additionalData ?? {}) as Record<string, unknown>);
-    oneSignal().Notifications.addEventListener('click', listener);
-    return () => oneSignal().Notifications.removeEventListener('click', listener);
+    const added = oneSignal().then((push) => {
+      push.Notifications.addEventListener('click', listener);
+      return push;
+    });
+    added.catch((e: unknown) => logger.warn('Push service unavailable', e));
+    return () => {
+      added.then((push) => push.Notifications.removeEventListener('click', listener)).catch(() => undefined);
+    };
   },
 } satisfies PushService;
