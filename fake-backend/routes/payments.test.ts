@@ -1,0 +1,63 @@
+import { commerceState } from '../fixtures/commerce';
+import { startFakeBackend, type FakeBackend } from '../server';
+
+const AUTH = { authorization: 'bearer demo-access-token', 'content-type': 'application/json' };
+
+/** A fresh order's page address for each kind of hosted page. */
+async function pageFor(backend: FakeBackend, kind: 'card' | 'spotii' | 'tabby'): Promise<string> {
+  const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
+  const bought = await fetch(`${backend.url}/api/packet/purchase`, { method: 'POST', headers: AUTH, body: JSON.stringify(order) });
+  const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
+  if (kind === 'card') {
+    const page = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+    return ((await page.json()) as { order: { url: string } }).order.url;
+  }
+  if (kind === 'spotii') {
+    const page = await fetch(`${backend.url}/api/packet/spotii/payment/${id}`, { headers: AUTH });
+    return ((await page.json()) as { checkout_url: string }).checkout_url;
+  }
+  const session = await fetch(`${backend.url}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
+  const body = (await session.json()) as { configuration: { available_products: { installments: { web_url: string }[] } } };
+  return body.configuration.available_products.installments[0].web_url;
+}
+
+describe('hosted payment pages', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startFakeBackend();
+  });
+  afterAll(() => backend.close());
+
+  // The addresses each page ends on hold the words the app's web views look for.
+  it.each([
+    ['card', 'pay', /\/authorised$/],
+    ['card', 'decline', /\/details$/],
+    ['card', 'cancel', /\/cancelled$/],
+    ['spotii', 'pay', /\/authorised$/],
+    ['spotii', 'decline', /\/declined$/],
+    ['tabby', 'pay', /\/api\/tabby\/success\?payment_id=pay\w+$/],
+    ['tabby', 'decline', /\/api\/tabby\/failure\?payment_id=/],
+    ['tabby', 'cancel', /\/api\/tabby\/cancel\?payment_id=/],
+  ] as const)('the %s page, on "%s", ends on its address', async (kind, action, ending) => {
+    const url = await pageFor(backend, kind);
+    const page = await (await fetch(url)).text();
+    expect(page).toContain(`data-testid="payment.page.${action}"`);
+    expect(url).not.toMatch(/authorised|declined|cancelled|details|process_framed/);
+    expect((await fetch(`${url}/${action}`)).url).toMatch(ending);
+  });
+
+  it('the card failure page gives the reason, then moves on to the declined address', async () => {
+    const url = await pageFor(backend, 'card');
+    const details = await fetch(`${url}/decline`);
+    const html = await details.text();
+    expect(html).toContain('<p class="info">Payment Failed: Insufficient funds</p>');
+    expect(html).toContain(`content="1;url=${new URL(url).pathname}/declined"`);
+  });
+
+  it('ends by itself on the outcome the state names', async () => {
+    commerceState(backend.state).autoOutcome = 'declined';
+    const url = await pageFor(backend, 'spotii');
+    expect(await (await fetch(url)).text()).toContain(`content="1;url=${new URL(url).pathname}/decline"`);
+    commerceState(backend.state).autoOutcome = undefined;
+  });
+});
