@@ -1,0 +1,71 @@
+import { AppLocalizations } from '@/app.localizations';
+import type { StorageController } from '@/controllers/storage.controller';
+import { ChangePasswordRepository } from '@/repositories/change_password.repository';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { arm } from '../../test/session';
+
+import { ForgotPasswordController } from './forgot_password.controller';
+
+function setUp() {
+  const events: string[] = [];
+  const messages: string[] = [];
+  const controller = new ForgotPasswordController({
+    analytics: { event: (_group, value) => events.push(value) },
+    repository: new ChangePasswordRepository(),
+    dialogs: {
+      showInfoMessage: (message) => {
+        messages.push(message);
+        return { closed: Promise.resolve(), close: () => undefined };
+      },
+    },
+  });
+  return { controller, events, messages };
+}
+
+describe('ForgotPasswordController.submit', () => {
+  let backend: FakeBackend;
+  let storage: StorageController;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.clearLog();
+    backend.clearScripts();
+    storage = await freshStorage();
+    storeBaseAddresses(storage, backend);
+  });
+
+  it('sends the trimmed address and shows it in the success message', async () => {
+    const { controller, events, messages } = setUp();
+    await controller.submit(`  ${DEMO_CLIENT.email} `);
+    expect(backend.requests('POST', '/api/client/forgot-password')[0].query).toEqual({ email: DEMO_CLIENT.email });
+    expect(messages).toEqual([`${AppLocalizations.translate('forgotPasswordView.success_message')} ${DEMO_CLIENT.email}`]);
+    expect(events).toEqual(['cancel is selected']);
+  });
+
+  const fallback = AppLocalizations.translate('forgotPasswordView.error_message');
+  it.each([
+    ['a refusal with a message', undefined, 'No account uses this e-mail'],
+    ['a refusal without a message', { status: 500, body: { error_code: 'X', messages: [], cause: null, status: 500 } }, fallback],
+    ['a gateway page', { status: 502, body: '<html></html>', contentType: 'text/html' }, fallback],
+    ['no answer', 'no answer' as const, fallback],
+  ])('%s: logs the popup once and tells the failure', async (_case, answer, message) => {
+    const { controller, events, messages } = setUp();
+    if (answer) arm(backend, storage, 'POST', '/api/client/forgot-password', answer);
+    await controller.submit('nobody@example.com');
+    expect(messages).toEqual([message]);
+    expect(events).toEqual(['wrong email popup', 'cancel is selected']);
+  });
+
+  it('ignores a second submit while the first is under way', async () => {
+    const { controller, messages } = setUp();
+    backend.script('POST', '/api/client/forgot-password', { status: 200, delayMs: 100, times: 1 });
+    await Promise.all([controller.submit(DEMO_CLIENT.email), controller.submit(DEMO_CLIENT.email)]);
+    expect(backend.requests('POST', '/api/client/forgot-password')).toHaveLength(1);
+    expect(messages).toHaveLength(1);
+  });
+});
