@@ -2,7 +2,7 @@ import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'react
 
 import { logger } from '@/utils/logger';
 
-import type { PushService } from './types';
+import type { PushService, PushStarter } from './types';
 
 // The SDK reaches for its native side as soon as it loads, so it loads on first use.
 let sdk: Promise<(typeof import('react-native-onesignal'))['OneSignal']> | undefined;
@@ -46,3 +46,13 @@ export const pushService = {
     };
   },
 } satisfies PushService;
+
+export const pushStarter = {
+  initialize(appId) {
+    // Local builds carry no application id, and the SDK cannot start without one.
+    if (!appId) return;
+    oneSignal()
+      .then((push) => push.initialize(appId))
+      .catch((e: unknown) => logger.warn('Push service unavailable', e));
+  },
+} satisfies PushStarter;

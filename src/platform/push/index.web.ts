@@ -1,4 +1,4 @@
-import type { PushService } from './types';
+import type { PushService, PushStarter } from './types';
 
 // The web build has no push service: no id, and nothing is ever opened from a push.
 export const pushService = {
@@ -11,3 +11,7 @@ export const pushService = {
     return () => undefined;
   },
 } satisfies PushService;
+
+export const pushStarter = {
+  initialize() {},
+} satisfies PushStarter;

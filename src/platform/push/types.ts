@@ -19,3 +19,9 @@ export interface PushService {
    */
   onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void): () => void;
 }
+
+/** The start of the push service, once per run, with the app's push application id. */
+export interface PushStarter {
+  /** An empty id starts nothing. */
+  initialize(appId: string): void;
+}

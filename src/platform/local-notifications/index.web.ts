@@ -1,0 +1,9 @@
+import type { LocalNotifications } from './types';
+
+// The web build has no local notifications: nothing is ever tapped or left to cancel.
+export const localNotifications = {
+  init() {
+    return () => undefined;
+  },
+  async cancelAll() {},
+} satisfies LocalNotifications;

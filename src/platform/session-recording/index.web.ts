@@ -1,0 +1,6 @@
+import type { SessionRecording } from './types';
+
+// The web build records nothing.
+export const sessionRecording = {
+  start() {},
+} satisfies SessionRecording;
