@@ -10,6 +10,7 @@ const oneSignal = () => (sdk ??= import('react-native-onesignal').then((m) => m.
 
 // One foreground listener for the run: every sign-in asks for it again.
 let foregroundListening = false;
+let removeOpened: (() => void) | undefined;
 
 export const pushService = {
   async subscriptionState() {
@@ -34,6 +35,8 @@ export const pushService = {
       .catch((e: unknown) => logger.warn('Push service unavailable', e));
   },
   onNotificationOpened(handler) {
+    // The splash and the sign-in both install one: the last installed is the one in force.
+    removeOpened?.();
     const listener = (event: NotificationClickEvent): void =>
       handler((event.notification.additionalData ?? {}) as Record<string, unknown>);
     const added = oneSignal().then((push) => {
@@ -41,9 +44,12 @@ export const pushService = {
       return push;
     });
     added.catch((e: unknown) => logger.warn('Push service unavailable', e));
-    return () => {
+    const remove = (): void => {
+      if (removeOpened === remove) removeOpened = undefined;
       added.then((push) => push.Notifications.removeEventListener('click', listener)).catch(() => undefined);
     };
+    removeOpened = remove;
+    return remove;
   },
 } satisfies PushService;
 

@@ -14,8 +14,8 @@ export interface PushService {
   /** Pushes that arrive while the app is in front are still shown as system notifications. */
   showInForeground(): void;
   /**
-   * Runs `handler` with a tapped notification's additional data. The returned function
-   * removes the handler.
+   * Runs `handler` with a tapped notification's additional data, in place of any handler
+   * installed before. The returned function removes the handler.
    */
   onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void): () => void;
 }
