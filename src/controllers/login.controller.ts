@@ -88,8 +88,6 @@ export function deviceQuery(idClient: string, pushId: string | null, timeZone: s
 
 /** Sign-in: the request, the stored session, the device registration and the push set-up. */
 export class LoginController {
-  private static removeOpenedHandler: (() => void) | undefined;
-
   constructor(private readonly deps: LoginControllerDeps) {}
 
   /** The controller over the app's own services. */
@@ -198,9 +196,7 @@ export class LoginController {
       .subscriptionState()
       .then((state) => logger.debug('Push subscription', state.pushId ? 'with an id' : 'without an id', state.optedIn))
       .catch((e: unknown) => logger.warn('Push state failed', e));
-    // A sign-in after a logout in the same run replaces the handler rather than adding one.
-    LoginController.removeOpenedHandler?.();
-    LoginController.removeOpenedHandler = this.deps.push.onNotificationOpened((data) => {
+    this.deps.push.onNotificationOpened((data) => {
       logger.debug('Push opened with data keys', Object.keys(data));
       this.deps.openNotification(data);
     });

@@ -37,7 +37,7 @@ function registered(idClient: number): VerifyAccountRegister & { holders: Create
   holder.data = AccountModel.fromJson({ id_client: idClient, full_name: 'New Client' });
   const register = {
     holders: [] as CreateAccountViewModel[],
-    createAccountViewModel: holder as CreateAccountViewModel | undefined,
+    createAccountViewModel: holder as CreateAccountViewModel | null,
     set(next: CreateAccountViewModel) {
       register.holders.push(next);
       register.createAccountViewModel = next;

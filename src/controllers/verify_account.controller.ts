@@ -25,7 +25,7 @@ export interface VerifyAccountForm {
 
 /** What the screen uses of the registered-account holder. */
 export interface VerifyAccountRegister {
-  readonly createAccountViewModel: CreateAccountViewModel | undefined;
+  readonly createAccountViewModel: CreateAccountViewModel | null;
   set(holder: CreateAccountViewModel): void;
 }
 
