@@ -1,17 +1,26 @@
 import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { AppleHealthStore } from '@/stores/apple_health.store';
 import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { FitbitStore } from '@/stores/fitbit.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
+import { GymsStore } from '@/stores/gyms.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { ProgramStore } from '@/stores/program.store';
+import { QuadrantStore } from '@/stores/quadrant.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { createRootStore } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { WorkoutsStore } from '@/stores/workouts.store';
 
 import type { FakeBackend } from '../../fake-backend/server';
 import { startBackendForTests } from '../../test/backend';
@@ -30,6 +39,14 @@ const dirty: [new () => object, string, unknown][] = [
   [SubscriptionactiveStore, 'hasSubscription', true],
   [RedeemCouponStore, 'discount', 20],
   [BookingStore, 'idScheduler', 12],
+  [CommonsStore, 'notificationCounter', 3],
+  [GymsStore, 'searchGymsValue', 'Marina'],
+  [OffersStore, 'isShow', false],
+  [PersonalTrainerStore, 'searchTrainerValue', 'Sam'],
+  [WorkoutsStore, 'index', 2],
+  [FitbitStore, 'linked', true],
+  [QuadrantStore, 'index', 4],
+  [AppleHealthStore, 'cal', '310'],
 ];
 
 describe('root store', () => {
@@ -46,10 +63,14 @@ describe('root store', () => {
       for (const [type, key, value] of dirty) Object.assign(root.get(type), { [key]: value });
       const program = root.get(ProgramStore);
       program.setIndex(2);
+      // The sign-up form is emptied by the sign-up screens themselves, not at logout.
+      const form = root.get(AccountFormStore);
+      form.setFirstName('Ana');
       CacheStoresController.init().clearStores();
       const fresh = createRootStore();
       for (const [type] of dirty) expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
       expect(program.index).toBe(2);
+      expect(form.firstName).toBe('Ana');
     } finally {
       root.unregisterResets();
     }

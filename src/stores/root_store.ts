@@ -1,16 +1,27 @@
 import { CacheStoresController, type StoreReset } from '@/controllers/cache_stores.controller';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { AccountRegister } from '@/stores/account_register.store';
+import { AppleHealthStore } from '@/stores/apple_health.store';
 import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { FitbitStore } from '@/stores/fitbit.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
+import { GoalStore } from '@/stores/goal.store';
+import { GymsStore } from '@/stores/gyms.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { ProgramStore } from '@/stores/program.store';
+import { QuadrantStore } from '@/stores/quadrant.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { WorkoutsStore } from '@/stores/workouts.store';
 
 /** The class of a store, as screens and controllers look it up. */
 export type StoreType<T extends object = object> = abstract new (...args: never[]) => T;
@@ -60,6 +71,17 @@ export class RootStore {
  * order the app root provides them) and, when it holds client data, its reset in `resets`.
  */
 export function createRootStore(): RootStore {
+  const goal = new GoalStore();
+  const accountForm = new AccountFormStore();
+  const accountRegister = new AccountRegister();
+  const personalTrainer = new PersonalTrainerStore();
+  const workouts = new WorkoutsStore();
+  const gyms = new GymsStore();
+  const commons = new CommonsStore();
+  const fitbit = new FitbitStore();
+  const offers = new OffersStore();
+  const quadrant = new QuadrantStore();
+  const appleHealth = new AppleHealthStore();
   const myBookings = new MyBookingsStore();
   const myPackages = new MyPackagesStore();
   const giftPackage = new GiftPackageStore();
@@ -74,12 +96,23 @@ export function createRootStore(): RootStore {
   const subscriptionActive = new SubscriptionactiveStore();
 
   const stores: object[] = [
+    goal,
+    accountForm,
+    accountRegister,
+    personalTrainer,
+    workouts,
     myBookings,
+    gyms,
     myPackages,
+    commons,
     giftPackage,
     giftFormPackage,
+    fitbit,
+    offers,
     booking,
+    quadrant,
     redeemCoupon,
+    appleHealth,
     myRewards,
     startSession,
     program,
@@ -89,12 +122,19 @@ export function createRootStore(): RootStore {
   ];
 
   // The shared reset's fixed order, then the stores that would otherwise keep the previous
-  // client's cards, subscription, coupon and booking choices after a logout.
+  // client's cards, subscription, coupon, booking choices and health figures after a logout.
   const resets: StoreReset[] = [
+    () => commons.cleanStore(),
     () => giftFormPackage.cleanStore(),
     () => giftPackage.cleanStore(),
+    () => gyms.cleanStore(),
     () => myBookings.cleanStore(),
     () => myPackages.cleanStore(),
+    () => offers.cleanStore(),
+    () => personalTrainer.cleanStore(),
+    () => workouts.cleanStore(),
+    () => fitbit.cleanStore(),
+    () => quadrant.cleanStore(),
     () => myRewards.cleanStore(),
     () => startSession.cleanStore(),
     () => buyPackage.cleanStore(),
@@ -102,6 +142,7 @@ export function createRootStore(): RootStore {
     () => subscriptionActive.cleanStore(),
     () => redeemCoupon.cleanStore(),
     () => booking.cleanStore(),
+    () => appleHealth.cleanStore(),
   ];
 
   return new RootStore(stores, resets);
