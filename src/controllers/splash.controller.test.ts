@@ -1,0 +1,184 @@
+import type { RouteName } from '@/constants/routes';
+import type { ConnectivityState } from '@/platform/connectivity/types';
+import type { PushService } from '@/platform/push/types';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+import { freshStorage, startBackendForTests } from '../../test/backend';
+import { eventually, signedInStorage } from '../../test/session';
+
+import { NOTIFICATION_LISTENER_DELAY_MS, SPLASH_PRECACHE_SVGS, SplashScreenController, type SplashPrecache } from './splash.controller';
+import type { StorageController } from './storage.controller';
+
+const TOKEN_CHECK = '/api/';
+const REGISTRATION = '/api/client/set/app-version/device/timezone';
+const ROUTING = '/routing/urls.json';
+
+function fakePush(pushId: string | null): PushService & { openedHandlers: number } {
+  const push = {
+    openedHandlers: 0,
+    subscriptionState: async () => ({ permission: true, optedIn: true, pushId }),
+    showInForeground: jest.fn(),
+    onNotificationOpened: jest.fn(() => {
+      push.openedHandlers += 1;
+      return () => undefined;
+    }),
+  };
+  return push;
+}
+
+function setUp(storage: StorageController, options: { monitor?: ConnectivityState; pushId?: string | null; precache?: Partial<SplashPrecache>; snow?: boolean } = {}) {
+  const pages: { route: RouteName; argument?: string }[] = [];
+  const resets = jest.fn();
+  const updateAdjust = jest.fn(async () => ({ status: true }) as never);
+  const push = fakePush(options.pushId === undefined ? 'push-7' : options.pushId);
+  const loaded: string[] = [];
+  const controller = SplashScreenController.init({
+    storage,
+    cacheStoresController: { clearStores: resets },
+    adjust: () => ({ updateAdjust }),
+    navigate: {
+      goPage: (route) => pages.push({ route }),
+      goPageWithArguments: (route, argument) => pages.push({ route, argument }),
+    },
+    push,
+    device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '3.4.5' },
+    monitor: { current: async () => options.monitor ?? 'wifi', onChange: () => () => undefined },
+    precache: {
+      image: async () => void loaded.push('image'),
+      svg: async () => void loaded.push('svg'),
+      animation: async () => void loaded.push('animation'),
+      ...options.precache,
+    },
+    isSnowSeason: () => options.snow ?? false,
+  });
+  return { controller, pages, resets, updateAdjust, push, loaded };
+}
+
+describe('SplashScreenController', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests({ seed: 'test' });
+  });
+  afterAll(() => backend.close());
+  afterEach(() => {
+    backend.clearScripts();
+    backend.clearLog();
+  });
+
+  it('without a session resets everything, fetches new addresses and signs in, without a token check', async () => {
+    const storage = await freshStorage({ API_URL: 'http://old.test/', API_IMAGES_URL: 'http://old.test/cdn/', EMAIL: 'a@b.c' });
+    const { controller, pages, resets } = setUp(storage);
+
+    await controller.isLogin();
+
+    expect(backend.requests('GET', TOKEN_CHECK)).toHaveLength(0);
+    expect(resets).toHaveBeenCalledTimes(1);
+    expect(storage.read('EMAIL')).toBe('');
+    expect(storage.read('API_URL')).toBe(backend.apiUrl);
+    expect(storage.read('API_IMAGES_URL')).toBe(backend.imagesUrl);
+    expect(pages).toEqual([{ route: '/LoginView' }]);
+  });
+
+  it.each([
+    ['an accepted token (404)', undefined, [{ route: '/HomeView' }]],
+    ['a 200 answer', { status: 200, body: {} }, [{ route: '/HomeView' }]],
+    ['a refused token (401)', { status: 401, body: { error: 'invalid_token' } }, [{ route: '/LoginView' }]],
+    ['a server error', { status: 500, body: { message: 'x' } }, [{ route: '/LoginView' }]],
+  ])('after %s goes to the right page', async (_case, reply, expected) => {
+    const storage = await signedInStorage(backend);
+    if (reply) backend.script('GET', TOKEN_CHECK, { ...reply, times: 1 });
+    const { controller, pages, resets } = setUp(storage);
+
+    await controller.isLogin();
+
+    expect(pages).toEqual(expected);
+    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+    const signedOut = expected[0].route === '/LoginView';
+    expect(resets).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(storage.read('TOKEN_TYPE')).toBe(signedOut ? '' : DEMO_CLIENT.tokenType);
+    expect(backend.requests('GET', ROUTING)).toHaveLength(signedOut ? 1 : 0);
+  });
+
+  it.each([
+    ['the backend is unreachable', 'wifi', 'NO_SERVER'],
+    ['the device has no network', 'none', 'NO_INTERNET'],
+  ] as const)('shows the no-connection screen when %s, keeping the session', async (_case, monitor, argument) => {
+    const storage = await signedInStorage(backend);
+    storage.write('API_URL', 'http://127.0.0.1:9/');
+    const { controller, pages, resets } = setUp(storage, { monitor });
+
+    await controller.isLogin();
+
+    expect(pages).toEqual([{ route: '/NoConnectionView', argument }]);
+    expect(resets).not.toHaveBeenCalled();
+    expect(storage.read('TOKEN_TYPE')).toBe(DEMO_CLIENT.tokenType);
+  });
+
+  it('asks for the routing document a second time when the first try fails, then signs in all the same', async () => {
+    const storage = await signedInStorage(backend);
+    backend.script('GET', TOKEN_CHECK, { status: 401, body: { error: 'invalid_token' }, times: 1 });
+    backend.script('GET', ROUTING, { status: 503, body: { message: 'down' }, times: 2 });
+    const { controller, pages } = setUp(storage);
+
+    await controller.isLogin();
+
+    expect(backend.requests('GET', ROUTING)).toHaveLength(2);
+    expect(storage.read('API_URL')).toBe('');
+    expect(pages).toEqual([{ route: '/LoginView' }]);
+  });
+
+  it('registers the device with the push id and installs the opened-push handler after the move', async () => {
+    const storage = await signedInStorage(backend);
+    const { controller, pages, updateAdjust, push } = setUp(storage);
+
+    await controller.isLogin();
+    expect(pages).toEqual([{ route: '/HomeView' }]);
+    expect(updateAdjust).toHaveBeenCalledTimes(1);
+    expect(push.showInForeground).toHaveBeenCalled();
+    expect(push.openedHandlers).toBe(0);
+
+    await eventually(() => backend.requests('PUT', REGISTRATION).length === 1 && push.openedHandlers === 1, NOTIFICATION_LISTENER_DELAY_MS + 2_000);
+    const [registration] = backend.requests('PUT', REGISTRATION);
+    expect(registration.rawQuery).toBe(`id=${DEMO_CLIENT.id}&device=push-7&timezone=Asia%2FDubai&appVersion=3.4.5`);
+  });
+
+  it('registers with an empty id and no device when neither is known', async () => {
+    const storage = await signedInStorage(backend, { ID_CLIENT: '' });
+    const { controller } = setUp(storage, { pushId: null });
+
+    await controller.setDeviceId(null);
+
+    const registrations = backend.requests('PUT', REGISTRATION).map((r) => r.rawQuery);
+    expect(registrations).toContain('id=&timezone=Asia%2FDubai&appVersion=3.4.5');
+  });
+
+  describe('precacheAssets', () => {
+    it('loads the burger, the 17 pictures and, in season only, the snow', async () => {
+      const storage = await freshStorage();
+      const outOfSeason = setUp(storage);
+      await outOfSeason.controller.precacheAssets();
+      expect(outOfSeason.loaded).toEqual(['image', ...SPLASH_PRECACHE_SVGS.map(() => 'svg')]);
+      expect(SPLASH_PRECACHE_SVGS).toHaveLength(17);
+
+      const inSeason = setUp(storage, { snow: true });
+      await inSeason.controller.precacheAssets();
+      expect(inSeason.loaded.filter((kind) => kind === 'animation')).toHaveLength(1);
+    });
+
+    it('goes on to the token check when a picture or the snow animation fails to load', async () => {
+      const storage = await freshStorage();
+      const { controller, pages } = setUp(storage, {
+        snow: true,
+        precache: {
+          svg: () => Promise.reject(new Error('missing picture')),
+          animation: () => Promise.reject(new Error('broken animation')),
+        },
+      });
+
+      await controller.start();
+
+      expect(pages).toEqual([{ route: '/LoginView' }]);
+    });
+  });
+});

@@ -1,0 +1,9 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetPreload } from './types';
+
+export const assetPreload = {
+  async preload(asset) {
+    await Asset.fromModule(asset).downloadAsync();
+  },
+} satisfies AssetPreload;
