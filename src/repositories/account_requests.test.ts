@@ -2,8 +2,7 @@ import { ChangePasswordModel } from '@/models/change_password.model';
 import { LoginModel } from '@/models/login.model';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { ChangePasswordRepository } from './change_password.repository';
@@ -45,17 +44,12 @@ const CALLS: [string, () => Promise<unknown>, string, string, string | undefined
 ];
 
 describe('requests of the account, profile, notification and parameter calls', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearLog());
+  const { backend } = useRepositoryTestBackend();
 
   it.each(CALLS)('%s: %s %s, authorization %s, content type %s', async (_name, call, method, path, auth, contentType) => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     await call().catch(() => undefined);
-    const [request] = backend.requests(method, path);
+    const [request] = backend().requests(method, path);
     expect(request).toBeDefined();
     expect(request.headers.authorization).toBe(auth);
     expect(request.headers['content-type']).toBe(contentType);

@@ -1,7 +1,7 @@
 import { DEMO_CLIENT, accountState } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { freshStorage, storeBaseAddresses } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 
 import { AdjustRepository, type AdjustReport } from './adjust.repository';
 
@@ -10,31 +10,23 @@ const REPORT: AdjustReport = { adjust_advertising_type: 'RAW_GOOGLE_ADVERTISING_
 const SESSION = { ID_CLIENT: String(DEMO_CLIENT.id), TOKEN_TYPE: DEMO_CLIENT.tokenType, TOKEN: DEMO_CLIENT.token };
 
 describe('AdjustRepository.updateAdjust', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   async function signedIn(extra: Record<string, string> = {}): Promise<void> {
     const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend);
+    storeBaseAddresses(storage, backend());
     for (const [key, value] of Object.entries(extra)) storage.write(key, value);
   }
 
   it('puts the report for the stored client as JSON with the session header', async () => {
     await signedIn();
     const result = await new AdjustRepository().updateAdjust(REPORT);
-    const [request] = backend.requests('PUT', PATH);
+    const [request] = backend().requests('PUT', PATH);
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
     expect(request.body).toBe('{"adjust_advertising_type":"RAW_GOOGLE_ADVERTISING_ID","adjust_advertising_id":"ad-1"}');
     expect(result).toEqual({ data: 'Advertising data updated' });
-    expect(accountState(backend.state).clients.get(DEMO_CLIENT.id)?.profile).toMatchObject(REPORT);
+    expect(accountState(backend().state).clients.get(DEMO_CLIENT.id)?.profile).toMatchObject(REPORT);
   });
 
   it.each<[string, ScriptedReply, { data?: string; message?: string }]>([
@@ -44,7 +36,7 @@ describe('AdjustRepository.updateAdjust', () => {
     ['a 500', { status: 500, body: 'boom' }, { message: 'Fail' }],
   ])('fills the holder from %s', async (_case, reply, expected) => {
     await signedIn();
-    backend.script('PUT', PATH, reply);
+    backend().script('PUT', PATH, reply);
     expect({ ...(await new AdjustRepository().updateAdjust(REPORT)) }).toEqual(expected);
   });
 
@@ -56,7 +48,7 @@ describe('AdjustRepository.updateAdjust', () => {
   it('puts the client id into the path percent-encoded', async () => {
     await signedIn({ ID_CLIENT: '10/01' });
     await new AdjustRepository().updateAdjust(REPORT);
-    expect(backend.log.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /api/client/10%2F01/advertising']);
+    expect(backend().log.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /api/client/10%2F01/advertising']);
   });
 
   it.each([
@@ -65,6 +57,6 @@ describe('AdjustRepository.updateAdjust', () => {
   ])('sends nothing with %s', async (_case, missing) => {
     await signedIn(missing);
     expect({ ...(await new AdjustRepository().updateAdjust(REPORT)) }).toEqual({});
-    expect(backend.log).toEqual([]);
+    expect(backend().log).toEqual([]);
   });
 });

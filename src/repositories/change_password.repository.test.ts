@@ -1,8 +1,7 @@
 import { ChangePasswordModel } from '@/models/change_password.model';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { ChangePasswordRepository } from './change_password.repository';
@@ -13,22 +12,14 @@ const change = (password: string, newPassword: string): ChangePasswordModel =>
   Object.assign(new ChangePasswordModel(), { password, newPassword });
 
 describe('ChangePasswordRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('changes the password, sending the stored client id as a number', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new ChangePasswordRepository().changePassword(change(DEMO_CLIENT.password, DEMO_CLIENT.password));
     expect(outcome(result)).toEqual([true, undefined, true]);
     expect(result.data?.idClient).toBe(DEMO_CLIENT.id);
-    expect(JSON.parse(backend.requests('POST', '/api/client/client/set/password')[0].body)).toEqual({
+    expect(JSON.parse(backend().requests('POST', '/api/client/client/set/password')[0].body)).toEqual({
       id_client: DEMO_CLIENT.id, password: DEMO_CLIENT.password, newPassword: DEMO_CLIENT.password,
     });
   });
@@ -43,27 +34,27 @@ describe('ChangePasswordRepository', () => {
     ['htmlPage', [false, undefined, false]],
     ['noAnswer', 'throws'],
   ])('changePassword answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/api/client/client/set/password', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/client/client/set/password', ANSWERS[answer]);
     const call = new ChangePasswordRepository().changePassword(change('a', 'b'));
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('reports a later failure on the kept holder as a failure, keeping the earlier client', async () => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ChangePasswordRepository();
     const first = await repository.changePassword(change(DEMO_CLIENT.password, DEMO_CLIENT.password));
-    arm(backend, storage, 'POST', '/api/client/client/set/password', ANSWERS.serverError);
+    arm(backend(), storage, 'POST', '/api/client/client/set/password', ANSWERS.serverError);
     const second = await repository.changePassword(change('x', 'y'));
     expect(second).toBe(first);
     expect(outcome(second)).toEqual([false, undefined, true]);
   });
 
   it('sends nothing without a numeric client id', async () => {
-    await signedInStorage(backend, { ID_CLIENT: '' });
+    await signedInStorage(backend(), { ID_CLIENT: '' });
     expect(outcome(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([false, undefined, false]);
-    expect(backend.requests('POST', '/api/client/client/set/password')).toHaveLength(0);
+    expect(backend().requests('POST', '/api/client/client/set/password')).toHaveLength(0);
   });
 
   it.each<[string, AnswerName | null, Outcome | 'throws']>([
@@ -73,18 +64,18 @@ describe('ChangePasswordRepository', () => {
     ['an HTML page', 'htmlPage', [false, undefined, false]],
     ['no answer', 'noAnswer', 'throws'],
   ])('forgotPassword answered %s', async (_name, answer, expected) => {
-    const storage = await signedInStorage(backend);
-    if (answer) arm(backend, storage, 'POST', '/api/client/forgot-password', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    if (answer) arm(backend(), storage, 'POST', '/api/client/forgot-password', ANSWERS[answer]);
     const call = new ChangePasswordRepository().forgotPassword(DEMO_CLIENT.email);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('forgotPassword reads the error record of an unknown address', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new ChangePasswordRepository().forgotPassword('nobody@example.com');
     expect(result.status).toBe(false);
     expect(result.data?.messages).toEqual(['No account uses this e-mail']);
-    expect(backend.requests('POST', '/api/client/forgot-password')[0].rawQuery).toBe('email=nobody%40example.com');
+    expect(backend().requests('POST', '/api/client/forgot-password')[0].rawQuery).toBe('email=nobody%40example.com');
   });
 });

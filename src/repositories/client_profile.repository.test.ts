@@ -1,10 +1,7 @@
 import { CacheStoresController } from '@/controllers/cache_stores.controller';
-import type { RouteName } from '@/constants/routes';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
 
 import { ClientProfileRepository } from './client_profile.repository';
@@ -12,43 +9,22 @@ import { ClientProfileRepository } from './client_profile.repository';
 type Outcome = [status: boolean | undefined, message: string | undefined, hasData: boolean];
 const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data !== undefined];
 
-class RecordingNavigator extends NavigateUtil {
-  readonly pages: RouteName[] = [];
-  override goPage(route: RouteName): void {
-    this.pages.push(route);
-  }
-}
-
 const DETAILS = { level_porcentage: 50.0, level_label: 'INTERMEDIATE', level_value: 2, client_test_results: [] };
 
 describe('ClientProfileRepository', () => {
-  let backend: FakeBackend;
-  let navigator: RecordingNavigator;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  beforeEach(() => {
-    navigator = new RecordingNavigator();
-    NavigateUtil.setInstance(navigator);
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-    NavigateUtil.setInstance(undefined);
-  });
+  const { backend, navigator } = useRepositoryTestBackend();
 
   it('reads and updates the profile on the one kept holder', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     const profile = await repository.getClientProfile();
     expect(outcome(profile)).toEqual([true, undefined, true]);
-    expect(backend.requests('GET', '/api/client/get')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}`);
+    expect(backend().requests('GET', '/api/client/get')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}`);
     const edited = { ...profile.data!.toJson(), first_name: 'Dee' };
     const updated = await repository.updateClientProfile(edited);
     expect(updated).toBe(profile);
     expect(updated.data?.firstName).toBe('Dee');
-    expect(JSON.parse(backend.requests('POST', '/api/client/set')[0].body)).toEqual(edited);
+    expect(JSON.parse(backend().requests('POST', '/api/client/set')[0].body)).toEqual(edited);
   });
 
   it.each<[AnswerName, Outcome | 'throws']>([
@@ -61,31 +37,31 @@ describe('ClientProfileRepository', () => {
     ['htmlPage', [false, undefined, true]],
     ['noAnswer', 'throws'],
   ])('a failure after a success (%s) reports the failure beside the earlier record', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     await repository.getClientProfile();
     for (const [method, path, call] of [
       ['GET', '/api/client/get', () => repository.getClientProfile()],
       ['POST', '/api/client/set', () => repository.updateClientProfile({})],
     ] as const) {
-      arm(backend, storage, method, path, ANSWERS[answer]);
+      arm(backend(), storage, method, path, ANSWERS[answer]);
       if (expected === 'throws') await expect(call()).rejects.toThrow();
       else expect(outcome(await call())).toEqual(expected);
     }
   });
 
   it('getFitnessTest reads the four quadrants; a 401 is only reported', async () => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     const general = await repository.getFitnessTest();
     expect(general.status).toBe(true);
     expect(general.data?.map((q) => q.category)).toEqual(['MOBILITY', 'AGILITY', 'STRENGTH', 'STAMINA']);
 
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/get-general', ANSWERS.unauthorized);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', ANSWERS.unauthorized);
     expect(outcome(await repository.getFitnessTest())).toEqual([false, 'Token expired', true]);
     await new Promise((r) => setTimeout(r, 50));
     expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
-    expect(navigator.pages).toEqual([]);
+    expect(navigator().pages).toEqual([]);
   });
 
   it.each<[AnswerName | { status: number; body: unknown }, Outcome | 'throws']>([
@@ -96,8 +72,8 @@ describe('ClientProfileRepository', () => {
     ['htmlPage', [false, undefined, true]],
     ['noAnswer', 'throws'],
   ])('getFitnessTest answered %j', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/get-general', typeof answer === 'string' ? ANSWERS[answer] : answer);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', typeof answer === 'string' ? ANSWERS[answer] : answer);
     const call = new ClientProfileRepository().getFitnessTest();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
@@ -111,11 +87,11 @@ describe('ClientProfileRepository', () => {
     [7, 'mobility'],
     [-1, 'mobility'],
   ])('getFitnessTestDetails(%i) asks for %s', async (selector, quadrant) => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new ClientProfileRepository().getFitnessTestDetails(selector);
     expect(result.status).toBe(true);
     expect(result.data?.clientTestResults).toHaveLength(4);
-    expect(backend.requests('GET', `/api/2.0/fitness-test/get-${quadrant}`)).toHaveLength(1);
+    expect(backend().requests('GET', `/api/2.0/fitness-test/get-${quadrant}`)).toHaveLength(1);
   });
 
   it.each<[string, { status?: number; body?: unknown; contentType?: string }, Outcome]>([
@@ -126,51 +102,51 @@ describe('ClientProfileRepository', () => {
     ['a 500 with an error', { status: 500, body: { error: 'Boom' } }, [false, 'Boom', false]],
     ['a 404 HTML page', { status: 404, body: '<html></html>', contentType: 'text/html' }, [false, 'null', false]],
   ])('getFitnessTestDetails answered with %s', async (_name, answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/get-agility', answer);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-agility', answer);
     expect(outcome(await new ClientProfileRepository().getFitnessTestDetails(1))).toEqual(expected);
-    expect(navigator.pages).toEqual([]);
+    expect(navigator().pages).toEqual([]);
   });
 
   it('a 401 on the fitness details ends the session: keys removed, routing document again, sign-in page', async () => {
-    const storage = await signedInStorage(backend, { EMAIL: DEMO_CLIENT.email });
+    const storage = await signedInStorage(backend(), { EMAIL: DEMO_CLIENT.email });
     const reset = jest.fn();
     const unregister = CacheStoresController.register(reset);
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/get-stamina', ANSWERS.unauthorized);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-stamina', ANSWERS.unauthorized);
     try {
       const result = await new ClientProfileRepository().getFitnessTestDetails(2);
       expect(outcome(result)).toEqual([false, 'Token expired', false]);
-      await eventually(() => navigator.pages.length > 0);
-      expect(navigator.pages).toEqual(['/LoginView']);
+      await eventually(() => navigator().pages.length > 0);
+      expect(navigator().pages).toEqual(['/LoginView']);
       expect(reset).toHaveBeenCalledTimes(1);
       for (const key of ['TOKEN', 'TOKEN_TYPE', 'ID_CLIENT', 'EMAIL']) expect(storage.read(key)).toBe('');
-      expect(backend.requests('GET', '/routing/urls.json')).toHaveLength(1);
-      expect(storage.read('API_URL')).toBe(backend.apiUrl);
+      expect(backend().requests('GET', '/routing/urls.json')).toHaveLength(1);
+      expect(storage.read('API_URL')).toBe(backend().apiUrl);
     } finally {
       unregister();
     }
   });
 
   it('getFitnessTestDetails without an answer fails after marking the holder', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/get-mobility', ANSWERS.noAnswer);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-mobility', ANSWERS.noAnswer);
     await expect(new ClientProfileRepository().getFitnessTestDetails(0)).rejects.toThrow();
   });
 
   it('reads both histories and reports their 401 from "message"', async () => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     const levels = await repository.getTestResultHistory('STRENGTH');
     expect(levels.status).toBe(true);
     expect(levels.data?.map((l) => l.skillCategory)).toEqual(['STRENGTH', 'STRENGTH']);
-    expect(backend.requests('GET', '/api/2.0/fitness-test/results/history')[0].rawQuery).toBe('id=1001&category=STRENGTH');
+    expect(backend().requests('GET', '/api/2.0/fitness-test/results/history')[0].rawQuery).toBe('id=1001&category=STRENGTH');
     const graphs = await repository.getGraphsTestResultHistory(6);
     expect(graphs.data?.map((g) => g.fitnessTest?.idTest)).toEqual([6, 6]);
-    expect(backend.requests('GET', '/api/2.0/fitness-test/test-results/history')[0].rawQuery).toBe('id=1001&id_test=6');
+    expect(backend().requests('GET', '/api/2.0/fitness-test/test-results/history')[0].rawQuery).toBe('id=1001&id_test=6');
 
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/results/history', ANSWERS.unauthorizedWithoutError);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/results/history', ANSWERS.unauthorizedWithoutError);
     expect(outcome(await repository.getTestResultHistory('AGILITY'))).toEqual([false, 'Sign in again', false]);
-    arm(backend, storage, 'GET', '/api/2.0/fitness-test/test-results/history', ANSWERS.unauthorizedWithoutError);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/test-results/history', ANSWERS.unauthorizedWithoutError);
     expect(outcome(await repository.getGraphsTestResultHistory(1))).toEqual([undefined, 'Sign in again', false]);
   });
 
@@ -182,13 +158,13 @@ describe('ClientProfileRepository', () => {
     ['htmlPage', [undefined, false]],
     ['noAnswer', 'throws'],
   ])('both histories answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     for (const [path, call] of [
       ['/api/2.0/fitness-test/results/history', () => repository.getTestResultHistory('AGILITY')],
       ['/api/2.0/fitness-test/test-results/history', () => repository.getGraphsTestResultHistory(1)],
     ] as const) {
-      arm(backend, storage, 'GET', path, ANSWERS[answer]);
+      arm(backend(), storage, 'GET', path, ANSWERS[answer]);
       if (expected === 'throws') await expect(call()).rejects.toThrow();
       else {
         const r = await call();
@@ -205,9 +181,9 @@ describe('ClientProfileRepository', () => {
     ['htmlPage', false],
     ['noAnswer', false],
   ])('setAppleUuid answered %s gives %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    if (answer) arm(backend, storage, 'PUT', '/api/client/set/appleUdid', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    if (answer) arm(backend(), storage, 'PUT', '/api/client/set/appleUdid', ANSWERS[answer]);
     await expect(ClientProfileRepository.setAppleUuid(DEMO_CLIENT.id, 'A-UUID')).resolves.toBe(expected);
-    if (!answer) expect(JSON.parse(backend.requests('PUT', '/api/client/set/appleUdid')[0].body)).toEqual({ id_client: 1001, apple_udid: 'A-UUID' });
+    if (!answer) expect(JSON.parse(backend().requests('PUT', '/api/client/set/appleUdid')[0].body)).toEqual({ id_client: 1001, apple_udid: 'A-UUID' });
   });
 });

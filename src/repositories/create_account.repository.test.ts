@@ -1,5 +1,4 @@
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { CreateAccountRepository } from './create_account.repository';
@@ -15,28 +14,20 @@ const signUp = (email: string): Record<string, unknown> => ({
 });
 
 describe('CreateAccountRepository and VerifySmsRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('creates an account, verifies it with the SMS code and resends the code', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const created = await new CreateAccountRepository().createAccount(signUp('new@example.com'));
     expect(created.status).toBe(true);
     const id = created.data!.idClient!;
-    expect(JSON.parse(backend.requests('POST', '/api/2.0/client/add')[0].body)).toEqual(signUp('new@example.com'));
+    expect(JSON.parse(backend().requests('POST', '/api/2.0/client/add')[0].body)).toEqual(signUp('new@example.com'));
 
     const wrong = await new VerifySmsRepository().verifyAccount({ id, code: '0000' });
     expect(outcome(wrong)).toEqual([false, 'The code is not valid', false]);
     const verified = await new VerifySmsRepository().verifyAccount({ id, code: '1234' });
     expect(outcome(verified)).toEqual([true, undefined, true]);
-    expect(backend.requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=1234`);
+    expect(backend().requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=1234`);
     await expect(new VerifySmsRepository().resendSms(String(id))).resolves.toBe(true);
   });
 
@@ -49,15 +40,15 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['htmlPage', [false, undefined, false]],
     ['noAnswer', 'throws'],
   ])('createAccount answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/api/2.0/client/add', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/2.0/client/add', ANSWERS[answer]);
     const call = new CreateAccountRepository().createAccount(signUp('x@example.com'));
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('createAccount reports a taken address from the real double', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new CreateAccountRepository().createAccount(signUp('demo@example.com'));
     expect(outcome(result)).toEqual([false, 'E-mail already registered', false]);
   });
@@ -71,21 +62,21 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['noContent', [false, undefined, false]],
     ['noAnswer', 'throws'],
   ])('verifyAccount answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/client/verify', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/client/verify', ANSWERS[answer]);
     const call = new VerifySmsRepository().verifyAccount({ id: 1, code: '1' });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it.each<AnswerName>(['noContent', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])('resendSms answered %s is false', async (answer) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/client/resend-sms', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/client/resend-sms', ANSWERS[answer]);
     await expect(new VerifySmsRepository().resendSms('1001')).resolves.toBe(false);
   });
 
   it('serves one call per repository: a second one fails without reaching the backend', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const verify = new VerifySmsRepository();
     await expect(verify.resendSms('1001')).resolves.toBe(true);
     await expect(verify.resendSms('1001')).resolves.toBe(false);
@@ -93,8 +84,8 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     const create = new CreateAccountRepository();
     await create.createAccount(signUp('once@example.com'));
     await expect(create.createAccount(signUp('twice@example.com'))).rejects.toThrow('closed');
-    expect(backend.requests('GET', '/api/2.0/client/resend-sms')).toHaveLength(1);
-    expect(backend.requests('POST', '/api/2.0/client/add')).toHaveLength(1);
+    expect(backend().requests('GET', '/api/2.0/client/resend-sms')).toHaveLength(1);
+    expect(backend().requests('POST', '/api/2.0/client/add')).toHaveLength(1);
     // The e-mail check uses a client of its own, however often it runs.
     await expect(create.checkDoesntExistEmail('demo@example.com')).resolves.toMatchObject({ status: true, data: true });
   });
@@ -108,14 +99,14 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['an HTML page', 'htmlPage', [false, undefined, false]],
     ['no answer', 'noAnswer', [false, undefined, false]],
   ])('checkDoesntExistEmail answered %s', async (_name, answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/client/check-email', typeof answer === 'string' ? ANSWERS[answer] : answer);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/client/check-email', typeof answer === 'string' ? ANSWERS[answer] : answer);
     expect(outcome(await new CreateAccountRepository().checkDoesntExistEmail('a+b@example.com'))).toEqual(expected);
-    if (answer !== 'noAnswer') expect(backend.requests('GET', '/api/2.0/client/check-email')[0].rawQuery).toBe('email=a%2Bb%40example.com');
+    if (answer !== 'noAnswer') expect(backend().requests('GET', '/api/2.0/client/check-email')[0].rawQuery).toBe('email=a%2Bb%40example.com');
   });
 
   it('reads both sign-up lists', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new CreateAccountRepository();
     const heard = await repository.getKnowAboutVorlane();
     expect(heard.data?.map((k) => k.key)).toEqual(['INSTAGRAM', 'FRIEND', 'GOOGLE', 'OTHER']);
@@ -131,8 +122,8 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['htmlPage', [undefined, false]],
     ['noAnswer', 'throws'],
   ])('getKnowAboutVorlane answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/client/knew-about-list', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/client/knew-about-list', ANSWERS[answer]);
     const call = new CreateAccountRepository().getKnowAboutVorlane();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else {
@@ -144,8 +135,8 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
   it.each<AnswerName>(['noContent', 'unauthorized', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])(
     'getMembershipList answered %s gives an empty holder without failing',
     async (answer) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/2.0/client/brixhaven-list', ANSWERS[answer]);
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/2.0/client/brixhaven-list', ANSWERS[answer]);
       expect(outcome(await new CreateAccountRepository().getMembershipList())).toEqual([false, undefined, false]);
     },
   );

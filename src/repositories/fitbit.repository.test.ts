@@ -2,9 +2,8 @@ import { appConfig } from '@/platform/config';
 
 import { FITBIT_API_PREFIX, FITBIT_DEMO, fitbitState } from '../../fake-backend/routes/fitbit';
 import { accountState, DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { FitbitRepository } from './fitbit.repository';
@@ -17,25 +16,17 @@ const CALORIES = `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03
 const HEART = `${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/2024-03-07/1d/1min/time/07:30/08:30.json`;
 
 describe('FitbitRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
+  const { backend } = useRepositoryTestBackend();
   beforeEach(() => {
-    appConfig.override({ fitbitApiHost: `${backend.url}${FITBIT_API_PREFIX}`, fitbitClientId: CLIENT_ID });
-    fitbitState(backend.state).grants = [{ ...FITBIT_DEMO }];
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
+    appConfig.override({ fitbitApiHost: `${backend().url}${FITBIT_API_PREFIX}`, fitbitClientId: CLIENT_ID });
+    fitbitState(backend().state).grants = [{ ...FITBIT_DEMO }];
   });
 
   /** Points the vendor at a closed port, like `arm` does for the backend. */
   const armVendor = (method: string, path: string, reply: Answer): void => {
     const a = answer(reply);
     if (a === 'no answer') appConfig.override({ fitbitApiHost: 'http://127.0.0.1:9' });
-    else backend.script(method, path, { ...a, times: 1 });
+    else backend().script(method, path, { ...a, times: 1 });
   };
 
   it.each([
@@ -58,7 +49,7 @@ describe('FitbitRepository', () => {
       expect(result.status).toBe(true);
       expect(result.data?.userId).toBe(FITBIT_DEMO.userId);
       expect(result.data?.refreshToken).not.toBe(FITBIT_DEMO.refreshToken);
-      const [sent] = backend.requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`);
+      const [sent] = backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`);
       expect(sent.body).toBe(`grant_type=refresh_token&refresh_token=${FITBIT_DEMO.refreshToken}&client_id=${CLIENT_ID}`);
       expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
       expect(sent.headers.authorization).toBeUndefined();
@@ -71,7 +62,7 @@ describe('FitbitRepository', () => {
 
     it('encodes the refresh token as a form value', async () => {
       await new FitbitRepository().refreshToken('a+b/c=&d');
-      expect(backend.requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`)[0].body).toContain('refresh_token=a%2Bb%2Fc%3D%26d&');
+      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`)[0].body).toContain('refresh_token=a%2Bb%2Fc%3D%26d&');
     });
 
     it.each<[Answer, string | RegExp]>([
@@ -90,7 +81,7 @@ describe('FitbitRepository', () => {
     it('revokes the grant: its access token stops reading data', async () => {
       const repository = new FitbitRepository();
       await expect(repository.revokeGrant(FITBIT_DEMO.accessToken)).resolves.toBe(true);
-      expect(backend.requests('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`)[0].body).toBe(`token=${FITBIT_DEMO.accessToken}&client_id=${CLIENT_ID}`);
+      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`)[0].body).toBe(`token=${FITBIT_DEMO.accessToken}&client_id=${CLIENT_ID}`);
       await expect(repository.getCaloriesIntraday(FITBIT_DEMO.accessToken, '2024-03-07', '07:30', '08:30')).resolves.toBe('');
     });
 
@@ -107,8 +98,8 @@ describe('FitbitRepository', () => {
       const heart = await repository.getHpmIntraday(FITBIT_DEMO.accessToken, '2024-03-07', '07:30', '08:30');
       expect(calories).toMatch(/^\d+$/);
       expect(heart).toMatch(/^\d+$/);
-      expect(backend.requests('GET', CALORIES)[0].headers.authorization).toBe(`Bearer ${FITBIT_DEMO.accessToken}`);
-      expect(backend.requests('GET', HEART)).toHaveLength(1);
+      expect(backend().requests('GET', CALORIES)[0].headers.authorization).toBe(`Bearer ${FITBIT_DEMO.accessToken}`);
+      expect(backend().requests('GET', HEART)).toHaveLength(1);
     });
 
     it.each<[string, Answer, string]>([
@@ -131,28 +122,28 @@ describe('FitbitRepository', () => {
 
   describe('the link kept by the backend', () => {
     it('stores the token on the profile, encoded in the query', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new FitbitRepository();
       await expect(repository.setFitbitRefreshToken('a+b/c=')).resolves.toBe(true);
-      const [sent] = backend.requests('POST', '/api/2.0/client/fitbit');
+      const [sent] = backend().requests('POST', '/api/2.0/client/fitbit');
       expect(sent.rawQuery).toBe(`id=${DEMO_CLIENT.id}&token=a%2Bb%2Fc%3D`);
       expect(sent.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
-      expect(accountState(backend.state).clients.get(DEMO_CLIENT.id)?.profile.fitbit_token).toBe('a+b/c=');
+      expect(accountState(backend().state).clients.get(DEMO_CLIENT.id)?.profile.fitbit_token).toBe('a+b/c=');
 
       await expect(repository.setFitbitRefreshToken('')).resolves.toBe(true);
-      expect(backend.requests('POST', '/api/2.0/client/fitbit')[1].rawQuery).toBe(`id=${DEMO_CLIENT.id}&token=`);
+      expect(backend().requests('POST', '/api/2.0/client/fitbit')[1].rawQuery).toBe(`id=${DEMO_CLIENT.id}&token=`);
     });
 
     it.each<Answer>(['unauthorized', 'serverError', { status: 201, body: true }, 'noAnswer'])('answered %j gives false', async (reply) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'POST', '/api/2.0/client/fitbit', answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'POST', '/api/2.0/client/fitbit', answer(reply));
       await expect(new FitbitRepository().setFitbitRefreshToken('t')).resolves.toBe(false);
     });
 
     it('sends nothing without a stored client id', async () => {
-      await signedInStorage(backend, { ID_CLIENT: '' });
+      await signedInStorage(backend(), { ID_CLIENT: '' });
       await expect(new FitbitRepository().setFitbitRefreshToken('t')).resolves.toBe(false);
-      expect(backend.log).toHaveLength(0);
+      expect(backend().log).toHaveLength(0);
     });
   });
 });

@@ -1,6 +1,5 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { GymsRepository } from './gyms.repository';
@@ -9,15 +8,10 @@ type Outcome = [status: boolean | undefined, message: string | undefined, data: 
 const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
 
 describe('GymsRepository.getAll', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearScripts());
+  const { backend } = useRepositoryTestBackend();
 
   it('reads the partner gyms', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new GymsRepository().getAll();
     expect(result.status).toBe(true);
     expect(result.data?.map((g) => [g.idLocal, g.description])).toEqual([
@@ -35,8 +29,8 @@ describe('GymsRepository.getAll', () => {
     [{ body: [{ id_local: 'x' }] }, [false, undefined, undefined]],
     ['noAnswer', 'throws'],
   ])('answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/local/get/all', typeof reply === 'string' ? ANSWERS[reply] : reply);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/local/get/all', typeof reply === 'string' ? ANSWERS[reply] : reply);
     const call = new GymsRepository().getAll();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);

@@ -3,9 +3,8 @@ import { appConfig } from '@/platform/config';
 import { placesState } from '../../fake-backend/fixtures/places';
 import { MAPS_VENDOR_PREFIX } from '../../fake-backend/routes/maps_vendor';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { LocationsRepository } from './locations.repository';
@@ -20,28 +19,20 @@ const AUTOCOMPLETE = `${MAPS_VENDOR_PREFIX}/maps/api/place/autocomplete/json`;
 const KEY = 'test-maps-key';
 
 describe('LocationsRepository', () => {
-  let backend: FakeBackend;
-  const vendor = (): string => `${backend.url}${MAPS_VENDOR_PREFIX}`;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
+  const { backend } = useRepositoryTestBackend();
+  const vendor = (): string => `${backend().url}${MAPS_VENDOR_PREFIX}`;
   beforeEach(() => appConfig.override({ mapsHost: vendor(), mapsKey: KEY }));
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
 
   /** Points the map vendor at a closed port, like `arm` does for the backend. */
   const armVendor = (path: string, reply: Answer): void => {
     const a = answer(reply);
     if (a === 'no answer') appConfig.override({ mapsHost: 'http://127.0.0.1:9' });
-    else backend.script('GET', path, { ...a, times: 1 });
+    else backend().script('GET', path, { ...a, times: 1 });
   };
 
   describe('saved places', () => {
     it('lists, saves and deletes the client’s places, the address kept whole in one value', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new LocationsRepository();
       const id = String(DEMO_CLIENT.id);
       const before = await repository.getFavoritePlaces(id);
@@ -50,12 +41,12 @@ describe('LocationsRepository', () => {
 
       const address = 'Villa 3 & garden, Street #5, Dubai';
       await expect(repository.saveFavoritePlaces(id, address)).resolves.toBe(true);
-      const [saved] = backend.requests('POST', '/api/2.0/scheduler/address/add');
+      const [saved] = backend().requests('POST', '/api/2.0/scheduler/address/add');
       expect(saved.rawQuery).toBe(`address=${encodeURIComponent(address)}&id=${id}`);
       expect(saved.query).toEqual({ address, id });
       expect(saved.headers['content-type']).toBeUndefined();
 
-      const placeId = placesState(backend.state).saved.find((p) => p.address === address)!.id;
+      const placeId = placesState(backend().state).saved.find((p) => p.address === address)!.id;
       await expect(repository.deleteFavoritePlaces(String(placeId))).resolves.toBe(true);
       await expect(repository.deleteFavoritePlaces(String(placeId))).resolves.toBe(false);
       expect((await repository.getFavoritePlaces(id)).data?.map((p) => p.id)).toEqual([301, 302]);
@@ -64,11 +55,11 @@ describe('LocationsRepository', () => {
     it.each<Answer>([{ status: 201, body: true }, 'unauthorized', 'serverError', 'noAnswer'])(
       'saving and deleting answered %j give false and never fail',
       async (reply) => {
-        const storage = await signedInStorage(backend);
+        const storage = await signedInStorage(backend());
         const repository = new LocationsRepository();
-        arm(backend, storage, 'POST', '/api/2.0/scheduler/address/add', answer(reply));
+        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/add', answer(reply));
         await expect(repository.saveFavoritePlaces(String(DEMO_CLIENT.id), 'Somewhere')).resolves.toBe(false);
-        arm(backend, storage, 'POST', '/api/2.0/scheduler/address/remove', answer(reply));
+        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/remove', answer(reply));
         await expect(repository.deleteFavoritePlaces('301')).resolves.toBe(false);
       },
     );
@@ -82,28 +73,28 @@ describe('LocationsRepository', () => {
       [{ body: [{ id: 'x' }] }, 'throws'],
       ['noAnswer', 'throws'],
     ])('getFavoritePlaces answered %j', async (reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', `/api/scheduler/address/log/${DEMO_CLIENT.id}`, answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', `/api/scheduler/address/log/${DEMO_CLIENT.id}`, answer(reply));
       const call = new LocationsRepository().getFavoritePlaces(String(DEMO_CLIENT.id));
       if (expected === 'throws') await expect(call).rejects.toThrow();
       else expect(outcome(await call)).toEqual(expected);
     });
 
     it('with an empty id asks for the endpoint path alone', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       await new LocationsRepository().getFavoritePlaces('');
-      expect(backend.log.map((r) => r.path)).toEqual(['/api/scheduler/address/log/']);
+      expect(backend().log.map((r) => r.path)).toEqual(['/api/scheduler/address/log/']);
     });
   });
 
   describe('geocoding', () => {
     it('gives the vendor’s answer for a known address, without the app’s headers', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const result = await new LocationsRepository().getCoordsByAddress('Dubai Marina Walk, Dubai');
       expect(result.status).toBe(true);
       const [first] = result.data!.results as { geometry: { location: { lat: number; lng: number } } }[];
       expect(first.geometry.location).toEqual({ lat: 25.0805, lng: 55.1403 });
-      const [sent] = backend.requests('GET', GEOCODE);
+      const [sent] = backend().requests('GET', GEOCODE);
       expect(sent.rawQuery).toBe(`address=Dubai%20Marina%20Walk%2C%20Dubai&key=${KEY}`);
       expect(sent.headers.authorization).toBeUndefined();
     });
@@ -116,7 +107,7 @@ describe('LocationsRepository', () => {
       ['a body that is not an object', { body: 'OK' }, 'throws'],
       ['no answer', 'noAnswer', 'throws'],
     ])('%s', async (_name, reply, expected) => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       armVendor(GEOCODE, reply);
       const call = new LocationsRepository().getCoordsByAddress('Nowhere 1');
       if (expected === 'throws') await expect(call).rejects.toThrow();
@@ -126,7 +117,7 @@ describe('LocationsRepository', () => {
 
   describe('address suggestions', () => {
     it('sends the typed text whole and reads each suggestion’s description', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new LocationsRepository();
       const found = await repository.getLocationsSearchResults('marina dubai');
       expect(found.status).toBe(true);
@@ -134,7 +125,7 @@ describe('LocationsRepository', () => {
 
       const none = await repository.getLocationsSearchResults('a & b #c+d');
       expect(outcome(none)).toEqual([true, undefined, []]);
-      const sent = backend.requests('GET', AUTOCOMPLETE)[1];
+      const sent = backend().requests('GET', AUTOCOMPLETE)[1];
       expect(sent.query).toEqual({ input: 'a & b #c+d', key: KEY });
       expect(sent.headers.authorization).toBeUndefined();
     });
@@ -146,7 +137,7 @@ describe('LocationsRepository', () => {
       [{ body: { status: 'OK' } }, 'throws'],
       ['noAnswer', 'throws'],
     ])('answered %j', async (reply, expected) => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       armVendor(AUTOCOMPLETE, reply);
       const call = new LocationsRepository().getLocationsSearchResults('dubai');
       if (expected === 'throws') await expect(call).rejects.toThrow();

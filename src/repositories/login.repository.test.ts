@@ -1,8 +1,7 @@
 import { LoginModel } from '@/models/login.model';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { LoginRepository } from './login.repository';
@@ -12,30 +11,22 @@ const signIn = (email: string, password: string): LoginModel => Object.assign(ne
 const outcome = (r: { status: boolean; message?: string; data?: unknown }) => [r.status, r.message, r.data !== undefined];
 
 describe('LoginRepository and LogoutRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('signs the demo client in, sending the six sign-in keys', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password));
     expect(result.status).toBe(true);
     expect(result.data?.idClient).toBe(DEMO_CLIENT.id);
     expect(result.data?.accessToken?.tokenType).toBe('bearer');
-    const [request] = backend.requests('POST', '/access/app');
+    const [request] = backend().requests('POST', '/access/app');
     expect(JSON.parse(request.body)).toEqual({
       full_name: null, email: DEMO_CLIENT.email, password: DEMO_CLIENT.password, version: null, timeZone: null, deviceId: null,
     });
   });
 
   it('reads a refused sign-in (400) as a client record with the reason', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new LoginRepository().login(signIn(DEMO_CLIENT.email, 'wrong'));
     expect(outcome(result)).toEqual([false, 'Wrong e-mail or password', true]);
   });
@@ -47,14 +38,14 @@ describe('LoginRepository and LogoutRepository', () => {
     ['htmlPage', [false, undefined, false]],
     ['noAnswer', [false, undefined, false]],
   ])('login answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/access/app', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/access/app', ANSWERS[answer]);
     expect(outcome(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(expected);
   });
 
   it('login fails when a 2xx body is no client record (204)', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/access/app', ANSWERS.noContent);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/access/app', ANSWERS.noContent);
     await expect(new LoginRepository().login(signIn('a', 'b'))).rejects.toThrow();
   });
 
@@ -68,21 +59,21 @@ describe('LoginRepository and LogoutRepository', () => {
     ['an HTML page', 'htmlPage', false],
     ['no answer', 'noAnswer', 'throws'],
   ])('isValidToken answered %s', async (_name, answer, expected) => {
-    const storage = await signedInStorage(backend);
-    if (typeof answer === 'string') arm(backend, storage, 'GET', '/api/', ANSWERS[answer]);
-    else if (answer.status) arm(backend, storage, 'GET', '/api/', answer);
+    const storage = await signedInStorage(backend());
+    if (typeof answer === 'string') arm(backend(), storage, 'GET', '/api/', ANSWERS[answer]);
+    else if (answer.status) arm(backend(), storage, 'GET', '/api/', answer);
     const check = new LoginRepository().isValidToken();
     if (expected === 'throws') await expect(check).rejects.toThrow();
     else await expect(check).resolves.toBe(expected);
   });
 
   it('isValidToken refuses a token the backend does not know', async () => {
-    await signedInStorage(backend, { TOKEN: 'forged' });
+    await signedInStorage(backend(), { TOKEN: 'forged' });
     await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
   });
 
   it('logout revokes the token and hands back the answer; a failure gives nothing', async () => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const signedIn = await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password));
     const token = signedIn.data!.accessToken!;
     const answer = await new LogoutRepository().logout({ access_token: token.accessToken, token_type: token.tokenType });
@@ -90,7 +81,7 @@ describe('LoginRepository and LogoutRepository', () => {
     storage.write('TOKEN', token.accessToken!);
     await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
 
-    arm(backend, storage, 'DELETE', '/access/app', ANSWERS.noAnswer);
+    arm(backend(), storage, 'DELETE', '/access/app', ANSWERS.noAnswer);
     await expect(new LogoutRepository().logout({})).resolves.toBeUndefined();
   });
 });

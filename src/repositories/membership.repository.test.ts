@@ -1,31 +1,22 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { MembershipRepository } from './membership.repository';
 
 describe('MembershipRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('a client without a membership reads none; after setting one it reads back', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const none = await new MembershipRepository().getMembership();
     expect([none.status, none.message, none.data]).toEqual([false, undefined, undefined]);
-    expect(backend.requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(1);
+    expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(1);
 
     const membership = { id_client: 1001, partner: 'BRIXHAVEN', membership_type: 'ALQUOZ' };
     const set = await new MembershipRepository().setMembership(membership);
     expect([set.status, set.data?.membershipType]).toEqual([true, 'ALQUOZ']);
-    expect(JSON.parse(backend.requests('PUT', '/api/2.0/client/set/partner-membership')[0].body)).toEqual(membership);
+    expect(JSON.parse(backend().requests('PUT', '/api/2.0/client/set/partner-membership')[0].body)).toEqual(membership);
 
     const read = await new MembershipRepository().getMembership();
     expect([read.status, read.data?.partner, read.data?.membershipType]).toEqual([true, 'BRIXHAVEN', 'ALQUOZ']);
@@ -39,10 +30,10 @@ describe('MembershipRepository', () => {
     ['noAnswer', [false, undefined]],
     ['list', 'throws'],
   ])('getMembership and setMembership answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
     expect(await outcomeOf(new MembershipRepository().getMembership())).toEqual(expected);
-    armCase(backend, storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
+    armCase(backend(), storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
     expect(await outcomeOf(new MembershipRepository().setMembership({}))).toEqual(expected);
   });
 });

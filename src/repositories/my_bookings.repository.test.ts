@@ -1,19 +1,16 @@
-import type { RouteName } from '@/constants/routes';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { CouponModel } from '@/models/coupon.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { VenueBookSessionModel } from '@/models/venue_book_session.model';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { DateTime } from '@/utils/record';
 
 import { bookingsState } from '../../fake-backend/fixtures/bookings';
 import { realJson } from '../../fake-backend/http';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
 
 import { MyBookingsRepository } from './my_bookings.repository';
@@ -22,13 +19,6 @@ type Outcome = [status: boolean | undefined, message: string | undefined, data: 
 const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
 type Answer = AnswerName | ScriptedReply;
 const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
-
-class RecordingNavigator extends NavigateUtil {
-  readonly pages: RouteName[] = [];
-  override goPage(route: RouteName): void {
-    this.pages.push(route);
-  }
-}
 
 function venue(json: Record<string, unknown>): Record<string, unknown> {
   return VenueBookSessionModel.fromJson({ status: 'ENABLED', ...json }).toJson();
@@ -62,30 +52,15 @@ function makeBooking(overrides: Partial<BookASessionModel> = {}): BookASessionMo
 
 const VAT = VatTaxParameterModel.fromJson({ id_vat: 1, value: 5.0 });
 
-/** Lists the double would send, with its reals written as reals. */
-const sessionsAnswer = (statuses: string[]): ScriptedReply => {
-  const [template] = bookingsState(backend.state).sessions;
-  const list = statuses.map((status, i) => ({ ...template, id_scheduler: 100 + i, status }));
-  return { body: realJson(list), contentType: 'application/json' };
-};
-
-let backend: FakeBackend;
-
 describe('MyBookingsRepository', () => {
-  let navigator: RecordingNavigator;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  beforeEach(() => {
-    navigator = new RecordingNavigator();
-    NavigateUtil.setInstance(navigator);
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-    NavigateUtil.setInstance(undefined);
-  });
+  const { backend, navigator } = useRepositoryTestBackend();
+
+  /** Lists the double would send, with its reals written as reals. */
+  const sessionsAnswer = (statuses: string[]): ScriptedReply => {
+    const [template] = bookingsState(backend().state).sessions;
+    const list = statuses.map((status, i) => ({ ...template, id_scheduler: 100 + i, status }));
+    return { body: realJson(list), contentType: 'application/json' };
+  };
 
   describe('the booking body', () => {
     it.each<[string, Partial<BookASessionModel>, Record<string, unknown>]>([
@@ -141,7 +116,7 @@ describe('MyBookingsRepository', () => {
         },
       ],
     ])('%s: keys in order, conditional ones only when they apply', async (_name, overrides, expected) => {
-      const storage = await signedInStorage(backend);
+      const storage = await signedInStorage(backend());
       const booking = makeBooking(overrides);
       const body = MyBookingsRepository.bookingBody(booking, VAT, storage);
       expect(Object.keys(body)).toEqual(Object.keys(expected));
@@ -151,7 +126,7 @@ describe('MyBookingsRepository', () => {
     });
 
     it('writes the always-present keys as null for an empty booking', async () => {
-      const storage = await signedInStorage(backend, { ID_CLIENT: '' });
+      const storage = await signedInStorage(backend(), { ID_CLIENT: '' });
       const body = MyBookingsRepository.bookingBody(new BookASessionModel(), undefined, storage);
       expect(body).toEqual({
         date: null, dateTimeUTC: null, quantity: null, accountClientId: null,
@@ -161,21 +136,21 @@ describe('MyBookingsRepository', () => {
   });
 
   it('books at the double, then messages the duo friend with the new id', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new MyBookingsRepository();
     const booking = makeBooking({ dateTimeUTC: '2031-02-03T10:00:00.000Z', isDuoTraining: true, nameFriendForDuo: 'Sam', phoneAreaCode: '+971', phoneNumber: '501112233' });
     const body = MyBookingsRepository.bookingBody(booking, VAT);
     const booked = await repository.bookSession(body);
     expect(booked.status).toBe(true);
     expect(typeof booked.data).toBe('number');
-    const sent = backend.requests('POST', '/api/scheduler/add')[0];
+    const sent = backend().requests('POST', '/api/scheduler/add')[0];
     expect(sent.body).toBe(JSON.stringify(body));
     expect(sent.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
 
     const message = MyBookingsRepository.duoMessageBody(booking, booked.data);
     expect(message).toEqual({ name: 'Sam', phone: '+971501112233', id: booked.data });
     await expect(repository.duoBookingMessageToFriend(message)).resolves.toBe(true);
-    expect(bookingsState(backend.state).duoMessages).toContainEqual(message);
+    expect(bookingsState(backend().state).duoMessages).toContainEqual(message);
   });
 
   it.each<[Answer, Outcome | 'throws']>([
@@ -189,8 +164,8 @@ describe('MyBookingsRepository', () => {
     ['unavailable', [false, '503', undefined]],
     ['noAnswer', 'throws'],
   ])('bookSession answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/api/scheduler/add', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/scheduler/add', answer(reply));
     const call = new MyBookingsRepository().bookSession({ date: '2030-1-1' });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
@@ -202,8 +177,8 @@ describe('MyBookingsRepository', () => {
     ['unauthorized', false],
     ['noAnswer', 'throws'],
   ])('duoBookingMessageToFriend answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/api/2.0/scheduler/duo-booking', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/2.0/scheduler/duo-booking', answer(reply));
     const call = new MyBookingsRepository().duoBookingMessageToFriend({ name: 'Sam', phone: '+971', id: 901 });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBe(expected);
@@ -211,20 +186,20 @@ describe('MyBookingsRepository', () => {
 
   describe('session lists', () => {
     it('keeps the upcoming statuses and the finished ones, in the answer’s order', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new MyBookingsRepository();
-      backend.script('GET', '/api/scheduler/get/scheduled/client', sessionsAnswer(['SCHEDULERSCHEDULED', 'SCHEDULERFINALIZED', 'SCHEDULERNEEDPAYMENTAPPROVAL']));
+      backend().script('GET', '/api/scheduler/get/scheduled/client', sessionsAnswer(['SCHEDULERSCHEDULED', 'SCHEDULERFINALIZED', 'SCHEDULERNEEDPAYMENTAPPROVAL']));
       const upcoming = await repository.getUpcomingSessions();
       expect(upcoming.data!.map((s) => s.status)).toEqual(['SCHEDULERSCHEDULED', 'SCHEDULERNEEDPAYMENTAPPROVAL']);
-      expect(backend.requests('GET', '/api/scheduler/get/scheduled/client')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&useAscendingOrder=true`);
+      expect(backend().requests('GET', '/api/scheduler/get/scheduled/client')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&useAscendingOrder=true`);
 
-      backend.script('GET', '/api/scheduler/get/history/client', sessionsAnswer(['SCHEDULERFINALIZED', 'SCHEDULERPROGRESS', 'SCHEDULERFINALIZED_CHARGED', 'scheduler finalized']));
+      backend().script('GET', '/api/scheduler/get/history/client', sessionsAnswer(['SCHEDULERFINALIZED', 'SCHEDULERPROGRESS', 'SCHEDULERFINALIZED_CHARGED', 'scheduler finalized']));
       const finished = await repository.getFinalizedSessions();
       expect(finished.data!.map((s) => s.status)).toEqual(['SCHEDULERFINALIZED', 'SCHEDULERFINALIZED_CHARGED']);
     });
 
     it('reads the demo client’s sessions from the double', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new MyBookingsRepository();
       const upcoming = await repository.getUpcomingSessions();
       const finished = await repository.getFinalizedSessions();
@@ -241,14 +216,14 @@ describe('MyBookingsRepository', () => {
       ['htmlPage', [false, undefined, []]],
       ['noAnswer', 'throws'],
     ])('the upcoming list answered %s only reports it', async (reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/scheduler/get/scheduled/client', ANSWERS[reply]);
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/scheduler/get/scheduled/client', ANSWERS[reply]);
       const call = new MyBookingsRepository().getUpcomingSessions();
       if (expected === 'throws') return expect(call).rejects.toThrow();
       expect(outcome(await call)).toEqual(expected);
       await new Promise((r) => setTimeout(r, 50));
       expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
-      expect(navigator.pages).toEqual([]);
+      expect(navigator().pages).toEqual([]);
     });
 
     it.each<[AnswerName, Outcome | 'throws']>([
@@ -257,22 +232,22 @@ describe('MyBookingsRepository', () => {
       ['htmlPage', [false, 'null', []]],
       ['noAnswer', 'throws'],
     ])('the finished list answered %s reports the body’s "error"', async (reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/scheduler/get/history/client', ANSWERS[reply]);
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', ANSWERS[reply]);
       const call = new MyBookingsRepository().getFinalizedSessions();
       if (expected === 'throws') await expect(call).rejects.toThrow();
       else expect(outcome(await call)).toEqual(expected);
     });
 
     it('a 401 to the finished list ends the session', async () => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/scheduler/get/history/client', ANSWERS.unauthorized);
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', ANSWERS.unauthorized);
       const result = await new MyBookingsRepository().getFinalizedSessions();
       expect(outcome(result)).toEqual([false, 'Token expired', []]);
-      await eventually(() => navigator.pages.length > 0);
-      expect(navigator.pages).toEqual(['/LoginView']);
+      await eventually(() => navigator().pages.length > 0);
+      expect(navigator().pages).toEqual(['/LoginView']);
       expect(storage.read('TOKEN')).toBe('');
-      expect(storage.read('API_URL')).toBe(backend.apiUrl);
+      expect(storage.read('API_URL')).toBe(backend().apiUrl);
     });
   });
 
@@ -286,23 +261,23 @@ describe('MyBookingsRepository', () => {
       ['an unreadable session', { body: { id_scheduler: 'x' } }, [false, 'Serializing data response error', undefined]],
       ['no answer', 'noAnswer', 'throws'],
     ])('%s', async (_name, reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/2.0/scheduler/client/get-acknowledge-date', answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/2.0/scheduler/client/get-acknowledge-date', answer(reply));
       const call = new MyBookingsRepository().getPendingStartSession();
       if (expected === 'throws') await expect(call).rejects.toThrow();
       else expect(outcome(await call)).toEqual(expected);
     });
 
     it('reads a pending session, and starting it clears it', async () => {
-      await signedInStorage(backend);
-      const session = bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 901)!;
+      await signedInStorage(backend());
+      const session = bookingsState(backend().state).sessions.find((s) => s.id_scheduler === 901)!;
       session.status = 'SCHEDULERPROGRESS';
       try {
         const repository = new MyBookingsRepository();
         const pending = await repository.getPendingStartSession();
         expect(pending.status).toBe(true);
         expect(pending.data?.idScheduler).toBe(901);
-        expect(backend.requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')[0].rawQuery).toBe(`id_client=${DEMO_CLIENT.id}`);
+        expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')[0].rawQuery).toBe(`id_client=${DEMO_CLIENT.id}`);
         await expect(repository.startSession(901)).resolves.toBe(true);
         expect((await repository.getPendingStartSession()).status).toBe(false);
       } finally {
@@ -312,9 +287,9 @@ describe('MyBookingsRepository', () => {
     });
 
     it('asks nothing without a stored client id', async () => {
-      await signedInStorage(backend, { ID_CLIENT: '' });
+      await signedInStorage(backend(), { ID_CLIENT: '' });
       expect(outcome(await new MyBookingsRepository().getPendingStartSession())).toEqual([false, undefined, undefined]);
-      expect(backend.requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')).toHaveLength(0);
+      expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')).toHaveLength(0);
     });
   });
 
@@ -324,27 +299,27 @@ describe('MyBookingsRepository', () => {
     ['serverError', false],
     ['noAnswer', false],
   ])('startSession and rateSessions answered %j give false and never fail', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '/api/2.0/scheduler/client/set-acknowledge-date', answer(reply));
-    arm(backend, storage, 'POST', '/api//scheduler/review/client', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/2.0/scheduler/client/set-acknowledge-date', answer(reply));
+    arm(backend(), storage, 'POST', '/api//scheduler/review/client', answer(reply));
     const repository = new MyBookingsRepository();
     await expect(repository.startSession(901)).resolves.toBe(expected);
     await expect(repository.rateSessions({ id: 903, review: { app: 5 } })).resolves.toBe(expected);
   });
 
   it('rates a finished session on the double-slash path', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const review = { app: 5, content: 'Great', session: 5, trainer: 5, venue: 4 };
     await expect(new MyBookingsRepository().rateSessions({ id: 903, review })).resolves.toBe(true);
-    expect(backend.requests('POST', '/api//scheduler/review/client')).toHaveLength(1);
-    expect(bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 903)?.userReview).toEqual(review);
+    expect(backend().requests('POST', '/api//scheduler/review/client')).toHaveLength(1);
+    expect(bookingsState(backend().state).sessions.find((s) => s.id_scheduler === 903)?.userReview).toEqual(review);
   });
 
   describe('the taken-slot check', () => {
     it('is free for an empty hour and gives the clashing start for a taken one', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new MyBookingsRepository();
-      const taken = bookingsState(backend.state).sessions.find((s) => s.id_scheduler === 901)!;
+      const taken = bookingsState(backend().state).sessions.find((s) => s.id_scheduler === 901)!;
       await expect(repository.hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(0);
       await expect(repository.hasScheduled({ dateTimeUTC: new Date(Number(taken.day)).toISOString() })).resolves.toBe(taken.day);
     });
@@ -357,8 +332,8 @@ describe('MyBookingsRepository', () => {
       [{ status: 204 }, -1],
       ['noAnswer', -1],
     ])('answered %j gives %i', async (reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'POST', '/api/scheduler/has/scheduled/client', answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'POST', '/api/scheduler/has/scheduled/client', answer(reply));
       await expect(new MyBookingsRepository().hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(expected);
     });
   });
@@ -368,7 +343,7 @@ describe('MyBookingsRepository', () => {
     ['rescheduleSession', '/api/scheduler/client/cancelSession/reschedule'],
   ] as const)('%s', (operation, path) => {
     it('cancels a booked session at the double', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new MyBookingsRepository();
       const booked = await repository.bookSession(MyBookingsRepository.bookingBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), VAT));
       const result = await repository[operation]({ id_scheduler: booked.data });
@@ -388,8 +363,8 @@ describe('MyBookingsRepository', () => {
       ['unauthorized', [false, undefined, undefined]],
       ['noAnswer', 'throws'],
     ])('answered %j', async (reply, expected) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'POST', path, answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'POST', path, answer(reply));
       const call = new MyBookingsRepository()[operation]({ id_scheduler: 7 });
       if (expected === 'throws') return expect(call).rejects.toThrow();
       const result = await call;
@@ -404,18 +379,18 @@ describe('MyBookingsRepository', () => {
     [{ status: 204 }, [false, '204', undefined]],
     ['noAnswer', 'throws'],
   ])('getUserCoupon answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/packet/get/cupom', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/packet/get/cupom', answer(reply));
     const call = new MyBookingsRepository().getUserCoupon('PK-701');
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('getUserCoupon reads the credit behind a code', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new MyBookingsRepository().getUserCoupon('PK 701&x');
     expect(result.status).toBe(false);
-    expect(backend.requests('GET', '/api/packet/get/cupom')[0].rawQuery).toBe('promocode=PK%20701%26x');
+    expect(backend().requests('GET', '/api/packet/get/cupom')[0].rawQuery).toBe('promocode=PK%20701%26x');
     const found = await new MyBookingsRepository().getUserCoupon('PK-701');
     expect([found.status, found.data?.code]).toEqual([true, 'PK-701']);
   });

@@ -1,6 +1,5 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { MyCardRepository } from './my_card.repository';
@@ -19,18 +18,10 @@ const CARD_PAGE: Row[] = [
 ];
 
 describe('MyCardRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('changing the card: hosted page, check, then the new card is the default', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new MyCardRepository();
     const before = await repository.getMyCards();
     expect(before.data?.map((c) => [c.id, c.defaultCc, c.client?.idClient])).toEqual([
@@ -39,16 +30,16 @@ describe('MyCardRepository', () => {
     ]);
 
     const page = await repository.getOrderToChangeCard();
-    expect(backend.requests('GET', '/api/packet/addcard')[0].rawQuery).toBe('id_client=1001');
+    expect(backend().requests('GET', '/api/packet/addcard')[0].rawQuery).toBe('id_client=1001');
     const { url, ref } = page.data?.order as { url: string; ref: string };
     await fetch(`${url}/pay`);
     const check = await repository.changeCardCheck({ id_cupom: '', method: 'check', order: { ref, url: '' } });
     expect(check.status).toBe(true);
-    expect(backend.requests('PUT', '/api/packet/addcard-check/1001')).toHaveLength(1);
+    expect(backend().requests('PUT', '/api/packet/addcard-check/1001')).toHaveLength(1);
 
     const after = await repository.getMyCards();
     expect(after.data?.filter((c) => c.defaultCc).map((c) => c.id)).toEqual([after.data?.at(-1)?.id]);
-    expect(backend.requests('GET', '/api/2.0/client/1001/ccOnfile')).toHaveLength(2);
+    expect(backend().requests('GET', '/api/2.0/client/1001/ccOnfile')).toHaveLength(2);
   });
 
   it.each<Row>([
@@ -59,8 +50,8 @@ describe('MyCardRepository', () => {
     ['list', [false, undefined]],
     ['noAnswer', 'throws'],
   ])('getMyCards answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/2.0/client/1001/ccOnfile', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/2.0/client/1001/ccOnfile', name);
     expect(await outcomeOf(new MyCardRepository().getMyCards())).toEqual(expected);
   });
 
@@ -71,35 +62,35 @@ describe('MyCardRepository', () => {
     ['serverError', false],
     ['noAnswer', false],
   ])('overdueInstallmentChecking answered %s gives %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    if (name) armCase(backend, storage, 'GET', '/api/packet/get/client/overdue-installment', name);
+    const storage = await signedInStorage(backend());
+    if (name) armCase(backend(), storage, 'GET', '/api/packet/get/client/overdue-installment', name);
     expect(await new MyCardRepository().overdueInstallmentChecking()).toBe(expected);
-    if (!name) expect(backend.requests('GET', '/api/packet/get/client/overdue-installment')[0].rawQuery).toBe('id_client=1001');
+    if (!name) expect(backend().requests('GET', '/api/packet/get/client/overdue-installment')[0].rawQuery).toBe('id_client=1001');
   });
 
   it.each<Row>(CARD_PAGE)('getOrderToChangeCard answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/packet/addcard', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/packet/addcard', name);
     expect(await outcomeOf(new MyCardRepository().getOrderToChangeCard())).toEqual(expected);
   });
 
   it.each<Row>(CARD_PAGE)('changeCardCheck answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'PUT', '/api/packet/addcard-check/1001', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'PUT', '/api/packet/addcard-check/1001', name);
     expect(await outcomeOf(new MyCardRepository().changeCardCheck({}))).toEqual(expected);
   });
 
   it('getOrderToChangeCard fails before sending when the stored client id is not a number', async () => {
-    await signedInStorage(backend, { ID_CLIENT: 'x1' });
+    await signedInStorage(backend(), { ID_CLIENT: 'x1' });
     await expect(new MyCardRepository().getOrderToChangeCard()).rejects.toThrow('not a number');
-    expect(backend.requests('GET', '/api/packet/addcard')).toHaveLength(0);
+    expect(backend().requests('GET', '/api/packet/addcard')).toHaveLength(0);
   });
 
   it('deleteCreditCard sends both ids as a query without a body, and the card is gone', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new MyCardRepository().deleteCreditCard(10);
     expect([result.status, result.data, result.message]).toEqual([true, undefined, undefined]);
-    const [request] = backend.requests('POST', '/api/2.0/client/deleteCard');
+    const [request] = backend().requests('POST', '/api/2.0/client/deleteCard');
     expect([request.rawQuery, request.body, request.headers['content-type']]).toEqual(['id_client=1001&id_cc_onfile=10', '', undefined]);
     expect((await new MyCardRepository().getMyCards()).data?.some((c) => c.id === 10)).toBe(false);
   });
@@ -111,8 +102,8 @@ describe('MyCardRepository', () => {
     ['created', [false, undefined]],
     ['noAnswer', 'throws'],
   ])('deleteCreditCard answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'POST', '/api/2.0/client/deleteCard', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'POST', '/api/2.0/client/deleteCard', name);
     expect(await outcomeOf(new MyCardRepository().deleteCreditCard(9))).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { NotificationsRepository } from './notifications.repository';
@@ -7,28 +6,20 @@ import { NotificationsRepository } from './notifications.repository';
 type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
 
 describe('NotificationsRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('lists the notifications newest first, marks them seen and hides one', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new NotificationsRepository();
     const listed = await repository.getNotifications();
     expect(listed.status).toBe(true);
     expect(listed.data?.map((n) => n.idNotification)).toEqual([503, 502, 501]);
 
     await repository.readAllNotifications();
-    const [seen] = backend.requests('POST', '/api/notification/mark-as-seen');
+    const [seen] = backend().requests('POST', '/api/notification/mark-as-seen');
     expect(seen.rawQuery).toBe('id=1001');
     await repository.deleteNotification(502);
-    expect(backend.requests('GET', '/api/notification/update')[0].rawQuery).toBe('id=502&flag=true');
+    expect(backend().requests('GET', '/api/notification/update')[0].rawQuery).toBe('id=502&flag=true');
 
     const after = await repository.getNotifications();
     expect(after.data?.map((n) => [n.idNotification, n.readFlag])).toEqual([
@@ -47,8 +38,8 @@ describe('NotificationsRepository', () => {
     ['noContent', [false, '204', false]],
     ['noAnswer', 'throws'],
   ])('getNotifications answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/notification/get', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/notification/get', ANSWERS[answer]);
     const call = new NotificationsRepository().getNotifications();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else {
@@ -58,16 +49,16 @@ describe('NotificationsRepository', () => {
   });
 
   it('getNotifications fails on a 200 that is not a list', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/notification/get', { body: { not: 'a list' } });
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/notification/get', { body: { not: 'a list' } });
     await expect(new NotificationsRepository().getNotifications()).rejects.toThrow();
   });
 
   it.each<AnswerName>(['unauthorized', 'serverError', 'htmlPage', 'noAnswer'])(
     'readAllNotifications answered %s completes quietly',
     async (answer) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'POST', '/api/notification/mark-as-seen', ANSWERS[answer]);
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'POST', '/api/notification/mark-as-seen', ANSWERS[answer]);
       await expect(new NotificationsRepository().readAllNotifications()).resolves.toBeUndefined();
     },
   );
@@ -78,8 +69,8 @@ describe('NotificationsRepository', () => {
     ['htmlPage', 'completes'],
     ['noAnswer', 'throws'],
   ])('deleteNotification answered %s %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/notification/update', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/notification/update', ANSWERS[answer]);
     const call = new NotificationsRepository().deleteNotification(1);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBeUndefined();

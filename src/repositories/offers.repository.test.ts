@@ -1,9 +1,5 @@
-import type { RouteName } from '@/constants/routes';
-import { NavigateUtil } from '@/utils/navigate.util';
-
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
 
 import { OffersRepository } from './offers.repository';
@@ -13,31 +9,11 @@ const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Out
 type Answer = AnswerName | ScriptedReply;
 const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
-class RecordingNavigator extends NavigateUtil {
-  readonly pages: RouteName[] = [];
-  override goPage(route: RouteName): void {
-    this.pages.push(route);
-  }
-}
-
 describe('OffersRepository', () => {
-  let backend: FakeBackend;
-  let navigator: RecordingNavigator;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  beforeEach(() => {
-    navigator = new RecordingNavigator();
-    NavigateUtil.setInstance(navigator);
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    NavigateUtil.setInstance(undefined);
-  });
+  const { backend, navigator } = useRepositoryTestBackend();
 
   it('reads the active offers and the campaign’s', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new OffersRepository();
     const active = await repository.getAll();
     expect(active.data?.map((o) => o.id)).toEqual([1, 2, 3]);
@@ -52,24 +28,24 @@ describe('OffersRepository', () => {
     [{ body: [{ id: 'x' }] }, [false, undefined, []]],
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/offer/get/active', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/offer/get/active', answer(reply));
     const call = new OffersRepository().getAll();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('a 401 to the active offers ends the session; the campaign’s only reports it', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/offer/get/modal', ANSWERS.unauthorized);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/offer/get/modal', ANSWERS.unauthorized);
     expect(outcome(await new OffersRepository().getOffersForCampaign())).toEqual([false, 'Bad client request. Status 401', []]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.pages).toEqual([]);
+    expect(navigator().pages).toEqual([]);
 
-    arm(backend, storage, 'GET', '/api/offer/get/active', ANSWERS.unauthorizedWithoutError);
+    arm(backend(), storage, 'GET', '/api/offer/get/active', ANSWERS.unauthorizedWithoutError);
     expect(outcome(await new OffersRepository().getAll())).toEqual([false, 'Sign in again', []]);
-    await eventually(() => navigator.pages.length > 0);
-    expect(navigator.pages).toEqual(['/LoginView']);
+    await eventually(() => navigator().pages.length > 0);
+    expect(navigator().pages).toEqual(['/LoginView']);
     expect(storage.read('TOKEN')).toBe('');
   });
 
@@ -81,8 +57,8 @@ describe('OffersRepository', () => {
     [{ body: { not: 'a list' } }, [false, 'Serializing data response error', []]],
     ['noAnswer', 'throws'],
   ])('getOffersForCampaign answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/offer/get/modal', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/offer/get/modal', answer(reply));
     const call = new OffersRepository().getOffersForCampaign();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);

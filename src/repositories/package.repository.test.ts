@@ -1,9 +1,8 @@
 import type { JsonObject } from '@/utils/record';
 
 import { commerceState } from '../../fake-backend/fixtures/commerce';
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { eventually, signedInStorage } from '../../test/session';
 
 import { PackageRepository } from './package.repository';
@@ -110,25 +109,17 @@ function orderOf(data: JsonObject | undefined): { url: string; ref: string } {
 }
 
 describe('PackageRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   describe('catalogue in the kept holder', () => {
     it('getPackages reads the shop list into the holder it keeps', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const result = await repository.getPackages();
       expect(result).toBe(repository.packageViewModel);
       expect(result.status).toBe(true);
-      expect(result.data?.map((p) => p.id)).toEqual(commerceState(backend.state).packages.map((p) => p.id));
-      const [request] = backend.requests('GET', '/api/packet/get/avaliables');
+      expect(result.data?.map((p) => p.id)).toEqual(commerceState(backend().state).packages.map((p) => p.id));
+      const [request] = backend().requests('GET', '/api/packet/get/avaliables');
       expect([request.rawQuery, request.headers.authorization]).toEqual(['id=10', 'bearer demo-access-token']);
     });
 
@@ -140,20 +131,20 @@ describe('PackageRepository', () => {
       ['list', 'throws'],
       ['noAnswer', 'throws'],
     ])('getPackages after a success, answered %s, reports that answer', async (name, expected) => {
-      const storage = await signedInStorage(backend);
+      const storage = await signedInStorage(backend());
       const repository = new PackageRepository();
       const first = await repository.getPackages();
-      armCase(backend, storage, 'GET', '/api/packet/get/avaliables', name);
+      armCase(backend(), storage, 'GET', '/api/packet/get/avaliables', name);
       expect(await outcomeOf(repository.getPackages())).toEqual(expected);
       // Same holder; the list read last stays for whoever still shows it.
       expect(repository.packageViewModel).toBe(first);
-      expect(first.data).toHaveLength(commerceState(backend.state).packages.length);
+      expect(first.data).toHaveLength(commerceState(backend().state).packages.length);
     });
 
     it('getGiftPackages keeps only the packages sold in the app', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const pack = (id: number, onlyApp?: boolean) => ({ id, priceSession: 10.5, ...(onlyApp === undefined ? {} : { onlyApp }) });
-      backend.script('GET', '/api/packet/get/all/gift', { body: [pack(1, true), pack(2, false), pack(3)], times: 1 });
+      backend().script('GET', '/api/packet/get/all/gift', { body: [pack(1, true), pack(2, false), pack(3)], times: 1 });
       const result = await new PackageRepository().getGiftPackages();
       expect([result.status, result.data?.map((p) => p.id)]).toEqual([true, [1]]);
     });
@@ -165,20 +156,20 @@ describe('PackageRepository', () => {
       ['list', [false, undefined]],
       ['noAnswer', 'throws'],
     ])('getGiftPackages after a success, answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
+      const storage = await signedInStorage(backend());
       const repository = new PackageRepository();
       expect((await repository.getGiftPackages()).status).toBe(true);
-      armCase(backend, storage, 'GET', '/api/packet/get/all/gift', name);
+      armCase(backend(), storage, 'GET', '/api/packet/get/all/gift', name);
       expect(await outcomeOf(repository.getGiftPackages())).toEqual(expected);
     });
   });
 
   describe('single records and coupons', () => {
     it('getSpecificPackage asks by id and reads the package', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const result = await new PackageRepository().getSpecificPackage(12);
       expect([result.status, result.data?.name, result.data?.priceSession]).toEqual([true, 'Starter Pack', 350]);
-      expect(backend.requests('GET', '/api/packet/get')[0].rawQuery).toBe('id=12');
+      expect(backend().requests('GET', '/api/packet/get')[0].rawQuery).toBe('id=12');
     });
 
     it.each<Row>([
@@ -188,45 +179,45 @@ describe('PackageRepository', () => {
       ['list', [false, undefined]],
       ['noAnswer', 'throws'],
     ])('getSpecificPackage answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/packet/get', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/packet/get', name);
       expect(await outcomeOf(new PackageRepository().getSpecificPackage(12))).toEqual(expected);
     });
 
     it('getAvaliableUserCupoms puts the client id before the fixed workout type', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const result = await new PackageRepository().getAvaliableUserCupoms('1001');
       expect([result.status, result.data?.map((c) => c.code)]).toEqual([true, ['PK-701', 'WELCOME']]);
-      expect(backend.requests('GET', '/api/packet/get/avaliable/user/cupoms')[0].rawQuery).toBe('id=1001&id_workouttype=10');
+      expect(backend().requests('GET', '/api/packet/get/avaliable/user/cupoms')[0].rawQuery).toBe('id=1001&id_workouttype=10');
     });
 
     it.each<Row>(THREE_WAY)('getAvaliableUserCupoms answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/packet/get/avaliable/user/cupoms', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/packet/get/avaliable/user/cupoms', name);
       expect(await outcomeOf(new PackageRepository().getAvaliableUserCupoms('1001'))).toEqual(expected);
     });
 
     it('validateCoupon sends the check to the double-slash address and reads the coupon', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const payload = { id_client: 1001, id_packet: 12, payment_info: { promoCode: 'SAVE10', paymentCard: false } };
       const result = await new PackageRepository().validateCoupon(payload);
       expect([result.status, result.data?.code, result.data?.type]).toEqual([true, 'SAVE10', 'PERCENT']);
-      expect(JSON.parse(backend.requests('POST', '/api//packet/can-use/coupon')[0].body)).toEqual(payload);
+      expect(JSON.parse(backend().requests('POST', '/api//packet/can-use/coupon')[0].body)).toEqual(payload);
 
       const refused = await new PackageRepository().validateCoupon({ ...payload, payment_info: { promoCode: 'NOPE', paymentCard: false } });
       expect([refused.status, refused.message]).toEqual([false, '{"error":"Coupon not valid","code":"NOPE"}']);
     });
 
     it.each<Row>(THREE_WAY)('validateCoupon answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'POST', '/api//packet/can-use/coupon', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'POST', '/api//packet/can-use/coupon', name);
       expect(await outcomeOf(new PackageRepository().validateCoupon({}))).toEqual(expected);
     });
   });
 
   describe('owned packages and their instalments', () => {
     it('getUserPackages fills the pending instalments of instalment packages only, then orders by expiry', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const result = await new PackageRepository().getUserPackages();
       expect(result.status).toBe(true);
       expect(result.data?.map((p) => [p.id, p.installmentData?.map((i) => i.installmentNumber)])).toEqual([
@@ -234,30 +225,30 @@ describe('PackageRepository', () => {
         [650, undefined],
         [701, [2, 3]],
       ]);
-      expect(backend.requests('GET', '/api/packet/get/user/packages')[0].rawQuery).toBe('id=1001');
-      expect(backend.requests('GET', '/api/packet/get/client/package/pending-installment').map((r) => r.rawQuery)).toEqual([
+      expect(backend().requests('GET', '/api/packet/get/user/packages')[0].rawQuery).toBe('id=1001');
+      expect(backend().requests('GET', '/api/packet/get/client/package/pending-installment').map((r) => r.rawQuery)).toEqual([
         'id_client=1001&id_cupom=701',
       ]);
     });
 
     it('asks for instalments one package at a time in list order, and leaves a failed one without', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const owned = (id: number, expiration: string, installment: boolean) => ({
         id,
         installment,
         date_created: '2026-01-01T10:00:00Z',
         expiration,
       });
-      backend.script('GET', '/api/packet/get/user/packages', {
+      backend().script('GET', '/api/packet/get/user/packages', {
         body: [owned(1, '2027-06-01T00:00:00Z', true), owned(2, '2027-01-01T00:00:00Z', false), owned(3, '2026-12-24T00:00:00Z', true)],
         times: 1,
       });
       const path = '/api/packet/get/client/package/pending-installment';
-      backend.script('GET', path, { body: [{ id_purchase_installment: 11, installment_number: 2, installment_amount: 100 }], times: 1 });
-      backend.script('GET', path, { status: 500, body: 'Instalments unavailable', times: 1 });
+      backend().script('GET', path, { body: [{ id_purchase_installment: 11, installment_number: 2, installment_amount: 100 }], times: 1 });
+      backend().script('GET', path, { status: 500, body: 'Instalments unavailable', times: 1 });
 
       const result = await new PackageRepository().getUserPackages();
-      expect(backend.requests('GET', path).map((r) => r.query.id_cupom)).toEqual(['1', '3']);
+      expect(backend().requests('GET', path).map((r) => r.query.id_cupom)).toEqual(['1', '3']);
       expect(result.data?.map((p) => [p.id, p.installmentData?.length])).toEqual([
         [3, undefined],
         [2, undefined],
@@ -273,17 +264,17 @@ describe('PackageRepository', () => {
       ['list', false],
       ['noAnswer', false],
     ])('an instalment request answered %s leaves the package without instalments (else fails the call)', async (name, completes) => {
-      const storage = await signedInStorage(backend);
+      const storage = await signedInStorage(backend());
       const path = '/api/packet/get/client/package/pending-installment';
       let call: Promise<unknown>;
       if (name === 'noAnswer') {
         // The owned list still arrives; the backend is gone by the time instalments are asked for.
-        backend.script('GET', '/api/packet/get/user/packages', { body: commerceState(backend.state).ownedPackages.get(1001), delayMs: 300, times: 1 });
+        backend().script('GET', '/api/packet/get/user/packages', { body: commerceState(backend().state).ownedPackages.get(1001), delayMs: 300, times: 1 });
         call = new PackageRepository().getUserPackages();
-        await eventually(() => backend.requests('GET', '/api/packet/get/user/packages').length === 1);
-        armCase(backend, storage, 'GET', path, name);
+        await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
+        armCase(backend(), storage, 'GET', path, name);
       } else {
-        armCase(backend, storage, 'GET', path, name);
+        armCase(backend(), storage, 'GET', path, name);
         call = new PackageRepository().getUserPackages();
       }
       if (!completes) return expect(call).rejects.toThrow();
@@ -293,13 +284,13 @@ describe('PackageRepository', () => {
     });
 
     it('fails before asking for instalments when the stored client id is not a number', async () => {
-      await signedInStorage(backend, { ID_CLIENT: 'abc' });
-      backend.script('GET', '/api/packet/get/user/packages', {
+      await signedInStorage(backend(), { ID_CLIENT: 'abc' });
+      backend().script('GET', '/api/packet/get/user/packages', {
         body: [{ id: 1, installment: true, date_created: '2026-01-01T10:00:00Z', expiration: '2027-01-01T10:00:00Z' }],
         times: 1,
       });
       await expect(new PackageRepository().getUserPackages()).rejects.toThrow('not a number');
-      expect(backend.requests('GET', '/api/packet/get/client/package/pending-installment')).toHaveLength(0);
+      expect(backend().requests('GET', '/api/packet/get/client/package/pending-installment')).toHaveLength(0);
     });
 
     it.each<Row>([
@@ -309,19 +300,19 @@ describe('PackageRepository', () => {
       ['list', 'throws'],
       ['noAnswer', 'throws'],
     ])('getUserPackages answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/packet/get/user/packages', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/packet/get/user/packages', name);
       expect(await outcomeOf(new PackageRepository().getUserPackages())).toEqual(expected);
     });
 
     it('getAllUserPackages keeps the purchases exactly "ACTIVE" or "PENDING"', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       expect((await new PackageRepository().getAllUserPackages()).data?.map((p) => p.idCupom)).toEqual([701, 702]);
       const statuses = ['ACTIVE', 'active', 'PENDING', 'EXPIRED', undefined];
-      backend.script('GET', '/api/packet/get/user/cupoms', { body: statuses.map((status, i) => ({ id_cupom: i, status })), times: 1 });
+      backend().script('GET', '/api/packet/get/user/cupoms', { body: statuses.map((status, i) => ({ id_cupom: i, status })), times: 1 });
       const result = await new PackageRepository().getAllUserPackages();
       expect(result.data?.map((p) => p.idCupom)).toEqual([0, 2]);
-      expect(backend.requests('GET', '/api/packet/get/user/cupoms')[0].rawQuery).toBe('id=1001');
+      expect(backend().requests('GET', '/api/packet/get/user/cupoms')[0].rawQuery).toBe('id=1001');
     });
 
     it.each<Row>([
@@ -331,32 +322,32 @@ describe('PackageRepository', () => {
       ['list', [false, undefined]],
       ['noAnswer', 'throws'],
     ])('getAllUserPackages answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/packet/get/user/cupoms', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/packet/get/user/cupoms', name);
       expect(await outcomeOf(new PackageRepository().getAllUserPackages())).toEqual(expected);
     });
   });
 
   describe('checkout, payment pages and payment checks', () => {
     it('a card purchase: order, hosted page, authorised, check', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const order = await repository.checkoutPackage(ORDER);
       expect([order.status, order.data?.status]).toEqual([true, 'PENDING']);
       const couponId = order.data?.id_cupom as number;
 
       const page = await repository.getUrlPackagePaymentOnline(couponId);
-      expect(backend.requests('GET', `/api/packet/payment/${couponId}`)[0].headers['content-type']).toBeUndefined();
+      expect(backend().requests('GET', `/api/packet/payment/${couponId}`)[0].headers['content-type']).toBeUndefined();
       const { url, ref } = orderOf(page.data);
       expect(await press(url, 'pay')).toBe(`${url}/authorised`);
 
       const check = await repository.checkPaymentOnline({ id_cupom: couponId, method: 'check', order: { ref, url: '' }, save_cc_onfile: false });
       expect([check.status, check.data?.status]).toEqual([true, 'ACTIVE']);
-      expect(backend.requests('PUT', '/api/packet/payment/')[0].headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(backend().requests('PUT', '/api/packet/payment/')[0].headers['content-type']).toBe('application/json; charset=utf-8');
     });
 
     it('a declined card: the page shows the reason on its details address, and the check is refused', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const couponId = (await repository.checkoutPackageWithProducts(ORDER)).data?.id_cupom as number;
       const { url, ref } = orderOf((await repository.getUrlPackagePaymentOnline(couponId)).data);
@@ -368,7 +359,7 @@ describe('PackageRepository', () => {
     });
 
     it('Tabby: order, checkout session, page, success address with the payment id, check', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const couponId = (await repository.checkoutPackageTabby(ORDER)).data?.id_cupom as number;
       const session = await repository.getTabbyUrlPayment(couponId);
@@ -390,7 +381,7 @@ describe('PackageRepository', () => {
     });
 
     it('Spotii: the order comes back unchanged to confirm it', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const couponId = (await repository.checkoutPackage(ORDER)).data?.id_cupom as number;
       const spotii = await repository.getSpotiiUrlPayment(couponId);
@@ -399,7 +390,7 @@ describe('PackageRepository', () => {
     });
 
     it('a gift: order, card page and check, then its Spotii order', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const refused = await repository.giftCheckout({ id_client: '1001', id_packet: 12, recipient_email: 'not an address' });
       expect([refused.status, refused.message]).toEqual([false, "Invalid recipient's email"]);
@@ -410,7 +401,7 @@ describe('PackageRepository', () => {
       expect((await repository.checkGiftPaymentOnline(giftId, ref)).status).toBe(false);
       await press(url, 'pay');
       expect((await repository.checkGiftPaymentOnline(giftId, ref)).status).toBe(true);
-      expect(JSON.parse(backend.requests('PUT', '/api/gift/payment/')[0].body)).toEqual({ id_gift: giftId, method: 'check', order: { ref, url: '' } });
+      expect(JSON.parse(backend().requests('PUT', '/api/gift/payment/')[0].body)).toEqual({ id_gift: giftId, method: 'check', order: { ref, url: '' } });
 
       const spotii = await repository.getSpotiiGiftUrlPayment(giftId);
       expect(spotii.data?.id_gift).toBe(giftId);
@@ -418,19 +409,19 @@ describe('PackageRepository', () => {
     });
 
     it('repayments: whole purchase and next instalment, each with its card page', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const repository = new PackageRepository();
       const whole = await repository.reCheckoutPackage('702');
       expect([whole.status, whole.data?.pendingPayment, orderOf(whole.data).url]).toEqual([true, true, expect.stringContaining('/pay/card/')]);
       const instalment = await repository.reCheckoutPackageWithInstallment('701');
       expect(instalment.data?.pendingPayment).toBe(true);
-      expect(backend.requests('GET', '/api/packet/re-payment-installment/701/')).toHaveLength(1);
+      expect(backend().requests('GET', '/api/packet/re-payment-installment/701/')).toHaveLength(1);
     });
 
     describe.each(OBJECT_CALLS)('%s (%s %s)', (_name, method, path, call, rows) => {
       it.each<Row>(rows)('answered %s', async (name, expected) => {
-        const storage = await signedInStorage(backend);
-        armCase(backend, storage, method, path, name);
+        const storage = await signedInStorage(backend());
+        armCase(backend(), storage, method, path, name);
         expect(await outcomeOf(call(new PackageRepository()))).toEqual(expected);
       });
     });
@@ -444,30 +435,30 @@ describe('PackageRepository', () => {
       ['VL-FRIEND1', 'objectAsText', false],
       ['VL-FRIEND1', 'noAnswer', false],
     ])('validateInvitationCode(%s) answered %s gives %s', async (code, name, expected) => {
-      const storage = await signedInStorage(backend);
-      if (name) armCase(backend, storage, 'GET', '/api/2.0/client/validate/user-code', name);
+      const storage = await signedInStorage(backend());
+      if (name) armCase(backend(), storage, 'GET', '/api/2.0/client/validate/user-code', name);
       expect(await new PackageRepository().validateInvitationCode(code)).toBe(expected);
     });
 
     it('sends a code with a blank and an ampersand as one query value', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       await new PackageRepository().validateInvitationCode('VL A&B');
-      expect(backend.requests('GET', '/api/2.0/client/validate/user-code')[0].rawQuery).toBe('code=VL%20A%26B');
+      expect(backend().requests('GET', '/api/2.0/client/validate/user-code')[0].rawQuery).toBe('code=VL%20A%26B');
     });
 
     it('paymentDeclinedTrigger sends the client id and the message as one form', async () => {
-      await signedInStorage(backend);
+      await signedInStorage(backend());
       const message = '{description: Declined Payment Data, id_user: 1001, package: {name: A & B = C+D, price: 350.0}}';
       await new PackageRepository().paymentDeclinedTrigger(message);
-      const [request] = backend.requests('POST', '/api/client/error/message');
+      const [request] = backend().requests('POST', '/api/client/error/message');
       expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
       expect(request.body).toMatch(/^id=1001&message=%7Bdescription%3A\+Declined\+Payment\+Data/);
-      expect(commerceState(backend.state).declines.at(-1)).toEqual({ id: '1001', message });
+      expect(commerceState(backend().state).declines.at(-1)).toEqual({ id: '1001', message });
     });
 
     it.each<CaseName>(['serverError', 'unauthorized', 'noAnswer'])('paymentDeclinedTrigger answered %s completes quietly', async (name) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'POST', '/api/client/error/message', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'POST', '/api/client/error/message', name);
       await expect(new PackageRepository().paymentDeclinedTrigger('x')).resolves.toBeUndefined();
     });
   });

@@ -1,5 +1,4 @@
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { ParametersRepository } from './parameters.repository';
@@ -9,29 +8,21 @@ const outcome = (r: { status: boolean; message?: string; data?: unknown }): Outc
 const PATH = '/api/parameters/key';
 
 describe('ParametersRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('reads a parameter decoded, as the whole answer, and as a record', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new ParametersRepository();
     const decoded = await repository.getParameterValue('1001', 'availableCities');
     expect(decoded.data).toEqual({ cities: ['Dubai', 'Abu Dhabi', 'Sharjah'] });
     const whole = await repository.getParameterValueJson('1001', 'spotiiStatus');
     expect(whole.data?.value).toBe('true');
-    expect(JSON.parse(backend.requests('POST', PATH)[0].body)).toEqual({ key: 'availableCities', client: '1001' });
+    expect(JSON.parse(backend().requests('POST', PATH)[0].body)).toEqual({ key: 'availableCities', client: '1001' });
 
     const banner = await repository.getParametersValueInJson({ key: 'specialOfferBanner' });
     expect(banner.status).toBe(true);
     expect(banner.data?.value?.specialOfferBannerStatus).toBe('Enabled');
-    expect(backend.requests('POST', PATH)[2].body).toBe('{"key":"specialOfferBanner"}');
+    expect(backend().requests('POST', PATH)[2].body).toBe('{"key":"specialOfferBanner"}');
   });
 
   it.each<[AnswerName, Outcome | 'throws']>([
@@ -44,14 +35,14 @@ describe('ParametersRepository', () => {
     ['htmlPage', [false, '502', false]],
     ['noAnswer', 'throws'],
   ])('all three answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new ParametersRepository();
     for (const call of [
       () => repository.getParameterValue('1001', 'availableCities'),
       () => repository.getParameterValueJson('1001', 'availableCities'),
       () => repository.getParametersValueInJson({ key: 'specialOfferBanner' }),
     ]) {
-      arm(backend, storage, 'POST', PATH, ANSWERS[answer]);
+      arm(backend(), storage, 'POST', PATH, ANSWERS[answer]);
       if (expected === 'throws') await expect(call()).rejects.toThrow();
       else expect(outcome(await call())).toEqual(expected);
     }
@@ -62,13 +53,13 @@ describe('ParametersRepository', () => {
     ['a value holding a list', { id_parameter: 1, key: 'k', value: '[1]' }],
     ['an answer that is no object', [1]],
   ])('getParameterValue fails on %s', async (_name, body) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', PATH, { body });
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', PATH, { body });
     await expect(new ParametersRepository().getParameterValue('1001', 'k')).rejects.toThrow();
   });
 
   it('a 401 only reports: the session stays', async () => {
-    const storage = await signedInStorage(backend, { TOKEN: 'forged' });
+    const storage = await signedInStorage(backend(), { TOKEN: 'forged' });
     const result = await new ParametersRepository().getParameterValue('1001', 'availableCities');
     expect(outcome(result)).toEqual([false, 'Invalid or expired access token', false]);
     expect(storage.read('TOKEN')).toBe('forged');

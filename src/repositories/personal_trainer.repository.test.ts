@@ -1,8 +1,7 @@
 import { MembershipType } from '@/constants/membership_type';
 
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { PersonalTrainerRepository } from './personal_trainer.repository';
@@ -13,18 +12,10 @@ type Answer = AnswerName | ScriptedReply;
 const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 describe('PersonalTrainerRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('reads the catalogue, one profile and its reviews over one kept client', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new PersonalTrainerRepository();
     const all = await repository.getAll();
     expect(all.status).toBe(true);
@@ -33,11 +24,11 @@ describe('PersonalTrainerRepository', () => {
     const trainer = await repository.getTrainer(12);
     expect(trainer.data?.fullName).toBe('Omar Farouk');
     expect(trainer.data?.workoutTypes?.map((w) => w.name)).toEqual(['Boxing', 'Krav Maga', 'MMA']);
-    expect(backend.requests('GET', '/api/personal/get')[0].rawQuery).toBe('id=12');
+    expect(backend().requests('GET', '/api/personal/get')[0].rawQuery).toBe('id=12');
 
     const reviews = await repository.getReviewTrainer(12);
     expect(reviews.data?.numberOfReviews).toBe(3);
-    expect(backend.requests('GET', '/api/scheduler/trainer/12/reviews')[0].rawQuery).toBe('');
+    expect(backend().requests('GET', '/api/scheduler/trainer/12/reviews')[0].rawQuery).toBe('');
   });
 
   it.each<[Answer, Outcome | 'throws']>([
@@ -48,8 +39,8 @@ describe('PersonalTrainerRepository', () => {
     [{ body: [{ id_personal: 1, averageStars: 'high' }] }, [false, undefined, undefined]],
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/personal/get/all', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/personal/get/all', answer(reply));
     const call = new PersonalTrainerRepository().getAll();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
@@ -62,11 +53,11 @@ describe('PersonalTrainerRepository', () => {
     [MembershipType.others, 'MOBILE', [11, 12, 13]],
     [undefined, 'MOBILE', [11, 12, 13]],
   ])('the home page list for %s asks for location %s', async (membership, location, ids) => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new PersonalTrainerRepository().getAllHomepage(membership);
     expect(result.status).toBe(true);
     expect(result.data?.map((t) => t.idPersonal)).toEqual(ids);
-    expect(backend.requests('GET', '/api/2.0/personal/get/allHomepage')[0].rawQuery).toBe(`location=${location}`);
+    expect(backend().requests('GET', '/api/2.0/personal/get/allHomepage')[0].rawQuery).toBe(`location=${location}`);
   });
 
   it.each<[Answer, Outcome | 'throws']>([
@@ -75,8 +66,8 @@ describe('PersonalTrainerRepository', () => {
     ['serverError', [false, undefined, undefined]],
     ['noAnswer', 'throws'],
   ])('getAllHomepage answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/2.0/personal/get/allHomepage', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/2.0/personal/get/allHomepage', answer(reply));
     const call = new PersonalTrainerRepository().getAllHomepage(MembershipType.others);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
@@ -85,9 +76,9 @@ describe('PersonalTrainerRepository', () => {
   it.each<Answer>(['serverError', 'unauthorized', { body: { id_personal: 'x', numberOfReviews: 'x' } }, 'noAnswer'])(
     'one profile and its reviews answered %j give holders without data, never an error',
     async (reply) => {
-      const storage = await signedInStorage(backend);
-      arm(backend, storage, 'GET', '/api/personal/get', answer(reply));
-      arm(backend, storage, 'GET', '/api/scheduler/trainer/12/reviews', answer(reply));
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/personal/get', answer(reply));
+      arm(backend(), storage, 'GET', '/api/scheduler/trainer/12/reviews', answer(reply));
       const repository = new PersonalTrainerRepository();
       expect(outcome(await repository.getTrainer(12))).toEqual([undefined, undefined, undefined]);
       expect(outcome(await repository.getReviewTrainer(12))).toEqual([undefined, undefined, undefined]);
@@ -95,12 +86,12 @@ describe('PersonalTrainerRepository', () => {
   );
 
   it('finds the trainers free for a booking on the leading-slash path', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const booking = { dateTimeUTC: '2035-03-04T07:00:00.000Z', workoutTypeId: 5 };
     const result = await new PersonalTrainerRepository().getAvailabilityByMembership(booking);
     expect(result.status).toBe(true);
     expect(result.data?.map((t) => t.idPersonal)).toEqual([11]);
-    const [sent] = backend.requests('POST', '//api/scheduler/availabilityByMembership');
+    const [sent] = backend().requests('POST', '//api/scheduler/availabilityByMembership');
     expect(JSON.parse(sent.body)).toEqual(booking);
   });
 
@@ -113,8 +104,8 @@ describe('PersonalTrainerRepository', () => {
     [{ body: { trainers: [] } }, 'throws'],
     ['noAnswer', 'throws'],
   ])('getAvailabilityByMembership answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', '//api/scheduler/availabilityByMembership', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '//api/scheduler/availabilityByMembership', answer(reply));
     const call = new PersonalTrainerRepository().getAvailabilityByMembership({ dateTimeUTC: '2035-03-04T07:00:00.000Z' });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);

@@ -1,20 +1,14 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { ProductRepository } from './product.repository';
 
 describe('ProductRepository.getProducts', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearScripts());
+  const { backend } = useRepositoryTestBackend();
 
   it('reads the products with their stock', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new ProductRepository().getProducts();
     expect(result.data?.map((p) => [p.name, p.price, p.currentStockQuantity])).toEqual([
       ['Resistance bands', 75, 40],
@@ -33,9 +27,9 @@ describe('ProductRepository.getProducts', () => {
     ['object', [false, 'Serializing data response error']],
     ['noAnswer', 'throws'],
   ])('answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    if (name === 'notModified') backend.script('GET', '/api/products/get/all', { status: 304, times: 1 });
-    else armCase(backend, storage, 'GET', '/api/products/get/all', name);
+    const storage = await signedInStorage(backend());
+    if (name === 'notModified') backend().script('GET', '/api/products/get/all', { status: 304, times: 1 });
+    else armCase(backend(), storage, 'GET', '/api/products/get/all', name);
     expect(await outcomeOf(new ProductRepository().getProducts())).toEqual(expected);
   });
 });

@@ -1,23 +1,14 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { ProgramRepository } from './programs.repository';
 
 describe('ProgramRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('lists the programmes, reads one programme’s packets fewest sessions first, and asks for its schedule', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new ProgramRepository();
     const programs = await repository.getPrograms();
     expect(programs.data?.map((p) => [p.id, p.videos?.length])).toEqual([
@@ -27,10 +18,10 @@ describe('ProgramRepository', () => {
 
     const packets = await repository.getProgramPackets(1);
     expect([packets.data?.idProgram, packets.data?.packets?.map((p) => p.quantitySession)]).toEqual([1, [4, 8, 12]]);
-    expect(backend.requests('GET', '/api/2.0/elite-program/get-packets-only')[0].rawQuery).toBe('id=1');
+    expect(backend().requests('GET', '/api/2.0/elite-program/get-packets-only')[0].rawQuery).toBe('id=1');
 
     expect(await repository.requestSchedule(1, 102)).toBe(true);
-    const [request] = backend.requests('POST', '/api/2.0/elite-program/requestSchedule');
+    const [request] = backend().requests('POST', '/api/2.0/elite-program/requestSchedule');
     expect([request.rawQuery, request.body]).toEqual(['id_elite_program=1&id_client=1001&id_packet=102', '']);
   });
 
@@ -41,8 +32,8 @@ describe('ProgramRepository', () => {
     ['object', [false, undefined]],
     ['noAnswer', 'throws'],
   ])('getPrograms answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/2.0/elite-program/get-active', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/2.0/elite-program/get-active', name);
     expect(await outcomeOf(new ProgramRepository().getPrograms())).toEqual(expected);
   });
 
@@ -64,10 +55,10 @@ describe('ProgramRepository', () => {
     ['a body without packets', 'object', [false, undefined]],
     ['noAnswer', 'noAnswer', 'throws'],
   ])('getProgramPackets answered %s', async (_label, answer, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const path = '/api/2.0/elite-program/get-packets-only';
-    if (typeof answer === 'string') armCase(backend, storage, 'GET', path, answer);
-    else backend.script('GET', path, { ...answer, times: 1 });
+    if (typeof answer === 'string') armCase(backend(), storage, 'GET', path, answer);
+    else backend().script('GET', path, { ...answer, times: 1 });
     try {
       const result = await new ProgramRepository().getProgramPackets(1);
       expect([result.data !== undefined, result.message]).toEqual(expected);
@@ -82,8 +73,8 @@ describe('ProgramRepository', () => {
     ['created', false],
     ['noAnswer', 'throws'],
   ])('requestSchedule answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'POST', '/api/2.0/elite-program/requestSchedule', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'POST', '/api/2.0/elite-program/requestSchedule', name);
     const call = new ProgramRepository().requestSchedule(1, 102);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(await call).toBe(expected);

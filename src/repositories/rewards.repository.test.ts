@@ -1,27 +1,18 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { RewardsRepository } from './rewards.repository';
 
 describe('RewardsRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('reads the balance, lists the redeemable packages and redeems one for a code', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new RewardsRepository();
     const points = await repository.getPonits();
     expect([points.status, points.data?.pointsBalance]).toEqual([true, 1250]);
-    expect(backend.requests('GET', '/api/2.0/client/get-points')[0].rawQuery).toBe('id=1001');
+    expect(backend().requests('GET', '/api/2.0/client/get-points')[0].rawQuery).toBe('id=1001');
 
     const redeemable = await repository.getRedeemPackages();
     expect(redeemable.data?.map((p) => [p.id, p.transactionTypeRedeem?.points])).toEqual([
@@ -31,7 +22,7 @@ describe('RewardsRepository', () => {
     ]);
 
     expect(await repository.givePackageToUser(11)).toMatch(/^RDM-11-/);
-    const [redeem] = backend.requests('POST', '/api/2.0/client/redeem/package');
+    const [redeem] = backend().requests('POST', '/api/2.0/client/redeem/package');
     expect([redeem.rawQuery, redeem.body]).toEqual(['id=1001&id_packet=11', '']);
     expect((await repository.getPonits()).data?.pointsBalance).toBe(450);
     // Not enough points left: the backend refuses and there is no code.
@@ -45,8 +36,8 @@ describe('RewardsRepository', () => {
     ['list', 'throws'],
     ['noAnswer', 'throws'],
   ])('getPonits answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/2.0/client/get-points', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/2.0/client/get-points', name);
     expect(await outcomeOf(new RewardsRepository().getPonits())).toEqual(expected);
   });
 
@@ -57,8 +48,8 @@ describe('RewardsRepository', () => {
     ['object', [false, expect.stringContaining('list')]],
     ['noAnswer', [false, 'No answer']],
   ])('getRedeemPackages answered %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/2.0/client/redeem/get-packages-list', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/2.0/client/redeem/get-packages-list', name);
     expect(await outcomeOf(new RewardsRepository().getRedeemPackages())).toEqual(expected);
   });
 
@@ -69,8 +60,8 @@ describe('RewardsRepository', () => {
     ['serverError', undefined],
     ['noAnswer', undefined],
   ])('givePackageToUser answered %s gives %s', async (name, expected) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'POST', '/api/2.0/client/redeem/package', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'POST', '/api/2.0/client/redeem/package', name);
     expect(await new RewardsRepository().givePackageToUser(11)).toBe(expected);
   });
 });

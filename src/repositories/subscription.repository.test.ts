@@ -1,6 +1,5 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { SubscriptionRepository } from './subscription.repository';
@@ -15,18 +14,10 @@ const COLON: Row[] = [
 ];
 
 describe('SubscriptionRepository', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('getSubscriptions reads the plans with their packages', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const result = await new SubscriptionRepository().getSubscriptions();
     expect(result.data?.map((s) => [s.idSubscription, s.packet?.quantitySession])).toEqual([
       [3, 8],
@@ -37,20 +28,20 @@ describe('SubscriptionRepository', () => {
   it.each<Row>([...COLON, ['created', [false, '201']], ['object', [false, 'Serializing data response error']]])(
     'getSubscriptions answered %s',
     async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/subscription/get/all', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/subscription/get/all', name);
       expect(await outcomeOf(new SubscriptionRepository().getSubscriptions())).toEqual(expected);
     },
   );
 
   it('buying one: order, hosted card page, check; then it is active, frozen and cancelled', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new SubscriptionRepository();
     expect(await repository.hasSubscriptionCheck()).toBe(false);
     expect(await repository.getActiveSubscription()).toBeNull();
 
     const order = await repository.getSubscriptionCupom(3, 91);
-    expect(JSON.parse(backend.requests('POST', '/api/subscription/purchase')[0].body)).toEqual({
+    expect(JSON.parse(backend().requests('POST', '/api/subscription/purchase')[0].body)).toEqual({
       id_client: 1001,
       id_subscription: 3,
       id_packet: 91,
@@ -59,11 +50,11 @@ describe('SubscriptionRepository', () => {
     expect(cupom.status).toBe('PENDING');
 
     const page = await repository.getSubscriptionOrder(cupom.id_cupom);
-    expect(backend.requests('GET', `/api/subscription/payment/${cupom.id_cupom}`)).toHaveLength(1);
+    expect(backend().requests('GET', `/api/subscription/payment/${cupom.id_cupom}`)).toHaveLength(1);
     const { url } = page.data?.order as { url: string };
     await fetch(`${url}/pay`);
     expect((await repository.subscriptionPaymentCheck(page.data!)).status).toBe(true);
-    expect(JSON.parse(backend.requests('PUT', '/api/subscription/payment')[0].body)).toEqual(page.data);
+    expect(JSON.parse(backend().requests('PUT', '/api/subscription/payment')[0].body)).toEqual(page.data);
 
     expect(await repository.hasSubscriptionCheck()).toBe(true);
     const active = await repository.getActiveSubscription();
@@ -71,7 +62,7 @@ describe('SubscriptionRepository', () => {
 
     const frozen = await repository.pauseSubscription(active!.idSubscriptionClient!);
     expect(frozen).toEqual({ ok: true, text: '{"status":200,"message":"Subscription frozen"}' });
-    const [pause] = backend.requests('POST', '/api/subscription/pauseSubscription');
+    const [pause] = backend().requests('POST', '/api/subscription/pauseSubscription');
     expect([pause.rawQuery, pause.body, pause.headers['content-type']]).toEqual([
       `id_subscription_client=${active!.idSubscriptionClient}`,
       '',
@@ -84,23 +75,23 @@ describe('SubscriptionRepository', () => {
   it.each<CaseName>(['object', 'created', 'unauthorized', 'serverError', 'noAnswer'])(
     'hasSubscriptionCheck answered %s cannot tell, so gives undefined rather than "none"',
     async (name) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, 'GET', '/api/subscription/get/isactive/1001', name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, 'GET', '/api/subscription/get/isactive/1001', name);
       expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBeUndefined();
     },
   );
 
   it('hasSubscriptionCheck takes only a JSON boolean, and the text "true" is not one', async () => {
-    await signedInStorage(backend);
-    backend.script('GET', '/api/subscription/get/isactive/1001', { body: true, times: 1 });
+    await signedInStorage(backend());
+    backend().script('GET', '/api/subscription/get/isactive/1001', { body: true, times: 1 });
     expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBe(true);
-    backend.script('GET', '/api/subscription/get/isactive/1001', { body: 'true', times: 1 });
+    backend().script('GET', '/api/subscription/get/isactive/1001', { body: 'true', times: 1 });
     expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBeUndefined();
   });
 
   it.each<CaseName>(['noContent', 'list', 'serverError', 'noAnswer'])('getActiveSubscription answered %s gives none', async (name) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'GET', '/api/subscription/get/active-info/1001', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'GET', '/api/subscription/get/active-info/1001', name);
     expect(await new SubscriptionRepository().getActiveSubscription()).toBeNull();
   });
 
@@ -111,10 +102,10 @@ describe('SubscriptionRepository', () => {
     ['refusalWith200', false, 'Error to freeze suscription'],
     ['noAnswer', false, 'Error to freeze suscription'],
   ])('pauseSubscription answered %s', async (name, ok, text) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const path = '/api/subscription/pauseSubscription';
-    if (name === 'refusalWith200') backend.script('POST', path, { status: 400, body: { error: 'Subscription 1200 not found' }, times: 1 });
-    else armCase(backend, storage, 'POST', path, name);
+    if (name === 'refusalWith200') backend().script('POST', path, { status: 400, body: { error: 'Subscription 1200 not found' }, times: 1 });
+    else armCase(backend(), storage, 'POST', path, name);
     expect(await new SubscriptionRepository().pauseSubscription(5)).toEqual({ ok, text });
   });
 
@@ -123,8 +114,8 @@ describe('SubscriptionRepository', () => {
     ['serverError', false, 'Error to cancel suscription'],
     ['noAnswer', false, 'Error to cancel suscription'],
   ])('cancelSubscription answered %s', async (name, ok, text) => {
-    const storage = await signedInStorage(backend);
-    armCase(backend, storage, 'POST', '/api/subscription/cancelSubscription', name);
+    const storage = await signedInStorage(backend());
+    armCase(backend(), storage, 'POST', '/api/subscription/cancelSubscription', name);
     expect(await new SubscriptionRepository().cancelSubscription(5)).toEqual({ ok, text });
   });
 
@@ -152,15 +143,15 @@ describe('SubscriptionRepository', () => {
     ],
   ])('%s (%s %s)', (_name, method, path, call, own) => {
     it.each<Row>([...own, ...COLON, ['created', [false, undefined]]])('answered %s', async (name, expected) => {
-      const storage = await signedInStorage(backend);
-      armCase(backend, storage, method, path, name);
+      const storage = await signedInStorage(backend());
+      armCase(backend(), storage, method, path, name);
       expect(await outcomeOf(call(new SubscriptionRepository()))).toEqual(expected);
     });
   });
 
   it('getSubscriptionCupom fails before sending when the stored client id is not a number', async () => {
-    await signedInStorage(backend, { ID_CLIENT: '' });
+    await signedInStorage(backend(), { ID_CLIENT: '' });
     await expect(new SubscriptionRepository().getSubscriptionCupom(3, 91)).rejects.toThrow('not a number');
-    expect(backend.requests('POST', '/api/subscription/purchase')).toHaveLength(0);
+    expect(backend().requests('POST', '/api/subscription/purchase')).toHaveLength(0);
   });
 });

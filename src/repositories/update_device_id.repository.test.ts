@@ -1,6 +1,5 @@
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
 
 import { UpdateDeviceIdRepository } from './update_device_id.repository';
@@ -9,20 +8,15 @@ type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
 const device = { id: String(DEMO_CLIENT.id), device: 'push-id 1', timezone: 'Asia/Dubai', appVersion: '1.2.0' };
 
 describe('UpdateDeviceIdRepository.set', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearScripts());
+  const { backend } = useRepositoryTestBackend();
 
   it('sends the four values as the query of a bodiless PUT, on one client for every call', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new UpdateDeviceIdRepository();
     const [a, b] = await Promise.all([repository.set(device), repository.set(device)]);
     expect(a.status && b.status).toBe(true);
     expect(a.data?.idClient).toBe(DEMO_CLIENT.id);
-    const [request] = backend.requests('PUT', '/api/client/set/app-version/device/timezone');
+    const [request] = backend().requests('PUT', '/api/client/set/app-version/device/timezone');
     expect(request.rawQuery).toBe('id=1001&device=push-id%201&timezone=Asia%2FDubai&appVersion=1.2.0');
     expect(request.body).toBe('');
   });
@@ -37,8 +31,8 @@ describe('UpdateDeviceIdRepository.set', () => {
     ['noContent', [false, undefined, false]],
     ['noAnswer', 'throws'],
   ])('answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'PUT', '/api/client/set/app-version/device/timezone', ANSWERS[answer]);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'PUT', '/api/client/set/app-version/device/timezone', ANSWERS[answer]);
     const call = new UpdateDeviceIdRepository().set(device);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else {

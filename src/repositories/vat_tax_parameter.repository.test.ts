@@ -1,28 +1,19 @@
-import type { FakeBackend } from '../../fake-backend/server';
 import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
 import { VatTaxParameterRepository } from './vat_tax_parameter.repository';
 
 describe('VatTaxParameterRepository.getVatTaxParameter', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const { backend } = useRepositoryTestBackend();
 
   it('reads the rate without sending any header, into the holder it keeps', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new VatTaxParameterRepository();
     const result = await repository.getVatTaxParameter();
     expect(result).toBe(repository.vatTaxParameterViewModel);
     expect([result.status, result.data?.value]).toEqual([true, 5]);
-    const [request] = backend.requests('GET', '/api/pricing/vat');
+    const [request] = backend().requests('GET', '/api/pricing/vat');
     expect([request.headers.authorization, request.headers['content-type']]).toEqual([undefined, undefined]);
   });
 
@@ -34,18 +25,18 @@ describe('VatTaxParameterRepository.getVatTaxParameter', () => {
     ['list', [false, expect.stringContaining('object')]],
     ['noAnswer', 'throws'],
   ])('after a success, answered %s: reports the failure and keeps the last rate', async (name, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new VatTaxParameterRepository();
     await repository.getVatTaxParameter();
-    armCase(backend, storage, 'GET', '/api/pricing/vat', name);
+    armCase(backend(), storage, 'GET', '/api/pricing/vat', name);
     expect(await outcomeOf(repository.getVatTaxParameter())).toEqual(expected);
     expect(repository.vatTaxParameterViewModel.data?.value).toBe(5);
   });
 
   it('a success after a refusal reads as a success again', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new VatTaxParameterRepository();
-    backend.script('GET', '/api/pricing/vat', { status: 400, body: { message: 'no error key' }, times: 1 });
+    backend().script('GET', '/api/pricing/vat', { status: 400, body: { message: 'no error key' }, times: 1 });
     expect(await outcomeOf(repository.getVatTaxParameter())).toEqual([false, undefined]);
     expect(await outcomeOf(repository.getVatTaxParameter())).toEqual([true, undefined]);
   });

@@ -1,10 +1,6 @@
-import type { RouteName } from '@/constants/routes';
-import { NavigateUtil } from '@/utils/navigate.util';
-
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { startBackendForTests } from '../../test/backend';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
 
 import { WorkoutsRepository } from './workouts.repository';
@@ -14,34 +10,13 @@ const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Out
 type Answer = AnswerName | ScriptedReply;
 const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
-class RecordingNavigator extends NavigateUtil {
-  readonly pages: RouteName[] = [];
-  override goPage(route: RouteName): void {
-    this.pages.push(route);
-  }
-}
-
 const PARAMETER = '/api/parameters/key';
 
 describe('WorkoutsRepository', () => {
-  let backend: FakeBackend;
-  let navigator: RecordingNavigator;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  beforeEach(() => {
-    navigator = new RecordingNavigator();
-    NavigateUtil.setInstance(navigator);
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-    NavigateUtil.setInstance(undefined);
-  });
+  const { backend, navigator } = useRepositoryTestBackend();
 
   it('reads the workout types, the filter document, venues and the blocked workouts', async () => {
-    await signedInStorage(backend);
+    await signedInStorage(backend());
     const repository = new WorkoutsRepository();
     const all = await repository.getAll();
     expect(all.status).toBe(true);
@@ -59,12 +34,12 @@ describe('WorkoutsRepository', () => {
       ['OUTDOOR', 'PAIR', 480],
       ['GYM', 'PAIR', 505],
     ]);
-    expect(backend.requests('GET', '/api/pricing/venue')[0].rawQuery).toBe('id_workoutType=3');
+    expect(backend().requests('GET', '/api/pricing/venue')[0].rawQuery).toBe('id_workoutType=3');
 
     const blocking = await repository.getWorkoutBlockingList(DEMO_CLIENT.id);
     expect(blocking.status).toBe(true);
     expect(JSON.parse(blocking.data!.value as string)).toEqual({ workoutids: [] });
-    expect(backend.requests('POST', PARAMETER).map((r) => r.body)).toEqual([
+    expect(backend().requests('POST', PARAMETER).map((r) => r.body)).toEqual([
       '{"key":"workoutFilters"}',
       `{"key":"workoutBlockingList","client":${DEMO_CLIENT.id}}`,
     ]);
@@ -77,19 +52,19 @@ describe('WorkoutsRepository', () => {
     [{ body: { not: 'a list' } }, [false, undefined, undefined]],
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/workoutTypes/get/all', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', answer(reply));
     const call = new WorkoutsRepository().getAll();
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);
   });
 
   it('a 401 to the workout types ends the session', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/workoutTypes/get/all', ANSWERS.unauthorizedWithoutError);
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', ANSWERS.unauthorizedWithoutError);
     expect(outcome(await new WorkoutsRepository().getAll())).toEqual([false, 'Sign in again', undefined]);
-    await eventually(() => navigator.pages.length > 0);
-    expect(navigator.pages).toEqual(['/LoginView']);
+    await eventually(() => navigator().pages.length > 0);
+    expect(navigator().pages).toEqual(['/LoginView']);
     expect(storage.read('TOKEN')).toBe('');
   });
 
@@ -100,18 +75,18 @@ describe('WorkoutsRepository', () => {
     ['unavailable', [false, '503', undefined]],
     ['noAnswer', 'throws'],
   ])('the parameter calls answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
+    const storage = await signedInStorage(backend());
     const repository = new WorkoutsRepository();
     for (const call of [() => repository.getFilter({ key: 'workoutFilters' }), () => repository.getWorkoutBlockingList(DEMO_CLIENT.id)]) {
-      arm(backend, storage, 'POST', PARAMETER, answer(reply));
+      arm(backend(), storage, 'POST', PARAMETER, answer(reply));
       if (expected === 'throws') await expect(call()).rejects.toThrow();
       else expect(outcome(await call())).toEqual(expected);
     }
   });
 
   it('a filter whose value is not JSON of an object fails', async () => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'POST', PARAMETER, { body: { id_parameter: 1, key: 'workoutFilters', value: '[1,2]' } });
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', PARAMETER, { body: { id_parameter: 1, key: 'workoutFilters', value: '[1,2]' } });
     await expect(new WorkoutsRepository().getFilter({ key: 'workoutFilters' })).rejects.toThrow();
   });
 
@@ -123,8 +98,8 @@ describe('WorkoutsRepository', () => {
     [{ body: { prices: [] } }, 'throws'],
     ['noAnswer', 'throws'],
   ])('getVenues answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend);
-    arm(backend, storage, 'GET', '/api/pricing/venue', answer(reply));
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'GET', '/api/pricing/venue', answer(reply));
     const call = new WorkoutsRepository().getVenues(3);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(outcome(await call)).toEqual(expected);

@@ -1,0 +1,53 @@
+import type { RouteName } from '@/constants/routes';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import type { FakeBackend, FakeBackendOptions } from '../fake-backend/server';
+
+import { startBackendForTests } from './backend';
+
+/** Writes down the pages the app is sent to instead of changing screens. */
+export class RecordingNavigator extends NavigateUtil {
+  readonly pages: RouteName[] = [];
+  override goPage(route: RouteName): void {
+    this.pages.push(route);
+  }
+}
+
+export interface RepositoryTestBackend {
+  /** The file's backend double. */
+  backend: () => FakeBackend;
+  /** The present test's navigator, installed as the app's one. */
+  navigator: () => RecordingNavigator;
+}
+
+function started<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is there only while the tests run`);
+  return value;
+}
+
+/**
+ * One backend double for the test file and a fresh recording navigator for each test;
+ * after each test the double's scripted answers and request log are cleared. Call at the
+ * top of a file or describe block.
+ */
+export function useRepositoryTestBackend(options: FakeBackendOptions = {}): RepositoryTestBackend {
+  let backend: FakeBackend | undefined;
+  let navigator: RecordingNavigator | undefined;
+  beforeAll(async () => {
+    backend = await startBackendForTests(options);
+  });
+  beforeEach(() => {
+    navigator = new RecordingNavigator();
+    NavigateUtil.setInstance(navigator);
+  });
+  afterEach(() => {
+    backend?.clearScripts();
+    backend?.clearLog();
+    NavigateUtil.setInstance(undefined);
+  });
+  afterAll(() => backend?.close());
+  return {
+    backend: () => started(backend, 'The backend double'),
+    navigator: () => started(navigator, 'The recording navigator'),
+  };
+}
