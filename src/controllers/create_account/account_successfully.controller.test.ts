@@ -1,0 +1,148 @@
+import { AppLocalizations } from '@/app.localizations';
+import { LoginController } from '@/controllers/login.controller';
+import type { StorageController } from '@/controllers/storage.controller';
+import { AccountModel } from '@/models/account.model';
+import type { PushService } from '@/platform/push/types';
+import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { AccountRegister } from '@/stores/account_register.store';
+import { GoalStore } from '@/stores/goal.store';
+import { HttpClient } from '@/utils/http_client';
+import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
+
+import { DEMO_CLIENT } from '../../../fake-backend/seed';
+import type { FakeBackend } from '../../../fake-backend/server';
+import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+import { eventually } from '../../../test/session';
+
+import { AccountSuccessfullyController } from './account_successfully.controller';
+
+const push: PushService = {
+  subscriptionState: async () => ({ permission: true, optedIn: true, pushId: 'push-9' }),
+  showInForeground: () => undefined,
+  onNotificationOpened: () => () => undefined,
+};
+const device = { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' };
+const DEVICE_PATH = '/api/client/set/app-version/device/timezone';
+
+function setUp(storage: StorageController) {
+  const form = new AccountFormStore();
+  form.setEmail(DEMO_CLIENT.email);
+  form.setPassword(DEMO_CLIENT.password);
+  form.setFirstName('Demo');
+  const goals = new GoalStore();
+  goals.setDirectGoals(['Get stronger']);
+  const register = new AccountRegister();
+  const verified = new CreateAccountViewModel();
+  verified.status = true;
+  verified.data = AccountModel.fromJson({ id_client: DEMO_CLIENT.id, full_name: 'Demo Client' });
+  register.set(verified);
+  const pages: string[] = [];
+  const messages: string[] = [];
+  const events: string[] = [];
+  const loaders = { shown: 0, open: 0 };
+  const registrations = { adjust: 0, event: 0 };
+  const adjust = () => ({
+    updateAdjust: async () => {
+      registrations.adjust += 1;
+      return { status: true } as never;
+    },
+  });
+  const navigator = { goPage: (r: string) => pages.push(r), push: (p: string) => pages.push(p), pop: () => pages.push('pop') };
+  const dialogs = {
+    showLoader: () => {
+      loaders.shown += 1;
+      loaders.open += 1;
+      return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
+    },
+    showInfoMessage: (message: string) => {
+      messages.push(message);
+      return { closed: Promise.resolve(), close: () => undefined };
+    },
+  };
+  const login = LoginController.init({ storage, analytics: { event: () => undefined }, push, device, adjust, navigator, dialogs });
+  const controller = AccountSuccessfullyController.init(
+    { form, register, goals },
+    {
+      login,
+      storage,
+      adjust,
+      registerEvent: () => (registrations.event += 1),
+      deviceRepository: new UpdateDeviceIdRepository(new HttpClient()),
+      analytics: { event: (_group, value) => events.push(value) },
+      push,
+      device,
+      dialogs,
+    },
+  );
+  return { controller, form, goals, register, pages, messages, events, loaders, registrations };
+}
+
+describe('AccountSuccessfullyController.goHome', () => {
+  let backend: FakeBackend;
+  let storage: StorageController;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.clearLog();
+    backend.clearScripts();
+    storage = await freshStorage();
+    storeBaseAddresses(storage, backend);
+  });
+
+  it('signs in with all six fields, stores three keys, empties the sign-up stores and opens home', async () => {
+    const run = setUp(storage);
+    await run.controller.goHome();
+
+    expect(JSON.parse(backend.requests('POST', '/access/app')[0].body)).toEqual({
+      full_name: 'Demo Client',
+      email: DEMO_CLIENT.email,
+      password: DEMO_CLIENT.password,
+      version: '2.4.0',
+      timeZone: 'Asia/Dubai',
+      deviceId: 'push-9',
+    });
+    expect(storage.read('ID_CLIENT')).toBe(String(DEMO_CLIENT.id));
+    expect(storage.read('TOKEN')).toMatch(/^tok-/);
+    expect(storage.read('TOKEN_TYPE')).toBe('Bearer');
+    for (const key of ['EMAIL', 'FULL_NAME', 'FIRST_NAME', 'TOKEN_REFRESH', 'TOKEN_EXPIRES_IN', 'TOKEN_SCOPE', 'LOGGED_IN']) {
+      expect(storage.read(key)).toBe('');
+    }
+    expect(run.register.createAccountViewModel).toBeNull();
+    expect([run.form.email, run.form.password, run.form.firstName]).toEqual(['', '', '']);
+    expect(run.goals.goals).toEqual([]);
+    expect(run.events).toEqual(['account is created successfully']);
+    expect(run.pages).toEqual(['/HomeView']);
+    expect(run.loaders).toEqual({ shown: 1, open: 0 });
+    // The registration event here, the report here and once more from the home hand-over.
+    expect(run.registrations).toEqual({ adjust: 2, event: 1 });
+
+    await eventually(() => backend.requests('PUT', DEVICE_PATH).length === 1);
+    expect(backend.requests('PUT', DEVICE_PATH)[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&device=push-9&timezone=Asia%2FDubai&appVersion=2.4.0`);
+  });
+
+  it.each([
+    ['wrong credentials', { status: 400, body: { message: 'Wrong', id_client: null } }],
+    ['a token block without a token type', { body: { id_client: DEMO_CLIENT.id, access_token: { access_token: 'tok', token_type: '' } } }],
+    ['a server failure', { status: 500, body: { message: 'x' } }],
+  ])('%s stores nothing, keeps the stores and tells the client', async (_case, answer) => {
+    const run = setUp(storage);
+    backend.script('POST', '/access/app', { ...answer, times: 1 });
+    await run.controller.goHome();
+    for (const key of ['ID_CLIENT', 'TOKEN', 'TOKEN_TYPE']) expect(storage.read(key)).toBe('');
+    expect(run.form.email).toBe(DEMO_CLIENT.email);
+    expect(run.register.createAccountViewModel).not.toBeNull();
+    expect(run.messages).toEqual([AppLocalizations.translate('loginView.no_log_in_message')]);
+    expect(run.pages).toEqual([]);
+    expect(run.loaders.open).toBe(0);
+  });
+
+  it('starts one sign-in for repeated presses', async () => {
+    const run = setUp(storage);
+    await Promise.all([run.controller.goHome(), run.controller.goHome(), run.controller.goHome()]);
+    expect(backend.requests('POST', '/access/app')).toHaveLength(1);
+    expect(run.pages).toEqual(['/HomeView']);
+  });
+});

@@ -1,0 +1,202 @@
+import type { StorageController } from '@/controllers/storage.controller';
+import { appConfig } from '@/platform/config';
+import { CreateAccountRepository } from '@/repositories/create_account.repository';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { GoalStore } from '@/stores/goal.store';
+import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
+import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
+
+import { DEMO_CLIENT } from '../../../fake-backend/seed';
+import type { FakeBackend } from '../../../fake-backend/server';
+import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+
+import { CreateAccountController } from './create_account.controller';
+
+const route = (): DialogRoute => ({ closed: Promise.resolve(), close: () => undefined });
+
+function setUp(storage: StorageController) {
+  const pages: string[] = [];
+  const messages: string[] = [];
+  const loaders = { shown: 0, open: 0 };
+  const goals = new GoalStore();
+  const form = new AccountFormStore();
+  const controller = CreateAccountController.create({
+    storage,
+    analytics: { event: () => undefined },
+    repository: new CreateAccountRepository(),
+    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+    dialogs: {
+      showLoader: () => {
+        loaders.shown += 1;
+        loaders.open += 1;
+        return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
+      },
+      showInfoMessage: (message) => {
+        messages.push(message);
+        return route();
+      },
+    },
+  }).init(goals, form);
+  return { controller, goals, form, pages, messages, loaders };
+}
+
+describe('CreateAccountController', () => {
+  let storage: StorageController;
+  beforeEach(async () => {
+    storage = await freshStorage();
+  });
+
+  describe('validators', () => {
+    it.each([
+      ['', 'empty'],
+      ['   ', 'empty'],
+      [' Ana ', undefined],
+    ])('a name %p gives %p', (text, message) => {
+      const { controller } = setUp(storage);
+      expect(controller.validateEmpty(text)).toBe(message === 'empty' ? controller.emptyMessage : undefined);
+    });
+
+    it.each([
+      ['0501234567', undefined],
+      ['1234567', undefined],
+      ['123456789012345', undefined],
+      ['123456', 'short'],
+      ['1234567890123456', 'long'],
+      ['050 1234567', 'notPhone'],
+      ['+971501234', 'notPhone'],
+      ['', 'notPhone'],
+    ] as const)('a mobile number %p gives %p', (text, message) => {
+      const { controller } = setUp(storage);
+      const messages = { short: controller.shortPhoneMessage, long: controller.longPhoneMessage, notPhone: controller.notPhoneMessage };
+      expect(controller.validateSizeNumeric(text)).toBe(message && messages[message]);
+    });
+
+    it.each([
+      ['ana@example.com', true],
+      ['ana.maria@sub.example.ae', true],
+      ['ana@example.com ', false],
+      [' ana@example.com', false],
+      ['ana@example', false],
+      ['ana@example.c', false],
+      ['ana@[10.0.0.1]', true],
+      ['"ana maria"@example.com', true],
+    ])('the strict e-mail rule: %p passes: %p', (text, passes) => {
+      const { controller } = setUp(storage);
+      expect(controller.validateEmail(text)).toBe(passes ? undefined : controller.emailMessage);
+    });
+  });
+
+  describe('the goal rules', () => {
+    const [stronger, leaner, healthier, skill, dontKnow, all] = [
+      'Get stronger',
+      'Get leaner',
+      'Get healthier',
+      'Learn a new skill',
+      "I don't know",
+      'All of the above',
+    ];
+    const tapAll = (taps: string[]) => {
+      const { controller, goals } = setUp(storage);
+      expect(controller.allGoals()).toEqual([stronger, leaner, healthier, skill, dontKnow, all]);
+      for (const label of taps) controller.setGoals(controller.isGoalSelected(label), label);
+      return goals.goals;
+    };
+
+    it.each([
+      ['the four concrete goals one by one bring the summary last', [stronger, leaner, healthier, skill], [stronger, leaner, healthier, skill, all]],
+      ['the summary chooses all five', [all], [stronger, leaner, healthier, skill, all]],
+      ['removing a concrete goal takes the summary away', [all, leaner], [stronger, healthier, skill]],
+      ['removing the summary clears every goal', [stronger, leaner, healthier, skill, all], []],
+      ['"I don\'t know" drops the others', [stronger, leaner, dontKnow], [dontKnow]],
+      ['a concrete goal replaces "I don\'t know"', [stronger, dontKnow, healthier], [healthier]],
+      ['the summary replaces "I don\'t know"', [dontKnow, all], [stronger, leaner, healthier, skill, all]],
+      ['a second tap removes a goal', [stronger, leaner, stronger], [leaner]],
+    ])('%s', (_case, taps, expected) => {
+      expect(tapAll(taps)).toEqual(expected);
+    });
+  });
+
+  describe('the e-mail check', () => {
+    let backend: FakeBackend;
+    beforeAll(async () => {
+      backend = await startBackendForTests();
+    });
+    afterAll(() => backend.close());
+    beforeEach(() => {
+      backend.clearLog();
+      backend.clearScripts();
+      storeBaseAddresses(storage, backend);
+    });
+
+    const filled = (form: AccountFormStore, email: string) => {
+      form.setFirstName('Ana');
+      form.setLastName('Silva');
+      form.setEmail(email);
+      form.setMobile('0501234567');
+      form.setKeyKnowAboutVorlane('FRIEND');
+    };
+
+    it.each([
+      ['a free address opens the password page', 'new.client@example.com', [], ['SignUpPasswordView']],
+      ['a taken address is told', DEMO_CLIENT.email, ['Email already registered'], []],
+    ])('%s', async (_case, email, messages, pages) => {
+      const run = setUp(storage);
+      filled(run.form, email);
+      await run.controller.createAccount();
+      expect(run.loaders).toEqual({ shown: 1, open: 0 });
+      expect(run.messages).toEqual(messages);
+      expect(run.pages).toEqual(pages);
+      expect(backend.requests('GET', '/routing/urls.json')).toHaveLength(1);
+      expect(backend.requests('GET', '/api/2.0/client/check-email')[0].query).toEqual({ email });
+    });
+
+    it('goes on for a valid form the store had not judged yet, and stops on an invalid one without a request', async () => {
+      const run = setUp(storage);
+      filled(run.form, 'new.client@example.com');
+      expect(run.form.isValid).toBe(false);
+      run.form.setEmail('not an address');
+      await run.controller.createAccount();
+      expect(run.form.toValidate).toBe(true);
+      expect(run.loaders.shown).toBe(0);
+      expect(backend.requests('GET', '/api/2.0/client/check-email')).toHaveLength(0);
+
+      run.form.setEmail('new.client@example.com');
+      await run.controller.createAccount();
+      expect(run.pages).toEqual(['SignUpPasswordView']);
+    });
+
+    it('keeps the stored base addresses when the routing host is unreachable, so the check still runs', async () => {
+      const routingHost = appConfig.get().routingHost;
+      appConfig.override({ routingHost: 'http://127.0.0.1:9' });
+      try {
+        const run = setUp(storage);
+        filled(run.form, 'new.client@example.com');
+        await run.controller.createAccount();
+        expect(storage.read('API_URL')).toBe(backend.apiUrl);
+        expect(storage.read('API_IMAGES_URL')).toBe(backend.imagesUrl);
+        expect(run.pages).toEqual(['SignUpPasswordView']);
+      } finally {
+        appConfig.override({ routingHost });
+      }
+    });
+
+    it('tells a failed check', async () => {
+      const run = setUp(storage);
+      filled(run.form, 'new.client@example.com');
+      backend.script('GET', '/api/2.0/client/check-email', { status: 500, body: { message: 'down' }, times: 1 });
+      await run.controller.createAccount();
+      expect(run.messages).toEqual(['Error checking email']);
+      expect(run.pages).toEqual([]);
+    });
+  });
+
+  it('lists the how-did-you-hear answers by key and description', () => {
+    const { controller, form } = setUp(storage);
+    const answers = new KnowAboutVorlaneViewModel();
+    answers.data = KnowAboutVorlaneModel.listFromJson([{ key: 'FRIEND', description: 'A friend' }]);
+    form.knowAboutVorlaneViewModel = answers;
+    expect(controller.dropdownMenuItems()).toEqual([{ value: 'FRIEND', label: 'A friend' }]);
+    expect(controller.dialCode).toBe('+971');
+  });
+});

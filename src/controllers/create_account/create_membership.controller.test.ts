@@ -1,0 +1,81 @@
+import { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
+import { CreateAccountRepository } from '@/repositories/create_account.repository';
+import { AccountFormStore } from '@/stores/account_form.store';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+
+import { CreateMembershipController } from './create_membership.controller';
+
+const LIST = [
+  { key: 'GOLD', description: 'Gold - all branches' },
+  { key: 'SILVER', description: 'Silver - one branch' },
+];
+
+function setUp(form = new AccountFormStore()) {
+  const pages: string[] = [];
+  const loaders = { shown: 0, open: 0 };
+  const controller = CreateMembershipController.init(form, {
+    repository: () => new CreateAccountRepository(),
+    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+    dialogs: {
+      showLoader: () => {
+        loaders.shown += 1;
+        loaders.open += 1;
+        return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
+      },
+    },
+  });
+  return { controller, form, pages, loaders };
+}
+
+describe('CreateMembershipController', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startBackendForTests();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.clearLog();
+    backend.clearScripts();
+    storeBaseAddresses(await freshStorage(), backend);
+  });
+
+  it('uses the list the creation screen loaded, without a loader or a request', async () => {
+    const form = new AccountFormStore();
+    form.membershipLocationsList = CreateAccountMembershipLocationsModel.listFromJson(LIST);
+    const { controller, loaders } = setUp(form);
+    await controller._getLocations();
+    expect(controller.names).toEqual(['Gold - all branches', 'Silver - one branch']);
+    expect(loaders.shown).toBe(0);
+    expect(backend.requests('GET', '/api/2.0/client/brixhaven-list')).toHaveLength(0);
+  });
+
+  it('fetches the list behind the loader otherwise, and lists nothing when that fails', async () => {
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { body: LIST, times: 1 });
+    const fetched = setUp();
+    await fetched.controller._getLocations();
+    expect(fetched.controller.names).toHaveLength(2);
+    expect(fetched.loaders).toEqual({ shown: 1, open: 0 });
+    expect(fetched.form.membershipLocationsList).toBeNull();
+
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { status: 500, body: { message: 'x' }, times: 1 });
+    const failed = setUp();
+    await failed.controller._getLocations();
+    expect(failed.controller.names).toEqual([]);
+    expect(failed.loaders.open).toBe(0);
+  });
+
+  it('writes the choice with its key and the partner code; Dismiss clears it and closes, Apply only closes', async () => {
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { body: LIST, times: 1 });
+    const { controller, form, pages } = setUp();
+    await controller._getLocations();
+    controller.onMembershipLocationChange('Silver - one branch');
+    expect([form.membershipLocation, form.membershipType, form.partner]).toEqual(['Silver - one branch', 'SILVER', 'BRIXHAVEN']);
+    controller.apply();
+    expect(form.partner).toBe('BRIXHAVEN');
+    controller.onDismiss();
+    expect([form.membershipLocation, form.membershipType, form.partner]).toEqual(['', '', '']);
+    expect(pages).toEqual(['pop', 'pop']);
+  });
+});
