@@ -13,5 +13,5 @@ export const pushService = {
 } satisfies PushService;
 
 export const pushStarter = {
-  initialize() {},
+  initialize(_appId: string) {},
 } satisfies PushStarter;

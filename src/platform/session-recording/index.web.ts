@@ -2,5 +2,5 @@ import type { SessionRecording } from './types';
 
 // The web build records nothing.
 export const sessionRecording = {
-  start() {},
+  start(_appKey: string) {},
 } satisfies SessionRecording;
