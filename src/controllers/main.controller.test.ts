@@ -103,3 +103,30 @@ describe('MainController.onInternetStatusChange', () => {
     ]);
   });
 });
+
+describe('MainController tracking consent and push start', () => {
+  function trackingController(answer: 'authorised' | 'refused' | 'failed') {
+    const started: string[] = [];
+    const controller = new MainController({
+      tracking: {
+        requestAuthorisation: () => (answer === 'failed' ? Promise.reject(new Error('prompt failed')) : Promise.resolve(answer === 'authorised')),
+        advertisingId: async () => 'ad-id-1',
+      },
+      push: { initialize: (appId) => started.push(appId) },
+      pushAppId: () => 'push-app-id',
+    });
+    return { controller, started };
+  }
+
+  it.each([
+    ['authorised', 'ad-id-1'],
+    ['refused', ''],
+    ['failed', ''],
+  ] as const)('after a %s prompt stores "%s" and still starts push', async (answer, stored) => {
+    const storage = await freshStorage();
+    const { controller, started } = trackingController(answer);
+    await controller.startTrackingAndPush();
+    expect(storage.read('TRACKING_UUID')).toBe(stored);
+    expect(started).toEqual(['push-app-id']);
+  });
+});

@@ -1,7 +1,12 @@
 import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
+import { appConfig } from '@/platform/config';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
+import { pushStarter } from '@/platform/push';
+import type { PushStarter } from '@/platform/push/types';
+import { trackingConsent } from '@/platform/tracking';
+import type { TrackingConsent } from '@/platform/tracking/types';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
@@ -25,15 +30,22 @@ export interface MainControllerDeps {
   repository?: CheckConnectionRepository;
   dynamicApi?: Pick<DynamicApiController, 'apiExist'>;
   storage?: StorageController;
+  tracking?: TrackingConsent;
+  push?: PushStarter;
+  /** The push application id (a build setting), read when the service starts. */
+  pushAppId?: () => string;
 }
 
-/** The root's controller: the session test and the reaction to connectivity changes. */
+/** The root's controller: the session test, the tracking and push set-ups, and the reaction to connectivity changes. */
 export class MainController {
   private readonly navigate: StackReplacer;
   private readonly monitor: ConnectivityMonitor;
   private readonly repository: CheckConnectionRepository;
   private readonly dynamicApi: Pick<DynamicApiController, 'apiExist'>;
   private readonly storage: StorageController;
+  private readonly tracking: TrackingConsent;
+  private readonly push: PushStarter;
+  private readonly pushAppId: () => string;
 
   constructor(deps: MainControllerDeps = {}) {
     this.navigate = deps.navigate ?? NavigateUtil.instance;
@@ -41,10 +53,38 @@ export class MainController {
     this.repository = deps.repository ?? new CheckConnectionRepository();
     this.dynamicApi = deps.dynamicApi ?? new DynamicApiController();
     this.storage = deps.storage ?? StorageController.instance;
+    this.tracking = deps.tracking ?? trackingConsent;
+    this.push = deps.push ?? pushStarter;
+    this.pushAppId = deps.pushAppId ?? (() => appConfig.get().pushAppId);
   }
 
   isLogged(): boolean {
     return this.storage.read(StorageKeys.TOKEN_TYPE) !== '';
+  }
+
+  /** The consent prompt, then the advertising id, which is kept only when tracking is allowed. */
+  async initTrackingTransparency(): Promise<void> {
+    const authorised = await this.tracking.requestAuthorisation();
+    const advertisingId = await this.tracking.advertisingId();
+    if (authorised && advertisingId) this.storage.write(StorageKeys.TRACKING_UUID, advertisingId);
+  }
+
+  async initOneSignal(): Promise<void> {
+    this.push.initialize(this.pushAppId());
+  }
+
+  /** The tracking prompt, then the push service, which starts even when the prompt failed. */
+  async startTrackingAndPush(): Promise<void> {
+    try {
+      await this.initTrackingTransparency();
+    } catch (e) {
+      logger.warn('Tracking consent failed', e);
+    }
+    try {
+      await this.initOneSignal();
+    } catch (e) {
+      logger.warn('Push set-up failed', e);
+    }
   }
 
   /**
