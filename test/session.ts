@@ -18,28 +18,85 @@ export async function signedInStorage(backend: FakeBackend, extra: Record<string
   return storage;
 }
 
-/** Answers every backend call is tested against; `noAnswer` points the app at a closed port. */
+/**
+ * The answers backend calls are tested against, failures and the accepted answers and codes
+ * that some calls tell apart; `noAnswer` points the app at a closed port.
+ */
 export const ANSWERS = {
   unauthorized: { status: 401, body: { error: 'Token expired' } },
   unauthorizedWithoutError: { status: 401, body: { message: 'Sign in again' } },
   badRequest: { status: 400, body: { error: 'Bad input' } },
+  forbidden: { status: 403, body: { error: 'Forbidden' } },
+  notFound: { status: 404, body: { error: 'Not here' } },
   noContent: { status: 204 },
   serverError: { status: 500, body: { message: 'Server failed' } },
+  badGateway: { status: 502, body: { message: 'Bad gateway' } },
   unavailable: { status: 503, body: { message: 'Down for maintenance' } },
   htmlPage: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+  created: { status: 201, body: { answer: 1 } },
+  /** JSON sent as text/plain, as the backend does for the answers the app decodes itself. */
+  objectAsText: { status: 200, body: '{"answer":1}' },
+  object: { status: 200, body: { answer: 1 } },
+  list: { status: 200, body: [1, 2] },
+  notJson: { status: 200, body: 'not json' },
   noAnswer: 'no answer',
 } as const satisfies Record<string, ScriptedReply | 'no answer'>;
 
 export type AnswerName = keyof typeof ANSWERS;
 
-/** Arms one answer for METHOD + path, or makes the backend unreachable for `noAnswer`. */
-export function arm(backend: FakeBackend, storage: StorageController, method: string, path: string, answer: ScriptedReply | 'no answer'): void {
-  if (answer === 'no answer') {
+/** One of `ANSWERS` by name, an answer written out, or none at all. */
+export type Answer = AnswerName | ScriptedReply | 'no answer';
+
+export function answerOf(answer: Answer): ScriptedReply | 'no answer' {
+  if (typeof answer !== 'string' || answer === 'no answer') return answer;
+  return ANSWERS[answer];
+}
+
+/** Arms one answer for METHOD + path, or makes the backend unreachable for no answer. */
+export function arm(backend: FakeBackend, storage: StorageController, method: string, path: string, answer: Answer): void {
+  const reply = answerOf(answer);
+  if (reply === 'no answer') {
     storage.write('API_URL', 'http://127.0.0.1:9/');
     return;
   }
-  backend.script(method, path, { ...answer, times: 1 });
+  backend.script(method, path, { ...reply, times: 1 });
 }
+
+/** What a call came to: `pick` of its result, or that it failed with an error. */
+export async function settled<P extends Promise<unknown>, T>(call: P, pick: (result: Awaited<P>) => T): Promise<T | 'throws'> {
+  let result: Awaited<P>;
+  try {
+    result = await call;
+  } catch (error) {
+    // As `rejects.toThrow()`: only an error counts as failing; anything else fails the test.
+    if (error instanceof Error || Object.prototype.toString.call(error) === '[object Error]') return 'throws';
+    throw error;
+  }
+  return pick(result);
+}
+
+interface Holder {
+  status?: boolean;
+  message?: string;
+  data?: unknown;
+}
+
+/** A holder call's status and message, or that it failed with an error. */
+export type Outcome = [status: boolean | undefined, message: unknown] | 'throws';
+
+export function outcomeOf(call: Promise<Holder>): Promise<Outcome> {
+  return settled(call, (holder): Outcome => [holder.status, holder.message]);
+}
+
+/** A holder's status, message and data. */
+export type HolderData = [status: boolean | undefined, message: string | undefined, data: unknown];
+
+export const holderData = (holder: Holder): HolderData => [holder.status, holder.message, holder.data];
+
+/** A holder's status and message, and whether it has data. */
+export type HolderHasData = [status: boolean | undefined, message: string | undefined, hasData: boolean];
+
+export const holderHasData = (holder: Holder): HolderHasData => [holder.status, holder.message, holder.data !== undefined];
 
 /** Resolves once `check` holds (for effects started without being awaited). */
 export async function eventually(check: () => boolean, timeoutMs = 5_000): Promise<void> {

@@ -2,12 +2,10 @@ import { ChangePasswordModel } from '@/models/change_password.model';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { ChangePasswordRepository } from './change_password.repository';
 
-type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
-const outcome = (r: { status: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data !== undefined];
 const change = (password: string, newPassword: string): ChangePasswordModel =>
   Object.assign(new ChangePasswordModel(), { password, newPassword });
 
@@ -17,14 +15,14 @@ describe('ChangePasswordRepository', () => {
   it('changes the password, sending the stored client id as a number', async () => {
     await signedInStorage(backend());
     const result = await new ChangePasswordRepository().changePassword(change(DEMO_CLIENT.password, DEMO_CLIENT.password));
-    expect(outcome(result)).toEqual([true, undefined, true]);
+    expect(holderHasData(result)).toEqual([true, undefined, true]);
     expect(result.data?.idClient).toBe(DEMO_CLIENT.id);
     expect(JSON.parse(backend().requests('POST', '/api/client/client/set/password')[0].body)).toEqual({
       id_client: DEMO_CLIENT.id, password: DEMO_CLIENT.password, newPassword: DEMO_CLIENT.password,
     });
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorized', [false, 'Token expired', false]],
     ['unauthorizedWithoutError', [false, undefined, false]],
     ['noContent', [false, '204', false]],
@@ -35,29 +33,28 @@ describe('ChangePasswordRepository', () => {
     ['noAnswer', 'throws'],
   ])('changePassword answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/api/client/client/set/password', ANSWERS[answer]);
+    arm(backend(), storage, 'POST', '/api/client/client/set/password', answer);
     const call = new ChangePasswordRepository().changePassword(change('a', 'b'));
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it('reports a later failure on the kept holder as a failure, keeping the earlier client', async () => {
     const storage = await signedInStorage(backend());
     const repository = new ChangePasswordRepository();
     const first = await repository.changePassword(change(DEMO_CLIENT.password, DEMO_CLIENT.password));
-    arm(backend(), storage, 'POST', '/api/client/client/set/password', ANSWERS.serverError);
+    arm(backend(), storage, 'POST', '/api/client/client/set/password', 'serverError');
     const second = await repository.changePassword(change('x', 'y'));
     expect(second).toBe(first);
-    expect(outcome(second)).toEqual([false, undefined, true]);
+    expect(holderHasData(second)).toEqual([false, undefined, true]);
   });
 
   it('sends nothing without a numeric client id', async () => {
     await signedInStorage(backend(), { ID_CLIENT: '' });
-    expect(outcome(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([false, undefined, false]);
+    expect(holderHasData(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([false, undefined, false]);
     expect(backend().requests('POST', '/api/client/client/set/password')).toHaveLength(0);
   });
 
-  it.each<[string, AnswerName | null, Outcome | 'throws']>([
+  it.each<[string, AnswerName | null, HolderHasData | 'throws']>([
     ['a known address', null, [true, undefined, false]],
     ['204', 'noContent', [false, undefined, false]],
     ['500 with the error record', 'serverError', [false, undefined, false]],
@@ -65,10 +62,9 @@ describe('ChangePasswordRepository', () => {
     ['no answer', 'noAnswer', 'throws'],
   ])('forgotPassword answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
-    if (answer) arm(backend(), storage, 'POST', '/api/client/forgot-password', ANSWERS[answer]);
+    if (answer) arm(backend(), storage, 'POST', '/api/client/forgot-password', answer);
     const call = new ChangePasswordRepository().forgotPassword(DEMO_CLIENT.email);
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it('forgotPassword reads the error record of an unknown address', async () => {

@@ -2,12 +2,9 @@ import { CacheStoresController } from '@/controllers/cache_stores.controller';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, eventually, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { ClientProfileRepository } from './client_profile.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, hasData: boolean];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data !== undefined];
 
 const DETAILS = { level_porcentage: 50.0, level_label: 'INTERMEDIATE', level_value: 2, client_test_results: [] };
 
@@ -18,7 +15,7 @@ describe('ClientProfileRepository', () => {
     await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     const profile = await repository.getClientProfile();
-    expect(outcome(profile)).toEqual([true, undefined, true]);
+    expect(holderHasData(profile)).toEqual([true, undefined, true]);
     expect(backend().requests('GET', '/api/client/get')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}`);
     const edited = { ...profile.data!.toJson(), first_name: 'Dee' };
     const updated = await repository.updateClientProfile(edited);
@@ -27,7 +24,7 @@ describe('ClientProfileRepository', () => {
     expect(JSON.parse(backend().requests('POST', '/api/client/set')[0].body)).toEqual(edited);
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorized', [false, 'Token expired', true]],
     ['unauthorizedWithoutError', [false, undefined, true]],
     ['noContent', [false, '204', true]],
@@ -44,9 +41,8 @@ describe('ClientProfileRepository', () => {
       ['GET', '/api/client/get', () => repository.getClientProfile()],
       ['POST', '/api/client/set', () => repository.updateClientProfile({})],
     ] as const) {
-      arm(backend(), storage, method, path, ANSWERS[answer]);
-      if (expected === 'throws') await expect(call()).rejects.toThrow();
-      else expect(outcome(await call())).toEqual(expected);
+      arm(backend(), storage, method, path, answer);
+      expect(await settled(call(), holderHasData)).toEqual(expected);
     }
   });
 
@@ -57,14 +53,14 @@ describe('ClientProfileRepository', () => {
     expect(general.status).toBe(true);
     expect(general.data?.map((q) => q.category)).toEqual(['MOBILITY', 'AGILITY', 'STRENGTH', 'STAMINA']);
 
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', ANSWERS.unauthorized);
-    expect(outcome(await repository.getFitnessTest())).toEqual([false, 'Token expired', true]);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', 'unauthorized');
+    expect(holderHasData(await repository.getFitnessTest())).toEqual([false, 'Token expired', true]);
     await new Promise((r) => setTimeout(r, 50));
     expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
     expect(navigator().pages).toEqual([]);
   });
 
-  it.each<[AnswerName | { status: number; body: unknown }, Outcome | 'throws']>([
+  it.each<[AnswerName | { status: number; body: unknown }, HolderHasData | 'throws']>([
     [{ status: 201, body: [] }, [true, undefined, true]],
     [{ status: 200, body: { not: 'a list' } }, [false, undefined, true]],
     ['unauthorizedWithoutError', [false, undefined, true]],
@@ -73,10 +69,9 @@ describe('ClientProfileRepository', () => {
     ['noAnswer', 'throws'],
   ])('getFitnessTest answered %j', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', typeof answer === 'string' ? ANSWERS[answer] : answer);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', answer);
     const call = new ClientProfileRepository().getFitnessTest();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it.each([
@@ -94,7 +89,7 @@ describe('ClientProfileRepository', () => {
     expect(backend().requests('GET', `/api/2.0/fitness-test/get-${quadrant}`)).toHaveLength(1);
   });
 
-  it.each<[string, { status?: number; body?: unknown; contentType?: string }, Outcome]>([
+  it.each<[string, { status?: number; body?: unknown; contentType?: string }, HolderHasData]>([
     ['JSON with a blank and lower case', { body: DETAILS, contentType: 'application/json; charset=utf-8' }, [true, undefined, true]],
     ['JSON without parameters', { body: DETAILS, contentType: 'APPLICATION/JSON' }, [true, undefined, true]],
     ['text', { body: JSON.stringify(DETAILS), contentType: 'text/plain;charset=UTF-8' }, [false, 'text/plain;charset=UTF-8', false]],
@@ -104,7 +99,7 @@ describe('ClientProfileRepository', () => {
   ])('getFitnessTestDetails answered with %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-agility', answer);
-    expect(outcome(await new ClientProfileRepository().getFitnessTestDetails(1))).toEqual(expected);
+    expect(holderHasData(await new ClientProfileRepository().getFitnessTestDetails(1))).toEqual(expected);
     expect(navigator().pages).toEqual([]);
   });
 
@@ -112,10 +107,10 @@ describe('ClientProfileRepository', () => {
     const storage = await signedInStorage(backend(), { EMAIL: DEMO_CLIENT.email });
     const reset = jest.fn();
     const unregister = CacheStoresController.register(reset);
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-stamina', ANSWERS.unauthorized);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-stamina', 'unauthorized');
     try {
       const result = await new ClientProfileRepository().getFitnessTestDetails(2);
-      expect(outcome(result)).toEqual([false, 'Token expired', false]);
+      expect(holderHasData(result)).toEqual([false, 'Token expired', false]);
       await eventually(() => navigator().pages.length > 0);
       expect(navigator().pages).toEqual(['/LoginView']);
       expect(reset).toHaveBeenCalledTimes(1);
@@ -129,7 +124,7 @@ describe('ClientProfileRepository', () => {
 
   it('getFitnessTestDetails without an answer fails after marking the holder', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-mobility', ANSWERS.noAnswer);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-mobility', 'noAnswer');
     await expect(new ClientProfileRepository().getFitnessTestDetails(0)).rejects.toThrow();
   });
 
@@ -144,10 +139,10 @@ describe('ClientProfileRepository', () => {
     expect(graphs.data?.map((g) => g.fitnessTest?.idTest)).toEqual([6, 6]);
     expect(backend().requests('GET', '/api/2.0/fitness-test/test-results/history')[0].rawQuery).toBe('id=1001&id_test=6');
 
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/results/history', ANSWERS.unauthorizedWithoutError);
-    expect(outcome(await repository.getTestResultHistory('AGILITY'))).toEqual([false, 'Sign in again', false]);
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/test-results/history', ANSWERS.unauthorizedWithoutError);
-    expect(outcome(await repository.getGraphsTestResultHistory(1))).toEqual([undefined, 'Sign in again', false]);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/results/history', 'unauthorizedWithoutError');
+    expect(holderHasData(await repository.getTestResultHistory('AGILITY'))).toEqual([false, 'Sign in again', false]);
+    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/test-results/history', 'unauthorizedWithoutError');
+    expect(holderHasData(await repository.getGraphsTestResultHistory(1))).toEqual([undefined, 'Sign in again', false]);
   });
 
   it.each<[AnswerName, 'throws' | [message: string | undefined, hasData: boolean]]>([
@@ -164,12 +159,8 @@ describe('ClientProfileRepository', () => {
       ['/api/2.0/fitness-test/results/history', () => repository.getTestResultHistory('AGILITY')],
       ['/api/2.0/fitness-test/test-results/history', () => repository.getGraphsTestResultHistory(1)],
     ] as const) {
-      arm(backend(), storage, 'GET', path, ANSWERS[answer]);
-      if (expected === 'throws') await expect(call()).rejects.toThrow();
-      else {
-        const r = await call();
-        expect([r.message, r.data !== undefined]).toEqual(expected);
-      }
+      arm(backend(), storage, 'GET', path, answer);
+      expect(await settled(call(), (r) => [r.message, r.data !== undefined])).toEqual(expected);
     }
   });
 
@@ -182,7 +173,7 @@ describe('ClientProfileRepository', () => {
     ['noAnswer', false],
   ])('setAppleUuid answered %s gives %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    if (answer) arm(backend(), storage, 'PUT', '/api/client/set/appleUdid', ANSWERS[answer]);
+    if (answer) arm(backend(), storage, 'PUT', '/api/client/set/appleUdid', answer);
     await expect(ClientProfileRepository.setAppleUuid(DEMO_CLIENT.id, 'A-UUID')).resolves.toBe(expected);
     if (!answer) expect(JSON.parse(backend().requests('PUT', '/api/client/set/appleUdid')[0].body)).toEqual({ id_client: 1001, apple_udid: 'A-UUID' });
   });

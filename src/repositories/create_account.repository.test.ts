@@ -1,11 +1,8 @@
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { CreateAccountRepository } from './create_account.repository';
 import { VerifySmsRepository } from './verify_sms.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, hasData: boolean];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data !== undefined];
 
 const signUp = (email: string): Record<string, unknown> => ({
   full_name: 'New Client', first_name: 'New', last_name: 'Client', phone_namber: '+971500000001', email,
@@ -24,14 +21,14 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     expect(JSON.parse(backend().requests('POST', '/api/2.0/client/add')[0].body)).toEqual(signUp('new@example.com'));
 
     const wrong = await new VerifySmsRepository().verifyAccount({ id, code: '0000' });
-    expect(outcome(wrong)).toEqual([false, 'The code is not valid', false]);
+    expect(holderHasData(wrong)).toEqual([false, 'The code is not valid', false]);
     const verified = await new VerifySmsRepository().verifyAccount({ id, code: '1234' });
-    expect(outcome(verified)).toEqual([true, undefined, true]);
+    expect(holderHasData(verified)).toEqual([true, undefined, true]);
     expect(backend().requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=1234`);
     await expect(new VerifySmsRepository().resendSms(String(id))).resolves.toBe(true);
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['serverError', [false, 'E-mail already registered', false]],
     ['noContent', [false, '204', false]],
     ['badRequest', [false, undefined, false]],
@@ -41,19 +38,18 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['noAnswer', 'throws'],
   ])('createAccount answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/api/2.0/client/add', ANSWERS[answer]);
+    arm(backend(), storage, 'POST', '/api/2.0/client/add', answer);
     const call = new CreateAccountRepository().createAccount(signUp('x@example.com'));
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it('createAccount reports a taken address from the real double', async () => {
     await signedInStorage(backend());
     const result = await new CreateAccountRepository().createAccount(signUp('demo@example.com'));
-    expect(outcome(result)).toEqual([false, 'E-mail already registered', false]);
+    expect(holderHasData(result)).toEqual([false, 'E-mail already registered', false]);
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['serverError', [false, 'Server failed', false]],
     ['htmlPage', [false, undefined, false]],
     ['badRequest', [false, undefined, false]],
@@ -63,15 +59,14 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['noAnswer', 'throws'],
   ])('verifyAccount answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/client/verify', ANSWERS[answer]);
+    arm(backend(), storage, 'GET', '/api/client/verify', answer);
     const call = new VerifySmsRepository().verifyAccount({ id: 1, code: '1' });
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it.each<AnswerName>(['noContent', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])('resendSms answered %s is false', async (answer) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/client/resend-sms', ANSWERS[answer]);
+    arm(backend(), storage, 'GET', '/api/2.0/client/resend-sms', answer);
     await expect(new VerifySmsRepository().resendSms('1001')).resolves.toBe(false);
   });
 
@@ -90,7 +85,7 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     await expect(create.checkDoesntExistEmail('demo@example.com')).resolves.toMatchObject({ status: true, data: true });
   });
 
-  it.each<[string, AnswerName | { status: number; body: unknown; contentType?: string }, Outcome]>([
+  it.each<[string, AnswerName | { status: number; body: unknown; contentType?: string }, HolderHasData]>([
     ['a registered address', { status: 200, body: true }, [true, undefined, true]],
     ['a free address', { status: 200, body: false }, [true, undefined, true]],
     ['a body that is no boolean', { status: 200, body: 'true', contentType: 'text/plain' }, [false, undefined, false]],
@@ -100,8 +95,8 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['no answer', 'noAnswer', [false, undefined, false]],
   ])('checkDoesntExistEmail answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/client/check-email', typeof answer === 'string' ? ANSWERS[answer] : answer);
-    expect(outcome(await new CreateAccountRepository().checkDoesntExistEmail('a+b@example.com'))).toEqual(expected);
+    arm(backend(), storage, 'GET', '/api/2.0/client/check-email', answer);
+    expect(holderHasData(await new CreateAccountRepository().checkDoesntExistEmail('a+b@example.com'))).toEqual(expected);
     if (answer !== 'noAnswer') expect(backend().requests('GET', '/api/2.0/client/check-email')[0].rawQuery).toBe('email=a%2Bb%40example.com');
   });
 
@@ -123,21 +118,17 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getKnowAboutVorlane answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/client/knew-about-list', ANSWERS[answer]);
+    arm(backend(), storage, 'GET', '/api/2.0/client/knew-about-list', answer);
     const call = new CreateAccountRepository().getKnowAboutVorlane();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else {
-      const result = await call;
-      expect([result.message, result.data !== undefined]).toEqual(expected);
-    }
+    expect(await settled(call, (r) => [r.message, r.data !== undefined])).toEqual(expected);
   });
 
   it.each<AnswerName>(['noContent', 'unauthorized', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])(
     'getMembershipList answered %s gives an empty holder without failing',
     async (answer) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/2.0/client/brixhaven-list', ANSWERS[answer]);
-      expect(outcome(await new CreateAccountRepository().getMembershipList())).toEqual([false, undefined, false]);
+      arm(backend(), storage, 'GET', '/api/2.0/client/brixhaven-list', answer);
+      expect(holderHasData(await new CreateAccountRepository().getMembershipList())).toEqual([false, undefined, false]);
     },
   );
 });

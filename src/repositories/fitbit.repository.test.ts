@@ -2,14 +2,10 @@ import { appConfig } from '@/platform/config';
 
 import { FITBIT_API_PREFIX, FITBIT_DEMO, fitbitState } from '../../fake-backend/routes/fitbit';
 import { accountState, DEMO_CLIENT } from '../../fake-backend/seed';
-import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { answerOf, arm, signedInStorage, type Answer } from '../../test/session';
 
 import { FitbitRepository } from './fitbit.repository';
-
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 const CLIENT_ID = 'TEST01';
 const CALORIES = `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/time/07:30/08:30.json`;
@@ -24,7 +20,7 @@ describe('FitbitRepository', () => {
 
   /** Points the vendor at a closed port, like `arm` does for the backend. */
   const armVendor = (method: string, path: string, reply: Answer): void => {
-    const a = answer(reply);
+    const a = answerOf(reply);
     if (a === 'no answer') appConfig.override({ fitbitApiHost: 'http://127.0.0.1:9' });
     else backend().script(method, path, { ...a, times: 1 });
   };
@@ -136,7 +132,7 @@ describe('FitbitRepository', () => {
 
     it.each<Answer>(['unauthorized', 'serverError', { status: 201, body: true }, 'noAnswer'])('answered %j gives false', async (reply) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/2.0/client/fitbit', answer(reply));
+      arm(backend(), storage, 'POST', '/api/2.0/client/fitbit', reply);
       await expect(new FitbitRepository().setFitbitRefreshToken('t')).resolves.toBe(false);
     });
 

@@ -1,11 +1,8 @@
 import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderData, settled, signedInStorage, type AnswerName, type HolderData } from '../../test/session';
 
 import { GymsRepository } from './gyms.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
 
 describe('GymsRepository.getAll', () => {
   const { backend } = useRepositoryTestBackend();
@@ -21,7 +18,7 @@ describe('GymsRepository.getAll', () => {
     ]);
   });
 
-  it.each<[AnswerName | ScriptedReply, Outcome | 'throws']>([
+  it.each<[AnswerName | ScriptedReply, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [true, undefined, []]],
     ['unauthorizedWithoutError', [false, 'Sign in again', undefined]],
     ['unauthorized', [false, undefined, undefined]],
@@ -30,9 +27,8 @@ describe('GymsRepository.getAll', () => {
     ['noAnswer', 'throws'],
   ])('answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/local/get/all', typeof reply === 'string' ? ANSWERS[reply] : reply);
+    arm(backend(), storage, 'GET', '/api/local/get/all', reply);
     const call = new GymsRepository().getAll();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 });

@@ -3,16 +3,10 @@ import { appConfig } from '@/platform/config';
 import { placesState } from '../../fake-backend/fixtures/places';
 import { MAPS_VENDOR_PREFIX } from '../../fake-backend/routes/maps_vendor';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { answerOf, arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
 
 import { LocationsRepository } from './locations.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 const GEOCODE = `${MAPS_VENDOR_PREFIX}/maps/api/geocode/json`;
 const AUTOCOMPLETE = `${MAPS_VENDOR_PREFIX}/maps/api/place/autocomplete/json`;
@@ -25,7 +19,7 @@ describe('LocationsRepository', () => {
 
   /** Points the map vendor at a closed port, like `arm` does for the backend. */
   const armVendor = (path: string, reply: Answer): void => {
-    const a = answer(reply);
+    const a = answerOf(reply);
     if (a === 'no answer') appConfig.override({ mapsHost: 'http://127.0.0.1:9' });
     else backend().script('GET', path, { ...a, times: 1 });
   };
@@ -57,14 +51,14 @@ describe('LocationsRepository', () => {
       async (reply) => {
         const storage = await signedInStorage(backend());
         const repository = new LocationsRepository();
-        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/add', answer(reply));
+        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/add', reply);
         await expect(repository.saveFavoritePlaces(String(DEMO_CLIENT.id), 'Somewhere')).resolves.toBe(false);
-        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/remove', answer(reply));
+        arm(backend(), storage, 'POST', '/api/2.0/scheduler/address/remove', reply);
         await expect(repository.deleteFavoritePlaces('301')).resolves.toBe(false);
       },
     );
 
-    it.each<[Answer, Outcome | 'throws']>([
+    it.each<[Answer, HolderData | 'throws']>([
       ['unauthorized', [false, 'Token expired', undefined]],
       ['unauthorizedWithoutError', [false, 'null', undefined]],
       ['badRequest', [false, '{"error":"Bad input"}', undefined]],
@@ -74,10 +68,9 @@ describe('LocationsRepository', () => {
       ['noAnswer', 'throws'],
     ])('getFavoritePlaces answered %j', async (reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', `/api/scheduler/address/log/${DEMO_CLIENT.id}`, answer(reply));
+      arm(backend(), storage, 'GET', `/api/scheduler/address/log/${DEMO_CLIENT.id}`, reply);
       const call = new LocationsRepository().getFavoritePlaces(String(DEMO_CLIENT.id));
-      if (expected === 'throws') await expect(call).rejects.toThrow();
-      else expect(outcome(await call)).toEqual(expected);
+      expect(await settled(call, holderData)).toEqual(expected);
     });
 
     it('with an empty id asks for the endpoint path alone', async () => {
@@ -99,7 +92,7 @@ describe('LocationsRepository', () => {
       expect(sent.headers.authorization).toBeUndefined();
     });
 
-    it.each<[string, Answer, Outcome | 'throws']>([
+    it.each<[string, Answer, HolderData | 'throws']>([
       ['an unknown address', { body: { status: 'ZERO_RESULTS', results: [] } }, [false, 'ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }]],
       ['a refused key', { body: { status: 'REQUEST_DENIED', results: [] } }, [false, 'REQUEST_DENIED', { status: 'REQUEST_DENIED', results: [] }]],
       ['a 201', { status: 201, body: {} }, [false, '201', undefined]],
@@ -110,8 +103,7 @@ describe('LocationsRepository', () => {
       await signedInStorage(backend());
       armVendor(GEOCODE, reply);
       const call = new LocationsRepository().getCoordsByAddress('Nowhere 1');
-      if (expected === 'throws') await expect(call).rejects.toThrow();
-      else expect(outcome(await call)).toEqual(expected);
+      expect(await settled(call, holderData)).toEqual(expected);
     });
   });
 
@@ -124,13 +116,13 @@ describe('LocationsRepository', () => {
       expect(found.data?.map((s) => s.description)).toEqual(['Dubai Marina Walk, Dubai, United Arab Emirates']);
 
       const none = await repository.getLocationsSearchResults('a & b #c+d');
-      expect(outcome(none)).toEqual([true, undefined, []]);
+      expect(holderData(none)).toEqual([true, undefined, []]);
       const sent = backend().requests('GET', AUTOCOMPLETE)[1];
       expect(sent.query).toEqual({ input: 'a & b #c+d', key: KEY });
       expect(sent.headers.authorization).toBeUndefined();
     });
 
-    it.each<[Answer, Outcome | 'throws']>([
+    it.each<[Answer, HolderData | 'throws']>([
       [{ status: 201, body: { predictions: [] } }, [false, '201', undefined]],
       [{ status: 403, body: { error_message: 'denied' } }, [false, '403', undefined]],
       ['serverError', [false, '500', undefined]],
@@ -140,8 +132,7 @@ describe('LocationsRepository', () => {
       await signedInStorage(backend());
       armVendor(AUTOCOMPLETE, reply);
       const call = new LocationsRepository().getLocationsSearchResults('dubai');
-      if (expected === 'throws') await expect(call).rejects.toThrow();
-      else expect(outcome(await call)).toEqual(expected);
+      expect(await settled(call, holderData)).toEqual(expected);
     });
   });
 });

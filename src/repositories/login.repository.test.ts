@@ -2,13 +2,12 @@ import { LoginModel } from '@/models/login.model';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderHasData, signedInStorage, type AnswerName } from '../../test/session';
 
 import { LoginRepository } from './login.repository';
 import { LogoutRepository } from './logout.repository';
 
 const signIn = (email: string, password: string): LoginModel => Object.assign(new LoginModel(), { email, password });
-const outcome = (r: { status: boolean; message?: string; data?: unknown }) => [r.status, r.message, r.data !== undefined];
 
 describe('LoginRepository and LogoutRepository', () => {
   const { backend } = useRepositoryTestBackend();
@@ -28,7 +27,7 @@ describe('LoginRepository and LogoutRepository', () => {
   it('reads a refused sign-in (400) as a client record with the reason', async () => {
     await signedInStorage(backend());
     const result = await new LoginRepository().login(signIn(DEMO_CLIENT.email, 'wrong'));
-    expect(outcome(result)).toEqual([false, 'Wrong e-mail or password', true]);
+    expect(holderHasData(result)).toEqual([false, 'Wrong e-mail or password', true]);
   });
 
   it.each<[AnswerName, unknown[]]>([
@@ -39,13 +38,13 @@ describe('LoginRepository and LogoutRepository', () => {
     ['noAnswer', [false, undefined, false]],
   ])('login answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/access/app', ANSWERS[answer]);
-    expect(outcome(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(expected);
+    arm(backend(), storage, 'POST', '/access/app', answer);
+    expect(holderHasData(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(expected);
   });
 
   it('login fails when a 2xx body is no client record (204)', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/access/app', ANSWERS.noContent);
+    arm(backend(), storage, 'POST', '/access/app', 'noContent');
     await expect(new LoginRepository().login(signIn('a', 'b'))).rejects.toThrow();
   });
 
@@ -60,8 +59,7 @@ describe('LoginRepository and LogoutRepository', () => {
     ['no answer', 'noAnswer', 'throws'],
   ])('isValidToken answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
-    if (typeof answer === 'string') arm(backend(), storage, 'GET', '/api/', ANSWERS[answer]);
-    else if (answer.status) arm(backend(), storage, 'GET', '/api/', answer);
+    if (typeof answer === 'string' || answer.status) arm(backend(), storage, 'GET', '/api/', answer);
     const check = new LoginRepository().isValidToken();
     if (expected === 'throws') await expect(check).rejects.toThrow();
     else await expect(check).resolves.toBe(expected);
@@ -81,7 +79,7 @@ describe('LoginRepository and LogoutRepository', () => {
     storage.write('TOKEN', token.accessToken!);
     await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
 
-    arm(backend(), storage, 'DELETE', '/access/app', ANSWERS.noAnswer);
+    arm(backend(), storage, 'DELETE', '/access/app', 'noAnswer');
     await expect(new LogoutRepository().logout({})).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { MembershipRepository } from './membership.repository';
 
@@ -23,7 +22,7 @@ describe('MembershipRepository', () => {
   });
 
   // Every failed request, answered or not, is "no membership" without a message.
-  it.each<[CaseName, Outcome]>([
+  it.each<[AnswerName, Outcome]>([
     ['unauthorized', [false, undefined]],
     ['serverError', [false, undefined]],
     ['created', [false, undefined]],
@@ -31,9 +30,9 @@ describe('MembershipRepository', () => {
     ['list', 'throws'],
   ])('getMembership and setMembership answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
+    arm(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
     expect(await outcomeOf(new MembershipRepository().getMembership())).toEqual(expected);
-    armCase(backend(), storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
+    arm(backend(), storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
     expect(await outcomeOf(new MembershipRepository().setMembership({}))).toEqual(expected);
   });
 });

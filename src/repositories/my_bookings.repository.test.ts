@@ -11,14 +11,9 @@ import { realJson } from '../../fake-backend/http';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, eventually, holderData, settled, signedInStorage, type Answer, type AnswerName, type HolderData } from '../../test/session';
 
 import { MyBookingsRepository } from './my_bookings.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 function venue(json: Record<string, unknown>): Record<string, unknown> {
   return VenueBookSessionModel.fromJson({ status: 'ENABLED', ...json }).toJson();
@@ -153,7 +148,7 @@ describe('MyBookingsRepository', () => {
     expect(bookingsState(backend().state).duoMessages).toContainEqual(message);
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ body: '4711' }, [true, undefined, 4711]],
     [{ body: 4711 }, [true, undefined, 4711]],
     [{ body: 'booked' }, [true, undefined, undefined]],
@@ -165,10 +160,9 @@ describe('MyBookingsRepository', () => {
     ['noAnswer', 'throws'],
   ])('bookSession answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/api/scheduler/add', answer(reply));
+    arm(backend(), storage, 'POST', '/api/scheduler/add', reply);
     const call = new MyBookingsRepository().bookSession({ date: '2030-1-1' });
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it.each<[Answer, boolean | 'throws']>([
@@ -178,7 +172,7 @@ describe('MyBookingsRepository', () => {
     ['noAnswer', 'throws'],
   ])('duoBookingMessageToFriend answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/api/2.0/scheduler/duo-booking', answer(reply));
+    arm(backend(), storage, 'POST', '/api/2.0/scheduler/duo-booking', reply);
     const call = new MyBookingsRepository().duoBookingMessageToFriend({ name: 'Sam', phone: '+971', id: 901 });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBe(expected);
@@ -208,7 +202,7 @@ describe('MyBookingsRepository', () => {
       expect(finished.data!.every((s) => s.status === 'SCHEDULERFINALIZED')).toBe(true);
     });
 
-    it.each<[AnswerName, Outcome | 'throws']>([
+    it.each<[AnswerName, HolderData | 'throws']>([
       ['unauthorized', [false, 'Token expired', []]],
       ['unauthorizedWithoutError', [false, undefined, []]],
       ['noContent', [false, '204', []]],
@@ -217,33 +211,32 @@ describe('MyBookingsRepository', () => {
       ['noAnswer', 'throws'],
     ])('the upcoming list answered %s only reports it', async (reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/scheduler/get/scheduled/client', ANSWERS[reply]);
+      arm(backend(), storage, 'GET', '/api/scheduler/get/scheduled/client', reply);
       const call = new MyBookingsRepository().getUpcomingSessions();
       if (expected === 'throws') return expect(call).rejects.toThrow();
-      expect(outcome(await call)).toEqual(expected);
+      expect(holderData(await call)).toEqual(expected);
       await new Promise((r) => setTimeout(r, 50));
       expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
       expect(navigator().pages).toEqual([]);
     });
 
-    it.each<[AnswerName, Outcome | 'throws']>([
+    it.each<[AnswerName, HolderData | 'throws']>([
       ['serverError', [false, 'null', []]],
       ['badRequest', [false, 'Bad input', []]],
       ['htmlPage', [false, 'null', []]],
       ['noAnswer', 'throws'],
     ])('the finished list answered %s reports the body’s "error"', async (reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', ANSWERS[reply]);
+      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', reply);
       const call = new MyBookingsRepository().getFinalizedSessions();
-      if (expected === 'throws') await expect(call).rejects.toThrow();
-      else expect(outcome(await call)).toEqual(expected);
+      expect(await settled(call, holderData)).toEqual(expected);
     });
 
     it('a 401 to the finished list ends the session', async () => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', ANSWERS.unauthorized);
+      arm(backend(), storage, 'GET', '/api/scheduler/get/history/client', 'unauthorized');
       const result = await new MyBookingsRepository().getFinalizedSessions();
-      expect(outcome(result)).toEqual([false, 'Token expired', []]);
+      expect(holderData(result)).toEqual([false, 'Token expired', []]);
       await eventually(() => navigator().pages.length > 0);
       expect(navigator().pages).toEqual(['/LoginView']);
       expect(storage.read('TOKEN')).toBe('');
@@ -252,7 +245,7 @@ describe('MyBookingsRepository', () => {
   });
 
   describe('the session waiting to start', () => {
-    it.each<[string, Answer, Outcome | 'throws']>([
+    it.each<[string, Answer, HolderData | 'throws']>([
       ['nothing pending', { body: 'No pending sessions to accept' }, [false, undefined, undefined]],
       ['another 2xx', { status: 202, body: 'queued' }, [false, undefined, undefined]],
       ['a 4xx', 'badRequest', [false, 'Bad client request. Status Code: 400', undefined]],
@@ -262,10 +255,9 @@ describe('MyBookingsRepository', () => {
       ['no answer', 'noAnswer', 'throws'],
     ])('%s', async (_name, reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/2.0/scheduler/client/get-acknowledge-date', answer(reply));
+      arm(backend(), storage, 'GET', '/api/2.0/scheduler/client/get-acknowledge-date', reply);
       const call = new MyBookingsRepository().getPendingStartSession();
-      if (expected === 'throws') await expect(call).rejects.toThrow();
-      else expect(outcome(await call)).toEqual(expected);
+      expect(await settled(call, holderData)).toEqual(expected);
     });
 
     it('reads a pending session, and starting it clears it', async () => {
@@ -288,7 +280,7 @@ describe('MyBookingsRepository', () => {
 
     it('asks nothing without a stored client id', async () => {
       await signedInStorage(backend(), { ID_CLIENT: '' });
-      expect(outcome(await new MyBookingsRepository().getPendingStartSession())).toEqual([false, undefined, undefined]);
+      expect(holderData(await new MyBookingsRepository().getPendingStartSession())).toEqual([false, undefined, undefined]);
       expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')).toHaveLength(0);
     });
   });
@@ -300,8 +292,8 @@ describe('MyBookingsRepository', () => {
     ['noAnswer', false],
   ])('startSession and rateSessions answered %j give false and never fail', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/api/2.0/scheduler/client/set-acknowledge-date', answer(reply));
-    arm(backend(), storage, 'POST', '/api//scheduler/review/client', answer(reply));
+    arm(backend(), storage, 'POST', '/api/2.0/scheduler/client/set-acknowledge-date', reply);
+    arm(backend(), storage, 'POST', '/api//scheduler/review/client', reply);
     const repository = new MyBookingsRepository();
     await expect(repository.startSession(901)).resolves.toBe(expected);
     await expect(repository.rateSessions({ id: 903, review: { app: 5 } })).resolves.toBe(expected);
@@ -333,7 +325,7 @@ describe('MyBookingsRepository', () => {
       ['noAnswer', -1],
     ])('answered %j gives %i', async (reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/scheduler/has/scheduled/client', answer(reply));
+      arm(backend(), storage, 'POST', '/api/scheduler/has/scheduled/client', reply);
       await expect(new MyBookingsRepository().hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(expected);
     });
   });
@@ -351,7 +343,7 @@ describe('MyBookingsRepository', () => {
       expect(result.data?.idScheduler).toBe(booked.data);
       expect(result.data?.cancelledWithCharge).toBe(false);
       const again = await repository[operation]({ id_scheduler: booked.data });
-      expect(outcome(again).slice(0, 2)).toEqual([false, '400']);
+      expect(holderData(again).slice(0, 2)).toEqual([false, '400']);
       expect(again.data?.message).toBe('This session can no longer be cancelled');
     });
 
@@ -364,7 +356,7 @@ describe('MyBookingsRepository', () => {
       ['noAnswer', 'throws'],
     ])('answered %j', async (reply, expected) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', path, answer(reply));
+      arm(backend(), storage, 'POST', path, reply);
       const call = new MyBookingsRepository()[operation]({ id_scheduler: 7 });
       if (expected === 'throws') return expect(call).rejects.toThrow();
       const result = await call;
@@ -372,7 +364,7 @@ describe('MyBookingsRepository', () => {
     });
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     ['unauthorized', [false, 'Token expired', undefined]],
     ['unauthorizedWithoutError', [false, undefined, undefined]],
     [{ status: 404, body: { error: 'Coupon not found' } }, [false, undefined, undefined]],
@@ -380,10 +372,9 @@ describe('MyBookingsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getUserCoupon answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/packet/get/cupom', answer(reply));
+    arm(backend(), storage, 'GET', '/api/packet/get/cupom', reply);
     const call = new MyBookingsRepository().getUserCoupon('PK-701');
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it('getUserCoupon reads the credit behind a code', async () => {

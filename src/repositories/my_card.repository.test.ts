@@ -1,10 +1,9 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { MyCardRepository } from './my_card.repository';
 
-type Row = [CaseName, Outcome];
+type Row = [AnswerName, Outcome];
 
 const CARD_PAGE: Row[] = [
   ['objectAsText', [true, undefined]],
@@ -51,11 +50,11 @@ describe('MyCardRepository', () => {
     ['noAnswer', 'throws'],
   ])('getMyCards answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/2.0/client/1001/ccOnfile', name);
+    arm(backend(), storage, 'GET', '/api/2.0/client/1001/ccOnfile', name);
     expect(await outcomeOf(new MyCardRepository().getMyCards())).toEqual(expected);
   });
 
-  it.each<[CaseName | undefined, boolean]>([
+  it.each<[AnswerName | undefined, boolean]>([
     [undefined, false],
     ['object', true],
     ['objectAsText', true],
@@ -63,20 +62,20 @@ describe('MyCardRepository', () => {
     ['noAnswer', false],
   ])('overdueInstallmentChecking answered %s gives %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    if (name) armCase(backend(), storage, 'GET', '/api/packet/get/client/overdue-installment', name);
+    if (name) arm(backend(), storage, 'GET', '/api/packet/get/client/overdue-installment', name);
     expect(await new MyCardRepository().overdueInstallmentChecking()).toBe(expected);
     if (!name) expect(backend().requests('GET', '/api/packet/get/client/overdue-installment')[0].rawQuery).toBe('id_client=1001');
   });
 
   it.each<Row>(CARD_PAGE)('getOrderToChangeCard answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/packet/addcard', name);
+    arm(backend(), storage, 'GET', '/api/packet/addcard', name);
     expect(await outcomeOf(new MyCardRepository().getOrderToChangeCard())).toEqual(expected);
   });
 
   it.each<Row>(CARD_PAGE)('changeCardCheck answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'PUT', '/api/packet/addcard-check/1001', name);
+    arm(backend(), storage, 'PUT', '/api/packet/addcard-check/1001', name);
     expect(await outcomeOf(new MyCardRepository().changeCardCheck({}))).toEqual(expected);
   });
 
@@ -103,7 +102,7 @@ describe('MyCardRepository', () => {
     ['noAnswer', 'throws'],
   ])('deleteCreditCard answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'POST', '/api/2.0/client/deleteCard', name);
+    arm(backend(), storage, 'POST', '/api/2.0/client/deleteCard', name);
     expect(await outcomeOf(new MyCardRepository().deleteCreditCard(9))).toEqual(expected);
   });
 });

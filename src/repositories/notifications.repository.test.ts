@@ -1,9 +1,7 @@
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { ANSWERS, arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { NotificationsRepository } from './notifications.repository';
-
-type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
 
 describe('NotificationsRepository', () => {
   const { backend } = useRepositoryTestBackend();
@@ -28,7 +26,7 @@ describe('NotificationsRepository', () => {
     ]);
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorized', [false, 'Token expired', false]],
     ['unauthorizedWithoutError', [false, undefined, false]],
     ['badRequest', [false, '{"error":"Bad input"}', false]],
@@ -39,13 +37,9 @@ describe('NotificationsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getNotifications answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/notification/get', ANSWERS[answer]);
+    arm(backend(), storage, 'GET', '/api/notification/get', answer);
     const call = new NotificationsRepository().getNotifications();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else {
-      const r = await call;
-      expect([r.status, r.message, r.data !== undefined]).toEqual(expected);
-    }
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
   it('getNotifications fails on a 200 that is not a list', async () => {
@@ -58,7 +52,7 @@ describe('NotificationsRepository', () => {
     'readAllNotifications answered %s completes quietly',
     async (answer) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/notification/mark-as-seen', ANSWERS[answer]);
+      arm(backend(), storage, 'POST', '/api/notification/mark-as-seen', answer);
       await expect(new NotificationsRepository().readAllNotifications()).resolves.toBeUndefined();
     },
   );
@@ -70,7 +64,7 @@ describe('NotificationsRepository', () => {
     ['noAnswer', 'throws'],
   ])('deleteNotification answered %s %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/notification/update', ANSWERS[answer]);
+    arm(backend(), storage, 'GET', '/api/notification/update', answer);
     const call = new NotificationsRepository().deleteNotification(1);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBeUndefined();

@@ -1,13 +1,7 @@
-import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
 
 import { OffersRepository } from './offers.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 describe('OffersRepository', () => {
   const { backend, navigator } = useRepositoryTestBackend();
@@ -21,7 +15,7 @@ describe('OffersRepository', () => {
     expect([campaign.status, campaign.data?.map((o) => o.id)]).toEqual([true, [1]]);
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [true, undefined, []]],
     ['serverError', [false, 'Server failed', []]],
     ['badRequest', [false, undefined, []]],
@@ -29,27 +23,26 @@ describe('OffersRepository', () => {
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/offer/get/active', answer(reply));
+    arm(backend(), storage, 'GET', '/api/offer/get/active', reply);
     const call = new OffersRepository().getAll();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it('a 401 to the active offers ends the session; the campaign’s only reports it', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/offer/get/modal', ANSWERS.unauthorized);
-    expect(outcome(await new OffersRepository().getOffersForCampaign())).toEqual([false, 'Bad client request. Status 401', []]);
+    arm(backend(), storage, 'GET', '/api/offer/get/modal', 'unauthorized');
+    expect(holderData(await new OffersRepository().getOffersForCampaign())).toEqual([false, 'Bad client request. Status 401', []]);
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator().pages).toEqual([]);
 
-    arm(backend(), storage, 'GET', '/api/offer/get/active', ANSWERS.unauthorizedWithoutError);
-    expect(outcome(await new OffersRepository().getAll())).toEqual([false, 'Sign in again', []]);
+    arm(backend(), storage, 'GET', '/api/offer/get/active', 'unauthorizedWithoutError');
+    expect(holderData(await new OffersRepository().getAll())).toEqual([false, 'Sign in again', []]);
     await eventually(() => navigator().pages.length > 0);
     expect(navigator().pages).toEqual(['/LoginView']);
     expect(storage.read('TOKEN')).toBe('');
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [false, undefined, []]],
     [{ status: 404, body: { error: 'x' } }, [false, 'Bad client request. Status 404', []]],
     ['serverError', [false, '{"message":"Server failed"}', []]],
@@ -58,9 +51,8 @@ describe('OffersRepository', () => {
     ['noAnswer', 'throws'],
   ])('getOffersForCampaign answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/offer/get/modal', answer(reply));
+    arm(backend(), storage, 'GET', '/api/offer/get/modal', reply);
     const call = new OffersRepository().getOffersForCampaign();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 });

@@ -1,13 +1,12 @@
 import type { JsonObject } from '@/utils/record';
 
 import { commerceState } from '../../fake-backend/fixtures/commerce';
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { eventually, signedInStorage } from '../../test/session';
+import { arm, eventually, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { PackageRepository } from './package.repository';
 
-type Row = [CaseName, Outcome];
+type Row = [AnswerName, Outcome];
 
 const ORDER = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
 
@@ -134,7 +133,7 @@ describe('PackageRepository', () => {
       const storage = await signedInStorage(backend());
       const repository = new PackageRepository();
       const first = await repository.getPackages();
-      armCase(backend(), storage, 'GET', '/api/packet/get/avaliables', name);
+      arm(backend(), storage, 'GET', '/api/packet/get/avaliables', name);
       expect(await outcomeOf(repository.getPackages())).toEqual(expected);
       // Same holder; the list read last stays for whoever still shows it.
       expect(repository.packageViewModel).toBe(first);
@@ -159,7 +158,7 @@ describe('PackageRepository', () => {
       const storage = await signedInStorage(backend());
       const repository = new PackageRepository();
       expect((await repository.getGiftPackages()).status).toBe(true);
-      armCase(backend(), storage, 'GET', '/api/packet/get/all/gift', name);
+      arm(backend(), storage, 'GET', '/api/packet/get/all/gift', name);
       expect(await outcomeOf(repository.getGiftPackages())).toEqual(expected);
     });
   });
@@ -180,7 +179,7 @@ describe('PackageRepository', () => {
       ['noAnswer', 'throws'],
     ])('getSpecificPackage answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/packet/get', name);
+      arm(backend(), storage, 'GET', '/api/packet/get', name);
       expect(await outcomeOf(new PackageRepository().getSpecificPackage(12))).toEqual(expected);
     });
 
@@ -193,7 +192,7 @@ describe('PackageRepository', () => {
 
     it.each<Row>(THREE_WAY)('getAvaliableUserCupoms answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/packet/get/avaliable/user/cupoms', name);
+      arm(backend(), storage, 'GET', '/api/packet/get/avaliable/user/cupoms', name);
       expect(await outcomeOf(new PackageRepository().getAvaliableUserCupoms('1001'))).toEqual(expected);
     });
 
@@ -210,7 +209,7 @@ describe('PackageRepository', () => {
 
     it.each<Row>(THREE_WAY)('validateCoupon answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'POST', '/api//packet/can-use/coupon', name);
+      arm(backend(), storage, 'POST', '/api//packet/can-use/coupon', name);
       expect(await outcomeOf(new PackageRepository().validateCoupon({}))).toEqual(expected);
     });
   });
@@ -256,7 +255,7 @@ describe('PackageRepository', () => {
       ]);
     });
 
-    it.each<[CaseName, boolean]>([
+    it.each<[AnswerName, boolean]>([
       ['unauthorized', true],
       ['notFound', true],
       ['serverError', true],
@@ -272,9 +271,9 @@ describe('PackageRepository', () => {
         backend().script('GET', '/api/packet/get/user/packages', { body: commerceState(backend().state).ownedPackages.get(1001), delayMs: 300, times: 1 });
         call = new PackageRepository().getUserPackages();
         await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
-        armCase(backend(), storage, 'GET', path, name);
+        arm(backend(), storage, 'GET', path, name);
       } else {
-        armCase(backend(), storage, 'GET', path, name);
+        arm(backend(), storage, 'GET', path, name);
         call = new PackageRepository().getUserPackages();
       }
       if (!completes) return expect(call).rejects.toThrow();
@@ -301,7 +300,7 @@ describe('PackageRepository', () => {
       ['noAnswer', 'throws'],
     ])('getUserPackages answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/packet/get/user/packages', name);
+      arm(backend(), storage, 'GET', '/api/packet/get/user/packages', name);
       expect(await outcomeOf(new PackageRepository().getUserPackages())).toEqual(expected);
     });
 
@@ -323,7 +322,7 @@ describe('PackageRepository', () => {
       ['noAnswer', 'throws'],
     ])('getAllUserPackages answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/packet/get/user/cupoms', name);
+      arm(backend(), storage, 'GET', '/api/packet/get/user/cupoms', name);
       expect(await outcomeOf(new PackageRepository().getAllUserPackages())).toEqual(expected);
     });
   });
@@ -421,14 +420,14 @@ describe('PackageRepository', () => {
     describe.each(OBJECT_CALLS)('%s (%s %s)', (_name, method, path, call, rows) => {
       it.each<Row>(rows)('answered %s', async (name, expected) => {
         const storage = await signedInStorage(backend());
-        armCase(backend(), storage, method, path, name);
+        arm(backend(), storage, method, path, name);
         expect(await outcomeOf(call(new PackageRepository()))).toEqual(expected);
       });
     });
   });
 
   describe('invitation codes and the declined-payment report', () => {
-    it.each<[string, CaseName | undefined, boolean]>([
+    it.each<[string, AnswerName | undefined, boolean]>([
       ['VL-FRIEND1', undefined, true],
       ['VL-NOBODY', undefined, false],
       ['VL-FRIEND1', 'notFound', false],
@@ -436,7 +435,7 @@ describe('PackageRepository', () => {
       ['VL-FRIEND1', 'noAnswer', false],
     ])('validateInvitationCode(%s) answered %s gives %s', async (code, name, expected) => {
       const storage = await signedInStorage(backend());
-      if (name) armCase(backend(), storage, 'GET', '/api/2.0/client/validate/user-code', name);
+      if (name) arm(backend(), storage, 'GET', '/api/2.0/client/validate/user-code', name);
       expect(await new PackageRepository().validateInvitationCode(code)).toBe(expected);
     });
 
@@ -456,9 +455,9 @@ describe('PackageRepository', () => {
       expect(commerceState(backend().state).declines.at(-1)).toEqual({ id: '1001', message });
     });
 
-    it.each<CaseName>(['serverError', 'unauthorized', 'noAnswer'])('paymentDeclinedTrigger answered %s completes quietly', async (name) => {
+    it.each<AnswerName>(['serverError', 'unauthorized', 'noAnswer'])('paymentDeclinedTrigger answered %s completes quietly', async (name) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'POST', '/api/client/error/message', name);
+      arm(backend(), storage, 'POST', '/api/client/error/message', name);
       await expect(new PackageRepository().paymentDeclinedTrigger('x')).resolves.toBeUndefined();
     });
   });

@@ -1,10 +1,8 @@
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { ParametersRepository } from './parameters.repository';
 
-type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
-const outcome = (r: { status: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data !== undefined];
 const PATH = '/api/parameters/key';
 
 describe('ParametersRepository', () => {
@@ -25,7 +23,7 @@ describe('ParametersRepository', () => {
     expect(backend().requests('POST', PATH)[2].body).toBe('{"key":"specialOfferBanner"}');
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorized', [false, 'Token expired', false]],
     ['unauthorizedWithoutError', [false, 'null', false]],
     ['badRequest', [false, '{"error":"Bad input"}', false]],
@@ -42,9 +40,8 @@ describe('ParametersRepository', () => {
       () => repository.getParameterValueJson('1001', 'availableCities'),
       () => repository.getParametersValueInJson({ key: 'specialOfferBanner' }),
     ]) {
-      arm(backend(), storage, 'POST', PATH, ANSWERS[answer]);
-      if (expected === 'throws') await expect(call()).rejects.toThrow();
-      else expect(outcome(await call())).toEqual(expected);
+      arm(backend(), storage, 'POST', PATH, answer);
+      expect(await settled(call(), holderHasData)).toEqual(expected);
     }
   });
 
@@ -61,7 +58,7 @@ describe('ParametersRepository', () => {
   it('a 401 only reports: the session stays', async () => {
     const storage = await signedInStorage(backend(), { TOKEN: 'forged' });
     const result = await new ParametersRepository().getParameterValue('1001', 'availableCities');
-    expect(outcome(result)).toEqual([false, 'Invalid or expired access token', false]);
+    expect(holderHasData(result)).toEqual([false, 'Invalid or expired access token', false]);
     expect(storage.read('TOKEN')).toBe('forged');
   });
 });

@@ -1,15 +1,9 @@
 import { MembershipType } from '@/constants/membership_type';
 
-import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
 
 import { PersonalTrainerRepository } from './personal_trainer.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 describe('PersonalTrainerRepository', () => {
   const { backend } = useRepositoryTestBackend();
@@ -31,7 +25,7 @@ describe('PersonalTrainerRepository', () => {
     expect(backend().requests('GET', '/api/scheduler/trainer/12/reviews')[0].rawQuery).toBe('');
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [true, undefined, []]],
     ['unauthorizedWithoutError', [false, 'Sign in again', undefined]],
     ['unauthorized', [false, undefined, undefined]],
@@ -40,10 +34,9 @@ describe('PersonalTrainerRepository', () => {
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/personal/get/all', answer(reply));
+    arm(backend(), storage, 'GET', '/api/2.0/personal/get/all', reply);
     const call = new PersonalTrainerRepository().getAll();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it.each<[MembershipType | undefined, string, number[]]>([
@@ -60,28 +53,27 @@ describe('PersonalTrainerRepository', () => {
     expect(backend().requests('GET', '/api/2.0/personal/get/allHomepage')[0].rawQuery).toBe(`location=${location}`);
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [false, undefined, undefined]],
     ['unauthorizedWithoutError', [false, 'Sign in again', undefined]],
     ['serverError', [false, undefined, undefined]],
     ['noAnswer', 'throws'],
   ])('getAllHomepage answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/personal/get/allHomepage', answer(reply));
+    arm(backend(), storage, 'GET', '/api/2.0/personal/get/allHomepage', reply);
     const call = new PersonalTrainerRepository().getAllHomepage(MembershipType.others);
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it.each<Answer>(['serverError', 'unauthorized', { body: { id_personal: 'x', numberOfReviews: 'x' } }, 'noAnswer'])(
     'one profile and its reviews answered %j give holders without data, never an error',
     async (reply) => {
       const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'GET', '/api/personal/get', answer(reply));
-      arm(backend(), storage, 'GET', '/api/scheduler/trainer/12/reviews', answer(reply));
+      arm(backend(), storage, 'GET', '/api/personal/get', reply);
+      arm(backend(), storage, 'GET', '/api/scheduler/trainer/12/reviews', reply);
       const repository = new PersonalTrainerRepository();
-      expect(outcome(await repository.getTrainer(12))).toEqual([undefined, undefined, undefined]);
-      expect(outcome(await repository.getReviewTrainer(12))).toEqual([undefined, undefined, undefined]);
+      expect(holderData(await repository.getTrainer(12))).toEqual([undefined, undefined, undefined]);
+      expect(holderData(await repository.getReviewTrainer(12))).toEqual([undefined, undefined, undefined]);
     },
   );
 
@@ -95,7 +87,7 @@ describe('PersonalTrainerRepository', () => {
     expect(JSON.parse(sent.body)).toEqual(booking);
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: { accountPersonals: [] } }, [false, '201', undefined]],
     ['badRequest', [false, '{"error":"Bad input"}', undefined]],
     ['unauthorized', [false, 'Token expired', undefined]],
@@ -105,9 +97,8 @@ describe('PersonalTrainerRepository', () => {
     ['noAnswer', 'throws'],
   ])('getAvailabilityByMembership answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '//api/scheduler/availabilityByMembership', answer(reply));
+    arm(backend(), storage, 'POST', '//api/scheduler/availabilityByMembership', reply);
     const call = new PersonalTrainerRepository().getAvailabilityByMembership({ dateTimeUTC: '2035-03-04T07:00:00.000Z' });
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { ProductRepository } from './product.repository';
 
@@ -17,7 +16,7 @@ describe('ProductRepository.getProducts', () => {
     ]);
   });
 
-  it.each<[CaseName | 'notModified', Outcome]>([
+  it.each<[AnswerName | 'notModified', Outcome]>([
     ['notFound', [false, 'Bad client request. Status Code 404']],
     ['serverError', [false, '{"message":"Server failed"}']],
     ['unavailable', [false, 'Bad server response. Status Code 503']],
@@ -29,7 +28,7 @@ describe('ProductRepository.getProducts', () => {
   ])('answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
     if (name === 'notModified') backend().script('GET', '/api/products/get/all', { status: 304, times: 1 });
-    else armCase(backend(), storage, 'GET', '/api/products/get/all', name);
+    else arm(backend(), storage, 'GET', '/api/products/get/all', name);
     expect(await outcomeOf(new ProductRepository().getProducts())).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { ProgramRepository } from './programs.repository';
 
@@ -25,7 +24,7 @@ describe('ProgramRepository', () => {
     expect([request.rawQuery, request.body]).toEqual(['id_elite_program=1&id_client=1001&id_packet=102', '']);
   });
 
-  it.each<[CaseName, Outcome]>([
+  it.each<[AnswerName, Outcome]>([
     ['unauthorized', [false, 'Token expired']],
     ['serverError', [false, undefined]],
     ['created', [false, '201']],
@@ -33,7 +32,7 @@ describe('ProgramRepository', () => {
     ['noAnswer', 'throws'],
   ])('getPrograms answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/2.0/elite-program/get-active', name);
+    arm(backend(), storage, 'GET', '/api/2.0/elite-program/get-active', name);
     expect(await outcomeOf(new ProgramRepository().getPrograms())).toEqual(expected);
   });
 
@@ -47,7 +46,7 @@ describe('ProgramRepository', () => {
     paymentProviders: [],
   });
 
-  it.each<[string, { status?: number; body: unknown } | CaseName, [hasData: boolean, message: string | undefined] | 'throws']>([
+  it.each<[string, { status?: number; body: unknown } | AnswerName, [hasData: boolean, message: string | undefined] | 'throws']>([
     ['unauthorized', 'unauthorized', [false, 'Token expired']],
     ['badRequest', 'badRequest', [false, undefined]],
     ['created', 'created', [false, '201']],
@@ -57,7 +56,7 @@ describe('ProgramRepository', () => {
   ])('getProgramPackets answered %s', async (_label, answer, expected) => {
     const storage = await signedInStorage(backend());
     const path = '/api/2.0/elite-program/get-packets-only';
-    if (typeof answer === 'string') armCase(backend(), storage, 'GET', path, answer);
+    if (typeof answer === 'string') arm(backend(), storage, 'GET', path, answer);
     else backend().script('GET', path, { ...answer, times: 1 });
     try {
       const result = await new ProgramRepository().getProgramPackets(1);
@@ -67,14 +66,14 @@ describe('ProgramRepository', () => {
     }
   });
 
-  it.each<[CaseName, boolean | 'throws']>([
+  it.each<[AnswerName, boolean | 'throws']>([
     ['unauthorized', false],
     ['badRequest', false],
     ['created', false],
     ['noAnswer', 'throws'],
   ])('requestSchedule answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'POST', '/api/2.0/elite-program/requestSchedule', name);
+    arm(backend(), storage, 'POST', '/api/2.0/elite-program/requestSchedule', name);
     const call = new ProgramRepository().requestSchedule(1, 102);
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else expect(await call).toBe(expected);

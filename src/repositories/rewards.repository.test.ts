@@ -1,6 +1,5 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { RewardsRepository } from './rewards.repository';
 
@@ -29,7 +28,7 @@ describe('RewardsRepository', () => {
     expect(await repository.givePackageToUser(11)).toBeUndefined();
   });
 
-  it.each<[CaseName, Outcome]>([
+  it.each<[AnswerName, Outcome]>([
     ['unauthorized', [false, 'error: 401']],
     ['serverError', [false, 'error: 500']],
     ['created', [false, 'error: 201']],
@@ -37,23 +36,23 @@ describe('RewardsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getPonits answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/2.0/client/get-points', name);
+    arm(backend(), storage, 'GET', '/api/2.0/client/get-points', name);
     expect(await outcomeOf(new RewardsRepository().getPonits())).toEqual(expected);
   });
 
   // Never fails: the client's own description of the failure is the message.
-  it.each<[CaseName, Outcome]>([
+  it.each<[AnswerName, Outcome]>([
     ['created', [false, '201']],
     ['serverError', [false, 'HTTP 500']],
     ['object', [false, expect.stringContaining('list')]],
     ['noAnswer', [false, 'No answer']],
   ])('getRedeemPackages answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/2.0/client/redeem/get-packages-list', name);
+    arm(backend(), storage, 'GET', '/api/2.0/client/redeem/get-packages-list', name);
     expect(await outcomeOf(new RewardsRepository().getRedeemPackages())).toEqual(expected);
   });
 
-  it.each<[CaseName, string | undefined]>([
+  it.each<[AnswerName, string | undefined]>([
     ['object', 'null'],
     ['objectAsText', undefined],
     ['created', undefined],
@@ -61,7 +60,7 @@ describe('RewardsRepository', () => {
     ['noAnswer', undefined],
   ])('givePackageToUser answered %s gives %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'POST', '/api/2.0/client/redeem/package', name);
+    arm(backend(), storage, 'POST', '/api/2.0/client/redeem/package', name);
     expect(await new RewardsRepository().givePackageToUser(11)).toBe(expected);
   });
 });

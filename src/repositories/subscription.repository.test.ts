@@ -1,10 +1,9 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { SubscriptionRepository } from './subscription.repository';
 
-type Row = [CaseName, Outcome];
+type Row = [AnswerName, Outcome];
 
 const COLON: Row[] = [
   ['notFound', [false, 'Bad client request. Status Code: 404']],
@@ -29,7 +28,7 @@ describe('SubscriptionRepository', () => {
     'getSubscriptions answered %s',
     async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/subscription/get/all', name);
+      arm(backend(), storage, 'GET', '/api/subscription/get/all', name);
       expect(await outcomeOf(new SubscriptionRepository().getSubscriptions())).toEqual(expected);
     },
   );
@@ -72,11 +71,11 @@ describe('SubscriptionRepository', () => {
     expect(await repository.hasSubscriptionCheck()).toBe(false);
   });
 
-  it.each<CaseName>(['object', 'created', 'unauthorized', 'serverError', 'noAnswer'])(
+  it.each<AnswerName>(['object', 'created', 'unauthorized', 'serverError', 'noAnswer'])(
     'hasSubscriptionCheck answered %s cannot tell, so gives undefined rather than "none"',
     async (name) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, 'GET', '/api/subscription/get/isactive/1001', name);
+      arm(backend(), storage, 'GET', '/api/subscription/get/isactive/1001', name);
       expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBeUndefined();
     },
   );
@@ -89,14 +88,14 @@ describe('SubscriptionRepository', () => {
     expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBeUndefined();
   });
 
-  it.each<CaseName>(['noContent', 'list', 'serverError', 'noAnswer'])('getActiveSubscription answered %s gives none', async (name) => {
+  it.each<AnswerName>(['noContent', 'list', 'serverError', 'noAnswer'])('getActiveSubscription answered %s gives none', async (name) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'GET', '/api/subscription/get/active-info/1001', name);
+    arm(backend(), storage, 'GET', '/api/subscription/get/active-info/1001', name);
     expect(await new SubscriptionRepository().getActiveSubscription()).toBeNull();
   });
 
   // Success is the 200 itself: a refusal whose text holds "200" is still a refusal.
-  it.each<[CaseName | 'refusalWith200', boolean, string]>([
+  it.each<[AnswerName | 'refusalWith200', boolean, string]>([
     ['objectAsText', true, '{"answer":1}'],
     ['created', false, 'Error to freeze suscription'],
     ['refusalWith200', false, 'Error to freeze suscription'],
@@ -105,17 +104,17 @@ describe('SubscriptionRepository', () => {
     const storage = await signedInStorage(backend());
     const path = '/api/subscription/pauseSubscription';
     if (name === 'refusalWith200') backend().script('POST', path, { status: 400, body: { error: 'Subscription 1200 not found' }, times: 1 });
-    else armCase(backend(), storage, 'POST', path, name);
+    else arm(backend(), storage, 'POST', path, name);
     expect(await new SubscriptionRepository().pauseSubscription(5)).toEqual({ ok, text });
   });
 
-  it.each<[CaseName, boolean, string]>([
+  it.each<[AnswerName, boolean, string]>([
     ['object', true, '{"answer":1}'],
     ['serverError', false, 'Error to cancel suscription'],
     ['noAnswer', false, 'Error to cancel suscription'],
   ])('cancelSubscription answered %s', async (name, ok, text) => {
     const storage = await signedInStorage(backend());
-    armCase(backend(), storage, 'POST', '/api/subscription/cancelSubscription', name);
+    arm(backend(), storage, 'POST', '/api/subscription/cancelSubscription', name);
     expect(await new SubscriptionRepository().cancelSubscription(5)).toEqual({ ok, text });
   });
 
@@ -144,7 +143,7 @@ describe('SubscriptionRepository', () => {
   ])('%s (%s %s)', (_name, method, path, call, own) => {
     it.each<Row>([...own, ...COLON, ['created', [false, undefined]]])('answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());
-      armCase(backend(), storage, method, path, name);
+      arm(backend(), storage, method, path, name);
       expect(await outcomeOf(call(new SubscriptionRepository()))).toEqual(expected);
     });
   });

@@ -1,10 +1,9 @@
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { UpdateDeviceIdRepository } from './update_device_id.repository';
 
-type Outcome = [status: boolean, message: string | undefined, hasData: boolean];
 const device = { id: String(DEMO_CLIENT.id), device: 'push-id 1', timezone: 'Asia/Dubai', appVersion: '1.2.0' };
 
 describe('UpdateDeviceIdRepository.set', () => {
@@ -21,7 +20,7 @@ describe('UpdateDeviceIdRepository.set', () => {
     expect(request.body).toBe('');
   });
 
-  it.each<[AnswerName, Outcome | 'throws']>([
+  it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorizedWithoutError', [false, 'Sign in again', false]],
     ['unauthorized', [false, undefined, false]],
     ['badRequest', [false, undefined, false]],
@@ -32,12 +31,8 @@ describe('UpdateDeviceIdRepository.set', () => {
     ['noAnswer', 'throws'],
   ])('answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'PUT', '/api/client/set/app-version/device/timezone', ANSWERS[answer]);
+    arm(backend(), storage, 'PUT', '/api/client/set/app-version/device/timezone', answer);
     const call = new UpdateDeviceIdRepository().set(device);
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else {
-      const r = await call;
-      expect([r.status, r.message, r.data !== undefined]).toEqual(expected);
-    }
+    expect(await settled(call, holderHasData)).toEqual(expected);
   });
 });

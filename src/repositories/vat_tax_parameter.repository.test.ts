@@ -1,6 +1,5 @@
-import { armCase, outcomeOf, type CaseName, type Outcome } from '../../test/answers';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { VatTaxParameterRepository } from './vat_tax_parameter.repository';
 
@@ -17,7 +16,7 @@ describe('VatTaxParameterRepository.getVatTaxParameter', () => {
     expect([request.headers.authorization, request.headers['content-type']]).toEqual([undefined, undefined]);
   });
 
-  it.each<[CaseName, Outcome]>([
+  it.each<[AnswerName, Outcome]>([
     ['badRequest', [false, 'Bad input']],
     ['serverError', [false, 'HTTP 500']],
     ['unauthorized', [false, 'HTTP 401']],
@@ -28,7 +27,7 @@ describe('VatTaxParameterRepository.getVatTaxParameter', () => {
     const storage = await signedInStorage(backend());
     const repository = new VatTaxParameterRepository();
     await repository.getVatTaxParameter();
-    armCase(backend(), storage, 'GET', '/api/pricing/vat', name);
+    arm(backend(), storage, 'GET', '/api/pricing/vat', name);
     expect(await outcomeOf(repository.getVatTaxParameter())).toEqual(expected);
     expect(repository.vatTaxParameterViewModel.data?.value).toBe(5);
   });

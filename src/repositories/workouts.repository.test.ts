@@ -1,14 +1,8 @@
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, eventually, signedInStorage, type AnswerName } from '../../test/session';
+import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
 
 import { WorkoutsRepository } from './workouts.repository';
-
-type Outcome = [status: boolean | undefined, message: string | undefined, data: unknown];
-const outcome = (r: { status?: boolean; message?: string; data?: unknown }): Outcome => [r.status, r.message, r.data];
-type Answer = AnswerName | ScriptedReply;
-const answer = (a: Answer): ScriptedReply | 'no answer' => (typeof a === 'string' ? ANSWERS[a] : a);
 
 const PARAMETER = '/api/parameters/key';
 
@@ -45,7 +39,7 @@ describe('WorkoutsRepository', () => {
     ]);
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [true, undefined, []]],
     ['serverError', [false, 'Server failed', undefined]],
     ['htmlPage', [false, undefined, undefined]],
@@ -53,22 +47,21 @@ describe('WorkoutsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getAll answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', answer(reply));
+    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', reply);
     const call = new WorkoutsRepository().getAll();
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 
   it('a 401 to the workout types ends the session', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', ANSWERS.unauthorizedWithoutError);
-    expect(outcome(await new WorkoutsRepository().getAll())).toEqual([false, 'Sign in again', undefined]);
+    arm(backend(), storage, 'GET', '/api/workoutTypes/get/all', 'unauthorizedWithoutError');
+    expect(holderData(await new WorkoutsRepository().getAll())).toEqual([false, 'Sign in again', undefined]);
     await eventually(() => navigator().pages.length > 0);
     expect(navigator().pages).toEqual(['/LoginView']);
     expect(storage.read('TOKEN')).toBe('');
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: {} }, [false, '201', undefined]],
     ['badRequest', [false, '{"error":"Bad input"}', undefined]],
     ['unauthorized', [false, 'Token expired', undefined]],
@@ -78,9 +71,8 @@ describe('WorkoutsRepository', () => {
     const storage = await signedInStorage(backend());
     const repository = new WorkoutsRepository();
     for (const call of [() => repository.getFilter({ key: 'workoutFilters' }), () => repository.getWorkoutBlockingList(DEMO_CLIENT.id)]) {
-      arm(backend(), storage, 'POST', PARAMETER, answer(reply));
-      if (expected === 'throws') await expect(call()).rejects.toThrow();
-      else expect(outcome(await call())).toEqual(expected);
+      arm(backend(), storage, 'POST', PARAMETER, reply);
+      expect(await settled(call(), holderData)).toEqual(expected);
     }
   });
 
@@ -90,7 +82,7 @@ describe('WorkoutsRepository', () => {
     await expect(new WorkoutsRepository().getFilter({ key: 'workoutFilters' })).rejects.toThrow();
   });
 
-  it.each<[Answer, Outcome | 'throws']>([
+  it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: { venues: [] } }, [false, '201', undefined]],
     ['badRequest', [false, '{"error":"Bad input"}', undefined]],
     ['unauthorizedWithoutError', [false, 'null', undefined]],
@@ -99,9 +91,8 @@ describe('WorkoutsRepository', () => {
     ['noAnswer', 'throws'],
   ])('getVenues answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/pricing/venue', answer(reply));
+    arm(backend(), storage, 'GET', '/api/pricing/venue', reply);
     const call = new WorkoutsRepository().getVenues(3);
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else expect(outcome(await call)).toEqual(expected);
+    expect(await settled(call, holderData)).toEqual(expected);
   });
 });
