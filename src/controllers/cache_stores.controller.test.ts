@@ -1,3 +1,7 @@
+import { spy } from 'mobx';
+
+import { createRootStore } from '@/stores/root_store';
+
 import { CacheStoresController } from './cache_stores.controller';
 
 describe('CacheStoresController', () => {
@@ -14,5 +18,45 @@ describe('CacheStoresController', () => {
     removals.forEach((remove) => remove());
     CacheStoresController.init().clearStores();
     expect(order).toEqual(['commons', 'gyms']);
+  });
+});
+
+describe('CacheStoresController over the app stores', () => {
+  it('resets the fourteen stores in their fixed order, then the other client stores', () => {
+    const root = createRootStore();
+    root.registerResets();
+    const resets: string[] = [];
+    // Each store's reset is an action bound to its store.
+    const stopSpying = spy((event) => {
+      if (event.type === 'action' && event.name === 'cleanStore' && event.object) resets.push((event.object as object).constructor.name);
+    });
+    try {
+      CacheStoresController.init().clearStores();
+    } finally {
+      stopSpying();
+      root.unregisterResets();
+    }
+    expect(resets).toEqual([
+      'CommonsStore',
+      'GiftFormPackageStore',
+      'GiftPackageStore',
+      'GymsStore',
+      'MyBookingsStore',
+      'MyPackagesStore',
+      'OffersStore',
+      'PersonalTrainerStore',
+      'WorkoutsStore',
+      'FitbitStore',
+      'QuadrantStore',
+      'MyRewardsStore',
+      'StartSessionStore',
+      'BuyPackageStore',
+      // Beyond the fourteen: saved cards, subscription, coupon, booking choices, health figures.
+      'MyCardsStore',
+      'SubscriptionactiveStore',
+      'RedeemCouponStore',
+      'BookingStore',
+      'AppleHealthStore',
+    ]);
   });
 });
