@@ -1,0 +1,34 @@
+import { NotificationStore } from '@/stores/notification.store';
+
+import { LocalNotificationController } from './local_notification.controller';
+
+describe('LocalNotificationController', () => {
+  it('installs the tap handler at once; a tap cancels every notification, then opens my bookings', async () => {
+    const steps: string[] = [];
+    let tap: (() => void) | undefined;
+    let finishCancel: () => void = () => undefined;
+    LocalNotificationController.init({
+      service: {
+        init: (onTap) => {
+          tap = onTap;
+          return () => undefined;
+        },
+        cancelAll: () =>
+          new Promise<void>((resolve) => {
+            steps.push('cancel');
+            finishCancel = resolve;
+          }),
+      },
+      notificationStore: () => new NotificationStore(),
+      navigate: { navigateTo: (route) => steps.push(route) },
+    });
+
+    expect(tap).toBeDefined();
+    tap?.();
+    await Promise.resolve();
+    expect(steps).toEqual(['cancel']);
+    finishCancel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['cancel', '/MyBookingsManager']);
+  });
+});

@@ -1,0 +1,45 @@
+import type { RouteName } from '@/constants/routes';
+import { localNotifications } from '@/platform/local-notifications';
+import type { LocalNotifications } from '@/platform/local-notifications/types';
+import { LocatorStore } from '@/stores/locator.store';
+import { NotificationStore } from '@/stores/notification.store';
+import { logger } from '@/utils/logger';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+export interface LocalNotificationControllerDeps {
+  service: LocalNotifications;
+  /** The singleton of the service locator, looked up at each tap. */
+  notificationStore: () => NotificationStore;
+  navigate: { navigateTo(route: RouteName): unknown };
+}
+
+/**
+ * The device's local notifications: a tap cancels them all and opens my bookings; other
+ * pages cancel them (logout, a cancelled session). The app schedules none itself.
+ */
+export class LocalNotificationController {
+  private constructor(private readonly deps: LocalNotificationControllerDeps) {}
+
+  /** The controller with the service set up and its tap handler in force from now on. */
+  static init(overrides: Partial<LocalNotificationControllerDeps> = {}): LocalNotificationController {
+    const controller = new LocalNotificationController({
+      service: localNotifications,
+      notificationStore: () => LocatorStore.locator.get(NotificationStore),
+      navigate: NavigateUtil.instance,
+      ...overrides,
+    });
+    controller.deps.service.init(() => {
+      controller.onTap().catch((e: unknown) => logger.warn('Local notification tap failed', e));
+    });
+    return controller;
+  }
+
+  cancelNotifications(): Promise<void> {
+    return this.deps.service.cancelAll();
+  }
+
+  private async onTap(): Promise<void> {
+    await this.cancelNotifications();
+    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigate.navigateTo(route));
+  }
+}
