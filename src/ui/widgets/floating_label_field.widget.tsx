@@ -1,0 +1,96 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+const ERROR = '#D32F2F';
+
+export interface FloatingLabelFieldProps
+  extends Pick<
+    TextInputProps,
+    | 'value'
+    | 'defaultValue'
+    | 'onChangeText'
+    | 'onFocus'
+    | 'onBlur'
+    | 'onSubmitEditing'
+    | 'secureTextEntry'
+    | 'keyboardType'
+    | 'autoCapitalize'
+    | 'autoComplete'
+    | 'textContentType'
+    | 'returnKeyType'
+    | 'editable'
+    | 'submitBehavior'
+  > {
+  label: string;
+  /** Shown under the field, which then draws its error state. */
+  error?: string;
+  /** Drawn at the end of the field (an eye button). */
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A text field whose label sits inside it while it is empty and moves above it once it
+ * has the focus or a text.
+ */
+export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>(function FloatingLabelField(
+  { label, error, trailing, testID, value, defaultValue, onFocus, onBlur, ...input },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(defaultValue ?? '');
+  const text = value ?? typed;
+  const raised = focused || text !== '';
+  const lineColor = error !== undefined ? ERROR : focused ? AppColors.primary : AppColors.indicator;
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.label, raised ? styles.raised : styles.resting, error !== undefined && { color: ERROR }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={[styles.row, { borderBottomColor: lineColor }]}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          defaultValue={defaultValue}
+          style={styles.input}
+          placeholderTextColor={AppColors.textGrey}
+          selectionColor={AppColors.textDark}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          {...input}
+          onChangeText={(next) => {
+            setTyped(next);
+            input.onChangeText?.(next);
+          }}
+        />
+        {trailing}
+      </View>
+      {error !== undefined && error !== '' && (
+        <Text testID={testID ? `${testID}.error` : undefined} style={styles.error}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 18, marginBottom: 6 },
+  label: { position: 'absolute', left: 0, fontFamily: fontFamily(FontRoles.roboto, 400), color: AppColors.textGrey },
+  resting: { top: 26, fontSize: 15 },
+  raised: { top: 0, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, minHeight: 38, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400), paddingVertical: 6 },
+  error: { marginTop: 4, fontSize: 12, color: ERROR, fontFamily: fontFamily(FontRoles.roboto, 400) },
+});

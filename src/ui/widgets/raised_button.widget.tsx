@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+export interface RaisedButtonProps {
+  label: string;
+  /** Without it the button is drawn disabled and takes no taps. */
+  onPress?: () => void;
+  color?: string;
+  textColor?: string;
+  /** White with a border and text in `color`. */
+  outlined?: boolean;
+  height?: number;
+  fontSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The forms' full-width button: filled in the theme's colour, or outlined. */
+export function RaisedButton({
+  label,
+  onPress,
+  color = AppColors.primary,
+  textColor,
+  outlined = false,
+  height = 35,
+  fontSize = 15,
+  style,
+  testID,
+}: RaisedButtonProps) {
+  const enabled = onPress !== undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { height },
+        outlined ? { backgroundColor: AppColors.white, borderColor: AppColors.button, borderWidth: 1 } : { backgroundColor: color },
+        !enabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { fontSize, color: textColor ?? (outlined ? color : AppColors.white) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
+  disabled: { backgroundColor: '#BDBDBD' },
+  label: { fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+});

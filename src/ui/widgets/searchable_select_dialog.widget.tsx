@@ -1,0 +1,106 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+import { DialogStack } from './dialog_stack';
+import { LineIcon } from './line_icon.widget';
+
+interface ListProps<T> {
+  title: string;
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  onChoose: (item: T) => void;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The list with its search line; the search keeps the labels that contain the typed text. */
+function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID }: ListProps<T>) {
+  const { width, height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const needle = query.trim().toLowerCase();
+    return needle === '' ? items : items.filter((item) => labelOf(item).toLowerCase().includes(needle));
+  }, [items, labelOf, query]);
+  return (
+    <View style={[styles.card, { width: Math.min(width - 40, 420), height: height * 0.7 }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable testID={`${testID}.close`} accessibilityRole="button" onPress={onClose} hitSlop={8}>
+          <LineIcon name="close" size={22} color={AppColors.textDark} />
+        </Pressable>
+      </View>
+      <TextInput
+        testID={`${testID}.search`}
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search"
+        placeholderTextColor={AppColors.textGrey}
+        autoCorrect={false}
+        style={styles.search}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => `${labelOf(item)}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={30}
+        renderItem={({ item }) => (
+          <Pressable testID={`${testID}.item.${labelOf(item)}`} onPress={() => onChoose(item)} style={styles.row}>
+            <Text style={styles.label}>{labelOf(item)}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** A titled list to choose one entry from, with a search line over it. */
+export class SearchableSelectDialog {
+  private constructor() {}
+
+  /** Resolves with the chosen entry, or undefined when the dialog was closed without one. */
+  static show<T>(title: string, items: readonly T[], labelOf: (item: T) => string, testID = 'searchable_select'): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      let chosen: T | undefined;
+      const route = DialogStack.instance.open({
+        testID,
+        barrierDismissible: true,
+        closesOnBack: true,
+        render: (close) => (
+          <SearchableList
+            title={title}
+            items={items}
+            labelOf={labelOf}
+            testID={testID}
+            onClose={close}
+            onChoose={(item) => {
+              chosen = item;
+              close();
+            }}
+          />
+        ),
+      });
+      void route.closed.then(() => resolve(chosen));
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { flex: 1, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  search: {
+    borderWidth: 1,
+    borderColor: AppColors.indicator,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: AppColors.textDark,
+    marginBottom: 8,
+  },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.indicator },
+  label: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getThemeData } from '@/theme/style.theme';
+import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { LineIcon } from './line_icon.widget';
+
+const CHECK_COLOR = '#21A6B8';
+
+/** One line of what the company offers: a check mark and its text. */
+export function TextIcon({ text, testID }: { text: string; testID?: string }) {
+  const { width, height } = useWindowDimensions();
+  const theme = getThemeData();
+  const normalize = (size: number) => UiNormalizeUtil.normalizeText(size, width, height);
+  const below = (UiNormalizeUtil.isLandscape(height) ? 23.2 : 16) / 812;
+  return (
+    <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
+      <LineIcon name="check" size={normalize(20)} color={CHECK_COLOR} />
+      <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 36, marginRight: 16 },
+  text: { marginLeft: 4.6 },
+});
