@@ -9,23 +9,8 @@ import type { BackendContext } from './types';
 
 /** Helpers shared by the shop, checkout, card, subscription and rewards routes. */
 
-export function bodyObject(request: FastifyRequest): Json | undefined {
-  if (typeof request.body !== 'string' || request.body === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(request.body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function query(request: FastifyRequest): Record<string, string> {
-  return request.query as Record<string, string>;
-}
-
-export function params(request: FastifyRequest): Record<string, string> {
-  return request.params as Record<string, string>;
-}
+// The request readers too, so those routes take all they share from one place.
+export { bodyObject, params, query } from './request';
 
 /** A decimal id from a path segment or query value; undefined when it is not one. */
 export function idOf(text: unknown): number | undefined {

@@ -1,25 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-
 import { requireClient } from '../auth';
 import { real, sendJson, sendRealJson, sendText } from '../http';
+import { bodyObject, query } from '../request';
 import { accountState, type AccountState, type ClientRecord, type FitnessQuadrantRecord } from '../seed';
 import type { RouteModule } from '../types';
 
 type Json = Record<string, unknown>;
-
-function bodyObject(request: FastifyRequest): Json | undefined {
-  if (typeof request.body !== 'string' || request.body === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(request.body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function query(request: FastifyRequest): Record<string, string> {
-  return request.query as Record<string, string>;
-}
 
 function findByEmail(account: AccountState, email: unknown): [number, ClientRecord] | undefined {
   if (typeof email !== 'string') return undefined;

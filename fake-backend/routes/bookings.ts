@@ -10,20 +10,11 @@ import {
 import { catalogueState, type Json } from '../fixtures/catalogue';
 import { commerceState } from '../fixtures/commerce';
 import { sendJson, sendRealJson, sendText } from '../http';
+import { bodyObject } from '../request';
 import { accountState } from '../seed';
 import type { RouteModule } from '../types';
 
 const HOUR = 3_600_000;
-
-function parseObject(body: unknown): Json | undefined {
-  if (typeof body !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const isOpen = (s: Json): boolean => (UPCOMING_STATUSES as readonly unknown[]).includes(s.status);
 const byDay = (a: Json, b: Json): number => Number(a.day) - Number(b.day);
@@ -71,7 +62,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
   app.post('/api/2.0/scheduler/client/set-acknowledge-date', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);
     if (clientId === undefined) return reply;
-    const id = parseObject(request.body)?.id_scheduler;
+    const id = bodyObject(request)?.id_scheduler;
     const session = own(clientId).find((s) => s.id_scheduler === id);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
     session.acknowledge_start_date = Date.now();
@@ -81,7 +72,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
   app.post('/api/scheduler/has/scheduled/client', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);
     if (clientId === undefined) return reply;
-    const body = parseObject(request.body);
+    const body = bodyObject(request);
     const start = typeof body?.dateTimeUTC === 'string' ? Date.parse(body.dateTimeUTC) : NaN;
     if (Number.isNaN(start)) return sendText(reply, 'dateTimeUTC is required', 400);
     const taken = clash(clientId, start);
@@ -92,7 +83,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
   app.post('/api/scheduler/add', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);
     if (clientId === undefined) return reply;
-    const body = parseObject(request.body);
+    const body = bodyObject(request);
     if (!body) return sendText(reply, 'The booking must be a JSON object', 400);
     const start = typeof body.dateTimeUTC === 'string' ? Date.parse(body.dateTimeUTC) : NaN;
     if (Number.isNaN(start)) return sendText(reply, 'dateTimeUTC is required', 400);
@@ -139,7 +130,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
   app.post('/api/2.0/scheduler/duo-booking', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);
     if (clientId === undefined) return reply;
-    const body = parseObject(request.body);
+    const body = bodyObject(request);
     if (!body || typeof body.name !== 'string' || typeof body.phone !== 'string') {
       return sendText(reply, 'name and phone are required', 400);
     }
@@ -152,7 +143,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
     app.post(path, (request, reply) => {
       const clientId = requireClient(ctx, request, reply);
       if (clientId === undefined) return reply;
-      const id = parseObject(request.body)?.id_scheduler;
+      const id = bodyObject(request)?.id_scheduler;
       const session = own(clientId).find((s) => s.id_scheduler === id);
       const refusal = (message: string): Json => ({
         '@id': 1,
@@ -190,7 +181,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
   app.post('/api//scheduler/review/client', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);
     if (clientId === undefined) return reply;
-    const body = parseObject(request.body);
+    const body = bodyObject(request);
     const session = own(clientId).find((s) => s.id_scheduler === body?.id);
     if (!body || typeof body.review !== 'object' || body.review === null) return sendText(reply, 'review is required', 400);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);

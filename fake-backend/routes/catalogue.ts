@@ -12,20 +12,11 @@ import {
   type Json,
 } from '../fixtures/catalogue';
 import { sendJson, sendRealJson, sendText } from '../http';
+import { bodyObject } from '../request';
 import { accountState } from '../seed';
 import type { RouteModule } from '../types';
 
 const LOCATIONS = ['ALQUOZ', 'BURDUBAI', 'MOTORCITY', 'MIRDIF', 'ABUDHABI', 'SILICONOASIS', 'MOBILE'];
-
-function parseObject(body: unknown): Json | undefined {
-  if (typeof body !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Workout types, trainers, partner gyms, offers, priced venues and trainer reviews. */
 export const catalogueRoutes: RouteModule = (ctx) => {
@@ -101,7 +92,7 @@ export const catalogueRoutes: RouteModule = (ctx) => {
   // The accessor's leading slash after a base ending in "/" gives this literal path.
   app.post('//api/scheduler/availabilityByMembership', (request, reply) => {
     if (requireClient(ctx, request, reply) === undefined) return reply;
-    const booking = parseObject(request.body);
+    const booking = bodyObject(request);
     if (!booking || typeof booking.dateTimeUTC !== 'string') {
       return sendJson(reply, { error: 'Bad Request', message: 'dateTimeUTC is required' }, 400);
     }
