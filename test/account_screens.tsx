@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { createRootStore, type RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import type { PageNavigator } from '@/utils/page_navigator.util';
+
+/** Renders a screen under the app's stores; gives the root store back. */
+export function renderWithStores(ui: ReactElement, root: RootStore = createRootStore()): RootStore {
+  render(<StoreProvider root={root}>{ui}</StoreProvider>);
+  return root;
+}
+
+/** A page navigator that writes down where the screen went: routes, pushed pages and "pop". */
+export function recordingNavigator(): PageNavigator & { pages: string[] } {
+  const pages: string[] = [];
+  return { pages, goPage: (route) => pages.push(route), push: (page) => pages.push(page), pop: () => pages.push('pop') };
+}
+
+/** Dialogs that write down their messages and count open loaders. */
+export function recordingDialogs() {
+  const messages: string[] = [];
+  const loaders = { shown: 0, open: 0 };
+  const closed = (onClose: () => void = () => undefined): DialogRoute => ({ closed: Promise.resolve(), close: onClose });
+  return {
+    messages,
+    loaders,
+    showLoader: (): DialogRoute => {
+      loaders.shown += 1;
+      loaders.open += 1;
+      return closed(() => (loaders.open -= 1));
+    },
+    showInfoMessage: (message: string): DialogRoute => {
+      messages.push(message);
+      return closed();
+    },
+  };
+}
