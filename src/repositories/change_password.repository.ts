@@ -11,6 +11,7 @@ import { ResetPasswordViewModel } from '@/view-models/reset_password.view-model'
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** Password recovery by e-mail and the signed-in client's password change. */
 export class ChangePasswordRepository {
@@ -55,20 +56,10 @@ export class ChangePasswordRepository {
     // Without a client id there is nobody to change the password of.
     if (Number.isNaN(idClient)) return result;
     model.idClient = idClient;
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.post(ApiConstants.changePasswordEndpoint, {
-          headers: HttpApiUtils.header(),
-          body: model.toJson(),
-        });
-        if (response.status === 200) {
-          result.data = ClientModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(result, {
+      send: (client) => client.post(ApiConstants.changePasswordEndpoint, { headers: HttpApiUtils.header(), body: model.toJson() }),
+      read: (body) => ClientModel.fromJson(body),
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
   }
 }

@@ -7,7 +7,7 @@ import { FitnessTestModel } from '@/models/fitness_test.model';
 import { FitnessTestResultGraphs } from '@/models/fitness_test_result_graphs.model';
 import { FitnessTestResultHistoryModel } from '@/models/fitness_test_result_history.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
-import { isJsonMediaType } from '@/utils/http_client';
+import { isJsonMediaType, type HttpClient, type HttpResponse } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
@@ -16,7 +16,8 @@ import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_re
 import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse } from './failure_reports';
+import { FailureReports, failedResponse, type ReportHolder } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** The quadrant of `getFitnessTestDetails`: 0 mobility, 1 agility, 2 stamina, 3 strength. */
 function detailsEndpoint(selector: number): string {
@@ -31,6 +32,14 @@ function detailsEndpoint(selector: number): string {
       return ApiConstants.getMobility;
   }
 }
+
+const clientRecord = (body: unknown): ClientModel => ClientModel.fromJson(body);
+
+/** A 401 reports the body's "error"; any other failed answer leaves the holder as it was. */
+const errorOn401 = (e: unknown, holder: ReportHolder): void => FailureReports.unauthorizedOnly(e, holder, { key: 'error' });
+
+/** As `errorOn401`, with the body's "message". */
+const messageOn401 = (e: unknown, holder: ReportHolder): void => FailureReports.unauthorizedOnly(e, holder, { key: 'message' });
 
 /** The signed-in client's profile, Apple identifier and fitness tests. */
 export class ClientProfileRepository {
@@ -59,57 +68,33 @@ export class ClientProfileRepository {
   }
 
   /** Fills and returns the repository's holder (shared with `updateClientProfile`). */
-  async getClientProfile(): Promise<ClientProfileViewModel> {
-    const result = this.startOwnHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.clientProfileEndpoint + HttpApiUtils.queryValue(this.clientId()), {
-          headers: HttpApiUtils.header(),
-        });
-        if (response.status === 200) {
-          result.data = ClientModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+  getClientProfile(): Promise<ClientProfileViewModel> {
+    return answerCall(this.startOwnHolder(), {
+      send: (client) =>
+        client.get(ApiConstants.clientProfileEndpoint + HttpApiUtils.queryValue(this.clientId()), { headers: HttpApiUtils.header() }),
+      read: clientRecord,
+      report: errorOn401,
     });
   }
 
   /** Sends the edited profile; fills and returns the repository's holder. */
-  async updateClientProfile(profile: Record<string, unknown>): Promise<ClientProfileViewModel> {
-    const result = this.startOwnHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.post(ApiConstants.updateUserDataEndpoint, { headers: HttpApiUtils.header(), body: profile });
-        if (response.status === 200) {
-          result.data = ClientModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+  updateClientProfile(profile: Record<string, unknown>): Promise<ClientProfileViewModel> {
+    return answerCall(this.startOwnHolder(), {
+      send: (client) => client.post(ApiConstants.updateUserDataEndpoint, { headers: HttpApiUtils.header(), body: profile }),
+      read: clientRecord,
+      report: errorOn401,
     });
   }
 
   /** The level of each quadrant; any 2xx counts. */
-  async getFitnessTest(): Promise<FitnessTestViewModel> {
+  getFitnessTest(): Promise<FitnessTestViewModel> {
     const result = new FitnessTestViewModel();
     result.data = [];
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.fitnessTestEndpoint, {
-          query: { id: this.clientId() },
-          headers: HttpApiUtils.header(),
-        });
-        result.data = FitnessTestModel.listFromJson(response.data);
-        result.status = true;
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(result, {
+      send: (client) => this.getForClient(client, ApiConstants.fitnessTestEndpoint),
+      read: (body) => FitnessTestModel.listFromJson(body),
+      anyAccepted: true,
+      report: errorOn401,
     });
   }
 
@@ -122,10 +107,7 @@ export class ClientProfileRepository {
     const result = new FitnessTestDetailsViewModel();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(detailsEndpoint(selector), {
-          query: { id: this.clientId() },
-          headers: HttpApiUtils.header(),
-        });
+        const response = await this.getForClient(client, detailsEndpoint(selector));
         const contentType = response.headers['content-type'];
         if (contentType === undefined) return result;
         if (isJsonMediaType(contentType)) {
@@ -143,20 +125,12 @@ export class ClientProfileRepository {
   }
 
   /** The level history of one quadrant ("MOBILITY", "AGILITY", "STRENGTH", "STAMINA"). */
-  async getTestResultHistory(category: string): Promise<FitnessTestResultHistoryViewModel> {
-    const result = new FitnessTestResultHistoryViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.fitnessTestHistory, {
-          query: { id: this.clientId(), category },
-          headers: HttpApiUtils.header(),
-        });
-        result.data = FitnessTestResultHistoryModel.listFromJson(response.data);
-        result.status = true;
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'message' });
-      }
-      return result;
+  getTestResultHistory(category: string): Promise<FitnessTestResultHistoryViewModel> {
+    return answerCall(new FitnessTestResultHistoryViewModel(), {
+      send: (client) => this.getForClient(client, ApiConstants.fitnessTestHistory, { category }),
+      read: (body) => FitnessTestResultHistoryModel.listFromJson(body),
+      anyAccepted: true,
+      report: messageOn401,
     });
   }
 
@@ -165,13 +139,10 @@ export class ClientProfileRepository {
     const result = new FitnessTestResultGraphsViewModel();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(ApiConstants.fitnessTestResultsHistory, {
-          query: { id: this.clientId(), id_test: idTest },
-          headers: HttpApiUtils.header(),
-        });
+        const response = await this.getForClient(client, ApiConstants.fitnessTestResultsHistory, { id_test: idTest });
         result.data = FitnessTestResultGraphs.listFromJson(response.data);
       } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'message' });
+        messageOn401(e, result);
       }
       return result;
     });
@@ -179,6 +150,11 @@ export class ClientProfileRepository {
 
   private clientId(): string {
     return this.storage.read(StorageKeys.ID_CLIENT);
+  }
+
+  /** A GET for the stored client: its id first in the query, then `query`. */
+  private getForClient(client: HttpClient, url: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
+    return client.get(url, { query: { id: this.clientId(), ...query }, headers: HttpApiUtils.header() });
   }
 
   // The kept holder starts each call failed, so a failure after a success isn't read as it.

@@ -6,8 +6,8 @@ import { logger } from '@/utils/logger';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { ParametersKeyJsonValueViewModel } from '@/view-models/parameters_key_json_value.view-model';
 
-import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { decodeObject, expectObject } from './response_body';
 
 /** Named server parameters, all read through one endpoint. */
@@ -15,50 +15,34 @@ export class ParametersRepository {
   constructor(private readonly client: HttpClient = new HttpClient()) {}
 
   /** The parameter's "value" decoded: it must hold a JSON object. */
-  async getParameterValue(client: string, key: string): Promise<JsonViewModel> {
-    const result = new JsonViewModel();
-    try {
-      const response = await this.request(this.client, { key, client });
-      if (response.status === 200) {
-        result.data = decodeObject(expectObject(response.data).value);
-        result.status = true;
-      } else result.message = String(response.status);
-    } catch (e) {
-      FailureReports.threeWay(e, result);
-    }
-    return result;
+  getParameterValue(client: string, key: string): Promise<JsonViewModel> {
+    return answerCall(new JsonViewModel(), {
+      client: this.client,
+      send: (http) => this.request(http, { key, client }),
+      read: (body) => decodeObject(expectObject(body).value),
+      report: FailureReports.threeWay,
+    });
   }
 
   /** The whole parameter answer; callers read its "value" text themselves. */
-  async getParameterValueJson(client: string, key: string): Promise<JsonViewModel> {
-    const result = new JsonViewModel();
-    try {
-      const response = await this.request(this.client, { key, client });
-      if (response.status === 200) {
-        result.data = expectObject(response.data);
-        result.status = true;
-      } else result.message = String(response.status);
-    } catch (e) {
-      FailureReports.threeWay(e, result);
-    }
-    return result;
+  getParameterValueJson(client: string, key: string): Promise<JsonViewModel> {
+    return answerCall(new JsonViewModel(), {
+      client: this.client,
+      send: (http) => this.request(http, { key, client }),
+      read: expectObject,
+      report: FailureReports.threeWay,
+    });
   }
 
   /** The caller's own request body; the answer as a parameter record. */
-  async getParametersValueInJson(body: Record<string, unknown>): Promise<ParametersKeyJsonValueViewModel> {
-    const result = new ParametersKeyJsonValueViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await this.request(client, body);
-        if (response.status === 200) {
-          result.data = ParametersKeyJsonValueModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
+  getParametersValueInJson(body: Record<string, unknown>): Promise<ParametersKeyJsonValueViewModel> {
+    return answerCall(new ParametersKeyJsonValueViewModel(), {
+      send: (client) => this.request(client, body),
+      read: (answer) => ParametersKeyJsonValueModel.fromJson(answer),
+      report: (e, holder) => {
         logger.warn('Exception occurred getParametersValueInJson:', failedResponse(e)?.status ?? (e instanceof Error ? e.message : e));
-        FailureReports.threeWay(e, result);
-      }
-      return result;
+        FailureReports.threeWay(e, holder);
+      },
     });
   }
 
