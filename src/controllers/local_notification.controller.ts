@@ -18,7 +18,7 @@ export interface LocalNotificationControllerDeps {
  * pages cancel them (logout, a cancelled session). The app schedules none itself.
  */
 export class LocalNotificationController {
-  private constructor(private readonly deps: LocalNotificationControllerDeps) {}
+  constructor(private readonly deps: LocalNotificationControllerDeps) {}
 
   /** The controller with the service set up and its tap handler in force from now on. */
   static init(overrides: Partial<LocalNotificationControllerDeps> = {}): LocalNotificationController {

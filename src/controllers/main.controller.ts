@@ -87,6 +87,13 @@ export class MainController {
     }
   }
 
+  /** Hands every connectivity change to `onInternetStatusChange` until the returned function is called. */
+  watchConnectivity(): () => void {
+    return this.monitor.onChange((state) => {
+      this.onInternetStatusChange(state).catch((e: unknown) => logger.warn('Connectivity reaction failed', e));
+    });
+  }
+
   /**
    * Sends a client with a session to the no-connection screen when the network, the
    * internet or the backend is missing. Each report is handled on its own.

@@ -1,29 +1,74 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { MainController } from '@/controllers/main.controller';
+import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 import { MyApp } from '@/ui/my_app';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { freshStorage } from '../../test/backend';
 
+// The splash reads the connection state when the token check gets no answer.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
 const BOTH_ADDRESSES = { API_URL: 'http://a.test/', API_IMAGES_URL: 'http://b.test/' };
+
+/** A root controller over fake platform services, recording what the root starts. */
+function fakeController() {
+  const listeners = new Set<(state: ConnectivityState) => void>();
+  const monitor: ConnectivityMonitor = {
+    current: async () => 'wifi',
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const pushStarts: string[] = [];
+  const controller = new MainController({
+    monitor,
+    tracking: { requestAuthorisation: async () => true, advertisingId: async () => 'ad-1' },
+    push: { initialize: (appId) => pushStarts.push(appId) },
+    pushAppId: () => 'push-app',
+  });
+  return { controller, listeners, pushStarts };
+}
 
 describe('MyApp', () => {
   beforeEach(() => NavigateUtil.setInstance(new NavigateUtil()));
 
   it.each([
-    ['a fresh install', {}, 'OnBoardManager'],
-    ['no session, whatever the addresses', BOTH_ADDRESSES, 'OnBoardManager'],
-    ['a session and both addresses', { TOKEN_TYPE: 'Bearer', ...BOTH_ADDRESSES }, 'SplashScreen'],
-    ['a session without the images address', { TOKEN_TYPE: 'Bearer', API_URL: 'http://a.test/' }, 'NoConnectionView'],
+    ['a fresh install', {}, 'placeholder.OnBoardManager'],
+    ['no session, whatever the addresses', BOTH_ADDRESSES, 'placeholder.OnBoardManager'],
+    ['a session and both addresses', { TOKEN_TYPE: 'Bearer', ...BOTH_ADDRESSES }, 'splash'],
+    ['a session without the images address', { TOKEN_TYPE: 'Bearer', API_URL: 'http://a.test/' }, 'no_connection'],
   ])('starts on the first screen for %s', async (_case, stored, first) => {
     await freshStorage(stored);
-    render(<MyApp />);
-    expect(await screen.findByTestId(`placeholder.${first}`)).toBeTruthy();
+    render(<MyApp controller={fakeController().controller} />);
+    expect(await screen.findByTestId(first)).toBeTruthy();
+  });
+
+  it('asks for tracking consent after a zero delay, then starts push, and watches connectivity while mounted', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = await freshStorage();
+      const { controller, listeners, pushStarts } = fakeController();
+      const view = render(<MyApp controller={controller} />);
+      expect(pushStarts).toEqual([]);
+      expect(listeners.size).toBe(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(storage.read('TRACKING_UUID')).toBe('ad-1');
+      expect(pushStarts).toEqual(['push-app']);
+
+      view.unmount();
+      expect(listeners.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('moves between named routes through NavigateUtil', async () => {
     await freshStorage();
-    render(<MyApp />);
+    render(<MyApp controller={fakeController().controller} />);
     await screen.findByTestId('placeholder.OnBoardManager');
     const navigator = NavigateUtil.instance.navigatorKey;
     const stack = () => navigator.getRootState()!.routes.map((r) => r.name);
@@ -38,7 +83,7 @@ describe('MyApp', () => {
     act(() => NavigateUtil.instance.goPageWithArguments('/NoConnectionView', 'NO_INTERNET'));
     expect(stack()).toEqual(['/NoConnectionView']);
     expect(navigator.getCurrentRoute()?.params).toEqual({ argument: 'NO_INTERNET' });
-    expect(await screen.findByTestId('placeholder.NoConnectionView')).toBeTruthy();
+    expect(await screen.findByTestId('no_connection.picture.no_internet')).toBeTruthy();
   });
 
   it('ignores navigation before the navigator is mounted', () => {

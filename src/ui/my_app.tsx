@@ -1,11 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { FIRST_SCREEN, ROUTE_NAMES, type RootStackParamList, type RouteName } from '@/constants/routes';
+import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
+import { ProvidersController } from '@/controllers/providers.controller';
+import { assetPreload } from '@/platform/asset-preload';
+import { appConfig } from '@/platform/config';
+import { crashReporting } from '@/platform/crash-reporting';
+import { sessionRecording } from '@/platform/session-recording';
+import { createRootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
+import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
 import { RoutePlaceholderView } from '@/ui/views/placeholder/route_placeholder.view';
+import { SplashScreen } from '@/ui/views/splash/splash_screen';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,8 +34,8 @@ const SCREENS: Record<RouteName, ComponentType> = {
   '/LoginView': placeholder('LoginView'),
   '/HomeView': placeholder('NewHomePage'),
   '/PurchasePackage': placeholder('BuyPackageManager'),
-  '/SplashScreen': placeholder('SplashScreen'),
-  '/NoConnectionView': placeholder('NoConnectionView'),
+  '/SplashScreen': SplashScreen,
+  '/NoConnectionView': NoConnectionView,
   '/MyBookingsManager': placeholder('MyBookingsManager'),
   '/OurOffersView': placeholder('OurOffersView'),
   '/OurPTsView': placeholder('OurPTsView'),
@@ -59,22 +72,75 @@ export function chooseFirstScreen(
   return dynamicApi.apiExist() ? 'splash' : 'noConnection';
 }
 
-export function MyApp() {
-  // Decided once, when the root is made; later moves go through routes.
-  const [{ navigatorKey, firstScreen }] = useState(() => {
+/** The pictures of the first screens, loaded ahead so they show at once. */
+const ROOT_PRECACHE: readonly number[] = [
+  require('../../assets/gifs/splash_screen.gif') as number,
+  require('../../assets/images/onboard/onboard_welcome_banner.png') as number,
+  require('../../assets/images/onboard/vorlane_life.png') as number,
+  require('../../assets/images/vorlane_logo.png') as number,
+];
+
+function precacheRootPictures(): void {
+  for (const picture of ROOT_PRECACHE) {
+    assetPreload.preload(picture).catch((e: unknown) => logger.warn('Could not load a first-screen picture', e));
+  }
+}
+
+export interface MyAppProps {
+  /** Tests pass a controller over fake platform services. */
+  controller?: MainController;
+}
+
+export function MyApp({ controller: given }: MyAppProps = {}) {
+  // Made once, with the root: the first screen (later moves go through routes), the stores
+  // with their shared reset, and the objects every screen finds above it.
+  const [{ navigatorKey, controller, stores, provided, firstScreen }] = useState(() => {
     const navigate = NavigateUtil.instance;
-    const choice = chooseFirstScreen(new MainController({ navigate }), new DynamicApiController());
-    return { navigatorKey: navigate.navigatorKey, firstScreen: choice };
+    const controller = given ?? new MainController({ navigate });
+    const stores = createRootStore();
+    stores.registerResets();
+    return {
+      navigatorKey: navigate.navigatorKey,
+      controller,
+      stores,
+      provided: ProvidersController.lookup(ProvidersController.providers(stores)),
+      firstScreen: chooseFirstScreen(controller, new DynamicApiController()),
+    };
   });
+  const screenViews = useScreenViews(navigatorKey);
+
+  useEffect(() => {
+    crashReporting.log('Active').catch((e: unknown) => logger.warn('Crash log failed', e));
+    // The consent prompt waits for the first frames; push starts after it, whatever it gave.
+    const consent = setTimeout(() => void controller.startTrackingAndPush(), 0);
+    const stopWatching = controller.watchConnectivity();
+    try {
+      sessionRecording.start(appConfig.get().sessionRecordingKey);
+    } catch (e) {
+      logger.warn('Session recording failed', e);
+    }
+    return () => {
+      clearTimeout(consent);
+      stopWatching();
+    };
+  }, [controller]);
+
+  // On every build, as the image cache may have let them go.
+  useEffect(precacheRootPictures);
 
   return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName={FIRST_SCREEN} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
-        {ROUTE_NAMES.map((route) => (
-          <Stack.Screen key={route} name={route} component={SCREENS[route]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <StoreProvider root={stores}>
+      <ProvidedObjectsProvider lookup={provided}>
+        <NavigationContainer ref={navigatorKey} {...screenViews}>
+          <Stack.Navigator initialRouteName={FIRST_SCREEN} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
+            {ROUTE_NAMES.map((route) => (
+              <Stack.Screen key={route} name={route} component={SCREENS[route]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogsHost navigator={navigatorKey} />
+      </ProvidedObjectsProvider>
+    </StoreProvider>
   );
 }
