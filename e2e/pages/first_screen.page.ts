@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 /** The screens the root can start on. */
 export const FirstScreenIds = {
   onBoard: 'placeholder.OnBoardManager',
-  splash: 'placeholder.SplashScreen',
-  noConnection: 'placeholder.NoConnectionView',
+  splash: 'splash',
+  noConnection: 'no_connection',
 } as const;
 
 export class FirstScreenPage {
