@@ -1,0 +1,47 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { LineIcon } from '@/ui/widgets/line_icon.widget';
+
+function ErrorCard({ message, close }: { message: string; close: () => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { width: Math.min(width - 48, 420), maxHeight: height * 0.7 }]}>
+      <View style={styles.title}>
+        <LineIcon name="close" size={32} color={withOpacity('#000000', 0.54)} />
+        <Text style={styles.titleText}> Error</Text>
+      </View>
+      <ScrollView style={styles.body}>
+        <Text testID="verify_error.message" style={styles.message}>
+          {message}
+        </Text>
+      </ScrollView>
+      <Pressable testID="verify_error.ok" accessibilityRole="button" onPress={close} style={styles.button}>
+        <Text style={styles.buttonText}>{AppLocalizations.translate('accountSuccessfullyView.ok_button').toUpperCase()}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dialog of a refused verification code; a tap outside does not close it. */
+export function showVerifyError(message: string): DialogRoute {
+  return DialogStack.instance.open({
+    testID: 'verify_error',
+    barrierDismissible: false,
+    closesOnBack: true,
+    render: (close) => <ErrorCard message={message} close={close} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20 },
+  title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  titleText: { fontSize: 20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  body: { flexGrow: 0 },
+  message: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  button: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  buttonText: { color: AppColors.primary, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 500) },
+});
