@@ -131,7 +131,8 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   return (
     <StoreProvider root={stores}>
       <ProvidedObjectsProvider lookup={provided}>
-        <NavigationContainer ref={navigatorKey} {...screenViews}>
+        {/* The page keeps the product's name as its title rather than the route's. */}
+        <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }} {...screenViews}>
           <Stack.Navigator initialRouteName={FIRST_SCREEN} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
             {ROUTE_NAMES.map((route) => (
