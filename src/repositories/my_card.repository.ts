@@ -11,7 +11,7 @@ import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse } from './failure_reports';
-import { objectAnswerCall } from './object_answer_call';
+import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const DELETE_FAILED = 'Something went wrong, please try again.';
 
@@ -34,21 +34,14 @@ export class MyCardRepository {
   }
 
   async getMyCards(): Promise<MyCardsViewModel> {
-    const result = new MyCardsViewModel();
     const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.myCards, { params: [this.clientId()] });
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(url, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = MyCardModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
+    return answerCall(new MyCardsViewModel(), {
+      send: (client) => client.get(url, { headers: HttpApiUtils.header() }),
+      read: (body) => MyCardModel.listFromJson(body),
+      report: (e, holder) => {
         logger.warn('Exception occurred: ', failedResponse(e)?.status ?? e);
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-        result.status = false;
-      }
-      return result;
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error' });
+      },
     });
   }
 

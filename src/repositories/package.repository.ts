@@ -20,8 +20,8 @@ import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.vi
 import { SpecificPackageViewModel } from '@/view-models/specific_package.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
-import { objectAnswerCall } from './object_answer_call';
+import { FailureReports, failedResponse, isNoResponse, type ReportHolder } from './failure_reports';
+import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const SHORT_WORDING = { client: 'Bad client request. Status ', server: 'Bad server response. Status ' };
 const KEPT_PURCHASES = ['ACTIVE', 'PENDING'];
@@ -34,6 +34,20 @@ function formValue(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** A 401 reports the body's "error"; any other failed answer leaves the holder as it was. */
+function errorOn401(error: unknown, holder: ReportHolder): void {
+  FailureReports.unauthorizedOnly(error, holder, { key: 'error' });
+}
+
+// Without an answer the whole package list fails; a refused one leaves that package without instalments.
+function installmentsReport(error: unknown, holder: PackageInstallmentsViewModel): void {
+  const failed = failedResponse(error);
+  if (!failed) throw error;
+  logger.warn('Exception: pending instalments', failed.status);
+  holder.message = `Status Code: ${failed.status}`;
+  FailureReports.statusRange(error, holder, { client: 'Client request error ', server: 'Server response error ', fallback: null });
 }
 
 function checkWithProductsReport(error: unknown, holder: JSONDataViewModel): void {
@@ -85,86 +99,47 @@ export class PackageRepository {
   }
 
   async getPackages(): Promise<PackageViewModel> {
-    const result = this.ownHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.packagesEndpoint + '10', { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackageModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
+    return answerCall(this.ownHolder(), {
+      send: (client) => client.get(ApiConstants.packagesEndpoint + '10', { headers: HttpApiUtils.header() }),
+      read: (body) => PackageModel.listFromJson(body),
+      report: (e, holder) => {
         logger.warn('getPackages failed', failedResponse(e)?.status ?? e);
-        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
-      }
-      return result;
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherErrors: 'throw' });
+      },
     });
   }
 
   /** The packages sold in the app, in the backend's order. */
   async getGiftPackages(): Promise<PackageViewModel> {
-    const result = this.ownHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.giftPackagesEndpoint, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackageModel.listFromJson(response.data).filter((p) => p.onlyApp === true);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(this.ownHolder(), {
+      send: (client) => client.get(ApiConstants.giftPackagesEndpoint, { headers: HttpApiUtils.header() }),
+      read: (body) => PackageModel.listFromJson(body).filter((p) => p.onlyApp === true),
+      report: errorOn401,
     });
   }
 
   async getSpecificPackage(packageId: number): Promise<SpecificPackageViewModel> {
-    const result = new SpecificPackageViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackageModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-        result.status = false;
-      }
-      return result;
+    return answerCall(new SpecificPackageViewModel(), {
+      send: (client) => client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() }),
+      read: (body) => PackageModel.fromJson(body),
+      report: errorOn401,
     });
   }
 
   async getAvaliableUserCupoms(clientId: string): Promise<CouponsViewModel> {
-    const result = new CouponsViewModel();
     const url = `${ApiConstants.avaliableUserCupomsEndpoint}${HttpApiUtils.queryValue(clientId)}&id_workouttype=10`;
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(url, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = CouponModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.threeWay(e, result);
-      }
-      return result;
+    return answerCall(new CouponsViewModel(), {
+      send: (client) => client.get(url, { headers: HttpApiUtils.header() }),
+      read: (body) => CouponModel.listFromJson(body),
+      report: FailureReports.threeWay,
     });
   }
 
   async validateCoupon(payload: JsonObject): Promise<CouponViewModel> {
-    const result = new CouponViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload });
-        if (response.status === 200) {
-          result.data = CouponModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.threeWay(e, result);
-      }
-      return result;
+    return answerCall(new CouponViewModel(), {
+      send: (client) => client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload }),
+      read: (body) => CouponModel.fromJson(body),
+      report: FailureReports.threeWay,
     });
   }
 
@@ -205,41 +180,21 @@ export class PackageRepository {
   }
 
   private async _getPackageInstallments(couponId: number): Promise<PackageInstallmentsViewModel> {
-    const result = new PackageInstallmentsViewModel();
     const query = { id_client: this.clientIdAsInteger(), id_cupom: couponId };
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackageInstallment.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        const failed = failedResponse(e);
-        if (!failed) throw e;
-        logger.warn('Exception: pending instalments', failed.status);
-        result.message = `Status Code: ${failed.status}`;
-        FailureReports.statusRange(e, result, { client: 'Client request error ', server: 'Server response error ', fallback: null });
-      }
-      return result;
+    return answerCall(new PackageInstallmentsViewModel(), {
+      send: (client) => client.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() }),
+      read: (body) => PackageInstallment.listFromJson(body),
+      report: installmentsReport,
     });
   }
 
   /** The client's purchases that are active or waiting for payment. */
   async getAllUserPackages(): Promise<MyPackagesViewModel> {
-    const result = new MyPackagesViewModel();
     const id = this.clientId();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.userPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackagesModel.listFromJson(response.data).filter((p) => KEPT_PURCHASES.includes(p.status ?? ''));
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(new MyPackagesViewModel(), {
+      send: (client) => client.get(ApiConstants.userPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() }),
+      read: (body) => PackagesModel.listFromJson(body).filter((p) => KEPT_PURCHASES.includes(p.status ?? '')),
+      report: errorOn401,
     });
   }
 

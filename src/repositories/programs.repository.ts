@@ -10,25 +10,17 @@ import { ProgramsViewModel } from '@/view-models/programs.view-model';
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** Video programmes: the list, a programme's packets, and asking for its schedule. */
 export class ProgramRepository {
   constructor(private readonly storage: StorageController = StorageController.instance) {}
 
   async getPrograms(): Promise<ProgramsViewModel> {
-    const result = new ProgramsViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.getPrograms, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = ProgramModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-        result.status = false;
-      }
-      return result;
+    return answerCall(new ProgramsViewModel(), {
+      send: (client) => client.get(ApiConstants.getPrograms, { headers: HttpApiUtils.header() }),
+      read: (body) => ProgramModel.listFromJson(body),
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
   }
 

@@ -10,6 +10,7 @@ import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.vi
 
 import { ClientWays } from './client_ways';
 import { failedResponse, textForm } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
 function storedClientId(): string {
@@ -46,20 +47,14 @@ export class RewardsRepository {
 
   /** Never throws: every failure, with or without an answer, becomes the message. */
   async getRedeemPackages(): Promise<PackageViewModel> {
-    const result = new PackageViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.getRedeemPackagesEndpoint, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = PackageModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
+    return answerCall(new PackageViewModel(), {
+      send: (client) => client.get(ApiConstants.getRedeemPackagesEndpoint, { headers: HttpApiUtils.header() }),
+      read: (body) => PackageModel.listFromJson(body),
+      report: (e, holder) => {
         logger.warn('error: redeemable packages', failedResponse(e)?.status ?? e);
-        result.status = false;
-        result.message = describeFailure(e);
-      }
-      return result;
+        holder.status = false;
+        holder.message = describeFailure(e);
+      },
     });
   }
 

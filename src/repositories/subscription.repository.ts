@@ -11,7 +11,7 @@ import { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse, textForm } from './failure_reports';
-import { objectAnswerCall } from './object_answer_call';
+import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const COLON_WORDING = { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' };
 
@@ -29,18 +29,10 @@ function storedClientId(): string {
 /** Monthly subscriptions: the catalogue, the client's subscription, its purchase and payment. */
 export class SubscriptionRepository {
   async getSubscriptions(): Promise<SubscriptionsViewModel> {
-    const result = new SubscriptionsViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.subscriptionsEndpoint, { headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = SubscriptionModel.listFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.statusRange(e, result, COLON_WORDING);
-      }
-      return result;
+    return answerCall(new SubscriptionsViewModel(), {
+      send: (client) => client.get(ApiConstants.subscriptionsEndpoint, { headers: HttpApiUtils.header() }),
+      read: (body) => SubscriptionModel.listFromJson(body),
+      report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
     });
   }
 

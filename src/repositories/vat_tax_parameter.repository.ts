@@ -2,8 +2,8 @@ import { ApiConstants } from '@/constants/api.constants';
 import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
-import { ClientWays } from './client_ways';
 import { bodyValue, failedResponse, isNoResponse, textForm } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** The VAT percentage. The one backend call sent without any header. */
 export class VatTaxParameterRepository {
@@ -17,23 +17,21 @@ export class VatTaxParameterRepository {
     // A failure after a success must read as a failure.
     result.status = false;
     result.message = undefined;
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.vatTaxParameterEndpoint);
-        if (response.status === 200) {
-          result.data = VatTaxParameterModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        if (isNoResponse(e)) throw e;
-        result.status = false;
-        const failed = failedResponse(e);
-        if (failed?.status === 400) {
-          const error = bodyValue(failed, 'error');
-          result.message = error === undefined || error === null ? undefined : textForm(error);
-        } else result.message = e instanceof Error ? e.message : String(e);
-      }
-      return result;
+    return answerCall(result, {
+      send: (client) => client.get(ApiConstants.vatTaxParameterEndpoint),
+      read: (body) => VatTaxParameterModel.fromJson(body),
+      report: vatReport,
     });
   }
+}
+
+// A 400 tells the body's "error"; any other failure but no answer tells its own description.
+function vatReport(error: unknown, holder: VatTaxParameterViewModel): void {
+  if (isNoResponse(error)) throw error;
+  holder.status = false;
+  const failed = failedResponse(error);
+  if (failed?.status === 400) {
+    const text = bodyValue(failed, 'error');
+    holder.message = text === undefined || text === null ? undefined : textForm(text);
+  } else holder.message = error instanceof Error ? error.message : String(error);
 }
