@@ -68,7 +68,7 @@ export class ClientProfileRepository {
   }
 
   /** Fills and returns the repository's holder (shared with `updateClientProfile`). */
-  getClientProfile(): Promise<ClientProfileViewModel> {
+  async getClientProfile(): Promise<ClientProfileViewModel> {
     return answerCall(this.startOwnHolder(), {
       send: (client) =>
         client.get(ApiConstants.clientProfileEndpoint + HttpApiUtils.queryValue(this.clientId()), { headers: HttpApiUtils.header() }),
@@ -78,7 +78,7 @@ export class ClientProfileRepository {
   }
 
   /** Sends the edited profile; fills and returns the repository's holder. */
-  updateClientProfile(profile: Record<string, unknown>): Promise<ClientProfileViewModel> {
+  async updateClientProfile(profile: Record<string, unknown>): Promise<ClientProfileViewModel> {
     return answerCall(this.startOwnHolder(), {
       send: (client) => client.post(ApiConstants.updateUserDataEndpoint, { headers: HttpApiUtils.header(), body: profile }),
       read: clientRecord,
@@ -87,7 +87,7 @@ export class ClientProfileRepository {
   }
 
   /** The level of each quadrant; any 2xx counts. */
-  getFitnessTest(): Promise<FitnessTestViewModel> {
+  async getFitnessTest(): Promise<FitnessTestViewModel> {
     const result = new FitnessTestViewModel();
     result.data = [];
     return answerCall(result, {
@@ -125,7 +125,7 @@ export class ClientProfileRepository {
   }
 
   /** The level history of one quadrant ("MOBILITY", "AGILITY", "STRENGTH", "STAMINA"). */
-  getTestResultHistory(category: string): Promise<FitnessTestResultHistoryViewModel> {
+  async getTestResultHistory(category: string): Promise<FitnessTestResultHistoryViewModel> {
     return answerCall(new FitnessTestResultHistoryViewModel(), {
       send: (client) => this.getForClient(client, ApiConstants.fitnessTestHistory, { category }),
       read: (body) => FitnessTestResultHistoryModel.listFromJson(body),

@@ -11,6 +11,7 @@ import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { expectBoolean } from './response_body';
 
 /**
@@ -59,18 +60,12 @@ export class CreateAccountRepository {
    * not pass as free).
    */
   async checkDoesntExistEmail(email: string): Promise<CheckEmailDoesntExistViewModel> {
-    const result = new CheckEmailDoesntExistViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.checkEmailDoesntExist, { query: { email } });
-        if (response.status === 200) {
-          result.data = expectBoolean(response.data);
-          result.status = true;
-        }
-      } catch {
-        // The caller shows its own text for a failed check.
-      }
-      return result;
+    return answerCall(new CheckEmailDoesntExistViewModel(), {
+      send: (client) => client.get(ApiConstants.checkEmailDoesntExist, { query: { email } }),
+      read: expectBoolean,
+      otherAccepted: 'none',
+      // The caller shows its own text for a failed check.
+      report: () => undefined,
     });
   }
 

@@ -5,6 +5,7 @@ import { HttpClient } from '@/utils/http_client';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
 
 import { FailureReports } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** The partner gyms. */
 export class GymsRepository {
@@ -12,14 +13,12 @@ export class GymsRepository {
 
   /** Any 2xx answer is the list; a 401 reports the body's "message". */
   async getAll(): Promise<GymsViewModel> {
-    const result = new GymsViewModel();
-    try {
-      const response = await this.client.get(ApiConstants.gymsEndpoint, { headers: HttpApiUtils.header() });
-      result.data = gymModelFromJson(response.data);
-      result.status = true;
-    } catch (e) {
-      FailureReports.unauthorizedOnly(e, result, { key: 'message' });
-    }
-    return result;
+    return answerCall(new GymsViewModel(), {
+      client: this.client,
+      send: (client) => client.get(ApiConstants.gymsEndpoint, { headers: HttpApiUtils.header() }),
+      read: gymModelFromJson,
+      anyAccepted: true,
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'message' }),
+    });
   }
 }

@@ -10,6 +10,7 @@ import { SearchLocationsViewModel } from '@/view-models/search_locations.view-mo
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
 const GEOCODE_PATH = '/maps/api/geocode/json';
@@ -27,20 +28,12 @@ function reportStatusCode(e: unknown, result: { status: boolean; message?: strin
 export class LocationsRepository {
   /** Suggestions while the client types an address. */
   async getLocationsSearchResults(input: string): Promise<SearchLocationsViewModel> {
-    const result = new SearchLocationsViewModel();
     const { mapsHost, mapsKey } = appConfig.get();
     const url = `${mapsHost}${AUTOCOMPLETE_PATH}?input=${HttpApiUtils.queryValue(input)}&key=${HttpApiUtils.queryValue(mapsKey)}`;
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(url);
-        if (response.status === 200) {
-          result.data = locationsResult(expectObject(response.data).predictions);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        reportStatusCode(e, result);
-      }
-      return result;
+    return answerCall(new SearchLocationsViewModel(), {
+      send: (client) => client.get(url),
+      read: (body) => locationsResult(expectObject(body).predictions),
+      report: reportStatusCode,
     });
   }
 
@@ -82,20 +75,10 @@ export class LocationsRepository {
 
   /** The client's saved places. */
   async getFavoritePlaces(id: string): Promise<FavoritePlacesViewModel> {
-    const result = new FavoritePlacesViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.favoritePlacesEndpoint + encodeURIComponent(id), {
-          headers: HttpApiUtils.header(),
-        });
-        if (response.status === 200) {
-          result.data = favoritePlacesListFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.threeWay(e, result);
-      }
-      return result;
+    return answerCall(new FavoritePlacesViewModel(), {
+      send: (client) => client.get(ApiConstants.favoritePlacesEndpoint + encodeURIComponent(id), { headers: HttpApiUtils.header() }),
+      read: favoritePlacesListFromJson,
+      report: FailureReports.threeWay,
     });
   }
 

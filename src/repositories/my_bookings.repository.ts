@@ -17,6 +17,7 @@ import { PendingStartSessionViewModel } from '@/view-models/pending_start_sessio
 
 import { ClientWays } from './client_ways';
 import { FailureReports, bodyValue, failedResponse, isNoResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { isJsonObject } from './response_body';
 
 type Json = Record<string, unknown>;
@@ -38,6 +39,21 @@ function bookingId(data: unknown): number | undefined {
 const money = (value: number): number => Math.round(value * 100) / 100;
 
 const has = (map: Json | undefined, key: string): boolean => map?.[key] !== undefined && map[key] !== null;
+
+// The report of `cancellation`: no answer throws, and of the failed answers only a 400 is told.
+function cancellationReport(error: unknown, holder: CancelSessionViewModel): void {
+  if (isNoResponse(error)) throw error;
+  const response = failedResponse(error);
+  if (response?.status !== 400) return;
+  holder.status = false;
+  holder.message = '400';
+  // A refusal that isn't a readable record (a gateway page) is still a refusal.
+  try {
+    if (isJsonObject(response.data)) holder.data = cancelSessionModelFromJson(response.data);
+  } catch (readError) {
+    logger.warn('Unreadable cancellation refusal', readError instanceof Error ? readError.message : readError);
+  }
+}
 
 /** Booked sessions: the lists, booking itself, start, cancel, reschedule, rating, promo codes. */
 export class MyBookingsRepository {
@@ -114,35 +130,19 @@ export class MyBookingsRepository {
 
   /** Sessions still ahead, in the backend's order. */
   async getUpcomingSessions(): Promise<MyBookingsViewModel> {
-    const result = MyBookingsRepository.sessionsHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await this.sessionList(client, ApiConstants.myBookingsEndpoint);
-        if (response.status === 200) {
-          result.data = scheduleFromJson(response.data).filter((s) => s.status !== undefined && this.upcomingStatuses.includes(s.status));
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(MyBookingsRepository.sessionsHolder(), {
+      send: (client) => this.sessionList(client, ApiConstants.myBookingsEndpoint),
+      read: (body) => scheduleFromJson(body).filter((s) => s.status !== undefined && this.upcomingStatuses.includes(s.status)),
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
   }
 
   /** Finished sessions; a 401 here ends the session. */
   async getFinalizedSessions(): Promise<MyBookingsViewModel> {
-    const result = MyBookingsRepository.sessionsHolder();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await this.sessionList(client, ApiConstants.myBookingsHistoryEndpoint);
-        if (response.status === 200) {
-          result.data = scheduleFromJson(response.data).filter((s) => s.status?.includes(FINALIZED) === true);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.sharedHandler(e, result, 'error');
-      }
-      return result;
+    return answerCall(MyBookingsRepository.sessionsHolder(), {
+      send: (client) => this.sessionList(client, ApiConstants.myBookingsHistoryEndpoint),
+      read: (body) => scheduleFromJson(body).filter((s) => s.status?.includes(FINALIZED) === true),
+      report: (e, holder) => FailureReports.sharedHandler(e, holder, 'error'),
     });
   }
 
@@ -211,18 +211,10 @@ export class MyBookingsRepository {
 
   /** The package credit behind a promo code. */
   async getUserCoupon(promocode: string): Promise<CouponViewModel> {
-    const result = new CouponViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.couponUserEndpoint, { query: { promocode }, headers: HttpApiUtils.header() });
-        if (response.status === 200) {
-          result.data = CouponModel.fromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error' });
-      }
-      return result;
+    return answerCall(new CouponViewModel(), {
+      send: (client) => client.get(ApiConstants.couponUserEndpoint, { query: { promocode }, headers: HttpApiUtils.header() }),
+      read: (body) => CouponModel.fromJson(body),
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
   }
 
@@ -292,29 +284,10 @@ export class MyBookingsRepository {
    * cancellation record; other failures leave the holder as it was.
    */
   private cancellation(url: string, data: Json): Promise<CancelSessionViewModel> {
-    const result = new CancelSessionViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.post(url, { headers: HttpApiUtils.header(), body: data });
-        if (response.status === 200) {
-          result.data = cancelSessionModelFromJson(response.data);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        if (isNoResponse(e)) throw e;
-        const response = failedResponse(e);
-        if (response?.status === 400) {
-          result.status = false;
-          result.message = '400';
-          // A refusal that isn't a readable record (a gateway page) is still a refusal.
-          try {
-            if (isJsonObject(response.data)) result.data = cancelSessionModelFromJson(response.data);
-          } catch (readError) {
-            logger.warn('Unreadable cancellation refusal', readError instanceof Error ? readError.message : readError);
-          }
-        }
-      }
-      return result;
+    return answerCall(new CancelSessionViewModel(), {
+      send: (client) => client.post(url, { headers: HttpApiUtils.header(), body: data }),
+      read: cancelSessionModelFromJson,
+      report: cancellationReport,
     });
   }
 }

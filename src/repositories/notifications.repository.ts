@@ -8,6 +8,7 @@ import { NotificationsViewModel } from '@/view-models/notifications.view-model';
 
 import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** The signed-in client's in-app notifications. */
 export class NotificationsRepository {
@@ -15,20 +16,11 @@ export class NotificationsRepository {
 
   /** Newest first: the backend lists them oldest first. */
   async getNotifications(): Promise<NotificationsViewModel> {
-    const result = new NotificationsViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.get(ApiConstants.notificationsEndpoint + HttpApiUtils.queryValue(this.clientId()), {
-          headers: HttpApiUtils.header(),
-        });
-        if (response.status === 200) {
-          result.data = NotificationModel.listFromJson(response.data).reverse();
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' });
-      }
-      return result;
+    return answerCall(new NotificationsViewModel(), {
+      send: (client) =>
+        client.get(ApiConstants.notificationsEndpoint + HttpApiUtils.queryValue(this.clientId()), { headers: HttpApiUtils.header() }),
+      read: (body) => NotificationModel.listFromJson(body).reverse(),
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' }),
     });
   }
 

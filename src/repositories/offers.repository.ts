@@ -5,6 +5,7 @@ import { HttpClient } from '@/utils/http_client';
 import { OffersViewModel } from '@/view-models/offers.view-model';
 
 import { FailureReports } from './failure_reports';
+import { answerCall } from './object_answer_call';
 
 /** The active offers and the offers of the home page's campaign pop-up. */
 export class OffersRepository {
@@ -19,31 +20,27 @@ export class OffersRepository {
 
   /** Any 2xx answer is the list. A 401 ends the session. */
   async getAll(): Promise<OffersViewModel> {
-    const result = OffersRepository.holder();
-    try {
-      const response = await this.client.get(ApiConstants.offersEndpoint, { headers: HttpApiUtils.header() });
-      result.data = offersModelFromJson(response.data);
-      result.status = true;
-    } catch (e) {
-      FailureReports.sharedHandler(e, result, 'message');
-    }
-    return result;
+    return answerCall(OffersRepository.holder(), {
+      client: this.client,
+      send: (client) => client.get(ApiConstants.offersEndpoint, { headers: HttpApiUtils.header() }),
+      read: offersModelFromJson,
+      anyAccepted: true,
+      report: (e, holder) => FailureReports.sharedHandler(e, holder, 'message'),
+    });
   }
 
   /** Only a 200 is the list; another 2xx leaves the holder empty and without a message. */
   async getOffersForCampaign(): Promise<OffersViewModel> {
-    const result = OffersRepository.holder();
-    try {
-      const response = await this.client.get(ApiConstants.offersForCampaign, { headers: HttpApiUtils.header() });
-      if (response.status === 200) {
-        result.data = offersModelFromJson(response.data);
-        result.status = true;
-      }
-    } catch (e) {
-      // The failure's own description stands unless a status range replaces it.
-      result.message = e instanceof Error ? e.message : String(e);
-      FailureReports.statusRange(e, result, { client: 'Bad client request. Status ', server: 'Bad server response. Status ' });
-    }
-    return result;
+    return answerCall(OffersRepository.holder(), {
+      client: this.client,
+      send: (client) => client.get(ApiConstants.offersForCampaign, { headers: HttpApiUtils.header() }),
+      read: offersModelFromJson,
+      otherAccepted: 'none',
+      report: (e, holder) => {
+        // The failure's own description stands unless a status range replaces it.
+        holder.message = e instanceof Error ? e.message : String(e);
+        FailureReports.statusRange(e, holder, { client: 'Bad client request. Status ', server: 'Bad server response. Status ' });
+      },
+    });
   }
 }

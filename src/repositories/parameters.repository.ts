@@ -15,7 +15,7 @@ export class ParametersRepository {
   constructor(private readonly client: HttpClient = new HttpClient()) {}
 
   /** The parameter's "value" decoded: it must hold a JSON object. */
-  getParameterValue(client: string, key: string): Promise<JsonViewModel> {
+  async getParameterValue(client: string, key: string): Promise<JsonViewModel> {
     return answerCall(new JsonViewModel(), {
       client: this.client,
       send: (http) => this.request(http, { key, client }),
@@ -25,7 +25,7 @@ export class ParametersRepository {
   }
 
   /** The whole parameter answer; callers read its "value" text themselves. */
-  getParameterValueJson(client: string, key: string): Promise<JsonViewModel> {
+  async getParameterValueJson(client: string, key: string): Promise<JsonViewModel> {
     return answerCall(new JsonViewModel(), {
       client: this.client,
       send: (http) => this.request(http, { key, client }),
@@ -35,7 +35,7 @@ export class ParametersRepository {
   }
 
   /** The caller's own request body; the answer as a parameter record. */
-  getParametersValueInJson(body: Record<string, unknown>): Promise<ParametersKeyJsonValueViewModel> {
+  async getParametersValueInJson(body: Record<string, unknown>): Promise<ParametersKeyJsonValueViewModel> {
     return answerCall(new ParametersKeyJsonValueViewModel(), {
       send: (client) => this.request(client, body),
       read: (answer) => ParametersKeyJsonValueModel.fromJson(answer),

@@ -10,8 +10,8 @@ import { PersonalTrainerViewModel } from '@/view-models/personal_trainer.view-mo
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 
-import { ClientWays } from './client_ways';
 import { FailureReports, failedResponse } from './failure_reports';
+import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
 function describeFailure(e: unknown): unknown {
@@ -24,15 +24,13 @@ export class PersonalTrainerRepository {
 
   /** Every trainer; any 2xx answer is the list. */
   async getAll(): Promise<PersonalTrainersViewModel> {
-    const result = new PersonalTrainersViewModel();
-    try {
-      const response = await this.client.get(ApiConstants.personalTrainerGetAllEndpoint, { headers: HttpApiUtils.header() });
-      result.data = personalTrainersFromJson(response.data);
-      result.status = true;
-    } catch (e) {
-      FailureReports.unauthorizedOnly(e, result, { key: 'message' });
-    }
-    return result;
+    return answerCall(new PersonalTrainersViewModel(), {
+      client: this.client,
+      send: (client) => client.get(ApiConstants.personalTrainerGetAllEndpoint, { headers: HttpApiUtils.header() }),
+      read: personalTrainersFromJson,
+      anyAccepted: true,
+      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'message' }),
+    });
   }
 
   /**
@@ -83,18 +81,10 @@ export class PersonalTrainerRepository {
 
   /** The trainers free for the booking the wizard has gathered so far. */
   async getAvailabilityByMembership(data: Record<string, unknown>): Promise<AvailableTrainersViewModel> {
-    const result = new AvailableTrainersViewModel();
-    return ClientWays.call(async (client) => {
-      try {
-        const response = await client.post(ApiConstants.trainersByMembership, { headers: HttpApiUtils.header(), body: data });
-        if (response.status === 200) {
-          result.data = PersonalTrainerModel.listFromJson(expectObject(response.data).accountPersonals);
-          result.status = true;
-        } else result.message = String(response.status);
-      } catch (e) {
-        FailureReports.threeWay(e, result);
-      }
-      return result;
+    return answerCall(new AvailableTrainersViewModel(), {
+      send: (client) => client.post(ApiConstants.trainersByMembership, { headers: HttpApiUtils.header(), body: data }),
+      read: (body) => PersonalTrainerModel.listFromJson(expectObject(body).accountPersonals),
+      report: FailureReports.threeWay,
     });
   }
 }

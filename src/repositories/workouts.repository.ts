@@ -19,7 +19,7 @@ export class WorkoutsRepository {
   constructor(private readonly client: HttpClient = new HttpClient()) {}
 
   /** Every workout type; any 2xx answer is the list. A 401 ends the session. */
-  getAll(): Promise<WorkoutsViewModel> {
+  async getAll(): Promise<WorkoutsViewModel> {
     return answerCall(new WorkoutsViewModel(), {
       client: this.client,
       send: (http) => http.get(ApiConstants.workoutTypesEndpoint, { headers: HttpApiUtils.header() }),
@@ -30,7 +30,7 @@ export class WorkoutsRepository {
   }
 
   /** The filter document parameter; the caller names it ({"key": "workoutFilters"}). */
-  getFilter(data: Record<string, unknown>): Promise<WorkoutsFilterViewModel> {
+  async getFilter(data: Record<string, unknown>): Promise<WorkoutsFilterViewModel> {
     return answerCall(new WorkoutsFilterViewModel(), {
       send: (client) => client.post(ApiConstants.parametersKeyEndpoint, { headers: HttpApiUtils.header(), body: data }),
       read: ourWorkoutsFilterModelFromJson,
@@ -42,7 +42,7 @@ export class WorkoutsRepository {
   }
 
   /** The priced venues of one workout type. */
-  getVenues(idWorkoutType: number): Promise<BookASessionVenuesViewwModel> {
+  async getVenues(idWorkoutType: number): Promise<BookASessionVenuesViewwModel> {
     return answerCall(new BookASessionVenuesViewwModel(), {
       client: this.client,
       send: (http) =>
@@ -53,7 +53,7 @@ export class WorkoutsRepository {
   }
 
   /** The blocked-workouts parameter, handed over whole; its "value" is read by the caller. */
-  getWorkoutBlockingList(client: number): Promise<JSONDataViewModel> {
+  async getWorkoutBlockingList(client: number): Promise<JSONDataViewModel> {
     return answerCall(new JSONDataViewModel(), {
       client: this.client,
       send: (http) =>
