@@ -77,7 +77,7 @@ describe('main', () => {
     const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
     render(createElement(main()));
     expect(screen.toJSON()).toBeNull();
-    expect(await screen.findByTestId('placeholder.SplashScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
     expect(storage.read('API_URL')).toBe('http://a.test/');
   });
 });

@@ -7,9 +7,6 @@ import { NavigateUtil } from '@/utils/navigate.util';
 
 import { freshStorage } from '../../test/backend';
 
-// The splash reads the connection state when the token check gets no answer.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
-
 const BOTH_ADDRESSES = { API_URL: 'http://a.test/', API_IMAGES_URL: 'http://b.test/' };
 
 /** A root controller over fake platform services, recording what the root starts. */
