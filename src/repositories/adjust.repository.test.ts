@@ -1,25 +1,18 @@
 import { DEMO_CLIENT, accountState } from '../../fake-backend/seed';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { freshStorage, storeBaseAddresses } from '../../test/backend';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { arm, signedInStorage } from '../../test/session';
 
 import { AdjustRepository, type AdjustReport } from './adjust.repository';
 
 const PATH = `/api/client/${DEMO_CLIENT.id}/advertising`;
 const REPORT: AdjustReport = { adjust_advertising_type: 'RAW_GOOGLE_ADVERTISING_ID', adjust_advertising_id: 'ad-1' };
-const SESSION = { ID_CLIENT: String(DEMO_CLIENT.id), TOKEN_TYPE: DEMO_CLIENT.tokenType, TOKEN: DEMO_CLIENT.token };
 
 describe('AdjustRepository.updateAdjust', () => {
   const { backend } = useRepositoryTestBackend();
 
-  async function signedIn(extra: Record<string, string> = {}): Promise<void> {
-    const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend());
-    for (const [key, value] of Object.entries(extra)) storage.write(key, value);
-  }
-
   it('puts the report for the stored client as JSON with the session header', async () => {
-    await signedIn();
+    await signedInStorage(backend());
     const result = await new AdjustRepository().updateAdjust(REPORT);
     const [request] = backend().requests('PUT', PATH);
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -35,18 +28,18 @@ describe('AdjustRepository.updateAdjust', () => {
     ['a 401', { status: 401, body: { error: 'expired' } }, { message: 'Fail' }],
     ['a 500', { status: 500, body: 'boom' }, { message: 'Fail' }],
   ])('fills the holder from %s', async (_case, reply, expected) => {
-    await signedIn();
+    await signedInStorage(backend());
     backend().script('PUT', PATH, reply);
     expect({ ...(await new AdjustRepository().updateAdjust(REPORT)) }).toEqual(expected);
   });
 
   it('fails without an answer', async () => {
-    await signedIn({ API_URL: 'http://127.0.0.1:9/' });
+    arm(backend(), await signedInStorage(backend()), 'PUT', PATH, 'noAnswer');
     expect(await new AdjustRepository().updateAdjust(REPORT)).toEqual({ message: 'Fail' });
   });
 
   it('puts the client id into the path percent-encoded', async () => {
-    await signedIn({ ID_CLIENT: '10/01' });
+    await signedInStorage(backend(), { ID_CLIENT: '10/01' });
     await new AdjustRepository().updateAdjust(REPORT);
     expect(backend().log.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /api/client/10%2F01/advertising']);
   });
@@ -55,7 +48,7 @@ describe('AdjustRepository.updateAdjust', () => {
     ['no client id', { ID_CLIENT: '' }],
     ['no token', { TOKEN: '' }],
   ])('sends nothing with %s', async (_case, missing) => {
-    await signedIn(missing);
+    await signedInStorage(backend(), missing);
     expect({ ...(await new AdjustRepository().updateAdjust(REPORT)) }).toEqual({});
     expect(backend().log).toEqual([]);
   });
