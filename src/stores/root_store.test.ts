@@ -63,14 +63,14 @@ describe('root store', () => {
       for (const [type, key, value] of dirty) Object.assign(root.get(type), { [key]: value });
       const program = root.get(ProgramStore);
       program.setIndex(2);
-      // The sign-up form is emptied by the sign-up screens themselves, not at logout.
+      // Nothing typed into the sign-up form outlives the session either.
       const form = root.get(AccountFormStore);
       form.setFirstName('Ana');
       CacheStoresController.init().clearStores();
       const fresh = createRootStore();
       for (const [type] of dirty) expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
       expect(program.index).toBe(2);
-      expect(form.firstName).toBe('Ana');
+      expect(form.firstName).toBe('');
     } finally {
       root.unregisterResets();
     }

@@ -122,7 +122,8 @@ export function createRootStore(): RootStore {
   ];
 
   // The shared reset's fixed order, then the stores that would otherwise keep the previous
-  // client's cards, subscription, coupon, booking choices and health figures after a logout.
+  // client's cards, subscription, coupon, booking choices, health figures and sign-up
+  // details (name, e-mail, phone, password) after a logout.
   const resets: StoreReset[] = [
     () => commons.cleanStore(),
     () => giftFormPackage.cleanStore(),
@@ -143,6 +144,9 @@ export function createRootStore(): RootStore {
     () => redeemCoupon.cleanStore(),
     () => booking.cleanStore(),
     () => appleHealth.cleanStore(),
+    () => accountForm.resetValues(),
+    () => goal.resetGoals(),
+    () => accountRegister.remove(),
   ];
 
   return new RootStore(stores, resets);
