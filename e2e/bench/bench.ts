@@ -83,7 +83,7 @@ async function run(): Promise<void> {
     exportWeb(BARE, bareDir);
     const browser = await launchBrowser();
     try {
-      const app = await startUpMs(browser, appDir, 'placeholder.OnBoardManager');
+      const app = await startUpMs(browser, appDir, 'onboard');
       const bare = await startUpMs(browser, bareDir, 'bare.root');
       const size = initialJsBytes(appDir);
       console.log(

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 /** The screens the root can start on. */
 export const FirstScreenIds = {
-  onBoard: 'placeholder.OnBoardManager',
+  onBoard: 'onboard',
   splash: 'splash',
   noConnection: 'no_connection',
 } as const;

@@ -33,8 +33,8 @@ describe('MyApp', () => {
   beforeEach(() => NavigateUtil.setInstance(new NavigateUtil()));
 
   it.each([
-    ['a fresh install', {}, 'placeholder.OnBoardManager'],
-    ['no session, whatever the addresses', BOTH_ADDRESSES, 'placeholder.OnBoardManager'],
+    ['a fresh install', {}, 'onboard'],
+    ['no session, whatever the addresses', BOTH_ADDRESSES, 'onboard'],
     ['a session and both addresses', { TOKEN_TYPE: 'Bearer', ...BOTH_ADDRESSES }, 'splash'],
     ['a session without the images address', { TOKEN_TYPE: 'Bearer', API_URL: 'http://a.test/' }, 'no_connection'],
   ])('starts on the first screen for %s', async (_case, stored, first) => {
@@ -66,7 +66,7 @@ describe('MyApp', () => {
   it('moves between named routes through NavigateUtil', async () => {
     await freshStorage();
     render(<MyApp controller={fakeController().controller} />);
-    await screen.findByTestId('placeholder.OnBoardManager');
+    await screen.findByTestId('onboard');
     const navigator = NavigateUtil.instance.navigatorKey;
     const stack = () => navigator.getRootState()!.routes.map((r) => r.name);
 

@@ -14,7 +14,10 @@ import { sessionRecording } from '@/platform/session-recording';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
+import { ACCOUNT_PAGE_SCREENS } from '@/ui/views/account_pages';
+import { LoginView } from '@/ui/views/login/login.view';
 import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
+import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
 import { RoutePlaceholderView } from '@/ui/views/placeholder/route_placeholder.view';
 import { SplashScreen } from '@/ui/views/splash/splash_screen';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
@@ -31,7 +34,7 @@ const placeholder = (name: string): ComponentType => {
 
 /** The screen behind each named route; a screen's own issue puts it in its line. */
 const SCREENS: Record<RouteName, ComponentType> = {
-  '/LoginView': placeholder('LoginView'),
+  '/LoginView': LoginView,
   '/HomeView': placeholder('NewHomePage'),
   '/PurchasePackage': placeholder('BuyPackageManager'),
   '/SplashScreen': SplashScreen,
@@ -55,7 +58,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
 
 /** The navigator's initial screens, which are not named routes themselves. */
 const FIRST_SCREENS = {
-  onBoard: placeholder('OnBoardManager'),
+  onBoard: OnBoardManager,
   splash: SCREENS['/SplashScreen'],
   noConnection: SCREENS['/NoConnectionView'],
 };
@@ -137,6 +140,10 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
             <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
             {ROUTE_NAMES.map((route) => (
               <Stack.Screen key={route} name={route} component={SCREENS[route]} />
+            ))}
+            {/* Pages pushed by name over the present one; they take no parameters. */}
+            {ACCOUNT_PAGE_SCREENS.map(([page, screen]) => (
+              <Stack.Screen key={page} name={page as RouteName} component={screen} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,16 +9,22 @@ import { LiquidSwipe } from '@/ui/widgets/liquid_swipe.widget';
 import { OnBoardGetStartedView } from './on_board_get_started.view';
 import { OnBoardWeOfferView } from './on_board_we_offer.view';
 
+// Start-up registers the run's one controller; a root mounted without it gets its own.
+const runController = (): OnBoardController =>
+  LocatorStore.locator.isRegistered(OnBoardController) ? LocatorStore.locator.get(OnBoardController) : new OnBoardController();
+
 /** The first screen before any sign-in: two pages joined by a liquid swipe. */
 export function OnBoardManager({ controller: given }: { controller?: OnBoardController }) {
-  const [controller] = useState(() => given ?? LocatorStore.locator.get(OnBoardController));
+  const [controller] = useState(() => given ?? runController());
 
   // The first page moves on by itself after a while; leaving earlier cancels the check.
   useEffect(() => controller.scheduleAutoAdvance(), [controller]);
 
+  // Light icons over the banner; set once rather than drawn, as nothing else covers this page.
+  useEffect(() => setStatusBarStyle('light'), []);
+
   return (
     <View testID="onboard" style={styles.page}>
-      <StatusBar style="light" />
       <LiquidSwipe
         testID="onboard.pages"
         controller={controller.pageController}

@@ -1,0 +1,283 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
+import type { AccountFormStore } from '@/stores/account_form.store';
+import type { GoalStore } from '@/stores/goal.store';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
+import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
+import { logger } from '@/utils/logger';
+
+import type { CreateAccountTabs } from './create_account_goals.view';
+import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
+import { Input } from './input.widget';
+import { InputPhone } from './input_phone.widget';
+
+const t = (key: string) => AppLocalizations.translate(key);
+const GREY = '#8E8E8E';
+const LINK = '#1E88E5';
+
+export interface CreateAccountAboutYouProps {
+  controller: CreateAccountController;
+  form: AccountFormStore;
+  goals: GoalStore;
+  tabs: CreateAccountTabs;
+  showMessage: (message: string) => void;
+}
+
+/** The second tab of sign-up: who the client is, and the e-mail check that ends the screen. */
+export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ controller, form, goals, tabs, showMessage }: CreateAccountAboutYouProps) {
+  const theme = getThemeData();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const lastName = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const mobile = useRef<TextInput>(null);
+  const injury = useRef<TextInput>(null);
+
+  useEffect(() => {
+    form.errorPhone(true);
+    if (!form.dropdownMobile) form.setDropdownMobile(controller.dialCode);
+  }, [controller, form]);
+
+  // While the form validates, every change records its validity and the phone's error state.
+  const changed = () => {
+    if (!form.toValidate) return;
+    form.formValid(controller.isFormValid(form));
+    form.errorPhone(controller.validateSizeNumeric(form.mobile) === undefined);
+  };
+  const onFirstChar = (text: string, key: Parameters<CreateAccountController['log']>[0]) => {
+    if (text.length === 1) controller.log(key);
+  };
+
+  const chooseDialCode = async () => {
+    const area = await SearchableSelectDialog.show(t('createAccountView.mobile_number_title'), controller.areas, (a) => a.label, 'create_account.dial_codes');
+    if (!area) return;
+    controller.log('COUNTRY_CODE_IS_SELECTED');
+    form.valid();
+    form.setDropdownMobile(area.code);
+    controller.dialCode = area.code;
+    changed();
+    rebuild();
+  };
+
+  const loaded = form.loadKnowAboutVorlaneFuture !== null && form.loadKnowAboutVorlaneFuture.state !== 'pending';
+  const answers = controller.dropdownMenuItems();
+  const chosen = answers.find((item) => item.value === form.keyKnowAboutVorlane);
+  const chooseAnswer = async () => {
+    // A failed load is asked for again here, since no account can be made without an answer.
+    if (answers.length === 0) {
+      if (form.needsKnowAboutQuestion) form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
+      return;
+    }
+    const item = await SearchableSelectDialog.show(t('createAccountView.workout_type_hint'), answers, (a) => a.label, 'create_account.heard_about');
+    if (item) form.setKeyKnowAboutVorlane(item.value);
+  };
+
+  const next = () => {
+    controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
+    if (goals.goals.length === 0) {
+      showMessage(t('createAccountView.select_option_message'));
+      return;
+    }
+    if (tabs.tab !== 1) {
+      tabs.setTab(1);
+      return;
+    }
+    if (!form.keyKnowAboutVorlane) {
+      showMessage('Please select where did you hear about us.');
+      return;
+    }
+    form.valid();
+    void controller.createAccount();
+  };
+
+  const validate = form.toValidate;
+  return (
+    <View testID="create_account.about_you" style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.names}>
+          <View style={styles.half}>
+            <Input
+              testID="create_account.first_name"
+              label={t('createAccountView.first_name_placeholder')}
+              initialValue={form.firstName}
+              autoComplete="given-name"
+              validator={(text) => controller.validateEmpty(text)}
+              autoValidate={validate}
+              next={() => lastName.current?.focus()}
+              onChange={(text) => {
+                onFirstChar(text, 'ABOUT_YOU_FIRST_NAME_ENTERED');
+                form.setFirstName(text.trim());
+                changed();
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <Input
+              ref={lastName}
+              testID="create_account.last_name"
+              label={t('createAccountView.last_name_placeholder')}
+              initialValue={form.lastName}
+              autoComplete="family-name"
+              validator={(text) => controller.validateEmpty(text)}
+              autoValidate={validate}
+              next={() => email.current?.focus()}
+              onChange={(text) => {
+                onFirstChar(text, 'ABOUT_YOU_LAST_NAME_ENTERED');
+                form.setLastName(text.trim());
+                changed();
+              }}
+            />
+          </View>
+        </View>
+        <View style={styles.gap}>
+          <Input
+            ref={email}
+            testID="create_account.email"
+            label={t('createAccountView.email_placeholder')}
+            initialValue={form.email}
+            keyboardType="email-address"
+            autoComplete="email"
+            validator={(text) => controller.validateEmail(text)}
+            autoValidate={validate}
+            next={() => mobile.current?.focus()}
+            onChange={(text) => {
+              onFirstChar(text, 'EMAIL_ADDRESS_IS_SELECTED');
+              form.setEmail(text);
+              changed();
+            }}
+          />
+        </View>
+
+        <Text style={styles.label}>{t('createAccountView.mobile_number_label')}</Text>
+        <InputPhone
+          ref={mobile}
+          testID="create_account.mobile"
+          dialCode={controller.dialCode}
+          dialCodeError={!form.isErrorPhone}
+          onDialCodeTap={() => void chooseDialCode()}
+          initialValue={form.mobile}
+          validator={(text) => controller.validateSizeNumeric(text)}
+          autoValidate={validate}
+          next={() => injury.current?.focus()}
+          onChange={(text) => {
+            onFirstChar(text, 'MOBILE_NUMBER_IS_ENTERED');
+            form.errorPhone(text === '');
+            form.setMobile(text);
+            form.valid();
+            changed();
+          }}
+        />
+
+        <Text style={styles.label}>Are you a member of one of our partner gyms?</Text>
+        <CreateAccountMembershipItem
+          testID="create_account.partner"
+          title="Brixhaven"
+          checked={form.membershipLocation !== ''}
+          options={form.membershipLocation === '' ? [] : [form.membershipLocation]}
+          selected={form.membershipLocation}
+          onTap={() => controller.goToMenbershipSelection()}
+        />
+
+        <Text style={styles.label}>Where did you hear about us?</Text>
+        {loaded ? (
+          <Pressable testID="create_account.heard_about" accessibilityRole="button" onPress={() => void chooseAnswer()} style={styles.dropdown}>
+            <Text style={[styles.dropdownText, !chosen && { color: GREY }]} numberOfLines={1}>
+              {chosen?.label ?? t('createAccountView.workout_type_hint')}
+            </Text>
+            <LineIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
+          </Pressable>
+        ) : (
+          <View testID="create_account.heard_about.loading" style={styles.dropdown} />
+        )}
+
+        <Text style={styles.label}>{t('createAccountView.injury_label')}</Text>
+        <Text style={styles.optional}>{t('createAccountView.optional_label')}</Text>
+        <FloatingLabelField
+          ref={injury}
+          testID="create_account.injury"
+          label=""
+          defaultValue={form.injury}
+          onChangeText={(text) => {
+            onFirstChar(text, 'INJURY_INFO_IS_ENTERED');
+            form.setInjury(text);
+          }}
+        />
+
+        <Text style={[styles.terms, { color: GREY }]}>{t('createAccountView.accepting_terms_label')}</Text>
+        <View style={styles.acceptRow}>
+          <Pressable
+            testID="create_account.accept_terms"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: form.isAcceptTermsAndConditions }}
+            onPress={() => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions)}
+            hitSlop={8}
+            style={[styles.checkbox, form.isAcceptTermsAndConditions && { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor }]}
+          >
+            {form.isAcceptTermsAndConditions && <LineIcon name="check" size={14} color={AppColors.white} />}
+          </Pressable>
+          <Text style={styles.acceptText}>
+            <Text style={{ color: GREY }}>{`${t('createAccountView.vorlane_label')} `}</Text>
+            <Text testID="create_account.terms_link" style={{ color: LINK }} onPress={() => controller.openTermsAndUseURL()}>
+              {`${t('createAccountView.terms_label')} `}
+            </Text>
+            <Text style={{ color: GREY }}>{`${t('createAccountView.and_label')} `}</Text>
+            <Text testID="create_account.policy_link" style={{ color: LINK }} onPress={() => controller.openPrivacyPolicyURL()}>
+              {t('createAccountView.policy_label')}
+            </Text>
+            <Text style={{ color: GREY }}>{t('createAccountView.end_label')}</Text>
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <RaisedButton
+          testID="create_account.about_you.continue"
+          label={t('createAccountView.continue_button')}
+          onPress={form.isAcceptTermsAndConditions ? next : undefined}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  names: { flexDirection: 'row', columnGap: 16 },
+  half: { flex: 1 },
+  gap: { marginTop: 10 },
+  label: { marginTop: 22, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  optional: { fontSize: 12, color: GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  dropdown: {
+    marginTop: 10,
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.indicator,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dropdownText: { flex: 1, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  terms: { marginTop: 24, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  acceptRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginTop: 1,
+  },
+  acceptText: { flex: 1, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  bar: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
+import type { GoalStore } from '@/stores/goal.store';
+import { AppColors } from '@/theme/colors.theme';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+
+import { ItemGoal } from './item_goal.widget';
+
+export interface CreateAccountTabs {
+  tab: number;
+  setTab: (tab: number) => void;
+}
+
+export interface CreateAccountGoalsViewProps {
+  controller: CreateAccountController;
+  goals: GoalStore;
+  tabs: CreateAccountTabs;
+  showMessage: (message: string) => void;
+}
+
+/** The first tab of sign-up: six goal cards. */
+export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({ controller, goals, tabs, showMessage }: CreateAccountGoalsViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Logged at every build: the first showing and after each tap.
+  useEffect(() => {
+    controller.log('GOALS_IS_SELECTED');
+  });
+
+  const labels = controller.allGoals();
+  const tap = (selected: boolean, label: string) => {
+    rebuild();
+    controller.setGoals(selected, label);
+  };
+  const next = () => {
+    controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
+    if (goals.goals.length === 0) {
+      showMessage(AppLocalizations.translate('createAccountView.select_option_message'));
+      return;
+    }
+    if (tabs.tab === 0) tabs.setTab(1);
+  };
+
+  return (
+    <View testID="create_account.goals" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {labels.map((label, i) => (
+          <ItemGoal key={label} testID={`create_account.goal.${i}`} label={label} selected={controller.isGoalSelected(label)} onTap={tap} />
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <RaisedButton testID="create_account.goals.continue" label={AppLocalizations.translate('createAccountView.continue_button')} onPress={next} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 15, paddingTop: 28, paddingBottom: 16 },
+  bar: { paddingHorizontal: 16, paddingVertical: 12 },
+});

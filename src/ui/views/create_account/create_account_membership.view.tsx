@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { CreateMembershipController } from '@/controllers/create_account/create_membership.controller';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { logger } from '@/utils/logger';
+
+import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
+
+/** The partner membership page of sign-up. */
+export const CreateAccountMembershipView = observer(function CreateAccountMembershipView({ controller: given }: { controller?: CreateMembershipController }) {
+  const form = useStore(AccountFormStore);
+  const [controller] = useState(() => given ?? CreateMembershipController.init(form));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    controller
+      ._getLocations()
+      .then(rebuild)
+      .catch((e: unknown) => logger.warn('Partner memberships failed', e));
+  }, [controller]);
+
+  const chosen = form.membershipLocation !== '';
+  return (
+    <View testID="create_account_membership" style={styles.page}>
+      <PageHeaderColorWithIcon
+        testID="create_account_membership.header"
+        title={AppLocalizations.translate('membershipTypeView.title')}
+        backgroundColor={AppColors.white}
+        color={AppColors.black}
+        icon="arrowBack"
+        onPress={() => controller.apply()}
+      />
+      <ScrollView>
+        <CreateAccountMembershipItem
+          testID="create_account_membership.item"
+          title={AppLocalizations.translate('membershipTypeView.brix_haven_title')}
+          checked={chosen}
+          options={controller.names}
+          selected={form.membershipLocation}
+          onChange={(option) => controller.onMembershipLocationChange(option)}
+        />
+        <View style={styles.line} />
+      </ScrollView>
+      {chosen && (
+        <View style={styles.bar}>
+          <RaisedButton testID="create_account_membership.dismiss" label="Dismiss" outlined style={styles.button} onPress={() => controller.onDismiss()} />
+          <RaisedButton testID="create_account_membership.apply" label="Apply" style={styles.button} onPress={() => controller.apply()} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  line: { height: 1, backgroundColor: '#D8D8D8', marginTop: 16 },
+  bar: { flexDirection: 'row', columnGap: 20, margin: 16, height: 35 },
+  button: { flex: 1, alignSelf: 'auto' },
+});

@@ -1,0 +1,46 @@
+import { forwardRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
+
+export interface InputProps {
+  label: string;
+  initialValue: string;
+  onChange: (text: string) => void;
+  /** A message for a refused text; none when it passes. */
+  validator: (text: string) => string | undefined;
+  /** The form shows its messages (and judges every change). */
+  autoValidate: boolean;
+  /** Where the keyboard's action key moves the focus. */
+  next?: () => void;
+  keyboardType?: 'default' | 'email-address';
+  autoComplete?: 'given-name' | 'family-name' | 'email';
+  testID?: string;
+}
+
+/** A sign-up text field over its own text; the store gets what `onChange` makes of it. */
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, initialValue, onChange, validator, autoValidate, next, keyboardType = 'default', autoComplete, testID },
+  ref,
+) {
+  const [text, setText] = useState(initialValue);
+  return (
+    <FloatingLabelField
+      ref={ref}
+      testID={testID}
+      label={label}
+      value={text}
+      onChangeText={(value) => {
+        setText(value);
+        onChange(value);
+      }}
+      error={autoValidate ? validator(text) : undefined}
+      autoCapitalize="words"
+      keyboardType={keyboardType}
+      autoComplete={autoComplete}
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={next}
+    />
+  );
+});

@@ -1,0 +1,63 @@
+import { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
+import { LineIcon } from '@/ui/widgets/line_icon.widget';
+
+const ERROR = '#D32F2F';
+
+export interface InputPhoneProps {
+  /** The dial code shown in the box. */
+  dialCode: string;
+  /** The box draws its error state (beside the number's own message). */
+  dialCodeError: boolean;
+  onDialCodeTap: () => void;
+  initialValue: string;
+  onChange: (text: string) => void;
+  validator: (text: string) => string | undefined;
+  autoValidate: boolean;
+  next?: () => void;
+  testID?: string;
+}
+
+/** The mobile row: the dial-code box and the number. */
+export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputPhone(
+  { dialCode, dialCodeError, onDialCodeTap, initialValue, onChange, validator, autoValidate, next, testID = 'input_phone' },
+  ref,
+) {
+  const [text, setText] = useState(initialValue);
+  return (
+    <View style={styles.row}>
+      <Pressable testID={`${testID}.dial_code`} accessibilityRole="button" onPress={onDialCodeTap} style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}>
+        <Text style={styles.codeText}>{dialCode}</Text>
+        <LineIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
+      </Pressable>
+      <View style={styles.number}>
+        <FloatingLabelField
+          ref={ref}
+          testID={testID}
+          label=""
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            onChange(value);
+          }}
+          error={autoValidate ? validator(text) : undefined}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={next}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  code: { width: 80, marginTop: 18, height: 39, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, marginRight: 12 },
+  codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  number: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { LineIcon } from '@/ui/widgets/line_icon.widget';
+
+export interface ItemGoalProps {
+  label: string;
+  selected: boolean;
+  /** Runs with the card's state before the tap. */
+  onTap: (selected: boolean, label: string) => void;
+  testID?: string;
+}
+
+/** One goal card: a round check mark over the goal's label. */
+export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
+  const { width } = useWindowDimensions();
+  const theme = getThemeData();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={() => onTap(selected, label)}
+      style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}
+    >
+      <View style={[styles.circle, { backgroundColor: selected ? theme.primaryColor : AppColors.white }]}>
+        <LineIcon name="check" size={16} color={AppColors.white} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 92, borderRadius: 10, alignItems: 'center' },
+  circle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    marginTop: 13,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 10, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+});

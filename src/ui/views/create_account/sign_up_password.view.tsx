@@ -1,0 +1,108 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { SignUpPasswordController, passwordError } from '@/controllers/create_account/sign_up_password.controller';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { AccountRegister } from '@/stores/account_register.store';
+import { GoalStore } from '@/stores/goal.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
+import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+const t = (key: string) => AppLocalizations.translate(key);
+
+export interface SignUpPasswordViewProps {
+  controller?: SignUpPasswordController;
+  navigator?: PageNavigator;
+}
+
+/** Sign-up's password page: the password twice, then Finish creates the account. */
+export function SignUpPasswordView({ controller: given, navigator: givenNavigator }: SignUpPasswordViewProps) {
+  const theme = getThemeData();
+  const form = useStore(AccountFormStore);
+  const goals = useStore(GoalStore);
+  const register = useStore(AccountRegister);
+  const [controller] = useState(() => given ?? SignUpPasswordController.init({ form, goals, register }));
+  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, setHidden] = useState({ password: true, confirmation: true });
+  const [autoValidate, setAutoValidate] = useState(false);
+  const confirmationRef = useRef<TextInput>(null);
+
+  const errors = autoValidate
+    ? { password: passwordError(password, confirmation), confirmation: passwordError(confirmation, password) }
+    : { password: undefined, confirmation: undefined };
+
+  const finish = () => {
+    if (passwordError(password, confirmation) !== undefined || passwordError(confirmation, password) !== undefined) {
+      setAutoValidate(true);
+      return;
+    }
+    form.setPassword(password);
+    Keyboard.dismiss();
+    void controller.accountSuccessfullyView();
+  };
+
+  const eye = (field: 'password' | 'confirmation') => (
+    <Pressable testID={`sign_up_password.${field}.eye`} accessibilityRole="button" hitSlop={8} onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}>
+      <LineIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+    </Pressable>
+  );
+
+  return (
+    <View testID="sign_up_password" style={styles.page}>
+      <StatusBar style="dark" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <PageHeaderWithBackArrow testID="sign_up_password.header" onBack={() => navigator.pop()} />
+        <Text style={[theme.textTheme.headline6, styles.title]}>{t('signUpPassView.enter_password_label')}</Text>
+        <FloatingLabelField
+          testID="sign_up_password.password"
+          label={t('signUpPassView.first_input_placeholder')}
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry={hidden.password}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmationRef.current?.focus()}
+          trailing={eye('password')}
+        />
+        <FloatingLabelField
+          ref={confirmationRef}
+          testID="sign_up_password.confirmation"
+          label={t('signUpPassView.second_input_placeholder')}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          error={errors.confirmation}
+          secureTextEntry={hidden.confirmation}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          trailing={eye('confirmation')}
+        />
+        <View style={styles.finish}>
+          <RaisedButton testID="sign_up_password.finish" label={t('signUpPassView.finish_button')} color={theme.primaryColor} onPress={finish} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  title: { marginTop: 24, marginBottom: 8 },
+  finish: { marginTop: 32 },
+});
