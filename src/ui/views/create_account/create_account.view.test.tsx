@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
+import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
+import { AccountFormStore } from '@/stores/account_form.store';
+import { AccountRegister } from '@/stores/account_register.store';
+import { GoalStore } from '@/stores/goal.store';
+import { RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { CreateAccountMembershipLocationsViewModel } from '@/view-models/create_account_membership_locations.view-model';
+import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
+
+import { freshStorage } from '../../../../test/backend';
+import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
+
+import { CreateAccountView } from './create_account.view';
+
+async function renderCreateAccount() {
+  const storage = await freshStorage();
+  const answers = new KnowAboutVorlaneViewModel();
+  answers.data = KnowAboutVorlaneModel.listFromJson([
+    { key: 'FRIEND', description: 'A friend' },
+    { key: 'SEARCH', description: 'A web search' },
+  ]);
+  const form = new AccountFormStore(
+    { getKnowAboutVorlane: async () => answers },
+    () => ({ getMembershipList: async () => new CreateAccountMembershipLocationsViewModel() }),
+  );
+  const goals = new GoalStore();
+  const root = new RootStore([goals, form, new AccountRegister()], []);
+  const navigator = recordingNavigator();
+  const messages: string[] = [];
+  const events: string[] = [];
+  const controller = CreateAccountController.create({ storage, analytics: { event: (_g, value) => events.push(value) }, navigator, dialogs: recordingDialogs() });
+  const createAccount = jest.spyOn(controller, 'createAccount').mockResolvedValue();
+  const stack = new DialogStack();
+  DialogStack.setInstance(stack);
+  render(
+    <StoreProvider root={root}>
+      <CreateAccountView controller={controller} navigator={navigator} showMessage={(m) => messages.push(m)} />
+      <DialogsHost stack={stack} />
+    </StoreProvider>,
+  );
+  return { form, goals, navigator, messages, events, createAccount };
+}
+
+describe('CreateAccountView', () => {
+  afterEach(() => DialogStack.setInstance(undefined));
+
+  it('keeps the about-you tab closed until a goal is chosen, then fills the form and runs the e-mail check', async () => {
+    const { form, goals, messages, events, createAccount } = await renderCreateAccount();
+
+    fireEvent.press(screen.getByTestId('create_account.tab.1'));
+    expect(screen.getByTestId('create_account.goals')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('create_account.goals.continue'));
+    expect(messages).toEqual(['Please choose at least one goal.']);
+
+    fireEvent.press(screen.getByTestId('create_account.goal.0'));
+    fireEvent.press(screen.getByTestId('create_account.goal.2'));
+    expect(goals.goals).toEqual(['Get stronger', 'Get healthier']);
+    fireEvent.press(screen.getByTestId('create_account.goals.continue'));
+    expect(screen.getByTestId('create_account.about_you')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('create_account.first_name'), 'A');
+    fireEvent.changeText(screen.getByTestId('create_account.first_name'), ' Ana ');
+    fireEvent.changeText(screen.getByTestId('create_account.last_name'), 'Silva');
+    fireEvent.changeText(screen.getByTestId('create_account.email'), 'ana@example.com');
+    expect(screen.queryByTestId('create_account.email.error')).toBeNull();
+    // The first change of the number turns validation on for every field.
+    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '1');
+    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '123');
+    expect(screen.getByTestId('create_account.mobile.error')).toHaveTextContent('The number is too short.');
+    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '0501234567');
+    expect(screen.queryByTestId('create_account.mobile.error')).toBeNull();
+    expect([form.firstName, form.mobile, form.dropdownMobile]).toEqual(['Ana', '0501234567', '+971']);
+
+    fireEvent.press(screen.getByTestId('create_account.mobile.dial_code'));
+    fireEvent.changeText(screen.getByTestId('create_account.dial_codes.search'), 'GB');
+    await act(async () => fireEvent.press(screen.getByTestId('create_account.dial_codes.item.+44 GB - GG - IM - JE')));
+    expect(form.dropdownMobile).toBe('+44');
+    expect(screen.getByTestId('create_account.mobile.dial_code')).toHaveTextContent('+44');
+
+    // Continue waits for the terms box.
+    fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
+    expect(createAccount).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('create_account.accept_terms'));
+    fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
+    expect(messages).toContain('Please select where did you hear about us.');
+
+    await waitFor(() => expect(screen.getByTestId('create_account.heard_about')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('create_account.heard_about'));
+    await act(async () => fireEvent.press(await screen.findByTestId('create_account.heard_about.item.A friend')));
+    expect(form.keyKnowAboutVorlane).toBe('FRIEND');
+    fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
+    expect(createAccount).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(
+      expect.arrayContaining(['goals is selected', 'about you first value entered', 'mobile number is entered', 'country code is selected', 'continue is selected']),
+    );
+  });
+
+  it('goes back from the about-you tab to the goals tab, and from the goals tab out of the screen', async () => {
+    const { navigator } = await renderCreateAccount();
+    fireEvent.press(screen.getByTestId('create_account.goal.4'));
+    fireEvent.press(screen.getByTestId('create_account.tab.1'));
+    expect(screen.getByTestId('create_account.about_you')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('create_account.header.back'));
+    expect(screen.getByTestId('create_account.goals')).toBeTruthy();
+    expect(navigator.pages).toEqual([]);
+    fireEvent.press(screen.getByTestId('create_account.header.back'));
+    expect(navigator.pages).toEqual(['pop']);
+  });
+});
