@@ -1,6 +1,6 @@
 // Draws the pictures of the sign-in, onboarding and sign-up screens (banners, headings,
 // the contact icons and the check boxes) as PNG files, and the sign-in header as JPEG.
-// Run from the project folder: node scripts/draw-account-images.mjs
+// Run from the project folder: node scripts/draw-account-images.mjs [names to redraw]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createRequire } from 'node:module';
@@ -133,9 +133,11 @@ function figure(cx, base, size) {
 const any = (shapes) => (x, y) => shapes.some((s) => s(x, y));
 const dumbbell = (x0, x1, y, r) => any([stroke([[x0, y], [x1, y]], r * 0.5), rect(x0 - r * 0.6, y - r, x0 + r * 0.6, y + r, r * 0.3), rect(x1 - r * 0.6, y - r, x1 + r * 0.6, y + r, r * 0.3)]);
 
+// Pictures are drawn when used, so naming some redraws only those.
+const only = process.argv.slice(2);
 const images = {
   // Sign-in header, 375 × 268: a morning session on a terrace.
-  'header_login.png': picture(375, 268, 2, [
+  'header_login.png': () => picture(375, 268, 2, [
     [all, vertical('#BFEFF5', '#E9FBFD', 0, 180)],
     [circle(300, 70, 34), solid('#FFE3A3')],
     [wave(175, 6, 140, 0.4), solid('#9ED9C7')],
@@ -145,7 +147,7 @@ const images = {
     [dumbbell(108, 132, 152, 7), solid(DARK)],
   ]),
   // Onboarding: the welcome banner, 375 × 450.
-  'onboard/onboard_welcome_banner.png': picture(375, 450, 2, [
+  'onboard/onboard_welcome_banner.png': () => picture(375, 450, 2, [
     [all, diagonal(TEAL, GREEN, 375, 450)],
     [circle(320, 60, 110), solid('#33C2D6')],
     [circle(40, 380, 90), solid('#14B58E')],
@@ -155,13 +157,13 @@ const images = {
     [dumbbell(70, 108, 230, 10), solid(WHITE)],
   ]),
   // The "life" line under the banner: a word mark with a pulse line, 300 × 100.
-  'onboard/vorlane_life.png': picture(300, 100, 3, [
+  'onboard/vorlane_life.png': () => picture(300, 100, 3, [
     [word('VORLANE', 10, 12, 30, 4.5), solid(PRIMARY)],
     [word('LIFE', 10, 60, 24, 4), solid(DARK)],
     [stroke([[120, 72], [150, 72], [160, 54], [172, 90], [184, 62], [194, 72], [290, 72]], 3.5), solid(GREEN)],
   ]),
   // Onboarding: the offers banner, 375 × 350.
-  'onboard/onboarding_offers_banner.png': picture(375, 350, 2, [
+  'onboard/onboarding_offers_banner.png': () => picture(375, 350, 2, [
     [all, solid(SAND)],
     [rect(0, 250, 375, 350), solid('#E3D5C3')],
     [circle(70, 80, 50), solid('#FFFFFF')],
@@ -170,35 +172,37 @@ const images = {
     [rect(20, 288, 120, 300, 6), solid(GREEN)],
   ]),
   // Onboarding: the "WE OFFER" heading, 240 × 58.
-  'onboard/we_offer.png': picture(240, 58, 3, [[word('WE OFFER', 4, 10, 38, 5.5), solid(DARK)]]),
+  'onboard/we_offer.png': () => picture(240, 58, 3, [[word('WE OFFER', 6, 12, 28, 4.5), solid(DARK)]]),
   // Contact rows.
-  'info_sheet/chat_icon.png': picture(22.28, 24, 6, [
+  'info_sheet/chat_icon.png': () => picture(22.28, 24, 6, [
     [polygon([[2, 3], [20.3, 3], [20.3, 16], [9, 16], [4, 21], [4.5, 16], [2, 16]]), solid(PRIMARY)],
     [circle(7, 9.5, 1.4), solid(WHITE)],
     [circle(11.1, 9.5, 1.4), solid(WHITE)],
     [circle(15.2, 9.5, 1.4), solid(WHITE)],
   ]),
-  'info_sheet/calls_icon.png': picture(22, 22, 6, [
+  'info_sheet/calls_icon.png': () => picture(22, 22, 6, [
     [polygon([[3, 4], [7, 2], [10, 7], [8, 9.5], [12.5, 14], [15, 12], [20, 15], [18, 19], [14, 20], [7, 15], [3, 9]]), solid(PRIMARY)],
   ]),
-  'info_sheet/email_icon.png': picture(16.09, 24, 8, [
+  'info_sheet/email_icon.png': () => picture(16.09, 24, 8, [
     [rect(0.5, 6, 15.6, 18, 1.5), solid(PRIMARY)],
     [stroke([[1.5, 7.2], [8.05, 12.6], [14.6, 7.2]], 1.3), solid(WHITE)],
   ]),
   // Check boxes of the partner row (the unticked one's name is spelled thus) and its arrow.
-  'check_box.png': picture(17, 17, 6, [
+  'check_box.png': () => picture(17, 17, 6, [
     [rect(0.5, 0.5, 16.5, 16.5, 3), solid(PRIMARY)],
     [stroke([[4, 8.8], [7.2, 12], [13, 5.5]], 2), solid(WHITE)],
   ]),
-  'emty_check_box.png': picture(17, 17, 6, [[minus(rect(0.5, 0.5, 16.5, 16.5, 3), rect(2, 2, 15, 15, 2)), solid(GREY)]]),
-  'down_arrow.png': picture(12, 12, 6, [[stroke([[2, 4], [6, 8.5], [10, 4]], 1.8), solid(GREY)]]),
+  'emty_check_box.png': () => picture(17, 17, 6, [[minus(rect(0.5, 0.5, 16.5, 16.5, 3), rect(2, 2, 15, 15, 2)), solid(GREY)]]),
+  'down_arrow.png': () => picture(12, 12, 6, [[stroke([[2, 4], [6, 8.5], [10, 4]], 1.8), solid(GREY)]]),
 };
 
 function minus(a, b) {
   return (x, y) => a(x, y) && !b(x, y);
 }
 
-for (const [name, data] of Object.entries(images)) {
+for (const [name, draw] of Object.entries(images)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  const data = draw();
   let path = `assets/images/${name}`;
   let bytes = data;
   if (name === 'header_login.png') {

@@ -37,7 +37,7 @@ export function CreateAccountMembershipItem({ title, checked, onTap, options, se
         <Image
           testID={`${testID}.${checked ? 'checked' : 'unchecked'}`}
           source={checked ? CHECKED : UNCHECKED}
-          style={[styles.box, { tintColor: checked ? theme.primaryColor : LIGHT_GREY }]}
+          style={styles.box}
         />
         <Text style={[rowText({ fontSize: 16, fontWeight: 500 }), styles.title]}>{title}</Text>
         <View style={styles.space} />

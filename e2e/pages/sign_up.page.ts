@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const SignUpIds = {
+  screen: 'create_account',
+  goals: 'create_account.goals',
+  goalsContinue: 'create_account.goals.continue',
+  aboutYou: 'create_account.about_you',
+  firstName: 'create_account.first_name',
+  lastName: 'create_account.last_name',
+  email: 'create_account.email',
+  mobile: 'create_account.mobile',
+  dialCode: 'create_account.mobile.dial_code',
+  dialCodes: 'create_account.dial_codes',
+  partner: 'create_account.partner.row',
+  heardAbout: 'create_account.heard_about',
+  acceptTerms: 'create_account.accept_terms',
+  aboutYouContinue: 'create_account.about_you.continue',
+  membership: 'create_account_membership',
+  password: 'sign_up_password.password',
+  confirmation: 'sign_up_password.confirmation',
+  finish: 'sign_up_password.finish',
+  verify: 'verify_account',
+  countdown: 'verify_account.countdown',
+  code: 'verify_account.code',
+  contactUs: 'verify_account.contact_us',
+  contactSheet: 'contact_us.sheet',
+  created: 'account_successfully',
+  createdOk: 'account_successfully.ok',
+} as const;
+
+/** The sign-up road: goals, about you, password, SMS code and the account-created page. */
+export class SignUpPage {
+  constructor(readonly page: Page) {}
+
+  element(which: keyof typeof SignUpIds): Locator {
+    return this.page.getByTestId(SignUpIds[which]);
+  }
+
+  goal(index: number): Locator {
+    return this.page.getByTestId(`create_account.goal.${index}`);
+  }
+
+  /** An entry of an open choice dialog (dial codes, how the client heard of us). */
+  choice(dialog: string, label: string): Locator {
+    return this.page.getByTestId(`${dialog}.item.${label}`);
+  }
+
+  async fillAboutYou(values: { firstName: string; lastName: string; email: string; mobile: string }): Promise<void> {
+    await this.element('firstName').fill(values.firstName);
+    await this.element('lastName').fill(values.lastName);
+    await this.element('email').fill(values.email);
+    await this.element('mobile').fill(values.mobile);
+  }
+}
