@@ -31,6 +31,11 @@ export class RootPageNavigator implements PageNavigator {
       logger.warn('Navigation before the navigator is ready', page);
       return;
     }
+    // A page whose feature has not registered it yet is left closed rather than failing the tap.
+    if (!ref.getRootState()?.routeNames.includes(page as never)) {
+      logger.warn('No such page on the navigator', page);
+      return;
+    }
     ref.dispatch(StackActions.push(page));
   }
 
