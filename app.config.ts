@@ -20,6 +20,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.example.trainerathome'),
     supportsTablet: false,
+    // Chats with the support number open in the messenger app.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
   android: {

@@ -156,8 +156,7 @@ void describe('sign-in and sign-up in the browser', () => {
     const account = accountState(backend.state);
     const client = [...account.clients.values()].find((c) => c.profile.email === email);
     assert.ok(client);
-    client.smsCode = '482913';
-    await signUp.element('code').fill('482913');
+    await signUp.element('code').fill(client.smsCode);
 
     await signUp.element('created').waitFor();
     assert.equal(client.verified, true);

@@ -153,7 +153,7 @@ function accountSeed(): AccountState {
   const demo: ClientRecord = {
     password: DEMO_CLIENT.password,
     verified: true,
-    smsCode: '1234',
+    smsCode: '123456',
     deviceId: null,
     timezone: null,
     appVersion: null,

@@ -165,7 +165,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     const client: ClientRecord = {
       password: body.password,
       verified: false,
-      smsCode: '1234',
+      smsCode: '123456',
       deviceId: typeof body.device === 'string' ? body.device : null,
       timezone: typeof body.timezone === 'string' ? body.timezone : null,
       appVersion: typeof body.appVersion === 'string' ? body.appVersion : null,
