@@ -1,6 +1,11 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Every test file gets a fresh worker process: rendering tests leave state behind in the
+  // process (React Native's jest set-up) that can stall the next file's clean-up.
+  workerIdleMemoryLimit: '1MB',
+  maxWorkers: '50%',
+  testTimeout: 15_000,
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

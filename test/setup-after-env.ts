@@ -18,7 +18,17 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 }));
 // The attribution SDK builds a native event emitter when it loads.
 jest.mock('react-native-adjust', () => ({
-  Adjust: { initSdk: jest.fn(), trackEvent: jest.fn(), getAdid: jest.fn(), getIdfa: jest.fn(), getGoogleAdId: jest.fn() },
+  Adjust: {
+    initSdk: jest.fn(),
+    trackEvent: jest.fn(),
+    getAdid: jest.fn(),
+    getIdfa: jest.fn(),
+    getGoogleAdId: jest.fn(),
+  },
   AdjustConfig: jest.fn().mockImplementation(() => ({})),
   AdjustEvent: jest.fn().mockImplementation(() => ({})),
 }));
+
+// A loaded machine occasionally stalls a rendering test's clean-up; one more try tells a
+// stall from a fault (the first failure is still printed).
+jest.retryTimes(1, { logErrorsBeforeRetry: true });

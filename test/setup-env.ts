@@ -6,6 +6,10 @@ if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () 
 
 const undici = require('undici') as typeof import('undici');
 
+// One connection per request: test files start and stop many backend doubles, and pooled
+// keep-alive sockets to a double that has gone away must never be picked up again.
+undici.setGlobalDispatcher(new undici.Agent({ pipelining: 0 }));
+
 Object.assign(globalThis, {
   fetch: undici.fetch,
   Headers: undici.Headers,
