@@ -63,7 +63,9 @@ const config: ExpoConfig = {
     ],
     // The analytics and crash-reporting services need the project's own service files,
     // which are never committed; a device build names them through the environment.
-    ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+    ...(googleServicesAndroid || googleServicesIos
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
   ],
 };
 

@@ -17,7 +17,10 @@ import { startAppServer } from './support/backend';
 import { launchBrowser, phoneContext, screenshot } from './support/browser';
 
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
-const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<string, string>;
+const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
+  string,
+  string
+>;
 
 void describe('sign-in and sign-up in the browser', () => {
   let backend: FakeBackend;

@@ -53,7 +53,13 @@ void describe('splash and no-connection screens in the browser', () => {
   void it('goes from the splash to the home page with a valid token and registers the device', async () => {
     const { app, shell } = await signedInPage();
     // Held back so the splash can be seen (and pictured) before it moves on.
-    backend.script('GET', TOKEN_CHECK, { status: 404, body: 'Not Found', contentType: 'text/html', delayMs: 1_500, times: 1 });
+    backend.script('GET', TOKEN_CHECK, {
+      status: 404,
+      body: 'Not Found',
+      contentType: 'text/html',
+      delayMs: 1_500,
+      times: 1,
+    });
     await app.open(backend.url);
     await shell.screen('splash').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);

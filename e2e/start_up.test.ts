@@ -50,7 +50,11 @@ void describe('start-up in the browser', () => {
 
   void it('shows the no-connection screen to a signed-in client when the routing host is down', async () => {
     const { app, first } = await freshPage();
-    await app.presetPreferences({ TOKEN_TYPE: 'Bearer', API_URL: 'http://stale.test/', API_IMAGES_URL: 'http://stale.test/cdn/' });
+    await app.presetPreferences({
+      TOKEN_TYPE: 'Bearer',
+      API_URL: 'http://stale.test/',
+      API_IMAGES_URL: 'http://stale.test/cdn/',
+    });
     await page.route('**/routing/urls.json', (route) => route.abort('connectionrefused'));
     await app.open(backend.url);
     await first.screen('noConnection').waitFor({ timeout: 20_000 });

@@ -3,7 +3,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireClient } from './auth';
-import { cardJson, commerceState, ownedPackageJson, purchaseJson, type CommerceState, type Json, type PaymentOrder } from './fixtures/commerce';
+import {
+  cardJson,
+  commerceState,
+  ownedPackageJson,
+  purchaseJson,
+  type CommerceState,
+  type Json,
+  type PaymentOrder,
+} from './fixtures/commerce';
 import { realJson, sendJson } from './http';
 import type { BackendContext } from './types';
 
@@ -25,7 +33,12 @@ export function sendRealJsonAsText(reply: FastifyReply, body: unknown, status = 
 }
 
 /** The signed-in client, when the id the request names is theirs (403 otherwise). */
-export function ownClient(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, named: unknown): number | undefined {
+export function ownClient(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  named: unknown,
+): number | undefined {
   const id = requireClient(ctx, request, reply);
   if (id === undefined) return undefined;
   if (String(named) !== String(id)) {

@@ -10,7 +10,10 @@ async function run(): Promise<void> {
   const backend = await startFakeBackend({ port, host: process.env.HOST ?? '127.0.0.1', seed: 'demo', staticDir });
   const open = backend.url.replace('127.0.0.1', 'localhost');
   console.log(`Backend double listening on ${backend.url}`);
-  if (staticDir) console.log(`Open ${open}/ in a phone-sized window (375×812). Demo sign-in: ${DEMO_CLIENT.email} / ${DEMO_CLIENT.password}`);
+  if (staticDir)
+    console.log(
+      `Open ${open}/ in a phone-sized window (375×812). Demo sign-in: ${DEMO_CLIENT.email} / ${DEMO_CLIENT.password}`,
+    );
   const stop = (): void => {
     void backend.close().then(() => process.exit(0));
   };

@@ -7,7 +7,9 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> | u
   if (typeof request.body !== 'string' || request.body === '') return undefined;
   try {
     const value: unknown = JSON.parse(request.body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

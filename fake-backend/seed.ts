@@ -164,16 +164,57 @@ function accountSeed(): AccountState {
     sessions: new Map([[`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`, DEMO_CLIENT.id]]),
     nextClientId: 2001,
     notifications: [
-      { id_notification: 501, id_client: DEMO_CLIENT.id, message_text: 'Welcome! Book your first session.', flag: false, read_flag: true, image_url: null, date_created: '2024-06-01T08:00:00.000Z' },
-      { id_notification: 502, id_client: DEMO_CLIENT.id, message_text: 'Your trainer confirmed tomorrow’s session.', flag: false, read_flag: false, image_url: null, date_created: '2024-06-10T08:00:00.000Z' },
-      { id_notification: 503, id_client: DEMO_CLIENT.id, message_text: 'New offer: 10% off packages this week.', flag: false, read_flag: false, image_url: null, date_created: '2024-06-12T08:00:00.000Z' },
+      {
+        id_notification: 501,
+        id_client: DEMO_CLIENT.id,
+        message_text: 'Welcome! Book your first session.',
+        flag: false,
+        read_flag: true,
+        image_url: null,
+        date_created: '2024-06-01T08:00:00.000Z',
+      },
+      {
+        id_notification: 502,
+        id_client: DEMO_CLIENT.id,
+        message_text: 'Your trainer confirmed tomorrow’s session.',
+        flag: false,
+        read_flag: false,
+        image_url: null,
+        date_created: '2024-06-10T08:00:00.000Z',
+      },
+      {
+        id_notification: 503,
+        id_client: DEMO_CLIENT.id,
+        message_text: 'New offer: 10% off packages this week.',
+        flag: false,
+        read_flag: false,
+        image_url: null,
+        date_created: '2024-06-12T08:00:00.000Z',
+      },
     ],
     parameters: new Map([
       ['availableCities', JSON.stringify({ cities: ['Dubai', 'Abu Dhabi', 'Sharjah'] })],
-      ['packageTypeWorkouts', JSON.stringify({ Package_Type: { Virtual: [7], Solo: [1, 2, 3], Duo: [1, 2], Kids: [4], Yoga: [5], Krav: [6], MMA: [8] } })],
+      [
+        'packageTypeWorkouts',
+        JSON.stringify({
+          Package_Type: { Virtual: [7], Solo: [1, 2, 3], Duo: [1, 2], Kids: [4], Yoga: [5], Krav: [6], MMA: [8] },
+        }),
+      ],
       ['spotiiStatus', 'true'],
-      ['brixhavenMemberships', JSON.stringify([{ membership_type: 'GOLD', location: 'ALQUOZ' }, { membership_type: 'SILVER', location: 'MIRDIF' }])],
-      ['brixhavenLocations', JSON.stringify([{ membership_type: 'GOLD', location: 'ALQUOZ' }, { membership_type: 'GOLD', location: 'MOTORCITY' }])],
+      [
+        'brixhavenMemberships',
+        JSON.stringify([
+          { membership_type: 'GOLD', location: 'ALQUOZ' },
+          { membership_type: 'SILVER', location: 'MIRDIF' },
+        ]),
+      ],
+      [
+        'brixhavenLocations',
+        JSON.stringify([
+          { membership_type: 'GOLD', location: 'ALQUOZ' },
+          { membership_type: 'GOLD', location: 'MOTORCITY' },
+        ]),
+      ],
       ['clientAppVersioniOS', '1.0.0'],
       ['clientAppVersionAndroid', '1.0.0'],
       ['appUpdateMessage', 'A new version of the app is available.'],

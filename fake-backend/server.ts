@@ -91,7 +91,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     const body = next.body;
     const contentType =
-      next.contentType ?? (typeof body === 'string' || body === undefined ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8');
+      next.contentType ??
+      (typeof body === 'string' || body === undefined ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8');
     reply.code(next.status ?? 200).headers(next.headers ?? {});
     if (body === undefined) return reply.send();
     return reply.header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));
@@ -108,9 +109,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       if (!file.startsWith(root)) return reply.code(403).send();
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
       if (existsSync(file)) {
-        return reply
-          .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')
-          .send(readFileSync(file));
+        return reply.header('content-type', MIME[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
       }
     }
     return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');

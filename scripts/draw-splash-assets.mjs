@@ -203,7 +203,18 @@ function snowLottie() {
       bm: 0,
     });
   }
-  return JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: frames, w, h, nm: 'falling snowflakes', ddd: 0, assets: [], layers });
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w,
+    h,
+    nm: 'falling snowflakes',
+    ddd: 0,
+    assets: [],
+    layers,
+  });
 }
 
 write('assets/gifs/splash_screen.gif', splashGif());

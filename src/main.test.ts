@@ -73,7 +73,10 @@ describe('main', () => {
   afterEach(() => LocatorStore.locator.reset());
 
   it('draws nothing until start-up has finished, then the first screen', async () => {
-    backend.script('GET', '/routing/urls.json', { delayMs: 300, body: { urlApi: 'http://a.test/', cdnURL: 'http://b.test/' } });
+    backend.script('GET', '/routing/urls.json', {
+      delayMs: 300,
+      body: { urlApi: 'http://a.test/', cdnURL: 'http://b.test/' },
+    });
     const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
     render(createElement(main()));
     expect(screen.toJSON()).toBeNull();

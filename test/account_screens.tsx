@@ -15,14 +15,22 @@ export function renderWithStores(ui: ReactElement, root: RootStore = createRootS
 /** A page navigator that writes down where the screen went: routes, pushed pages and "pop". */
 export function recordingNavigator(): PageNavigator & { pages: string[] } {
   const pages: string[] = [];
-  return { pages, goPage: (route) => pages.push(route), push: (page) => pages.push(page), pop: () => pages.push('pop') };
+  return {
+    pages,
+    goPage: (route) => pages.push(route),
+    push: (page) => pages.push(page),
+    pop: () => pages.push('pop'),
+  };
 }
 
 /** Dialogs that write down their messages and count open loaders. */
 export function recordingDialogs() {
   const messages: string[] = [];
   const loaders = { shown: 0, open: 0 };
-  const closed = (onClose: () => void = () => undefined): DialogRoute => ({ closed: Promise.resolve(), close: onClose });
+  const closed = (onClose: () => void = () => undefined): DialogRoute => ({
+    closed: Promise.resolve(),
+    close: onClose,
+  });
   return {
     messages,
     loaders,

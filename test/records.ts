@@ -22,10 +22,28 @@ export function reportLabels(report: string): string[] {
 }
 
 const PICTURE_KEYS = [
-  'picture_mime_type', 'picture_name', 'picture_extension', 'photo_mime_type', 'photo_name', 'photo_extension',
-  'photo1_mime_type', 'photo1_name', 'photo1_extension', 'photo2_mimetype', 'photo2_name', 'photo2_extension',
-  'photo_listing_mime_type', 'photo_listing_name', 'photo_listing_extension', 'date_created', 'date_last_action',
-  'picture_hash', 'photo_hash', 'photo1_hash', 'photo2_hash', 'photo_listing_hash',
+  'picture_mime_type',
+  'picture_name',
+  'picture_extension',
+  'photo_mime_type',
+  'photo_name',
+  'photo_extension',
+  'photo1_mime_type',
+  'photo1_name',
+  'photo1_extension',
+  'photo2_mimetype',
+  'photo2_name',
+  'photo2_extension',
+  'photo_listing_mime_type',
+  'photo_listing_name',
+  'photo_listing_extension',
+  'date_created',
+  'date_last_action',
+  'picture_hash',
+  'photo_hash',
+  'photo1_hash',
+  'photo2_hash',
+  'photo_listing_hash',
 ];
 
 /** A trainer's 23 picture keys in the backend's order, each text set to "<key>-v". */

@@ -7,7 +7,10 @@ import type { ScriptedReply } from '../fake-backend/types';
 import { freshStorage, storeBaseAddresses } from './backend';
 
 /** A fresh store holding the double's base addresses and the demo client's session. */
-export async function signedInStorage(backend: FakeBackend, extra: Record<string, string> = {}): Promise<StorageController> {
+export async function signedInStorage(
+  backend: FakeBackend,
+  extra: Record<string, string> = {},
+): Promise<StorageController> {
   const storage = await freshStorage({
     TOKEN_TYPE: DEMO_CLIENT.tokenType,
     TOKEN: DEMO_CLIENT.token,
@@ -53,7 +56,13 @@ export function answerOf(answer: Answer): ScriptedReply | 'no answer' {
 }
 
 /** Arms one answer for METHOD + path, or makes the backend unreachable for no answer. */
-export function arm(backend: FakeBackend, storage: StorageController, method: string, path: string, answer: Answer): void {
+export function arm(
+  backend: FakeBackend,
+  storage: StorageController,
+  method: string,
+  path: string,
+  answer: Answer,
+): void {
   const reply = answerOf(answer);
   if (reply === 'no answer') {
     storage.write('API_URL', 'http://127.0.0.1:9/');
@@ -63,7 +72,10 @@ export function arm(backend: FakeBackend, storage: StorageController, method: st
 }
 
 /** What a call came to: `pick` of its result, or that it failed with an error. */
-export async function settled<P extends Promise<unknown>, T>(call: P, pick: (result: Awaited<P>) => T): Promise<T | 'throws'> {
+export async function settled<P extends Promise<unknown>, T>(
+  call: P,
+  pick: (result: Awaited<P>) => T,
+): Promise<T | 'throws'> {
   let result: Awaited<P>;
   try {
     result = await call;
@@ -96,7 +108,11 @@ export const holderData = (holder: Holder): HolderData => [holder.status, holder
 /** A holder's status and message, and whether it has data. */
 export type HolderHasData = [status: boolean | undefined, message: string | undefined, hasData: boolean];
 
-export const holderHasData = (holder: Holder): HolderHasData => [holder.status, holder.message, holder.data !== undefined];
+export const holderHasData = (holder: Holder): HolderHasData => [
+  holder.status,
+  holder.message,
+  holder.data !== undefined,
+];
 
 /** Resolves once `check` holds (for effects started without being awaited). */
 export async function eventually(check: () => boolean, timeoutMs = 5_000): Promise<void> {

@@ -45,9 +45,13 @@ async function startUpMs(browser: Browser, webDir: string, testId: string): Prom
       const page = await context.newPage();
       await page.addInitScript(firstScreenProbe(testId));
       await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
       times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
       await context.close();
     }

@@ -9,9 +9,12 @@ export class AppPage {
 
   /** Stores preferences before the app's code runs, as a previous run would have left them. */
   async presetPreferences(values: Record<string, string>): Promise<void> {
-    await this.page.addInitScript((entries: [string, string][]) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, Object.entries(values).map(([k, v]): [string, string] => [preferenceKey(k), v]));
+    await this.page.addInitScript(
+      (entries: [string, string][]) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      Object.entries(values).map(([k, v]): [string, string] => [preferenceKey(k), v]),
+    );
   }
 
   async open(origin: string): Promise<void> {

@@ -30,7 +30,11 @@ export class ShellPage {
 
   /** A session a previous run left behind: the token in session storage, the rest in local storage. */
   async presetSession(values: Record<string, string>): Promise<void> {
-    const entries = Object.entries(values).map(([k, v]): [string, string, boolean] => [preferenceKey(k), v, SECRET_KEYS.includes(k)]);
+    const entries = Object.entries(values).map(([k, v]): [string, string, boolean] => [
+      preferenceKey(k),
+      v,
+      SECRET_KEYS.includes(k),
+    ]);
     await this.page.addInitScript((all: [string, string, boolean][]) => {
       for (const [key, value, secret] of all) (secret ? sessionStorage : localStorage).setItem(key, value);
     }, entries);

@@ -25,10 +25,37 @@ function profileJson(client: ClientRecord): Json {
 }
 
 const ACCOUNT_KEYS = [
-  'id_client', 'id_client_site', 'full_name', 'email', 'phone_namber', 'age', 'tall', 'weight', 'picture',
-  'date_created', 'date_last_action', 'access', 'token', 'deviceId', 'message', 'newPassword', 'height',
-  'picture_url', 'id_xero', 'free_session', 'typeFreeSession', 'goals', 'injury', 'timezone', 'birthdate',
-  'access_token', 'birthdateFormat', 'dismiss_review', 'gift_code', 'adjust_advertising_type', 'adjust_advertising_id',
+  'id_client',
+  'id_client_site',
+  'full_name',
+  'email',
+  'phone_namber',
+  'age',
+  'tall',
+  'weight',
+  'picture',
+  'date_created',
+  'date_last_action',
+  'access',
+  'token',
+  'deviceId',
+  'message',
+  'newPassword',
+  'height',
+  'picture_url',
+  'id_xero',
+  'free_session',
+  'typeFreeSession',
+  'goals',
+  'injury',
+  'timezone',
+  'birthdate',
+  'access_token',
+  'birthdateFormat',
+  'dismiss_review',
+  'gift_code',
+  'adjust_advertising_type',
+  'adjust_advertising_id',
 ];
 
 /** The account form of a client (sign-up, verification, device registration). */
@@ -126,7 +153,13 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (!findByEmail(account(), query(request).email)) {
       return sendJson(
         reply,
-        { error_code: 'NOT_FOUND', messages: ['No account uses this e-mail'], message: 'No account uses this e-mail', cause: null, status: 404 },
+        {
+          error_code: 'NOT_FOUND',
+          messages: ['No account uses this e-mail'],
+          message: 'No account uses this e-mail',
+          cause: null,
+          status: 404,
+        },
         404,
       );
     }
@@ -247,7 +280,12 @@ export const accountRoutes: RouteModule = (ctx) => {
     const key = body?.key;
     const value = typeof key === 'string' ? account().parameters.get(key) : undefined;
     if (value === undefined) return sendJson(reply, { error: `No parameter ${String(key)}` }, 400);
-    return sendJson(reply, { id_parameter: [...account().parameters.keys()].indexOf(key as string) + 1, key, value, date_created: '2024-01-01T00:00:00.000Z' });
+    return sendJson(reply, {
+      id_parameter: [...account().parameters.keys()].indexOf(key as string) + 1,
+      key,
+      value,
+      date_created: '2024-01-01T00:00:00.000Z',
+    });
   });
 
   // Fitness tests of the signed-in client.
@@ -261,7 +299,10 @@ export const accountRoutes: RouteModule = (ctx) => {
   app.get('/api/2.0/fitness-test/get-general', (request, reply) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
-    return sendRealJson(reply, quadrants(id).map((q) => ({ ...level(q), category: q.category })));
+    return sendRealJson(
+      reply,
+      quadrants(id).map((q) => ({ ...level(q), category: q.category })),
+    );
   });
 
   for (const category of ['MOBILITY', 'AGILITY', 'STAMINA', 'STRENGTH'] as const) {
@@ -276,7 +317,15 @@ export const accountRoutes: RouteModule = (ctx) => {
           const [date, result, current] = t.results[t.results.length - 1];
           return {
             id_client: id,
-            fitness_test: { id_test: t.idTest, test_name: t.testName, sex: false, age: false, weight: false, physicalskill: t.physicalskill, metric_type: t.metricType },
+            fitness_test: {
+              id_test: t.idTest,
+              test_name: t.testName,
+              sex: false,
+              age: false,
+              weight: false,
+              physicalskill: t.physicalskill,
+              metric_type: t.metricType,
+            },
             update_date: date,
             id_entrenador: 7,
             result: real(result),
@@ -310,14 +359,23 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply, 'message');
     if (id === undefined) return reply;
     const idTest = Number(query(request).id_test);
-    const test = quadrants(id).flatMap((q) => q.tests).find((t) => t.idTest === idTest);
+    const test = quadrants(id)
+      .flatMap((q) => q.tests)
+      .find((t) => t.idTest === idTest);
     return sendRealJson(
       reply,
       (test?.results ?? []).map(([date, result, lvl]) => ({
         id_client: id,
         fitness_test: {
-          id_test: test!.idTest, test_name: test!.testName, sex: false, age: false, weight: false,
-          physicalskill: test!.physicalskill, min_value: test!.minValue, max_value: test!.maxValue, metric_type: test!.metricType,
+          id_test: test!.idTest,
+          test_name: test!.testName,
+          sex: false,
+          age: false,
+          weight: false,
+          physicalskill: test!.physicalskill,
+          min_value: test!.minValue,
+          max_value: test!.maxValue,
+          metric_type: test!.metricType,
         },
         update_date: date,
         id_trainer: 7,

@@ -28,7 +28,10 @@ export const bookingRoutes: RouteModule = (ctx) => {
   // Package credits and promotion codes are the commerce area's.
   const couponOf = (clientId: number, code: unknown): Json | undefined => {
     const commerce = commerceState(ctx.state);
-    return (commerce.usableCoupons.get(clientId) ?? []).find((c) => c.code === code) ?? (typeof code === 'string' ? commerce.promoCodes.get(code) : undefined);
+    return (
+      (commerce.usableCoupons.get(clientId) ?? []).find((c) => c.code === code) ??
+      (typeof code === 'string' ? commerce.promoCodes.get(code) : undefined)
+    );
   };
 
   /** The client's open session that overlaps a start in the same hour, if any. */
@@ -134,7 +137,8 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.name !== 'string' || typeof body.phone !== 'string') {
       return sendText(reply, 'name and phone are required', 400);
     }
-    if (!own(clientId).some((s) => s.id_scheduler === body.id)) return sendJson(reply, { error: 'Session not found' }, 404);
+    if (!own(clientId).some((s) => s.id_scheduler === body.id))
+      return sendJson(reply, { error: 'Session not found' }, 404);
     bookings.duoMessages.push({ name: body.name, phone: body.phone, id: body.id });
     return sendJson(reply, true);
   });
@@ -169,7 +173,9 @@ export const bookingRoutes: RouteModule = (ctx) => {
         paymentCards: [],
         free_session: session.free_session,
         cancelledWithCharge: late,
-        paymentDescription: late ? 'Cancelled less than 24 hours before the start: the session is charged' : 'The session was returned to your package',
+        paymentDescription: late
+          ? 'Cancelled less than 24 hours before the start: the session is charged'
+          : 'The session was returned to your package',
         remainingSessions: coupon ? Number(coupon.retries) - Number(coupon.used) : 0,
         endDateBooking: coupon ? coupon.expiration : null,
       });
@@ -183,7 +189,8 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (clientId === undefined) return reply;
     const body = bodyObject(request);
     const session = own(clientId).find((s) => s.id_scheduler === body?.id);
-    if (!body || typeof body.review !== 'object' || body.review === null) return sendText(reply, 'review is required', 400);
+    if (!body || typeof body.review !== 'object' || body.review === null)
+      return sendText(reply, 'review is required', 400);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
     session.userReview = body.review;
     return sendJson(reply, true);

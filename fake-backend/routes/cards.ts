@@ -1,15 +1,63 @@
-import { answerCheck, bodyObject, cardPageUrl, commerce, createOrder, idOf, orderByRef, ownClient, params, query, sendRealJsonAsText } from '../commerce_support';
+import {
+  answerCheck,
+  bodyObject,
+  cardPageUrl,
+  commerce,
+  createOrder,
+  idOf,
+  orderByRef,
+  ownClient,
+  params,
+  query,
+  sendRealJsonAsText,
+} from '../commerce_support';
 import type { Json } from '../fixtures/commerce';
 import { real, sendJson, sendRealJson, sendText } from '../http';
 import { accountState } from '../seed';
 import type { BackendContext, RouteModule } from '../types';
 
 const OWNER_KEYS = [
-  'id_client', 'id_client_site', 'full_name', 'email', 'phone_namber', 'age', 'tall', 'weight', 'sex', 'picture',
-  'date_created', 'date_last_action', 'access', 'token', 'deviceId', 'message', 'newPassword', 'height', 'picture_url',
-  'id_xero', 'free_session', 'typeFreeSession', 'goals', 'injury', 'timezone', 'birthdate', 'access_token',
-  'birthdateFormat', 'first_name', 'last_name', 'user_code', 'invited_by', 'app_version', 'dismiss_review', 'gift_code',
-  'adjust_advertising_type', 'adjust_advertising_id', 'partner', 'membership_type', 'fitbit_token', 'knew_us_via',
+  'id_client',
+  'id_client_site',
+  'full_name',
+  'email',
+  'phone_namber',
+  'age',
+  'tall',
+  'weight',
+  'sex',
+  'picture',
+  'date_created',
+  'date_last_action',
+  'access',
+  'token',
+  'deviceId',
+  'message',
+  'newPassword',
+  'height',
+  'picture_url',
+  'id_xero',
+  'free_session',
+  'typeFreeSession',
+  'goals',
+  'injury',
+  'timezone',
+  'birthdate',
+  'access_token',
+  'birthdateFormat',
+  'first_name',
+  'last_name',
+  'user_code',
+  'invited_by',
+  'app_version',
+  'dismiss_review',
+  'gift_code',
+  'adjust_advertising_type',
+  'adjust_advertising_id',
+  'partner',
+  'membership_type',
+  'fitbit_token',
+  'knew_us_via',
 ];
 
 // The owner of a saved card, as the card list nests it (the whole client record).
@@ -31,7 +79,10 @@ export const cardRoutes: RouteModule = (ctx) => {
     const id = ownClient(ctx, request, reply, params(request).id);
     if (id === undefined) return reply;
     const owner = ownerJson(ctx, id);
-    return sendRealJson(reply, (commerce(ctx).cards.get(id) ?? []).map((card) => ({ client: owner, ...card })));
+    return sendRealJson(
+      reply,
+      (commerce(ctx).cards.get(id) ?? []).map((card) => ({ client: owner, ...card })),
+    );
   });
 
   app.get('/api/packet/addcard', (request, reply) => {

@@ -69,7 +69,10 @@ export const catalogueRoutes: RouteModule = (ctx) => {
     const shown = catalogue.trainers
       .filter((t) => t.homepage && (t.membership === location || location === 'MOBILE'))
       .sort((a, b) => a.displayOrder - b.displayOrder);
-    return sendRealJson(reply, shown.map((t) => trainerJson(t, catalogue.workouts)));
+    return sendRealJson(
+      reply,
+      shown.map((t) => trainerJson(t, catalogue.workouts)),
+    );
   });
 
   app.get('/api/personal/get', (request, reply) => {
@@ -101,7 +104,9 @@ export const catalogueRoutes: RouteModule = (ctx) => {
     // A trainer is free unless one of their open sessions starts in the same hour.
     const busy = new Set(
       bookingsState(ctx.state)
-        .sessions.filter((s) => s.status !== CANCELLED && s.status !== FINALIZED && Math.abs(Number(s.day) - start) < 3_600_000)
+        .sessions.filter(
+          (s) => s.status !== CANCELLED && s.status !== FINALIZED && Math.abs(Number(s.day) - start) < 3_600_000,
+        )
         .map((s) => (s.accountPersonal as { id_personal: number }).id_personal),
     );
     const free = catalogue.trainers.filter(

@@ -12,7 +12,11 @@ export const FITBIT_API_PREFIX = '/fitbit-api';
 export const FITBIT_AUTH_PREFIX = '/fitbit-auth';
 
 /** A linked wearable account the test seed starts with. */
-export const FITBIT_DEMO = { userId: 'FB1001', accessToken: 'fitbit-demo-access', refreshToken: 'fitbit-demo-refresh' } as const;
+export const FITBIT_DEMO = {
+  userId: 'FB1001',
+  accessToken: 'fitbit-demo-access',
+  refreshToken: 'fitbit-demo-refresh',
+} as const;
 
 interface Grant {
   userId: string;
@@ -88,8 +92,17 @@ export const fitbitRoutes: RouteModule = (ctx) => {
   // Signs the user in at once and returns to the app with a code, as after a consent.
   app.get(`${FITBIT_AUTH_PREFIX}/oauth2/authorize`, (request, reply) => {
     const q = request.query as Record<string, string>;
-    if (q.response_type !== 'code' || !q.client_id || !q.redirect_uri || !q.code_challenge || q.code_challenge_method !== 'S256') {
-      return reply.code(400).header('content-type', 'text/html').send('<html><body>Invalid authorization request</body></html>');
+    if (
+      q.response_type !== 'code' ||
+      !q.client_id ||
+      !q.redirect_uri ||
+      !q.code_challenge ||
+      q.code_challenge_method !== 'S256'
+    ) {
+      return reply
+        .code(400)
+        .header('content-type', 'text/html')
+        .send('<html><body>Invalid authorization request</body></html>');
     }
     const code = token();
     fitbit.codes.set(code, { clientId: q.client_id, redirectUri: q.redirect_uri, challenge: q.code_challenge });
@@ -146,14 +159,17 @@ export const fitbitRoutes: RouteModule = (ctx) => {
     });
   });
 
-  app.get(`${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/:date/1d/1min/time/:start/:end.json`, (request, reply) => {
-    if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
-    const { date, start, end } = request.params as Record<string, string>;
-    return sendJson(reply, {
-      'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${date}${start}${end}`, 105, 40) }],
-      'activities-heart-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
-    });
-  });
+  app.get(
+    `${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/:date/1d/1min/time/:start/:end.json`,
+    (request, reply) => {
+      if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
+      const { date, start, end } = request.params as Record<string, string>;
+      return sendJson(reply, {
+        'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${date}${start}${end}`, 105, 40) }],
+        'activities-heart-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
+      });
+    },
+  );
 
   // The backend keeps the link on the profile: a refresh token, "health" or "".
   app.post('/api/2.0/client/fitbit', (request, reply) => {

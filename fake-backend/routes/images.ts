@@ -56,6 +56,9 @@ export const imageRoutes: RouteModule = ({ app }) => {
     const address = request.raw.url ?? '';
     let hash = 0;
     for (const ch of address) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(tiles[hash % tiles.length]);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(tiles[hash % tiles.length]);
   });
 };

@@ -39,7 +39,10 @@ export const mapsVendorRoutes: RouteModule = ({ app }) => {
       predictions: found.map((a) => ({
         description: a.description,
         place_id: a.placeId,
-        structured_formatting: { main_text: a.description.split(',')[0], secondary_text: a.description.split(',').slice(1).join(',').trim() },
+        structured_formatting: {
+          main_text: a.description.split(',')[0],
+          secondary_text: a.description.split(',').slice(1).join(',').trim(),
+        },
       })),
     });
   });

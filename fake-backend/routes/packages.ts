@@ -16,7 +16,10 @@ export const packageRoutes: RouteModule = (ctx) => {
   // Every giftable package; the app keeps those sold in the app.
   app.get('/api/packet/get/all/gift', (request, reply) => {
     if (requireClient(ctx, request, reply) === undefined) return reply;
-    return sendRealJson(reply, commerce(ctx).packages.filter((p) => p.gift === true));
+    return sendRealJson(
+      reply,
+      commerce(ctx).packages.filter((p) => p.gift === true),
+    );
   });
 
   app.get('/api/packet/get', (request, reply) => {
@@ -57,7 +60,10 @@ export const packageRoutes: RouteModule = (ctx) => {
     const owned = (commerce(ctx).ownedPackages.get(id) ?? []).some((p) => String(p.id) === cupom);
     if (!owned) return badRequest(reply, 'Unknown package');
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
-    return sendRealJson(reply, list.filter((i) => i.status === 'PENDING'));
+    return sendRealJson(
+      reply,
+      list.filter((i) => i.status === 'PENDING'),
+    );
   });
 
   app.get('/api/packet/get/user/cupoms', (request, reply) => {

@@ -6,7 +6,11 @@ const AUTH = { authorization: 'bearer demo-access-token', 'content-type': 'appli
 /** A fresh order's page address for each kind of hosted page. */
 async function pageFor(backend: FakeBackend, kind: 'card' | 'spotii' | 'tabby'): Promise<string> {
   const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
-  const bought = await fetch(`${backend.url}/api/packet/purchase`, { method: 'POST', headers: AUTH, body: JSON.stringify(order) });
+  const bought = await fetch(`${backend.url}/api/packet/purchase`, {
+    method: 'POST',
+    headers: AUTH,
+    body: JSON.stringify(order),
+  });
   const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
   if (kind === 'card') {
     const page = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
@@ -17,7 +21,9 @@ async function pageFor(backend: FakeBackend, kind: 'card' | 'spotii' | 'tabby'):
     return ((await page.json()) as { checkout_url: string }).checkout_url;
   }
   const session = await fetch(`${backend.url}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
-  const body = (await session.json()) as { configuration: { available_products: { installments: { web_url: string }[] } } };
+  const body = (await session.json()) as {
+    configuration: { available_products: { installments: { web_url: string }[] } };
+  };
   return body.configuration.available_products.installments[0].web_url;
 }
 

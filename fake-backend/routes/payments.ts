@@ -46,12 +46,19 @@ ${buttons}
 
 function orderOf(ctx: BackendContext, reply: FastifyReply, ref: string): PaymentOrder | undefined {
   const order = orderByRef(ctx, ref);
-  if (!order) void reply.code(404).header('content-type', 'text/html').send('<html><body><h1>Unknown payment</h1></body></html>');
+  if (!order)
+    void reply.code(404).header('content-type', 'text/html').send('<html><body><h1>Unknown payment</h1></body></html>');
   return order;
 }
 
 /** The page asks for a click unless the state says how it ends. */
-function formPage(ctx: BackendContext, title: string, base: string, total: string, outcomes: Record<string, string>): Page {
+function formPage(
+  ctx: BackendContext,
+  title: string,
+  base: string,
+  total: string,
+  outcomes: Record<string, string>,
+): Page {
   const auto = commerce(ctx).autoOutcome;
   return {
     title,
@@ -102,7 +109,12 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
     if (code !== '' && !commerce(ctx).promoCodes.has(code)) return badRequest(reply, 'Invalid promo code');
     const free = info.paymentCard === false || code === 'FREE100';
-    const order = createOrder(ctx, { kind: 'package', clientId: id, id: idOf(body.id_cupom) ?? nextId(ctx), packetId: Number(packet.id) });
+    const order = createOrder(ctx, {
+      kind: 'package',
+      clientId: id,
+      id: idOf(body.id_cupom) ?? nextId(ctx),
+      packetId: Number(packet.id),
+    });
     if (free && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
@@ -113,7 +125,12 @@ export const paymentRoutes: RouteModule = (ctx) => {
   app.post('/api/packet/purchaseWithProducts', purchase('card'));
   app.post('/api/packet/tabby/purchase', purchase('tabby'));
 
-  const clientOrder = (reply: FastifyReply, clientId: number, kind: PaymentOrder['kind'], idText: string): PaymentOrder | undefined => {
+  const clientOrder = (
+    reply: FastifyReply,
+    clientId: number,
+    kind: PaymentOrder['kind'],
+    idText: string,
+  ): PaymentOrder | undefined => {
     const found = orderById(ctx, kind, Number(idText));
     if (!found || found.clientId !== clientId) {
       void badRequest(reply, 'Unknown purchase');
@@ -137,7 +154,10 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const ref = (body?.order as Json | undefined)?.ref;
     const order = orderByRef(ctx, ref);
     if (order && body?.id_cupom !== order.id) return badRequest(reply, 'id_cupom does not match the order');
-    return answerCheck(ctx, reply, order?.kind === 'package' ? order : undefined, id, { asText: true, saveCard: body?.save_cc_onfile === true });
+    return answerCheck(ctx, reply, order?.kind === 'package' ? order : undefined, id, {
+      asText: true,
+      saveCard: body?.save_cc_onfile === true,
+    });
   };
   app.put('/api/packet/payment/', cardCheck);
   app.put('/api/packet/paymentWithProducts', cardCheck);
@@ -200,7 +220,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (typeof body?.id_client !== 'string') return badRequest(reply, 'id_client must be a text');
     const paymentId = typeof body.checkout_id === 'string' ? body.checkout_id : '';
     const order = orderByRef(ctx, paymentId.replace(/^pay/, ''));
-    return answerCheck(ctx, reply, order?.kind === 'package' && body.id_cupom === order.id ? order : undefined, id, { asText: false });
+    return answerCheck(ctx, reply, order?.kind === 'package' && body.id_cupom === order.id ? order : undefined, id, {
+      asText: false,
+    });
   });
 
   // Gifts: any address that looks like an e-mail is accepted.
@@ -215,7 +237,13 @@ export const paymentRoutes: RouteModule = (ctx) => {
       return sendJson(reply, { error: 'Invalid recipient e-mail' }, 500);
     }
     const giftId = nextId(ctx);
-    commerce(ctx).gifts.set(giftId, { id_gift: giftId, id_client: id, id_packet: packet.id, recipient_email: body.recipient_email, status: 'PENDING' });
+    commerce(ctx).gifts.set(giftId, {
+      id_gift: giftId,
+      id_client: id,
+      id_packet: packet.id,
+      recipient_email: body.recipient_email,
+      status: 'PENDING',
+    });
     createOrder(ctx, { kind: 'gift', clientId: id, id: giftId, packetId: Number(packet.id) });
     return sendJson(reply, { id_gift: giftId, status: 'PENDING' });
   });
@@ -279,7 +307,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
       }),
     );
   });
-  const ending = (page: 'card' | 'spotii', status: PaymentOrder['status'], to: string) =>
+  const ending =
+    (page: 'card' | 'spotii', status: PaymentOrder['status'], to: string) =>
     (request: FastifyRequest, reply: FastifyReply) => {
       const order = orderOf(ctx, reply, params(request).ref);
       if (!order) return reply;
@@ -301,8 +330,12 @@ export const paymentRoutes: RouteModule = (ctx) => {
     ['declined', 'Payment declined'],
     ['cancelled', 'Payment cancelled'],
   ] as const) {
-    app.get(`/pay/card/:ref/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
-    app.get(`/pay/spotii/:ref/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+    app.get(`/pay/card/:ref/${to}`, (_request, reply) =>
+      sendPage(reply, { title, lines: ['You may close this page.'] }),
+    );
+    app.get(`/pay/spotii/:ref/${to}`, (_request, reply) =>
+      sendPage(reply, { title, lines: ['You may close this page.'] }),
+    );
   }
 
   app.get('/pay/spotii/:ref', (request, reply) => {
@@ -336,8 +369,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
       }),
     );
   });
-  const tabbyEnding = (status: PaymentOrder['status'], to: string) =>
-    (request: FastifyRequest, reply: FastifyReply) => {
+  const tabbyEnding =
+    (status: PaymentOrder['status'], to: string) => (request: FastifyRequest, reply: FastifyReply) => {
       const order = orderOf(ctx, reply, params(request).ref);
       if (!order) return reply;
       if (order.status === 'PENDING') order.status = status;

@@ -1,7 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireClient } from '../auth';
-import { answerCheck, badRequest, bodyObject, cardPageUrl, commerce, createOrder, idOf, nextId, orderById, orderByRef, ownClient, params, query, sendRealJsonAsText } from '../commerce_support';
+import {
+  answerCheck,
+  badRequest,
+  bodyObject,
+  cardPageUrl,
+  commerce,
+  createOrder,
+  idOf,
+  nextId,
+  orderById,
+  orderByRef,
+  ownClient,
+  params,
+  query,
+  sendRealJsonAsText,
+} from '../commerce_support';
 import type { Json } from '../fixtures/commerce';
 import { sendJson, sendRealJson } from '../http';
 import type { RouteModule } from '../types';
@@ -39,7 +54,10 @@ export const subscriptionRoutes: RouteModule = (ctx) => {
     }
     if (action === 'cancel') commerce(ctx).activeSubscriptions.delete(id);
     else active.paused = true;
-    return sendJson(reply, { status: 200, message: action === 'cancel' ? 'Subscription cancelled' : 'Subscription frozen' });
+    return sendJson(reply, {
+      status: 200,
+      message: action === 'cancel' ? 'Subscription cancelled' : 'Subscription frozen',
+    });
   };
   app.post('/api/subscription/pauseSubscription', change('pause'));
   app.post('/api/subscription/cancelSubscription', change('cancel'));
@@ -59,7 +77,10 @@ export const subscriptionRoutes: RouteModule = (ctx) => {
       packetId: Number(body.id_packet),
       subscriptionId: Number(body.id_subscription),
     });
-    return sendJson(reply, { cupom: { id_cupom: order.id, status: order.status }, id_subscription: plan.id_subscription });
+    return sendJson(reply, {
+      cupom: { id_cupom: order.id, status: order.status },
+      id_subscription: plan.id_subscription,
+    });
   });
 
   app.get('/api/subscription/payment/:id', (request, reply) => {

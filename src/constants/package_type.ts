@@ -36,13 +36,55 @@ const ICONS = 'assets/images/package_icons/package_icon_';
 
 // Boxing is sold as MMA: same code and price, its own title and pictures.
 const TABLE: Record<PackageType, PackageTypeRow> = {
-  [PackageType.solo]: { devLabel: 'SOLO', title: 'Solo', banner: `${BANNERS}solo.jpg`, icon: `${ICONS}solo.png`, lowestPrice: 'lowestPriceSoloPackages' },
-  [PackageType.duo]: { devLabel: 'DUO', title: 'Duo', banner: `${BANNERS}duo.jpg`, icon: `${ICONS}duo.png`, lowestPrice: 'lowestPriceDuoPackages' },
-  [PackageType.kids]: { devLabel: 'KIDS', title: 'Kids', banner: `${BANNERS}kids.jpg`, icon: `${ICONS}kids.png`, lowestPrice: 'lowestPriceKidsPackages' },
-  [PackageType.yoga]: { devLabel: 'YOGA', title: 'Yoga', banner: `${BANNERS}yoga.jpg`, icon: `${ICONS}yoga.png`, lowestPrice: 'lowestPriceYogaPackages' },
-  [PackageType.kravMaga]: { devLabel: 'KRAV', title: 'Krav Maga', banner: `${BANNERS}krav.jpg`, icon: `${ICONS}krav_maga.png`, lowestPrice: 'lowestPriceKravPackages' },
-  [PackageType.mma]: { devLabel: 'MMA', title: 'MMA', banner: `${BANNERS}mma.jpg`, icon: `${ICONS}mma.png`, lowestPrice: 'lowestPriceMMAPackages' },
-  [PackageType.boxing]: { devLabel: 'MMA', title: 'Boxing', banner: `${BANNERS}boxing.jpg`, icon: `${ICONS}boxing.png`, lowestPrice: 'lowestPriceMMAPackages' },
+  [PackageType.solo]: {
+    devLabel: 'SOLO',
+    title: 'Solo',
+    banner: `${BANNERS}solo.jpg`,
+    icon: `${ICONS}solo.png`,
+    lowestPrice: 'lowestPriceSoloPackages',
+  },
+  [PackageType.duo]: {
+    devLabel: 'DUO',
+    title: 'Duo',
+    banner: `${BANNERS}duo.jpg`,
+    icon: `${ICONS}duo.png`,
+    lowestPrice: 'lowestPriceDuoPackages',
+  },
+  [PackageType.kids]: {
+    devLabel: 'KIDS',
+    title: 'Kids',
+    banner: `${BANNERS}kids.jpg`,
+    icon: `${ICONS}kids.png`,
+    lowestPrice: 'lowestPriceKidsPackages',
+  },
+  [PackageType.yoga]: {
+    devLabel: 'YOGA',
+    title: 'Yoga',
+    banner: `${BANNERS}yoga.jpg`,
+    icon: `${ICONS}yoga.png`,
+    lowestPrice: 'lowestPriceYogaPackages',
+  },
+  [PackageType.kravMaga]: {
+    devLabel: 'KRAV',
+    title: 'Krav Maga',
+    banner: `${BANNERS}krav.jpg`,
+    icon: `${ICONS}krav_maga.png`,
+    lowestPrice: 'lowestPriceKravPackages',
+  },
+  [PackageType.mma]: {
+    devLabel: 'MMA',
+    title: 'MMA',
+    banner: `${BANNERS}mma.jpg`,
+    icon: `${ICONS}mma.png`,
+    lowestPrice: 'lowestPriceMMAPackages',
+  },
+  [PackageType.boxing]: {
+    devLabel: 'MMA',
+    title: 'Boxing',
+    banner: `${BANNERS}boxing.jpg`,
+    icon: `${ICONS}boxing.png`,
+    lowestPrice: 'lowestPriceMMAPackages',
+  },
   [PackageType.programs]: { devLabel: 'PROGRAMS', title: 'Programs', banner: `${BANNERS}programs.jpg` },
   [PackageType.nutrition]: { devLabel: 'NUTRITION', title: 'Nutrition', banner: `${BANNERS}nutrition.jpg` },
 };
@@ -69,7 +111,10 @@ export function getPackageIcon(type: PackageType | null | undefined): string | u
 }
 
 /** The store's lowest price per session for the kind (-1.0 when it has none); none without a store. */
-export function getPackageLowestPrice(store: PackageLowestPrices | null | undefined, type: PackageType | null | undefined): number | undefined {
+export function getPackageLowestPrice(
+  store: PackageLowestPrices | null | undefined,
+  type: PackageType | null | undefined,
+): number | undefined {
   const key = row(type)?.lowestPrice;
   return store && key ? store[key] : undefined;
 }

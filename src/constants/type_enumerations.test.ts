@@ -10,7 +10,13 @@ import {
   type PackageLowestPrices,
 } from '@/constants/package_type';
 import { parsePartnerType, PartnerType } from '@/constants/partner_type';
-import { getWorkoutIcon, getWorkoutTitle, getWorkoutTypeFromName, orderWorkouts, WorkoutType } from '@/constants/workout_type';
+import {
+  getWorkoutIcon,
+  getWorkoutTitle,
+  getWorkoutTypeFromName,
+  orderWorkouts,
+  WorkoutType,
+} from '@/constants/workout_type';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 
 describe('partner and membership types', () => {
@@ -92,17 +98,27 @@ describe('package types', () => {
     [PackageType.nutrition, 'NUTRITION', 'Nutrition', banner('nutrition'), undefined, undefined],
     [undefined, 'SOLO', 'Unknow', undefined, undefined, undefined],
   ])('%p: %p, %p, %p, %p, %p', (type, label, title, mainBanner, packageIcon, price) => {
-    expect([getPackageDevLabel(type), getPackageTitle(type), getPackageMainBanner(type), getPackageIcon(type), getPackageLowestPrice(store, type)]).toEqual([
-      label,
-      title,
-      mainBanner,
-      packageIcon,
-      price,
-    ]);
+    expect([
+      getPackageDevLabel(type),
+      getPackageTitle(type),
+      getPackageMainBanner(type),
+      getPackageIcon(type),
+      getPackageLowestPrice(store, type),
+    ]).toEqual([label, title, mainBanner, packageIcon, price]);
   });
 
   it('lists the kinds in shop order and gives no price without a store', () => {
-    expect(PACKAGE_TYPES).toEqual(['solo', 'duo', 'kids', 'yoga', 'kravMaga', 'mma', 'boxing', 'programs', 'nutrition']);
+    expect(PACKAGE_TYPES).toEqual([
+      'solo',
+      'duo',
+      'kids',
+      'yoga',
+      'kravMaga',
+      'mma',
+      'boxing',
+      'programs',
+      'nutrition',
+    ]);
     expect(getPackageLowestPrice(undefined, PackageType.solo)).toBeUndefined();
   });
 });
@@ -115,7 +131,12 @@ describe('workout types', () => {
     ['BOXING', WorkoutType.boxing, 'Boxing', icon('boxing')],
     ['Calisthenics', WorkoutType.calisthenics, 'Calisthenics', icon('calisthenics')],
     ['General Fitness', WorkoutType.generalFitness, 'General Fitness', icon('general_fitness')],
-    ['Injury Rehabilitation ', WorkoutType.injuryRehabilitation, 'Injury Rehabilitation', icon('injury_rehabilitation')],
+    [
+      'Injury Rehabilitation ',
+      WorkoutType.injuryRehabilitation,
+      'Injury Rehabilitation',
+      icon('injury_rehabilitation'),
+    ],
     ['Krav Maga', WorkoutType.kravMaga, 'Krav Maga', icon('krav_maga')],
     ['MMA', WorkoutType.mma, 'MMA', icon('mma')],
     ['pilates', WorkoutType.pilates, 'Pilates', icon('pilates')],
@@ -125,12 +146,19 @@ describe('workout types', () => {
     ['Yoga', WorkoutType.yoga, 'Yoga', icon('yoga')],
     ['POWERLIFTING', WorkoutType.powerLifting, 'Power Lifting', undefined],
   ])('%p is %p, titled %p with icon %p', (name, type, title, workoutIcon) => {
-    expect([getWorkoutTypeFromName(name), getWorkoutTitle(type), getWorkoutIcon(type)]).toEqual([type, title, workoutIcon]);
+    expect([getWorkoutTypeFromName(name), getWorkoutTitle(type), getWorkoutIcon(type)]).toEqual([
+      type,
+      title,
+      workoutIcon,
+    ]);
   });
 
-  it.each(['Injury Rehabilitation', 'Self Defense', 'Power Lifting', ' boxing', ''])('finds no type named %p', (name) => {
-    expect(getWorkoutTypeFromName(name)).toBeUndefined();
-  });
+  it.each(['Injury Rehabilitation', 'Self Defense', 'Power Lifting', ' boxing', ''])(
+    'finds no type named %p',
+    (name) => {
+      expect(getWorkoutTypeFromName(name)).toBeUndefined();
+    },
+  );
 
   it('titles and draws no type as unknown', () => {
     expect([getWorkoutTitle(undefined), getWorkoutIcon(undefined)]).toEqual(['Unknow', undefined]);
@@ -138,7 +166,14 @@ describe('workout types', () => {
 
   it('orders workouts by display order, keeping each kind in input order and leaving out unknown names', () => {
     const workout = (id: number, name: string) => OurWorkoutsModel.fromJson({ id_workouttype: id, name });
-    const input = [workout(1, 'yoga'), workout(2, 'boxing'), workout(3, 'Zumba'), workout(4, 'Boxing'), workout(5, 'powerlifting'), workout(6, 'Krav Maga')];
+    const input = [
+      workout(1, 'yoga'),
+      workout(2, 'boxing'),
+      workout(3, 'Zumba'),
+      workout(4, 'Boxing'),
+      workout(5, 'powerlifting'),
+      workout(6, 'Krav Maga'),
+    ];
     expect(orderWorkouts(input).map((w) => w.idWorkouttype)).toEqual([2, 4, 6, 1, 5]);
     expect(input).toHaveLength(6);
     expect(orderWorkouts([])).toEqual([]);

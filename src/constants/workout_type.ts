@@ -25,7 +25,12 @@ const WORKOUTS: readonly (readonly [WorkoutType, string, string, string | undefi
   [WorkoutType.boxing, 'boxing', 'Boxing', `${ICONS}boxing.png`],
   [WorkoutType.calisthenics, 'calisthenics', 'Calisthenics', `${ICONS}calisthenics.png`],
   [WorkoutType.generalFitness, 'general fitness', 'General Fitness', `${ICONS}general_fitness.png`],
-  [WorkoutType.injuryRehabilitation, 'injury rehabilitation ', 'Injury Rehabilitation', `${ICONS}injury_rehabilitation.png`],
+  [
+    WorkoutType.injuryRehabilitation,
+    'injury rehabilitation ',
+    'Injury Rehabilitation',
+    `${ICONS}injury_rehabilitation.png`,
+  ],
   [WorkoutType.kravMaga, 'krav maga', 'Krav Maga', `${ICONS}krav_maga.png`],
   [WorkoutType.mma, 'mma', 'MMA', `${ICONS}mma.png`],
   [WorkoutType.pilates, 'pilates', 'Pilates', `${ICONS}pilates.png`],
@@ -69,6 +74,8 @@ const WORKOUT_DISPLAY_ORDER: readonly WorkoutType[] = [
 
 /** A new list grouped by display order; workouts of one kind keep their order, unknown names are left out. */
 export function orderWorkouts(workouts: readonly OurWorkoutsModel[]): OurWorkoutsModel[] {
-  const kinds = workouts.map((workout) => (workout.name === undefined ? undefined : getWorkoutTypeFromName(workout.name)));
+  const kinds = workouts.map((workout) =>
+    workout.name === undefined ? undefined : getWorkoutTypeFromName(workout.name),
+  );
   return WORKOUT_DISPLAY_ORDER.flatMap((kind) => workouts.filter((_, i) => kinds[i] === kind));
 }

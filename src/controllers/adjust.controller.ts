@@ -51,7 +51,12 @@ export class AdjustController {
   updateAdjust(): Promise<AdjustViewModel> {
     const data = this.reportData();
     // The identifier itself stays out of the log.
-    logger.debug('\n_____Enter to adjust', data.adjust_advertising_type, data.adjust_advertising_id ? 'id set' : 'no id', '\n');
+    logger.debug(
+      '\n_____Enter to adjust',
+      data.adjust_advertising_type,
+      data.adjust_advertising_id ? 'id set' : 'no id',
+      '\n',
+    );
     return this.repository.updateAdjust(data);
   }
 

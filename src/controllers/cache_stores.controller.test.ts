@@ -28,7 +28,8 @@ describe('CacheStoresController over the app stores', () => {
     const resets: string[] = [];
     // Each store's reset is an action bound to its store.
     const stopSpying = spy((event) => {
-      if (event.type === 'action' && event.name === 'cleanStore' && event.object) resets.push((event.object as object).constructor.name);
+      if (event.type === 'action' && event.name === 'cleanStore' && event.object)
+        resets.push((event.object as object).constructor.name);
     });
     try {
       CacheStoresController.init().clearStores();

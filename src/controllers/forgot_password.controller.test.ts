@@ -43,14 +43,20 @@ describe('ForgotPasswordController.submit', () => {
     const { controller, events, messages } = setUp();
     await controller.submit(`  ${DEMO_CLIENT.email} `);
     expect(backend.requests('POST', '/api/client/forgot-password')[0].query).toEqual({ email: DEMO_CLIENT.email });
-    expect(messages).toEqual([`${AppLocalizations.translate('forgotPasswordView.success_message')} ${DEMO_CLIENT.email}`]);
+    expect(messages).toEqual([
+      `${AppLocalizations.translate('forgotPasswordView.success_message')} ${DEMO_CLIENT.email}`,
+    ]);
     expect(events).toEqual(['cancel is selected']);
   });
 
   const fallback = AppLocalizations.translate('forgotPasswordView.error_message');
   it.each([
     ['a refusal with a message', undefined, 'No account uses this e-mail'],
-    ['a refusal without a message', { status: 500, body: { error_code: 'X', messages: [], cause: null, status: 500 } }, fallback],
+    [
+      'a refusal without a message',
+      { status: 500, body: { error_code: 'X', messages: [], cause: null, status: 500 } },
+      fallback,
+    ],
     ['a gateway page', { status: 502, body: '<html></html>', contentType: 'text/html' }, fallback],
     ['no answer', 'no answer' as const, fallback],
   ])('%s: logs the popup once and tells the failure', async (_case, answer, message) => {

@@ -114,11 +114,21 @@ describe('LoginController', () => {
 
   it.each([
     ['no answer', 'no answer' as const, noLogIn, 'noLogIn'],
-    ['a 400 with a client record (wrong credentials)', { status: 400, body: { message: 'Wrong', id_client: null } }, wrong, 'wrongCredentials'],
+    [
+      'a 400 with a client record (wrong credentials)',
+      { status: 400, body: { message: 'Wrong', id_client: null } },
+      wrong,
+      'wrongCredentials',
+    ],
     ['a 401 (status false, no record)', { status: 401, body: { message: 'x' } }, noLogIn, 'noLogIn'],
     ['a 500 (status false, no record)', { status: 500, body: { message: 'x' } }, noLogIn, 'noLogIn'],
     ['a success without a token block', { body: { id_client: 1001, full_name: 'Demo' } }, noLogIn, 'noLogIn'],
-    ['a success with an empty token type', { body: { id_client: 1001, access_token: { access_token: 't', token_type: '' } } }, noLogIn, 'noLogIn'],
+    [
+      'a success with an empty token type',
+      { body: { id_client: 1001, access_token: { access_token: 't', token_type: '' } } },
+      noLogIn,
+      'noLogIn',
+    ],
     ['a success body that is not a client record', { body: { id_client: 'not a number' } }, noLogIn, 'noLogIn'],
   ])('%s: closes the loader, tells the client and stores nothing', async (_case, answer, message, verdict) => {
     const { controller, messages, pages, loaders } = setUp(storage);
@@ -164,7 +174,14 @@ describe('LoginController', () => {
       timeZone: null,
       deviceId: null,
     });
-    expect(Object.keys(JSON.parse(signIn.body) as object)).toEqual(['full_name', 'email', 'password', 'version', 'timeZone', 'deviceId']);
+    expect(Object.keys(JSON.parse(signIn.body) as object)).toEqual([
+      'full_name',
+      'email',
+      'password',
+      'version',
+      'timeZone',
+      'deviceId',
+    ]);
     expect(signIn.headers.authorization).toBeUndefined();
 
     // The registration runs behind the navigation, with the id of the second ask.

@@ -1,6 +1,10 @@
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
-import { CreateAccountEventsAnalytics, ForgotPasswordEventsAnalytics, SingInEventsAnalytics } from '@/constants/analytics';
+import {
+  CreateAccountEventsAnalytics,
+  ForgotPasswordEventsAnalytics,
+  SingInEventsAnalytics,
+} from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -77,7 +81,12 @@ export function sessionOf(result: LoginViewModel | undefined): SessionToken | un
 }
 
 /** The device-registration query: id, push id (left out when there is none), time zone, version. */
-export function deviceQuery(idClient: string, pushId: string | null, timeZone: string, appVersion: string): Record<string, string> {
+export function deviceQuery(
+  idClient: string,
+  pushId: string | null,
+  timeZone: string,
+  appVersion: string,
+): Record<string, string> {
   return {
     id: idClient,
     ...(pushId ? { device: pushId } : {}),
@@ -187,7 +196,9 @@ export class LoginController {
     const timeZone = await this.deps.device.timeZone();
     const pushId = await pushIdWithRetry(this.deps.push);
     const version = await this.deps.device.appVersion();
-    await this.deps.deviceRepository.set(deviceQuery(this.deps.storage.read(StorageKeys.ID_CLIENT), pushId, timeZone, version));
+    await this.deps.deviceRepository.set(
+      deviceQuery(this.deps.storage.read(StorageKeys.ID_CLIENT), pushId, timeZone, version),
+    );
   }
 
   configOneSignal(): void {
@@ -209,7 +220,10 @@ export class LoginController {
 
   updateAdjust(): void {
     try {
-      this.deps.adjust().updateAdjust().catch((e: unknown) => logger.warn('Attribution report failed', e));
+      this.deps
+        .adjust()
+        .updateAdjust()
+        .catch((e: unknown) => logger.warn('Attribution report failed', e));
     } catch (e) {
       logger.warn('No attribution controller', e);
     }

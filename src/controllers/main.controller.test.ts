@@ -109,7 +109,8 @@ describe('MainController tracking consent and push start', () => {
     const started: string[] = [];
     const controller = new MainController({
       tracking: {
-        requestAuthorisation: () => (answer === 'failed' ? Promise.reject(new Error('prompt failed')) : Promise.resolve(answer === 'authorised')),
+        requestAuthorisation: () =>
+          answer === 'failed' ? Promise.reject(new Error('prompt failed')) : Promise.resolve(answer === 'authorised'),
         advertisingId: async () => 'ad-id-1',
       },
       push: { initialize: (appId) => started.push(appId) },

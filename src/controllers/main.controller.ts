@@ -118,7 +118,8 @@ export class MainController {
   private async recheckNoConnection(): Promise<void> {
     try {
       const present = await this.monitor.current();
-      if (present === 'none' && this.isLogged()) this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
+      if (present === 'none' && this.isLogged())
+        this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
     } catch (e) {
       logger.warn('Could not read the connection state', e);
     }

@@ -24,12 +24,15 @@ describe('NoConnectionController.checkInternetStatus', () => {
     expect(backend.log).toEqual([]);
   });
 
-  it.each(['wifi', 'mobile'] as const)('on "%s" stores the routing document again and asks the backend, not the public site', async (state) => {
-    const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
-    expect(await NoConnectionController.init({ monitor: monitorAt(state) }).checkInternetStatus()).toBe(true);
-    expect(storage.read('API_URL')).toBe(backend.apiUrl);
-    expect(backend.log.map((r) => r.path)).toEqual(['/routing/urls.json', '/api/pricing/vat']);
-  });
+  it.each(['wifi', 'mobile'] as const)(
+    'on "%s" stores the routing document again and asks the backend, not the public site',
+    async (state) => {
+      const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
+      expect(await NoConnectionController.init({ monitor: monitorAt(state) }).checkInternetStatus()).toBe(true);
+      expect(storage.read('API_URL')).toBe(backend.apiUrl);
+      expect(backend.log.map((r) => r.path)).toEqual(['/routing/urls.json', '/api/pricing/vat']);
+    },
+  );
 
   it.each([
     ['the routing document fails', '/routing/urls.json', ['/routing/urls.json']],

@@ -8,7 +8,11 @@ function setUp({ animated = false } = {}) {
   const pages = new LiquidController(2);
   const reveals: number[] = [];
   if (animated) pages.attach((page) => reveals.push(page));
-  const controller = new OnBoardController({ event: (group, value) => events.push(`${group}: ${value}`) }, { goPage: (r) => routes.push(r) }, pages);
+  const controller = new OnBoardController(
+    { event: (group, value) => events.push(`${group}: ${value}`) },
+    { goPage: (r) => routes.push(r) },
+    pages,
+  );
   return { controller, pages, events, routes, reveals };
 }
 

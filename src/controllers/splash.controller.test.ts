@@ -7,7 +7,12 @@ import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests } from '../../test/backend';
 import { eventually, signedInStorage } from '../../test/session';
 
-import { NOTIFICATION_LISTENER_DELAY_MS, SPLASH_PRECACHE_SVGS, SplashScreenController, type SplashPrecache } from './splash.controller';
+import {
+  NOTIFICATION_LISTENER_DELAY_MS,
+  SPLASH_PRECACHE_SVGS,
+  SplashScreenController,
+  type SplashPrecache,
+} from './splash.controller';
 import type { StorageController } from './storage.controller';
 
 const TOKEN_CHECK = '/api/';
@@ -27,7 +32,15 @@ function fakePush(pushId: string | null): PushService & { openedHandlers: number
   return push;
 }
 
-function setUp(storage: StorageController, options: { monitor?: ConnectivityState; pushId?: string | null; precache?: Partial<SplashPrecache>; snow?: boolean } = {}) {
+function setUp(
+  storage: StorageController,
+  options: {
+    monitor?: ConnectivityState;
+    pushId?: string | null;
+    precache?: Partial<SplashPrecache>;
+    snow?: boolean;
+  } = {},
+) {
   const pages: { route: RouteName; argument?: string }[] = [];
   const resets = jest.fn();
   const updateAdjust = jest.fn(async () => ({ status: true }) as never);
@@ -67,7 +80,11 @@ describe('SplashScreenController', () => {
   });
 
   it('without a session resets everything, fetches new addresses and signs in, without a token check', async () => {
-    const storage = await freshStorage({ API_URL: 'http://old.test/', API_IMAGES_URL: 'http://old.test/cdn/', EMAIL: 'a@b.c' });
+    const storage = await freshStorage({
+      API_URL: 'http://old.test/',
+      API_IMAGES_URL: 'http://old.test/cdn/',
+      EMAIL: 'a@b.c',
+    });
     const { controller, pages, resets } = setUp(storage);
 
     await controller.isLogin();
@@ -93,7 +110,9 @@ describe('SplashScreenController', () => {
     await controller.isLogin();
 
     expect(pages).toEqual(expected);
-    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
+      `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+    );
     const signedOut = expected[0].route === '/LoginView';
     expect(resets).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(storage.read('TOKEN_TYPE')).toBe(signedOut ? '' : DEMO_CLIENT.tokenType);
@@ -138,7 +157,10 @@ describe('SplashScreenController', () => {
     expect(push.showInForeground).toHaveBeenCalled();
     expect(push.openedHandlers).toBe(0);
 
-    await eventually(() => backend.requests('PUT', REGISTRATION).length === 1 && push.openedHandlers === 1, NOTIFICATION_LISTENER_DELAY_MS + 2_000);
+    await eventually(
+      () => backend.requests('PUT', REGISTRATION).length === 1 && push.openedHandlers === 1,
+      NOTIFICATION_LISTENER_DELAY_MS + 2_000,
+    );
     const [registration] = backend.requests('PUT', REGISTRATION);
     expect(registration.rawQuery).toBe(`id=${DEMO_CLIENT.id}&device=push-7&timezone=Asia%2FDubai&appVersion=3.4.5`);
   });

@@ -237,7 +237,11 @@ describe('VerifyAccountController.verify', () => {
 
   it('sends one check while one is under way', async () => {
     const { controller, pages } = setUp({}, newId);
-    backend.script('GET', '/api/client/verify', { delayMs: 100, body: { id_client: newId, full_name: 'New Client' }, times: 1 });
+    backend.script('GET', '/api/client/verify', {
+      delayMs: 100,
+      body: { id_client: newId, full_name: 'New Client' },
+      times: 1,
+    });
     await Promise.all([controller.verify('482913'), controller.verify('482913')]);
     expect(backend.requests('GET', '/api/client/verify')).toHaveLength(1);
     expect(pages).toEqual(['AccountSuccessfullyView']);

@@ -69,7 +69,10 @@ export class VerifyAccountController {
   constructor(private readonly deps: VerifyAccountControllerDeps) {}
 
   static init(
-    stores: Pick<VerifyAccountControllerDeps, 'form' | 'register'> & { showError: VerifyAccountControllerDeps['showError']; showContactUs: () => void },
+    stores: Pick<VerifyAccountControllerDeps, 'form' | 'register'> & {
+      showError: VerifyAccountControllerDeps['showError'];
+      showContactUs: () => void;
+    },
     overrides: Partial<VerifyAccountControllerDeps> = {},
   ): VerifyAccountController {
     return new VerifyAccountController({
@@ -143,7 +146,9 @@ export class VerifyAccountController {
       this.verifying = false;
     }
     if (!result?.status) {
-      await this._neverSatisfied(result?.message || AppLocalizations.translate('verifyAccountView.verify_error_message'));
+      await this._neverSatisfied(
+        result?.message || AppLocalizations.translate('verifyAccountView.verify_error_message'),
+      );
       return;
     }
     this.deps.register.set(result);
@@ -192,7 +197,10 @@ export class VerifyAccountController {
 
   updateAdjust(): void {
     try {
-      this.deps.adjust().updateAdjust().catch((e: unknown) => logger.warn('Attribution report failed', e));
+      this.deps
+        .adjust()
+        .updateAdjust()
+        .catch((e: unknown) => logger.warn('Attribution report failed', e));
     } catch (e) {
       logger.warn('No attribution controller', e);
     }

@@ -28,4 +28,7 @@ export const TRAINER_PICTURE_FIELDS = {
 };
 
 /** The picture data of the trainer of a booked session. */
-export class AccountPersonalMetadataSchedule extends defineRecord('AccountPersonalMetadataSchedule', TRAINER_PICTURE_FIELDS) {}
+export class AccountPersonalMetadataSchedule extends defineRecord(
+  'AccountPersonalMetadataSchedule',
+  TRAINER_PICTURE_FIELDS,
+) {}

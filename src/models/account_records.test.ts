@@ -27,7 +27,14 @@ const typeFreeSessionJson = {
   status: 'ACTIVE',
   advertising_code: 'AD',
 };
-const accessTokenJson = { '@id': 4, access_token: 'secret-a', token_type: 'bearer', refresh_token: 'secret-r', expires_in: '3600', scope: 'app' };
+const accessTokenJson = {
+  '@id': 4,
+  access_token: 'secret-a',
+  token_type: 'bearer',
+  refresh_token: 'secret-r',
+  expires_in: '3600',
+  scope: 'app',
+};
 
 function clientJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -123,11 +130,38 @@ describe('account records round-trip, key order included', () => {
     ['TypeFreeSession', () => written(TypeFreeSession, typeFreeSessionJson), typeFreeSessionJson],
     ['AccessToken', () => written(AccessToken, accessTokenJson), accessTokenJson],
     ['AccountModel', () => accountModelFromJson(accountJson).toJson(), accountJson],
-    ['TypeFreeSessionAccount', () => written(TypeFreeSessionAccount, typeFreeSessionAccountJson), typeFreeSessionAccountJson],
-    ['MembershipModel', () => written(MembershipModel, { id_client: 17, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' }), { id_client: 17, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' }],
-    ['MembershipLocationModel', () => written(MembershipLocationModel, { location: 'Mirdif', membership_type: 'MIRDIF' }), { membership_type: 'MIRDIF', location: 'Mirdif' }],
-    ['CreateAccountMembershipLocationsModel', () => written(CreateAccountMembershipLocationsModel, { description: 'Mirdif', key: 'MIRDIF' }), { key: 'MIRDIF', description: 'Mirdif' }],
-    ['ResetPasswordErrorModel', () => resetPasswordErrorModelFromJson({ error_code: 404, messages: ['No account'], message: 'm', cause: 'c', status: 'NOT_FOUND' }).toJson(), { error_code: 404, messages: ['No account'], message: 'm', cause: 'c', status: 'NOT_FOUND' }],
+    [
+      'TypeFreeSessionAccount',
+      () => written(TypeFreeSessionAccount, typeFreeSessionAccountJson),
+      typeFreeSessionAccountJson,
+    ],
+    [
+      'MembershipModel',
+      () => written(MembershipModel, { id_client: 17, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' }),
+      { id_client: 17, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' },
+    ],
+    [
+      'MembershipLocationModel',
+      () => written(MembershipLocationModel, { location: 'Mirdif', membership_type: 'MIRDIF' }),
+      { membership_type: 'MIRDIF', location: 'Mirdif' },
+    ],
+    [
+      'CreateAccountMembershipLocationsModel',
+      () => written(CreateAccountMembershipLocationsModel, { description: 'Mirdif', key: 'MIRDIF' }),
+      { key: 'MIRDIF', description: 'Mirdif' },
+    ],
+    [
+      'ResetPasswordErrorModel',
+      () =>
+        resetPasswordErrorModelFromJson({
+          error_code: 404,
+          messages: ['No account'],
+          message: 'm',
+          cause: 'c',
+          status: 'NOT_FOUND',
+        }).toJson(),
+      { error_code: 404, messages: ['No account'], message: 'm', cause: 'c', status: 'NOT_FOUND' },
+    ],
   ])('%s', (_name, write, expected) => {
     expectSameJson(write(), expected);
   });
@@ -156,9 +190,14 @@ describe('account records round-trip, key order included', () => {
   });
 
   it('writes the dates of an account free-session kind in day form, in the zone the text named', () => {
-    const kind = TypeFreeSessionAccount.fromJson({ ...typeFreeSessionAccountJson, date_created: '2021-03-04T23:30:00-02:00' });
+    const kind = TypeFreeSessionAccount.fromJson({
+      ...typeFreeSessionAccountJson,
+      date_created: '2021-03-04T23:30:00-02:00',
+    });
     expect(kind.toJson().date_created).toBe('2021-03-05');
-    expect(() => TypeFreeSessionAccount.fromJson({ ...typeFreeSessionAccountJson, last_action: undefined })).toThrow(RecordReadError);
+    expect(() => TypeFreeSessionAccount.fromJson({ ...typeFreeSessionAccountJson, last_action: undefined })).toThrow(
+      RecordReadError,
+    );
   });
 
   it('keeps an account "access_token" exactly as received', () => {
@@ -206,10 +245,41 @@ describe('ClientModel getters', () => {
     const report = String(client({}));
     expect(report.startsWith('\n╔════════════════════\n║ Client Report\n')).toBe(true);
     expect(reportLabels(report)).toEqual([
-      'Client ID', 'Client Site ID', 'Last Apple UUID', 'User Code', 'Full Name', 'First Name', 'Last Name', 'eMail', 'Phone', 'Gender',
-      'Age', 'Tall', 'Weight', 'Height', 'Picture', 'Creation Date', 'Last Action Date', 'Access', 'Token', 'Device ID', 'Message',
-      'New Password', 'picture URL', 'Xero ID', 'Free Session', 'Type Free Session', 'Birthdate', 'Birthdate Format', 'Access Token',
-      'Dismiss Review', 'Gift Code', 'Adjust Advertising ID', 'Adjust Advertising Type', 'Partner', 'Membership Type',
+      'Client ID',
+      'Client Site ID',
+      'Last Apple UUID',
+      'User Code',
+      'Full Name',
+      'First Name',
+      'Last Name',
+      'eMail',
+      'Phone',
+      'Gender',
+      'Age',
+      'Tall',
+      'Weight',
+      'Height',
+      'Picture',
+      'Creation Date',
+      'Last Action Date',
+      'Access',
+      'Token',
+      'Device ID',
+      'Message',
+      'New Password',
+      'picture URL',
+      'Xero ID',
+      'Free Session',
+      'Type Free Session',
+      'Birthdate',
+      'Birthdate Format',
+      'Access Token',
+      'Dismiss Review',
+      'Gift Code',
+      'Adjust Advertising ID',
+      'Adjust Advertising Type',
+      'Partner',
+      'Membership Type',
     ]);
     expect(report).not.toMatch(/secret/);
     expect(report).toContain('║ Token: ✅\n║ Device ID: device');
@@ -224,7 +294,14 @@ describe('request bodies and small answers', () => {
     const login = new LoginModel();
     login.email = 'demo@example.com';
     login.password = 'pw';
-    expectSameJson(login.toJson(), { full_name: null, email: 'demo@example.com', password: 'pw', version: null, timeZone: null, deviceId: null });
+    expectSameJson(login.toJson(), {
+      full_name: null,
+      email: 'demo@example.com',
+      password: 'pw',
+      version: null,
+      timeZone: null,
+      deviceId: null,
+    });
   });
 
   it('writes the change-password body in order', () => {
@@ -239,18 +316,27 @@ describe('request bodies and small answers', () => {
     const error = ResetPasswordErrorModel.fromJson({ messages });
     expect(error.messages).not.toBe(messages);
     expect(error.toJson().messages).not.toBe(error.messages);
-    expect(String(error)).toBe('ResetPasswordErrorModel{errorCode: null, messages: [a], message: null, cause: null, status: null}');
+    expect(String(error)).toBe(
+      'ResetPasswordErrorModel{errorCode: null, messages: [a], message: null, cause: null, status: null}',
+    );
     expect(() => ResetPasswordErrorModel.fromJson({ messages: 'a' })).toThrow(RecordReadError);
     expect(() => ResetPasswordErrorModel.fromJson({})).toThrow(RecordReadError);
   });
 
   it('reads the how-did-you-hear list in order', () => {
-    expect(knowAboutVorlaneFromJson([{ key: 'FRIEND', description: 'A friend' }, { key: 'WEB' }]).map((a) => a.key)).toEqual(['FRIEND', 'WEB']);
+    expect(
+      knowAboutVorlaneFromJson([{ key: 'FRIEND', description: 'A friend' }, { key: 'WEB' }]).map((a) => a.key),
+    ).toEqual(['FRIEND', 'WEB']);
     expect(() => knowAboutVorlaneFromJson([{ key: 'FRIEND' }, 'WEB'])).toThrow(RecordReadError);
   });
 
   it('holds a parameter value decoded from its JSON text', () => {
-    const parameter = parametersKeyJsonValueModelFromJson({ id_parameter: 1, key: 'BANNER', value: '{"show":true}', date_created: '2024-01-01T10:00:00Z' });
+    const parameter = parametersKeyJsonValueModelFromJson({
+      id_parameter: 1,
+      key: 'BANNER',
+      value: '{"show":true}',
+      date_created: '2024-01-01T10:00:00Z',
+    });
     expect(parameter.value).toEqual({ show: true });
     expect(parameter.dateCreated?.isUtc).toBe(true);
   });

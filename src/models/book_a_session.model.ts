@@ -73,7 +73,9 @@ export class BookASessionModel {
   toString(): string {
     return braceForm(
       'BookASessionModel',
-      Object.entries(this).map(([name, value]) => [name, name === 'total' ? realText(this.total) : textOf(value)] as const),
+      Object.entries(this).map(
+        ([name, value]) => [name, name === 'total' ? realText(this.total) : textOf(value)] as const,
+      ),
     );
   }
 }

@@ -17,7 +17,16 @@ beforeEach(async () => {
   await freshStorage({ API_URL: 'https://api.test/', API_IMAGES_URL: IMAGES });
 });
 
-const workoutJson = { id_workouttype: 7, name: 'Injury Rehabilitation ', name_desc: 'Rehab', about: '<p>a</p>', status: 'ACTIVE', venues: ['GYM', { id: 1 }], id_xero: 'x7', displayOrder: 3 };
+const workoutJson = {
+  id_workouttype: 7,
+  name: 'Injury Rehabilitation ',
+  name_desc: 'Rehab',
+  about: '<p>a</p>',
+  status: 'ACTIVE',
+  venues: ['GYM', { id: 1 }],
+  id_xero: 'x7',
+  displayOrder: 3,
+};
 const gymJson = {
   id_local: 3,
   description: 'Downtown gym',
@@ -36,7 +45,15 @@ const gymJson = {
   details: '<p>Pool</p>',
   displayOrder: 1,
 };
-const metadataJson = { id_offer: 5, photo_mime_type: 'video/mp4', photo_name: 'offer', photo_extension: 'MP4', date_created: '2021', date_last_action: '2022', photo_hash: 'h' };
+const metadataJson = {
+  id_offer: 5,
+  photo_mime_type: 'video/mp4',
+  photo_name: 'offer',
+  photo_extension: 'MP4',
+  date_created: '2021',
+  date_last_action: '2022',
+  photo_hash: 'h',
+};
 function offerJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 5,
@@ -90,8 +107,18 @@ describe('catalogue records round-trip, key order included', () => {
   });
 
   it('holds the filter document decoded and writes it back as an object', () => {
-    const filter = ourWorkoutsFilterModelFromJson({ id_parameter: 2, key: 'WORKOUT_FILTER', value: '{"b":[1],"a":true}', date_created: '2024-05-06T07:08:09.010+04:00' });
-    expectSameJson(filter.toJson(), { id_parameter: 2, key: 'WORKOUT_FILTER', value: { b: [1], a: true }, date_created: '2024-05-06 03:08:09.010Z' });
+    const filter = ourWorkoutsFilterModelFromJson({
+      id_parameter: 2,
+      key: 'WORKOUT_FILTER',
+      value: '{"b":[1],"a":true}',
+      date_created: '2024-05-06T07:08:09.010+04:00',
+    });
+    expectSameJson(filter.toJson(), {
+      id_parameter: 2,
+      key: 'WORKOUT_FILTER',
+      value: { b: [1], a: true },
+      date_created: '2024-05-06 03:08:09.010Z',
+    });
     expect(() => ourWorkoutsFilterModelFromJson({ key: 'x' })).toThrow(RecordReadError);
     expect(() => ourWorkoutsFilterModelFromJson({ value: '"text"' })).toThrow(RecordReadError);
   });
@@ -113,7 +140,16 @@ describe('OurWorkoutsModel', () => {
   it('reports its lines in order', () => {
     const report = String(OurWorkoutsModel.fromJson(workoutJson));
     expect(report).toContain('║ Workout Report\n');
-    expect(reportLabels(report)).toEqual(['Workout Type Id', 'Xero ID', 'Name', 'Name Desc', 'About', 'Status', 'Venues', 'Display Order']);
+    expect(reportLabels(report)).toEqual([
+      'Workout Type Id',
+      'Xero ID',
+      'Name',
+      'Name Desc',
+      'About',
+      'Status',
+      'Venues',
+      'Display Order',
+    ]);
     expect(report).toContain('║ Venues: [GYM, {id: 1}]\n');
   });
 });

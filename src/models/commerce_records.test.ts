@@ -51,7 +51,13 @@ function packageJson(overrides: Record<string, unknown> = {}): Record<string, un
   };
 }
 
-const transactionJson = { id: 2, name: 'Earn', points: 10, category: 'PROGRAM', update_date: '2023-05-01T00:00:00.000' };
+const transactionJson = {
+  id: 2,
+  name: 'Earn',
+  points: 10,
+  category: 'PROGRAM',
+  update_date: '2023-05-01T00:00:00.000',
+};
 function packetJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 20,
@@ -121,7 +127,17 @@ function couponJson(overrides: Record<string, unknown> = {}): Record<string, unk
   };
 }
 
-const typeFreeSessionAccountJson = { '@id': 2, id: 1, description: 'd', cost_price: 0.5, date_created: '2021-03-04', last_action: '2021-03-05', default_free_session: false, status: 'A', advertising_code: null };
+const typeFreeSessionAccountJson = {
+  '@id': 2,
+  id: 1,
+  description: 'd',
+  cost_price: 0.5,
+  date_created: '2021-03-04',
+  last_action: '2021-03-05',
+  default_free_session: false,
+  status: 'A',
+  advertising_code: null,
+};
 function accountClientJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id_client: 17,
@@ -158,7 +174,17 @@ function accountClientJson(overrides: Record<string, unknown> = {}): Record<stri
   };
 }
 
-const giftJson = { idGift: 3, accountClient: accountClientJson(), status: 'SENT', dateCreated: 5, message: 'Enjoy', recipientFirstName: 'Sam', recipientLastName: 'Friend', recipientEmail: 'sam@example.com', recipientPhone: '+971500000001' };
+const giftJson = {
+  idGift: 3,
+  accountClient: accountClientJson(),
+  status: 'SENT',
+  dateCreated: 5,
+  message: 'Enjoy',
+  recipientFirstName: 'Sam',
+  recipientLastName: 'Friend',
+  recipientEmail: 'sam@example.com',
+  recipientPhone: '+971500000001',
+};
 function packagesJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     '@id': 1,
@@ -194,13 +220,54 @@ function packagesJson(overrides: Record<string, unknown> = {}): Record<string, u
   };
 }
 
-const productJson = { name: 'Bands', description: 'Set', brand: 'Fit', active: true, id_product: 4, date_created: 1, date_updated: 2 };
-const mainContentJson = { id: 1, content: 'b64', name: 'pic', type: 'IMAGE', tittle: null, description: null, mimeType: 'image/png', product_variant: { id: 2 }, photo_hash: 'h' };
+const productJson = {
+  name: 'Bands',
+  description: 'Set',
+  brand: 'Fit',
+  active: true,
+  id_product: 4,
+  date_created: 1,
+  date_updated: 2,
+};
+const mainContentJson = {
+  id: 1,
+  content: 'b64',
+  name: 'pic',
+  type: 'IMAGE',
+  tittle: null,
+  description: null,
+  mimeType: 'image/png',
+  product_variant: { id: 2 },
+  photo_hash: 'h',
+};
 function productModelJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { active: true, product: productJson, sku: 'BAND-1', name: 'Red', price: 50, id_product_variant: 2, date_created: 1, date_updated: 2, current_stock_quantity: 7, main_content: mainContentJson, ...overrides };
+  return {
+    active: true,
+    product: productJson,
+    sku: 'BAND-1',
+    name: 'Red',
+    price: 50,
+    id_product_variant: 2,
+    date_created: 1,
+    date_updated: 2,
+    current_stock_quantity: 7,
+    main_content: mainContentJson,
+    ...overrides,
+  };
 }
 
-const installmentJson = { cupom: { id: 1 }, paymentcard: null, id_purchase_installment: 1, installment_number: 2, installment_amount: 400.5, installment_session_trigger: 4, installment_date_limit: 1_700_000_000_000, status: 'PENDING', date_created: 1, date_updated: null };
+const installmentJson = {
+  cupom: { id: 1 },
+  paymentcard: null,
+  id_purchase_installment: 1,
+  installment_number: 2,
+  installment_amount: 400.5,
+  installment_session_trigger: 4,
+  installment_date_limit: 1_700_000_000_000,
+  status: 'PENDING',
+  date_created: 1,
+  date_updated: null,
+};
 
 describe('package and purchase records round-trip, key order included', () => {
   it.each([
@@ -212,7 +279,18 @@ describe('package and purchase records round-trip, key order included', () => {
     ['Gift', Gift, giftJson],
     ['AccountClient', AccountClient, accountClientJson()],
     ['ProductModel', ProductModel, productModelJson()],
-    ['VatTaxParameterModel', VatTaxParameterModel, { id_vat: 1, value: 5, expiration: 1_700_000_000_000, status: 'ACTIVE', date_created: '2020-01-01', date_last_action: null }],
+    [
+      'VatTaxParameterModel',
+      VatTaxParameterModel,
+      {
+        id_vat: 1,
+        value: 5,
+        expiration: 1_700_000_000_000,
+        status: 'ACTIVE',
+        date_created: '2020-01-01',
+        date_last_action: null,
+      },
+    ],
   ] as const)('%s', (_name, type, json) => {
     expectSameJson(written(type, json), json);
   });
@@ -222,7 +300,9 @@ describe('package and purchase records round-trip, key order included', () => {
     expect(couponsList([couponJson()])[0].packet).toBeInstanceOf(PackageModel);
     expect(packagesModelFromJson([packagesJson()])[0].gift?.accountClient?.birthdate?.toDayString()).toBe('1990-02-03');
     expect(productsModelFromJson([productModelJson()])[0].product?.name).toBe('Bands');
-    expectSameJson(packageInstallmentsToJsonList(packageInstallmentsFromJsonList([installmentJson])), [installmentJson]);
+    expectSameJson(packageInstallmentsToJsonList(packageInstallmentsFromJsonList([installmentJson])), [
+      installmentJson,
+    ]);
   });
 
   it('copies a package through its JSON form without sharing its lists', () => {
@@ -243,9 +323,18 @@ describe('package and purchase records round-trip, key order included', () => {
     ['a packet without its locations', () => Packet.fromJson(packetJson({ location: undefined }))],
     ['a packet whose providers hold a number', () => Packet.fromJson(packetJson({ paymentProviders: ['TABBY', 1] }))],
     ['a points rule without its date', () => TransactionType.fromJson({ ...transactionJson, update_date: null })],
-    ['a points rule whose date is no ISO text', () => Packet.fromJson(packetJson({ transaction_type_earn: { ...transactionJson, update_date: '01/05/2023' } }))],
-    ['a client whose birthdate is no ISO text', () => packagesModelFromJson([packagesJson({ accountClient: accountClientJson({ birthdate: '03/02/1990' }) })])],
-    ['a coupon whose package does not read', () => couponsList([couponJson(), couponJson({ packet: packageJson({ gift: 'no' }) })])],
+    [
+      'a points rule whose date is no ISO text',
+      () => Packet.fromJson(packetJson({ transaction_type_earn: { ...transactionJson, update_date: '01/05/2023' } })),
+    ],
+    [
+      'a client whose birthdate is no ISO text',
+      () => packagesModelFromJson([packagesJson({ accountClient: accountClientJson({ birthdate: '03/02/1990' }) })]),
+    ],
+    [
+      'a coupon whose package does not read',
+      () => couponsList([couponJson(), couponJson({ packet: packageJson({ gift: 'no' }) })]),
+    ],
     ['a price sent as a text', () => PackageModel.fromJson(packageJson({ priceSession: '120' }))],
   ])('fails on %s', (_case, read) => {
     expect(read).toThrow(RecordReadError);
@@ -253,25 +342,44 @@ describe('package and purchase records round-trip, key order included', () => {
 
   it.each([
     ['Packet "priceSession" 120', () => Packet.fromJson(packetJson({ priceSession: 120 })).priceSession, 120],
-    ['PackageModel "priceSession" 120', () => PackageModel.fromJson(packageJson({ priceSession: 120 })).priceSession, 120],
-    ['a points rule dated 2023-05-01', () => TransactionType.fromJson({ ...transactionJson, update_date: '2023-05-01' }).toJson().update_date, '2023-05-01T00:00:00.000'],
-    ['a client born 1990-02-03T10:00:00.000', () => AccountClient.fromJson({ birthdate: '1990-02-03T10:00:00.000' }).toJson().birthdate, '1990-02-03'],
-    ['a points price date', () => PackageModel.fromJson(packageJson()).transactionTypeRedeem?.updateDate, '2023-05-01 10:00'],
+    [
+      'PackageModel "priceSession" 120',
+      () => PackageModel.fromJson(packageJson({ priceSession: 120 })).priceSession,
+      120,
+    ],
+    [
+      'a points rule dated 2023-05-01',
+      () => TransactionType.fromJson({ ...transactionJson, update_date: '2023-05-01' }).toJson().update_date,
+      '2023-05-01T00:00:00.000',
+    ],
+    [
+      'a client born 1990-02-03T10:00:00.000',
+      () => AccountClient.fromJson({ birthdate: '1990-02-03T10:00:00.000' }).toJson().birthdate,
+      '1990-02-03',
+    ],
+    [
+      'a points price date',
+      () => PackageModel.fromJson(packageJson()).transactionTypeRedeem?.updateDate,
+      '2023-05-01 10:00',
+    ],
   ])('reads %s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
   it('reads a product without stock as 0 and leaves absent nested records out', () => {
-    expectSameJson(written(ProductModel, productModelJson({ current_stock_quantity: null, product: null, main_content: undefined })), {
-      active: true,
-      sku: 'BAND-1',
-      name: 'Red',
-      price: 50,
-      id_product_variant: 2,
-      date_created: 1,
-      date_updated: 2,
-      current_stock_quantity: 0,
-    });
+    expectSameJson(
+      written(ProductModel, productModelJson({ current_stock_quantity: null, product: null, main_content: undefined })),
+      {
+        active: true,
+        sku: 'BAND-1',
+        name: 'Red',
+        price: 50,
+        id_product_variant: 2,
+        date_created: 1,
+        date_updated: 2,
+        current_stock_quantity: 0,
+      },
+    );
   });
 });
 
@@ -280,8 +388,23 @@ describe('coupon report', () => {
     const report = String(CouponModel.fromJson(couponJson({ allowPackageUse: null })));
     expect(report).toContain('║ Cupom Report v1.0.0\n');
     expect(reportLabels(report)).toEqual([
-      'ID', 'Allow Package Use', 'Code', 'Compensated', 'Format Description', 'Cupom ID', 'Cash Payment', 'Reference Price',
-      'Retries', 'Used', 'Current Used', 'Available Sessions', 'Shared', 'Single Session', 'Status', 'Type', 'Value',
+      'ID',
+      'Allow Package Use',
+      'Code',
+      'Compensated',
+      'Format Description',
+      'Cupom ID',
+      'Cash Payment',
+      'Reference Price',
+      'Retries',
+      'Used',
+      'Current Used',
+      'Available Sessions',
+      'Shared',
+      'Single Session',
+      'Status',
+      'Type',
+      'Value',
     ]);
     expect(report).toContain('║ Available Sessions: 7\n');
     expect(report).toContain('║ Allow Package Use: ❌\n');

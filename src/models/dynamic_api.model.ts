@@ -7,7 +7,8 @@ export class DynamicApiModel {
 
   /** Both members are required texts; anything else makes the document unusable. */
   static fromJson(json: unknown): DynamicApiModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('Routing document is not an object');
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new TypeError('Routing document is not an object');
     const { urlApi, cdnURL } = json as Record<string, unknown>;
     if (typeof urlApi !== 'string') throw new TypeError('"urlApi" is not text');
     if (typeof cdnURL !== 'string') throw new TypeError('"cdnURL" is not text');

@@ -45,17 +45,58 @@ const activeJson = {
 };
 
 const clientKeys: [string, unknown][] = [
-  ['id_client', 17], ['id_client_site', 's'], ['full_name', 'Dana'], ['email', 'demo@example.com'], ['phone_namber', '5'], ['age', 30],
-  ['tall', 170], ['weight', 70.5], ['sex', 'FEMALE'], ['picture', null], ['date_created', '2020-01-01'], ['date_last_action', 2],
-  ['access', 'APP'], ['token', null], ['deviceId', 'd'], ['message', null], ['newPassword', null], ['height', 170], ['picture_url', null],
-  ['id_xero', 'x'], ['free_session', false], ['typeFreeSession', { id: 1, date_created: 'kept' }], ['goals', null], ['injury', 'knee'],
-  ['timezone', 'Asia/Dubai'], ['birthdate', '03/02/1990'], ['access_token', null], ['birthdateFormat', 'dd/MM/yyyy'], ['first_name', 'Dana'],
-  ['last_name', 'Demo'], ['user_code', 'D1'], ['invited_by', null], ['app_version', '4.2.0'], ['dismiss_review', true], ['gift_code', null],
-  ['adjust_advertising_type', null], ['adjust_advertising_id', null], ['partner', 'BRIXHAVEN'], ['membership_type', 'MIRDIF'],
-  ['fitbit_token', 'health'], ['knew_us_via', 'FRIEND'],
+  ['id_client', 17],
+  ['id_client_site', 's'],
+  ['full_name', 'Dana'],
+  ['email', 'demo@example.com'],
+  ['phone_namber', '5'],
+  ['age', 30],
+  ['tall', 170],
+  ['weight', 70.5],
+  ['sex', 'FEMALE'],
+  ['picture', null],
+  ['date_created', '2020-01-01'],
+  ['date_last_action', 2],
+  ['access', 'APP'],
+  ['token', null],
+  ['deviceId', 'd'],
+  ['message', null],
+  ['newPassword', null],
+  ['height', 170],
+  ['picture_url', null],
+  ['id_xero', 'x'],
+  ['free_session', false],
+  ['typeFreeSession', { id: 1, date_created: 'kept' }],
+  ['goals', null],
+  ['injury', 'knee'],
+  ['timezone', 'Asia/Dubai'],
+  ['birthdate', '03/02/1990'],
+  ['access_token', null],
+  ['birthdateFormat', 'dd/MM/yyyy'],
+  ['first_name', 'Dana'],
+  ['last_name', 'Demo'],
+  ['user_code', 'D1'],
+  ['invited_by', null],
+  ['app_version', '4.2.0'],
+  ['dismiss_review', true],
+  ['gift_code', null],
+  ['adjust_advertising_type', null],
+  ['adjust_advertising_id', null],
+  ['partner', 'BRIXHAVEN'],
+  ['membership_type', 'MIRDIF'],
+  ['fitbit_token', 'health'],
+  ['knew_us_via', 'FRIEND'],
 ];
 const clientMyCardJson = Object.fromEntries(clientKeys);
-const myCardJson = { client: clientMyCardJson, id: 3, tranref: 'T', four_digit: '4242', card_type: 'VISA', default_cc: true, date_created: 1 };
+const myCardJson = {
+  client: clientMyCardJson,
+  id: 3,
+  tranref: 'T',
+  four_digit: '4242',
+  card_type: 'VISA',
+  default_cc: true,
+  date_created: 1,
+};
 
 function ownedJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -77,8 +118,22 @@ function ownedJson(overrides: Record<string, unknown> = {}): Record<string, unkn
   };
 }
 
-const headerJson = { id: 1, content: 'b64', name: 'header', type: 'IMAGE', tittle: null, description: null, id_elite_program: 2, photo_hash: 'h' };
-const videoJson = { title: 'Warm-up', descriptionText: 'Short', videoURL: 'https://youtu.be/x', DescriptionText: 'Long' };
+const headerJson = {
+  id: 1,
+  content: 'b64',
+  name: 'header',
+  type: 'IMAGE',
+  tittle: null,
+  description: null,
+  id_elite_program: 2,
+  photo_hash: 'h',
+};
+const videoJson = {
+  title: 'Warm-up',
+  descriptionText: 'Short',
+  videoURL: 'https://youtu.be/x',
+  DescriptionText: 'Long',
+};
 function programJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 2,
@@ -101,16 +156,36 @@ describe('entitlement records round-trip, key order included', () => {
     ['SubscriptionActiveModel', SubscriptionActiveModel, activeJson],
     ['MyCardModel', MyCardModel, myCardJson],
     ['ClientMyCard', ClientMyCard, clientMyCardJson],
-    ['PaymentCard', PaymentCard, { '@id': 1, id: 2, status: 'PAID', code: 'c', message: 'm', tranref: 't', transactionType: 'SALE', value: 35.5, date_created: 3 }],
+    [
+      'PaymentCard',
+      PaymentCard,
+      {
+        '@id': 1,
+        id: 2,
+        status: 'PAID',
+        code: 'c',
+        message: 'm',
+        tranref: 't',
+        transactionType: 'SALE',
+        value: 35.5,
+        date_created: 3,
+      },
+    ],
     ['HeaderImage', HeaderImage, headerJson],
     ['ProgramVideoMediaModel', ProgramVideoMediaModel, videoJson],
-    ['RewardsUserPointsModel', RewardsUserPointsModel, { points_balance: 150.5, previous_points_balance: 100, update_date: '2024-01-01 10:00' }],
+    [
+      'RewardsUserPointsModel',
+      RewardsUserPointsModel,
+      { points_balance: 150.5, previous_points_balance: 100, update_date: '2024-01-01 10:00' },
+    ],
   ] as const)('%s', (_name, type, json) => {
     expectSameJson(written(type, json), json);
   });
 
   it('leaves out an absent plan package and an absent subscription coupon', () => {
-    expect(subscriptionsModelFromJson([{ ...subscriptionJson, packet: null }])[0].toJson()).not.toHaveProperty('packet');
+    expect(subscriptionsModelFromJson([{ ...subscriptionJson, packet: null }])[0].toJson()).not.toHaveProperty(
+      'packet',
+    );
     expect(written(SubscriptionActiveModel, { ...activeJson, cupom: undefined })).not.toHaveProperty('cupom');
   });
 
@@ -135,7 +210,9 @@ describe('ProfileMyPackagesModel', () => {
   });
 
   it('reads no instalments from the backend and 0 cancelled sessions when absent', () => {
-    const owned = ProfileMyPackagesModel.fromJson(ownedJson({ sessions_cancelled_with_charge: null, installmentData: [{}] }));
+    const owned = ProfileMyPackagesModel.fromJson(
+      ownedJson({ sessions_cancelled_with_charge: null, installmentData: [{}] }),
+    );
     expect([owned.sessionsCancelledWithCharge, owned.installmentData]).toEqual([0, undefined]);
   });
 
@@ -177,7 +254,14 @@ describe('programmes', () => {
   });
 
   it('reads and writes the packets of a programme', () => {
-    const packet = { priceSession: 120, basePrice: 960, noWatPrice: 900, referencePrice: 1000, location: [], paymentProviders: [] };
+    const packet = {
+      priceSession: 120,
+      basePrice: 960,
+      noWatPrice: 900,
+      referencePrice: 1000,
+      location: [],
+      paymentProviders: [],
+    };
     const packets = programPacketsModelFromJson({ packets: [packet], id_program: 2 });
     expect(Object.keys(packets.toJson())).toEqual(['packets', 'id_program']);
     expect(packets.toJson().packets).toEqual([packets.packets?.[0].toJson()]);

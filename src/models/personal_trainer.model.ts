@@ -41,7 +41,10 @@ export class PersonalTrainerModel extends defineRecord(
     // The backend sends these too; a wrong kind in any of them still fails the trainer.
     checks: {
       availabilityPersonals: field.list('availabilityPersonals', AvailabilityPersonal),
-      availabilityOverRulePersonalEntities: field.list('availabilityOverRulePersonalEntities', AvailabilityOverRulePersonalEntity),
+      availabilityOverRulePersonalEntities: field.list(
+        'availabilityOverRulePersonalEntities',
+        AvailabilityOverRulePersonalEntity,
+      ),
       dateLastAction: field.integer('date_last_action'),
       licenseId: field.text('licenseId'),
       passportnumber: field.text('passportnumber'),

@@ -12,7 +12,11 @@ export class ReviewTrainer extends defineRecord('ReviewTrainer', {
 }) {}
 
 /** A reviewer: name and Base64 photo. Lives here because "client.model" is the signed-in client's. */
-export class Client extends defineRecord('Client', { name: field.text('name'), photo: field.text('photo') }, { json: 'read' }) {
+export class Client extends defineRecord(
+  'Client',
+  { name: field.text('name'), photo: field.text('photo') },
+  { json: 'read' },
+) {
   static fromMap(json: unknown): Client {
     return Client.fromJson(json);
   }

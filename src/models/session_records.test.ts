@@ -58,7 +58,17 @@ const typeFreeSessionJson = {
   advertising_code: null,
 };
 
-const paymentCardJson = { '@id': 1, id: 5, status: 'PAID', code: 'C', message: null, tranref: 'T1', transactionType: 'SALE', value: 35, date_created: 1_600_000_000_000 };
+const paymentCardJson = {
+  '@id': 1,
+  id: 5,
+  status: 'PAID',
+  code: 'C',
+  message: null,
+  tranref: 'T1',
+  transactionType: 'SALE',
+  value: 35,
+  date_created: 1_600_000_000_000,
+};
 
 function scheduleJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -96,20 +106,36 @@ describe('session records', () => {
   });
 
   it('round-trips a cancellation, with and without payment lines', () => {
-    const json = { '@id': 1, id_scheduler: 101, message: 'Cancelled', paymentCards: [paymentCardJson], free_session: false, cancelledWithCharge: true, paymentDescription: 'CARD', remainingSessions: 3, endDateBooking: 1_700_000_000_000 };
+    const json = {
+      '@id': 1,
+      id_scheduler: 101,
+      message: 'Cancelled',
+      paymentCards: [paymentCardJson],
+      free_session: false,
+      cancelledWithCharge: true,
+      paymentDescription: 'CARD',
+      remainingSessions: 3,
+      endDateBooking: 1_700_000_000_000,
+    };
     expectSameJson(cancelSessionModelFromJson(json).toJson(), json);
     expect(cancelSessionModelFromJson({ ...json, paymentCards: undefined }).paymentCards).toBeUndefined();
   });
 
-  it.each(['accountPersonal', 'accountClient', 'workoutType', 'paymentCards'])('fails a session, and its list, without "%s"', (key) => {
-    expect(() => Schedule.fromJson(scheduleJson({ [key]: null }))).toThrow(RecordReadError);
-    expect(() => scheduleFromJson([scheduleJson(), scheduleJson({ [key]: undefined })])).toThrow(RecordReadError);
-  });
+  it.each(['accountPersonal', 'accountClient', 'workoutType', 'paymentCards'])(
+    'fails a session, and its list, without "%s"',
+    (key) => {
+      expect(() => Schedule.fromJson(scheduleJson({ [key]: null }))).toThrow(RecordReadError);
+      expect(() => scheduleFromJson([scheduleJson(), scheduleJson({ [key]: undefined })])).toThrow(RecordReadError);
+    },
+  );
 
   it.each([
     ['a payment line without "value"', { paymentCards: [{ ...paymentCardJson, value: null }] }],
     ['a free-session kind without "last_action"', { typeFreeSession: { ...typeFreeSessionJson, last_action: null } }],
-    ['a free-session kind whose date is no ISO text', { typeFreeSession: { ...typeFreeSessionJson, date_created: '04/03/2021' } }],
+    [
+      'a free-session kind whose date is no ISO text',
+      { typeFreeSession: { ...typeFreeSessionJson, date_created: '04/03/2021' } },
+    ],
   ])('fails a session with %s', (_case, overrides) => {
     expect(() => Schedule.fromJson(scheduleJson(overrides))).toThrow(RecordReadError);
   });
@@ -143,19 +169,45 @@ describe('session records', () => {
   });
 
   it('writes a free-session kind dated with a time of day as the day alone', () => {
-    expect(TypeFreeSessionSchedule.fromJson({ ...typeFreeSessionJson, date_created: '2021-03-04T10:20:30' }).toJson().date_created).toBe('2021-03-04');
+    expect(
+      TypeFreeSessionSchedule.fromJson({ ...typeFreeSessionJson, date_created: '2021-03-04T10:20:30' }).toJson()
+        .date_created,
+    ).toBe('2021-03-04');
   });
 });
 
 describe('VenueBookSessionModel', () => {
   const venue = (overrides: Record<string, unknown>) =>
-    VenueBookSessionModel.fromJson({ id_venue: 4, name: 'Gym', value: 200.0, trainingType: 'SINGLE', type: 'GYM', status: 'ENABLED', ...overrides });
+    VenueBookSessionModel.fromJson({
+      id_venue: 4,
+      name: 'Gym',
+      value: 200.0,
+      trainingType: 'SINGLE',
+      type: 'GYM',
+      status: 'ENABLED',
+      ...overrides,
+    });
 
   it.each([
-    ['a percent discount', { discountType: 'PERCENT', discountValue: 10.0 }, 180, { isPercentDiscount: true, isCurrencyDiscount: false }],
-    ['a currency discount', { discountType: 'CURRENCY', discountValue: 25.0 }, 175, { isPercentDiscount: false, isCurrencyDiscount: true }],
+    [
+      'a percent discount',
+      { discountType: 'PERCENT', discountValue: 10.0 },
+      180,
+      { isPercentDiscount: true, isCurrencyDiscount: false },
+    ],
+    [
+      'a currency discount',
+      { discountType: 'CURRENCY', discountValue: 25.0 },
+      175,
+      { isPercentDiscount: false, isCurrencyDiscount: true },
+    ],
     ['no discount value', { discountType: 'PERCENT' }, 200, { discountValue: 0 }],
-    ['another discount type', { discountType: 'NONE', discountValue: 10.0 }, 200, { isPercentDiscount: false, isCurrencyDiscount: false }],
+    [
+      'another discount type',
+      { discountType: 'NONE', discountValue: 10.0 },
+      200,
+      { isPercentDiscount: false, isCurrencyDiscount: false },
+    ],
     ['a status in other letters', { status: 'enabled' }, 200, { isEnabled: false, nowatValue: 0 }],
   ])('derives %s', (_case, overrides, discounted, flags) => {
     const read = venue(overrides);
@@ -179,7 +231,9 @@ describe('VenueBookSessionModel', () => {
   });
 
   it('fails a discounted venue without a price, and its list', () => {
-    expect(() => bookSessionVenuesModelFromJson([{ value: 1 }, { discountType: 'CURRENCY', discountValue: 5 }])).toThrow(RecordReadError);
+    expect(() =>
+      bookSessionVenuesModelFromJson([{ value: 1 }, { discountType: 'CURRENCY', discountValue: 5 }]),
+    ).toThrow(RecordReadError);
     expect(venue({ value: null }).discountedValue).toBeUndefined();
   });
 });

@@ -15,9 +15,35 @@ beforeEach(async () => {
   await freshStorage({ API_URL: 'https://api.test/', API_IMAGES_URL: IMAGES });
 });
 
-const workoutJson = { id_workouttype: 1, name: 'Boxing', name_desc: 'Box', about: '<p>Hit</p>', status: 'ACTIVE', venues: [{ id: 1 }], id_xero: 'x', displayOrder: 2 };
-const slotJson = { id_availabilitypersonal: 1, day: 2, starting_hour: '08:00', end_hour: '17:00', desc_availability: 'Week', lunchBreakStartHour: '12:00', lunchBreakEndHour: '13:00' };
-const overRuleJson = { id_availabilityoverrulepersonal: 1, start_time: 1, end_time: 2, desc_availability: 'Leave', type: true, active: false, date_created: 3, date_last_action: 4 };
+const workoutJson = {
+  id_workouttype: 1,
+  name: 'Boxing',
+  name_desc: 'Box',
+  about: '<p>Hit</p>',
+  status: 'ACTIVE',
+  venues: [{ id: 1 }],
+  id_xero: 'x',
+  displayOrder: 2,
+};
+const slotJson = {
+  id_availabilitypersonal: 1,
+  day: 2,
+  starting_hour: '08:00',
+  end_hour: '17:00',
+  desc_availability: 'Week',
+  lunchBreakStartHour: '12:00',
+  lunchBreakEndHour: '13:00',
+};
+const overRuleJson = {
+  id_availabilityoverrulepersonal: 1,
+  start_time: 1,
+  end_time: 2,
+  desc_availability: 'Leave',
+  type: true,
+  active: false,
+  date_created: 3,
+  date_last_action: 4,
+};
 
 function trainerJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -109,7 +135,12 @@ describe('PersonalTrainerModel', () => {
 
   it('reads a trainer whose lists and maps are missing as absent', () => {
     const trainer = PersonalTrainerModel.fromJson({ id_personal: 1 });
-    expect([trainer.tags, trainer.starCount, trainer.workoutTypes, trainer.accountPersonalMetadata]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([trainer.tags, trainer.starCount, trainer.workoutTypes, trainer.accountPersonalMetadata]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('round-trips the availability records it reads and drops', () => {
@@ -142,7 +173,9 @@ describe('trainer pictures', () => {
   });
 
   it('encodes the hash as a query value', () => {
-    expect(mediaUrlFromJson({ id_personal: 9, picture_hash: 'a+b/c' })[0].url).toBe(`${IMAGES}api/personal/photo/1?id=9&hash=a%2Bb%2Fc`);
+    expect(mediaUrlFromJson({ id_personal: 9, picture_hash: 'a+b/c' })[0].url).toBe(
+      `${IMAGES}api/personal/photo/1?id=9&hash=a%2Bb%2Fc`,
+    );
   });
 });
 
@@ -176,7 +209,9 @@ describe('reviews', () => {
   });
 
   it('fails the whole summary on a review time that does not parse', () => {
-    expect(() => ReviewTrainer.fromJson({ ...summaryJson, reviews: [reviewJson, { ...reviewJson, endTime: 'later' }] })).toThrow(RecordReadError);
+    expect(() =>
+      ReviewTrainer.fromJson({ ...summaryJson, reviews: [reviewJson, { ...reviewJson, endTime: 'later' }] }),
+    ).toThrow(RecordReadError);
   });
 
   it('reads a reviewer from its map, texts only', () => {

@@ -30,7 +30,8 @@ export class VenueBookSessionModel extends defineRecord(
     this.isEnabled = json.status === 'ENABLED';
     this.discountedValue = this.price;
     if (!this.isCurrencyDiscount && !this.isPercentDiscount) return;
-    if (this.price === undefined) throw new RecordReadError('a discounted venue needs "value"', ['VenueBookSessionModel']);
+    if (this.price === undefined)
+      throw new RecordReadError('a discounted venue needs "value"', ['VenueBookSessionModel']);
     this.discountedValue = this.isCurrencyDiscount
       ? this.price - this.discountValue
       : this.price - this.price * (this.discountValue / 100);

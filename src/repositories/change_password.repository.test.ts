@@ -14,11 +14,15 @@ describe('ChangePasswordRepository', () => {
 
   it('changes the password, sending the stored client id as a number', async () => {
     await signedInStorage(backend());
-    const result = await new ChangePasswordRepository().changePassword(change(DEMO_CLIENT.password, DEMO_CLIENT.password));
+    const result = await new ChangePasswordRepository().changePassword(
+      change(DEMO_CLIENT.password, DEMO_CLIENT.password),
+    );
     expect(holderHasData(result)).toEqual([true, undefined, true]);
     expect(result.data?.idClient).toBe(DEMO_CLIENT.id);
     expect(JSON.parse(backend().requests('POST', '/api/client/client/set/password')[0].body)).toEqual({
-      id_client: DEMO_CLIENT.id, password: DEMO_CLIENT.password, newPassword: DEMO_CLIENT.password,
+      id_client: DEMO_CLIENT.id,
+      password: DEMO_CLIENT.password,
+      newPassword: DEMO_CLIENT.password,
     });
   });
 
@@ -50,7 +54,11 @@ describe('ChangePasswordRepository', () => {
 
   it('sends nothing without a numeric client id', async () => {
     await signedInStorage(backend(), { ID_CLIENT: '' });
-    expect(holderHasData(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([false, undefined, false]);
+    expect(holderHasData(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
     expect(backend().requests('POST', '/api/client/client/set/password')).toHaveLength(0);
   });
 

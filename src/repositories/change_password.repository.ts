@@ -57,7 +57,8 @@ export class ChangePasswordRepository {
     if (Number.isNaN(idClient)) return result;
     model.idClient = idClient;
     return answerCall(result, {
-      send: (client) => client.post(ApiConstants.changePasswordEndpoint, { headers: HttpApiUtils.header(), body: model.toJson() }),
+      send: (client) =>
+        client.post(ApiConstants.changePasswordEndpoint, { headers: HttpApiUtils.header(), body: model.toJson() }),
       read: (body) => ClientModel.fromJson(body),
       report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });

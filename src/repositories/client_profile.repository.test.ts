@@ -2,7 +2,15 @@ import { CacheStoresController } from '@/controllers/cache_stores.controller';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, eventually, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
+import {
+  arm,
+  eventually,
+  holderHasData,
+  settled,
+  signedInStorage,
+  type AnswerName,
+  type HolderHasData,
+} from '../../test/session';
 
 import { ClientProfileRepository } from './client_profile.repository';
 
@@ -90,9 +98,17 @@ describe('ClientProfileRepository', () => {
   });
 
   it.each<[string, { status?: number; body?: unknown; contentType?: string }, HolderHasData]>([
-    ['JSON with a blank and lower case', { body: DETAILS, contentType: 'application/json; charset=utf-8' }, [true, undefined, true]],
+    [
+      'JSON with a blank and lower case',
+      { body: DETAILS, contentType: 'application/json; charset=utf-8' },
+      [true, undefined, true],
+    ],
     ['JSON without parameters', { body: DETAILS, contentType: 'APPLICATION/JSON' }, [true, undefined, true]],
-    ['text', { body: JSON.stringify(DETAILS), contentType: 'text/plain;charset=UTF-8' }, [false, 'text/plain;charset=UTF-8', false]],
+    [
+      'text',
+      { body: JSON.stringify(DETAILS), contentType: 'text/plain;charset=UTF-8' },
+      [false, 'text/plain;charset=UTF-8', false],
+    ],
     ['JSON that is no record', { body: { level_porcentage: 'high' } }, [false, undefined, false]],
     ['a 500 with an error', { status: 500, body: { error: 'Boom' } }, [false, 'Boom', false]],
     ['a 404 HTML page', { status: 404, body: '<html></html>', contentType: 'text/html' }, [false, 'null', false]],
@@ -134,10 +150,14 @@ describe('ClientProfileRepository', () => {
     const levels = await repository.getTestResultHistory('STRENGTH');
     expect(levels.status).toBe(true);
     expect(levels.data?.map((l) => l.skillCategory)).toEqual(['STRENGTH', 'STRENGTH']);
-    expect(backend().requests('GET', '/api/2.0/fitness-test/results/history')[0].rawQuery).toBe('id=1001&category=STRENGTH');
+    expect(backend().requests('GET', '/api/2.0/fitness-test/results/history')[0].rawQuery).toBe(
+      'id=1001&category=STRENGTH',
+    );
     const graphs = await repository.getGraphsTestResultHistory(6);
     expect(graphs.data?.map((g) => g.fitnessTest?.idTest)).toEqual([6, 6]);
-    expect(backend().requests('GET', '/api/2.0/fitness-test/test-results/history')[0].rawQuery).toBe('id=1001&id_test=6');
+    expect(backend().requests('GET', '/api/2.0/fitness-test/test-results/history')[0].rawQuery).toBe(
+      'id=1001&id_test=6',
+    );
 
     arm(backend(), storage, 'GET', '/api/2.0/fitness-test/results/history', 'unauthorizedWithoutError');
     expect(holderHasData(await repository.getTestResultHistory('AGILITY'))).toEqual([false, 'Sign in again', false]);
@@ -175,6 +195,10 @@ describe('ClientProfileRepository', () => {
     const storage = await signedInStorage(backend());
     if (answer) arm(backend(), storage, 'PUT', '/api/client/set/appleUdid', answer);
     await expect(ClientProfileRepository.setAppleUuid(DEMO_CLIENT.id, 'A-UUID')).resolves.toBe(expected);
-    if (!answer) expect(JSON.parse(backend().requests('PUT', '/api/client/set/appleUdid')[0].body)).toEqual({ id_client: 1001, apple_udid: 'A-UUID' });
+    if (!answer)
+      expect(JSON.parse(backend().requests('PUT', '/api/client/set/appleUdid')[0].body)).toEqual({
+        id_client: 1001,
+        apple_udid: 'A-UUID',
+      });
   });
 });

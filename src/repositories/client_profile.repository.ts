@@ -36,10 +36,12 @@ function detailsEndpoint(selector: number): string {
 const clientRecord = (body: unknown): ClientModel => ClientModel.fromJson(body);
 
 /** A 401 reports the body's "error"; any other failed answer leaves the holder as it was. */
-const errorOn401 = (e: unknown, holder: ReportHolder): void => FailureReports.unauthorizedOnly(e, holder, { key: 'error' });
+const errorOn401 = (e: unknown, holder: ReportHolder): void =>
+  FailureReports.unauthorizedOnly(e, holder, { key: 'error' });
 
 /** As `errorOn401`, with the body's "message". */
-const messageOn401 = (e: unknown, holder: ReportHolder): void => FailureReports.unauthorizedOnly(e, holder, { key: 'message' });
+const messageOn401 = (e: unknown, holder: ReportHolder): void =>
+  FailureReports.unauthorizedOnly(e, holder, { key: 'message' });
 
 /** The signed-in client's profile, Apple identifier and fitness tests. */
 export class ClientProfileRepository {
@@ -71,7 +73,9 @@ export class ClientProfileRepository {
   async getClientProfile(): Promise<ClientProfileViewModel> {
     return answerCall(this.startOwnHolder(), {
       send: (client) =>
-        client.get(ApiConstants.clientProfileEndpoint + HttpApiUtils.queryValue(this.clientId()), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.clientProfileEndpoint + HttpApiUtils.queryValue(this.clientId()), {
+          headers: HttpApiUtils.header(),
+        }),
       read: clientRecord,
       report: errorOn401,
     });
@@ -80,7 +84,8 @@ export class ClientProfileRepository {
   /** Sends the edited profile; fills and returns the repository's holder. */
   async updateClientProfile(profile: Record<string, unknown>): Promise<ClientProfileViewModel> {
     return answerCall(this.startOwnHolder(), {
-      send: (client) => client.post(ApiConstants.updateUserDataEndpoint, { headers: HttpApiUtils.header(), body: profile }),
+      send: (client) =>
+        client.post(ApiConstants.updateUserDataEndpoint, { headers: HttpApiUtils.header(), body: profile }),
       read: clientRecord,
       report: errorOn401,
     });

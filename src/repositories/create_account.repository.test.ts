@@ -5,9 +5,18 @@ import { CreateAccountRepository } from './create_account.repository';
 import { VerifySmsRepository } from './verify_sms.repository';
 
 const signUp = (email: string): Record<string, unknown> => ({
-  full_name: 'New Client', first_name: 'New', last_name: 'Client', phone_namber: '+971500000001', email,
-  password: 'Secret123', injury: 'none', goals: 'Lose weight', device: 'dev-1', timezone: 'Asia/Dubai',
-  appVersion: '1.0.0', knew_us_via: 'FRIEND',
+  full_name: 'New Client',
+  first_name: 'New',
+  last_name: 'Client',
+  phone_namber: '+971500000001',
+  email,
+  password: 'Secret123',
+  injury: 'none',
+  goals: 'Lose weight',
+  device: 'dev-1',
+  timezone: 'Asia/Dubai',
+  appVersion: '1.0.0',
+  knew_us_via: 'FRIEND',
 });
 
 describe('CreateAccountRepository and VerifySmsRepository', () => {
@@ -22,9 +31,9 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
 
     const wrong = await new VerifySmsRepository().verifyAccount({ id, code: '0000' });
     expect(holderHasData(wrong)).toEqual([false, 'The code is not valid', false]);
-    const verified = await new VerifySmsRepository().verifyAccount({ id, code: '1234' });
+    const verified = await new VerifySmsRepository().verifyAccount({ id, code: '123456' });
     expect(holderHasData(verified)).toEqual([true, undefined, true]);
-    expect(backend().requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=1234`);
+    expect(backend().requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=123456`);
     await expect(new VerifySmsRepository().resendSms(String(id))).resolves.toBe(true);
   });
 
@@ -64,18 +73,21 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
-  it.each<AnswerName>(['noContent', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])('resendSms answered %s is false', async (answer) => {
-    const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/client/resend-sms', answer);
-    await expect(new VerifySmsRepository().resendSms('1001')).resolves.toBe(false);
-  });
+  it.each<AnswerName>(['noContent', 'serverError', 'unavailable', 'htmlPage', 'noAnswer'])(
+    'resendSms answered %s is false',
+    async (answer) => {
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/2.0/client/resend-sms', answer);
+      await expect(new VerifySmsRepository().resendSms('1001')).resolves.toBe(false);
+    },
+  );
 
   it('serves one call per repository: a second one fails without reaching the backend', async () => {
     await signedInStorage(backend());
     const verify = new VerifySmsRepository();
     await expect(verify.resendSms('1001')).resolves.toBe(true);
     await expect(verify.resendSms('1001')).resolves.toBe(false);
-    await expect(verify.verifyAccount({ id: 1001, code: '1234' })).rejects.toThrow('closed');
+    await expect(verify.verifyAccount({ id: 1001, code: '123456' })).rejects.toThrow('closed');
     const create = new CreateAccountRepository();
     await create.createAccount(signUp('once@example.com'));
     await expect(create.createAccount(signUp('twice@example.com'))).rejects.toThrow('closed');
@@ -96,8 +108,11 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
   ])('checkDoesntExistEmail answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/2.0/client/check-email', answer);
-    expect(holderHasData(await new CreateAccountRepository().checkDoesntExistEmail('a+b@example.com'))).toEqual(expected);
-    if (answer !== 'noAnswer') expect(backend().requests('GET', '/api/2.0/client/check-email')[0].rawQuery).toBe('email=a%2Bb%40example.com');
+    expect(holderHasData(await new CreateAccountRepository().checkDoesntExistEmail('a+b@example.com'))).toEqual(
+      expected,
+    );
+    if (answer !== 'noAnswer')
+      expect(backend().requests('GET', '/api/2.0/client/check-email')[0].rawQuery).toBe('email=a%2Bb%40example.com');
   });
 
   it('reads both sign-up lists', async () => {

@@ -43,7 +43,11 @@ export class CreateAccountRepository {
       try {
         response = await client.get(ApiConstants.membershipList);
       } catch (e) {
-        logger.warn('Error getting membership locations:', e instanceof Error ? e.message : e, failedResponse(e)?.status);
+        logger.warn(
+          'Error getting membership locations:',
+          e instanceof Error ? e.message : e,
+          failedResponse(e)?.status,
+        );
         return result;
       }
       if (response.status === 200) {

@@ -20,7 +20,8 @@ export class DynamicApiRepository {
         result.message = String(response.status);
       }
     } catch (e) {
-      result.message = e instanceof HttpResponseError ? String(e.response.status) : e instanceof Error ? e.message : String(e);
+      result.message =
+        e instanceof HttpResponseError ? String(e.response.status) : e instanceof Error ? e.message : String(e);
     } finally {
       client.close();
     }

@@ -3,7 +3,12 @@ import { HttpNoResponseError, HttpResponseError, type HttpResponse } from '@/uti
 import { FailureReports, type ReportHolder } from './failure_reports';
 
 const answer = (status: number, data: unknown): HttpResponseError =>
-  new HttpResponseError({ status, headers: {}, data, raw: typeof data === 'string' ? data : JSON.stringify(data) } as HttpResponse);
+  new HttpResponseError({
+    status,
+    headers: {},
+    data,
+    raw: typeof data === 'string' ? data : JSON.stringify(data),
+  } as HttpResponse);
 const html = '<html><body>Bad gateway</body></html>';
 const holder = (): ReportHolder => ({ status: true, message: 'before' });
 
@@ -49,7 +54,10 @@ describe('FailureReports', () => {
     [new TypeError('unreadable'), 'Serializing data response error'],
   ])('statusRange %#', (error, message) => {
     const h = holder();
-    FailureReports.statusRange(error, h, { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' });
+    FailureReports.statusRange(error, h, {
+      client: 'Bad client request. Status Code: ',
+      server: 'Bad server response. Status Code: ',
+    });
     expect(h).toEqual({ status: false, message });
   });
 

@@ -46,7 +46,9 @@ describe('FitbitRepository', () => {
       expect(result.data?.userId).toBe(FITBIT_DEMO.userId);
       expect(result.data?.refreshToken).not.toBe(FITBIT_DEMO.refreshToken);
       const [sent] = backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`);
-      expect(sent.body).toBe(`grant_type=refresh_token&refresh_token=${FITBIT_DEMO.refreshToken}&client_id=${CLIENT_ID}`);
+      expect(sent.body).toBe(
+        `grant_type=refresh_token&refresh_token=${FITBIT_DEMO.refreshToken}&client_id=${CLIENT_ID}`,
+      );
       expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
       expect(sent.headers.authorization).toBeUndefined();
 
@@ -58,7 +60,9 @@ describe('FitbitRepository', () => {
 
     it('encodes the refresh token as a form value', async () => {
       await new FitbitRepository().refreshToken('a+b/c=&d');
-      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`)[0].body).toContain('refresh_token=a%2Bb%2Fc%3D%26d&');
+      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/token`)[0].body).toContain(
+        'refresh_token=a%2Bb%2Fc%3D%26d&',
+      );
     });
 
     it.each<[Answer, string | RegExp]>([
@@ -77,14 +81,21 @@ describe('FitbitRepository', () => {
     it('revokes the grant: its access token stops reading data', async () => {
       const repository = new FitbitRepository();
       await expect(repository.revokeGrant(FITBIT_DEMO.accessToken)).resolves.toBe(true);
-      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`)[0].body).toBe(`token=${FITBIT_DEMO.accessToken}&client_id=${CLIENT_ID}`);
-      await expect(repository.getCaloriesIntraday(FITBIT_DEMO.accessToken, '2024-03-07', '07:30', '08:30')).resolves.toBe('');
+      expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`)[0].body).toBe(
+        `token=${FITBIT_DEMO.accessToken}&client_id=${CLIENT_ID}`,
+      );
+      await expect(
+        repository.getCaloriesIntraday(FITBIT_DEMO.accessToken, '2024-03-07', '07:30', '08:30'),
+      ).resolves.toBe('');
     });
 
-    it.each<Answer>([{ status: 401, body: { errors: [] } }, { status: 204 }, 'noAnswer'])('a revocation answered %j gives false', async (reply) => {
-      armVendor('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`, reply);
-      await expect(new FitbitRepository().revokeGrant('t')).resolves.toBe(false);
-    });
+    it.each<Answer>([{ status: 401, body: { errors: [] } }, { status: 204 }, 'noAnswer'])(
+      'a revocation answered %j gives false',
+      async (reply) => {
+        armVendor('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`, reply);
+        await expect(new FitbitRepository().revokeGrant('t')).resolves.toBe(false);
+      },
+    );
   });
 
   describe('intraday figures', () => {
@@ -101,9 +112,21 @@ describe('FitbitRepository', () => {
     it.each<[string, Answer, string]>([
       ['an empty list', { body: { 'activities-calories': [], 'activities-heart': [] } }, ''],
       ['a zero', { body: { 'activities-calories': [{ value: '0' }], 'activities-heart': [{ value: '0' }] } }, '0'],
-      ['letters', { body: { 'activities-calories': [{ value: 'n/a' }], 'activities-heart': [{ value: 'n/a' }] } }, 'n/a'],
-      ['a number, not a text', { body: { 'activities-calories': [{ value: 12 }], 'activities-heart': [{ value: 12 }] } }, ''],
-      ['JSON sent as text', { body: '{"activities-calories":[{"value":"2184.5"}],"activities-heart":[{"value":"2184.5"}]}' }, '2185'],
+      [
+        'letters',
+        { body: { 'activities-calories': [{ value: 'n/a' }], 'activities-heart': [{ value: 'n/a' }] } },
+        'n/a',
+      ],
+      [
+        'a number, not a text',
+        { body: { 'activities-calories': [{ value: 12 }], 'activities-heart': [{ value: 12 }] } },
+        '',
+      ],
+      [
+        'JSON sent as text',
+        { body: '{"activities-calories":[{"value":"2184.5"}],"activities-heart":[{"value":"2184.5"}]}' },
+        '2185',
+      ],
       ['an expired token', { status: 401, body: { errors: [{ errorType: 'expired_token' }] } }, ''],
       ['a page', { body: '<html></html>' }, ''],
       ['no answer', 'noAnswer', ''],
@@ -130,11 +153,14 @@ describe('FitbitRepository', () => {
       expect(backend().requests('POST', '/api/2.0/client/fitbit')[1].rawQuery).toBe(`id=${DEMO_CLIENT.id}&token=`);
     });
 
-    it.each<Answer>(['unauthorized', 'serverError', { status: 201, body: true }, 'noAnswer'])('answered %j gives false', async (reply) => {
-      const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/2.0/client/fitbit', reply);
-      await expect(new FitbitRepository().setFitbitRefreshToken('t')).resolves.toBe(false);
-    });
+    it.each<Answer>(['unauthorized', 'serverError', { status: 201, body: true }, 'noAnswer'])(
+      'answered %j gives false',
+      async (reply) => {
+        const storage = await signedInStorage(backend());
+        arm(backend(), storage, 'POST', '/api/2.0/client/fitbit', reply);
+        await expect(new FitbitRepository().setFitbitRefreshToken('t')).resolves.toBe(false);
+      },
+    );
 
     it('sends nothing without a stored client id', async () => {
       await signedInStorage(backend(), { ID_CLIENT: '' });

@@ -4,7 +4,13 @@ import { StorageController } from '@/controllers/storage.controller';
 import { FitbitAccessTokenModel } from '@/models/fitbit_access_token.model';
 import { appConfig } from '@/platform/config';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
-import { encodeQuery, FORM_CONTENT_TYPE, HttpResponseError, responseText, type HttpResponse } from '@/utils/http_client';
+import {
+  encodeQuery,
+  FORM_CONTENT_TYPE,
+  HttpResponseError,
+  responseText,
+  type HttpResponse,
+} from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { FitbitAccessTokenViewModel } from '@/view-models/fitbit_access_token.view-model';
 
@@ -60,7 +66,10 @@ export class FitbitRepository {
         });
         return response.status === 200;
       } catch (e) {
-        logger.warn('Error setting fitbitTokken to backend', e instanceof HttpResponseError ? e.response.status : errorText(e));
+        logger.warn(
+          'Error setting fitbitTokken to backend',
+          e instanceof HttpResponseError ? e.response.status : errorText(e),
+        );
         return false;
       }
     });
@@ -93,7 +102,11 @@ export class FitbitRepository {
         const response = await anyAnswer(
           client.post(`${appConfig.get().fitbitApiHost}/oauth2/token`, {
             contentType: FORM_CONTENT_TYPE,
-            body: encodeQuery({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: appConfig.get().fitbitClientId }),
+            body: encodeQuery({
+              grant_type: 'refresh_token',
+              refresh_token: refreshToken,
+              client_id: appConfig.get().fitbitClientId,
+            }),
           }),
         );
         if (response.status === 200) {
@@ -129,7 +142,9 @@ export class FitbitRepository {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
-          client.get(`${appConfig.get().fitbitApiHost}/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } }),
+          client.get(`${appConfig.get().fitbitApiHost}/${path}`, {
+            headers: { Authorization: `Bearer ${accessToken}` },
+          }),
         );
         if (response.status !== 200) {
           logger.warn(errorLabel, response.status);

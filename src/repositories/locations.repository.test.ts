@@ -93,8 +93,16 @@ describe('LocationsRepository', () => {
     });
 
     it.each<[string, Answer, HolderData | 'throws']>([
-      ['an unknown address', { body: { status: 'ZERO_RESULTS', results: [] } }, [false, 'ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }]],
-      ['a refused key', { body: { status: 'REQUEST_DENIED', results: [] } }, [false, 'REQUEST_DENIED', { status: 'REQUEST_DENIED', results: [] }]],
+      [
+        'an unknown address',
+        { body: { status: 'ZERO_RESULTS', results: [] } },
+        [false, 'ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }],
+      ],
+      [
+        'a refused key',
+        { body: { status: 'REQUEST_DENIED', results: [] } },
+        [false, 'REQUEST_DENIED', { status: 'REQUEST_DENIED', results: [] }],
+      ],
       ['a 201', { status: 201, body: {} }, [false, '201', undefined]],
       ['a 403', { status: 403, body: 'Forbidden' }, [false, '403', undefined]],
       ['a body that is not an object', { body: 'OK' }, 'throws'],

@@ -76,7 +76,8 @@ export class LocationsRepository {
   /** The client's saved places. */
   async getFavoritePlaces(id: string): Promise<FavoritePlacesViewModel> {
     return answerCall(new FavoritePlacesViewModel(), {
-      send: (client) => client.get(ApiConstants.favoritePlacesEndpoint + encodeURIComponent(id), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.favoritePlacesEndpoint + encodeURIComponent(id), { headers: HttpApiUtils.header() }),
       read: favoritePlacesListFromJson,
       report: FailureReports.threeWay,
     });

@@ -20,7 +20,12 @@ describe('LoginRepository and LogoutRepository', () => {
     expect(result.data?.accessToken?.tokenType).toBe('bearer');
     const [request] = backend().requests('POST', '/access/app');
     expect(JSON.parse(request.body)).toEqual({
-      full_name: null, email: DEMO_CLIENT.email, password: DEMO_CLIENT.password, version: null, timeZone: null, deviceId: null,
+      full_name: null,
+      email: DEMO_CLIENT.email,
+      password: DEMO_CLIENT.password,
+      version: null,
+      timeZone: null,
+      deviceId: null,
     });
   });
 
@@ -39,7 +44,9 @@ describe('LoginRepository and LogoutRepository', () => {
   ])('login answered %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'POST', '/access/app', answer);
-    expect(holderHasData(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(expected);
+    expect(holderHasData(await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)))).toEqual(
+      expected,
+    );
   });
 
   it('login fails when a 2xx body is no client record (204)', async () => {
@@ -74,7 +81,10 @@ describe('LoginRepository and LogoutRepository', () => {
     const storage = await signedInStorage(backend());
     const signedIn = await new LoginRepository().login(signIn(DEMO_CLIENT.email, DEMO_CLIENT.password));
     const token = signedIn.data!.accessToken!;
-    const answer = await new LogoutRepository().logout({ access_token: token.accessToken, token_type: token.tokenType });
+    const answer = await new LogoutRepository().logout({
+      access_token: token.accessToken,
+      token_type: token.tokenType,
+    });
     expect(answer?.status).toBe(200);
     storage.write('TOKEN', token.accessToken!);
     await expect(new LoginRepository().isValidToken()).resolves.toBe(false);

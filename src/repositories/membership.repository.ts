@@ -24,7 +24,9 @@ export class MembershipRepository {
 
   /** Sends the membership the client picked: "id_client", "partner", "membership_type". */
   setMembership(membership: JsonObject): Promise<MembershipViewModel> {
-    return membershipCall((client) => client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }));
+    return membershipCall((client) =>
+      client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }),
+    );
   }
 }
 

@@ -11,7 +11,16 @@ import { realJson } from '../../fake-backend/http';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, eventually, holderData, settled, signedInStorage, type Answer, type AnswerName, type HolderData } from '../../test/session';
+import {
+  arm,
+  eventually,
+  holderData,
+  settled,
+  signedInStorage,
+  type Answer,
+  type AnswerName,
+  type HolderData,
+} from '../../test/session';
 
 import { MyBookingsRepository } from './my_bookings.repository';
 
@@ -63,16 +72,39 @@ describe('MyBookingsRepository', () => {
         'solo with a credit',
         {},
         {
-          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 11, quantity: 1, amount: 310,
-          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
-          location: 0, venueType: 'OUTDOOR', address: 'Jumeirah Beach Residence, Dubai', paymentInfo: { promoCode: 'PK-701' },
-          coords: { latitude: 25.0784, longitude: 55.1335 }, packetId: 0, city: 'Dubai', vatId: 1,
+          date: '2025-1-5',
+          dateTimeUTC: '2025-01-05T05:30:00.000Z',
+          workoutTypeId: 1,
+          venueId: 11,
+          quantity: 1,
+          amount: 310,
+          accountClientId: DEMO_CLIENT.id,
+          accountPersonalId: 12,
+          hourFrom: '05',
+          minuteFrom: '30',
+          hourTo: '06',
+          minuteTo: '30',
+          location: 0,
+          venueType: 'OUTDOOR',
+          address: 'Jumeirah Beach Residence, Dubai',
+          paymentInfo: { promoCode: 'PK-701' },
+          coords: { latitude: 25.0784, longitude: 55.1335 },
+          packetId: 0,
+          city: 'Dubai',
+          vatId: 1,
         },
       ],
       [
         'duo at a gym, priced by the discounted venue',
         {
-          selectedVenue: venue({ id_venue: 14, type: 'GYM', trainingType: 'PAIR', value: 105.0, discountType: 'CURRENCY', discountValue: 25.0 }),
+          selectedVenue: venue({
+            id_venue: 14,
+            type: 'GYM',
+            trainingType: 'PAIR',
+            value: 105.0,
+            discountType: 'CURRENCY',
+            discountValue: 25.0,
+          }),
           price: { amount_unit: 100.0, quantity: 2 },
           period: 2,
           localId: 21,
@@ -81,33 +113,84 @@ describe('MyBookingsRepository', () => {
           isDuoTraining: true,
         },
         {
-          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 14, quantity: 2, amount: 160,
-          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
-          location: 0, venueType: 'GYM', address: 'Dubai Marina Walk, Dubai', localId: 21, paymentInfo: { promoCode: 'PK-701' },
-          packetId: 0, city: 'Dubai', vatId: 1,
+          date: '2025-1-5',
+          dateTimeUTC: '2025-01-05T05:30:00.000Z',
+          workoutTypeId: 1,
+          venueId: 14,
+          quantity: 2,
+          amount: 160,
+          accountClientId: DEMO_CLIENT.id,
+          accountPersonalId: 12,
+          hourFrom: '05',
+          minuteFrom: '30',
+          hourTo: '06',
+          minuteTo: '30',
+          location: 0,
+          venueType: 'GYM',
+          address: 'Dubai Marina Walk, Dubai',
+          localId: 21,
+          paymentInfo: { promoCode: 'PK-701' },
+          packetId: 0,
+          city: 'Dubai',
+          vatId: 1,
         },
       ],
       [
         'free session, even with a credit held',
         { isFreeSession: true },
         {
-          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, venueId: 11, quantity: 1, amount: 310,
-          accountClientId: DEMO_CLIENT.id, accountPersonalId: 12, hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30',
-          location: 0, venueType: 'OUTDOOR', address: 'Jumeirah Beach Residence, Dubai',
+          date: '2025-1-5',
+          dateTimeUTC: '2025-01-05T05:30:00.000Z',
+          workoutTypeId: 1,
+          venueId: 11,
+          quantity: 1,
+          amount: 310,
+          accountClientId: DEMO_CLIENT.id,
+          accountPersonalId: 12,
+          hourFrom: '05',
+          minuteFrom: '30',
+          hourTo: '06',
+          minuteTo: '30',
+          location: 0,
+          venueType: 'OUTDOOR',
+          address: 'Jumeirah Beach Residence, Dubai',
           paymentInfo: { promoCode: '', paymentCard: false, free_session: true },
-          coords: { latitude: 25.0784, longitude: 55.1335 }, packetId: 0, city: 'Dubai', vatId: 1,
+          coords: { latitude: 25.0784, longitude: 55.1335 },
+          packetId: 0,
+          city: 'Dubai',
+          vatId: 1,
         },
       ],
       [
         'partner branch, paid without a credit, no trainer chosen yet',
         {
-          membership: 'BrixHaven', address: 'BrixHaven ALQUOZ', city: 'ALQUOZ', localId: 23, coords: undefined,
-          cupom: undefined, selectedTrainer: undefined, selectedVenue: { name: 'Branch' }, price: undefined,
+          membership: 'BrixHaven',
+          address: 'BrixHaven ALQUOZ',
+          city: 'ALQUOZ',
+          localId: 23,
+          coords: undefined,
+          cupom: undefined,
+          selectedTrainer: undefined,
+          selectedVenue: { name: 'Branch' },
+          price: undefined,
         },
         {
-          date: '2025-1-5', dateTimeUTC: '2025-01-05T05:30:00.000Z', workoutTypeId: 1, quantity: 1, accountClientId: DEMO_CLIENT.id,
-          hourFrom: '05', minuteFrom: '30', hourTo: '06', minuteTo: '30', location: 0, address: 'BrixHaven ALQUOZ', localId: 23,
-          packetId: 0, city: 'ALQUOZ', membership: 'BrixHaven', vatId: 1,
+          date: '2025-1-5',
+          dateTimeUTC: '2025-01-05T05:30:00.000Z',
+          workoutTypeId: 1,
+          quantity: 1,
+          accountClientId: DEMO_CLIENT.id,
+          hourFrom: '05',
+          minuteFrom: '30',
+          hourTo: '06',
+          minuteTo: '30',
+          location: 0,
+          address: 'BrixHaven ALQUOZ',
+          localId: 23,
+          packetId: 0,
+          city: 'ALQUOZ',
+          membership: 'BrixHaven',
+          vatId: 1,
         },
       ],
     ])('%s: keys in order, conditional ones only when they apply', async (_name, overrides, expected) => {
@@ -124,8 +207,15 @@ describe('MyBookingsRepository', () => {
       const storage = await signedInStorage(backend(), { ID_CLIENT: '' });
       const body = MyBookingsRepository.bookingBody(new BookASessionModel(), undefined, storage);
       expect(body).toEqual({
-        date: null, dateTimeUTC: null, quantity: null, accountClientId: null,
-        hourFrom: null, minuteFrom: null, hourTo: null, minuteTo: null, address: null,
+        date: null,
+        dateTimeUTC: null,
+        quantity: null,
+        accountClientId: null,
+        hourFrom: null,
+        minuteFrom: null,
+        hourTo: null,
+        minuteTo: null,
+        address: null,
       });
     });
   });
@@ -133,7 +223,13 @@ describe('MyBookingsRepository', () => {
   it('books at the double, then messages the duo friend with the new id', async () => {
     await signedInStorage(backend());
     const repository = new MyBookingsRepository();
-    const booking = makeBooking({ dateTimeUTC: '2031-02-03T10:00:00.000Z', isDuoTraining: true, nameFriendForDuo: 'Sam', phoneAreaCode: '+971', phoneNumber: '501112233' });
+    const booking = makeBooking({
+      dateTimeUTC: '2031-02-03T10:00:00.000Z',
+      isDuoTraining: true,
+      nameFriendForDuo: 'Sam',
+      phoneAreaCode: '+971',
+      phoneNumber: '501112233',
+    });
     const body = MyBookingsRepository.bookingBody(booking, VAT);
     const booked = await repository.bookSession(body);
     expect(booked.status).toBe(true);
@@ -182,12 +278,27 @@ describe('MyBookingsRepository', () => {
     it('keeps the upcoming statuses and the finished ones, in the answer’s order', async () => {
       await signedInStorage(backend());
       const repository = new MyBookingsRepository();
-      backend().script('GET', '/api/scheduler/get/scheduled/client', sessionsAnswer(['SCHEDULERSCHEDULED', 'SCHEDULERFINALIZED', 'SCHEDULERNEEDPAYMENTAPPROVAL']));
+      backend().script(
+        'GET',
+        '/api/scheduler/get/scheduled/client',
+        sessionsAnswer(['SCHEDULERSCHEDULED', 'SCHEDULERFINALIZED', 'SCHEDULERNEEDPAYMENTAPPROVAL']),
+      );
       const upcoming = await repository.getUpcomingSessions();
       expect(upcoming.data!.map((s) => s.status)).toEqual(['SCHEDULERSCHEDULED', 'SCHEDULERNEEDPAYMENTAPPROVAL']);
-      expect(backend().requests('GET', '/api/scheduler/get/scheduled/client')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&useAscendingOrder=true`);
+      expect(backend().requests('GET', '/api/scheduler/get/scheduled/client')[0].rawQuery).toBe(
+        `id=${DEMO_CLIENT.id}&useAscendingOrder=true`,
+      );
 
-      backend().script('GET', '/api/scheduler/get/history/client', sessionsAnswer(['SCHEDULERFINALIZED', 'SCHEDULERPROGRESS', 'SCHEDULERFINALIZED_CHARGED', 'scheduler finalized']));
+      backend().script(
+        'GET',
+        '/api/scheduler/get/history/client',
+        sessionsAnswer([
+          'SCHEDULERFINALIZED',
+          'SCHEDULERPROGRESS',
+          'SCHEDULERFINALIZED_CHARGED',
+          'scheduler finalized',
+        ]),
+      );
       const finished = await repository.getFinalizedSessions();
       expect(finished.data!.map((s) => s.status)).toEqual(['SCHEDULERFINALIZED', 'SCHEDULERFINALIZED_CHARGED']);
     });
@@ -269,7 +380,9 @@ describe('MyBookingsRepository', () => {
         const pending = await repository.getPendingStartSession();
         expect(pending.status).toBe(true);
         expect(pending.data?.idScheduler).toBe(901);
-        expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')[0].rawQuery).toBe(`id_client=${DEMO_CLIENT.id}`);
+        expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')[0].rawQuery).toBe(
+          `id_client=${DEMO_CLIENT.id}`,
+        );
         await expect(repository.startSession(901)).resolves.toBe(true);
         expect((await repository.getPendingStartSession()).status).toBe(false);
       } finally {
@@ -280,7 +393,11 @@ describe('MyBookingsRepository', () => {
 
     it('asks nothing without a stored client id', async () => {
       await signedInStorage(backend(), { ID_CLIENT: '' });
-      expect(holderData(await new MyBookingsRepository().getPendingStartSession())).toEqual([false, undefined, undefined]);
+      expect(holderData(await new MyBookingsRepository().getPendingStartSession())).toEqual([
+        false,
+        undefined,
+        undefined,
+      ]);
       expect(backend().requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date')).toHaveLength(0);
     });
   });
@@ -313,7 +430,9 @@ describe('MyBookingsRepository', () => {
       const repository = new MyBookingsRepository();
       const taken = bookingsState(backend().state).sessions.find((s) => s.id_scheduler === 901)!;
       await expect(repository.hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(0);
-      await expect(repository.hasScheduled({ dateTimeUTC: new Date(Number(taken.day)).toISOString() })).resolves.toBe(taken.day);
+      await expect(repository.hasScheduled({ dateTimeUTC: new Date(Number(taken.day)).toISOString() })).resolves.toBe(
+        taken.day,
+      );
     });
 
     it.each<[Answer, number]>([
@@ -326,7 +445,9 @@ describe('MyBookingsRepository', () => {
     ])('answered %j gives %i', async (reply, expected) => {
       const storage = await signedInStorage(backend());
       arm(backend(), storage, 'POST', '/api/scheduler/has/scheduled/client', reply);
-      await expect(new MyBookingsRepository().hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(expected);
+      await expect(new MyBookingsRepository().hasScheduled({ dateTimeUTC: '2040-01-01T08:00:00.000Z' })).resolves.toBe(
+        expected,
+      );
     });
   });
 
@@ -337,7 +458,9 @@ describe('MyBookingsRepository', () => {
     it('cancels a booked session at the double', async () => {
       await signedInStorage(backend());
       const repository = new MyBookingsRepository();
-      const booked = await repository.bookSession(MyBookingsRepository.bookingBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), VAT));
+      const booked = await repository.bookSession(
+        MyBookingsRepository.bookingBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), VAT),
+      );
       const result = await repository[operation]({ id_scheduler: booked.data });
       expect(result.status).toBe(true);
       expect(result.data?.idScheduler).toBe(booked.data);

@@ -132,7 +132,8 @@ export class MyBookingsRepository {
   async getUpcomingSessions(): Promise<MyBookingsViewModel> {
     return answerCall(MyBookingsRepository.sessionsHolder(), {
       send: (client) => this.sessionList(client, ApiConstants.myBookingsEndpoint),
-      read: (body) => scheduleFromJson(body).filter((s) => s.status !== undefined && this.upcomingStatuses.includes(s.status)),
+      read: (body) =>
+        scheduleFromJson(body).filter((s) => s.status !== undefined && this.upcomingStatuses.includes(s.status)),
       report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
   }
@@ -184,7 +185,10 @@ export class MyBookingsRepository {
   async hasScheduled(data: Json): Promise<number> {
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.post(ApiConstants.hasScheduledASessionEndpoint, { headers: HttpApiUtils.header(), body: data });
+        const response = await client.post(ApiConstants.hasScheduledASessionEndpoint, {
+          headers: HttpApiUtils.header(),
+          body: data,
+        });
         return response.status === 200 ? 0 : -1;
       } catch (e) {
         const response = failedResponse(e);
@@ -212,7 +216,8 @@ export class MyBookingsRepository {
   /** The package credit behind a promo code. */
   async getUserCoupon(promocode: string): Promise<CouponViewModel> {
     return answerCall(new CouponViewModel(), {
-      send: (client) => client.get(ApiConstants.couponUserEndpoint, { query: { promocode }, headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.couponUserEndpoint, { query: { promocode }, headers: HttpApiUtils.header() }),
       read: (body) => CouponModel.fromJson(body),
       report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error' }),
     });
@@ -243,7 +248,10 @@ export class MyBookingsRepository {
   async duoBookingMessageToFriend(body: Json): Promise<boolean> {
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.post(ApiConstants.duoBookingSendMessage, { headers: HttpApiUtils.header(), body });
+        const response = await client.post(ApiConstants.duoBookingSendMessage, {
+          headers: HttpApiUtils.header(),
+          body,
+        });
         return response.status === 200;
       } catch (e) {
         if (isNoResponse(e) || !failedResponse(e)) throw e;

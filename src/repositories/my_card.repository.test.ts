@@ -64,7 +64,10 @@ describe('MyCardRepository', () => {
     const storage = await signedInStorage(backend());
     if (name) arm(backend(), storage, 'GET', '/api/packet/get/client/overdue-installment', name);
     expect(await new MyCardRepository().overdueInstallmentChecking()).toBe(expected);
-    if (!name) expect(backend().requests('GET', '/api/packet/get/client/overdue-installment')[0].rawQuery).toBe('id_client=1001');
+    if (!name)
+      expect(backend().requests('GET', '/api/packet/get/client/overdue-installment')[0].rawQuery).toBe(
+        'id_client=1001',
+      );
   });
 
   it.each<Row>(CARD_PAGE)('getOrderToChangeCard answered %s', async (name, expected) => {
@@ -90,7 +93,11 @@ describe('MyCardRepository', () => {
     const result = await new MyCardRepository().deleteCreditCard(10);
     expect([result.status, result.data, result.message]).toEqual([true, undefined, undefined]);
     const [request] = backend().requests('POST', '/api/2.0/client/deleteCard');
-    expect([request.rawQuery, request.body, request.headers['content-type']]).toEqual(['id_client=1001&id_cc_onfile=10', '', undefined]);
+    expect([request.rawQuery, request.body, request.headers['content-type']]).toEqual([
+      'id_client=1001&id_cc_onfile=10',
+      '',
+      undefined,
+    ]);
     expect((await new MyCardRepository().getMyCards()).data?.some((c) => c.id === 10)).toBe(false);
   });
 

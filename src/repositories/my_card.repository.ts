@@ -50,7 +50,10 @@ export class MyCardRepository {
     const id = this.clientId();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(ApiConstants.overdueInstallmentEndpoint, { query: { id_client: id }, headers: HttpApiUtils.header() });
+        const response = await client.get(ApiConstants.overdueInstallmentEndpoint, {
+          query: { id_client: id },
+          headers: HttpApiUtils.header(),
+        });
         return response.status === 200 && responseText(response) !== '';
       } catch (e) {
         logger.warn('Exception occurred (overdue installment checking): ', failedResponse(e)?.status ?? e);
@@ -64,7 +67,11 @@ export class MyCardRepository {
     const stored = this.clientId();
     if (!/^[+-]?\d+$/.test(stored)) throw new TypeError(`The stored client id is not a number: "${stored}"`);
     return objectAnswerCall(new JsonViewModel(), {
-      send: (client) => client.get(ApiConstants.changeCreditCard, { query: { id_client: Number(stored) }, headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.changeCreditCard, {
+          query: { id_client: Number(stored) },
+          headers: HttpApiUtils.header(),
+        }),
       answer: 'text',
       otherAccepted: 'none',
       report: cardPageReport,

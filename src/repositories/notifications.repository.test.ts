@@ -1,5 +1,13 @@
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { ANSWERS, arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
+import {
+  ANSWERS,
+  arm,
+  holderHasData,
+  settled,
+  signedInStorage,
+  type AnswerName,
+  type HolderHasData,
+} from '../../test/session';
 
 import { NotificationsRepository } from './notifications.repository';
 

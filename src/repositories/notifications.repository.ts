@@ -18,15 +18,20 @@ export class NotificationsRepository {
   async getNotifications(): Promise<NotificationsViewModel> {
     return answerCall(new NotificationsViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.notificationsEndpoint + HttpApiUtils.queryValue(this.clientId()), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.notificationsEndpoint + HttpApiUtils.queryValue(this.clientId()), {
+          headers: HttpApiUtils.header(),
+        }),
       read: (body) => NotificationModel.listFromJson(body).reverse(),
-      report: (e, holder) => FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' }),
+      report: (e, holder) =>
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' }),
     });
   }
 
   /** Marks every notification seen; a failed request is only logged. */
   async readAllNotifications(): Promise<void> {
-    const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.readNotifications, { queryParams: { id: this.clientId() } });
+    const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.readNotifications, {
+      queryParams: { id: this.clientId() },
+    });
     await ClientWays.call(async (client) => {
       try {
         await client.post(url, { headers: HttpApiUtils.header() });
@@ -41,7 +46,9 @@ export class NotificationsRepository {
   async deleteNotification(id: number): Promise<void> {
     await ClientWays.call(async (client) => {
       try {
-        await client.get(`${ApiConstants.notificationUpdateEndpoint}${id}&flag=true`, { headers: HttpApiUtils.header() });
+        await client.get(`${ApiConstants.notificationUpdateEndpoint}${id}&flag=true`, {
+          headers: HttpApiUtils.header(),
+        });
       } catch (e) {
         const failed = failedResponse(e);
         if (!failed) throw e;

@@ -1,5 +1,13 @@
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
+import {
+  arm,
+  eventually,
+  holderData,
+  settled,
+  signedInStorage,
+  type Answer,
+  type HolderData,
+} from '../../test/session';
 
 import { OffersRepository } from './offers.repository';
 
@@ -31,7 +39,11 @@ describe('OffersRepository', () => {
   it('a 401 to the active offers ends the session; the campaign’s only reports it', async () => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/offer/get/modal', 'unauthorized');
-    expect(holderData(await new OffersRepository().getOffersForCampaign())).toEqual([false, 'Bad client request. Status 401', []]);
+    expect(holderData(await new OffersRepository().getOffersForCampaign())).toEqual([
+      false,
+      'Bad client request. Status 401',
+      [],
+    ]);
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator().pages).toEqual([]);
 

@@ -39,7 +39,10 @@ export class OffersRepository {
       report: (e, holder) => {
         // The failure's own description stands unless a status range replaces it.
         holder.message = e instanceof Error ? e.message : String(e);
-        FailureReports.statusRange(e, holder, { client: 'Bad client request. Status ', server: 'Bad server response. Status ' });
+        FailureReports.statusRange(e, holder, {
+          client: 'Bad client request. Status ',
+          server: 'Bad server response. Status ',
+        });
       },
     });
   }

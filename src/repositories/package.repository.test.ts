@@ -40,13 +40,31 @@ const SHORT: Row[] = [
   ['noAnswer', 'throws'],
 ];
 
-type ObjectCall = [name: string, method: string, path: string, call: (r: PackageRepository) => Promise<{ status: boolean; message?: string }>, rows: Row[]];
+type ObjectCall = [
+  name: string,
+  method: string,
+  path: string,
+  call: (r: PackageRepository) => Promise<{ status: boolean; message?: string }>,
+  rows: Row[],
+];
 
 const OBJECT_CALLS: ObjectCall[] = [
   ['checkoutPackage', 'POST', '/api/packet/purchase', (r) => r.checkoutPackage(ORDER), [...THREE_WAY, ...DECODED]],
-  ['checkoutPackageWithProducts', 'POST', '/api/packet/purchaseWithProducts', (r) => r.checkoutPackageWithProducts(ORDER), SHORT],
+  [
+    'checkoutPackageWithProducts',
+    'POST',
+    '/api/packet/purchaseWithProducts',
+    (r) => r.checkoutPackageWithProducts(ORDER),
+    SHORT,
+  ],
   ['checkoutPackageTabby', 'POST', '/api/packet/tabby/purchase', (r) => r.checkoutPackageTabby(ORDER), SHORT],
-  ['reCheckoutPackage', 'GET', '/api/packet/re-payment/702', (r) => r.reCheckoutPackage('702'), [...THREE_WAY, ...DECODES_TEXT]],
+  [
+    'reCheckoutPackage',
+    'GET',
+    '/api/packet/re-payment/702',
+    (r) => r.reCheckoutPackage('702'),
+    [...THREE_WAY, ...DECODES_TEXT],
+  ],
   [
     'reCheckoutPackageWithInstallment',
     'GET',
@@ -54,8 +72,20 @@ const OBJECT_CALLS: ObjectCall[] = [
     (r) => r.reCheckoutPackageWithInstallment('77'),
     [...THREE_WAY, ...DECODES_TEXT],
   ],
-  ['getUrlPackagePaymentOnline', 'GET', '/api/packet/payment/57', (r) => r.getUrlPackagePaymentOnline(57), [...THREE_WAY, ...DECODES_TEXT]],
-  ['getSpotiiUrlPayment', 'GET', '/api/packet/spotii/payment/57', (r) => r.getSpotiiUrlPayment(57), [...THREE_WAY, ...DECODED]],
+  [
+    'getUrlPackagePaymentOnline',
+    'GET',
+    '/api/packet/payment/57',
+    (r) => r.getUrlPackagePaymentOnline(57),
+    [...THREE_WAY, ...DECODES_TEXT],
+  ],
+  [
+    'getSpotiiUrlPayment',
+    'GET',
+    '/api/packet/spotii/payment/57',
+    (r) => r.getSpotiiUrlPayment(57),
+    [...THREE_WAY, ...DECODED],
+  ],
   ['getTabbyUrlPayment', 'POST', '/api/packet/tabby/checkout/57', (r) => r.getTabbyUrlPayment(57), SHORT],
   [
     'giftCheckout',
@@ -72,9 +102,27 @@ const OBJECT_CALLS: ObjectCall[] = [
       ['noAnswer', 'throws'],
     ],
   ],
-  ['getGiftUrlPackagePaymentOnline', 'GET', '/api/gift/payment/12', (r) => r.getGiftUrlPackagePaymentOnline(12), [...THREE_WAY, ...DECODES_TEXT]],
-  ['getSpotiiGiftUrlPayment', 'GET', '/api/gift/spotii/payment/12', (r) => r.getSpotiiGiftUrlPayment(12), [...THREE_WAY, ...DECODED]],
-  ['checkPaymentOnline', 'PUT', '/api/packet/payment/', (r) => r.checkPaymentOnline({ id_cupom: 1 }), [...THREE_WAY, ...DECODES_TEXT]],
+  [
+    'getGiftUrlPackagePaymentOnline',
+    'GET',
+    '/api/gift/payment/12',
+    (r) => r.getGiftUrlPackagePaymentOnline(12),
+    [...THREE_WAY, ...DECODES_TEXT],
+  ],
+  [
+    'getSpotiiGiftUrlPayment',
+    'GET',
+    '/api/gift/spotii/payment/12',
+    (r) => r.getSpotiiGiftUrlPayment(12),
+    [...THREE_WAY, ...DECODED],
+  ],
+  [
+    'checkPaymentOnline',
+    'PUT',
+    '/api/packet/payment/',
+    (r) => r.checkPaymentOnline({ id_cupom: 1 }),
+    [...THREE_WAY, ...DECODES_TEXT],
+  ],
   [
     'checkPaymentWithProducts',
     'PUT',
@@ -90,10 +138,34 @@ const OBJECT_CALLS: ObjectCall[] = [
       ['noAnswer', 'throws'],
     ],
   ],
-  ['checkGiftPaymentOnline', 'PUT', '/api/gift/payment/', (r) => r.checkGiftPaymentOnline(12, 'ref1'), [...THREE_WAY, ...DECODES_TEXT]],
-  ['checkSpotiiPayment', 'PUT', '/api/packet/spotii/payment/', (r) => r.checkSpotiiPayment({ reference: 'x' }), [...THREE_WAY, ...DECODED]],
-  ['checkSpotiiGiftPayment', 'PUT', '/api/gift/spotii/payment/', (r) => r.checkSpotiiGiftPayment({ reference: 'x' }), [...THREE_WAY, ...DECODED]],
-  ['checkTabbySuccesPayment', 'PUT', '/api/packet/tabby/payment', (r) => r.checkTabbySuccesPayment({ id_cupom: 1 }), SHORT],
+  [
+    'checkGiftPaymentOnline',
+    'PUT',
+    '/api/gift/payment/',
+    (r) => r.checkGiftPaymentOnline(12, 'ref1'),
+    [...THREE_WAY, ...DECODES_TEXT],
+  ],
+  [
+    'checkSpotiiPayment',
+    'PUT',
+    '/api/packet/spotii/payment/',
+    (r) => r.checkSpotiiPayment({ reference: 'x' }),
+    [...THREE_WAY, ...DECODED],
+  ],
+  [
+    'checkSpotiiGiftPayment',
+    'PUT',
+    '/api/gift/spotii/payment/',
+    (r) => r.checkSpotiiGiftPayment({ reference: 'x' }),
+    [...THREE_WAY, ...DECODED],
+  ],
+  [
+    'checkTabbySuccesPayment',
+    'PUT',
+    '/api/packet/tabby/payment',
+    (r) => r.checkTabbySuccesPayment({ id_cupom: 1 }),
+    SHORT,
+  ],
 ];
 
 /** Follows a hosted page's button the way the web view would and gives the address it ends on. */
@@ -142,7 +214,11 @@ describe('PackageRepository', () => {
 
     it('getGiftPackages keeps only the packages sold in the app', async () => {
       await signedInStorage(backend());
-      const pack = (id: number, onlyApp?: boolean) => ({ id, priceSession: 10.5, ...(onlyApp === undefined ? {} : { onlyApp }) });
+      const pack = (id: number, onlyApp?: boolean) => ({
+        id,
+        priceSession: 10.5,
+        ...(onlyApp === undefined ? {} : { onlyApp }),
+      });
       backend().script('GET', '/api/packet/get/all/gift', { body: [pack(1, true), pack(2, false), pack(3)], times: 1 });
       const result = await new PackageRepository().getGiftPackages();
       expect([result.status, result.data?.map((p) => p.id)]).toEqual([true, [1]]);
@@ -187,7 +263,9 @@ describe('PackageRepository', () => {
       await signedInStorage(backend());
       const result = await new PackageRepository().getAvaliableUserCupoms('1001');
       expect([result.status, result.data?.map((c) => c.code)]).toEqual([true, ['PK-701', 'WELCOME']]);
-      expect(backend().requests('GET', '/api/packet/get/avaliable/user/cupoms')[0].rawQuery).toBe('id=1001&id_workouttype=10');
+      expect(backend().requests('GET', '/api/packet/get/avaliable/user/cupoms')[0].rawQuery).toBe(
+        'id=1001&id_workouttype=10',
+      );
     });
 
     it.each<Row>(THREE_WAY)('getAvaliableUserCupoms answered %s', async (name, expected) => {
@@ -203,7 +281,10 @@ describe('PackageRepository', () => {
       expect([result.status, result.data?.code, result.data?.type]).toEqual([true, 'SAVE10', 'PERCENT']);
       expect(JSON.parse(backend().requests('POST', '/api//packet/can-use/coupon')[0].body)).toEqual(payload);
 
-      const refused = await new PackageRepository().validateCoupon({ ...payload, payment_info: { promoCode: 'NOPE', paymentCard: false } });
+      const refused = await new PackageRepository().validateCoupon({
+        ...payload,
+        payment_info: { promoCode: 'NOPE', paymentCard: false },
+      });
       expect([refused.status, refused.message]).toEqual([false, '{"error":"Coupon not valid","code":"NOPE"}']);
     });
 
@@ -225,9 +306,11 @@ describe('PackageRepository', () => {
         [701, [2, 3]],
       ]);
       expect(backend().requests('GET', '/api/packet/get/user/packages')[0].rawQuery).toBe('id=1001');
-      expect(backend().requests('GET', '/api/packet/get/client/package/pending-installment').map((r) => r.rawQuery)).toEqual([
-        'id_client=1001&id_cupom=701',
-      ]);
+      expect(
+        backend()
+          .requests('GET', '/api/packet/get/client/package/pending-installment')
+          .map((r) => r.rawQuery),
+      ).toEqual(['id_client=1001&id_cupom=701']);
     });
 
     it('asks for instalments one package at a time in list order, and leaves a failed one without', async () => {
@@ -239,15 +322,26 @@ describe('PackageRepository', () => {
         expiration,
       });
       backend().script('GET', '/api/packet/get/user/packages', {
-        body: [owned(1, '2027-06-01T00:00:00Z', true), owned(2, '2027-01-01T00:00:00Z', false), owned(3, '2026-12-24T00:00:00Z', true)],
+        body: [
+          owned(1, '2027-06-01T00:00:00Z', true),
+          owned(2, '2027-01-01T00:00:00Z', false),
+          owned(3, '2026-12-24T00:00:00Z', true),
+        ],
         times: 1,
       });
       const path = '/api/packet/get/client/package/pending-installment';
-      backend().script('GET', path, { body: [{ id_purchase_installment: 11, installment_number: 2, installment_amount: 100 }], times: 1 });
+      backend().script('GET', path, {
+        body: [{ id_purchase_installment: 11, installment_number: 2, installment_amount: 100 }],
+        times: 1,
+      });
       backend().script('GET', path, { status: 500, body: 'Instalments unavailable', times: 1 });
 
       const result = await new PackageRepository().getUserPackages();
-      expect(backend().requests('GET', path).map((r) => r.query.id_cupom)).toEqual(['1', '3']);
+      expect(
+        backend()
+          .requests('GET', path)
+          .map((r) => r.query.id_cupom),
+      ).toEqual(['1', '3']);
       expect(result.data?.map((p) => [p.id, p.installmentData?.length])).toEqual([
         [3, undefined],
         [2, undefined],
@@ -262,25 +356,32 @@ describe('PackageRepository', () => {
       ['created', true],
       ['list', false],
       ['noAnswer', false],
-    ])('an instalment request answered %s leaves the package without instalments (else fails the call)', async (name, completes) => {
-      const storage = await signedInStorage(backend());
-      const path = '/api/packet/get/client/package/pending-installment';
-      let call: Promise<unknown>;
-      if (name === 'noAnswer') {
-        // The owned list still arrives; the backend is gone by the time instalments are asked for.
-        backend().script('GET', '/api/packet/get/user/packages', { body: commerceState(backend().state).ownedPackages.get(1001), delayMs: 300, times: 1 });
-        call = new PackageRepository().getUserPackages();
-        await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
-        arm(backend(), storage, 'GET', path, name);
-      } else {
-        arm(backend(), storage, 'GET', path, name);
-        call = new PackageRepository().getUserPackages();
-      }
-      if (!completes) return expect(call).rejects.toThrow();
-      const result = (await call) as Awaited<ReturnType<PackageRepository['getUserPackages']>>;
-      expect(result.status).toBe(true);
-      expect(result.data?.every((p) => p.installmentData === undefined)).toBe(true);
-    });
+    ])(
+      'an instalment request answered %s leaves the package without instalments (else fails the call)',
+      async (name, completes) => {
+        const storage = await signedInStorage(backend());
+        const path = '/api/packet/get/client/package/pending-installment';
+        let call: Promise<unknown>;
+        if (name === 'noAnswer') {
+          // The owned list still arrives; the backend is gone by the time instalments are asked for.
+          backend().script('GET', '/api/packet/get/user/packages', {
+            body: commerceState(backend().state).ownedPackages.get(1001),
+            delayMs: 300,
+            times: 1,
+          });
+          call = new PackageRepository().getUserPackages();
+          await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
+          arm(backend(), storage, 'GET', path, name);
+        } else {
+          arm(backend(), storage, 'GET', path, name);
+          call = new PackageRepository().getUserPackages();
+        }
+        if (!completes) return expect(call).rejects.toThrow();
+        const result = (await call) as Awaited<ReturnType<PackageRepository['getUserPackages']>>;
+        expect(result.status).toBe(true);
+        expect(result.data?.every((p) => p.installmentData === undefined)).toBe(true);
+      },
+    );
 
     it('fails before asking for instalments when the stored client id is not a number', async () => {
       await signedInStorage(backend(), { ID_CLIENT: 'abc' });
@@ -308,7 +409,10 @@ describe('PackageRepository', () => {
       await signedInStorage(backend());
       expect((await new PackageRepository().getAllUserPackages()).data?.map((p) => p.idCupom)).toEqual([701, 702]);
       const statuses = ['ACTIVE', 'active', 'PENDING', 'EXPIRED', undefined];
-      backend().script('GET', '/api/packet/get/user/cupoms', { body: statuses.map((status, i) => ({ id_cupom: i, status })), times: 1 });
+      backend().script('GET', '/api/packet/get/user/cupoms', {
+        body: statuses.map((status, i) => ({ id_cupom: i, status })),
+        times: 1,
+      });
       const result = await new PackageRepository().getAllUserPackages();
       expect(result.data?.map((p) => p.idCupom)).toEqual([0, 2]);
       expect(backend().requests('GET', '/api/packet/get/user/cupoms')[0].rawQuery).toBe('id=1001');
@@ -340,9 +444,16 @@ describe('PackageRepository', () => {
       const { url, ref } = orderOf(page.data);
       expect(await press(url, 'pay')).toBe(`${url}/authorised`);
 
-      const check = await repository.checkPaymentOnline({ id_cupom: couponId, method: 'check', order: { ref, url: '' }, save_cc_onfile: false });
+      const check = await repository.checkPaymentOnline({
+        id_cupom: couponId,
+        method: 'check',
+        order: { ref, url: '' },
+        save_cc_onfile: false,
+      });
       expect([check.status, check.data?.status]).toEqual([true, 'ACTIVE']);
-      expect(backend().requests('PUT', '/api/packet/payment/')[0].headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(backend().requests('PUT', '/api/packet/payment/')[0].headers['content-type']).toBe(
+        'application/json; charset=utf-8',
+      );
     });
 
     it('a declined card: the page shows the reason on its details address, and the check is refused', async () => {
@@ -351,9 +462,15 @@ describe('PackageRepository', () => {
       const couponId = (await repository.checkoutPackageWithProducts(ORDER)).data?.id_cupom as number;
       const { url, ref } = orderOf((await repository.getUrlPackagePaymentOnline(couponId)).data);
       expect(await press(url, 'decline')).toBe(`${url}/details`);
-      expect(await (await fetch(`${url}/details`)).text()).toContain('<p class="info">Payment Failed: Insufficient funds</p>');
+      expect(await (await fetch(`${url}/details`)).text()).toContain(
+        '<p class="info">Payment Failed: Insufficient funds</p>',
+      );
 
-      const check = await repository.checkPaymentWithProducts({ id_cupom: couponId, method: 'check', order: { ref, url: '' } });
+      const check = await repository.checkPaymentWithProducts({
+        id_cupom: couponId,
+        method: 'check',
+        order: { ref, url: '' },
+      });
       expect([check.status, check.message]).toEqual([false, 'Client request error 400']);
     });
 
@@ -362,7 +479,8 @@ describe('PackageRepository', () => {
       const repository = new PackageRepository();
       const couponId = (await repository.checkoutPackageTabby(ORDER)).data?.id_cupom as number;
       const session = await repository.getTabbyUrlPayment(couponId);
-      const installments = ((session.data?.configuration as JsonObject).available_products as JsonObject).installments as JsonObject[];
+      const installments = ((session.data?.configuration as JsonObject).available_products as JsonObject)
+        .installments as JsonObject[];
       const webUrl = installments[0].web_url as string;
 
       const ended = await press(webUrl, 'pay');
@@ -391,16 +509,29 @@ describe('PackageRepository', () => {
     it('a gift: order, card page and check, then its Spotii order', async () => {
       await signedInStorage(backend());
       const repository = new PackageRepository();
-      const refused = await repository.giftCheckout({ id_client: '1001', id_packet: 12, recipient_email: 'not an address' });
+      const refused = await repository.giftCheckout({
+        id_client: '1001',
+        id_packet: 12,
+        recipient_email: 'not an address',
+      });
       expect([refused.status, refused.message]).toEqual([false, "Invalid recipient's email"]);
 
-      const gift = await repository.giftCheckout({ id_client: '1001', id_packet: 12, recipient_email: 'friend@example.com', anonymous: false });
+      const gift = await repository.giftCheckout({
+        id_client: '1001',
+        id_packet: 12,
+        recipient_email: 'friend@example.com',
+        anonymous: false,
+      });
       const giftId = gift.data?.id_gift as number;
       const { url, ref } = orderOf((await repository.getGiftUrlPackagePaymentOnline(giftId)).data);
       expect((await repository.checkGiftPaymentOnline(giftId, ref)).status).toBe(false);
       await press(url, 'pay');
       expect((await repository.checkGiftPaymentOnline(giftId, ref)).status).toBe(true);
-      expect(JSON.parse(backend().requests('PUT', '/api/gift/payment/')[0].body)).toEqual({ id_gift: giftId, method: 'check', order: { ref, url: '' } });
+      expect(JSON.parse(backend().requests('PUT', '/api/gift/payment/')[0].body)).toEqual({
+        id_gift: giftId,
+        method: 'check',
+        order: { ref, url: '' },
+      });
 
       const spotii = await repository.getSpotiiGiftUrlPayment(giftId);
       expect(spotii.data?.id_gift).toBe(giftId);
@@ -411,7 +542,11 @@ describe('PackageRepository', () => {
       await signedInStorage(backend());
       const repository = new PackageRepository();
       const whole = await repository.reCheckoutPackage('702');
-      expect([whole.status, whole.data?.pendingPayment, orderOf(whole.data).url]).toEqual([true, true, expect.stringContaining('/pay/card/')]);
+      expect([whole.status, whole.data?.pendingPayment, orderOf(whole.data).url]).toEqual([
+        true,
+        true,
+        expect.stringContaining('/pay/card/'),
+      ]);
       const instalment = await repository.reCheckoutPackageWithInstallment('701');
       expect(instalment.data?.pendingPayment).toBe(true);
       expect(backend().requests('GET', '/api/packet/re-payment-installment/701/')).toHaveLength(1);
@@ -455,10 +590,13 @@ describe('PackageRepository', () => {
       expect(commerceState(backend().state).declines.at(-1)).toEqual({ id: '1001', message });
     });
 
-    it.each<AnswerName>(['serverError', 'unauthorized', 'noAnswer'])('paymentDeclinedTrigger answered %s completes quietly', async (name) => {
-      const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/client/error/message', name);
-      await expect(new PackageRepository().paymentDeclinedTrigger('x')).resolves.toBeUndefined();
-    });
+    it.each<AnswerName>(['serverError', 'unauthorized', 'noAnswer'])(
+      'paymentDeclinedTrigger answered %s completes quietly',
+      async (name) => {
+        const storage = await signedInStorage(backend());
+        arm(backend(), storage, 'POST', '/api/client/error/message', name);
+        await expect(new PackageRepository().paymentDeclinedTrigger('x')).resolves.toBeUndefined();
+      },
+    );
   });
 });

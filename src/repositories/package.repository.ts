@@ -47,7 +47,11 @@ function installmentsReport(error: unknown, holder: PackageInstallmentsViewModel
   if (!failed) throw error;
   logger.warn('Exception: pending instalments', failed.status);
   holder.message = `Status Code: ${failed.status}`;
-  FailureReports.statusRange(error, holder, { client: 'Client request error ', server: 'Server response error ', fallback: null });
+  FailureReports.statusRange(error, holder, {
+    client: 'Client request error ',
+    server: 'Server response error ',
+    fallback: null,
+  });
 }
 
 function checkWithProductsReport(error: unknown, holder: JSONDataViewModel): void {
@@ -120,7 +124,8 @@ export class PackageRepository {
 
   async getSpecificPackage(packageId: number): Promise<SpecificPackageViewModel> {
     return answerCall(new SpecificPackageViewModel(), {
-      send: (client) => client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() }),
       read: (body) => PackageModel.fromJson(body),
       report: errorOn401,
     });
@@ -137,7 +142,8 @@ export class PackageRepository {
 
   async validateCoupon(payload: JsonObject): Promise<CouponViewModel> {
     return answerCall(new CouponViewModel(), {
-      send: (client) => client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload }),
+      send: (client) =>
+        client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload }),
       read: (body) => CouponModel.fromJson(body),
       report: FailureReports.threeWay,
     });
@@ -153,7 +159,10 @@ export class PackageRepository {
     const id = this.clientId();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(ApiConstants.getPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() });
+        const response = await client.get(ApiConstants.getPackagesEndpoint, {
+          query: { id },
+          headers: HttpApiUtils.header(),
+        });
         if (response.status === 200) {
           const packages = ProfileMyPackagesModel.listFromJson(response.data);
           result.data = packages;
@@ -192,7 +201,8 @@ export class PackageRepository {
   async getAllUserPackages(): Promise<MyPackagesViewModel> {
     const id = this.clientId();
     return answerCall(new MyPackagesViewModel(), {
-      send: (client) => client.get(ApiConstants.userPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.userPackagesEndpoint, { query: { id }, headers: HttpApiUtils.header() }),
       read: (body) => PackagesModel.listFromJson(body).filter((p) => KEPT_PURCHASES.includes(p.status ?? '')),
       report: errorOn401,
     });
@@ -200,7 +210,8 @@ export class PackageRepository {
 
   checkoutPackage(order: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.post(ApiConstants.purchasePackageEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.post(ApiConstants.purchasePackageEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -208,7 +219,8 @@ export class PackageRepository {
 
   checkoutPackageWithProducts(order: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.post(ApiConstants.purchasePackageWithProductsEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.post(ApiConstants.purchasePackageWithProductsEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'decoded',
       report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
     });
@@ -216,7 +228,8 @@ export class PackageRepository {
 
   checkoutPackageTabby(order: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.post(ApiConstants.purchasePackageTabbyEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.post(ApiConstants.purchasePackageTabbyEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'decoded',
       report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
     });
@@ -225,7 +238,10 @@ export class PackageRepository {
   /** Repayment of a pending purchase; the answer tells whether anything is left to pay. */
   reCheckoutPackage(purchaseId: string): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.get(ApiConstants.repurchasePackageEndpoint + encodeURIComponent(purchaseId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.repurchasePackageEndpoint + encodeURIComponent(purchaseId), {
+          headers: HttpApiUtils.header(),
+        }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -234,7 +250,9 @@ export class PackageRepository {
   reCheckoutPackageWithInstallment(purchaseId: string): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(`${ApiConstants.repurchasePackageInstallmentEndpoint}${encodeURIComponent(purchaseId)}/`, { headers: HttpApiUtils.header() }),
+        client.get(`${ApiConstants.repurchasePackageInstallmentEndpoint}${encodeURIComponent(purchaseId)}/`, {
+          headers: HttpApiUtils.header(),
+        }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -243,7 +261,8 @@ export class PackageRepository {
   /** The hosted card page of an order: "order" holds its "url" and payment "ref". */
   getUrlPackagePaymentOnline(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.get(ApiConstants.getUrlPaymentOnlineEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.getUrlPaymentOnlineEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -252,7 +271,8 @@ export class PackageRepository {
   /** The Spotii order of a purchase, sent back unchanged by `checkSpotiiPayment`. */
   getSpotiiUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.get(ApiConstants.spotiiPaymentEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.spotiiPaymentEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -261,7 +281,8 @@ export class PackageRepository {
   /** The Tabby checkout session of a purchase, which holds the page address. */
   getTabbyUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.post(ApiConstants.checkoutCupomTabbyEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.post(ApiConstants.checkoutCupomTabbyEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
     });
@@ -270,7 +291,8 @@ export class PackageRepository {
   /** Any accepted answer with an object is a success; a 500 means the recipient was refused. */
   giftCheckout(order: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.post(ApiConstants.giftPackagesCheckoutEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.post(ApiConstants.giftPackagesCheckoutEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'decoded',
       anyAccepted: true,
       report: giftCheckoutReport,
@@ -279,7 +301,8 @@ export class PackageRepository {
 
   getGiftUrlPackagePaymentOnline(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -287,7 +310,8 @@ export class PackageRepository {
 
   getSpotiiGiftUrlPayment(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.get(ApiConstants.spotiiGiftPaymentEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(ApiConstants.spotiiGiftPaymentEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -312,7 +336,8 @@ export class PackageRepository {
 
   checkPaymentOnline(check: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.put(ApiConstants.getUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body: check }),
+      send: (client) =>
+        client.put(ApiConstants.getUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body: check }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -320,7 +345,8 @@ export class PackageRepository {
 
   checkPaymentWithProducts(check: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.put(ApiConstants.checkPaymentWithProductsEndpoint, { headers: HttpApiUtils.header(), body: check }),
+      send: (client) =>
+        client.put(ApiConstants.checkPaymentWithProductsEndpoint, { headers: HttpApiUtils.header(), body: check }),
       answer: 'text',
       report: checkWithProductsReport,
     });
@@ -329,7 +355,8 @@ export class PackageRepository {
   checkGiftPaymentOnline(giftId: number, reference: string): Promise<JSONDataViewModel> {
     const body = { id_gift: giftId, method: 'check', order: { ref: reference, url: '' } };
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.put(ApiConstants.getGiftUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body }),
+      send: (client) =>
+        client.put(ApiConstants.getGiftUrlPaymentOnlineEndpoint, { headers: HttpApiUtils.header(), body }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -345,7 +372,8 @@ export class PackageRepository {
 
   checkSpotiiGiftPayment(order: JsonObject): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
-      send: (client) => client.put(ApiConstants.spotiiGiftPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.put(ApiConstants.spotiiGiftPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -372,7 +400,8 @@ export class PackageRepository {
           contentType: FORM_CONTENT_TYPE,
           body,
         });
-        if (response.status === 200 && response.raw !== '' && response.raw !== 'null') logger.debug('Trigger to backend was success');
+        if (response.status === 200 && response.raw !== '' && response.raw !== 'null')
+          logger.debug('Trigger to backend was success');
       } catch (e) {
         if (!failedResponse(e) && !isNoResponse(e)) throw e;
         logger.warn('error when trigger the declined payment to backend:', failedResponse(e)?.status ?? 'no answer');

@@ -40,7 +40,10 @@ export class ParametersRepository {
       send: (client) => this.request(client, body),
       read: (answer) => ParametersKeyJsonValueModel.fromJson(answer),
       report: (e, holder) => {
-        logger.warn('Exception occurred getParametersValueInJson:', failedResponse(e)?.status ?? (e instanceof Error ? e.message : e));
+        logger.warn(
+          'Exception occurred getParametersValueInJson:',
+          failedResponse(e)?.status ?? (e instanceof Error ? e.message : e),
+        );
         FailureReports.threeWay(e, holder);
       },
     });

@@ -98,7 +98,9 @@ describe('PersonalTrainerRepository', () => {
   ])('getAvailabilityByMembership answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'POST', '//api/scheduler/availabilityByMembership', reply);
-    const call = new PersonalTrainerRepository().getAvailabilityByMembership({ dateTimeUTC: '2035-03-04T07:00:00.000Z' });
+    const call = new PersonalTrainerRepository().getAvailabilityByMembership({
+      dateTimeUTC: '2035-03-04T07:00:00.000Z',
+    });
     expect(await settled(call, holderData)).toEqual(expected);
   });
 });

@@ -41,7 +41,10 @@ export class PersonalTrainerRepository {
     const location = membershipToEnum(membership ?? MembershipType.others, { trimSiliconOasis: true, useMobile: true });
     const result = new PersonalTrainersViewModel();
     try {
-      const response = await this.client.get(ApiConstants.homepageTrainers, { query: { location }, headers: HttpApiUtils.header() });
+      const response = await this.client.get(ApiConstants.homepageTrainers, {
+        query: { location },
+        headers: HttpApiUtils.header(),
+      });
       const trainers = personalTrainersFromJson(response.data);
       if (response.status === 200) {
         result.data = trainers;
@@ -57,7 +60,10 @@ export class PersonalTrainerRepository {
   async getTrainer(id: number): Promise<PersonalTrainerViewModel> {
     const result = new PersonalTrainerViewModel();
     try {
-      const response = await this.client.get(ApiConstants.personalTrainerGetEndpoint, { query: { id }, headers: HttpApiUtils.header() });
+      const response = await this.client.get(ApiConstants.personalTrainerGetEndpoint, {
+        query: { id },
+        headers: HttpApiUtils.header(),
+      });
       result.data = PersonalTrainerModel.fromJson(response.data);
       if (result.data.workoutTypes === undefined) logger.debug(`id: ${id}`);
     } catch (e) {

@@ -46,11 +46,21 @@ describe('ProgramRepository', () => {
     paymentProviders: [],
   });
 
-  it.each<[string, { status?: number; body: unknown } | AnswerName, [hasData: boolean, message: string | undefined] | 'throws']>([
+  it.each<
+    [
+      string,
+      { status?: number; body: unknown } | AnswerName,
+      [hasData: boolean, message: string | undefined] | 'throws',
+    ]
+  >([
     ['unauthorized', 'unauthorized', [false, 'Token expired']],
     ['badRequest', 'badRequest', [false, undefined]],
     ['created', 'created', [false, '201']],
-    ['a packet without a session count', { body: { packets: [packet(4), packet()], id_program: 1 } }, [false, undefined]],
+    [
+      'a packet without a session count',
+      { body: { packets: [packet(4), packet()], id_program: 1 } },
+      [false, undefined],
+    ],
     ['a body without packets', 'object', [false, undefined]],
     ['noAnswer', 'noAnswer', 'throws'],
   ])('getProgramPackets answered %s', async (_label, answer, expected) => {

@@ -29,11 +29,15 @@ export class ProgramRepository {
     const result = new ProgramPacketsViewModel();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(ApiConstants.getProgramPackages, { query: { id: programId }, headers: HttpApiUtils.header() });
+        const response = await client.get(ApiConstants.getProgramPackages, {
+          query: { id: programId },
+          headers: HttpApiUtils.header(),
+        });
         if (response.status === 200) {
           const model = ProgramPacketsModel.fromJson(response.data);
           const packets = model.packets ?? [];
-          if (packets.some((p) => p.quantitySession === undefined)) throw new TypeError('A packet without quantitySession');
+          if (packets.some((p) => p.quantitySession === undefined))
+            throw new TypeError('A packet without quantitySession');
           packets.sort((a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0));
           result.data = model;
         } else result.message = String(response.status);
@@ -46,7 +50,11 @@ export class ProgramRepository {
 
   /** True when the backend took the request (200); any refusal is false. */
   async requestSchedule(programId: number, packetId: number): Promise<boolean> {
-    const query = { id_elite_program: programId, id_client: this.storage.read(StorageKeys.ID_CLIENT), id_packet: packetId };
+    const query = {
+      id_elite_program: programId,
+      id_client: this.storage.read(StorageKeys.ID_CLIENT),
+      id_packet: packetId,
+    };
     return ClientWays.call(async (client) => {
       try {
         const response = await client.post(ApiConstants.requestSchedule, { query, headers: HttpApiUtils.header() });

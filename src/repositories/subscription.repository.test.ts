@@ -88,11 +88,14 @@ describe('SubscriptionRepository', () => {
     expect(await new SubscriptionRepository().hasSubscriptionCheck()).toBeUndefined();
   });
 
-  it.each<AnswerName>(['noContent', 'list', 'serverError', 'noAnswer'])('getActiveSubscription answered %s gives none', async (name) => {
-    const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/subscription/get/active-info/1001', name);
-    expect(await new SubscriptionRepository().getActiveSubscription()).toBeNull();
-  });
+  it.each<AnswerName>(['noContent', 'list', 'serverError', 'noAnswer'])(
+    'getActiveSubscription answered %s gives none',
+    async (name) => {
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/subscription/get/active-info/1001', name);
+      expect(await new SubscriptionRepository().getActiveSubscription()).toBeNull();
+    },
+  );
 
   // Success is the 200 itself: a refusal whose text holds "200" is still a refusal.
   it.each<[AnswerName | 'refusalWith200', boolean, string]>([
@@ -103,7 +106,8 @@ describe('SubscriptionRepository', () => {
   ])('pauseSubscription answered %s', async (name, ok, text) => {
     const storage = await signedInStorage(backend());
     const path = '/api/subscription/pauseSubscription';
-    if (name === 'refusalWith200') backend().script('POST', path, { status: 400, body: { error: 'Subscription 1200 not found' }, times: 1 });
+    if (name === 'refusalWith200')
+      backend().script('POST', path, { status: 400, body: { error: 'Subscription 1200 not found' }, times: 1 });
     else arm(backend(), storage, 'POST', path, name);
     expect(await new SubscriptionRepository().pauseSubscription(5)).toEqual({ ok, text });
   });
@@ -118,27 +122,38 @@ describe('SubscriptionRepository', () => {
     expect(await new SubscriptionRepository().cancelSubscription(5)).toEqual({ ok, text });
   });
 
-  describe.each<[string, string, string, (r: SubscriptionRepository) => Promise<{ status: boolean; message?: string }>, Row[]]>([
+  describe.each<
+    [string, string, string, (r: SubscriptionRepository) => Promise<{ status: boolean; message?: string }>, Row[]]
+  >([
     [
       'getSubscriptionCupom',
       'POST',
       '/api/subscription/purchase',
       (r) => r.getSubscriptionCupom(3, 91),
-      [['object', [true, undefined]], ['objectAsText', [false, 'Serializing data response error']]],
+      [
+        ['object', [true, undefined]],
+        ['objectAsText', [false, 'Serializing data response error']],
+      ],
     ],
     [
       'getSubscriptionOrder',
       'GET',
       '/api/subscription/payment/77',
       (r) => r.getSubscriptionOrder(77),
-      [['objectAsText', [true, undefined]], ['notJson', [false, 'Serializing data response error']]],
+      [
+        ['objectAsText', [true, undefined]],
+        ['notJson', [false, 'Serializing data response error']],
+      ],
     ],
     [
       'subscriptionPaymentCheck',
       'PUT',
       '/api/subscription/payment',
       (r) => r.subscriptionPaymentCheck({ order: { ref: 'x' } }),
-      [['objectAsText', [true, undefined]], ['notJson', [false, 'Serializing data response error']]],
+      [
+        ['objectAsText', [true, undefined]],
+        ['notJson', [false, 'Serializing data response error']],
+      ],
     ],
   ])('%s (%s %s)', (_name, method, path, call, own) => {
     it.each<Row>([...own, ...COLON, ['created', [false, undefined]]])('answered %s', async (name, expected) => {

@@ -82,7 +82,8 @@ export class SubscriptionRepository {
     if (!/^[+-]?\d+$/.test(stored)) throw new TypeError(`The stored client id is not a number: "${stored}"`);
     const body = { id_client: Number(stored), id_subscription: subscriptionId, id_packet: packageId };
     return objectAnswerCall(new JsonViewModel(), {
-      send: (client) => client.post(ApiConstants.susbcriptionPurchaseEndpoint, { headers: HttpApiUtils.header(), body }),
+      send: (client) =>
+        client.post(ApiConstants.susbcriptionPurchaseEndpoint, { headers: HttpApiUtils.header(), body }),
       answer: 'decoded',
       otherAccepted: 'none',
       report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
@@ -92,7 +93,8 @@ export class SubscriptionRepository {
   /** The hosted card page of a subscription order. */
   getSubscriptionOrder(couponId: number): Promise<JsonViewModel> {
     return objectAnswerCall(new JsonViewModel(), {
-      send: (client) => client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${couponId}`, { headers: HttpApiUtils.header() }),
+      send: (client) =>
+        client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${couponId}`, { headers: HttpApiUtils.header() }),
       answer: 'text',
       otherAccepted: 'none',
       report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
@@ -102,7 +104,8 @@ export class SubscriptionRepository {
   /** Confirms the payment with the page answer sent back unchanged. */
   subscriptionPaymentCheck(order: JsonObject): Promise<JsonViewModel> {
     return objectAnswerCall(new JsonViewModel(), {
-      send: (client) => client.put(ApiConstants.susbcriptionPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
+      send: (client) =>
+        client.put(ApiConstants.susbcriptionPaymentEndpoint, { headers: HttpApiUtils.header(), body: order }),
       answer: 'text',
       otherAccepted: 'none',
       report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
@@ -111,10 +114,17 @@ export class SubscriptionRepository {
 }
 
 // Success is the 200 itself, not something the answer's text happens to contain.
-async function change(url: string, subscriptionClientId: number, failureText: string): Promise<SubscriptionChangeResult> {
+async function change(
+  url: string,
+  subscriptionClientId: number,
+  failureText: string,
+): Promise<SubscriptionChangeResult> {
   return ClientWays.call(async (client) => {
     try {
-      const response = await client.post(url, { query: { id_subscription_client: subscriptionClientId }, headers: HttpApiUtils.header() });
+      const response = await client.post(url, {
+        query: { id_subscription_client: subscriptionClientId },
+        headers: HttpApiUtils.header(),
+      });
       if (response.status === 200) return { ok: true, text: textForm(response.data) };
     } catch (e) {
       logger.warn('Exception getting active subscription data: ', failedResponse(e)?.status ?? e);

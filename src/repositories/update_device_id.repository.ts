@@ -14,7 +14,10 @@ export class UpdateDeviceIdRepository {
   async set(params: Record<string, unknown>): Promise<CreateAccountViewModel> {
     const result = new CreateAccountViewModel();
     try {
-      const response = await this.client.put(ApiConstants.updateDeviceId, { query: params, headers: HttpApiUtils.header() });
+      const response = await this.client.put(ApiConstants.updateDeviceId, {
+        query: params,
+        headers: HttpApiUtils.header(),
+      });
       result.data = AccountModel.fromJson(response.data);
       result.status = true;
     } catch (e) {

@@ -39,7 +39,9 @@ export class VerifySmsRepository {
   async resendSms(accountId: string): Promise<boolean> {
     return ClientWays.singleUse(this.client, async (client) => {
       try {
-        const response = await client.get(ApiConstants.resendSmsRegistrationEndpoint + HttpApiUtils.queryValue(accountId));
+        const response = await client.get(
+          ApiConstants.resendSmsRegistrationEndpoint + HttpApiUtils.queryValue(accountId),
+        );
         return response.status === 200;
       } catch {
         return false;

@@ -1,6 +1,14 @@
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
+import {
+  arm,
+  eventually,
+  holderData,
+  settled,
+  signedInStorage,
+  type Answer,
+  type HolderData,
+} from '../../test/session';
 
 import { WorkoutsRepository } from './workouts.repository';
 
@@ -33,10 +41,11 @@ describe('WorkoutsRepository', () => {
     const blocking = await repository.getWorkoutBlockingList(DEMO_CLIENT.id);
     expect(blocking.status).toBe(true);
     expect(JSON.parse(blocking.data!.value as string)).toEqual({ workoutids: [] });
-    expect(backend().requests('POST', PARAMETER).map((r) => r.body)).toEqual([
-      '{"key":"workoutFilters"}',
-      `{"key":"workoutBlockingList","client":${DEMO_CLIENT.id}}`,
-    ]);
+    expect(
+      backend()
+        .requests('POST', PARAMETER)
+        .map((r) => r.body),
+    ).toEqual(['{"key":"workoutFilters"}', `{"key":"workoutBlockingList","client":${DEMO_CLIENT.id}}`]);
   });
 
   it.each<[Answer, HolderData | 'throws']>([
@@ -70,7 +79,10 @@ describe('WorkoutsRepository', () => {
   ])('the parameter calls answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());
     const repository = new WorkoutsRepository();
-    for (const call of [() => repository.getFilter({ key: 'workoutFilters' }), () => repository.getWorkoutBlockingList(DEMO_CLIENT.id)]) {
+    for (const call of [
+      () => repository.getFilter({ key: 'workoutFilters' }),
+      () => repository.getWorkoutBlockingList(DEMO_CLIENT.id),
+    ]) {
       arm(backend(), storage, 'POST', PARAMETER, reply);
       expect(await settled(call(), holderData)).toEqual(expected);
     }

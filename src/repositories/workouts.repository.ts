@@ -35,7 +35,10 @@ export class WorkoutsRepository {
       send: (client) => client.post(ApiConstants.parametersKeyEndpoint, { headers: HttpApiUtils.header(), body: data }),
       read: ourWorkoutsFilterModelFromJson,
       report: (e, holder) => {
-        logger.debug('Exception occurred getFilter:', failedResponse(e)?.status ?? (e instanceof Error ? e.message : e));
+        logger.debug(
+          'Exception occurred getFilter:',
+          failedResponse(e)?.status ?? (e instanceof Error ? e.message : e),
+        );
         FailureReports.threeWay(e, holder);
       },
     });
@@ -46,7 +49,9 @@ export class WorkoutsRepository {
     return answerCall(new BookASessionVenuesViewwModel(), {
       client: this.client,
       send: (http) =>
-        http.get(`${ApiConstants.venuesEndpoint}?id_workoutType=${HttpApiUtils.queryValue(idWorkoutType)}`, { headers: HttpApiUtils.header() }),
+        http.get(`${ApiConstants.venuesEndpoint}?id_workoutType=${HttpApiUtils.queryValue(idWorkoutType)}`, {
+          headers: HttpApiUtils.header(),
+        }),
       read: (body) => bookSessionVenuesModelFromJson(expectObject(body).venues),
       report: FailureReports.threeWay,
     });
@@ -57,7 +62,10 @@ export class WorkoutsRepository {
     return answerCall(new JSONDataViewModel(), {
       client: this.client,
       send: (http) =>
-        http.post(ApiConstants.parametersKeyEndpoint, { headers: HttpApiUtils.header(), body: { key: 'workoutBlockingList', client } }),
+        http.post(ApiConstants.parametersKeyEndpoint, {
+          headers: HttpApiUtils.header(),
+          body: { key: 'workoutBlockingList', client },
+        }),
       read: expectObject,
       report: FailureReports.threeWay,
     });

@@ -24,7 +24,11 @@ describe('AccountFormStore', () => {
     const store = new AccountFormStore();
     store.setDropdownMobile('+971');
     store.setMobile(typed);
-    expect([store.getNumberPhoneWithAreaCode(), store.mobile, store.getNumberPhoneWithAreaCode()]).toEqual([expected, kept, expected]);
+    expect([store.getNumberPhoneWithAreaCode(), store.mobile, store.getNumberPhoneWithAreaCode()]).toEqual([
+      expected,
+      kept,
+      expected,
+    ]);
   });
 
   it.each([
@@ -41,15 +45,18 @@ describe('AccountFormStore', () => {
     expect([store.activateBack, store.isBack]).toEqual([count, isBack]);
   });
 
-  it.each(['firstName', 'lastName', 'email', 'mobile'] as const)('cannot register while %s is empty, whatever else is filled', (missing) => {
-    const store = new AccountFormStore();
-    const filled = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com', mobile: '501234567' };
-    Object.assign(store, filled, { [missing]: '', password: 'Secret1!', injury: 'knee' });
-    store.setAcceptTermsAndConditions(true);
-    expect([store.canRegister, store.validPassword]).toEqual([false, false]);
-    Object.assign(store, filled);
-    expect(store.canRegister).toBe(true);
-  });
+  it.each(['firstName', 'lastName', 'email', 'mobile'] as const)(
+    'cannot register while %s is empty, whatever else is filled',
+    (missing) => {
+      const store = new AccountFormStore();
+      const filled = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com', mobile: '501234567' };
+      Object.assign(store, filled, { [missing]: '', password: 'Secret1!', injury: 'knee' });
+      store.setAcceptTermsAndConditions(true);
+      expect([store.canRegister, store.validPassword]).toEqual([false, false]);
+      Object.assign(store, filled);
+      expect(store.canRegister).toBe(true);
+    },
+  );
 
   it('asks again for the how-heard answers after a failed load, never while one runs', async () => {
     backend.script('GET', '/api/2.0/client/knew-about-list', { ...ANSWERS.serverError, times: 1 });
@@ -80,7 +87,17 @@ describe('AccountFormStore', () => {
     await store.getKnowAboutQuestion();
     await store.getBrixHavenMemberships();
     const answers = store.knowAboutVorlaneViewModel;
-    Object.assign(store, { firstName: 'Ana', lastName: 'Lee', email: 'a@b.c', mobile: '5', injury: 'knee', password: 'x', partner: 'BRIXHAVEN', membershipType: 'GOLD', membershipLocation: 'Mirdif' });
+    Object.assign(store, {
+      firstName: 'Ana',
+      lastName: 'Lee',
+      email: 'a@b.c',
+      mobile: '5',
+      injury: 'knee',
+      password: 'x',
+      partner: 'BRIXHAVEN',
+      membershipType: 'GOLD',
+      membershipLocation: 'Mirdif',
+    });
     store.setDropdownMobile('+971');
     store.setKeyKnowAboutVorlane('FRIEND');
     store.setAcceptTermsAndConditions(true);
@@ -92,7 +109,11 @@ describe('AccountFormStore', () => {
     store.setActivateBackAttempt();
     store.resetValues();
 
-    const fresh = Object.assign(new AccountFormStore(), { isErrorPhone: false, isAcceptTermsAndConditions: true, showButton: false });
+    const fresh = Object.assign(new AccountFormStore(), {
+      isErrorPhone: false,
+      isAcceptTermsAndConditions: true,
+      showButton: false,
+    });
     fresh.knowAboutVorlaneViewModel = answers;
     fresh.loadKnowAboutVorlaneFuture = store.loadKnowAboutVorlaneFuture;
     expect(String(store)).toBe(String(fresh));

@@ -141,10 +141,13 @@ export class AccountFormStore extends StoreBase('AccountFormStore', fields) {
     return answers;
   });
 
-  readonly getBrixHavenMemberships = this.frame.asyncAction('getBrixHavenMemberships', function* (this: AccountFormStore) {
-    const list = yield* wait(this.membershipLists().getMembershipList());
-    if (list.status) this.membershipLocationsList = list.data ?? null;
-  });
+  readonly getBrixHavenMemberships = this.frame.asyncAction(
+    'getBrixHavenMemberships',
+    function* (this: AccountFormStore) {
+      const list = yield* wait(this.membershipLists().getMembershipList());
+      if (list.status) this.membershipLocationsList = list.data ?? null;
+    },
+  );
 
   /** Empties the form; the terms box, the phone error state and the how-heard answers stay. */
   resetValues(): void {

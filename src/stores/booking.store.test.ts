@@ -29,7 +29,9 @@ describe('BookingStore workout lists', () => {
   });
 
   it('fails on an entry that is not a list of ids', () => {
-    expect(() => new BookingStore().getAvailableWorkouts([w1], { Package_Type: { Solo: 3 } }, 'Solo')).toThrow(TypeError);
+    expect(() => new BookingStore().getAvailableWorkouts([w1], { Package_Type: { Solo: 3 } }, 'Solo')).toThrow(
+      TypeError,
+    );
   });
 
   it.each([

@@ -37,7 +37,11 @@ function holder<H extends { status: boolean; data?: unknown }>(make: new () => H
 }
 
 function membership(membershipType: string | undefined, partner = 'BRIXHAVEN', status = true): MembershipViewModel {
-  return holder(MembershipViewModel, Object.assign(new MembershipModel(), { idClient: 1, partner, membershipType }), status);
+  return holder(
+    MembershipViewModel,
+    Object.assign(new MembershipModel(), { idClient: 1, partner, membershipType }),
+    status,
+  );
 }
 
 interface Catalogue {
@@ -185,11 +189,17 @@ describe('BuyPackageStore choice', () => {
     await store.getPackagesAndSubscriptions();
 
     store.setPackageSelected(regular);
-    expect([store.packageSelected?.id, store.packageWithDiscountSelected?.id, store.packToCheckout?.id]).toEqual([1, 2, 1]);
+    expect([store.packageSelected?.id, store.packageWithDiscountSelected?.id, store.packToCheckout?.id]).toEqual([
+      1, 2, 1,
+    ]);
     expect([store.isPackageWithoutDiscountSelected, store.isPackageWithDiscountSelected]).toEqual([true, false]);
 
     store.setPackageSelected(twin);
-    expect([store.packageSelected, store.packageWithDiscountSelected?.id, store.packToCheckout?.id]).toEqual([null, 2, 2]);
+    expect([store.packageSelected, store.packageWithDiscountSelected?.id, store.packToCheckout?.id]).toEqual([
+      null,
+      2,
+      2,
+    ]);
     expect(store.isPackageWithDiscountSelected).toBe(true);
   });
 
@@ -209,12 +219,14 @@ describe('BuyPackageStore choice', () => {
 });
 
 describe('BuyPackageStore checkout prices', () => {
-  const coupon = (type: string, value: number | undefined) => Object.assign(new CouponModel(), { code: 'C', type, value });
+  const coupon = (type: string, value: number | undefined) =>
+    Object.assign(new CouponModel(), { code: 'C', type, value });
 
   async function checkout(options: { coupon?: CouponModel; units?: number; pack?: Partial<PackageModel> | null } = {}) {
     const { store } = storeWith({ products: [Object.assign(new ProductModel(), { active: true, price: 50 })] });
     await store.getProducts();
-    if (options.pack !== null) store.setPackageSelected(pack({ quantitySession: 12, priceSession: 100, ...options.pack }));
+    if (options.pack !== null)
+      store.setPackageSelected(pack({ quantitySession: 12, priceSession: 100, ...options.pack }));
     if (options.units) store.setProducts(0, options.units);
     store.promoCode = options.coupon ?? null;
     const { subtotal, vat, total, promoCodeAmount, savedAmount } = store;
@@ -223,14 +235,46 @@ describe('BuyPackageStore checkout prices', () => {
 
   it.each([
     ['no coupon, no products', {}, { subtotal: 1200, vat: 60, total: 1260, promoCodeAmount: -1, savedAmount: -1 }],
-    ['a 10 % coupon', { coupon: coupon('PERCENT', 10) }, { subtotal: 1200, vat: 54, total: 1134, promoCodeAmount: 120, savedAmount: 126 }],
-    ['a coupon worth the subtotal', { coupon: coupon('CURRENCY', 1200) }, { subtotal: 1200, vat: 0, total: 0, promoCodeAmount: 1200, savedAmount: 1260 }],
-    ['two products at 50', { units: 2 }, { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -1 }],
-    ['a coupon of an unknown type', { coupon: coupon('POINTS', 10), units: 2 }, { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -105 }],
-    ['no pack', { pack: null, coupon: coupon('PERCENT', 10) }, { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 }],
-    ['a pack without a price', { pack: { priceSession: undefined } }, { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 }],
-    ['a coupon without a value', { coupon: coupon('PERCENT', undefined) }, { subtotal: 1200, vat: 60, total: 1260, promoCodeAmount: -1, savedAmount: 0 }],
-    ['a third off 99.99', { pack: { quantitySession: 1, priceSession: 99.99 }, coupon: coupon('PERCENT', 33.33) }, { subtotal: 99.99, vat: 3.33, total: 70, promoCodeAmount: 33.33, savedAmount: 34.99 }],
+    [
+      'a 10 % coupon',
+      { coupon: coupon('PERCENT', 10) },
+      { subtotal: 1200, vat: 54, total: 1134, promoCodeAmount: 120, savedAmount: 126 },
+    ],
+    [
+      'a coupon worth the subtotal',
+      { coupon: coupon('CURRENCY', 1200) },
+      { subtotal: 1200, vat: 0, total: 0, promoCodeAmount: 1200, savedAmount: 1260 },
+    ],
+    [
+      'two products at 50',
+      { units: 2 },
+      { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -1 },
+    ],
+    [
+      'a coupon of an unknown type',
+      { coupon: coupon('POINTS', 10), units: 2 },
+      { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -105 },
+    ],
+    [
+      'no pack',
+      { pack: null, coupon: coupon('PERCENT', 10) },
+      { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
+    ],
+    [
+      'a pack without a price',
+      { pack: { priceSession: undefined } },
+      { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
+    ],
+    [
+      'a coupon without a value',
+      { coupon: coupon('PERCENT', undefined) },
+      { subtotal: 1200, vat: 60, total: 1260, promoCodeAmount: -1, savedAmount: 0 },
+    ],
+    [
+      'a third off 99.99',
+      { pack: { quantitySession: 1, priceSession: 99.99 }, coupon: coupon('PERCENT', 33.33) },
+      { subtotal: 99.99, vat: 3.33, total: 70, promoCodeAmount: 33.33, savedAmount: 34.99 },
+    ],
   ])('prices %s', async (_, options, expected) => {
     expect(await checkout(options)).toEqual(expected);
   });
@@ -258,7 +302,9 @@ describe('BuyPackageStore checkout prices', () => {
   });
 
   it('keeps the chosen products in a new list and rejects a position outside the list', async () => {
-    const products = [true, false, true].map((active, i) => Object.assign(new ProductModel(), { active, price: 10 * (i + 1) }));
+    const products = [true, false, true].map((active, i) =>
+      Object.assign(new ProductModel(), { active, price: 10 * (i + 1) }),
+    );
     const { store } = storeWith({ products });
     await store.getProducts();
     expect(store.productsForPurchase.map((p) => p.product.price)).toEqual([10, 30]);

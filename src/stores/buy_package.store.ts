@@ -195,7 +195,8 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   /** A pack payable in instalments waits for the client to pick how to pay; others pay by card. */
   private applyDefaultPaymentOption(): void {
-    this.paymentMethodSelected = this.packToCheckout?.allowInstallment === true || this.isTabbyInstallmentsEnabled ? -1 : 0;
+    this.paymentMethodSelected =
+      this.packToCheckout?.allowInstallment === true || this.isTabbyInstallmentsEnabled ? -1 : 0;
   }
 
   get havePackage(): boolean {
@@ -276,7 +277,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   get isPackageWithoutDiscountSelected(): boolean {
-    return this.packageSelected !== null && this.packToCheckout !== null && this.packageSelected.id === this.packToCheckout.id;
+    return (
+      this.packageSelected !== null &&
+      this.packToCheckout !== null &&
+      this.packageSelected.id === this.packToCheckout.id
+    );
   }
 
   get isPackageWithDiscountSelected(): boolean {

@@ -25,7 +25,11 @@ describe('CommonsStore', () => {
   });
 
   it.each([
-    ['a pending purchase listed before an unpaid cash one', [purchase(1, 'PENDING'), purchase(2, 'ACTIVE', 'CASH', false)], 1],
+    [
+      'a pending purchase listed before an unpaid cash one',
+      [purchase(1, 'PENDING'), purchase(2, 'ACTIVE', 'CASH', false)],
+      1,
+    ],
     ['an unpaid cash purchase listed before a pending one', [purchase(2, 'ACTIVE', 'CASH'), purchase(1, 'PENDING')], 2],
     ['a compensated cash purchase is skipped', [purchase(3, 'ACTIVE', 'CASH', true), purchase(4, 'ACTIVE', 'CASH')], 4],
     ['card payments and other states await nothing', [purchase(5, 'ACTIVE', 'CARD'), purchase(6, 'EXPIRED')], null],
@@ -43,7 +47,13 @@ describe('CommonsStore', () => {
     expect([store.pendingPackagePay, store.pendingPackagePayCheck]).toEqual([null, true]);
   });
 
-  const owned = (id: number, created: string, expires: string, counts: Partial<Record<'completed' | 'remaining' | 'sessions' | 'sessions_cancelled_with_charge', number>> = {}, status = 'ACTIVE') => ({
+  const owned = (
+    id: number,
+    created: string,
+    expires: string,
+    counts: Partial<Record<'completed' | 'remaining' | 'sessions' | 'sessions_cancelled_with_charge', number>> = {},
+    status = 'ACTIVE',
+  ) => ({
     id,
     status,
     completed: 0,
@@ -57,10 +67,29 @@ describe('CommonsStore', () => {
   });
 
   it.each([
-    ['the earlier created of two, though it expires later', [owned(1, '2026-03-01T00:00:00', '2027-06-01T00:00:00'), owned(2, '2026-05-01T00:00:00', '2027-01-01T00:00:00')], 1],
-    ['never one without sessions remaining, though created first', [owned(1, '2026-01-01T00:00:00', '2027-06-01T00:00:00', { remaining: 0 }), owned(2, '2026-05-01T00:00:00', '2027-06-01T00:00:00')], 2],
-    ['of equal creation times, the one expiring first', [owned(1, '2026-05-01T00:00:00', '2027-06-01T00:00:00'), owned(2, '2026-05-01T00:00:00', '2027-02-01T00:00:00')], 2],
-    ['none when completed and charged cancellations use up the sessions', [owned(1, '2026-05-01T00:00:00', '2027-06-01T00:00:00', { completed: 4, sessions_cancelled_with_charge: 2 })], null],
+    [
+      'the earlier created of two, though it expires later',
+      [owned(1, '2026-03-01T00:00:00', '2027-06-01T00:00:00'), owned(2, '2026-05-01T00:00:00', '2027-01-01T00:00:00')],
+      1,
+    ],
+    [
+      'never one without sessions remaining, though created first',
+      [
+        owned(1, '2026-01-01T00:00:00', '2027-06-01T00:00:00', { remaining: 0 }),
+        owned(2, '2026-05-01T00:00:00', '2027-06-01T00:00:00'),
+      ],
+      2,
+    ],
+    [
+      'of equal creation times, the one expiring first',
+      [owned(1, '2026-05-01T00:00:00', '2027-06-01T00:00:00'), owned(2, '2026-05-01T00:00:00', '2027-02-01T00:00:00')],
+      2,
+    ],
+    [
+      'none when completed and charged cancellations use up the sessions',
+      [owned(1, '2026-05-01T00:00:00', '2027-06-01T00:00:00', { completed: 4, sessions_cancelled_with_charge: 2 })],
+      null,
+    ],
     ['none expiring at this very instant', [owned(1, '2026-05-01T00:00:00', '2026-12-21T12:00:00')], null],
     ['none that is not active', [owned(1, '2026-05-01T00:00:00', '2027-06-01T00:00:00', {}, 'PENDING')], null],
   ])('keeps the package with sessions left: %s', async (_case, packages, expected) => {
@@ -71,8 +100,16 @@ describe('CommonsStore', () => {
   });
 
   it('counts unread notifications, 0 after a failed request, and reloads only once marking is done', async () => {
-    const note = (id: number, read?: boolean) => ({ id_notification: id, id_client: 1, message_text: `n${id}`, ...(read === undefined ? {} : { read_flag: read }) });
-    backend.script('GET', '/api/notification/get', { body: [note(1, false), note(2, true), note(3), note(4, false), note(5, true)], times: 1 });
+    const note = (id: number, read?: boolean) => ({
+      id_notification: id,
+      id_client: 1,
+      message_text: `n${id}`,
+      ...(read === undefined ? {} : { read_flag: read }),
+    });
+    backend.script('GET', '/api/notification/get', {
+      body: [note(1, false), note(2, true), note(3), note(4, false), note(5, true)],
+      times: 1,
+    });
     const store = new CommonsStore();
     expect(store.notificationCount()).toBe(-1);
     await store.loadNotification();
@@ -107,7 +144,10 @@ describe('CommonsStore', () => {
     const store = new CommonsStore();
     await store.getFitnessDetails(2);
     await store.getFitnessDetails(3);
-    expect([store.detailsStamina?.data?.clientTestResults?.length, store.detailsStrength?.status]).toEqual([expect.any(Number), true]);
+    expect([store.detailsStamina?.data?.clientTestResults?.length, store.detailsStrength?.status]).toEqual([
+      expect.any(Number),
+      true,
+    ]);
     expect(backend.requests('GET', '/api/2.0/fitness-test/get-stamina')).toHaveLength(1);
     expect(backend.requests('GET', '/api/2.0/fitness-test/get-strength')).toHaveLength(1);
     expect([store.detailsMobility, store.detailsAgility]).toEqual([null, null]);
@@ -115,7 +155,13 @@ describe('CommonsStore', () => {
 
   it('forgets everything of the client at the reset, notifications and their counter included', async () => {
     const store = new CommonsStore();
-    await Promise.all([store.getAll(), store.getPendingPackageForPay(), store.getNumberSessionsLeft(), store.getFitnessTest(), store.loadNotification()]);
+    await Promise.all([
+      store.getAll(),
+      store.getPendingPackageForPay(),
+      store.getNumberSessionsLeft(),
+      store.getFitnessTest(),
+      store.loadNotification(),
+    ]);
     store.partner = 'BrixHaven';
     store.autoSaveCard = true;
     store.setPackageType('Starter Pack');

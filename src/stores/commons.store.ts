@@ -17,7 +17,10 @@ import { NotificationsViewModel } from '@/view-models/notifications.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 import type { ParametersKeyViewModel } from '@/view-models/parameters_key.view-model';
 
-export type ClientProfilePort = Pick<ClientProfileRepository, 'getClientProfile' | 'getFitnessTest' | 'getFitnessTestDetails'>;
+export type ClientProfilePort = Pick<
+  ClientProfileRepository,
+  'getClientProfile' | 'getFitnessTest' | 'getFitnessTestDetails'
+>;
 export type OwnedPackagesPort = Pick<PackageRepository, 'getAllUserPackages' | 'getUserPackages'>;
 export type NotificationsPort = Pick<NotificationsRepository, 'getNotifications' | 'readAllNotifications'>;
 
@@ -73,7 +76,8 @@ const fields = () => ({
 });
 
 type Details = 'detailsMobility' | 'detailsAgility' | 'detailsStamina' | 'detailsStrength';
-type DetailsFuture = 'loadDetailsMobilityFuture' | 'loadDetailsAgilityFuture' | 'loadDetailsStaminaFuture' | 'loadDetailsStrengthFuture';
+type DetailsFuture =
+  'loadDetailsMobilityFuture' | 'loadDetailsAgilityFuture' | 'loadDetailsStaminaFuture' | 'loadDetailsStrengthFuture';
 
 // The home page's numbering, shared with the details request: stamina comes before strength.
 const QUADRANT_FIELDS: readonly (readonly [Details, DetailsFuture])[] = [
@@ -144,17 +148,20 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
     return levels;
   });
 
-  readonly getFitnessDetails = this.frame.asyncAction('getFitnessDetails', function* (this: CommonsStore, quadrant: number) {
-    const pair = QUADRANT_FIELDS[quadrant];
-    if (!pair) throw new RangeError(`No fitness quadrant ${quadrant}`);
-    const [details, future] = pair;
-    this[details] = new FitnessTestDetailsViewModel();
-    const operation = this.profileRepository.getFitnessTestDetails(quadrant);
-    this[future] = this.frame.future(operation);
-    const result = yield* wait(operation);
-    this[details] = result;
-    return result;
-  });
+  readonly getFitnessDetails = this.frame.asyncAction(
+    'getFitnessDetails',
+    function* (this: CommonsStore, quadrant: number) {
+      const pair = QUADRANT_FIELDS[quadrant];
+      if (!pair) throw new RangeError(`No fitness quadrant ${quadrant}`);
+      const [details, future] = pair;
+      this[details] = new FitnessTestDetailsViewModel();
+      const operation = this.profileRepository.getFitnessTestDetails(quadrant);
+      this[future] = this.frame.future(operation);
+      const result = yield* wait(operation);
+      this[details] = result;
+      return result;
+    },
+  );
 
   readonly loadNotification = this.frame.asyncAction('loadNotification', function* (this: CommonsStore) {
     this.notificationsViewModel = new NotificationsViewModel();
@@ -214,7 +221,8 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
 /** The first purchase, in list order, that is an unpaid cash one or still pending. */
 function awaitingPayment(purchases: readonly PackagesModel[]): PackagesModel | undefined {
   return purchases.find(
-    (p) => (p.status === 'ACTIVE' && p.paymentDescription === 'CASH' && p.compensated !== true) || p.status === 'PENDING',
+    (p) =>
+      (p.status === 'ACTIVE' && p.paymentDescription === 'CASH' && p.compensated !== true) || p.status === 'PENDING',
   );
 }
 

@@ -20,7 +20,10 @@ export class GiftFormPackageStore extends StoreBase('GiftFormPackageStore', fiel
   /** The form may go on once the four texts are filled (blanks count as filled). */
   get isContinue(): boolean {
     return (
-      this.youEmailAddress !== '' && this.friendEmailAddress !== '' && this.friendMobileNumber !== '' && this.message !== ''
+      this.youEmailAddress !== '' &&
+      this.friendEmailAddress !== '' &&
+      this.friendMobileNumber !== '' &&
+      this.message !== ''
     );
   }
 

@@ -25,7 +25,12 @@ function holder<H extends { status: boolean; data?: unknown }>(make: new () => H
   return Object.assign(new make(), { status, data });
 }
 
-function giftStore(answer: { packages?: PackageModel[]; status?: boolean; membershipType?: string; spotii?: JsonViewModel }) {
+function giftStore(answer: {
+  packages?: PackageModel[];
+  status?: boolean;
+  membershipType?: string;
+  spotii?: JsonViewModel;
+}) {
   const parameterCalls: string[][] = [];
   const repositories: GiftPackageRepositories = {
     packages: { getGiftPackages: async () => holder(PackageViewModel, answer.packages ?? [], answer.status ?? true) },
@@ -33,7 +38,10 @@ function giftStore(answer: { packages?: PackageModel[]; status?: boolean; member
       getMembership: async () =>
         answer.membershipType === undefined
           ? holder(MembershipViewModel, undefined, false)
-          : holder(MembershipViewModel, Object.assign(new MembershipModel(), { membershipType: answer.membershipType })),
+          : holder(
+              MembershipViewModel,
+              Object.assign(new MembershipModel(), { membershipType: answer.membershipType }),
+            ),
     },
     parameters: () => ({
       getParameterValueJson: async (client: string, key: string) => {

@@ -71,9 +71,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     return membership.data?.membershipType ?? '';
   });
 
-  readonly getSpotiiAvailability = this.frame.asyncAction('getSpotiiAvailability', function* (
-    this: GiftPackageStore,
-  ) {
+  readonly getSpotiiAvailability = this.frame.asyncAction('getSpotiiAvailability', function* (this: GiftPackageStore) {
     this.isSpotiiAvailable = false;
     const idClient = StorageController.instance.read(StorageKeys.ID_CLIENT);
     const answer = yield* wait(this.repositories.parameters().getParameterValueJson(idClient, 'spotiiStatus'));

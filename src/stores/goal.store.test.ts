@@ -7,10 +7,41 @@ type Step = ['insert' | 'remove', string];
 describe('GoalStore', () => {
   it.each<[string, Step[], string]>([
     ['nothing chosen', [], ''],
-    ['two goals in the order chosen', [['insert', 'Lose weight'], ['insert', 'Build muscle']], 'Lose weight;Build muscle'],
-    ['a goal chosen twice, removed once', [['insert', 'Tone'], ['insert', 'Tone'], ['remove', 'Tone']], 'Tone'],
-    ['removing a goal not chosen', [['insert', 'Tone'], ['remove', 'Run']], 'Tone'],
-    ['only the first copy removed', [['insert', 'A'], ['insert', 'B'], ['insert', 'A'], ['remove', 'A']], 'B;A'],
+    [
+      'two goals in the order chosen',
+      [
+        ['insert', 'Lose weight'],
+        ['insert', 'Build muscle'],
+      ],
+      'Lose weight;Build muscle',
+    ],
+    [
+      'a goal chosen twice, removed once',
+      [
+        ['insert', 'Tone'],
+        ['insert', 'Tone'],
+        ['remove', 'Tone'],
+      ],
+      'Tone',
+    ],
+    [
+      'removing a goal not chosen',
+      [
+        ['insert', 'Tone'],
+        ['remove', 'Run'],
+      ],
+      'Tone',
+    ],
+    [
+      'only the first copy removed',
+      [
+        ['insert', 'A'],
+        ['insert', 'B'],
+        ['insert', 'A'],
+        ['remove', 'A'],
+      ],
+      'B;A',
+    ],
   ])('joins the goals with ";": %s', (_case, steps, expected) => {
     const store = new GoalStore();
     for (const [op, goal] of steps) store[op](goal);
@@ -20,7 +51,10 @@ describe('GoalStore', () => {
   it('tells readers of every change and never alters a list it was handed', () => {
     const store = new GoalStore();
     const seen: string[] = [];
-    const stop = reaction(() => store.goals, (goals) => seen.push(goals.join(';')));
+    const stop = reaction(
+      () => store.goals,
+      (goals) => seen.push(goals.join(';')),
+    );
     const handed = ['Tone'];
     store.setDirectGoals(handed);
     store.insert('Run');

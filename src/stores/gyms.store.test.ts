@@ -26,14 +26,17 @@ describe('GymsStore', () => {
     expect([store.chipItems.map((chip) => chip.label), store.chipItems === before]).toEqual([expected, false]);
   });
 
-  it('unticks the chip\'s own option and ignores an item that is no chip', () => {
+  it("unticks the chip's own option and ignores an item that is no chip", () => {
     const store = new GymsStore();
     store.options = [new PairItemBox('Deira', true), new PairItemBox('Marina', true)];
     store.getChips();
     store.deleteChipItem(new PairItemBox('Deira', true));
     expect(store.chipItems).toHaveLength(2);
     store.deleteChipItem(store.options[0]);
-    expect([store.chipItems.map((chip) => chip.label), store.options.map((o) => o.value)]).toEqual([['Marina'], [false, true]]);
+    expect([store.chipItems.map((chip) => chip.label), store.options.map((o) => o.value)]).toEqual([
+      ['Marina'],
+      [false, true],
+    ]);
   });
 
   it('keeps a filter of the whole list as a filter, and forgets everything at the reset', async () => {

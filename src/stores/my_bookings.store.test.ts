@@ -4,7 +4,10 @@ import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 describe('MyBookingsStore', () => {
   it('keeps any position it is given, and cleanStore forgets the lists and the position', async () => {
     const answer = () => Object.assign(new MyBookingsViewModel(), { status: true, data: [] });
-    const store = new MyBookingsStore({ getUpcomingSessions: async () => answer(), getFinalizedSessions: async () => answer() });
+    const store = new MyBookingsStore({
+      getUpcomingSessions: async () => answer(),
+      getFinalizedSessions: async () => answer(),
+    });
     store.setIndex(2);
     expect(store.index).toBe(2);
     await store.getUpcomingSessions();

@@ -30,11 +30,12 @@ export class MyCardsStore extends StoreBase('MyCardsStore', fields) {
     return cards;
   });
 
-  readonly overdueInstallmentChecking = this.frame.asyncAction('overdueInstallmentChecking', function* (
-    this: MyCardsStore,
-  ) {
-    this.haveOverdueInstallment = yield* wait(this.repository.overdueInstallmentChecking());
-  });
+  readonly overdueInstallmentChecking = this.frame.asyncAction(
+    'overdueInstallmentChecking',
+    function* (this: MyCardsStore) {
+      this.haveOverdueInstallment = yield* wait(this.repository.overdueInstallmentChecking());
+    },
+  );
 
   setDefaultCard(): void {
     this.myDefaultCard = null;

@@ -11,7 +11,10 @@ describe('MyPackagesStore', () => {
     }
     store.completedTabType = 7;
     store.switchCompletedTabType();
-    expect(seen).toEqual([[1, 0], [0, 0]]);
+    expect(seen).toEqual([
+      [1, 0],
+      [0, 0],
+    ]);
     expect(store.completedTabType).toBe(0);
     store.switchActiveTabType();
     store.switchCompletedTabType();

@@ -12,7 +12,12 @@ function holder<H extends { status: boolean; data?: unknown }>(make: new () => H
   return Object.assign(new make(), { status, data });
 }
 
-const redeemable = (id: number, quantitySession: number, points: number | undefined, overrides: Partial<PackageModel> = {}) =>
+const redeemable = (
+  id: number,
+  quantitySession: number,
+  points: number | undefined,
+  overrides: Partial<PackageModel> = {},
+) =>
   Object.assign(new PackageModel(), {
     id,
     name: `Pack ${id}`,
@@ -23,7 +28,12 @@ const redeemable = (id: number, quantitySession: number, points: number | undefi
     ...overrides,
   });
 
-function rewardsStore(options: { balance?: number; balanceStatus?: boolean; packages?: PackageModel[]; partner?: string }) {
+function rewardsStore(options: {
+  balance?: number;
+  balanceStatus?: boolean;
+  packages?: PackageModel[];
+  partner?: string;
+}) {
   return new MyRewardsStore({
     rewards: {
       getPonits: async () =>

@@ -57,7 +57,8 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
     this.packageItemList = null;
     const partnerMember = yield* wait(this._hasZQMembership());
     const answer = yield* wait(this.repositories.rewards.getRedeemPackages());
-    if (answer.status) answer.data = [...(answer.data ?? [])].sort((a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0));
+    if (answer.status)
+      answer.data = [...(answer.data ?? [])].sort((a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0));
     this.packagesViewModel = answer;
     if (!answer.status) return;
     const basket: RedeemPackModel[] = [];

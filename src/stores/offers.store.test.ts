@@ -21,7 +21,12 @@ describe('OffersStore', () => {
   });
 
   it('asks for the membership first and shows an empty list while the offers load', async () => {
-    backend.script('GET', MEMBERSHIP, { status: 200, body: { id_client: DEMO_CLIENT.id, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' }, delayMs: 100, times: 1 });
+    backend.script('GET', MEMBERSHIP, {
+      status: 200,
+      body: { id_client: DEMO_CLIENT.id, partner: 'BRIXHAVEN', membership_type: 'MIRDIF' },
+      delayMs: 100,
+      times: 1,
+    });
     backend.script('GET', '/api/offer/get/active', { body: [offer(1)], delayMs: 100, times: 1 });
     const store = new OffersStore();
     const load = store.getAll();
@@ -44,7 +49,14 @@ describe('OffersStore', () => {
     expect(store.setOfferId(1)).toBe(false);
     backend.script('GET', '/api/offer/get/active', { body: [offer(1), offer(2)], times: 1 });
     await store.getAll();
-    const steps = [store.currentOffer?.id, store.setOfferId(2), store.setOfferId(9), store.currentOffer?.id, store.setOfferId(2), store.currentOffer?.id];
+    const steps = [
+      store.currentOffer?.id,
+      store.setOfferId(2),
+      store.setOfferId(9),
+      store.currentOffer?.id,
+      store.setOfferId(2),
+      store.currentOffer?.id,
+    ];
     expect(steps).toEqual([undefined, true, false, 2, true, 2]);
 
     backend.script('GET', '/api/offer/get/active', { body: [offer(1)], times: 1 });

@@ -67,14 +67,17 @@ export class OffersStore extends StoreBase('OffersStore', fields) {
     return this.offersViewModel;
   });
 
-  readonly getOffersBanner = this.frame.asyncAction('getOffersBanner', function* (this: OffersStore, body: Record<string, unknown>) {
-    this.offerBannerViewModel = new ParametersKeyJsonValueViewModel();
-    const operation = this.parametersRepository.getParametersValueInJson(body);
-    this.loadOfferBannerFuture = this.frame.future(operation);
-    const banner = yield* wait(operation);
-    this.offerBannerViewModel = banner;
-    return banner;
-  });
+  readonly getOffersBanner = this.frame.asyncAction(
+    'getOffersBanner',
+    function* (this: OffersStore, body: Record<string, unknown>) {
+      this.offerBannerViewModel = new ParametersKeyJsonValueViewModel();
+      const operation = this.parametersRepository.getParametersValueInJson(body);
+      this.loadOfferBannerFuture = this.frame.future(operation);
+      const banner = yield* wait(operation);
+      this.offerBannerViewModel = banner;
+      return banner;
+    },
+  );
 
   /** Selects a loaded offer for the details screen; false (and nothing selected) when none has the id. */
   setOfferId(id: number): boolean {

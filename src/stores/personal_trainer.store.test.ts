@@ -47,20 +47,24 @@ describe('PersonalTrainerStore', () => {
 
   it('starts with the gender and membership options unticked, the city and type lists empty', () => {
     const store = new PersonalTrainerStore();
-    expect([labels(store.genderOption), labels(store.brixhavenOption), store.tagList, store.locationTagList, store.chipItems]).toEqual([
-      ['FEMALE', 'MALE'],
-      ['All', 'Brixhaven', 'Mobile'],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      labels(store.genderOption),
+      labels(store.brixhavenOption),
+      store.tagList,
+      store.locationTagList,
+      store.chipItems,
+    ]).toEqual([['FEMALE', 'MALE'], ['All', 'Brixhaven', 'Mobile'], [], [], []]);
     expect([...store.genderOption, ...store.brixhavenOption].some((option) => option.value)).toBe(false);
     expect([store.optionFilterSelected, store.index, store.fullName]).toEqual([-1, -1, '']);
   });
 
   it.each<[string, string[], string[]]>([
     ['nothing ticked', [], []],
-    ['gender, then types, then cities, then membership', ['Mobile', 'Dubai', 'Boxing', 'MALE'], ['MALE', 'Boxing', 'Dubai', 'Mobile']],
+    [
+      'gender, then types, then cities, then membership',
+      ['Mobile', 'Dubai', 'Boxing', 'MALE'],
+      ['MALE', 'Boxing', 'Dubai', 'Mobile'],
+    ],
     ['list order inside a group', ['Yoga', 'Boxing'], ['Boxing', 'Yoga']],
   ])('builds the chips from the ticked options: %s', (_case, ticked, expected) => {
     const store = new PersonalTrainerStore();
@@ -89,14 +93,25 @@ describe('PersonalTrainerStore', () => {
 
     store.deleteChipItem(cityMale);
     store.deleteChipItem(stray);
-    expect([labels(store.chipItems), cityMale.value, store.genderOption[1].value, stray.value]).toEqual([['MALE'], false, true, true]);
+    expect([labels(store.chipItems), cityMale.value, store.genderOption[1].value, stray.value]).toEqual([
+      ['MALE'],
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('keeps one reviewer per client number, the later entry winning, and skips entries it cannot read', async () => {
     backend.script('GET', '/api/scheduler/trainer/3/reviews', {
       body: {
         numberOfReviews: 2,
-        clients: { '7': { name: 'First', photo: '' }, '007': { name: 'Second', photo: '' }, guest: { name: 'Guest' }, '9': 'not a reviewer', '12': { name: 'Mia' } },
+        clients: {
+          '7': { name: 'First', photo: '' },
+          '007': { name: 'Second', photo: '' },
+          guest: { name: 'Guest' },
+          '9': 'not a reviewer',
+          '12': { name: 'Mia' },
+        },
       },
       times: 1,
     });
@@ -116,11 +131,17 @@ describe('PersonalTrainerStore', () => {
   it('loads the trainers through the backend, an empty holder showing while the request runs', async () => {
     const store = new PersonalTrainerStore();
     const load = store.getAll();
-    expect([store.personalTrainersViewModel?.status, store.personalTrainersViewModel?.data, store.loadPersonalTrainerFuture?.state]).toEqual([false, undefined, 'pending']);
+    expect([
+      store.personalTrainersViewModel?.status,
+      store.personalTrainersViewModel?.data,
+      store.loadPersonalTrainerFuture?.state,
+    ]).toEqual([false, undefined, 'pending']);
     await load;
     expect(store.personalTrainersViewModel?.status).toBe(true);
     await store.getAllHomepage(MembershipType.siliconOasis);
-    expect(backend.requests('GET', '/api/2.0/personal/get/allHomepage').map((r) => r.query.location)).toEqual(['SILICONOASIS']);
+    expect(backend.requests('GET', '/api/2.0/personal/get/allHomepage').map((r) => r.query.location)).toEqual([
+      'SILICONOASIS',
+    ]);
     expect(store.loadHomeTrainersFuture?.state).toBe('fulfilled');
   });
 
@@ -130,7 +151,11 @@ describe('PersonalTrainerStore', () => {
     store.resetController();
     store.setUrl('https://cdn.example.com/a.mp4');
     store.getVideo();
-    expect([made[0].url, made[0].calls, store.loadVideoFuture?.state]).toEqual(['https://cdn.example.com/a.mp4', ['play'], 'pending']);
+    expect([made[0].url, made[0].calls, store.loadVideoFuture?.state]).toEqual([
+      'https://cdn.example.com/a.mp4',
+      ['play'],
+      'pending',
+    ]);
     made[0].ready();
     await store.controller?.initialized;
     expect(store.loadVideoFuture?.state).toBe('fulfilled');
@@ -149,7 +174,12 @@ describe('PersonalTrainerStore', () => {
   it('gives every field its starting value at the reset, with new unticked options', async () => {
     const { players, made } = recordingPlayers();
     const store = new PersonalTrainerStore(undefined, players);
-    await Promise.all([store.getAll(), store.getAllHomepage(MembershipType.others), store.getTrainer(3), store.getReviewTrainer(3)]);
+    await Promise.all([
+      store.getAll(),
+      store.getAllHomepage(MembershipType.others),
+      store.getTrainer(3),
+      store.getReviewTrainer(3),
+    ]);
     const female = store.genderOption[0];
     female.value = true;
     store.tagList = [new PairItemBox('Boxing', true)];

@@ -12,7 +12,10 @@ import { PersonalTrainerViewModel } from '@/view-models/personal_trainer.view-mo
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 
-export type PersonalTrainerPort = Pick<PersonalTrainerRepository, 'getAll' | 'getAllHomepage' | 'getTrainer' | 'getReviewTrainer'>;
+export type PersonalTrainerPort = Pick<
+  PersonalTrainerRepository,
+  'getAll' | 'getAllHomepage' | 'getTrainer' | 'getReviewTrainer'
+>;
 
 const genderOptions = () => [new PairItemBox('FEMALE'), new PairItemBox('MALE')];
 const brixhavenOptions = () => [new PairItemBox('All'), new PairItemBox('Brixhaven'), new PairItemBox('Mobile')];
@@ -48,7 +51,12 @@ const fields = () => ({
 type Fields = ReturnType<typeof fields>;
 
 // The order chips are listed in, and the order a chip's option is looked for.
-const OPTION_LISTS = ['genderOption', 'tagList', 'locationTagList', 'brixhavenOption'] as const satisfies readonly (keyof Fields)[];
+const OPTION_LISTS = [
+  'genderOption',
+  'tagList',
+  'locationTagList',
+  'brixhavenOption',
+] as const satisfies readonly (keyof Fields)[];
 
 /**
  * The trainers: the catalogue, the home page's strip, the one being opened with its reviews,
@@ -72,14 +80,17 @@ export class PersonalTrainerStore extends StoreBase('PersonalTrainerStore', fiel
     return trainers;
   });
 
-  readonly getAllHomepage = this.frame.asyncAction('getAllHomepage', function* (this: PersonalTrainerStore, membership: MembershipType) {
-    this.homeTrainersViewModel = new PersonalTrainersViewModel();
-    const operation = this.repository.getAllHomepage(membership);
-    this.loadHomeTrainersFuture = this.frame.future(operation);
-    const trainers = yield* wait(operation);
-    this.homeTrainersViewModel = trainers;
-    return trainers;
-  });
+  readonly getAllHomepage = this.frame.asyncAction(
+    'getAllHomepage',
+    function* (this: PersonalTrainerStore, membership: MembershipType) {
+      this.homeTrainersViewModel = new PersonalTrainersViewModel();
+      const operation = this.repository.getAllHomepage(membership);
+      this.loadHomeTrainersFuture = this.frame.future(operation);
+      const trainers = yield* wait(operation);
+      this.homeTrainersViewModel = trainers;
+      return trainers;
+    },
+  );
 
   readonly getTrainer = this.frame.asyncAction('getTrainer', function* (this: PersonalTrainerStore, id: number) {
     this.personalTrainerViewModel = new PersonalTrainerViewModel();
@@ -90,16 +101,19 @@ export class PersonalTrainerStore extends StoreBase('PersonalTrainerStore', fiel
     return trainer;
   });
 
-  readonly getReviewTrainer = this.frame.asyncAction('getReviewTrainer', function* (this: PersonalTrainerStore, id: number) {
-    this.reviewTrainerViewModel = new ReviewTrainerViewModel();
-    const operation = this.repository.getReviewTrainer(id);
-    this.loadReviewTrainerFuture = this.frame.future(operation);
-    const reviews = yield* wait(operation);
-    this.reviewTrainerViewModel = reviews;
-    this.mapClient.clear();
-    this.mapClient = reviewers(reviews.data?.clients);
-    return reviews;
-  });
+  readonly getReviewTrainer = this.frame.asyncAction(
+    'getReviewTrainer',
+    function* (this: PersonalTrainerStore, id: number) {
+      this.reviewTrainerViewModel = new ReviewTrainerViewModel();
+      const operation = this.repository.getReviewTrainer(id);
+      this.loadReviewTrainerFuture = this.frame.future(operation);
+      const reviews = yield* wait(operation);
+      this.reviewTrainerViewModel = reviews;
+      this.mapClient.clear();
+      this.mapClient = reviewers(reviews.data?.clients);
+      return reviews;
+    },
+  );
 
   /** Creates the player for `videoUrl` and plays at once; its initialisation is `loadVideoFuture`. */
   getVideo(): void {

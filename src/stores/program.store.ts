@@ -42,15 +42,14 @@ export class ProgramStore extends StoreBase('ProgramStore', fields) {
     return packets;
   });
 
-  readonly requestSchedule = this.frame.asyncAction('requestSchedule', function* (
-    this: ProgramStore,
-    idProgram: number,
-    idPacket: number,
-  ) {
-    const operation = this.repository.requestSchedule(idProgram, idPacket);
-    this.loadRequestScheduleFuture = this.frame.future(operation);
-    return yield* wait(operation);
-  });
+  readonly requestSchedule = this.frame.asyncAction(
+    'requestSchedule',
+    function* (this: ProgramStore, idProgram: number, idPacket: number) {
+      const operation = this.repository.requestSchedule(idProgram, idPacket);
+      this.loadRequestScheduleFuture = this.frame.future(operation);
+      return yield* wait(operation);
+    },
+  );
 
   setIndex(value: number): void {
     logger.debug(`SET INDEX === ${value}`);

@@ -8,12 +8,16 @@ import { ANSWERS, signedInStorage } from '../../test/session';
 
 /** Graph requests the test settles one by one, in any order. */
 function deferredGraphs() {
-  const pending = new Map<number, { resolve: (v: FitnessTestResultGraphsViewModel) => void; reject: (e: Error) => void }>();
+  const pending = new Map<
+    number,
+    { resolve: (v: FitnessTestResultGraphsViewModel) => void; reject: (e: Error) => void }
+  >();
   const port: FitnessHistoryPort = {
     getTestResultHistory: async () => new FitnessTestResultHistoryViewModel(),
     getGraphsTestResultHistory: (id) => new Promise((resolve, reject) => pending.set(id, { resolve, reject })),
   };
-  const answer = (id: number) => Object.assign(new FitnessTestResultGraphsViewModel(), { data: [], message: `test ${id}` });
+  const answer = (id: number) =>
+    Object.assign(new FitnessTestResultGraphsViewModel(), { data: [], message: `test ${id}` });
   return { port, pending, answer };
 }
 
@@ -41,13 +45,22 @@ describe('QuadrantStore', () => {
     const history = await store.getFitnessTestHistory(category);
     expect(store[field]).toBe(history);
     expect(history?.status).toBe(true);
-    expect(backend.requests('GET', '/api/2.0/fitness-test/results/history').map((r) => r.query.category)).toEqual([text]);
+    expect(backend.requests('GET', '/api/2.0/fitness-test/results/history').map((r) => r.query.category)).toEqual([
+      text,
+    ]);
   });
 
   it('sends nothing and changes nothing for a quadrant or test id out of range', async () => {
     const store = new QuadrantStore();
     const before = String(store);
-    await expect(Promise.all([store.getFitnessTestHistory(4), store.getFitnessTestHistory(-1), store.getGraphsTestResultHistory(0), store.getGraphsTestResultHistory(17)])).resolves.toEqual([null, null, null, null]);
+    await expect(
+      Promise.all([
+        store.getFitnessTestHistory(4),
+        store.getFitnessTestHistory(-1),
+        store.getGraphsTestResultHistory(0),
+        store.getGraphsTestResultHistory(17),
+      ]),
+    ).resolves.toEqual([null, null, null, null]);
     expect(String(store)).toBe(before);
     expect(backend.log).toHaveLength(0);
   });
@@ -64,8 +77,13 @@ describe('QuadrantStore', () => {
     expect(store.needsGraphsLoad).toBe(true);
     await store.getAllGraphsTestResultHistory();
     expect(store.listFutureFitnessTestResultGraphs).toHaveLength(17);
-    expect(store.listFitnessResult?.map((entry) => entry.data !== null)).toEqual([false, ...Array<boolean>(16).fill(true)]);
-    expect(backend.requests('GET', '/api/2.0/fitness-test/test-results/history').map((r) => Number(r.query.id_test))).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    expect(store.listFitnessResult?.map((entry) => entry.data !== null)).toEqual([
+      false,
+      ...Array<boolean>(16).fill(true),
+    ]);
+    expect(
+      backend.requests('GET', '/api/2.0/fitness-test/test-results/history').map((r) => Number(r.query.id_test)),
+    ).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
     expect(store.plank).toEqual(new FitnessTestResultGraphsViewModel());
     expect(store.needsGraphsLoad).toBe(false);
   });
@@ -96,7 +114,11 @@ describe('QuadrantStore', () => {
     const retry = store.getAllGraphsTestResultHistory();
     for (const [id, request] of pending) request.resolve(answer(id));
     await retry;
-    expect([store.listFutureFitnessTestResultGraphs.length, stored().length, store.needsGraphsLoad]).toEqual([17, 16, false]);
+    expect([store.listFutureFitnessTestResultGraphs.length, stored().length, store.needsGraphsLoad]).toEqual([
+      17,
+      16,
+      false,
+    ]);
   });
 
   it('stores nothing of a load the reset overtook, and empties the same request list', async () => {

@@ -61,7 +61,10 @@ const fields = () => ({
   loadStaminaViewModelFuture: null as LoadFuture<History> | null,
   index: -1,
   ...(Object.fromEntries(FITNESS_TESTS.map((t) => [t, null])) as Record<FitnessTest, Graphs | null>),
-  ...(Object.fromEntries(FITNESS_TESTS.map((t) => [testFutureName(t), null])) as Record<TestFuture, LoadFuture<Graphs> | null>),
+  ...(Object.fromEntries(FITNESS_TESTS.map((t) => [testFutureName(t), null])) as Record<
+    TestFuture,
+    LoadFuture<Graphs> | null
+  >),
   listFitnessTestResultGraphs: null as Graphs[] | null,
   /** Entry id is the graph request of test id; changed only in place. */
   listFutureFitnessTestResultGraphs: [] as LoadFuture<Graphs | null>[],
@@ -75,32 +78,43 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
   // Tells a full load that a reset or a newer load has replaced it.
   private graphLoad = 0;
 
-  constructor(private readonly repository: FitnessHistoryPort = new ClientProfileRepository(StorageController.instance, new ClientProfileViewModel())) {
+  constructor(
+    private readonly repository: FitnessHistoryPort = new ClientProfileRepository(
+      StorageController.instance,
+      new ClientProfileViewModel(),
+    ),
+  ) {
     super();
     this.frame.seal(this, ['needsGraphsLoad']);
   }
 
   /** category: 0 mobility, 1 agility, 2 strength, 3 stamina; any other completes with absent. */
-  readonly getFitnessTestHistory = this.frame.asyncAction('getFitnessTestHistory', function* (this: QuadrantStore, category: number) {
-    const quadrant = QUADRANTS[category];
-    if (!quadrant) return null;
-    this[quadrant.holder] = new FitnessTestResultHistoryViewModel();
-    const operation = this.repository.getTestResultHistory(quadrant.category);
-    this[quadrant.future] = this.frame.future(operation);
-    const history = yield* wait(operation);
-    this[quadrant.holder] = history;
-    return history;
-  });
+  readonly getFitnessTestHistory = this.frame.asyncAction(
+    'getFitnessTestHistory',
+    function* (this: QuadrantStore, category: number) {
+      const quadrant = QUADRANTS[category];
+      if (!quadrant) return null;
+      this[quadrant.holder] = new FitnessTestResultHistoryViewModel();
+      const operation = this.repository.getTestResultHistory(quadrant.category);
+      this[quadrant.future] = this.frame.future(operation);
+      const history = yield* wait(operation);
+      this[quadrant.holder] = history;
+      return history;
+    },
+  );
 
   /** The results of test idTest (1 to 16); the test's own field keeps the empty holder. */
-  readonly getGraphsTestResultHistory = this.frame.asyncAction('getGraphsTestResultHistory', function* (this: QuadrantStore, idTest: number) {
-    const test = FITNESS_TESTS[idTest - 1];
-    if (!test || idTest < 1) return null;
-    this[test] = new FitnessTestResultGraphsViewModel();
-    const operation = this.repository.getGraphsTestResultHistory(idTest);
-    this[testFutureName(test)] = this.frame.future(operation);
-    return yield* wait(operation);
-  });
+  readonly getGraphsTestResultHistory = this.frame.asyncAction(
+    'getGraphsTestResultHistory',
+    function* (this: QuadrantStore, idTest: number) {
+      const test = FITNESS_TESTS[idTest - 1];
+      if (!test || idTest < 1) return null;
+      this[test] = new FitnessTestResultGraphsViewModel();
+      const operation = this.repository.getGraphsTestResultHistory(idTest);
+      this[testFutureName(test)] = this.frame.future(operation);
+      return yield* wait(operation);
+    },
+  );
 
   /**
    * All sixteen requests at once, their results stored strictly in id order, each in a new
@@ -108,29 +122,35 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
    * does not keep the later ones from being stored; `needsGraphsLoad` then asks for a new
    * full load.
    */
-  readonly getAllGraphsTestResultHistory = this.frame.asyncAction('getAllGraphsTestResultHistory', function* (this: QuadrantStore) {
-    const load = ++this.graphLoad;
-    // A retry starts over: positions in the list are test ids.
-    this.listFutureFitnessTestResultGraphs.length = 0;
-    const requests = GRAPH_IDS.map((id) => {
-      const request = this.getGraphsTestResultHistory(id);
-      this.addFuture(this.frame.future(request));
-      return request;
-    });
-    this.listFitnessResult = GRAPH_IDS.map(() => new DataStatus());
-    for (const id of GRAPH_IDS) {
-      let data: Graphs | null = null;
-      try {
-        data = yield* wait(requests[id]);
-      } catch (e) {
-        logger.warn('A fitness test result request failed', id, e instanceof Error ? e.name : e);
+  readonly getAllGraphsTestResultHistory = this.frame.asyncAction(
+    'getAllGraphsTestResultHistory',
+    function* (this: QuadrantStore) {
+      const load = ++this.graphLoad;
+      // A retry starts over: positions in the list are test ids.
+      this.listFutureFitnessTestResultGraphs.length = 0;
+      const requests = GRAPH_IDS.map((id) => {
+        const request = this.getGraphsTestResultHistory(id);
+        this.addFuture(this.frame.future(request));
+        return request;
+      });
+      this.listFitnessResult = GRAPH_IDS.map(() => new DataStatus());
+      for (const id of GRAPH_IDS) {
+        let data: Graphs | null = null;
+        try {
+          data = yield* wait(requests[id]);
+        } catch (e) {
+          logger.warn('A fitness test result request failed', id, e instanceof Error ? e.name : e);
+        }
+        // Reset or started again meanwhile: these results belong to nobody now.
+        const stored: DataStatus[] | null = this.listFitnessResult;
+        if (load !== this.graphLoad || !stored) return;
+        if (data)
+          this.listFitnessResult = stored.map((entry: DataStatus, at: number) =>
+            at === id ? new DataStatus(data) : entry,
+          );
       }
-      // Reset or started again meanwhile: these results belong to nobody now.
-      const stored: DataStatus[] | null = this.listFitnessResult;
-      if (load !== this.graphLoad || !stored) return;
-      if (data) this.listFitnessResult = stored.map((entry: DataStatus, at: number) => (at === id ? new DataStatus(data) : entry));
-    }
-  });
+    },
+  );
 
   addFuture(future: LoadFuture<Graphs | null>): void {
     this.listFutureFitnessTestResultGraphs.push(future);
@@ -144,7 +164,9 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
 
   /** Forgets the client's history; the request list is emptied in place, as screens hold it. */
   cleanStore(): void {
-    const keys = Object.keys(fields()).filter((k) => k !== 'listFutureFitnessTestResultGraphs') as (keyof ReturnType<typeof fields>)[];
+    const keys = Object.keys(fields()).filter((k) => k !== 'listFutureFitnessTestResultGraphs') as (keyof ReturnType<
+      typeof fields
+    >)[];
     this.graphLoad += 1;
     this.frame.reset(keys);
     this.listFutureFitnessTestResultGraphs.length = 0;

@@ -4,13 +4,24 @@ import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
 function vatAnswer(value: number | undefined, status = true): VatTaxParameterViewModel {
-  return Object.assign(new VatTaxParameterViewModel(), { status, data: Object.assign(new VatTaxParameterModel(), { value }) });
+  return Object.assign(new VatTaxParameterViewModel(), {
+    status,
+    data: Object.assign(new VatTaxParameterModel(), { value }),
+  });
 }
 
-async function redemption(options: { sessions?: number; price?: number; discount?: number | null; vat?: number | null }) {
+async function redemption(options: {
+  sessions?: number;
+  price?: number;
+  discount?: number | null;
+  vat?: number | null;
+}) {
   const store = new RedeemCouponStore({ getVatTaxParameter: async () => vatAnswer(options.vat ?? undefined) });
   if (options.sessions !== undefined) {
-    store.package = Object.assign(new PackageModel(), { quantitySession: options.sessions, priceSession: options.price });
+    store.package = Object.assign(new PackageModel(), {
+      quantitySession: options.sessions,
+      priceSession: options.price,
+    });
   }
   if (options.vat !== null) await store.getVat();
   store.discount = options.discount ?? null;
@@ -19,9 +30,21 @@ async function redemption(options: { sessions?: number; price?: number; discount
 
 describe('RedeemCouponStore prices', () => {
   it.each([
-    ['a 20 % coupon', { sessions: 6, price: 150, discount: 180, vat: 5 }, { subtotal: 900, vat: 36, total: 756, saved: 189 }],
-    ['a coupon worth the subtotal', { sessions: 6, price: 150, discount: 900, vat: 5 }, { subtotal: 900, vat: 0, total: 0, saved: 945 }],
-    ['no rate yet', { sessions: 6, price: 150, discount: 180, vat: null }, { subtotal: 900, vat: -1, total: -1, saved: -1 }],
+    [
+      'a 20 % coupon',
+      { sessions: 6, price: 150, discount: 180, vat: 5 },
+      { subtotal: 900, vat: 36, total: 756, saved: 189 },
+    ],
+    [
+      'a coupon worth the subtotal',
+      { sessions: 6, price: 150, discount: 900, vat: 5 },
+      { subtotal: 900, vat: 0, total: 0, saved: 945 },
+    ],
+    [
+      'no rate yet',
+      { sessions: 6, price: 150, discount: 180, vat: null },
+      { subtotal: 900, vat: -1, total: -1, saved: -1 },
+    ],
     ['no discount yet', { sessions: 6, price: 150, vat: 5 }, { subtotal: 900, vat: -1, total: -1, saved: -1 }],
     ['no package', { discount: 180, vat: 5 }, { subtotal: -1, vat: -1, total: -1, saved: -1 }],
   ])('prices %s', async (_, options, expected) => {

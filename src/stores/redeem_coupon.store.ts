@@ -58,7 +58,8 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
     const subtotal = packPrice(this.package);
     const discount = this.discount;
     const rate = this.vatPercentage.get();
-    const vat = subtotal === NO_PRICE || !isAmount(discount) || !isAmount(rate) ? NO_PRICE : (subtotal - discount) * rate;
+    const vat =
+      subtotal === NO_PRICE || !isAmount(discount) || !isAmount(rate) ? NO_PRICE : (subtotal - discount) * rate;
     const total = vat === NO_PRICE || !isAmount(discount) ? NO_PRICE : subtotal - discount + vat;
     const saved = total === NO_PRICE || !isAmount(rate) ? NO_PRICE : subtotal + subtotal * rate - total;
     return { subtotal, vat, total, saved };

@@ -68,7 +68,8 @@ describe('root store', () => {
       form.setFirstName('Ana');
       CacheStoresController.init().clearStores();
       const fresh = createRootStore();
-      for (const [type] of dirty) expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
+      for (const [type] of dirty)
+        expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
       expect(program.index).toBe(2);
       expect(form.firstName).toBe('');
     } finally {

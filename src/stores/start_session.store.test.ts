@@ -4,7 +4,9 @@ import { PendingStartSessionViewModel } from '@/view-models/pending_start_sessio
 
 describe('StartSessionStore', () => {
   it('writes the text form of a new store', () => {
-    expect(String(new StartSessionStore())).toBe('sessionToStart: null,\nstartingSession: false,\nsessionsToStartCheck: false\n    ');
+    expect(String(new StartSessionStore())).toBe(
+      'sessionToStart: null,\nstartingSession: false,\nsessionsToStartCheck: false\n    ',
+    );
   });
 
   it('clears the session while it asks, keeps it only while the backend still reports it', async () => {

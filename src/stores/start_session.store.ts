@@ -17,14 +17,15 @@ export class StartSessionStore extends StoreBase('StartSessionStore', fields) {
     this.frame.seal(this);
   }
 
-  readonly getPendingStartSession = this.frame.asyncAction('getPendingStartSession', function* (
-    this: StartSessionStore,
-  ) {
-    this.sessionToStart = null;
-    const pending = yield* wait(this.repository.getPendingStartSession());
-    if (pending.status) this.sessionToStart = pending.data ?? null;
-    this.sessionsToStartCheck = true;
-  });
+  readonly getPendingStartSession = this.frame.asyncAction(
+    'getPendingStartSession',
+    function* (this: StartSessionStore) {
+      this.sessionToStart = null;
+      const pending = yield* wait(this.repository.getPendingStartSession());
+      if (pending.status) this.sessionToStart = pending.data ?? null;
+      this.sessionsToStartCheck = true;
+    },
+  );
 
   cleanStore(): void {
     this.frame.resetAll();

@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  flow,
-  makeObservable,
-  observable,
-  type AnnotationsMap,
-  type IObservableValue,
-} from 'mobx';
+import { action, computed, flow, makeObservable, observable, type AnnotationsMap, type IObservableValue } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
 /** A pending, completed or failed repository operation that screens can observe. */

@@ -21,34 +21,72 @@ interface LoadCase {
 // Every load of the usual shape: an empty holder at once, a future over the pending request,
 // the answer stored when it comes, the empty holder kept when the request fails outright.
 const loads: [string, (op: Operation) => LoadCase][] = [
-  ['MyBookingsStore.getUpcomingSessions', (op) => {
-    const s = new MyBookingsStore({ getUpcomingSessions: op, getFinalizedSessions: op } as never);
-    return { run: s.getUpcomingSessions, holder: () => s.myBookingsUpcomingSessionsViewModel, future: () => s.loadMyBookingsUpcomingSessionsFuture };
-  }],
-  ['MyBookingsStore.getSessionsHistory', (op) => {
-    const s = new MyBookingsStore({ getUpcomingSessions: op, getFinalizedSessions: op } as never);
-    return { run: s.getSessionsHistory, holder: () => s.myBookingsSessionsHistoryViewModel, future: () => s.loadMyBookingsSessionsHistoryFuture };
-  }],
-  ['MyPackagesStore.getPackages', (op) => {
-    const s = new MyPackagesStore({ getUserPackages: op } as never);
-    return { run: s.getPackages, holder: () => s.profileMyPackagesViewModel, future: () => s.loadPackagesFuture };
-  }],
-  ['MyCardsStore.getMyCards', (op) => {
-    const s = new MyCardsStore({ getMyCards: op, overdueInstallmentChecking: op } as never);
-    return { run: s.getMyCards, holder: () => s.myCardsViewModel, future: () => s.loadMyCardsFuture };
-  }],
-  ['ProgramStore.getPrograms', (op) => {
-    const s = new ProgramStore({ getPrograms: op } as never);
-    return { run: s.getPrograms, holder: () => s.programsViewModel, future: () => s.loadGetProgramsFuture };
-  }],
-  ['ProgramStore.getProgramPackets', (op) => {
-    const s = new ProgramStore({ getProgramPackets: op } as never);
-    return { run: s.getProgramPackets, holder: () => s.programPacketsViewModel, future: () => s.loadGetProgramPacketsFuture };
-  }],
-  ['MyRewardsStore.getUserPoints', (op) => {
-    const s = new MyRewardsStore({ rewards: { getPonits: op } as never });
-    return { run: s.getUserPoints, holder: () => s.userPointsViewModel, future: () => s.loadUserPointsFuture, completesWithAnswer: false };
-  }],
+  [
+    'MyBookingsStore.getUpcomingSessions',
+    (op) => {
+      const s = new MyBookingsStore({ getUpcomingSessions: op, getFinalizedSessions: op } as never);
+      return {
+        run: s.getUpcomingSessions,
+        holder: () => s.myBookingsUpcomingSessionsViewModel,
+        future: () => s.loadMyBookingsUpcomingSessionsFuture,
+      };
+    },
+  ],
+  [
+    'MyBookingsStore.getSessionsHistory',
+    (op) => {
+      const s = new MyBookingsStore({ getUpcomingSessions: op, getFinalizedSessions: op } as never);
+      return {
+        run: s.getSessionsHistory,
+        holder: () => s.myBookingsSessionsHistoryViewModel,
+        future: () => s.loadMyBookingsSessionsHistoryFuture,
+      };
+    },
+  ],
+  [
+    'MyPackagesStore.getPackages',
+    (op) => {
+      const s = new MyPackagesStore({ getUserPackages: op } as never);
+      return { run: s.getPackages, holder: () => s.profileMyPackagesViewModel, future: () => s.loadPackagesFuture };
+    },
+  ],
+  [
+    'MyCardsStore.getMyCards',
+    (op) => {
+      const s = new MyCardsStore({ getMyCards: op, overdueInstallmentChecking: op } as never);
+      return { run: s.getMyCards, holder: () => s.myCardsViewModel, future: () => s.loadMyCardsFuture };
+    },
+  ],
+  [
+    'ProgramStore.getPrograms',
+    (op) => {
+      const s = new ProgramStore({ getPrograms: op } as never);
+      return { run: s.getPrograms, holder: () => s.programsViewModel, future: () => s.loadGetProgramsFuture };
+    },
+  ],
+  [
+    'ProgramStore.getProgramPackets',
+    (op) => {
+      const s = new ProgramStore({ getProgramPackets: op } as never);
+      return {
+        run: s.getProgramPackets,
+        holder: () => s.programPacketsViewModel,
+        future: () => s.loadGetProgramPacketsFuture,
+      };
+    },
+  ],
+  [
+    'MyRewardsStore.getUserPoints',
+    (op) => {
+      const s = new MyRewardsStore({ rewards: { getPonits: op } as never });
+      return {
+        run: s.getUserPoints,
+        holder: () => s.userPointsViewModel,
+        future: () => s.loadUserPointsFuture,
+        completesWithAnswer: false,
+      };
+    },
+  ],
   ...(
     [
       ['getUserCupoms', 'packages', 'getAvaliableUserCupoms', 'couponsViewModel', 'loadGetUserCupomsFuture'],

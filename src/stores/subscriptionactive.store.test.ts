@@ -7,7 +7,13 @@ describe('SubscriptionactiveStore', () => {
   it.each([
     ['no subscription', false, details, { hasSubscription: false, subscription: null, loadingError: false }, 0],
     ['a subscription', true, details, { hasSubscription: true, subscription: details, loadingError: false }, 1],
-    ['a subscription whose details fail', true, null, { hasSubscription: true, subscription: null, loadingError: true }, 1],
+    [
+      'a subscription whose details fail',
+      true,
+      null,
+      { hasSubscription: true, subscription: null, loadingError: true },
+      1,
+    ],
     ['a check that failed', undefined, details, { hasSubscription: false, subscription: null, loadingError: true }, 0],
   ])('after %s', async (_, active, answer, expected, detailRequests) => {
     let requests = 0;
@@ -31,7 +37,12 @@ describe('SubscriptionactiveStore', () => {
       hasSubscriptionCheck: () => new Promise<boolean | undefined>((resolve) => (answer = resolve)),
       getActiveSubscription: async () => details,
     });
-    Object.assign(store, { subscriptionActiveLoaded: true, loadingError: true, hasSubscription: true, subscription: details });
+    Object.assign(store, {
+      subscriptionActiveLoaded: true,
+      loadingError: true,
+      hasSubscription: true,
+      subscription: details,
+    });
     const running = store.getActiveSubscription();
     expect(String(store)).toBe(String(new SubscriptionactiveStore()));
     answer(false);

@@ -18,20 +18,21 @@ export class SubscriptionactiveStore extends StoreBase('SubscriptionactiveStore'
     this.frame.seal(this);
   }
 
-  readonly getActiveSubscription = this.frame.asyncAction('getActiveSubscription', function* (
-    this: SubscriptionactiveStore,
-  ) {
-    this.cleanStore();
-    const active = yield* wait(this.repository.hasSubscriptionCheck());
-    this.hasSubscription = active === true;
-    // A check that failed is not "no subscription": the page offers a retry instead.
-    if (active === undefined) this.loadingError = true;
-    if (this.hasSubscription) {
-      this.subscription = yield* wait(this.repository.getActiveSubscription());
-      if (this.subscription === null) this.loadingError = true;
-    }
-    this.subscriptionActiveLoaded = true;
-  });
+  readonly getActiveSubscription = this.frame.asyncAction(
+    'getActiveSubscription',
+    function* (this: SubscriptionactiveStore) {
+      this.cleanStore();
+      const active = yield* wait(this.repository.hasSubscriptionCheck());
+      this.hasSubscription = active === true;
+      // A check that failed is not "no subscription": the page offers a retry instead.
+      if (active === undefined) this.loadingError = true;
+      if (this.hasSubscription) {
+        this.subscription = yield* wait(this.repository.getActiveSubscription());
+        if (this.subscription === null) this.loadingError = true;
+      }
+      this.subscriptionActiveLoaded = true;
+    },
+  );
 
   cleanStore(): void {
     this.frame.resetAll();

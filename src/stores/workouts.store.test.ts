@@ -34,7 +34,7 @@ describe('WorkoutsStore', () => {
     expect([labels(store.chipItems), store.chipItems === before]).toEqual([expected, false]);
   });
 
-  it('unticks the chip\'s own option, drops a chip of neither list, ignores one that is no chip', () => {
+  it("unticks the chip's own option, drops a chip of neither list, ignores one that is no chip", () => {
     const store = withOptions(['Home', 'Duo']);
     store.getChips();
     const stray = new PairItemBox('Stray', true);
@@ -42,7 +42,12 @@ describe('WorkoutsStore', () => {
     store.deleteChipItem(new PairItemBox('Home', true));
     store.deleteChipItem(store.optionsPackageType[1]);
     store.deleteChipItem(stray);
-    expect([labels(store.chipItems), store.optionsLocation[1].value, store.optionsPackageType[1].value, stray.value]).toEqual([['Home'], true, false, true]);
+    expect([
+      labels(store.chipItems),
+      store.optionsLocation[1].value,
+      store.optionsPackageType[1].value,
+      stray.value,
+    ]).toEqual([['Home'], true, false, true]);
   });
 
   it('loads the workouts and the filter document, and forgets options, ticks and position at the reset', async () => {

@@ -37,14 +37,17 @@ export class WorkoutsStore extends StoreBase('WorkoutsStore', fields) {
     return workouts;
   });
 
-  readonly getFilters = this.frame.asyncAction('getFilters', function* (this: WorkoutsStore, body: Record<string, unknown>) {
-    this.filtersViewModel = new WorkoutsFilterViewModel();
-    const operation = this.repository.getFilter(body);
-    this.loadFiltersFuture = this.frame.future(operation);
-    const filters = yield* wait(operation);
-    this.filtersViewModel = filters;
-    return filters;
-  });
+  readonly getFilters = this.frame.asyncAction(
+    'getFilters',
+    function* (this: WorkoutsStore, body: Record<string, unknown>) {
+      this.filtersViewModel = new WorkoutsFilterViewModel();
+      const operation = this.repository.getFilter(body);
+      this.loadFiltersFuture = this.frame.future(operation);
+      const filters = yield* wait(operation);
+      this.filtersViewModel = filters;
+      return filters;
+    },
+  );
 
   /** The ticked options, themselves, in a new list: locations first, then package types. */
   getChips(): void {

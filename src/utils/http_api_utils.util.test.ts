@@ -24,9 +24,9 @@ describe('HttpApiUtils', () => {
   });
 
   it('fills placeholders before it appends the query', () => {
-    expect(HttpApiUtils.urlDynamicParamsBuilder('api/local/photo/{number}', { params: [2], queryParams: { id: 9 } })).toBe(
-      'api/local/photo/2?id=9',
-    );
+    expect(
+      HttpApiUtils.urlDynamicParamsBuilder('api/local/photo/{number}', { params: [2], queryParams: { id: 9 } }),
+    ).toBe('api/local/photo/2?id=9');
   });
 
   it.each([

@@ -40,7 +40,10 @@ export class HttpResponseError extends Error {
 
 /** The request got no answer: refused, dropped, timed out or sent on a closed client. */
 export class HttpNoResponseError extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'HttpNoResponseError';
   }

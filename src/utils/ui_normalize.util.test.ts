@@ -7,7 +7,7 @@ describe('UiNormalizeUtil', () => {
     [375, 812, 13.16],
     [375, 667, (14 * 667) / 812],
     [414, 896, ((14 * 896) / 812) * 0.94],
-    [320, 1100, ((14 * 320) / 375)],
+    [320, 1100, (14 * 320) / 375],
   ])('normalizeText(14) on %d × %d', (width, height, expected) => {
     expect(UiNormalizeUtil.normalizeText(14, width, height)).toBeCloseTo(expected, 6);
   });
@@ -46,7 +46,10 @@ describe('Responsive', () => {
   });
 
   it('scales by diagonal and by area', () => {
-    expect(Responsive.size(x, 10)).toBeCloseTo((10 * Math.sqrt(375 ** 2 + 812 ** 2)) / Math.sqrt(375 ** 2 + 667 ** 2), 9);
+    expect(Responsive.size(x, 10)).toBeCloseTo(
+      (10 * Math.sqrt(375 ** 2 + 812 ** 2)) / Math.sqrt(375 ** 2 + 667 ** 2),
+      9,
+    );
     expect(Responsive.strictSize(x, 10)).toBeCloseTo(10 * Math.sqrt((375 * 812) / 250125), 9);
     expect(Responsive.strictSize(x, -10)).toBe(Responsive.strictSize(x, 10));
   });

@@ -59,7 +59,11 @@ describe('result holders', () => {
     ['ClientProfileViewModel', ClientProfileViewModel, ['status', 'data', 'message']],
     ['CouponViewModel', CouponViewModel, ['status', 'data', 'message']],
     ['CouponsViewModel', CouponsViewModel, ['status', 'data', 'message']],
-    ['CreateAccountMembershipLocationsViewModel', CreateAccountMembershipLocationsViewModel, ['status', 'data', 'message']],
+    [
+      'CreateAccountMembershipLocationsViewModel',
+      CreateAccountMembershipLocationsViewModel,
+      ['status', 'data', 'message'],
+    ],
     ['CreateAccountViewModel', CreateAccountViewModel, ['status', 'data', 'message']],
     ['FavoritePlacesViewModel', FavoritePlacesViewModel, ['status', 'data', 'message']],
     ['FitbitAccessTokenViewModel', FitbitAccessTokenViewModel, ['status', 'data', 'message']],
@@ -101,6 +105,9 @@ describe('result holders', () => {
   ] as const)('%s starts empty, its fields in layout order', (_name, Holder, layout) => {
     const holder: Record<string, unknown> = { ...new Holder() };
     expect(Object.keys(holder)).toEqual(layout);
-    expect(holder).toEqual({ ...Object.fromEntries(layout.map((key) => [key, undefined])), ...('status' in holder ? { status: false } : {}) });
+    expect(holder).toEqual({
+      ...Object.fromEntries(layout.map((key) => [key, undefined])),
+      ...('status' in holder ? { status: false } : {}),
+    });
   });
 });

@@ -101,25 +101,80 @@ describe('event catalogues', () => {
     // Blanks, typos and group spellings are kept as they stand.
     ['PURCHASE_PACKAGE_BUTTON', HomePageEventsAnalytics.events, 'home_page', 'purchase package button is selected '],
     ['DRAWER_MY_BOOKINGS', HomePageEventsAnalytics.events, 'Home_Page', 'My Bookings View'],
-    ['SELECT_YOUR_TRAINER_BUTTON_IS_SELECTED', BookASessionEventsAnalytics.events, 'book_a_session', 'select trainer button  is selected'],
+    [
+      'SELECT_YOUR_TRAINER_BUTTON_IS_SELECTED',
+      BookASessionEventsAnalytics.events,
+      'book_a_session',
+      'select trainer button  is selected',
+    ],
     ['SCHEDULE_BOOKING_IS_SELECTED', BookASessionEventsAnalytics.events, 'booking summary', 'schedule booking'],
     ['SELECT_QUICK_FEET', FitnessTestEventsAnalytics.events, 'fitness_test', 'select rquick feet'],
-    ['EIGHT_SUBSCRIPTION_TERMS_ACCEPT', SoloSubscriptionEventsAnalytics.events, 'subscription_solo', '8 se terms is accept'],
+    [
+      'EIGHT_SUBSCRIPTION_TERMS_ACCEPT',
+      SoloSubscriptionEventsAnalytics.events,
+      'subscription_solo',
+      '8 se terms is accept',
+    ],
     ['EIGHT_SUBSCRIPTION_PAYMENT_PAGE', SoloSubscriptionEventsAnalytics.events, 'subscription_solo', '8 payment page'],
-    ['ULTIMATE_SUBSCRIPTION_PAYMENT_SUCCESSFUL', SoloSubscriptionEventsAnalytics.events, 'subscription_solo', 'Ultimate payment successful'],
+    [
+      'ULTIMATE_SUBSCRIPTION_PAYMENT_SUCCESSFUL',
+      SoloSubscriptionEventsAnalytics.events,
+      'subscription_solo',
+      'Ultimate payment successful',
+    ],
     // The training catalogues share their pack keys under their own groups.
-    ['VIRTUAL_TRAINING_IS_SELECTED', VirtualTrainingEventsAnalytics.events, 'purchase_package', 'Virtual Training is selected'],
+    [
+      'VIRTUAL_TRAINING_IS_SELECTED',
+      VirtualTrainingEventsAnalytics.events,
+      'purchase_package',
+      'Virtual Training is selected',
+    ],
     ['SAVER_PACK_PAYMENT_PAGE', KravTrainingEventsAnalytics.events, 'buy_krav', 'Saver Pack payment page'],
-    ['DISCOVERY_SESSION_DURING_THE_DAY_IS_SELECTED', MmaTrainingEventsAnalytics.events, 'buy_mma', 'discovery session during the day is selected'],
+    [
+      'DISCOVERY_SESSION_DURING_THE_DAY_IS_SELECTED',
+      MmaTrainingEventsAnalytics.events,
+      'buy_mma',
+      'discovery session during the day is selected',
+    ],
     // Gift blocks: the pattern and its exceptions.
-    ['GIFT_VIRTUAL_TRAINING_IS_SELECTED', GiftAPackageEventsAnalytics.events, 'purchase_package', 'gift virtual training is selected'],
+    [
+      'GIFT_VIRTUAL_TRAINING_IS_SELECTED',
+      GiftAPackageEventsAnalytics.events,
+      'purchase_package',
+      'gift virtual training is selected',
+    ],
     ['SOLO_STARTER_PACK_PAYMENT_PAGE', GiftAPackageEventsAnalytics.events, 'gift_solo', 'Starter Pack payment page'],
-    ['KIDS_SAVER_PACK_DURING_THE_DAY_IS_SELECTED', GiftAPackageEventsAnalytics.events, 'gift_kids', 'Saver Pack during the day is selected'],
-    ['DUO_DISCOVERY_SESSION_ANYTIME_IS_SELECTED', GiftAPackageEventsAnalytics.events, 'gift_duo', 'discovery session anytime is select'],
-    ['DUO_SAVER_PACK_PAYMENT_SUCCESSFUL', GiftAPackageEventsAnalytics.events, 'gift_duo', ' Saver Pack payment successful'],
-    ['SOLO_SAVER_PACK_PAYMENT_SUCCESSFUL', GiftAPackageEventsAnalytics.events, 'gift_solo', 'Saver Pack payment successful'],
+    [
+      'KIDS_SAVER_PACK_DURING_THE_DAY_IS_SELECTED',
+      GiftAPackageEventsAnalytics.events,
+      'gift_kids',
+      'Saver Pack during the day is selected',
+    ],
+    [
+      'DUO_DISCOVERY_SESSION_ANYTIME_IS_SELECTED',
+      GiftAPackageEventsAnalytics.events,
+      'gift_duo',
+      'discovery session anytime is select',
+    ],
+    [
+      'DUO_SAVER_PACK_PAYMENT_SUCCESSFUL',
+      GiftAPackageEventsAnalytics.events,
+      'gift_duo',
+      ' Saver Pack payment successful',
+    ],
+    [
+      'SOLO_SAVER_PACK_PAYMENT_SUCCESSFUL',
+      GiftAPackageEventsAnalytics.events,
+      'gift_solo',
+      'Saver Pack payment successful',
+    ],
     ['KIDS_ULTIMATE_PACK_IS_SELECTED', GiftAPackageEventsAnalytics.events, 'gift_kids', 'Ultimate Pack is selected '],
-    ['VIRTUAL_ULTIMATE_PACK_IS_SELECTED', GiftAPackageEventsAnalytics.events, 'gift_virtual', 'Ultimate Pack is selected'],
+    [
+      'VIRTUAL_ULTIMATE_PACK_IS_SELECTED',
+      GiftAPackageEventsAnalytics.events,
+      'gift_virtual',
+      'Ultimate Pack is selected',
+    ],
   ])('look-up of %s', (key: string, events: EventCatalogue<string>, group, value) => {
     expect(events.get(key)).toEqual(new Event(group, value));
   });

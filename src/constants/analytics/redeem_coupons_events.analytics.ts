@@ -1,8 +1,6 @@
 import { eventCatalogue, inGroup } from './event';
 
-const rows = inGroup('redeem_coupons', [
-  ['CODE_IS_ENTERED_SUCCESSFULLY', 'code is entered successfully'],
-] as const);
+const rows = inGroup('redeem_coupons', [['CODE_IS_ENTERED_SUCCESSFULLY', 'code is entered successfully']] as const);
 
 export type RedeemCouponsEventKey = (typeof rows)[number][0];
 

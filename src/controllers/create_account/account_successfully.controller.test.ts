@@ -48,7 +48,11 @@ function setUp(storage: StorageController) {
       return { status: true } as never;
     },
   });
-  const navigator = { goPage: (r: string) => pages.push(r), push: (p: string) => pages.push(p), pop: () => pages.push('pop') };
+  const navigator = {
+    goPage: (r: string) => pages.push(r),
+    push: (p: string) => pages.push(p),
+    pop: () => pages.push('pop'),
+  };
   const dialogs = {
     showLoader: () => {
       loaders.shown += 1;
@@ -60,7 +64,15 @@ function setUp(storage: StorageController) {
       return { closed: Promise.resolve(), close: () => undefined };
     },
   };
-  const login = LoginController.init({ storage, analytics: { event: () => undefined }, push, device, adjust, navigator, dialogs });
+  const login = LoginController.init({
+    storage,
+    analytics: { event: () => undefined },
+    push,
+    device,
+    adjust,
+    navigator,
+    dialogs,
+  });
   const controller = AccountSuccessfullyController.init(
     { form, register, goals },
     {
@@ -107,7 +119,15 @@ describe('AccountSuccessfullyController.goHome', () => {
     expect(storage.read('ID_CLIENT')).toBe(String(DEMO_CLIENT.id));
     expect(storage.read('TOKEN')).toMatch(/^tok-/);
     expect(storage.read('TOKEN_TYPE')).toBe('Bearer');
-    for (const key of ['EMAIL', 'FULL_NAME', 'FIRST_NAME', 'TOKEN_REFRESH', 'TOKEN_EXPIRES_IN', 'TOKEN_SCOPE', 'LOGGED_IN']) {
+    for (const key of [
+      'EMAIL',
+      'FULL_NAME',
+      'FIRST_NAME',
+      'TOKEN_REFRESH',
+      'TOKEN_EXPIRES_IN',
+      'TOKEN_SCOPE',
+      'LOGGED_IN',
+    ]) {
       expect(storage.read(key)).toBe('');
     }
     expect(run.register.createAccountViewModel).toBeNull();
@@ -120,12 +140,17 @@ describe('AccountSuccessfullyController.goHome', () => {
     expect(run.registrations).toEqual({ adjust: 2, event: 1 });
 
     await eventually(() => backend.requests('PUT', DEVICE_PATH).length === 1);
-    expect(backend.requests('PUT', DEVICE_PATH)[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}&device=push-9&timezone=Asia%2FDubai&appVersion=2.4.0`);
+    expect(backend.requests('PUT', DEVICE_PATH)[0].rawQuery).toBe(
+      `id=${DEMO_CLIENT.id}&device=push-9&timezone=Asia%2FDubai&appVersion=2.4.0`,
+    );
   });
 
   it.each([
     ['wrong credentials', { status: 400, body: { message: 'Wrong', id_client: null } }],
-    ['a token block without a token type', { body: { id_client: DEMO_CLIENT.id, access_token: { access_token: 'tok', token_type: '' } } }],
+    [
+      'a token block without a token type',
+      { body: { id_client: DEMO_CLIENT.id, access_token: { access_token: 'tok', token_type: '' } } },
+    ],
     ['a server failure', { status: 500, body: { message: 'x' } }],
   ])('%s stores nothing, keeps the stores and tells the client', async (_case, answer) => {
     const run = setUp(storage);

@@ -94,7 +94,12 @@ export class AccountSuccessfullyController {
     this.continueWith(result, pushId, timeZone, version);
   }
 
-  private continueWith(result: LoginViewModel | undefined, pushId: string | null, timeZone: string, version: string): void {
+  private continueWith(
+    result: LoginViewModel | undefined,
+    pushId: string | null,
+    timeZone: string,
+    version: string,
+  ): void {
     const session = sessionOf(result);
     if (!session) {
       this.deps.dialogs.showInfoMessage(AppLocalizations.translate('loginView.no_log_in_message'));
@@ -107,7 +112,10 @@ export class AccountSuccessfullyController {
     this._clearStores();
     this.deps.registerEvent();
     try {
-      this.deps.adjust().updateAdjust().catch((e: unknown) => logger.warn('Attribution report failed', e));
+      this.deps
+        .adjust()
+        .updateAdjust()
+        .catch((e: unknown) => logger.warn('Attribution report failed', e));
     } catch (e) {
       logger.warn('No attribution controller', e);
     }

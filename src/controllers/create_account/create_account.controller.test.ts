@@ -68,7 +68,11 @@ describe('CreateAccountController', () => {
       ['', 'notPhone'],
     ] as const)('a mobile number %p gives %p', (text, message) => {
       const { controller } = setUp(storage);
-      const messages = { short: controller.shortPhoneMessage, long: controller.longPhoneMessage, notPhone: controller.notPhoneMessage };
+      const messages = {
+        short: controller.shortPhoneMessage,
+        long: controller.longPhoneMessage,
+        notPhone: controller.notPhoneMessage,
+      };
       expect(controller.validateSizeNumeric(text)).toBe(message && messages[message]);
     });
 
@@ -104,7 +108,11 @@ describe('CreateAccountController', () => {
     };
 
     it.each([
-      ['the four concrete goals one by one bring the summary last', [stronger, leaner, healthier, skill], [stronger, leaner, healthier, skill, all]],
+      [
+        'the four concrete goals one by one bring the summary last',
+        [stronger, leaner, healthier, skill],
+        [stronger, leaner, healthier, skill, all],
+      ],
       ['the summary chooses all five', [all], [stronger, leaner, healthier, skill, all]],
       ['removing a concrete goal takes the summary away', [all, leaner], [stronger, healthier, skill]],
       ['removing the summary clears every goal', [stronger, leaner, healthier, skill, all], []],

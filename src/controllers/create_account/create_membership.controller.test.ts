@@ -71,7 +71,11 @@ describe('CreateMembershipController', () => {
     const { controller, form, pages } = setUp();
     await controller._getLocations();
     controller.onMembershipLocationChange('Silver - one branch');
-    expect([form.membershipLocation, form.membershipType, form.partner]).toEqual(['Silver - one branch', 'SILVER', 'BRIXHAVEN']);
+    expect([form.membershipLocation, form.membershipType, form.partner]).toEqual([
+      'Silver - one branch',
+      'SILVER',
+      'BRIXHAVEN',
+    ]);
     controller.apply();
     expect(form.partner).toBe('BRIXHAVEN');
     controller.onDismiss();

@@ -32,7 +32,10 @@ export class CreateMembershipController {
 
   constructor(private readonly deps: CreateMembershipControllerDeps) {}
 
-  static init(form: MembershipForm, overrides: Partial<CreateMembershipControllerDeps> = {}): CreateMembershipController {
+  static init(
+    form: MembershipForm,
+    overrides: Partial<CreateMembershipControllerDeps> = {},
+  ): CreateMembershipController {
     return new CreateMembershipController({
       form,
       repository: () => new CreateAccountRepository(new HttpClient()),

@@ -146,8 +146,20 @@ describe('SignUpPasswordController', () => {
   });
 
   it.each([
-    ['an address registered meanwhile (500)', () => setUp(), DEMO_CLIENT.email, undefined, 'signUpPassView.email_registered_message'],
-    ['another refusal', () => setUp(), 'y@example.com', { status: 400, body: { message: 'Incomplete' } }, 'signUpPassView.error_message'],
+    [
+      'an address registered meanwhile (500)',
+      () => setUp(),
+      DEMO_CLIENT.email,
+      undefined,
+      'signUpPassView.email_registered_message',
+    ],
+    [
+      'another refusal',
+      () => setUp(),
+      'y@example.com',
+      { status: 400, body: { message: 'Incomplete' } },
+      'signUpPassView.error_message',
+    ],
     ['no answer', () => setUp(), 'x@example.com', 'no answer' as const, 'signUpPassView.error_message'],
   ])('%s is told and the page stays', async (_case, make, email, answer, key) => {
     const { controller, form, pages, register, messages, loaders } = make();

@@ -144,7 +144,8 @@ export class SignUpPasswordController {
       this.deps.navigator.push(AccountPages.VerifyAccountView);
       return;
     }
-    const key = result?.message === EMAIL_REGISTERED ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
+    const key =
+      result?.message === EMAIL_REGISTERED ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
     dialogs.showInfoMessage(AppLocalizations.translate(key));
   }
 

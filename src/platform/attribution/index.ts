@@ -47,7 +47,9 @@ export const attributionService = {
         // StoreKit attribution and deferred deep-link opening are on unless switched off.
         if (!config.skAdNetwork) settings.disableSkanAttribution();
         if (!config.launchDeferredDeepLinks) settings.disableDeferredDeeplinkOpening();
-        settings.setLogLevel(config.logLevel === 'verbose' ? AdjustConfig.LogLevelVerbose : AdjustConfig.LogLevelSuppress);
+        settings.setLogLevel(
+          config.logLevel === 'verbose' ? AdjustConfig.LogLevelVerbose : AdjustConfig.LogLevelSuppress,
+        );
         settings.setDeferredDeeplinkCallback(({ deeplink }) => config.onDeferredDeepLink(deeplink));
         Adjust.initSdk(settings);
       })

@@ -14,7 +14,9 @@ let opening: Promise<SQLiteDatabase> | undefined;
 function database(): Promise<SQLiteDatabase> {
   opening ??= (async () => {
     const db = await openDatabaseAsync('file_cache.db');
-    await db.execAsync('CREATE TABLE IF NOT EXISTS files (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)');
+    await db.execAsync(
+      'CREATE TABLE IF NOT EXISTS files (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)',
+    );
     await makeDirectoryAsync(FOLDER, { intermediates: true }).catch(() => undefined);
     return db;
   })();

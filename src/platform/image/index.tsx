@@ -3,7 +3,17 @@ import { Image } from 'expo-image';
 import type { ImageModule, ImageViewProps } from './types';
 
 // expo-image serves both builds: its own caches on the device, the browser's on the web.
-function ImageView({ source, contentFit, placeholder, placeholderContentFit, transition, style, onLoad, onError, testID }: ImageViewProps) {
+function ImageView({
+  source,
+  contentFit,
+  placeholder,
+  placeholderContentFit,
+  transition,
+  style,
+  onLoad,
+  onError,
+  testID,
+}: ImageViewProps) {
   return (
     <Image
       source={source}

@@ -15,14 +15,21 @@ function opener(canOpen: (url: string) => boolean): LinkOpener & { opened: strin
 describe('links', () => {
   it('opens the chat app with the digits of the number only, then falls back to the web page', async () => {
     const withApp = opener(() => true);
-    await expect(makeLinks(withApp, { appFirst: true }).openWhatsAppChat('+971 50-123&x=y', 'hi there')).resolves.toBe(true);
+    await expect(makeLinks(withApp, { appFirst: true }).openWhatsAppChat('+971 50-123&x=y', 'hi there')).resolves.toBe(
+      true,
+    );
     expect(withApp.opened).toEqual(['whatsapp://send?phone=97150123&text=hi%20there']);
 
     const withoutApp = opener((url) => url.startsWith('https:'));
     await makeLinks(withoutApp, { appFirst: true }).openWhatsAppChat('+97150123');
     expect(withoutApp.opened).toEqual(['https://wa.me/97150123?text=']);
 
-    await expect(makeLinks(opener(() => false), { appFirst: true }).openWhatsAppChat('+1')).resolves.toBe(false);
+    await expect(
+      makeLinks(
+        opener(() => false),
+        { appFirst: true },
+      ).openWhatsAppChat('+1'),
+    ).resolves.toBe(false);
   });
 
   it.each([

@@ -40,7 +40,8 @@ export function makeLinks(opener: LinkOpener, { appFirst }: { appFirst: boolean 
       return false;
     },
     async launch(address) {
-      if (!isSafeAddress(address) || !(await opener.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
+      if (!isSafeAddress(address) || !(await opener.canOpenURL(address)))
+        throw new Error(`Could not launch ${address}`);
       await opener.openURL(address);
     },
   };

@@ -43,6 +43,9 @@ export const localNotifications = {
   },
   async cancelAll() {
     const Notifications = await notifications();
-    await Promise.all([Notifications.cancelAllScheduledNotificationsAsync(), Notifications.dismissAllNotificationsAsync()]);
+    await Promise.all([
+      Notifications.cancelAllScheduledNotificationsAsync(),
+      Notifications.dismissAllNotificationsAsync(),
+    ]);
   },
 } satisfies LocalNotifications;

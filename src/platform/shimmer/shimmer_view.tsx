@@ -8,7 +8,15 @@ import { SHIMMER_PERIOD_MS, type ShimmerProps } from './types';
  * opacity swings, so the shine follows the shape exactly without a mask.
  */
 export function makeShimmer(useNativeDriver: boolean) {
-  return function Shimmer({ baseColor, highlightColor, children, periodMs = SHIMMER_PERIOD_MS, delayMs = 0, style, testID }: ShimmerProps) {
+  return function Shimmer({
+    baseColor,
+    highlightColor,
+    children,
+    periodMs = SHIMMER_PERIOD_MS,
+    delayMs = 0,
+    style,
+    testID,
+  }: ShimmerProps) {
     const [shine] = useState(() => new Animated.Value(0));
     useEffect(() => {
       const half = periodMs / 2;

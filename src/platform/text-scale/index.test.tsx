@@ -8,7 +8,10 @@ describe('textScaleCap', () => {
   it('gives every text read from React Native afterwards the cap, unless the text sets its own', () => {
     textScaleCap.install(1.27);
     // Read the way a module loaded after the set-up reads it.
-    const { Text, TextInput } = require('react-native') as { Text: ComponentType<TextProps>; TextInput: ComponentType<TextInputProps> };
+    const { Text, TextInput } = require('react-native') as {
+      Text: ComponentType<TextProps>;
+      TextInput: ComponentType<TextInputProps>;
+    };
 
     render(
       <>

@@ -25,6 +25,10 @@ export const textScaleCap = {
     const CappedText = capped(Text, max, 'Text');
     const CappedTextInput = capped(TextInput, max, 'TextInput');
     Object.defineProperty(reactNative, 'Text', { configurable: true, enumerable: true, get: () => CappedText });
-    Object.defineProperty(reactNative, 'TextInput', { configurable: true, enumerable: true, get: () => CappedTextInput });
+    Object.defineProperty(reactNative, 'TextInput', {
+      configurable: true,
+      enumerable: true,
+      get: () => CappedTextInput,
+    });
   },
 } satisfies TextScaleCap;

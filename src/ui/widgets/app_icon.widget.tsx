@@ -51,8 +51,15 @@ export function AppIcon({ name, size = 24, color = '#000000', testID }: AppIconP
       {marks.map((mark, i) => {
         const paint = mark.fill
           ? { fill: color }
-          : { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
-        if ('circle' in mark) return <Circle key={i} cx={mark.circle[0]} cy={mark.circle[1]} r={mark.circle[2]} {...paint} />;
+          : {
+              fill: 'none',
+              stroke: color,
+              strokeWidth: 2,
+              strokeLinecap: 'round' as const,
+              strokeLinejoin: 'round' as const,
+            };
+        if ('circle' in mark)
+          return <Circle key={i} cx={mark.circle[0]} cy={mark.circle[1]} r={mark.circle[2]} {...paint} />;
         if ('rect' in mark) {
           const [x, y, width, height, r] = mark.rect;
           return <Rect key={i} x={x} y={y} width={width} height={height} rx={r} {...paint} />;

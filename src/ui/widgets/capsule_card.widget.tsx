@@ -39,7 +39,10 @@ export function CapsuleCard({
   const [width, setWidth] = useState(0);
   return (
     <View testID={testID} style={[styles.card, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <View testID={`${testID}.right`} style={[styles.right, { width: 0.6 * width, height, backgroundColor: borderColor }]}>
+      <View
+        testID={`${testID}.right`}
+        style={[styles.right, { width: 0.6 * width, height, backgroundColor: borderColor }]}
+      >
         <View
           style={[
             styles.inner,
@@ -57,7 +60,12 @@ export function CapsuleCard({
       >
         {left}
       </gradient.LinearGradient>
-      <TapSurface testID={`${testID}.tap`} onPress={onPress} splashColor={splashColor} style={StyleSheet.absoluteFill} />
+      <TapSurface
+        testID={`${testID}.tap`}
+        onPress={onPress}
+        splashColor={splashColor}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

@@ -20,7 +20,12 @@ export interface ContainerTextProps {
   children?: ReactNode;
 }
 
-const asStyle = (m: TextMargin) => ({ marginTop: m.top, marginRight: m.right, marginBottom: m.bottom, marginLeft: m.left });
+const asStyle = (m: TextMargin) => ({
+  marginTop: m.top,
+  marginRight: m.right,
+  marginBottom: m.bottom,
+  marginLeft: m.left,
+});
 
 /** A block of policy text: a title, a subtitle, a paragraph and a child, each only when given. */
 export function ContainerText({ title = '', subtitle = '', text = '', margin, children }: ContainerTextProps) {
@@ -49,6 +54,16 @@ export function ContainerText({ title = '', subtitle = '', text = '', margin, ch
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   title: { color: AppColors.primary, fontSize: 19, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  subtitle: { color: AppColors.black, fontSize: 16, textAlign: 'justify', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  text: { color: AppColors.textGrey, fontSize: 13.5, textAlign: 'justify', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  subtitle: {
+    color: AppColors.black,
+    fontSize: 16,
+    textAlign: 'justify',
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
+  text: {
+    color: AppColors.textGrey,
+    fontSize: 13.5,
+    textAlign: 'justify',
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
 });

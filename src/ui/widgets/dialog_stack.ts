@@ -82,7 +82,8 @@ export class DialogStack {
 
   /** Closes the dialogs whose page is gone, as a replaced page stack takes its dialogs along. */
   keepPages(pages: ReadonlySet<string>): void {
-    for (const entry of [...this.list].reverse()) if (entry.anchor !== undefined && !pages.has(entry.anchor)) entry.close();
+    for (const entry of [...this.list].reverse())
+      if (entry.anchor !== undefined && !pages.has(entry.anchor)) entry.close();
   }
 
   private set(list: readonly DialogEntry[]): void {

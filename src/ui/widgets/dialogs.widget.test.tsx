@@ -76,9 +76,24 @@ describe('DialogsWidget', () => {
   });
 
   it.each<[string, () => DialogRoute, string, string]>([
-    ['two options', () => DialogsWidget.showInfoMessageTwoOptions('', 'm', undefined, undefined, ''), 'dialogs.two_options.accept', 'dialogs.two_options.refuse'],
-    ['request', () => DialogsWidget.requestMessage('', 'm', undefined, undefined, ''), 'dialogs.request.accept', 'dialogs.request.refuse'],
-    ['with options', () => DialogsWidget.showInfoWithOptions('m', '', undefined, undefined, 'red'), 'dialogs.with_options.lower', 'dialogs.with_options.upper'],
+    [
+      'two options',
+      () => DialogsWidget.showInfoMessageTwoOptions('', 'm', undefined, undefined, ''),
+      'dialogs.two_options.accept',
+      'dialogs.two_options.refuse',
+    ],
+    [
+      'request',
+      () => DialogsWidget.requestMessage('', 'm', undefined, undefined, ''),
+      'dialogs.request.accept',
+      'dialogs.request.refuse',
+    ],
+    [
+      'with options',
+      () => DialogsWidget.showInfoWithOptions('m', '', undefined, undefined, 'red'),
+      'dialogs.with_options.lower',
+      'dialogs.with_options.upper',
+    ],
   ])('%s: empty labels become the translated OK and Cancel', (_name, open, okButton, cancelButton) => {
     show(open);
     expect(screen.getByTestId(okButton)).toHaveTextContent('OK');
@@ -97,10 +112,17 @@ describe('DialogsWidget', () => {
   it('showInfoWithOptions crosses colours and callbacks: the upper button runs onReject', () => {
     const calls: string[] = [];
     show(() =>
-      DialogsWidget.showInfoWithOptions('m', 'Keep', () => calls.push('accept'), () => calls.push('reject'), '#FF0000', {
-        acceptColor: '#00FF00',
-        okButtonLabel: 'Leave',
-      }),
+      DialogsWidget.showInfoWithOptions(
+        'm',
+        'Keep',
+        () => calls.push('accept'),
+        () => calls.push('reject'),
+        '#FF0000',
+        {
+          acceptColor: '#00FF00',
+          okButtonLabel: 'Leave',
+        },
+      ),
     );
     expect(screen.getByTestId('dialogs.with_options.upper')).toHaveStyle({ backgroundColor: '#00FF00' });
     expect(screen.getByTestId('dialogs.with_options.lower')).toHaveStyle({ backgroundColor: '#FF0000' });
@@ -141,7 +163,9 @@ describe('DialogsWidget', () => {
     const future = show(() => DialogsWidget.showOfferIssueMessage());
     expect(screen.getByTestId('dialogs.message.title')).toHaveTextContent("We're Sorry!");
     const exact = { normalizer: (text: string) => text };
-    expect(screen.getByText('It seems there is an issue with this offer.\n We are working hard to fix this 👍', exact)).toBeTruthy();
+    expect(
+      screen.getByText('It seems there is an issue with this offer.\n We are working hard to fix this 👍', exact),
+    ).toBeTruthy();
     expect(await settled(future)).toBe(false);
     press('dialogs.message.button');
     expect(await settled(future)).toBe(true);

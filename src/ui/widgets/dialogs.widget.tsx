@@ -57,7 +57,12 @@ export class DialogsWidget {
     });
   }
 
-  static messageInfo(buttonLabel: string, message: string, callback?: () => unknown, { title = '' }: { title?: string } = {}): DialogRoute {
+  static messageInfo(
+    buttonLabel: string,
+    message: string,
+    callback?: () => unknown,
+    { title = '' }: { title?: string } = {},
+  ): DialogRoute {
     return open('dialogs.message', {
       barrierDismissible: false,
       closesOnBack: true,
@@ -92,7 +97,11 @@ export class DialogsWidget {
       render: (close) => (
         <Card>
           <Message text={message} />
-          <FilledButton testID="dialogs.two_options.accept" label={orDefault(acceptLabel, OK_KEY)} onPress={closing(close, onAccept)} />
+          <FilledButton
+            testID="dialogs.two_options.accept"
+            label={orDefault(acceptLabel, OK_KEY)}
+            onPress={closing(close, onAccept)}
+          />
           <OutlinedButton
             testID="dialogs.two_options.refuse"
             label={orDefault(refuseLabel, CANCEL_KEY)}
@@ -103,7 +112,13 @@ export class DialogsWidget {
     });
   }
 
-  static requestMessage(acceptLabel: string, message: string, onAccept: Callback, onRefuse: Callback, refuseLabel: string): DialogRoute {
+  static requestMessage(
+    acceptLabel: string,
+    message: string,
+    onAccept: Callback,
+    onRefuse: Callback,
+    refuseLabel: string,
+  ): DialogRoute {
     return open('dialogs.request', {
       barrierDismissible: false,
       closesOnBack: true,
@@ -138,8 +153,16 @@ export class DialogsWidget {
       render: (close) => (
         <Card>
           <Message text={message} />
-          <FilledButton testID="dialogs.pay_options.pay_now" label={AppLocalizations.translate(PAY_NOW_KEY)} onPress={closing(close, onPayNow)} />
-          <OutlinedButton testID="dialogs.pay_options.cancel" label={AppLocalizations.translate(PAY_CANCEL_KEY)} onPress={close} />
+          <FilledButton
+            testID="dialogs.pay_options.pay_now"
+            label={AppLocalizations.translate(PAY_NOW_KEY)}
+            onPress={closing(close, onPayNow)}
+          />
+          <OutlinedButton
+            testID="dialogs.pay_options.cancel"
+            label={AppLocalizations.translate(PAY_CANCEL_KEY)}
+            onPress={close}
+          />
         </Card>
       ),
     });
@@ -252,7 +275,13 @@ export class DialogsWidget {
             onPress={() => void onDashboard?.()}
             style={{ marginBottom: gift ? 20 : 12 }}
           />
-          {!gift && <FilledButton testID="dialogs.payment_success.book_session" label="Book session" onPress={() => void onBookSession?.()} />}
+          {!gift && (
+            <FilledButton
+              testID="dialogs.payment_success.book_session"
+              label="Book session"
+              onPress={() => void onBookSession?.()}
+            />
+          )}
         </Card>
       ),
     });
@@ -278,7 +307,12 @@ interface ButtonProps {
 
 function FilledButton({ testID, label, onPress, small = false, style }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, styles.filled, style]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, styles.filled, style]}
+    >
       <Text style={[styles.buttonLabel, { color: AppColors.white, fontSize: small ? 12 : 15 }]}>{label}</Text>
     </Pressable>
   );
@@ -292,7 +326,12 @@ function OutlinedButton({ testID, label, onPress }: ButtonProps) {
   );
 }
 
-function StackedButton({ testID, label, color, onPress }: Omit<ButtonProps, 'small' | 'style'> & { color: ColorValue }) {
+function StackedButton({
+  testID,
+  label,
+  color,
+  onPress,
+}: Omit<ButtonProps, 'small' | 'style'> & { color: ColorValue }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -330,7 +369,12 @@ function TrainerImage({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
-  title: { fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 18, textAlign: 'center', color: AppColors.textDark },
+  title: {
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+    fontSize: 18,
+    textAlign: 'center',
+    color: AppColors.textDark,
+  },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   message: {
     fontFamily: fontFamily(FontRoles.roboto, 400),

@@ -40,7 +40,14 @@ export function DialogsHost({ stack = DialogStack.instance, navigator }: Dialogs
 
   if (entries.length === 0) return null;
   return (
-    <Modal testID="dialogs.host" visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => stack.back()}>
+    <Modal
+      testID="dialogs.host"
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => stack.back()}
+    >
       {entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
       ))}
@@ -66,5 +73,13 @@ function Layer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: withOpacity('#000000', 0.54) },
-  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

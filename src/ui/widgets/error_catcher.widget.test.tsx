@@ -15,7 +15,9 @@ describe('ErrorCatcher', () => {
     const copied: string[] = [];
     const clipboard: Clipboard = { setText: async (text) => void copied.push(text) };
     render(<ErrorCatcher error={new Error('form fields missing')} pageName="EditProfile" clipboard={clipboard} />);
-    expect(screen.getByTestId('error_catcher.sentence')).toHaveTextContent('Something went wrong while loading EditProfile page');
+    expect(screen.getByTestId('error_catcher.sentence')).toHaveTextContent(
+      'Something went wrong while loading EditProfile page',
+    );
 
     await act(async () => fireEvent.press(screen.getByTestId('error_catcher.copy')));
     await act(async () => fireEvent.press(screen.getByTestId('error_catcher.copy')));
@@ -27,7 +29,12 @@ describe('ErrorCatcher', () => {
   });
 
   it('keeps its black box at 30 % of the screen height whatever the length of the error', () => {
-    act(() => Dimensions.set({ window: { width: 375, height: 800, scale: 2, fontScale: 1 }, screen: { width: 375, height: 800, scale: 2, fontScale: 1 } }));
+    act(() =>
+      Dimensions.set({
+        window: { width: 375, height: 800, scale: 2, fontScale: 1 },
+        screen: { width: 375, height: 800, scale: 2, fontScale: 1 },
+      }),
+    );
     render(<ErrorCatcher error={'x'.repeat(20_000)} pageName="P" />);
     expect(StyleSheet.flatten(screen.getByTestId('error_catcher.box').props.style).height).toBe(240);
   });
@@ -44,7 +51,9 @@ describe('ErrorCatcher', () => {
       </NavigationContainer>,
     );
     await act(async () => navigator.navigate('/ProfilePage'));
-    expect(screen.getByTestId('error_catcher.sentence')).toHaveTextContent('Something went wrong while loading ProfilePage page');
+    expect(screen.getByTestId('error_catcher.sentence')).toHaveTextContent(
+      'Something went wrong while loading ProfilePage page',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('error_catcher.back')));
     expect(navigator.getCurrentRoute()?.name).toBe('/HomeView');
   });

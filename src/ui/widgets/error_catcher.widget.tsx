@@ -76,7 +76,13 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
     <View testID="error_catcher" style={styles.page}>
       <View style={styles.panel}>
         <View style={styles.top}>
-          <Pressable testID="error_catcher.back" accessibilityRole="button" onPress={back} hitSlop={8} style={styles.back}>
+          <Pressable
+            testID="error_catcher.back"
+            accessibilityRole="button"
+            onPress={back}
+            hitSlop={8}
+            style={styles.back}
+          >
             <AppIcon name="backspace" size={28} color={TEAL} />
           </Pressable>
           <Text testID="error_catcher.sentence" style={styles.sentence}>
@@ -92,8 +98,16 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
             onPress={() => void copy()}
             style={styles.copyButton}
           >
-            <Square icon="copy" color={BLUE} top={slide.interpolate({ inputRange: [0, 1], outputRange: [0, -SQUARE] })} />
-            <Square icon="check" color={GREEN} top={slide.interpolate({ inputRange: [0, 1], outputRange: [SQUARE, 0] })} />
+            <Square
+              icon="copy"
+              color={BLUE}
+              top={slide.interpolate({ inputRange: [0, 1], outputRange: [0, -SQUARE] })}
+            />
+            <Square
+              icon="check"
+              color={GREEN}
+              top={slide.interpolate({ inputRange: [0, 1], outputRange: [SQUARE, 0] })}
+            />
           </Pressable>
         </View>
         <View testID="error_catcher.box" style={[styles.box, { height: 0.3 * Responsive.screenHeight(screen) }]}>
@@ -108,7 +122,15 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
   );
 }
 
-function Square({ icon, color = BLUE, top }: { icon: AppIconName; color?: string; top: Animated.AnimatedInterpolation<number> }) {
+function Square({
+  icon,
+  color = BLUE,
+  top,
+}: {
+  icon: AppIconName;
+  color?: string;
+  top: Animated.AnimatedInterpolation<number>;
+}) {
   return (
     <Animated.View style={[styles.square, { backgroundColor: color, top }]}>
       <AppIcon name={icon} size={20} color="#FFFFFF" />
@@ -124,8 +146,21 @@ const styles = StyleSheet.create({
   sentence: { flex: 1, fontSize: 16, color: DARK_GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
   pageName: { color: BLUE, fontFamily: fontFamily(FontRoles.roboto, 700) },
   copyButton: { width: SQUARE, height: SQUARE, borderRadius: 6, overflow: 'hidden' },
-  square: { position: 'absolute', left: 0, width: SQUARE, height: SQUARE, alignItems: 'center', justifyContent: 'center' },
-  box: { marginTop: 10, backgroundColor: '#000000', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden' },
+  square: {
+    position: 'absolute',
+    left: 0,
+    width: SQUARE,
+    height: SQUARE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    marginTop: 10,
+    backgroundColor: '#000000',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
   boxContent: { padding: 10 },
   error: { color: '#FFFFFF', fontSize: 12, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -17,7 +17,15 @@ export interface ExpandItemProps {
 }
 
 /** A filter section: a header with a plus or minus, and, while open, a checkbox per item. */
-export function ExpandItem({ openIndex, index, title, items, onHeaderPress, onItemChange, testID = `expand_item.${index}` }: ExpandItemProps) {
+export function ExpandItem({
+  openIndex,
+  index,
+  title,
+  items,
+  onHeaderPress,
+  onItemChange,
+  testID = `expand_item.${index}`,
+}: ExpandItemProps) {
   const open = openIndex === index;
   return (
     <View testID={testID} style={styles.section}>

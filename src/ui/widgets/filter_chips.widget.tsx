@@ -25,7 +25,12 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.buttonBox}>
-        <Pressable testID={`${testID}.filter_button`} accessibilityRole="button" onPress={onFilterPress} style={styles.button}>
+        <Pressable
+          testID={`${testID}.filter_button`}
+          accessibilityRole="button"
+          onPress={onFilterPress}
+          style={styles.button}
+        >
           <Image source={FILTERS} style={styles.filterPicture} />
         </Pressable>
       </View>
@@ -34,7 +39,12 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
           <View key={`${item.label}.${i}`} style={styles.chipSlot}>
             <View testID={`${testID}.chip.${i}`} style={styles.chip}>
               <Text style={styles.chipLabel}>{item.label}</Text>
-              <Pressable testID={`${testID}.chip.${i}.delete`} accessibilityRole="button" hitSlop={8} onPress={() => onRemove(item)}>
+              <Pressable
+                testID={`${testID}.chip.${i}.delete`}
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => onRemove(item)}
+              >
                 <AppIcon name="cancel" size={18} color={AppColors.primary} />
               </Pressable>
             </View>
@@ -48,7 +58,13 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   buttonBox: { width: 32, height: 32, marginLeft: 16, marginTop: 5.5, marginBottom: 5.5 },
-  button: { flex: 1, backgroundColor: AppColors.primary, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    backgroundColor: AppColors.primary,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filterPicture: { width: 30, height: 30 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 11 },
   chipSlot: { paddingLeft: 6, paddingVertical: 3 },

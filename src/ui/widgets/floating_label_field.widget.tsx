@@ -6,24 +6,23 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 const ERROR = '#D32F2F';
 
-export interface FloatingLabelFieldProps
-  extends Pick<
-    TextInputProps,
-    | 'value'
-    | 'defaultValue'
-    | 'onChangeText'
-    | 'onFocus'
-    | 'onBlur'
-    | 'onSubmitEditing'
-    | 'secureTextEntry'
-    | 'keyboardType'
-    | 'autoCapitalize'
-    | 'autoComplete'
-    | 'textContentType'
-    | 'returnKeyType'
-    | 'editable'
-    | 'submitBehavior'
-  > {
+export interface FloatingLabelFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'defaultValue'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSubmitEditing'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'editable'
+  | 'submitBehavior'
+> {
   label: string;
   /** Shown under the field, which then draws its error state. */
   error?: string;
@@ -47,7 +46,10 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
   const lineColor = error !== undefined ? ERROR : focused ? AppColors.primary : AppColors.indicator;
   return (
     <View style={styles.box}>
-      <Text style={[styles.label, raised ? styles.raised : styles.resting, error !== undefined && { color: ERROR }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, raised ? styles.raised : styles.resting, error !== undefined && { color: ERROR }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
       <View style={[styles.row, { borderBottomColor: lineColor }]}>
@@ -91,6 +93,13 @@ const styles = StyleSheet.create({
   resting: { top: 26, fontSize: 15 },
   raised: { top: 0, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, minHeight: 38, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400), paddingVertical: 6 },
+  input: {
+    flex: 1,
+    minHeight: 38,
+    fontSize: 15,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    paddingVertical: 6,
+  },
   error: { marginTop: 4, fontSize: 12, color: ERROR, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -16,7 +16,13 @@ export interface GradientButtonProps {
 }
 
 /** A 49-point button on a left-to-right gradient with a large white label. */
-export function GradientButton({ label, colors, onPress, highlightColor, testID = 'gradient_button' }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  colors,
+  onPress,
+  highlightColor,
+  testID = 'gradient_button',
+}: GradientButtonProps) {
   const { width, height } = useWindowDimensions();
   return (
     <gradient.LinearGradient colors={colors} style={styles.box}>

@@ -23,7 +23,15 @@ export interface GridViewItemProps {
 }
 
 /** A grid tile: a rounded picture (through the file cache) above the title. */
-export function GridViewItem({ title, hasImage, imageUrl, onPress, cacheManager, textScaleFactor = 1, testID = 'grid_view_item' }: GridViewItemProps) {
+export function GridViewItem({
+  title,
+  hasImage,
+  imageUrl,
+  onPress,
+  cacheManager,
+  textScaleFactor = 1,
+  testID = 'grid_view_item',
+}: GridViewItemProps) {
   const { width, height } = useWindowDimensions();
   const imageHeight = gridTileImageHeight(height);
   return (
@@ -31,7 +39,13 @@ export function GridViewItem({ title, hasImage, imageUrl, onPress, cacheManager,
       <View testID={`${testID}.image_area`} style={[styles.imageArea, { height: imageHeight }]}>
         <View style={styles.clip}>
           {hasImage ? (
-            <CachedPicture url={imageUrl} cacheManager={cacheManager} width={width} height={imageHeight} testID={testID} />
+            <CachedPicture
+              url={imageUrl}
+              cacheManager={cacheManager}
+              width={width}
+              height={imageHeight}
+              testID={testID}
+            />
           ) : (
             <Placeholder width={width} height={imageHeight} testID={testID} />
           )}
@@ -42,7 +56,19 @@ export function GridViewItem({ title, hasImage, imageUrl, onPress, cacheManager,
   );
 }
 
-function CachedPicture({ url, cacheManager, width, height, testID }: { url: string; cacheManager: FileCacheManager; width: number; height: number; testID: string }) {
+function CachedPicture({
+  url,
+  cacheManager,
+  width,
+  height,
+  testID,
+}: {
+  url: string;
+  cacheManager: FileCacheManager;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   const [local, setLocal] = useState<{ url: string; file: string } | undefined>(undefined);
   useEffect(() => {
     let live = true;

@@ -9,5 +9,10 @@ export function gridTileImageHeight(screenHeight: number): number {
 /** A tile's placeholder; the grid that shows it wraps the whole grid in a shimmer. */
 export function GridViewItemShimmer({ testID = 'grid_view_item_shimmer' }: { testID?: string }) {
   const { height } = useWindowDimensions();
-  return <View testID={testID} style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <View
+      testID={testID}
+      style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: '#FFFFFF' }}
+    />
+  );
 }

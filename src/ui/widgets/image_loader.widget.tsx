@@ -54,7 +54,12 @@ export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }:
         onError={() => settle('failed')}
       />
       {phase === 'loading' && typeof source !== 'number' && (
-        <shimmer.Shimmer testID={`${testID}.shimmer`} baseColor={GREY_300} highlightColor={GREY_100} style={StyleSheet.absoluteFill}>
+        <shimmer.Shimmer
+          testID={`${testID}.shimmer`}
+          baseColor={GREY_300}
+          highlightColor={GREY_100}
+          style={StyleSheet.absoluteFill}
+        >
           {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
         </shimmer.Shimmer>
       )}

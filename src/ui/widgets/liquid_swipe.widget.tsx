@@ -1,25 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
-import { StyleSheet, View, useWindowDimensions } from "react-native";
-import {
-  Gesture,
-  GestureDetector,
-  GestureHandlerRootView,
-} from "react-native-gesture-handler";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import type { LiquidController } from "./liquid_controller";
+import type { LiquidController } from './liquid_controller';
 
 const JUMP_MS = 650;
 const SETTLE_MS = 280;
@@ -41,13 +26,10 @@ export function LiquidSwipe({
   pages,
   controller,
   fullTransitionValue = 300,
-  testID = "liquid_swipe",
+  testID = 'liquid_swipe',
 }: LiquidSwipeProps) {
   const { width, height } = useWindowDimensions();
-  const current = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.currentPage,
-  );
+  const current = useSyncExternalStore(controller.subscribe, () => controller.currentPage);
   // The page being revealed over the current one, while a transition runs.
   const [target, setTarget] = useState<number | undefined>(undefined);
 
@@ -84,13 +66,9 @@ export function LiquidSwipe({
       originY.set(height * 0.62);
       progress.set(0);
       progress.set(
-        withTiming(
-          1,
-          { duration: JUMP_MS, easing: Easing.inOut(Easing.cubic) },
-          (done) => {
-            if (done) scheduleOnRN(finish, page);
-          },
-        ),
+        withTiming(1, { duration: JUMP_MS, easing: Easing.inOut(Easing.cubic) }, (done) => {
+          if (done) scheduleOnRN(finish, page);
+        }),
       );
     });
     return () => controller.attach(undefined);
@@ -153,10 +131,7 @@ export function LiquidSwipe({
           </View>
           {target !== undefined && (
             <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
-              <Animated.View
-                testID={`${testID}.reveal.${target}`}
-                style={[styles.page, { width, height }, inner]}
-              >
+              <Animated.View testID={`${testID}.reveal.${target}`} style={[styles.page, { width, height }, inner]}>
                 {pages[target]}
               </Animated.View>
             </Animated.View>
@@ -169,6 +144,6 @@ export function LiquidSwipe({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  circle: { position: "absolute", overflow: "hidden" },
-  page: { position: "absolute" },
+  circle: { position: 'absolute', overflow: 'hidden' },
+  page: { position: 'absolute' },
 });

@@ -33,10 +33,20 @@ export function PageHeaderColorWithIcon({
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <Pressable testID={`${testID}.icon`} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
+      <Pressable
+        testID={`${testID}.icon`}
+        accessibilityRole="button"
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.button}
+      >
         <AppIcon name={icon} color={iconColor ?? color} />
       </Pressable>
-      <Text testID={`${testID}.title`} style={[styles.title, { color: titleColor ?? AppColors.textDark }]} numberOfLines={1}>
+      <Text
+        testID={`${testID}.title`}
+        style={[styles.title, { color: titleColor ?? AppColors.textDark }]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>

@@ -15,7 +15,12 @@ export interface PageHeaderTextTitleWithBackArrowProps {
 }
 
 /** A centred bold title over the icon set's back arrow. */
-export function PageHeaderTextTitleWithBackArrow({ onBack, title, color = '#000000', testID = 'page_header_text_back' }: PageHeaderTextTitleWithBackArrowProps) {
+export function PageHeaderTextTitleWithBackArrow({
+  onBack,
+  title,
+  color = '#000000',
+  testID = 'page_header_text_back',
+}: PageHeaderTextTitleWithBackArrowProps) {
   return (
     <View testID={testID} style={styles.frame}>
       <View style={styles.row}>
@@ -33,6 +38,12 @@ export function PageHeaderTextTitleWithBackArrow({ onBack, title, color = '#0000
 const styles = StyleSheet.create({
   frame: { height: TALL_HEADER_HEIGHT, justifyContent: 'center' },
   row: { height: 60, width: '100%', justifyContent: 'center' },
-  title: { textAlign: 'center', marginHorizontal: 56, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: {
+    textAlign: 'center',
+    marginHorizontal: 56,
+    fontSize: 17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
 });

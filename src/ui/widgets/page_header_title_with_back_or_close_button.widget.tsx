@@ -16,12 +16,20 @@ export interface PageHeaderTitleWithBackOrCloseButtonProps {
 }
 
 /** A centred title with the back-arrow picture at the left. */
-export function PageHeaderTitleWithBackOrCloseButton({ onPress, title, testID = 'page_header_back' }: PageHeaderTitleWithBackOrCloseButtonProps) {
+export function PageHeaderTitleWithBackOrCloseButton({
+  onPress,
+  title,
+  testID = 'page_header_back',
+}: PageHeaderTitleWithBackOrCloseButtonProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.frame}>
       <View style={styles.row}>
-        <Text testID={`${testID}.title`} style={[styles.title, { fontSize: UiNormalizeUtil.normalizeText(17, width, height) }]} numberOfLines={1}>
+        <Text
+          testID={`${testID}.title`}
+          style={[styles.title, { fontSize: UiNormalizeUtil.normalizeText(17, width, height) }]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onPress} style={styles.back}>
@@ -35,7 +43,12 @@ export function PageHeaderTitleWithBackOrCloseButton({ onPress, title, testID = 
 const styles = StyleSheet.create({
   frame: { height: TALL_HEADER_HEIGHT, justifyContent: 'center' },
   row: { height: 45, width: '100%', justifyContent: 'center' },
-  title: { textAlign: 'center', marginHorizontal: 56, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: {
+    textAlign: 'center',
+    marginHorizontal: 56,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 17, height: 17 },
 });

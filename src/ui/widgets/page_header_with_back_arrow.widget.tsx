@@ -5,7 +5,13 @@ import { AppIcon } from './app_icon.widget';
 const LOGO = require('../../../assets/images/vorlane_logo.png') as number;
 
 /** A row with the product logo in the middle and a black back arrow, placed in a page's body. */
-export function PageHeaderWithBackArrow({ onBack, testID = 'page_header_logo_back' }: { onBack: () => void; testID?: string }) {
+export function PageHeaderWithBackArrow({
+  onBack,
+  testID = 'page_header_logo_back',
+}: {
+  onBack: () => void;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.row}>

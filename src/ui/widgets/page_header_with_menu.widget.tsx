@@ -27,7 +27,14 @@ export interface PageHeaderMenuProps {
  * The header of the pages the side menu reaches. The launcher opens the menu at once and
  * probes the backend alongside; a failed probe switches to the no-connection screen.
  */
-export function PageHeaderMenu({ onMenu, title, backgroundColor, repository, navigate, testID = 'page_header_menu' }: PageHeaderMenuProps) {
+export function PageHeaderMenu({
+  onMenu,
+  title,
+  backgroundColor,
+  repository,
+  navigate,
+  testID = 'page_header_menu',
+}: PageHeaderMenuProps) {
   const onLauncher = () => {
     onMenu();
     const probe = repository ?? new CheckConnectionRepository();
@@ -39,7 +46,13 @@ export function PageHeaderMenu({ onMenu, title, backgroundColor, repository, nav
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <Pressable testID={`${testID}.launcher`} accessibilityRole="button" onPress={onLauncher} hitSlop={8} style={styles.launcher}>
+      <Pressable
+        testID={`${testID}.launcher`}
+        accessibilityRole="button"
+        onPress={onLauncher}
+        hitSlop={8}
+        style={styles.launcher}
+      >
         <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
       </Pressable>
       <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
@@ -53,5 +66,11 @@ const styles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   launcherPicture: { width: 26, height: 26 },
-  title: { flex: 1, marginLeft: 8, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
 });

@@ -52,26 +52,50 @@ export function PageHeaderMenuWithOptions({
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <Pressable testID={`${testID}.launcher`} accessibilityRole="button" onPress={onMenu} hitSlop={8} style={styles.button}>
+      <Pressable
+        testID={`${testID}.launcher`}
+        accessibilityRole="button"
+        onPress={onMenu}
+        hitSlop={8}
+        style={styles.button}
+      >
         <Image source={DRAWER_LAUNCHER} style={styles.picture} />
       </Pressable>
       <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable testID={`${testID}.bell`} accessibilityRole="button" onPress={onNotifications} hitSlop={4} style={styles.button}>
+      <Pressable
+        testID={`${testID}.bell`}
+        accessibilityRole="button"
+        onPress={onNotifications}
+        hitSlop={4}
+        style={styles.button}
+      >
         <Image source={BELL} style={styles.picture} />
         <View style={styles.badgeSlot} pointerEvents="none">
           <UnreadBadge source={notifications} testID={`${testID}.badge`} />
         </View>
       </Pressable>
-      <Pressable testID={`${testID}.question`} accessibilityRole="button" onPress={onQuestion} hitSlop={4} style={styles.button}>
+      <Pressable
+        testID={`${testID}.question`}
+        accessibilityRole="button"
+        onPress={onQuestion}
+        hitSlop={4}
+        style={styles.button}
+      >
         <Image source={QUESTION_MARK} style={styles.picture} />
       </Pressable>
     </View>
   );
 }
 
-const UnreadBadge = observer(function UnreadBadge({ source, testID }: { source: NotificationBadgeSource; testID: string }) {
+const UnreadBadge = observer(function UnreadBadge({
+  source,
+  testID,
+}: {
+  source: NotificationBadgeSource;
+  testID: string;
+}) {
   const { width, height } = useWindowDimensions();
   const state = source.loadNotificationFuture?.state;
   if (state === 'pending') {
@@ -95,7 +119,13 @@ const styles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 26, height: 26 },
-  title: { flex: 1, marginLeft: 8, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   badgeSlot: { position: 'absolute', top: 2, right: 2 },
   ring: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ringIndicator: { transform: [{ scale: 0.6 }] },

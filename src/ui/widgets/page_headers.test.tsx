@@ -115,7 +115,16 @@ describe('headers with a leading icon', () => {
     [{ iconColor: '#00FF00', titleColor: '#0000FF' }, '#00FF00', '#0000FF'],
     [{}, '#FF0000', '#414141'],
   ])('PageHeaderColorWithIcon %j draws the icon in %s and the title in %s', (colours, icon, title) => {
-    render(<PageHeaderColorWithIcon onPress={noop} title="Profile" backgroundColor="#FFFFFF" color="#FF0000" icon="close" {...colours} />);
+    render(
+      <PageHeaderColorWithIcon
+        onPress={noop}
+        title="Profile"
+        backgroundColor="#FFFFFF"
+        color="#FF0000"
+        icon="close"
+        {...colours}
+      />,
+    );
     expect(screen.getByTestId('icon.close').findAll((n) => n.props.stroke === icon).length).toBeGreaterThan(0);
     expect(screen.getByTestId('page_header_color.title')).toHaveStyle({ color: title });
   });
@@ -123,7 +132,9 @@ describe('headers with a leading icon', () => {
   it('PageHeaderTextTitleWithBackArrow draws a black arrow unless told otherwise', () => {
     const onBack = jest.fn();
     render(<PageHeaderTextTitleWithBackArrow onBack={onBack} title="Gyms" />);
-    expect(screen.getByTestId('page_header_text_back.arrow').findAll((n) => n.props.stroke === '#000000').length).toBeGreaterThan(0);
+    expect(
+      screen.getByTestId('page_header_text_back.arrow').findAll((n) => n.props.stroke === '#000000').length,
+    ).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('page_header_text_back.back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

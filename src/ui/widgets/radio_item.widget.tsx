@@ -13,7 +13,13 @@ export interface RadioItemProps<T> {
 }
 
 /** A labelled radio button, 38/812 of the screen high; the whole row chooses its value. */
-export function RadioItem<T>({ label, value, groupValue, onChanged, testID = `radio_item.${String(value)}` }: RadioItemProps<T>) {
+export function RadioItem<T>({
+  label,
+  value,
+  groupValue,
+  onChanged,
+  testID = `radio_item.${String(value)}`,
+}: RadioItemProps<T>) {
   const { height } = useWindowDimensions();
   const selected = value === groupValue;
   return (

@@ -40,18 +40,28 @@ export function RaisedButton({
       style={[
         styles.button,
         { height },
-        outlined ? { backgroundColor: AppColors.white, borderColor: AppColors.button, borderWidth: 1 } : { backgroundColor: color },
+        outlined
+          ? { backgroundColor: AppColors.white, borderColor: AppColors.button, borderWidth: 1 }
+          : { backgroundColor: color },
         !enabled && styles.disabled,
         style,
       ]}
     >
-      <Text style={[styles.label, { fontSize, color: textColor ?? (outlined ? color : AppColors.white) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize, color: textColor ?? (outlined ? color : AppColors.white) }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
+  button: {
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+  },
   disabled: { backgroundColor: '#BDBDBD' },
   label: { fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
 });

@@ -61,7 +61,12 @@ export class SearchableSelectDialog {
   private constructor() {}
 
   /** Resolves with the chosen entry, or undefined when the dialog was closed without one. */
-  static show<T>(title: string, items: readonly T[], labelOf: (item: T) => string, testID = 'searchable_select'): Promise<T | undefined> {
+  static show<T>(
+    title: string,
+    items: readonly T[],
+    labelOf: (item: T) => string,
+    testID = 'searchable_select',
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       let chosen: T | undefined;
       const route = DialogStack.instance.open({

@@ -12,7 +12,12 @@ import { SquaredButton } from './squared_button.widget';
 import { SquaredIconButton } from './squared_icon_button.widget';
 
 const screenOf = (width: number, height: number) =>
-  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } }));
+  act(() =>
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    }),
+  );
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const noop = () => undefined;
 
@@ -23,7 +28,12 @@ describe('SquaredButton', () => {
     ['a callback, no gradient', '#112233', noop, false],
   ])('with %s shows %s', (_name, colour, onPress, withGradient) => {
     render(
-      <SquaredButton onPress={onPress} gradientColors={withGradient ? ['#000000', '#FFFFFF'] : undefined} backgroundColor="#112233" disabledColor="#CCCCCC">
+      <SquaredButton
+        onPress={onPress}
+        gradientColors={withGradient ? ['#000000', '#FFFFFF'] : undefined}
+        backgroundColor="#112233"
+        disabledColor="#CCCCCC"
+      >
         <Text>go</Text>
       </SquaredButton>,
     );
@@ -44,7 +54,12 @@ describe('SquaredButton', () => {
 
 it('SquaredIconButton of side 40 has corners of 10 and a 30-point icon; grey without a callback', () => {
   render(<SquaredIconButton side={40} icon="play" />);
-  expect(styleOf('squared_icon_button.box')).toMatchObject({ width: 40, height: 40, borderRadius: 10, backgroundColor: '#9E9E9E' });
+  expect(styleOf('squared_icon_button.box')).toMatchObject({
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#9E9E9E',
+  });
   expect(screen.getByTestId('icon.play').props.width).toBe(30);
 });
 
@@ -58,21 +73,43 @@ describe('ExpandItem', () => {
     [2, true],
     [-1, false],
   ])('with open index %i shows its items: %s', (openIndex, open) => {
-    render(<ExpandItem openIndex={openIndex} index={2} title="Type" items={items} onHeaderPress={noop} onItemChange={noop} />);
+    render(
+      <ExpandItem
+        openIndex={openIndex}
+        index={2}
+        title="Type"
+        items={items}
+        onHeaderPress={noop}
+        onItemChange={noop}
+      />,
+    );
     expect(screen.queryByTestId(open ? 'icon.remove' : 'icon.add')).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(open ? 2 : 0);
   });
 
   it('reports a checkbox change with the new value and the item index', () => {
     const onItemChange = jest.fn();
-    render(<ExpandItem openIndex={0} index={0} title="Type" items={items} onHeaderPress={noop} onItemChange={onItemChange} />);
+    render(
+      <ExpandItem
+        openIndex={0}
+        index={0}
+        title="Type"
+        items={items}
+        onHeaderPress={noop}
+        onItemChange={onItemChange}
+      />,
+    );
     fireEvent.press(screen.getByTestId('expand_item.0.item.1'));
     expect(onItemChange).toHaveBeenCalledWith(true, 1);
   });
 });
 
 describe('GridViewItem', () => {
-  const cache: FileCacheManager = { getSingleFile: () => new Promise(() => undefined), removeFile: async () => undefined, emptyCache: async () => undefined };
+  const cache: FileCacheManager = {
+    getSingleFile: () => new Promise(() => undefined),
+    removeFile: async () => undefined,
+    emptyCache: async () => undefined,
+  };
 
   it.each([
     [812, 130],

@@ -37,16 +37,36 @@ export interface SizedHolderProps {
 }
 
 /** A box of a fixed size; the child is scaled down to fit it and placed by the alignment. */
-export function SizedHolder({ children, width, height, size, alignment = 'center', testID = 'sized_holder' }: SizedHolderProps) {
+export function SizedHolder({
+  children,
+  width,
+  height,
+  size,
+  alignment = 'center',
+  testID = 'sized_holder',
+}: SizedHolderProps) {
   const boxWidth = size ?? width;
   const boxHeight = size ?? height;
   const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
   const scale = natural
-    ? Math.min(1, natural.width > 0 ? boxWidth / natural.width : 1, boxHeight && natural.height > 0 ? boxHeight / natural.height : 1)
+    ? Math.min(
+        1,
+        natural.width > 0 ? boxWidth / natural.width : 1,
+        boxHeight && natural.height > 0 ? boxHeight / natural.height : 1,
+      )
     : 1;
   const [vertical, horizontal] = ALIGN[alignment];
   return (
-    <View testID={testID} style={{ width: boxWidth, height: boxHeight, justifyContent: vertical, alignItems: horizontal, overflow: 'hidden' }}>
+    <View
+      testID={testID}
+      style={{
+        width: boxWidth,
+        height: boxHeight,
+        justifyContent: vertical,
+        alignItems: horizontal,
+        overflow: 'hidden',
+      }}
+    >
       <View
         onLayout={(e) => setNatural({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         style={{ transform: [{ scale }] }}

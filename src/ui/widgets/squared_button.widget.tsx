@@ -35,13 +35,25 @@ export function SquaredButton({
   testID = 'squared_button',
 }: SquaredButtonProps) {
   const content = (
-    <TapSurface testID={testID} onPress={onPress} splashColor={splashColor} highlightColor={highlightColor} style={styles.surface}>
+    <TapSurface
+      testID={testID}
+      onPress={onPress}
+      splashColor={splashColor}
+      highlightColor={highlightColor}
+      style={styles.surface}
+    >
       {children}
     </TapSurface>
   );
   if (onPress && gradientColors) {
     return (
-      <gradient.LinearGradient testID={`${testID}.gradient`} colors={gradientColors} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.box}>
+      <gradient.LinearGradient
+        testID={`${testID}.gradient`}
+        colors={gradientColors}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.box}
+      >
         {content}
       </gradient.LinearGradient>
     );
@@ -54,7 +66,11 @@ export function SquaredButton({
 }
 
 /** The "See All →" look: the app's teal-to-green gradient from bottom left to top right. */
-SquaredButton.gradient = function SquaredGradientButton({ children, onPress, testID }: Pick<SquaredButtonProps, 'children' | 'onPress' | 'testID'>) {
+SquaredButton.gradient = function SquaredGradientButton({
+  children,
+  onPress,
+  testID,
+}: Pick<SquaredButtonProps, 'children' | 'onPress' | 'testID'>) {
   return (
     <SquaredButton gradientColors={SEE_ALL_GRADIENT} backgroundColor={BLUE} onPress={onPress} testID={testID}>
       {children}

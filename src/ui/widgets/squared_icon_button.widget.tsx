@@ -19,7 +19,13 @@ export function SquaredIconButton({ side, icon, onPress, testID = 'squared_icon_
   return (
     <View
       testID={`${testID}.box`}
-      style={{ width: side, height: side, borderRadius: side / 4, overflow: 'hidden', backgroundColor: onPress ? 'transparent' : GREY }}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 4,
+        overflow: 'hidden',
+        backgroundColor: onPress ? 'transparent' : GREY,
+      }}
     >
       <TapSurface
         testID={testID}

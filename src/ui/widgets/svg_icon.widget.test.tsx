@@ -6,7 +6,8 @@ import { startBackendForTests } from '../../../test/backend';
 
 import { SvgIcon, tintSvg } from './svg_icon.widget';
 
-const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path fill="#123456" stroke="none" d="M0 0h10v10H0z"/></svg>';
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path fill="#123456" stroke="none" d="M0 0h10v10H0z"/></svg>';
 
 describe('SvgIcon', () => {
   let backend: FakeBackend;
@@ -19,7 +20,12 @@ describe('SvgIcon', () => {
   afterAll(() => backend.close());
 
   it('draws the picture, 30 × 30 on the 375 × 667 sample screen when no size is given', async () => {
-    act(() => Dimensions.set({ window: { width: 375, height: 667, scale: 2, fontScale: 1 }, screen: { width: 375, height: 667, scale: 2, fontScale: 1 } }));
+    act(() =>
+      Dimensions.set({
+        window: { width: 375, height: 667, scale: 2, fontScale: 1 },
+        screen: { width: 375, height: 667, scale: 2, fontScale: 1 },
+      }),
+    );
     render(<SvgIcon asset={`${backend.url}/icons/ok.svg`} />);
     const picture = await screen.findByTestId('svg_icon');
     const { width, height } = StyleSheet.flatten(picture.props.style);

@@ -48,7 +48,8 @@ export function SvgIcon({ asset, size, color, testID = 'svg_icon' }: SvgIconProp
     };
   }, [asset]);
 
-  if (result === 'failed') return <AppIcon name="bug" size={size ?? DEFAULT_ICON_SIZE} color={color} testID={`${testID}.error`} />;
+  if (result === 'failed')
+    return <AppIcon name="bug" size={size ?? DEFAULT_ICON_SIZE} color={color} testID={`${testID}.error`} />;
   const side = size ?? Responsive.size(screen, 30);
   if (!result) return <View testID={`${testID}.loading`} style={{ width: side, height: side }} />;
   // The box carries the exact size: the drawing library truncates fractional sizes.

@@ -16,7 +16,9 @@ export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
       <LineIcon name="check" size={normalize(20)} color={CHECK_COLOR} />
-      <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>{text}</Text>
+      <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>
+        {text}
+      </Text>
     </View>
   );
 }

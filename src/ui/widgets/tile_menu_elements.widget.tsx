@@ -22,7 +22,8 @@ const MS_PER_ROW = 75;
 
 /** The ripple colour: the splash colour, with its blue set to 100 when it equals the background. */
 export function tileSplashColor(splashColor: string, backgroundColor: string): string {
-  if (splashColor.toLowerCase() !== backgroundColor.toLowerCase() || !/^#[0-9a-f]{6}$/i.test(splashColor)) return splashColor;
+  if (splashColor.toLowerCase() !== backgroundColor.toLowerCase() || !/^#[0-9a-f]{6}$/i.test(splashColor))
+    return splashColor;
   return `${splashColor.slice(0, 5)}64`;
 }
 
@@ -85,7 +86,11 @@ export function TileMenuItem({
       <Text
         testID={`${testID}.label`}
         numberOfLines={1}
-        style={[styles.label, { fontSize: 0.35 * height, color: enabled ? LABEL : DISABLED_LABEL }, icon ? styles.labelAfterIcon : styles.labelAlone]}
+        style={[
+          styles.label,
+          { fontSize: 0.35 * height, color: enabled ? LABEL : DISABLED_LABEL },
+          icon ? styles.labelAfterIcon : styles.labelAlone,
+        ]}
       >
         {label}
       </Text>
@@ -106,7 +111,15 @@ export interface TileMenuDrawerProps {
 }
 
 /** A menu group that opens onto its rows on a coloured band, and closes again. */
-export function TileMenuDrawer({ height, padding = 0, splashColor, icon, label, items, testID = 'tile_menu_drawer' }: TileMenuDrawerProps) {
+export function TileMenuDrawer({
+  height,
+  padding = 0,
+  splashColor,
+  icon,
+  label,
+  items,
+  testID = 'tile_menu_drawer',
+}: TileMenuDrawerProps) {
   const [expanded, setExpanded] = useState(false);
   const n = items.length;
   const target = expanded ? n * height + GAP * (n + 1) : 0;
@@ -134,11 +147,23 @@ export function TileMenuDrawer({ height, padding = 0, splashColor, icon, label, 
         splashColor={splashColor}
         icon={icon}
         label={label}
-        trailing={<AppIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={height / 2} color={ARROW} testID={`${testID}.arrow`} />}
+        trailing={
+          <AppIcon
+            name={expanded ? 'arrowUp' : 'arrowDown'}
+            size={height / 2}
+            color={ARROW}
+            testID={`${testID}.arrow`}
+          />
+        }
         onPress={toggle}
       />
       <Animated.View testID={`${testID}.box`} style={[styles.box, { height: boxHeight }]}>
-        <gradient.LinearGradient colors={BAND} start={HORIZONTAL.start} end={HORIZONTAL.end} style={[styles.band, { padding }]}>
+        <gradient.LinearGradient
+          colors={BAND}
+          start={HORIZONTAL.start}
+          end={HORIZONTAL.end}
+          style={[styles.band, { padding }]}
+        >
           <View style={styles.rows}>
             {items.map((item, i) => (
               <View key={i} style={{ height }}>

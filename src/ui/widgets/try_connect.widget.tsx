@@ -19,7 +19,13 @@ export function TryConnectWidget({ onRetry, testID = 'try_connect' }: { onRetry:
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: withOpacity('#000000', 0.1), borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    flex: 1,
+    backgroundColor: withOpacity('#000000', 0.1),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 56,
     height: 56,
@@ -33,5 +39,11 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { marginTop: 15, color: AppColors.white, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 500), textAlign: 'center' },
+  text: {
+    marginTop: 15,
+    color: AppColors.white,
+    fontSize: 15,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+    textAlign: 'center',
+  },
 });

@@ -18,17 +18,29 @@ describe('DateTime', () => {
     expect(value.isUtc).toBe(isUtc);
   });
 
-  it.each(['', 'yesterday', '2021-3-4', '2021-13-01', '2021-02-29', '2021-03-04T24:00:00', '2021-03-04T05:60', '2021-03-04Z', '2021-03-04T05:06:07+25:00', ' 2021-03-04'])(
-    'rejects %p',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeUndefined();
-      expect(() => DateTime.parse(text)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2021-3-4',
+    '2021-13-01',
+    '2021-02-29',
+    '2021-03-04T24:00:00',
+    '2021-03-04T05:60',
+    '2021-03-04Z',
+    '2021-03-04T05:06:07+25:00',
+    ' 2021-03-04',
+  ])('rejects %p', (text) => {
+    expect(DateTime.tryParse(text)).toBeUndefined();
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
 
   it('writes day, ISO and text forms in its own zone', () => {
     const utc = DateTime.parse('2024-02-29T23:59:59.999Z');
-    expect([utc.toDayString(), utc.toIsoString(), utc.toString()]).toEqual(['2024-02-29', '2024-02-29T23:59:59.999Z', '2024-02-29 23:59:59.999Z']);
+    expect([utc.toDayString(), utc.toIsoString(), utc.toString()]).toEqual([
+      '2024-02-29',
+      '2024-02-29T23:59:59.999Z',
+      '2024-02-29 23:59:59.999Z',
+    ]);
     const local = utc.toLocal();
     expect(local.toString()).toBe('2024-02-29 23:59:59.999');
     expect(local.millisecondsSinceEpoch).toBe(utc.millisecondsSinceEpoch);

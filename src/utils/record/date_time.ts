@@ -61,7 +61,11 @@ export class DateTime {
     const millisecond = Math.floor(micros / 1000);
     const microsecondPart = micros % 1000;
     if (zone === undefined) {
-      return new DateTime(DateTime.local(year, month, day, hour, minute, second, millisecond).ms, microsecondPart, false);
+      return new DateTime(
+        DateTime.local(year, month, day, hour, minute, second, millisecond).ms,
+        microsecondPart,
+        false,
+      );
     }
     let offsetMinutes = 0;
     const offset = /^([+-])(\d\d):?(\d\d)?$/.exec(zone);

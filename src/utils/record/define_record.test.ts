@@ -1,4 +1,14 @@
-import { DateTime, defineRecord, field, RecordReadError, reportForm, braceForm, mark, realText, textOf } from '@/utils/record';
+import {
+  DateTime,
+  defineRecord,
+  field,
+  RecordReadError,
+  reportForm,
+  braceForm,
+  mark,
+  realText,
+  textOf,
+} from '@/utils/record';
 
 class Leaf extends defineRecord('Leaf', { id: field.integer('id'), tag: field.text('tag') }) {}
 
@@ -17,7 +27,20 @@ class Sample extends defineRecord('Sample', {
   leaves: field.list('leaves', Leaf),
 }) {}
 
-const KEYS = ['name', 'count', 'weight', 'amount', 'active', 'created', 'updated', 'birthday', 'extra', 'items', 'leaf', 'leaves'];
+const KEYS = [
+  'name',
+  'count',
+  'weight',
+  'amount',
+  'active',
+  'created',
+  'updated',
+  'birthday',
+  'extra',
+  'items',
+  'leaf',
+  'leaves',
+];
 
 function reads(json: unknown): Sample {
   return Sample.fromJson(json);
@@ -52,7 +75,13 @@ describe('reading and writing by the field table', () => {
     expect(record.updated?.isUtc).toBe(true);
     expect(record.leaves?.[1]).toBeInstanceOf(Leaf);
     expect(Object.entries(record.toJson())).toEqual(
-      Object.entries({ ...json, leaves: [{ id: 2, tag: null }, { id: null, tag: null }] }),
+      Object.entries({
+        ...json,
+        leaves: [
+          { id: 2, tag: null },
+          { id: null, tag: null },
+        ],
+      }),
     );
     // A written raw list is a new array, so a copy made through JSON doesn't share it.
     expect(record.toJson().items).not.toBe(record.items);
@@ -89,7 +118,9 @@ describe('reading and writing by the field table', () => {
   });
 
   it('names where a reading failed', () => {
-    expect(() => reads({ leaves: [{}, { id: 'x' }] })).toThrow('Sample > "leaves" > [1] > Leaf > "id": expected integer, got the text "x"');
+    expect(() => reads({ leaves: [{}, { id: 'x' }] })).toThrow(
+      'Sample > "leaves" > [1] > Leaf > "id": expected integer, got the text "x"',
+    );
   });
 
   it.each([null, 'text', 3, [], [{}]])('fails on a top-level value that is not an object: %p', (json) => {
@@ -174,20 +205,34 @@ describe('field rules', () => {
   });
 
   it('writes in a given order and lets a record derive fields after reading', () => {
-    class Derived extends defineRecord('Derived', { a: field.text('a'), b: field.text('b'), both: field.text('both').notRead() }, { writeOrder: ['b', 'both'] }) {
+    class Derived extends defineRecord(
+      'Derived',
+      { a: field.text('a'), b: field.text('b'), both: field.text('both').notRead() },
+      { writeOrder: ['b', 'both'] },
+    ) {
       protected afterRead(): void {
         this.both = `${this.a}${this.b}`;
       }
     }
     const record = Derived.fromJson({ a: 'x', b: 'y' });
     expect(record.both).toBe('xy');
-    expect(Object.entries(record.toJson())).toEqual([['b', 'y'], ['both', 'xy']]);
+    expect(Object.entries(record.toJson())).toEqual([
+      ['b', 'y'],
+      ['both', 'xy'],
+    ]);
   });
 });
 
 describe('text forms', () => {
   it('lays out a report', () => {
-    expect(reportForm('Title', [['On', mark(true)], ['Off', mark(undefined)], ['Price', realText(100)], ['Count', textOf(undefined)]])).toBe(
+    expect(
+      reportForm('Title', [
+        ['On', mark(true)],
+        ['Off', mark(undefined)],
+        ['Price', realText(100)],
+        ['Count', textOf(undefined)],
+      ]),
+    ).toBe(
       '\n╔════════════════════\n║ Title\n╠════════════════════\n║ On: ✅\n║ Off: ❌\n║ Price: 100.0\n║ Count: null\n╚════════════════════\n',
     );
   });
@@ -206,6 +251,11 @@ describe('text forms', () => {
   });
 
   it('lays out a brace form', () => {
-    expect(braceForm('Thing', [['a', '1'], ['b', 'null']])).toBe('Thing{a: 1, b: null}');
+    expect(
+      braceForm('Thing', [
+        ['a', '1'],
+        ['b', 'null'],
+      ]),
+    ).toBe('Thing{a: 1, b: null}');
   });
 });

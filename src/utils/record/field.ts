@@ -113,5 +113,8 @@ export const field = {
   /** A kind of the record's own. */
   custom: <T>(key: string, kind: Kind<T>) => of(key, kind),
   /** Held by the record but not exchanged with JSON. */
-  local: <T>(name: string) => of<T>(name, untypedKind as Kind<T>).notRead().notWritten(),
+  local: <T>(name: string) =>
+    of<T>(name, untypedKind as Kind<T>)
+      .notRead()
+      .notWritten(),
 };

@@ -14,7 +14,11 @@ import { AccountSuccessfullyView } from './account_successfully.view';
 describe('AccountSuccessfullyView', () => {
   it('signs the client in from its button and refuses the system back', () => {
     const root = createRootStore();
-    const controller = AccountSuccessfullyController.init({ form: root.get(AccountFormStore), register: root.get(AccountRegister), goals: root.get(GoalStore) });
+    const controller = AccountSuccessfullyController.init({
+      form: root.get(AccountFormStore),
+      register: root.get(AccountRegister),
+      goals: root.get(GoalStore),
+    });
     const goHome = jest.spyOn(controller, 'goHome').mockResolvedValue();
     const back = jest.spyOn(BackHandler, 'addEventListener');
     renderWithStores(<AccountSuccessfullyView controller={controller} />, root);

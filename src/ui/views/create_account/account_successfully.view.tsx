@@ -34,7 +34,9 @@ export function AccountSuccessfullyView({ controller: given }: { controller?: Ac
   return (
     <View testID="account_successfully" style={styles.page}>
       <Image source={CREATED} style={styles.picture} />
-      <Text style={[styles.welcome, { color: theme.textSelectionColor }]}>{AppLocalizations.translate('accountSuccessfullyView.welcome_label')}</Text>
+      <Text style={[styles.welcome, { color: theme.textSelectionColor }]}>
+        {AppLocalizations.translate('accountSuccessfullyView.welcome_label')}
+      </Text>
       <Text style={styles.sent}>{AppLocalizations.translate('accountSuccessfullyView.sent_email_label1')}</Text>
       <RaisedButton
         testID="account_successfully.ok"
@@ -48,9 +50,21 @@ export function AccountSuccessfullyView({ controller: given }: { controller?: Ac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   picture: { width: 55, height: 55 },
   welcome: { marginTop: 19, fontSize: 18, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
-  sent: { marginTop: 10, fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+  sent: {
+    marginTop: 10,
+    fontSize: 14,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    textAlign: 'center',
+  },
   button: { marginTop: 20, width: 122, alignSelf: 'center' },
 });

@@ -24,16 +24,20 @@ async function renderCreateAccount() {
     { key: 'FRIEND', description: 'A friend' },
     { key: 'SEARCH', description: 'A web search' },
   ]);
-  const form = new AccountFormStore(
-    { getKnowAboutVorlane: async () => answers },
-    () => ({ getMembershipList: async () => new CreateAccountMembershipLocationsViewModel() }),
-  );
+  const form = new AccountFormStore({ getKnowAboutVorlane: async () => answers }, () => ({
+    getMembershipList: async () => new CreateAccountMembershipLocationsViewModel(),
+  }));
   const goals = new GoalStore();
   const root = new RootStore([goals, form, new AccountRegister()], []);
   const navigator = recordingNavigator();
   const messages: string[] = [];
   const events: string[] = [];
-  const controller = CreateAccountController.create({ storage, analytics: { event: (_g, value) => events.push(value) }, navigator, dialogs: recordingDialogs() });
+  const controller = CreateAccountController.create({
+    storage,
+    analytics: { event: (_g, value) => events.push(value) },
+    navigator,
+    dialogs: recordingDialogs(),
+  });
   const createAccount = jest.spyOn(controller, 'createAccount').mockResolvedValue();
   const stack = new DialogStack();
   DialogStack.setInstance(stack);
@@ -96,7 +100,13 @@ describe('CreateAccountView', () => {
     fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
     expect(createAccount).toHaveBeenCalledTimes(1);
     expect(events).toEqual(
-      expect.arrayContaining(['goals is selected', 'about you first value entered', 'mobile number is entered', 'country code is selected', 'continue is selected']),
+      expect.arrayContaining([
+        'goals is selected',
+        'about you first value entered',
+        'mobile number is entered',
+        'country code is selected',
+        'continue is selected',
+      ]),
     );
   });
 

@@ -29,7 +29,11 @@ export interface CreateAccountViewProps {
 }
 
 /** Sign-up's first screen: the goals tab and the about-you tab, changed only by the tab bar and the buttons. */
-export const CreateAccountView = observer(function CreateAccountView({ controller: given, navigator: givenNavigator, showMessage }: CreateAccountViewProps) {
+export const CreateAccountView = observer(function CreateAccountView({
+  controller: given,
+  navigator: givenNavigator,
+  showMessage,
+}: CreateAccountViewProps) {
   const { height } = useWindowDimensions();
   const theme = getThemeData();
   const form = useStore(AccountFormStore);
@@ -45,7 +49,8 @@ export const CreateAccountView = observer(function CreateAccountView({ controlle
   useEffect(() => {
     form.getBrixHavenMemberships().catch((e: unknown) => logger.warn('Partner memberships failed', e));
     // Asked again while the last answer brought no list: no account can be made without one.
-    if (form.needsKnowAboutQuestion) form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
+    if (form.needsKnowAboutQuestion)
+      form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
   }, [form]);
 
   const back = () => {
@@ -88,7 +93,9 @@ export const CreateAccountView = observer(function CreateAccountView({ controlle
               onPress={() => chooseTab(index)}
               style={[styles.tab, tab === index && { borderBottomColor: theme.primaryColor }]}
             >
-              <Text style={[styles.tabLabel, { fontFamily: fontFamily(FontRoles.roboto, tab === index ? 700 : 400) }]}>{label}</Text>
+              <Text style={[styles.tabLabel, { fontFamily: fontFamily(FontRoles.roboto, tab === index ? 700 : 400) }]}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -105,7 +112,18 @@ export const CreateAccountView = observer(function CreateAccountView({ controlle
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   title: { paddingHorizontal: 20, marginTop: 6, marginBottom: 8 },
-  tabBar: { height: 48, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.indicator },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabBar: {
+    height: 48,
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.indicator,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabLabel: { fontSize: 16, color: AppColors.textDark },
 });

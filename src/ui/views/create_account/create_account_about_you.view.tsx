@@ -33,7 +33,13 @@ export interface CreateAccountAboutYouProps {
 }
 
 /** The second tab of sign-up: who the client is, and the e-mail check that ends the screen. */
-export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ controller, form, goals, tabs, showMessage }: CreateAccountAboutYouProps) {
+export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
+  controller,
+  form,
+  goals,
+  tabs,
+  showMessage,
+}: CreateAccountAboutYouProps) {
   const theme = getThemeData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const lastName = useRef<TextInput>(null);
@@ -57,7 +63,12 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ c
   };
 
   const chooseDialCode = async () => {
-    const area = await SearchableSelectDialog.show(t('createAccountView.mobile_number_title'), controller.areas, (a) => a.label, 'create_account.dial_codes');
+    const area = await SearchableSelectDialog.show(
+      t('createAccountView.mobile_number_title'),
+      controller.areas,
+      (a) => a.label,
+      'create_account.dial_codes',
+    );
     if (!area) return;
     controller.log('COUNTRY_CODE_IS_SELECTED');
     form.valid();
@@ -73,10 +84,16 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ c
   const chooseAnswer = async () => {
     // A failed load is asked for again here, since no account can be made without an answer.
     if (answers.length === 0) {
-      if (form.needsKnowAboutQuestion) form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
+      if (form.needsKnowAboutQuestion)
+        form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
       return;
     }
-    const item = await SearchableSelectDialog.show(t('createAccountView.workout_type_hint'), answers, (a) => a.label, 'create_account.heard_about');
+    const item = await SearchableSelectDialog.show(
+      t('createAccountView.workout_type_hint'),
+      answers,
+      (a) => a.label,
+      'create_account.heard_about',
+    );
     if (item) form.setKeyKnowAboutVorlane(item.value);
   };
 
@@ -188,7 +205,12 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ c
 
         <Text style={styles.label}>Where did you hear about us?</Text>
         {loaded ? (
-          <Pressable testID="create_account.heard_about" accessibilityRole="button" onPress={() => void chooseAnswer()} style={styles.dropdown}>
+          <Pressable
+            testID="create_account.heard_about"
+            accessibilityRole="button"
+            onPress={() => void chooseAnswer()}
+            style={styles.dropdown}
+          >
             <Text style={[styles.dropdownText, !chosen && { color: GREY }]} numberOfLines={1}>
               {chosen?.label ?? t('createAccountView.workout_type_hint')}
             </Text>
@@ -219,17 +241,31 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({ c
             accessibilityState={{ checked: form.isAcceptTermsAndConditions }}
             onPress={() => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions)}
             hitSlop={8}
-            style={[styles.checkbox, form.isAcceptTermsAndConditions && { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor }]}
+            style={[
+              styles.checkbox,
+              form.isAcceptTermsAndConditions && {
+                backgroundColor: theme.primaryColor,
+                borderColor: theme.primaryColor,
+              },
+            ]}
           >
             {form.isAcceptTermsAndConditions && <LineIcon name="check" size={14} color={AppColors.white} />}
           </Pressable>
           <Text style={styles.acceptText}>
             <Text style={{ color: GREY }}>{`${t('createAccountView.vorlane_label')} `}</Text>
-            <Text testID="create_account.terms_link" style={{ color: LINK }} onPress={() => controller.openTermsAndUseURL()}>
+            <Text
+              testID="create_account.terms_link"
+              style={{ color: LINK }}
+              onPress={() => controller.openTermsAndUseURL()}
+            >
               {`${t('createAccountView.terms_label')} `}
             </Text>
             <Text style={{ color: GREY }}>{`${t('createAccountView.and_label')} `}</Text>
-            <Text testID="create_account.policy_link" style={{ color: LINK }} onPress={() => controller.openPrivacyPolicyURL()}>
+            <Text
+              testID="create_account.policy_link"
+              style={{ color: LINK }}
+              onPress={() => controller.openPrivacyPolicyURL()}
+            >
               {t('createAccountView.policy_label')}
             </Text>
             <Text style={{ color: GREY }}>{t('createAccountView.end_label')}</Text>

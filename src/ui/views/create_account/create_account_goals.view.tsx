@@ -23,7 +23,12 @@ export interface CreateAccountGoalsViewProps {
 }
 
 /** The first tab of sign-up: six goal cards. */
-export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({ controller, goals, tabs, showMessage }: CreateAccountGoalsViewProps) {
+export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
+  controller,
+  goals,
+  tabs,
+  showMessage,
+}: CreateAccountGoalsViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // Logged at every build: the first showing and after each tap.
@@ -49,11 +54,21 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
     <View testID="create_account.goals" style={styles.page}>
       <ScrollView contentContainerStyle={styles.grid}>
         {labels.map((label, i) => (
-          <ItemGoal key={label} testID={`create_account.goal.${i}`} label={label} selected={controller.isGoalSelected(label)} onTap={tap} />
+          <ItemGoal
+            key={label}
+            testID={`create_account.goal.${i}`}
+            label={label}
+            selected={controller.isGoalSelected(label)}
+            onTap={tap}
+          />
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <RaisedButton testID="create_account.goals.continue" label={AppLocalizations.translate('createAccountView.continue_button')} onPress={next} />
+        <RaisedButton
+          testID="create_account.goals.continue"
+          label={AppLocalizations.translate('createAccountView.continue_button')}
+          onPress={next}
+        />
       </View>
     </View>
   );
@@ -61,6 +76,14 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 15, paddingTop: 28, paddingBottom: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 10,
+    rowGap: 15,
+    paddingTop: 28,
+    paddingBottom: 16,
+  },
   bar: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -14,7 +14,11 @@ import { logger } from '@/utils/logger';
 import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
 
 /** The partner membership page of sign-up. */
-export const CreateAccountMembershipView = observer(function CreateAccountMembershipView({ controller: given }: { controller?: CreateMembershipController }) {
+export const CreateAccountMembershipView = observer(function CreateAccountMembershipView({
+  controller: given,
+}: {
+  controller?: CreateMembershipController;
+}) {
   const form = useStore(AccountFormStore);
   const [controller] = useState(() => given ?? CreateMembershipController.init(form));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -50,8 +54,19 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
       </ScrollView>
       {chosen && (
         <View style={styles.bar}>
-          <RaisedButton testID="create_account_membership.dismiss" label="Dismiss" outlined style={styles.button} onPress={() => controller.onDismiss()} />
-          <RaisedButton testID="create_account_membership.apply" label="Apply" style={styles.button} onPress={() => controller.apply()} />
+          <RaisedButton
+            testID="create_account_membership.dismiss"
+            label="Dismiss"
+            outlined
+            style={styles.button}
+            onPress={() => controller.onDismiss()}
+          />
+          <RaisedButton
+            testID="create_account_membership.apply"
+            label="Apply"
+            style={styles.button}
+            onPress={() => controller.apply()}
+          />
         </View>
       )}
     </View>

@@ -28,7 +28,15 @@ export interface CreateAccountMembershipItemProps {
 }
 
 /** A partner chain with a check box and, once it has options, its radio choices. */
-export function CreateAccountMembershipItem({ title, checked, onTap, options, selected, onChange, testID = 'membership_item' }: CreateAccountMembershipItemProps) {
+export function CreateAccountMembershipItem({
+  title,
+  checked,
+  onTap,
+  options,
+  selected,
+  onChange,
+  testID = 'membership_item',
+}: CreateAccountMembershipItemProps) {
   const theme = getThemeData();
   const listed = options.length > 0 && options[0] !== '';
   return (

@@ -24,13 +24,28 @@ export interface InputPhoneProps {
 
 /** The mobile row: the dial-code box and the number. */
 export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputPhone(
-  { dialCode, dialCodeError, onDialCodeTap, initialValue, onChange, validator, autoValidate, next, testID = 'input_phone' },
+  {
+    dialCode,
+    dialCodeError,
+    onDialCodeTap,
+    initialValue,
+    onChange,
+    validator,
+    autoValidate,
+    next,
+    testID = 'input_phone',
+  },
   ref,
 ) {
   const [text, setText] = useState(initialValue);
   return (
     <View style={styles.row}>
-      <Pressable testID={`${testID}.dial_code`} accessibilityRole="button" onPress={onDialCodeTap} style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}>
+      <Pressable
+        testID={`${testID}.dial_code`}
+        accessibilityRole="button"
+        onPress={onDialCodeTap}
+        style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}
+      >
         <Text style={styles.codeText}>{dialCode}</Text>
         <LineIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
       </Pressable>
@@ -57,7 +72,16 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  code: { width: 80, marginTop: 18, height: 39, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, marginRight: 12 },
+  code: {
+    width: 80,
+    marginTop: 18,
+    height: 39,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    marginRight: 12,
+  },
   codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1 },
 });

@@ -45,5 +45,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 10, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+  label: {
+    marginTop: 10,
+    fontSize: 17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    textAlign: 'center',
+  },
 });

@@ -15,7 +15,11 @@ describe('SignUpPasswordView', () => {
   it('shows the short and the no-match messages, then saves the password and creates the account', async () => {
     const root = createRootStore();
     const form = root.get(AccountFormStore);
-    const controller = SignUpPasswordController.init({ form, goals: root.get(GoalStore), register: root.get(AccountRegister) });
+    const controller = SignUpPasswordController.init({
+      form,
+      goals: root.get(GoalStore),
+      register: root.get(AccountRegister),
+    });
     const create = jest.spyOn(controller, 'accountSuccessfullyView').mockResolvedValue();
     const navigator = recordingNavigator();
     renderWithStores(<SignUpPasswordView controller={controller} navigator={navigator} />, root);
@@ -23,7 +27,9 @@ describe('SignUpPasswordView', () => {
     fireEvent.changeText(screen.getByTestId('sign_up_password.password'), '12345');
     fireEvent.changeText(screen.getByTestId('sign_up_password.confirmation'), '12345');
     fireEvent.press(screen.getByTestId('sign_up_password.finish'));
-    expect(screen.getByTestId('sign_up_password.password.error')).toHaveTextContent(AppLocalizations.translate('signUpPassView.short_password_label'));
+    expect(screen.getByTestId('sign_up_password.password.error')).toHaveTextContent(
+      AppLocalizations.translate('signUpPassView.short_password_label'),
+    );
 
     fireEvent.changeText(screen.getByTestId('sign_up_password.password'), 'secret1');
     fireEvent.changeText(screen.getByTestId('sign_up_password.confirmation'), 'secret2');

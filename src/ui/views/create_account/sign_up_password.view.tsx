@@ -52,7 +52,12 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
   };
 
   const eye = (field: 'password' | 'confirmation') => (
-    <Pressable testID={`sign_up_password.${field}.eye`} accessibilityRole="button" hitSlop={8} onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}>
+    <Pressable
+      testID={`sign_up_password.${field}.eye`}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
+    >
       <LineIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
     </Pressable>
   );
@@ -93,7 +98,12 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
           trailing={eye('confirmation')}
         />
         <View style={styles.finish}>
-          <RaisedButton testID="sign_up_password.finish" label={t('signUpPassView.finish_button')} color={theme.primaryColor} onPress={finish} />
+          <RaisedButton
+            testID="sign_up_password.finish"
+            label={t('signUpPassView.finish_button')}
+            color={theme.primaryColor}
+            onPress={finish}
+          />
         </View>
       </ScrollView>
     </View>

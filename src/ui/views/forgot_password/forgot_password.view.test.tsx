@@ -11,14 +11,19 @@ describe('ForgotPasswordView', () => {
   it('refuses an address without a dot after the "@", then sends a valid one; the arrow goes back', async () => {
     const events: string[] = [];
     const navigator = recordingNavigator();
-    const controller = ForgotPasswordController.init({ analytics: { event: (_g, value) => events.push(value) }, dialogs: recordingDialogs() });
+    const controller = ForgotPasswordController.init({
+      analytics: { event: (_g, value) => events.push(value) },
+      dialogs: recordingDialogs(),
+    });
     const submit = jest.spyOn(controller, 'submit').mockResolvedValue();
     render(<ForgotPasswordView controller={controller} navigator={navigator} />);
 
     fireEvent.changeText(screen.getByTestId('forgot_password.email'), 'a');
     fireEvent.changeText(screen.getByTestId('forgot_password.email'), 'ana@example');
     fireEvent.press(screen.getByTestId('forgot_password.submit'));
-    expect(screen.getByTestId('forgot_password.email.error')).toHaveTextContent(AppLocalizations.translate('forgotPasswordView.invalidEmail_label'));
+    expect(screen.getByTestId('forgot_password.email.error')).toHaveTextContent(
+      AppLocalizations.translate('forgotPasswordView.invalidEmail_label'),
+    );
     expect(submit).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('forgot_password.email'), ' ana@example.com ');

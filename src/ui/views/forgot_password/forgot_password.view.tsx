@@ -27,7 +27,8 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
   const [email, setEmail] = useState('');
   const [autoValidate, setAutoValidate] = useState(false);
 
-  const error = autoValidate && controller.validateEmail(email) ? t('forgotPasswordView.invalidEmail_label') : undefined;
+  const error =
+    autoValidate && controller.validateEmail(email) ? t('forgotPasswordView.invalidEmail_label') : undefined;
 
   const change = (text: string) => {
     if (text.length === 1) controller.analyticsForgotPasswordEmailEntered();
@@ -49,7 +50,9 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PageHeaderWithBackArrow testID="forgot_password.header" onBack={() => navigator.pop()} />
-        <Text style={[styles.information, { color: theme.textSelectionColor }]}>{t('forgotPasswordView.information_label')}</Text>
+        <Text style={[styles.information, { color: theme.textSelectionColor }]}>
+          {t('forgotPasswordView.information_label')}
+        </Text>
         <FloatingLabelField
           testID="forgot_password.email"
           label={t('forgotPasswordView.email_label')}
@@ -61,7 +64,12 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
           onSubmitEditing={submit}
         />
         <View style={styles.buttons}>
-          <RaisedButton testID="forgot_password.submit" label={t('forgotPasswordView.submit_button')} color={theme.primaryColor} onPress={submit} />
+          <RaisedButton
+            testID="forgot_password.submit"
+            label={t('forgotPasswordView.submit_button')}
+            color={theme.primaryColor}
+            onPress={submit}
+          />
           <RaisedButton
             testID="forgot_password.cancel"
             label={t('forgotPasswordView.cancel_button')}

@@ -12,7 +12,11 @@ import { LoginView } from './login.view';
 function renderLogin() {
   const events: string[] = [];
   const navigator = recordingNavigator();
-  const controller = LoginController.init({ analytics: { event: (_g, value) => events.push(value) }, navigator, dialogs: recordingDialogs() });
+  const controller = LoginController.init({
+    analytics: { event: (_g, value) => events.push(value) },
+    navigator,
+    dialogs: recordingDialogs(),
+  });
   const submit = jest.spyOn(controller, 'submit').mockResolvedValue('success');
   jest.spyOn(controller, 'initOneSignal').mockImplementation(() => undefined);
   const root = renderWithStores(<LoginView controller={controller} />);
@@ -23,8 +27,12 @@ describe('LoginView', () => {
   it('shows both errors on an invalid first submit, follows the typing afterwards and signs in a valid form', async () => {
     const { events, submit } = renderLogin();
     fireEvent.press(screen.getByTestId('login.sign_in'));
-    expect(screen.getByTestId('login.email.error')).toHaveTextContent(AppLocalizations.translate('loginView.invalidEmail_label'));
-    expect(screen.getByTestId('login.password.error')).toHaveTextContent(AppLocalizations.translate('loginView.invalidPassword_label'));
+    expect(screen.getByTestId('login.email.error')).toHaveTextContent(
+      AppLocalizations.translate('loginView.invalidEmail_label'),
+    );
+    expect(screen.getByTestId('login.password.error')).toHaveTextContent(
+      AppLocalizations.translate('loginView.invalidPassword_label'),
+    );
     expect(events.slice(0, 3)).toEqual(['sign in button', 'wrong email error', 'wrong password error']);
     expect(submit).not.toHaveBeenCalled();
 

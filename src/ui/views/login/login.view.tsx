@@ -1,6 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { LoginController } from '@/controllers/login.controller';
@@ -56,7 +66,9 @@ export function LoginView({ controller: given }: LoginViewProps) {
   };
 
   // While validating, both fields are judged at every build, as the form re-validates.
-  const errors = autoValidate ? { email: emailError(email), password: passwordError(password) } : { email: undefined, password: undefined };
+  const errors = autoValidate
+    ? { email: emailError(email), password: passwordError(password) }
+    : { email: undefined, password: undefined };
 
   const changeEmail = (text: string) => {
     if (text.length === 1) controller.analyticsSingInEmail();
@@ -92,7 +104,12 @@ export function LoginView({ controller: given }: LoginViewProps) {
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} bounces={false}>
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <Image testID="login.header" source={HEADER} resizeMode="stretch" style={{ width: '100%', height: (268 / 812) * height }} />
+          <Image
+            testID="login.header"
+            source={HEADER}
+            resizeMode="stretch"
+            style={{ width: '100%', height: (268 / 812) * height }}
+          />
           <View style={styles.form}>
             <Text testID="login.title" style={[theme.textTheme.headline6, styles.title]}>
               {t('loginView.signIn_label')}
@@ -126,15 +143,33 @@ export function LoginView({ controller: given }: LoginViewProps) {
               onFocus={() => controller.analyticsSingInPassword()}
               onSubmitEditing={() => Keyboard.dismiss()}
               trailing={
-                <Pressable testID="login.password.eye" accessibilityRole="button" onPress={() => setPasswordHidden((h) => !h)} hitSlop={8}>
-                  <LineIcon name={passwordHidden ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+                <Pressable
+                  testID="login.password.eye"
+                  accessibilityRole="button"
+                  onPress={() => setPasswordHidden((h) => !h)}
+                  hitSlop={8}
+                >
+                  <LineIcon
+                    name={passwordHidden ? 'visibility' : 'visibilityOff'}
+                    size={21.5}
+                    color={AppColors.textGrey}
+                  />
                 </Pressable>
               }
             />
-            <Pressable testID="login.forgot_password" onPress={() => controller.forgotPasswordView()} style={styles.forgot}>
+            <Pressable
+              testID="login.forgot_password"
+              onPress={() => controller.forgotPasswordView()}
+              style={styles.forgot}
+            >
               <Text style={styles.forgotText}>{t('loginView.forgotPassword_label')}</Text>
             </Pressable>
-            <RaisedButton testID="login.sign_in" label={t('loginView.signIn_button')} color={theme.buttonColor} onPress={submit} />
+            <RaisedButton
+              testID="login.sign_in"
+              label={t('loginView.signIn_button')}
+              color={theme.buttonColor}
+              onPress={submit}
+            />
             <View style={styles.divider} />
           </View>
         </Pressable>

@@ -9,10 +9,14 @@ import { NoConnectionView } from './no_connection.view';
 function renderView(argument: string | undefined, retry: () => Promise<boolean>) {
   const resets: string[] = [];
   const moves: string[] = [];
-  const controller = new NoConnectionController({ cacheStoresController: new CacheStoresController([() => resets.push('stores')]) });
+  const controller = new NoConnectionController({
+    cacheStoresController: new CacheStoresController([() => resets.push('stores')]),
+  });
   jest.spyOn(controller, 'checkInternetStatus').mockImplementation(retry);
   render(
-    <NavigationRouteContext.Provider value={{ key: 'nc', name: '/NoConnectionView', params: argument === undefined ? undefined : { argument } }}>
+    <NavigationRouteContext.Provider
+      value={{ key: 'nc', name: '/NoConnectionView', params: argument === undefined ? undefined : { argument } }}
+    >
       <NoConnectionView controller={controller} navigate={{ goPage: (route) => moves.push(route) }} />
     </NavigationRouteContext.Provider>,
   );

@@ -1,6 +1,15 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -65,12 +74,21 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
           resizeMode="contain"
           style={{ width: width * 0.55, height: width * 0.55 }}
         />
-        <Image source={LOGO} resizeMode="contain" style={{ width: width / 3.5, height: UiNormalizeUtil.normalizeText(15, width, height) }} />
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          style={{ width: width / 3.5, height: UiNormalizeUtil.normalizeText(15, width, height) }}
+        />
         <View style={styles.retrySlot}>
           {busy ? (
             <ActivityIndicator testID="no_connection.busy" size="large" color={AppColors.primary} />
           ) : (
-            <Pressable testID="no_connection.retry" accessibilityRole="button" onPress={() => void onTryConnect()} style={styles.retry}>
+            <Pressable
+              testID="no_connection.retry"
+              accessibilityRole="button"
+              onPress={() => void onTryConnect()}
+              style={styles.retry}
+            >
               <AppIcon name="autorenew" size={26} color={AppColors.white} />
             </Pressable>
           )}
@@ -83,7 +101,13 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 28 },
-  message: { fontSize: 17, lineHeight: 24, textAlign: 'center', color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  message: {
+    fontSize: 17,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
   retrySlot: { height: 56, justifyContent: 'center' },
   retry: {
     width: 56,

@@ -20,12 +20,24 @@ export function OnBoardGetStartedView({ controller }: { controller: OnBoardContr
 
   return (
     <ScrollView bounces={false} style={styles.page} contentContainerStyle={{ minHeight: height }}>
-      <Pressable testID="onboard.get_started" accessibilityRole="button" onPress={() => controller.nextPage()} style={{ minHeight: height }}>
+      <Pressable
+        testID="onboard.get_started"
+        accessibilityRole="button"
+        onPress={() => controller.nextPage()}
+        style={{ minHeight: height }}
+      >
         <Image source={BANNER} resizeMode="stretch" style={{ width, height: (450 / 812) * height }} />
         <Image
           source={LIFE}
           resizeMode="contain"
-          style={[styles.life, { marginTop: (32 / 812) * height, height: ((height < 0.73 * 812 ? 182.7 : 203) / 812) * height, width: width - 72 }]}
+          style={[
+            styles.life,
+            {
+              marginTop: (32 / 812) * height,
+              height: ((height < 0.73 * 812 ? 182.7 : 203) / 812) * height,
+              width: width - 72,
+            },
+          ]}
         />
         <View style={styles.space} />
         <Image

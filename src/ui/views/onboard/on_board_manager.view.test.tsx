@@ -8,7 +8,11 @@ import { OnBoardManager } from './on_board_manager.view';
 function renderOnBoard() {
   const events: string[] = [];
   const routes: string[] = [];
-  const controller = new OnBoardController({ event: (_g, value) => events.push(value) }, { goPage: (r) => routes.push(r) }, new LiquidController(2));
+  const controller = new OnBoardController(
+    { event: (_g, value) => events.push(value) },
+    { goPage: (r) => routes.push(r) },
+    new LiquidController(2),
+  );
   render(<OnBoardManager controller={controller} />);
   return { controller, events, routes };
 }
@@ -26,7 +30,10 @@ describe('OnBoardManager', () => {
     // The reveal hands its end back to the page controller on the next turn.
     act(() => jest.advanceTimersByTime(1));
     expect(controller.page).toBe(1);
-    expect(screen.getByTestId('onboard.offer.we_offer_item_one_label')).toHaveTextContent('Certified personal trainers', { exact: false });
+    expect(screen.getByTestId('onboard.offer.we_offer_item_one_label')).toHaveTextContent(
+      'Certified personal trainers',
+      { exact: false },
+    );
 
     fireEvent.press(screen.getByTestId('onboard.lets_get_started'));
     expect(routes).toEqual(['/LoginView']);

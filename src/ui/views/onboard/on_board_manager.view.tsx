@@ -11,7 +11,9 @@ import { OnBoardWeOfferView } from './on_board_we_offer.view';
 
 // Start-up registers the run's one controller; a root mounted without it gets its own.
 const runController = (): OnBoardController =>
-  LocatorStore.locator.isRegistered(OnBoardController) ? LocatorStore.locator.get(OnBoardController) : new OnBoardController();
+  LocatorStore.locator.isRegistered(OnBoardController)
+    ? LocatorStore.locator.get(OnBoardController)
+    : new OnBoardController();
 
 /** The first screen before any sign-in: two pages joined by a liquid swipe. */
 export function OnBoardManager({ controller: given }: { controller?: OnBoardController }) {
@@ -29,7 +31,10 @@ export function OnBoardManager({ controller: given }: { controller?: OnBoardCont
         testID="onboard.pages"
         controller={controller.pageController}
         fullTransitionValue={300}
-        pages={[<OnBoardGetStartedView key="welcome" controller={controller} />, <OnBoardWeOfferView key="offers" controller={controller} />]}
+        pages={[
+          <OnBoardGetStartedView key="welcome" controller={controller} />,
+          <OnBoardWeOfferView key="offers" controller={controller} />,
+        ]}
       />
     </View>
   );

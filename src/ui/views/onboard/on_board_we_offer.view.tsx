@@ -26,12 +26,23 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
   const theme = getThemeData();
   const at = (fraction: number) => (fraction / 812) * height;
   return (
-    <ScrollView testID="onboard.we_offer" bounces={false} style={styles.page} contentContainerStyle={{ minHeight: height }}>
+    <ScrollView
+      testID="onboard.we_offer"
+      bounces={false}
+      style={styles.page}
+      contentContainerStyle={{ minHeight: height }}
+    >
       <Image source={BANNER} resizeMode="stretch" style={{ width, height: at(350) }} />
       <Image
         source={WE_OFFER}
         resizeMode="stretch"
-        style={{ marginLeft: 32, marginTop: at(32), marginBottom: at(33), height: at(tall ? 68 : 58), width: at(tall ? 68 : 58) * (240 / 58) }}
+        style={{
+          marginLeft: 32,
+          marginTop: at(32),
+          marginBottom: at(33),
+          height: at(tall ? 68 : 58),
+          width: at(tall ? 68 : 58) * (240 / 58),
+        }}
       />
       {OFFERS.map((key) => (
         <TextIcon key={key} testID={`onboard.offer.${key.split('.')[1]}`} text={AppLocalizations.translate(key)} />
@@ -43,7 +54,15 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
         onPress={() => controller.goLogin()}
         style={[styles.button, { backgroundColor: BUTTON_COLOR }]}
       >
-        <Text style={[styles.buttonText, { fontFamily: theme.textTheme.headline4.fontFamily, fontSize: UiNormalizeUtil.normalizeText(14.5, width, height) }]}>
+        <Text
+          style={[
+            styles.buttonText,
+            {
+              fontFamily: theme.textTheme.headline4.fontFamily,
+              fontSize: UiNormalizeUtil.normalizeText(14.5, width, height),
+            },
+          ]}
+        >
           {AppLocalizations.translate('onBoard.we_offer_button_label')}
         </Text>
       </Pressable>
@@ -59,7 +78,14 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   space: { flex: 1 },
-  button: { height: 33.5, alignSelf: 'center', paddingHorizontal: 28, borderRadius: 4, justifyContent: 'center', marginTop: 12 },
+  button: {
+    height: 33.5,
+    alignSelf: 'center',
+    paddingHorizontal: 28,
+    borderRadius: 4,
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   buttonText: { color: '#FFFFFF' },
   logo: { width: 136, height: 136 / 3.25, alignSelf: 'center' },
 });

@@ -104,6 +104,13 @@ const styles = StyleSheet.create({
   sheet: { height: 160, backgroundColor: 'transparent' },
   handleBox: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 4, alignItems: 'center' },
   handle: { width: 48, borderRadius: 3, backgroundColor: '#FFFFFF' },
-  panel: { flex: 1, marginTop: 4.8, backgroundColor: '#FFFFFF', borderTopLeftRadius: 9, borderTopRightRadius: 9, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    marginTop: 4.8,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    overflow: 'hidden',
+  },
   content: { minHeight: 220 - 20 },
 });

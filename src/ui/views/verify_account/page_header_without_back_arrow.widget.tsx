@@ -6,7 +6,15 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
 
 /** The logo header whose back arrow shows only while leaving is allowed. */
-export function PageHeaderWithoutBackArrow({ onBack, showBack, testID = 'header_without_back' }: { onBack: () => void; showBack: boolean; testID?: string }) {
+export function PageHeaderWithoutBackArrow({
+  onBack,
+  showBack,
+  testID = 'header_without_back',
+}: {
+  onBack: () => void;
+  showBack: boolean;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.row}>
@@ -25,5 +33,13 @@ export function PageHeaderWithoutBackArrow({ onBack, showBack, testID = 'header_
 const styles = StyleSheet.create({
   row: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
-  back: { position: 'absolute', left: 0, top: 0, height: 50, width: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 50,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -20,7 +20,12 @@ function renderVerify() {
   DialogStack.setInstance(stack);
   const navigator = recordingNavigator();
   const controller = VerifyAccountController.init(
-    { form, register: root.get(AccountRegister), showError: () => ({ closed: Promise.resolve(), close: () => undefined }), showContactUs: () => undefined },
+    {
+      form,
+      register: root.get(AccountRegister),
+      showError: () => ({ closed: Promise.resolve(), close: () => undefined }),
+      showContactUs: () => undefined,
+    },
     { navigator },
   );
   const verify = jest.spyOn(controller, 'verify').mockResolvedValue();

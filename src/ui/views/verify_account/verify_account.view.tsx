@@ -21,7 +21,11 @@ import { showVerifyError } from './verify_error_dialog.widget';
 const t = (key: string) => AppLocalizations.translate(key);
 
 /** SMS verification of a new account. */
-export const VerifyAccountView = observer(function VerifyAccountView({ controller: given }: { controller?: VerifyAccountController }) {
+export const VerifyAccountView = observer(function VerifyAccountView({
+  controller: given,
+}: {
+  controller?: VerifyAccountController;
+}) {
   const theme = getThemeData();
   const form = useStore(AccountFormStore);
   const register = useStore(AccountRegister);
@@ -29,7 +33,12 @@ export const VerifyAccountView = observer(function VerifyAccountView({ controlle
   const [controller] = useState(
     () =>
       given ??
-      VerifyAccountController.init({ form, register, showError: showVerifyError, showContactUs: () => new ContactUsSheet().show() }),
+      VerifyAccountController.init({
+        form,
+        register,
+        showError: showVerifyError,
+        showContactUs: () => new ContactUsSheet().show(),
+      }),
   );
   const countdown = useSyncExternalStore(controller.subscribe, () => controller.countdownText);
   const [codeTapped, setCodeTapped] = useState(false);
@@ -61,7 +70,11 @@ export const VerifyAccountView = observer(function VerifyAccountView({ controlle
   return (
     <View testID="verify_account" style={styles.page}>
       <StatusBar style="dark" />
-      <PageHeaderWithoutBackArrow testID="verify_account.header" showBack={form.isBack} onBack={() => controller.onBackArrowClick()} />
+      <PageHeaderWithoutBackArrow
+        testID="verify_account.header"
+        showBack={form.isBack}
+        onBack={() => controller.onBackArrowClick()}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={[theme.textTheme.headline6, styles.title]}>{t('verifyAccountView.title_label')}</Text>
         <Text style={theme.textTheme.headline1}>{t('verifyAccountView.text_information_label1')}</Text>
@@ -72,12 +85,18 @@ export const VerifyAccountView = observer(function VerifyAccountView({ controlle
         <Text testID="verify_account.email" style={styles.highlight}>
           {form.email}
         </Text>
-        <Text style={[theme.textTheme.headline1, styles.information]}>{t('verifyAccountView.text_information_label3')}</Text>
+        <Text style={[theme.textTheme.headline1, styles.information]}>
+          {t('verifyAccountView.text_information_label3')}
+        </Text>
         <Text testID="verify_account.countdown" style={[styles.countdown, { color: theme.textSelectionColor }]}>
           {countdown}
         </Text>
         <View style={styles.code}>
-          <PinCodeField testID="verify_account.code" onFocus={() => setCodeTapped(true)} onCompleted={(code) => void controller.verify(code)} />
+          <PinCodeField
+            testID="verify_account.code"
+            onFocus={() => setCodeTapped(true)}
+            onCompleted={(code) => void controller.verify(code)}
+          />
         </View>
         <Pressable testID="verify_account.resend" onPress={() => void controller.resendSmsCode()} style={styles.resend}>
           <Text style={styles.resendText}>{t('verifyAccountView.resend_code')}</Text>

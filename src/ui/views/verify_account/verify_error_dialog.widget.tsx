@@ -20,7 +20,9 @@ function ErrorCard({ message, close }: { message: string; close: () => void }) {
         </Text>
       </ScrollView>
       <Pressable testID="verify_error.ok" accessibilityRole="button" onPress={close} style={styles.button}>
-        <Text style={styles.buttonText}>{AppLocalizations.translate('accountSuccessfullyView.ok_button').toUpperCase()}</Text>
+        <Text style={styles.buttonText}>
+          {AppLocalizations.translate('accountSuccessfullyView.ok_button').toUpperCase()}
+        </Text>
       </Pressable>
     </View>
   );
