@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT, accountState } from '../fake-backend/seed';
-import type { FakeBackend } from '../fake-backend/server';
 
 import { AppPage } from './pages/app.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ShellIds } from './pages/shell.page';
 import { SignUpPage } from './pages/sign_up.page';
-import { startAppServer } from './support/backend';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
 
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
@@ -23,32 +22,15 @@ const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n',
 >;
 
 void describe('sign-in and sign-up in the browser', () => {
-  let backend: FakeBackend;
-  let browser: Browser;
-  let context: BrowserContext;
+  const suite = useBrowserSuite();
   let page: Page;
-
-  before(async () => {
-    backend = await startAppServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    backend.clearLog();
-    backend.clearScripts();
-  });
 
   /** A fresh profile opened on the app, past onboarding to the sign-in page. */
   const atLogin = async (pictures = false): Promise<{ app: AppPage; login: LoginPage }> => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+    page = await suite.newPage();
     const app = new AppPage(page);
     const onboarding = new OnboardingPage(page);
-    await app.open(backend.url);
+    await app.open(suite.backend.url);
     await onboarding.element('welcome').waitFor({ timeout: 20_000 });
     if (pictures) await screenshot(page, 'account_onboarding_welcome');
     await onboarding.toOffers();
@@ -80,8 +62,8 @@ void describe('sign-in and sign-up in the browser', () => {
     // The token stays out of the persistent store.
     assert.equal(await app.preference('TOKEN'), null);
 
-    await waitUntil(() => backend.requests('PUT', REGISTRATION).length > 0);
-    const [registration] = backend.requests('PUT', REGISTRATION);
+    await waitUntil(() => suite.backend.requests('PUT', REGISTRATION).length > 0);
+    const [registration] = suite.backend.requests('PUT', REGISTRATION);
     assert.equal(registration.query.id, String(DEMO_CLIENT.id));
     assert.ok(registration.query.timezone);
     assert.equal(registration.headers.authorization, `Bearer ${await sessionToken()}`);
@@ -141,7 +123,7 @@ void describe('sign-in and sign-up in the browser', () => {
     await signUp.element('finish').click();
 
     await signUp.element('verify').waitFor();
-    const [creation] = backend.requests('POST', '/api/2.0/client/add');
+    const [creation] = suite.backend.requests('POST', '/api/2.0/client/add');
     const body = JSON.parse(creation.body) as Record<string, unknown>;
     assert.deepEqual(Object.keys(body).slice(-3), ['knew_us_via', 'partner', 'membership_type']);
     assert.equal(body.phone_namber, '+971501234567');
@@ -156,7 +138,7 @@ void describe('sign-in and sign-up in the browser', () => {
     await page.getByTestId('contact_us.barrier').click({ position: { x: 20, y: 20 } });
 
     // The SMS the double would have sent.
-    const account = accountState(backend.state);
+    const account = accountState(suite.backend.state);
     const client = [...account.clients.values()].find((c) => c.profile.email === email);
     assert.ok(client);
     await signUp.element('code').fill(client.smsCode);
@@ -170,7 +152,7 @@ void describe('sign-in and sign-up in the browser', () => {
     assert.equal(await app.preference('ID_CLIENT'), String(client.profile.id_client));
     assert.equal(await app.preference('TOKEN_TYPE'), 'Bearer');
     assert.ok(await sessionToken());
-    await waitUntil(() => backend.requests('PUT', REGISTRATION).length > 0);
+    await waitUntil(() => suite.backend.requests('PUT', REGISTRATION).length > 0);
   });
 });
 

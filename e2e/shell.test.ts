@@ -1,51 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
-import type { FakeBackend } from '../fake-backend/server';
 
 import { AppPage } from './pages/app.page';
 import { ShellPage } from './pages/shell.page';
-import { startAppServer } from './support/backend';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
 
 const TOKEN_CHECK = '/api/';
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
 const ROUTING = '/routing/urls.json';
 
 void describe('splash and no-connection screens in the browser', () => {
-  let backend: FakeBackend;
-  let browser: Browser;
-  let context: BrowserContext;
+  const suite = useBrowserSuite();
   let page: Page;
-
-  before(async () => {
-    backend = await startAppServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    backend.clearLog();
-    backend.clearScripts();
-  });
 
   /** A page holding the demo client's session, as a previous run would have left it. */
   const signedInPage = async (token: string = DEMO_CLIENT.token): Promise<{ app: AppPage; shell: ShellPage }> => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+    page = await suite.newPage();
     const shell = new ShellPage(page);
     await shell.presetSession({
       TOKEN_TYPE: DEMO_CLIENT.tokenType,
       TOKEN: token,
       ID_CLIENT: String(DEMO_CLIENT.id),
-      API_URL: backend.apiUrl,
-      API_IMAGES_URL: backend.imagesUrl,
+      API_URL: suite.backend.apiUrl,
+      API_IMAGES_URL: suite.backend.imagesUrl,
     });
     return { app: new AppPage(page), shell };
   };
@@ -53,23 +35,23 @@ void describe('splash and no-connection screens in the browser', () => {
   void it('goes from the splash to the home page with a valid token and registers the device', async () => {
     const { app, shell } = await signedInPage();
     // Held back so the splash can be seen (and pictured) before it moves on.
-    backend.script('GET', TOKEN_CHECK, {
+    suite.backend.script('GET', TOKEN_CHECK, {
       status: 404,
       body: 'Not Found',
       contentType: 'text/html',
       delayMs: 1_500,
       times: 1,
     });
-    await app.open(backend.url);
+    await app.open(suite.backend.url);
     await shell.screen('splash').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'shell_splash');
 
     await shell.screen('home').waitFor({ timeout: 20_000 });
-    const [check] = backend.requests('GET', TOKEN_CHECK);
+    const [check] = suite.backend.requests('GET', TOKEN_CHECK);
     assert.equal(check.headers.authorization, `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
-    await waitFor(() => backend.requests('PUT', REGISTRATION).length === 1);
-    const [registration] = backend.requests('PUT', REGISTRATION);
+    await waitFor(() => suite.backend.requests('PUT', REGISTRATION).length === 1);
+    const [registration] = suite.backend.requests('PUT', REGISTRATION);
     assert.equal(registration.query.id, String(DEMO_CLIENT.id));
     assert.ok(registration.query.timezone);
     assert.ok('appVersion' in registration.query);
@@ -78,22 +60,22 @@ void describe('splash and no-connection screens in the browser', () => {
 
   void it('resets the session for a refused token, fetches the routing document again and signs in', async () => {
     const { app, shell } = await signedInPage('expired-token');
-    await app.open(backend.url);
+    await app.open(suite.backend.url);
     await shell.login().waitFor({ timeout: 20_000 });
 
-    assert.equal(backend.requests('GET', TOKEN_CHECK).length, 1);
+    assert.equal(suite.backend.requests('GET', TOKEN_CHECK).length, 1);
     // Once at start-up, once more after the reset emptied the store.
-    assert.equal(backend.requests('GET', ROUTING).length, 2);
+    assert.equal(suite.backend.requests('GET', ROUTING).length, 2);
     assert.equal(await app.preference('TOKEN_TYPE'), null);
     assert.equal(await app.preference('ID_CLIENT'), null);
-    assert.equal(await app.preference('API_URL'), backend.apiUrl);
+    assert.equal(await app.preference('API_URL'), suite.backend.apiUrl);
   });
 
   void it('shows the server-down screen while the backend is away, and its retry recovers once it is back', async () => {
     const { app, shell } = await signedInPage();
     // The routing host answers; the backend's API does not.
-    await page.route(`${backend.apiUrl}api/**`, (route) => route.abort('connectionrefused'));
-    await app.open(backend.url);
+    await page.route(`${suite.backend.apiUrl}api/**`, (route) => route.abort('connectionrefused'));
+    await app.open(suite.backend.url);
     await shell.screen('noConnection').waitFor({ timeout: 20_000 });
     await shell.screen('serverDownPicture').waitFor();
     assert.match(await shell.screen('noConnectionMessage').innerText(), /can't reach our servers/);
@@ -103,8 +85,8 @@ void describe('splash and no-connection screens in the browser', () => {
     await page.unrouteAll();
     await shell.retry();
     await shell.screen('home').waitFor({ timeout: 20_000 });
-    assert.ok(backend.requests('GET', '/api/pricing/vat').length >= 1);
-    assert.equal(backend.requests('GET', TOKEN_CHECK).length, 1);
+    assert.ok(suite.backend.requests('GET', '/api/pricing/vat').length >= 1);
+    assert.equal(suite.backend.requests('GET', TOKEN_CHECK).length, 1);
   });
 });
 

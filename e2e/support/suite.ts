@@ -1,0 +1,52 @@
+import { after, afterEach, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { FakeBackend } from '../../fake-backend/server';
+
+import { startAppServer } from './backend';
+import { launchBrowser, phoneContext } from './browser';
+
+export interface BrowserSuite {
+  /** The double serving the web export, for the whole describe block. */
+  readonly backend: FakeBackend;
+  /** A page in a fresh phone-sized profile; closed after the test. */
+  newPage(): Promise<Page>;
+}
+
+/**
+ * One backend double and one browser for a describe block; each test's profile is closed
+ * and the double's scripts and log are cleared after it. Call at the top of the block.
+ */
+export function useBrowserSuite(): BrowserSuite {
+  let backend: FakeBackend | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  before(async () => {
+    backend = await startAppServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    backend?.clearLog();
+    backend?.clearScripts();
+  });
+
+  return {
+    get backend(): FakeBackend {
+      if (!backend) throw new Error('The backend double is there only while the tests run');
+      return backend;
+    },
+    async newPage(): Promise<Page> {
+      if (!browser) throw new Error('The browser is there only while the tests run');
+      context = await phoneContext(browser);
+      return context.newPage();
+    },
+  };
+}
