@@ -5,6 +5,7 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import type { PageNavigator } from '@/utils/page_navigator.util';
+import type { PageName } from '@/constants/routes';
 
 /** Renders a screen under the app's stores; gives the root store back. */
 export function renderWithStores(ui: ReactElement, root: RootStore = createRootStore()): RootStore {
@@ -12,14 +13,30 @@ export function renderWithStores(ui: ReactElement, root: RootStore = createRootS
   return root;
 }
 
-/** A page navigator that writes down where the screen went: routes, pushed pages and "pop". */
-export function recordingNavigator(): PageNavigator & { pages: string[] } {
-  const pages: string[] = [];
+/**
+ * A page navigator that writes down where the screen went: pages it replaced the stack with,
+ * pushed pages (after `pushPrefix`) and "pop". Pushed pages count as closed at once.
+ */
+export function recordingNavigator(
+  pages: string[] = [],
+  pushPrefix = '',
+): PageNavigator & { pages: string[]; params: unknown[] } {
+  const params: unknown[] = [];
   return {
     pages,
-    goPage: (route) => pages.push(route),
-    push: (page) => pages.push(page),
-    pop: () => pages.push('pop'),
+    params,
+    goPage: (page: PageName, given?: unknown) => {
+      pages.push(page);
+      params.push(given);
+    },
+    push: (page: PageName, given?: unknown) => {
+      pages.push(`${pushPrefix}${page}`);
+      params.push(given);
+      return Promise.resolve();
+    },
+    pop: () => {
+      pages.push('pop');
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/constants/routes';
+import type { PageName } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import type { FakeBackend, FakeBackendOptions } from '../fake-backend/server';
@@ -7,8 +7,8 @@ import { startBackendForTests } from './backend';
 
 /** Writes down the pages the app is sent to instead of changing screens. */
 export class RecordingNavigator extends NavigateUtil {
-  readonly pages: RouteName[] = [];
-  override goPage(route: RouteName): void {
+  readonly pages: PageName[] = [];
+  override goPage(route: PageName): void {
     this.pages.push(route);
   }
 }

@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/controllers/storage.controller';
 import type { PushService } from '@/platform/push/types';
@@ -56,7 +57,7 @@ function setUp(storage: StorageController, overrides: Partial<LoginControllerDep
     push: pushService(['push-1']),
     device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
     adjust: () => ({ updateAdjust }),
-    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(`push ${p}`), pop: () => pages.push('pop') },
+    navigator: recordingNavigator(pages, 'push '),
     dialogs: {
       showLoader: () => {
         loaders.open += 1;

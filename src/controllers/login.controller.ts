@@ -231,12 +231,12 @@ export class LoginController {
 
   forgotPasswordView(): void {
     this.log(ForgotPasswordEventsAnalytics.events.get('FORGOT_YOUR_PASSWORD_SELECTED'));
-    this.deps.navigator.push(AccountPages.ForgotPasswordView);
+    void this.deps.navigator.push(AccountPages.ForgotPasswordView);
   }
 
   createAccountView(): void {
     this.log(CreateAccountEventsAnalytics.events.get('CREATE_ACCOUNT_IS_SELECTED'));
-    this.deps.navigator.push(AccountPages.CreateAccountView);
+    void this.deps.navigator.push(AccountPages.CreateAccountView);
   }
 
   analyticsSingInEmail(): void {

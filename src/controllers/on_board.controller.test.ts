@@ -10,7 +10,7 @@ function setUp({ animated = false } = {}) {
   if (animated) pages.attach((page) => reveals.push(page));
   const controller = new OnBoardController(
     { event: (group, value) => events.push(`${group}: ${value}`) },
-    { goPage: (r) => routes.push(r) },
+    { goPage: (r) => void routes.push(r) },
     pages,
   );
   return { controller, pages, events, routes, reveals };

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/constants/routes';
+import type { PageName } from '@/constants/routes';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
 
@@ -41,7 +41,7 @@ function setUp(
     snow?: boolean;
   } = {},
 ) {
-  const pages: { route: RouteName; argument?: string }[] = [];
+  const pages: { route: PageName; argument?: string }[] = [];
   const resets = jest.fn();
   const updateAdjust = jest.fn(async () => ({ status: true }) as never);
   const push = fakePush(options.pushId === undefined ? 'push-7' : options.pushId);
@@ -51,8 +51,8 @@ function setUp(
     cacheStoresController: { clearStores: resets },
     adjust: () => ({ updateAdjust }),
     navigate: {
-      goPage: (route) => pages.push({ route }),
-      goPageWithArguments: (route, argument) => pages.push({ route, argument }),
+      goPage: (route: PageName) => void pages.push({ route }),
+      goPageWithArguments: (route, argument) => void pages.push({ route, argument }),
     },
     push,
     device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '3.4.5' },

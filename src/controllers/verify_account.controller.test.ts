@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/controllers/storage.controller';
 import { AccountModel } from '@/models/account.model';
@@ -66,7 +67,7 @@ function setUp(overrides: Partial<VerifyAccountControllerDeps> = {}, idClient = 
       },
     }),
     registerEvent: () => (registrations.event += 1),
-    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+    navigator: recordingNavigator(pages),
     showInfoMessage: (message) => {
       info.push(message);
       return { closed: Promise.resolve(), close: () => undefined };

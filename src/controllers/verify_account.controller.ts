@@ -154,7 +154,7 @@ export class VerifyAccountController {
     this.deps.register.set(result);
     this.updateAdjust();
     this._analyticsCreateAccountVerificationSuccessfully();
-    this.deps.navigator.push(AccountPages.AccountSuccessfullyView);
+    void this.deps.navigator.push(AccountPages.AccountSuccessfullyView);
   }
 
   _neverSatisfied(message: string): Promise<void> {

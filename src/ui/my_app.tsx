@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { FIRST_SCREEN, ROUTE_NAMES, type RootStackParamList, type RouteName } from '@/constants/routes';
+import { FIRST_SCREEN, Routes, type PageName, type RootStackParamList } from '@/constants/routes';
 import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
@@ -14,53 +14,23 @@ import { sessionRecording } from '@/platform/session-recording';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
-import { ACCOUNT_PAGE_SCREENS } from '@/ui/views/account_pages';
-import { LoginView } from '@/ui/views/login/login.view';
-import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
-import { RoutePlaceholderView } from '@/ui/views/placeholder/route_placeholder.view';
-import { SplashScreen } from '@/ui/views/splash/splash_screen';
+import { routePlaceholder } from '@/ui/views/placeholder/route_placeholder.view';
+import { PAGE_SCREENS } from '@/ui/views/screens';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const placeholder = (name: string): ComponentType => {
-  const Screen = () => <RoutePlaceholderView name={name} />;
-  Screen.displayName = name;
-  return Screen;
-};
-
-/** The screen behind each named route; a screen's own issue puts it in its line. */
-const SCREENS: Record<RouteName, ComponentType> = {
-  '/LoginView': LoginView,
-  '/HomeView': placeholder('NewHomePage'),
-  '/PurchasePackage': placeholder('BuyPackageManager'),
-  '/SplashScreen': SplashScreen,
-  '/NoConnectionView': NoConnectionView,
-  '/MyBookingsManager': placeholder('MyBookingsManager'),
-  '/OurOffersView': placeholder('OurOffersView'),
-  '/OurPTsView': placeholder('OurPTsView'),
-  '/GymsPageView': placeholder('GymsPageView'),
-  '/OurWorkoutsView': placeholder('OurWorkoutsView'),
-  '/BookingStepOnePageView': placeholder('BookingStepOnePageView'),
-  '/MyBookingHistory': placeholder('MyBookingHistory'),
-  '/SessionSummaryView': placeholder('SessionSummaryView'),
-  '/BookingTypeView': placeholder('BookingTypeView'),
-  '/MyPackagesManager': placeholder('MyPackagesManager'),
-  '/GiftPackage': placeholder('GiftPackageMainView'),
-  '/ProfilePTView': placeholder('ProfilePTView'),
-  '/OurOffersDetailsView': placeholder('OurOffersDetailsView'),
-  '/WorkoutDetailsView': placeholder('WorkoutDetailsView'),
-  '/GymsDetailsView': placeholder('GymsDetailsView'),
-};
+const screenOf = (page: PageName): ComponentType =>
+  PAGE_SCREENS.find(([name]) => name === page)?.[1] ?? routePlaceholder(page);
 
 /** The navigator's initial screens, which are not named routes themselves. */
 const FIRST_SCREENS = {
   onBoard: OnBoardManager,
-  splash: SCREENS['/SplashScreen'],
-  noConnection: SCREENS['/NoConnectionView'],
+  splash: screenOf(Routes.SplashScreen),
+  noConnection: screenOf(Routes.NoConnectionView),
 };
 
 /**
@@ -138,12 +108,8 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
         <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }} {...screenViews}>
           <Stack.Navigator initialRouteName={FIRST_SCREEN} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
-            {ROUTE_NAMES.map((route) => (
-              <Stack.Screen key={route} name={route} component={SCREENS[route]} />
-            ))}
-            {/* Pages pushed by name over the present one; they take no parameters. */}
-            {ACCOUNT_PAGE_SCREENS.map(([page, screen]) => (
-              <Stack.Screen key={page} name={page as RouteName} component={screen} />
+            {PAGE_SCREENS.map(([page, screen]) => (
+              <Stack.Screen key={page} name={page} component={screen} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -5,13 +5,15 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from '@/constants/routes';
+import type { PageName, RootStackParamList, RouteName } from '@/constants/routes';
 import { logger } from '@/utils/logger';
 
 export type RootNavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+type Action = Parameters<RootNavigatorRef['dispatch']>[0];
+
 /**
- * Changes screens by route name from code that has no screen of its own. The root hands
+ * Changes pages by name from code that has no screen of its own. The root hands
  * `navigatorKey` to its navigator container.
  */
 export class NavigateUtil {
@@ -38,9 +40,9 @@ export class NavigateUtil {
     return this.navigatorKey;
   }
 
-  /** Makes `route` the only screen on the stack. */
-  goPage(route: RouteName): void {
-    this.dispatch(route, () => CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  /** Makes `page` the only page on the stack. */
+  goPage<P extends PageName>(page: P, params?: RootStackParamList[P]): void {
+    this.dispatch(page, () => CommonActions.reset({ index: 0, routes: [{ name: page, params: params }] }));
   }
 
   /** As `goPage`, with a text the screen reads as its argument. */
@@ -48,18 +50,56 @@ export class NavigateUtil {
     this.dispatch(route, () => CommonActions.reset({ index: 0, routes: [{ name: route, params: { argument } }] }));
   }
 
-  /** Pushes `route` over the present screens. */
-  navigateTo(route: RouteName): void {
-    this.dispatch(route, () => StackActions.push(route));
+  /** Pushes `page` over the present pages, without waiting for it. */
+  navigateTo<P extends PageName>(page: P, params?: RootStackParamList[P]): void {
+    void this.push(page, params);
+  }
+
+  /**
+   * Pushes `page` over the present pages; completes when that page has left the stack
+   * (popped, or the stack replaced), at once when nothing could be pushed.
+   */
+  push<P extends PageName>(page: P, params?: RootStackParamList[P]): Promise<void> {
+    const ref = this.navigatorKey;
+    if (!this.ready(page)) return Promise.resolve();
+    // A page whose feature has not registered it is left closed rather than failing the tap.
+    if (!ref.getRootState()?.routeNames.includes(page)) {
+      logger.warn('No such page on the navigator', page);
+      return Promise.resolve();
+    }
+    const before = new Set(ref.getRootState()?.routes.map((r) => r.key) ?? []);
+    return new Promise<void>((resolve) => {
+      let pushedKey: string | undefined;
+      const settle = () => {
+        const keys = ref.getRootState()?.routes.map((r) => r.key) ?? [];
+        pushedKey ??= keys.find((key) => !before.has(key));
+        if (pushedKey === undefined || !keys.includes(pushedKey)) {
+          unsubscribe();
+          resolve();
+        }
+      };
+      const unsubscribe = ref.addListener('state', settle);
+      ref.dispatch(StackActions.push(page, params));
+      // The push may already show in the state (and no event follow for it).
+      if (ref.getRootState()?.routes.some((r) => !before.has(r.key))) settle();
+    });
+  }
+
+  /** Closes the page on top, when there is one below it. */
+  pop(): void {
+    const ref = this.navigatorKey;
+    if (ref.isReady() && ref.canGoBack()) ref.goBack();
   }
 
   // Before the root's navigator is mounted there is nothing to move; a call then is a bug
   // in the caller, so it is logged rather than thrown at an unrelated screen.
-  private dispatch(route: RouteName, action: () => Parameters<RootNavigatorRef['dispatch']>[0]): void {
-    if (!this.navigatorKey.isReady()) {
-      logger.warn('Navigation before the navigator is ready', route);
-      return;
-    }
-    this.navigatorKey.dispatch(action());
+  private ready(page: PageName): boolean {
+    if (this.navigatorKey.isReady()) return true;
+    logger.warn('Navigation before the navigator is ready', page);
+    return false;
+  }
+
+  private dispatch(page: PageName, action: () => Action): void {
+    if (this.ready(page)) this.navigatorKey.dispatch(action());
   }
 }

@@ -25,13 +25,39 @@ describe('RootPageNavigator', () => {
     const navigator = new RootPageNavigator(navigate);
     const stack = () => navigate.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
-    act(() => navigator.push('ForgotPasswordView'));
-    act(() => navigator.push('TermsAndConditionsView'));
+    act(() => void navigator.push('ForgotPasswordView'));
+    act(() => void navigator.push('TermsAndConditionsView'));
     expect(stack()).toEqual(['/LoginView', 'ForgotPasswordView']);
     act(() => navigator.pop());
     act(() => navigator.pop());
     expect(stack()).toEqual(['/LoginView']);
     act(() => navigator.goPage('/HomeView'));
     expect(stack()).toEqual(['/HomeView']);
+  });
+
+  it('completes a push when its page leaves the stack, by a pop or a new stack, not before', async () => {
+    const navigate = new NavigateUtil();
+    render(
+      <NavigationContainer ref={navigate.navigatorKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="/LoginView" component={Blank} />
+          <Stack.Screen name="ForgotPasswordView" component={Blank} />
+          <Stack.Screen name="/HomeView" component={Blank} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const navigator = new RootPageNavigator(navigate);
+    let closed = 0;
+    act(() => void navigator.push('ForgotPasswordView').then(() => (closed += 1)));
+    act(() => void navigator.push('/HomeView').then(() => (closed += 10)));
+    await act(async () => undefined);
+    expect(closed).toBe(0);
+    act(() => navigator.pop());
+    await act(async () => undefined);
+    expect(closed).toBe(10);
+    act(() => navigator.goPage('/LoginView'));
+    await act(async () => undefined);
+    expect(closed).toBe(11);
+    await expect(navigator.push('TermsAndConditionsView')).resolves.toBeUndefined();
   });
 });

@@ -1,18 +1,12 @@
-import { StackActions } from '@react-navigation/native';
-
-import type { AccountPage, PolicyPage } from '@/constants/account_pages';
-import type { RouteName } from '@/constants/routes';
-import { logger } from '@/utils/logger';
+import type { PageName, RootStackParamList } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
-
-export type PushedPage = AccountPage | PolicyPage;
 
 /** What controllers do with the page stack; tests hand in a recording one. */
 export interface PageNavigator {
-  /** `route` becomes the only page. */
-  goPage(route: RouteName): void;
-  /** Opens `page` over the present one. */
-  push(page: PushedPage): void;
+  /** `page` becomes the only page. */
+  goPage<P extends PageName>(page: P, params?: RootStackParamList[P]): void;
+  /** Opens `page` over the present one; completes when it has left the stack again. */
+  push<P extends PageName>(page: P, params?: RootStackParamList[P]): Promise<void>;
   /** Closes the page on top. */
   pop(): void;
 }
@@ -21,26 +15,15 @@ export interface PageNavigator {
 export class RootPageNavigator implements PageNavigator {
   constructor(private readonly navigate: NavigateUtil = NavigateUtil.instance) {}
 
-  goPage(route: RouteName): void {
-    this.navigate.goPage(route);
+  goPage<P extends PageName>(page: P, params?: RootStackParamList[P]): void {
+    this.navigate.goPage(page, params);
   }
 
-  push(page: PushedPage): void {
-    const ref = this.navigate.navigatorKey;
-    if (!ref.isReady()) {
-      logger.warn('Navigation before the navigator is ready', page);
-      return;
-    }
-    // A page whose feature has not registered it yet is left closed rather than failing the tap.
-    if (!ref.getRootState()?.routeNames.includes(page as never)) {
-      logger.warn('No such page on the navigator', page);
-      return;
-    }
-    ref.dispatch(StackActions.push(page));
+  push<P extends PageName>(page: P, params?: RootStackParamList[P]): Promise<void> {
+    return this.navigate.push(page, params);
   }
 
   pop(): void {
-    const ref = this.navigate.navigatorKey;
-    if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    this.navigate.pop();
   }
 }

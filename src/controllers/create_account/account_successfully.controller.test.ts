@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import { LoginController } from '@/controllers/login.controller';
 import type { StorageController } from '@/controllers/storage.controller';
@@ -48,11 +49,7 @@ function setUp(storage: StorageController) {
       return { status: true } as never;
     },
   });
-  const navigator = {
-    goPage: (r: string) => pages.push(r),
-    push: (p: string) => pages.push(p),
-    pop: () => pages.push('pop'),
-  };
+  const navigator = recordingNavigator(pages);
   const dialogs = {
     showLoader: () => {
       loaders.shown += 1;

@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../../test/account_screens';
 import type { StorageController } from '@/controllers/storage.controller';
 import { appConfig } from '@/platform/config';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
@@ -25,7 +26,7 @@ function setUp(storage: StorageController) {
     storage,
     analytics: { event: () => undefined },
     repository: new CreateAccountRepository(),
-    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+    navigator: recordingNavigator(pages),
     dialogs: {
       showLoader: () => {
         loaders.shown += 1;

@@ -228,15 +228,15 @@ export class CreateAccountController {
   }
 
   openTermsAndUseURL(): void {
-    this.deps.navigator.push(PolicyPages.TermsAndConditionsView);
+    void this.deps.navigator.push(PolicyPages.TermsAndConditionsView);
   }
 
   openPrivacyPolicyURL(): void {
-    this.deps.navigator.push(PolicyPages.PrivacyPolicyView);
+    void this.deps.navigator.push(PolicyPages.PrivacyPolicyView);
   }
 
   goToMenbershipSelection(): void {
-    this.deps.navigator.push(AccountPages.CreateAccountMembershipView);
+    void this.deps.navigator.push(AccountPages.CreateAccountMembershipView);
   }
 
   /**
@@ -265,7 +265,7 @@ export class CreateAccountController {
     }
     if (!result?.status) this.deps.dialogs.showInfoMessage('Error checking email');
     else if (result.data === true) this.deps.dialogs.showInfoMessage('Email already registered');
-    else this.deps.navigator.push(AccountPages.SignUpPasswordView);
+    else void this.deps.navigator.push(AccountPages.SignUpPasswordView);
   }
 
   private async refreshBaseAddresses(): Promise<void> {

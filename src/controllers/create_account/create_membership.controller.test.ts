@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../../test/account_screens';
 import { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
@@ -17,7 +18,7 @@ function setUp(form = new AccountFormStore()) {
   const loaders = { shown: 0, open: 0 };
   const controller = CreateMembershipController.init(form, {
     repository: () => new CreateAccountRepository(),
-    navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+    navigator: recordingNavigator(pages),
     dialogs: {
       showLoader: () => {
         loaders.shown += 1;

@@ -1,3 +1,4 @@
+import { recordingNavigator } from '../../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/controllers/storage.controller';
 import type { PushService } from '@/platform/push/types';
@@ -50,7 +51,7 @@ function setUp({ partner = false, pushId = 'push-7' as string | null } = {}) {
       repository: () => new CreateAccountRepository(),
       push: push(pushId),
       device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
-      navigator: { goPage: (r) => pages.push(r), push: (p) => pages.push(p), pop: () => pages.push('pop') },
+      navigator: recordingNavigator(pages),
       dialogs: {
         showLoader: () => {
           loaders.shown += 1;

@@ -141,7 +141,7 @@ export class SignUpPasswordController {
     if (result?.status) {
       this.deps.register.set(result);
       this.analyticsCreateAccountVerificationPage();
-      this.deps.navigator.push(AccountPages.VerifyAccountView);
+      void this.deps.navigator.push(AccountPages.VerifyAccountView);
       return;
     }
     const key =

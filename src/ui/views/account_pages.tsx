@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { AccountPages, type AccountPage } from '@/constants/account_pages';
+import { AccountPages } from '@/constants/account_pages';
+import { Routes } from '@/constants/routes';
 import { AccountSuccessfullyView } from '@/ui/views/create_account/account_successfully.view';
 import { CreateAccountMembershipView } from '@/ui/views/create_account/create_account_membership.view';
 import { CreateAccountView } from '@/ui/views/create_account/create_account.view';
 import { SignUpPasswordView } from '@/ui/views/create_account/sign_up_password.view';
+import { LoginView } from '@/ui/views/login/login.view';
+import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
+import { SplashScreen } from '@/ui/views/splash/splash_screen';
+import type { ScreenTable } from '@/ui/views/screen_table';
 import { ForgotPasswordView } from '@/ui/views/forgot_password/forgot_password.view';
 import { VerifyAccountView } from '@/ui/views/verify_account/verify_account.view';
 
@@ -14,12 +19,15 @@ const page = (name: string, Screen: ComponentType): ComponentType => {
   return Page;
 };
 
-/** The pushed pages of sign-in and sign-up, for the root navigator to hold beside its routes. */
-export const ACCOUNT_PAGE_SCREENS: readonly (readonly [AccountPage, ComponentType])[] = [
-  [AccountPages.ForgotPasswordView, page('ForgotPasswordView', ForgotPasswordView)],
-  [AccountPages.CreateAccountView, page('CreateAccountView', CreateAccountView)],
-  [AccountPages.CreateAccountMembershipView, page('CreateAccountMembershipView', CreateAccountMembershipView)],
-  [AccountPages.SignUpPasswordView, page('SignUpPasswordView', SignUpPasswordView)],
-  [AccountPages.VerifyAccountView, page('VerifyAccountView', VerifyAccountView)],
-  [AccountPages.AccountSuccessfullyView, page('AccountSuccessfullyView', AccountSuccessfullyView)],
-];
+/** The shell's routes and the pushed pages of sign-in and sign-up. */
+export const ACCOUNT_SCREENS: ScreenTable = {
+  [Routes.LoginView]: LoginView,
+  [Routes.SplashScreen]: SplashScreen,
+  [Routes.NoConnectionView]: NoConnectionView,
+  [AccountPages.ForgotPasswordView]: page('ForgotPasswordView', ForgotPasswordView),
+  [AccountPages.CreateAccountView]: page('CreateAccountView', CreateAccountView),
+  [AccountPages.CreateAccountMembershipView]: page('CreateAccountMembershipView', CreateAccountMembershipView),
+  [AccountPages.SignUpPasswordView]: page('SignUpPasswordView', SignUpPasswordView),
+  [AccountPages.VerifyAccountView]: page('VerifyAccountView', VerifyAccountView),
+  [AccountPages.AccountSuccessfullyView]: page('AccountSuccessfullyView', AccountSuccessfullyView),
+};

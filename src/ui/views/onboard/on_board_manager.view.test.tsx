@@ -10,7 +10,7 @@ function renderOnBoard() {
   const routes: string[] = [];
   const controller = new OnBoardController(
     { event: (_g, value) => events.push(value) },
-    { goPage: (r) => routes.push(r) },
+    { goPage: (r) => void routes.push(r) },
     new LiquidController(2),
   );
   render(<OnBoardManager controller={controller} />);

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
@@ -10,6 +11,13 @@ export function RoutePlaceholderView({ name }: { name: string }) {
       <Text style={theme.textTheme.headline1}>{name}</Text>
     </View>
   );
+}
+
+/** A screen that shows the page's name, for a page whose feature has not built it. */
+export function routePlaceholder(name: string): ComponentType {
+  const Screen = () => <RoutePlaceholderView name={name.replace(/^\//, '')} />;
+  Screen.displayName = name;
+  return Screen;
 }
 
 const styles = StyleSheet.create({
