@@ -75,3 +75,8 @@ export class AppLocalizations {
     this.table = table;
   }
 }
+
+/** The text of `key` in the app's table ("" when the table has none). */
+export function t(key: string): string {
+  return AppLocalizations.translate(key);
+}
