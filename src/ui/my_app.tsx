@@ -47,7 +47,7 @@ export function chooseFirstScreen(
 
 /** The pictures of the first screens, loaded ahead so they show at once. */
 const ROOT_PRECACHE: readonly number[] = [
-  require('../../assets/gifs/splash_screen.gif') as number,
+  require('@assets/gifs/splash_screen.gif') as number,
   require('../../assets/images/onboard/onboard_welcome_banner.png') as number,
   require('../../assets/images/onboard/vorlane_life.png') as number,
   require('../../assets/images/vorlane_logo.png') as number,
