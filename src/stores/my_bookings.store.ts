@@ -41,6 +41,15 @@ export class MyBookingsStore extends StoreBase('MyBookingsStore', fields) {
     this.index = position;
   }
 
+  /** Marks a finished session as rated; the history holder is written again so readers redraw. */
+  setUserReview(idScheduler: number, review: unknown): void {
+    const holder = this.myBookingsSessionsHistoryViewModel;
+    const session = holder?.data?.find((s) => s.idScheduler === idScheduler);
+    if (!holder || !session) return;
+    session.userReview = review;
+    this.myBookingsSessionsHistoryViewModel = holder;
+  }
+
   cleanStore(): void {
     this.frame.resetAll();
   }

@@ -1,0 +1,510 @@
+import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
+
+import { AppLocalizations } from '@/app.localizations';
+import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
+import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
+import { Routes } from '@/constants/routes';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import type { LocalNotificationController } from '@/controllers/local_notification.controller';
+import type { Schedule } from '@/models/schedule.model';
+import { calendarWriter } from '@/platform/calendar';
+import type { CalendarEntry, CalendarWriter } from '@/platform/calendar/types';
+import { links } from '@/platform/links';
+import type { Links } from '@/platform/links/types';
+import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
+import type { BookingStore } from '@/stores/booking.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import type { MyBookingsStore } from '@/stores/my_bookings.store';
+import { AppColors } from '@/theme/colors.theme';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import { capitalize } from '@/utils/text.utils';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
+
+import { isBeforeThreshold, summaryDateText, summaryTimeText } from './session_texts';
+
+export const VIRTUAL_TRAINING = 'Virtual Training';
+const RESCHEDULE_ERROR = 'Reschedule session error';
+const NO_WHATSAPP = 'The trainer does not have WhatsApp available.';
+const HOUR_MS = 3_600_000;
+const RED = '#E53935';
+const PRIMARY = AppColors.primary;
+
+/** The summary record of one session. */
+export interface Sessions {
+  idPersonal: number | undefined;
+  idScheduler: number | undefined;
+  start: number;
+  dateText: string;
+  timeText: string;
+  trainerName: string;
+  workoutName: string;
+  hasTrainerPhoto: boolean;
+  /** The place as stored: a virtual session's is "Virtual Training". */
+  place: string;
+  trainerPhone: string;
+}
+
+/** The two stacked buttons of a choice dialog; which one the client pressed, or null. */
+export interface ChoiceOptions {
+  title?: string;
+  message: string;
+  upper: { label: string; color: string };
+  lower: { label: string; color: string };
+}
+
+export interface SummaryDialogs {
+  showLoader(): DialogRoute;
+  showInfoMessage(message: string): DialogRoute;
+  /** A dismissible two-button dialog; completes once it has closed. */
+  choose(options: ChoiceOptions): Promise<'upper' | 'lower' | null>;
+}
+
+/** The store-rating prompt; completes once the client has closed it. */
+export interface RatePrompt {
+  show(): Promise<void>;
+}
+
+export interface SessionSummaryStores {
+  myBookings: MyBookingsStore;
+  booking: BookingStore;
+  commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft' | 'loadNotification' | 'clientProfileViewModel'>;
+  notifications: Pick<LocalNotificationController, 'cancelNotifications'>;
+}
+
+export interface SessionSummaryDeps extends SessionSummaryStores {
+  repository: Pick<MyBookingsRepository, 'cancelSession' | 'rescheduleSession' | 'rateSessions' | 'getUserCoupon'>;
+  analytics: Pick<AnalyticsController, 'event'>;
+  navigator: PageNavigator;
+  dialogs: SummaryDialogs;
+  ratePrompt: RatePrompt;
+  calendar: CalendarWriter;
+  links: Pick<Links, 'openWhatsAppChat'>;
+  now: () => Date;
+}
+
+const t = (key: string): string => AppLocalizations.translate(key);
+
+/** The dialogs of the app's dialog stack. */
+export const summaryDialogs: SummaryDialogs = {
+  showLoader: () => DialogsWidget.showLoader(),
+  showInfoMessage: (message) => DialogsWidget.showInfoMessage(message),
+  async choose({ title = '', message, upper, lower }) {
+    let pressed: 'upper' | 'lower' | null = null;
+    const route = DialogsWidget.showInfoWithOptions(
+      message,
+      upper.label,
+      () => (pressed = 'lower'),
+      () => (pressed = 'upper'),
+      lower.color,
+      { acceptColor: upper.color, barrierDismissible: true, okButtonLabel: lower.label, title },
+    );
+    await route.closed;
+    return pressed;
+  },
+};
+
+/** The package label of a booking's package: pack name by session count, training, code. */
+export function packageLabel(
+  quantitySession: number | undefined,
+  offerType: string | undefined,
+  promoCode: string,
+): { label: string; training: string } {
+  const packs: Record<number, string> = { 1: 'Discovery', 6: 'Starter', 12: 'Saver', 20: 'Ultimate' };
+  const pack = (quantitySession !== undefined && packs[quantitySession]) || '';
+  const named = offerType === undefined ? '' : capitalize(offerType);
+  const training = named === 'Mma' ? 'MMA & Boxing' : named;
+  return { label: `${pack} ${training} Pack - ${promoCode}`, training };
+}
+
+/** The summary record of a booked session. */
+export function toSession(schedule: Schedule): Sessions {
+  const trainer = schedule.accountPersonal;
+  const start = schedule.day ?? 0;
+  return {
+    idPersonal: trainer?.idPersonal,
+    idScheduler: schedule.idScheduler,
+    start,
+    dateText: summaryDateText(start),
+    timeText: summaryTimeText(start),
+    trainerName: trainer?.fullName ?? '',
+    workoutName: schedule.workoutType?.name ?? '',
+    hasTrainerPhoto: trainer?.accountPersonalMetadata != null,
+    place: schedule.local?.description ?? schedule.address ?? '',
+    trainerPhone: trainer?.phoneNamber ?? '',
+  };
+}
+
+/** The device calendar's event for a session: one hour, at its local start. */
+export function calendarEntry(session: Sessions): CalendarEntry {
+  return {
+    title: `${session.trainerName} ${session.workoutName}`,
+    notes: session.workoutName,
+    location: session.place,
+    startDate: new Date(session.start),
+    endDate: new Date(session.start + HOUR_MS),
+    allDay: false,
+  };
+}
+
+/** Where the summary stands with its session: shown, still loading, or no longer listed. */
+export type SummaryLookup = { state: 'found'; schedule: Schedule } | { state: 'loading' } | { state: 'gone' };
+
+/**
+ * One session's summary and its actions: cancel, rebook, rating, calendar entry and the
+ * trainer's chat. It holds the session's id and finds it in the store's lists by that id,
+ * so a reload of a list never swaps the session it acts on.
+ */
+export class SessionSummaryController {
+  /** The selected star, 0 (one star) to 4; null until the client taps one. */
+  selectedStar: number | null = null;
+  comment = '';
+  /** "-" before the lookup, "- " while it runs, then the label. */
+  packageLabel = '-';
+  /** The last calendar outcome, shown briefly; null when there is nothing to tell. */
+  calendarOutcome: 'Success' | 'Error' | null = null;
+
+  private packageTraining: string | undefined;
+  private lastSeen: Schedule | undefined;
+  private closed = false;
+  private busy = false;
+  private labelWait: IReactionDisposer | undefined;
+
+  constructor(
+    private readonly deps: SessionSummaryDeps,
+    readonly idScheduler: number,
+    readonly history: boolean,
+  ) {
+    makeObservable<SessionSummaryController, 'setPackageLabel'>(this, {
+      selectedStar: observable,
+      comment: observable,
+      packageLabel: observable,
+      calendarOutcome: observable,
+      selectStar: action,
+      setComment: action,
+      setPackageLabel: action,
+      clearCalendarOutcome: action,
+    });
+  }
+
+  static init(
+    stores: SessionSummaryStores,
+    idScheduler: number,
+    history: boolean,
+    overrides: Partial<SessionSummaryDeps> = {},
+  ): SessionSummaryController {
+    return new SessionSummaryController(
+      {
+        ...stores,
+        repository: new MyBookingsRepository(),
+        analytics: AnalyticsController.instance,
+        navigator: new RootPageNavigator(),
+        dialogs: summaryDialogs,
+        ratePrompt: { show: () => Promise.resolve() },
+        calendar: calendarWriter,
+        links,
+        now: () => new Date(),
+        ...overrides,
+      },
+      idScheduler,
+      history,
+    );
+  }
+
+  /** The list the session is read from. */
+  private get list() {
+    const store = this.deps.myBookings;
+    return this.history
+      ? { holder: store.myBookingsSessionsHistoryViewModel, future: store.loadMyBookingsSessionsHistoryFuture }
+      : { holder: store.myBookingsUpcomingSessionsViewModel, future: store.loadMyBookingsUpcomingSessionsFuture };
+  }
+
+  /**
+   * The session by its id. While its list reloads the session last seen stays on show;
+   * once the list is in without it, it is gone.
+   */
+  get lookup(): SummaryLookup {
+    const { holder, future } = this.list;
+    const found = holder?.data?.find((s) => s.idScheduler === this.idScheduler);
+    if (found) {
+      this.lastSeen = found;
+      return { state: 'found', schedule: found };
+    }
+    if (future?.state === 'pending' || (!holder && !future)) {
+      return this.lastSeen ? { state: 'found', schedule: this.lastSeen } : { state: 'loading' };
+    }
+    return { state: 'gone' };
+  }
+
+  get schedule(): Schedule | undefined {
+    const lookup = this.lookup;
+    return lookup.state === 'found' ? lookup.schedule : undefined;
+  }
+
+  /** Opening the page: the wizard's lists for a rebooking, the list when none is held, the label. */
+  open(): void {
+    const { booking, myBookings } = this.deps;
+    void booking.getFavoritePlaces();
+    void booking.getGyms();
+    void booking.getAvailableCities();
+    const { holder, future } = this.list;
+    if (!holder && !future) void (this.history ? myBookings.getSessionsHistory() : myBookings.getUpcomingSessions());
+    // The label waits for the session, which a page opened from a notification may still be loading.
+    this.labelWait = when(
+      () => this.schedule !== undefined,
+      () => void this.loadPackageLabel(),
+    );
+  }
+
+  /** The page has closed: answers that arrive later change nothing. */
+  close(): void {
+    this.closed = true;
+    this.labelWait?.();
+  }
+
+  /** Rebooking and free cancellation are open strictly before 12 hours ahead of the start. */
+  canRebook(session: Sessions): boolean {
+    return isBeforeThreshold(session.start, this.deps.now());
+  }
+
+  selectStar(index: number): void {
+    this.selectedStar = index;
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+
+  clearCalendarOutcome(): void {
+    this.calendarOutcome = null;
+  }
+
+  isFitbitPaired(): boolean {
+    const token = this.wearableToken();
+    return token !== '' && token !== 'health';
+  }
+
+  isAppleHealthPaired(): boolean {
+    return this.wearableToken() === 'health';
+  }
+
+  /** The package label; for a paid session also the training a rebooking starts from. */
+  async getPackageType(schedule: Schedule): Promise<string> {
+    if (schedule.freeSession === true) {
+      return schedule.address === VIRTUAL_TRAINING ? 'Free Virtual Session' : 'Free In Person Session';
+    }
+    const promoCode = schedule.promoCode ?? '';
+    const coupon = await this.deps.repository.getUserCoupon(promoCode);
+    if (!coupon.status) return 'Pack';
+    const packet = coupon.data?.packet;
+    // A credit without its package says nothing to label: the interim text stays.
+    if (!packet) return '- ';
+    const { label, training } = packageLabel(packet.quantitySession, packet.offerType, promoCode);
+    this.packageTraining = `${training} Training`;
+    return label;
+  }
+
+  async onCancelSession(session: Sessions): Promise<void> {
+    if (this.busy || session.idScheduler === undefined) return;
+    const free = isBeforeThreshold(session.start, this.deps.now());
+    this.analyticsEventUpcoming('CANCEL_BOOKING');
+    const pressed = await this.deps.dialogs.choose({
+      title: t('dialogsWidget.cancel_session_title'),
+      message: t(free ? 'dialogsWidget.cancel_session_text' : 'dialogsWidget.cancel_session_text_with_charged'),
+      upper: { label: t('dialogsWidget.dismiss_label'), color: RED },
+      lower: { label: t('dialogsWidget.cancel_session_label'), color: PRIMARY },
+    });
+    if (pressed === 'lower') await this.cancelSession(session.idScheduler);
+  }
+
+  async onRebook(idScheduler: number): Promise<void> {
+    if (this.busy) return;
+    const { booking } = this.deps;
+    void booking.getAvailableCitiesList();
+    const pressed = await this.deps.dialogs.choose({
+      message: t('dialogRebook.message'),
+      upper: { label: t('dialogRebook.confirm'), color: PRIMARY },
+      lower: { label: t('dialogsWidget.cancel_label'), color: PRIMARY },
+    });
+    if (pressed !== 'upper') return;
+    const schedule = this.schedule;
+    if (schedule) this.writeRebookingFields(schedule);
+    booking.idScheduler = idScheduler;
+    await this.cancelSessionRebook();
+  }
+
+  /** Hands the session over to the booking wizard once the backend has released it. */
+  async cancelSessionRebook(): Promise<void> {
+    const { booking, myBookings, navigator, dialogs } = this.deps;
+    if (booking.idScheduler === -1) return;
+    const result = await this.behindLoader(async () => {
+      const answer = await this.answerOf(() =>
+        this.deps.repository.rescheduleSession({ id_scheduler: booking.idScheduler }),
+      );
+      if (answer?.status) await this.updateUserData();
+      return answer;
+    });
+    if (result?.status) {
+      void myBookings.getUpcomingSessions();
+      navigator.pop();
+      void navigator.push(Routes.BookingStepOnePageView);
+      return;
+    }
+    // The session stays booked: nothing may cancel it after the client's next booking.
+    booking.idScheduler = -1;
+    await dialogs.showInfoMessage(RESCHEDULE_ERROR).closed;
+    void myBookings.getUpcomingSessions();
+    navigator.pop();
+  }
+
+  async onSendRate(comment: string = this.comment): Promise<void> {
+    if (this.busy) return;
+    const { dialogs, navigator, myBookings } = this.deps;
+    const star = this.selectedStar;
+    if (star === null || comment === '') {
+      dialogs.showInfoMessage(t('sessionSummaryView.fill_label'));
+      return;
+    }
+    const review = { app: '', content: comment, session: '', trainer: star + 1, venue: '' };
+    const request = { id: this.idScheduler, review };
+    this.busy = true;
+    try {
+      await this.deps.ratePrompt.show();
+    } finally {
+      this.busy = false;
+    }
+    const rated = await this.behindLoader(() => this.deps.repository.rateSessions(request));
+    if (rated) {
+      myBookings.setUserReview(this.idScheduler, {});
+      await dialogs.showInfoMessage(t('sessionSummaryView.rated_message')).closed;
+    } else {
+      await dialogs.showInfoMessage(t('sessionSummaryView.error_message')).closed;
+    }
+    navigator.pop();
+  }
+
+  async addToCalendar(session: Sessions): Promise<void> {
+    const saved = await this.deps.calendar.addWithEditor(calendarEntry(session));
+    if (this.closed) return;
+    runInAction(() => (this.calendarOutcome = saved ? 'Success' : 'Error'));
+  }
+
+  async onContactTrainer(phone: string): Promise<void> {
+    if (!this.history) this.analyticsEventUpcoming('CONTACT_TRAINER');
+    const number = phone.replace(/[\s+]/g, '');
+    const opened = await this.deps.links.openWhatsAppChat(number, '').catch((e: unknown) => {
+      logger.warn('Error opening WhatsApp', e instanceof Error ? e.message : e);
+      return false;
+    });
+    if (!opened) {
+      logger.warn('Error opening WhatsApp');
+      this.deps.dialogs.showInfoMessage(NO_WHATSAPP);
+    }
+  }
+
+  analyticsEventUpcoming(key: UpcomingSessionsEventKey): void {
+    const event = UpcomingSessionsEventsAnalytics.events.get(key);
+    this.deps.analytics.event(event.group, event.value);
+  }
+
+  private async cancelSession(idScheduler: number): Promise<void> {
+    const { dialogs } = this.deps;
+    const result = await this.behindLoader(async () => {
+      const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
+      // The remaining sessions change with a cancellation, whatever its outcome.
+      await this.updateUserData();
+      return answer;
+    });
+    if (result?.status) {
+      await this.deps.notifications.cancelNotifications().catch((e: unknown) => logger.warn('Cancel notifications', e));
+      this.finishCancel();
+    } else if (result?.data) {
+      await dialogs.showInfoMessage(result.data.message ?? t('api_message.error')).closed;
+      this.finishCancel();
+    } else {
+      // No answer, or one without reasons: the session may still be booked; the page stays.
+      dialogs.showInfoMessage(t('api_message.error'));
+    }
+  }
+
+  private finishCancel(): void {
+    void this.deps.myBookings.getUpcomingSessions();
+    this.deps.navigator.pop();
+  }
+
+  private async updateUserData(): Promise<void> {
+    const { commons } = this.deps;
+    try {
+      await commons.getAll();
+      await commons.getNumberSessionsLeft();
+      void commons.loadNotification();
+    } catch (e) {
+      logger.warn('Refreshing the client after a booking change failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  /** The request's holder, or undefined when it got no answer at all. */
+  private async answerOf(call: () => Promise<CancelSessionViewModel>): Promise<CancelSessionViewModel | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      logger.warn('Booking change got no answer', e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  }
+
+  /** Runs `work` behind the loader, which closes whatever happens; a second tap meanwhile does nothing. */
+  private async behindLoader<T>(work: () => Promise<T>): Promise<T> {
+    this.busy = true;
+    const loader = this.deps.dialogs.showLoader();
+    try {
+      return await work();
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+  }
+
+  /**
+   * The wizard's rebooking fields, written once, when the rebooking is confirmed: the
+   * wizard is reset and given the session's workout, package training and place.
+   */
+  private writeRebookingFields(schedule: Schedule): void {
+    const { booking } = this.deps;
+    const session = toSession(schedule);
+    const kept = this.packageTraining ?? booking.packageTypeRebook;
+    booking.resetValues();
+    booking.workoutTypeRebook = session.workoutName;
+    booking.packageTypeRebook = kept;
+    booking.locationRebook = session.place;
+    booking.addressRebook = schedule.address ?? '';
+    if (schedule.local) {
+      booking.idLocationRebook = schedule.local.idLocal ?? -1;
+      booking.descriptionRebook = schedule.local.description ?? '';
+    }
+  }
+
+  private async loadPackageLabel(): Promise<void> {
+    const schedule = this.schedule;
+    if (!schedule || this.packageLabel !== '-') return;
+    this.setPackageLabel('- ');
+    try {
+      const label = await this.getPackageType(schedule);
+      if (!this.closed) this.setPackageLabel(label);
+    } catch (e) {
+      logger.warn('Package label lookup failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  private setPackageLabel(label: string): void {
+    this.packageLabel = label;
+  }
+
+  private wearableToken(): string {
+    const profile = this.deps.commons.clientProfileViewModel;
+    if (!profile?.status) return '';
+    return profile.data?.fitbitToken ?? '';
+  }
+}

@@ -1,0 +1,11 @@
+import type { StoreReview } from './types';
+
+/** How often the web build was asked for the store page (it has none to open). */
+export const storePageRequests = { count: 0 };
+
+export const storeReview = {
+  openStorePage(): Promise<boolean> {
+    storePageRequests.count += 1;
+    return Promise.resolve(false);
+  },
+} satisfies StoreReview;
