@@ -58,6 +58,13 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-web-browser',
     [
+      'expo-calendar',
+      {
+        calendarPermission: 'Your booked training sessions are added to your calendar when you ask for it.',
+        remindersPermission: false,
+      },
+    ],
+    [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
     ],

@@ -158,6 +158,11 @@ export class MyBookingsManagerController {
     this.open(Routes.SessionSummaryView, { idScheduler: id, history: true });
   }
 
+  /** The header's back arrow (also the calendar's). */
+  onBack(): void {
+    this.deps.navigator.pop();
+  }
+
   goToCalendarView(): void {
     this.open(MyBookingsPages.MyBookingsCalendarView);
   }

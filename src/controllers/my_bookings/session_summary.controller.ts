@@ -243,6 +243,12 @@ export class SessionSummaryController {
     return lookup.state === 'found' ? lookup.schedule : undefined;
   }
 
+  /** A past session that carries the client's review. */
+  get rated(): boolean {
+    const review = this.schedule?.userReview;
+    return review !== undefined && review !== null;
+  }
+
   /** Opening the page: the wizard's lists for a rebooking, the list when none is held, the label. */
   open(): void {
     const { booking, myBookings } = this.deps;
@@ -262,6 +268,11 @@ export class SessionSummaryController {
   close(): void {
     this.closed = true;
     this.labelWait?.();
+  }
+
+  /** The header's back arrow. */
+  onBack(): void {
+    this.deps.navigator.pop();
   }
 
   /** Rebooking and free cancellation are open strictly before 12 hours ahead of the start. */

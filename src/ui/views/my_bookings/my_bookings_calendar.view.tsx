@@ -1,0 +1,108 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
+import {
+  MyBookingsManagerController,
+  toSessionListRecord,
+} from '@/controllers/my_bookings/my_bookings_manager.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+
+import { MyBookingsCardItem } from './my_bookings_card_item.widget';
+
+const RED = '#E53935';
+
+/** The upcoming sessions on a month calendar, and the selected day's sessions below it. */
+export const MyBookingsCalendarView = observer(function MyBookingsCalendarView() {
+  const myBookings = useStore(MyBookingsStore);
+  const booking = useStore(BookingStore);
+  const commons = useStore(CommonsStore);
+  const [manager] = useState(() => MyBookingsManagerController.init({ myBookings, booking, commons }));
+  const [controller] = useState(
+    () =>
+      new BookingsCalendarController({
+        myBookings,
+        openSession: (s) => manager.onItemTap(s),
+        now: () => new Date(),
+      }),
+  );
+  useEffect(() => controller.open(), [controller]);
+
+  const sessions = controller.sessions;
+  const selected = controller.selectedDay;
+  const marked = useMemo(() => {
+    const marks: Record<string, object> = {};
+    for (const [day, count] of markerCounts(sessions)) {
+      marks[day] = { dots: Array.from({ length: count }, (_, i) => ({ key: `s${i}`, color: RED })) };
+    }
+    marks[selected] = { ...marks[selected], selected: true, selectedColor: AppColors.primary };
+    return marks;
+  }, [sessions, selected]);
+  const { minDate, maxDate } = controller.range;
+
+  return (
+    <View testID="my_bookings_calendar" style={styles.page}>
+      <PageHeaderColorWithIcon
+        testID="my_bookings_calendar.header"
+        title="Calendar"
+        backgroundColor={AppColors.primary}
+        color={AppColors.white}
+        icon="arrowBack"
+        onPress={() => manager.onBack()}
+      />
+      <Calendar
+        testID="my_bookings_calendar.month"
+        current={selected}
+        minDate={minDate}
+        maxDate={maxDate}
+        disableAllTouchEventsForDisabledDays
+        firstDay={0}
+        hideExtraDays
+        markingType="multi-dot"
+        markedDates={marked}
+        onDayPress={(day: DateData) => controller.onDaySelected(day.dateString)}
+        theme={{
+          todayBackgroundColor: withOpacity(AppColors.primary, 0.45),
+          todayTextColor: AppColors.white,
+          selectedDayBackgroundColor: AppColors.primary,
+          arrowColor: AppColors.primary,
+        }}
+      />
+      <View style={styles.list}>
+        <FlashList
+          testID="my_bookings_calendar.list"
+          data={controller.daySessions}
+          keyExtractor={(s, i) => String(s.idScheduler ?? `at-${i}`)}
+          renderItem={({ item }) => {
+            const record = toSessionListRecord(item);
+            return (
+              <MyBookingsCardItem
+                testID={`my_bookings_calendar.list.item.${record.idScheduler ?? ''}`}
+                workoutName={record.workoutName}
+                dateText={record.dateText}
+                pending={record.pending}
+                trainerName={record.trainerName}
+                hasTrainerPhoto={record.hasTrainerPhoto}
+                idPersonal={record.idPersonal}
+                onTap={() => controller.onCardTap(item)}
+              />
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  list: { flex: 1, paddingTop: 8 },
+});

@@ -1,0 +1,141 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AppLocalizations } from '@/app.localizations';
+import type { MyBookingsTab } from '@/constants/pages/my_bookings.pages';
+import type { RootStackParamList } from '@/constants/routes';
+import { MyBookingsManagerController } from '@/controllers/my_bookings/my_bookings_manager.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+
+import { BookingIcon } from './booking_icons.widget';
+import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';
+
+const t = (key: string) => AppLocalizations.translate(key);
+
+type TabRoute = { key: 'upcoming' | 'history'; title: string };
+
+export interface MyBookingsManagerProps {
+  initialTab: MyBookingsTab;
+  /** Tests hand in a controller over fakes. */
+  controller?: MyBookingsManagerController;
+}
+
+function TabBarBookings({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {navigationState.routes.map((route, i) => {
+        const selected = i === navigationState.index;
+        return (
+          <Pressable
+            key={route.key}
+            testID={`my_bookings.tab.${route.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => jumpTo(route.key)}
+            style={[styles.tab, selected && styles.tabSelected]}
+          >
+            <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{route.title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** My bookings: upcoming and past sessions in two swipeable tabs, and the book control. */
+export function MyBookingsManager({ initialTab, controller: given }: MyBookingsManagerProps) {
+  const myBookings = useStore(MyBookingsStore);
+  const booking = useStore(BookingStore);
+  const commons = useStore(CommonsStore);
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => given ?? MyBookingsManagerController.init({ myBookings, booking, commons }));
+  const [index, setIndex] = useState<number>(initialTab);
+  const [routes] = useState<TabRoute[]>(() => [
+    { key: 'upcoming', title: t('myBookings.upcoming_sessions_tab_label') },
+    { key: 'history', title: t('myBookings.sessions_history_tab_label') },
+  ]);
+
+  useEffect(() => {
+    controller.loadNotification();
+    // After the first frame both lists are loaded again, whatever the store holds.
+    const frame = requestAnimationFrame(() => controller.updateSessions());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  return (
+    <View testID="my_bookings" style={styles.page}>
+      <PageHeaderTextTitleWithBackArrow
+        testID="my_bookings.header"
+        title={t('myBookings.title')}
+        onBack={() => controller.onBack()}
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderTabBar={(props) => <TabBarBookings {...props} />}
+        renderScene={({ route }) =>
+          route.key === 'upcoming' ? (
+            <MyBookingsUpcomingSessions controller={controller} />
+          ) : (
+            <MyBookingsSessionsHistory controller={controller} />
+          )
+        }
+      />
+      <Pressable
+        testID="my_bookings.book_button"
+        accessibilityRole="button"
+        onPress={() => controller.onFloatingClick()}
+        style={styles.book}
+      >
+        <BookingIcon name="calendar" size={20} color={AppColors.white} />
+        <Text style={styles.bookLabel}>{t('myBookings.floating_button')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "/MyBookingsManager": upcoming first unless told otherwise. */
+export function MyBookingsManagerScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, '/MyBookingsManager'>>();
+  return <MyBookingsManager initialTab={route.params?.initialTab ?? 0} />;
+}
+
+/** "/MyBookingHistory": the same page, history first. */
+export function MyBookingHistoryScreen() {
+  return <MyBookingsManager initialTab={1} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.indicator },
+  tab: { paddingHorizontal: 8, paddingVertical: 12, marginRight: 12 },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: AppColors.primary },
+  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 15, color: AppColors.textDark },
+  tabLabelSelected: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  book: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#007A91',
+    elevation: 4,
+  },
+  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 16 },
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fromPromise } from 'mobx-utils';
+
+import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
+import { holderOf, makeSession } from '@/controllers/my_bookings/sessions.fixture';
+import { recordingCalendar } from '@/platform/calendar/recording';
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { createRootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
+import { CouponViewModel } from '@/view-models/coupon.view-model';
+
+import { SessionSummaryView } from './session_summary.view';
+
+const START = new Date(2030, 2, 5, 15, 30).getTime();
+const shut = { closed: Promise.resolve(), close: () => undefined };
+
+function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userReview = null as unknown } = {}) {
+  const root = createRootStore();
+  const myBookings = root.get(MyBookingsStore);
+  const holder = holderOf([
+    makeSession({ id: 8, day: START, address: 'Virtual Training', userReview, trainer: { full_name: 'Rami Haddad' } }),
+  ]);
+  if (history) myBookings.myBookingsSessionsHistoryViewModel = holder;
+  else myBookings.myBookingsUpcomingSessionsViewModel = holder;
+  const rateSessions = jest.fn(() => Promise.resolve(true));
+  const notifications = { cancelNotifications: () => Promise.resolve() };
+  const controller = SessionSummaryController.init(
+    { myBookings, booking: root.get(BookingStore), commons: root.get(CommonsStore), notifications },
+    8,
+    history,
+    {
+      repository: {
+        cancelSession: jest.fn(),
+        rescheduleSession: jest.fn(),
+        rateSessions,
+        getUserCoupon: () => new Promise<CouponViewModel>(() => undefined),
+      },
+      analytics: { event: () => undefined },
+      navigator: { goPage: () => undefined, push: () => Promise.resolve(), pop: () => undefined },
+      dialogs: { showLoader: () => shut, showInfoMessage: () => shut, choose: () => Promise.resolve(null) },
+      ratePrompt: { show: () => Promise.resolve() },
+      calendar: recordingCalendar(true),
+      now: () => now,
+    },
+  );
+  jest.spyOn(controller, 'open').mockImplementation(() => undefined);
+  render(
+    <StoreProvider root={root}>
+      <ProvidedObjectsProvider lookup={<T extends object>() => notifications as unknown as T}>
+        <SessionSummaryView idScheduler={8} history={history} controller={controller} />
+      </ProvidedObjectsProvider>
+    </StoreProvider>,
+  );
+  return { controller, myBookings, rateSessions };
+}
+
+describe('SessionSummaryView', () => {
+  it('an upcoming session: its facts, "Online" for a virtual place, and four buttons before the threshold', async () => {
+    renderSummary();
+    expect(screen.getByTestId('session_summary.date')).toHaveTextContent('Tue, 05 March 2030', { exact: false });
+    expect(screen.getByTestId('session_summary.time')).toHaveTextContent('15:30 - 16:30', { exact: false });
+    expect(screen.getByTestId('session_summary.location')).toHaveTextContent('Online', { exact: false });
+    expect(screen.getByTestId('session_summary.trainer')).toHaveTextContent('Rami Haddad', { exact: false });
+    expect(screen.getByTestId('session_summary.rebook')).toBeOnTheScreen();
+    expect(screen.queryByTestId('session_summary.rate')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('session_summary.add_calendar')));
+    expect(screen.getByTestId('session_summary.snack')).toHaveTextContent('Success');
+  });
+
+  it('no rebook from 12 hours before the start', () => {
+    renderSummary({ now: new Date(START - 12 * 3_600_000) });
+    expect(screen.getByTestId('session_summary.cancel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('session_summary.rebook')).toBeNull();
+  });
+
+  it('a past session without a rating: two stars and a comment send 2, then the rated note shows', async () => {
+    const { rateSessions } = renderSummary({ history: true });
+    expect(screen.queryByTestId('session_summary.buttons')).toBeNull();
+    fireEvent.press(screen.getByTestId('session_summary.rate.star.2'));
+    fireEvent.changeText(screen.getByTestId('session_summary.rate.comment'), 'Good pace');
+    await act(async () => fireEvent.press(screen.getByTestId('session_summary.rate.send')));
+    expect(rateSessions).toHaveBeenCalledWith({
+      id: 8,
+      review: { app: '', content: 'Good pace', session: '', trainer: 2, venue: '' },
+    });
+    expect(screen.getByTestId('session_summary.rated')).toBeOnTheScreen();
+  });
+
+  it('tells when the session is no longer in the list', () => {
+    const { myBookings } = renderSummary();
+    act(() => {
+      myBookings.myBookingsUpcomingSessionsViewModel = holderOf([]);
+      myBookings.loadMyBookingsUpcomingSessionsFuture = fromPromise.resolve(holderOf([]));
+    });
+    expect(screen.getByTestId('session_summary.gone')).toBeOnTheScreen();
+  });
+});
