@@ -28,5 +28,14 @@ export function requireClient(
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  return accountState(ctx.state).sessions.get(header.trim().replace(/\s+/, ' '));
+  const key = header.trim().replace(/\s+/, ' ');
+  const sessions = accountState(ctx.state).sessions;
+  // The scheme is case-insensitive: the app sends "Bearer" for a token issued as "bearer".
+  const scheme = key.split(' ')[0];
+  const rest = key.slice(scheme.length);
+  return (
+    sessions.get(key) ??
+    sessions.get(`${scheme.toLowerCase()}${rest}`) ??
+    sessions.get(`${scheme.charAt(0).toUpperCase()}${scheme.slice(1).toLowerCase()}${rest}`)
+  );
 }

@@ -36,6 +36,7 @@ export function PageHeaderColorWithIcon({
       <Pressable
         testID={`${testID}.icon`}
         accessibilityRole="button"
+        accessibilityLabel={icon === 'close' ? 'Close' : 'Back'}
         onPress={onPress}
         hitSlop={8}
         style={styles.button}

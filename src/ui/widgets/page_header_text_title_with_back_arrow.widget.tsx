@@ -27,7 +27,13 @@ export function PageHeaderTextTitleWithBackArrow({
         <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
           <AppIcon name="arrowBack" size={24} color={color} testID={`${testID}.arrow`} />
         </Pressable>
       </View>

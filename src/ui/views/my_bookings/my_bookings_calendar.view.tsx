@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
@@ -19,6 +19,67 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';
 
 const RED = '#E53935';
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface MonthHeaderProps {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+// The month title, labelled paging buttons and the day names, in place of the calendar's own header.
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const title = month ? `${MONTHS[month.getMonth()]} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <Pressable
+          testID="my_bookings_calendar.previous_month"
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => addMonth?.(-1)}
+          hitSlop={10}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>‹</Text>
+        </Pressable>
+        <Text testID="my_bookings_calendar.month_title" accessibilityRole="header" style={styles.monthTitle}>
+          {title}
+        </Text>
+        <Pressable
+          testID="my_bookings_calendar.next_month"
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => addMonth?.(1)}
+          hitSlop={10}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.dayNames}>
+        {DAY_NAMES.map((name) => (
+          <Text key={name} style={styles.dayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** The upcoming sessions on a month calendar, and the selected day's sessions below it. */
 export const MyBookingsCalendarView = observer(function MyBookingsCalendarView() {
@@ -66,6 +127,7 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
         disableAllTouchEventsForDisabledDays
         firstDay={0}
         hideExtraDays
+        customHeader={MonthHeader}
         markingType="multi-dot"
         markedDates={marked}
         onDayPress={(day: DateData) => controller.onDaySelected(day.dateString)}
@@ -105,4 +167,10 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1, paddingTop: 8 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 28, color: '#007A91' },
+  monthTitle: { fontSize: 17, fontWeight: '600', color: AppColors.textDark },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: AppColors.textGrey },
 });

@@ -38,7 +38,12 @@ export function TrainerAvatar({ photoUrl, size }: { photoUrl: string | undefined
       </View>
     );
   }
-  return <ImageLoader imageUrl={photoUrl} style={[styles.avatar, frame]} />;
+  // The name beside it says who it is: the picture is left out of the screen reader's way.
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <ImageLoader imageUrl={photoUrl} style={[styles.avatar, frame]} />
+    </View>
+  );
 }
 
 /** One booked session in a list: the whole card opens its summary. */
