@@ -243,6 +243,12 @@ export class SessionSummaryController {
     return lookup.state === 'found' ? lookup.schedule : undefined;
   }
 
+  /** The summary record of the session on show. */
+  get session(): Sessions | undefined {
+    const schedule = this.schedule;
+    return schedule ? toSession(schedule) : undefined;
+  }
+
   /** A past session that carries the client's review. */
   get rated(): boolean {
     const review = this.schedule?.userReview;
