@@ -135,7 +135,7 @@ export class MyBookingsManagerController {
   }
 
   loadNotification(): void {
-    setTimeout(() => void this.deps.commons.loadNotification(), 0);
+    setTimeout(() => void this.settle(Promise.resolve(this.deps.commons.loadNotification())), 0);
   }
 
   onItemTap(schedule: Schedule): void {

@@ -87,6 +87,11 @@ export interface SessionSummaryDeps extends SessionSummaryStores {
 
 const t = (key: string): string => AppLocalizations.translate(key);
 
+/** A load started without waiting: its failure is shown by whoever reads its state, and logged here. */
+function background(load: Promise<unknown>): void {
+  load.catch((e: unknown) => logger.warn('Background load failed', e instanceof Error ? e.message : e));
+}
+
 /** The dialogs of the app's dialog stack. */
 export const summaryDialogs: SummaryDialogs = {
   showLoader: () => DialogsWidget.showLoader(),
@@ -258,11 +263,12 @@ export class SessionSummaryController {
   /** Opening the page: the wizard's lists for a rebooking, the list when none is held, the label. */
   open(): void {
     const { booking, myBookings } = this.deps;
-    void booking.getFavoritePlaces();
-    void booking.getGyms();
-    void booking.getAvailableCities();
+    background(booking.getFavoritePlaces());
+    background(booking.getGyms());
+    background(booking.getAvailableCities());
     const { holder, future } = this.list;
-    if (!holder && !future) void (this.history ? myBookings.getSessionsHistory() : myBookings.getUpcomingSessions());
+    if (!holder && !future)
+      background(this.history ? myBookings.getSessionsHistory() : myBookings.getUpcomingSessions());
     // The label waits for the session, which a page opened from a notification may still be loading.
     this.labelWait = when(
       () => this.schedule !== undefined,
@@ -364,7 +370,7 @@ export class SessionSummaryController {
       return answer;
     });
     if (result?.status) {
-      void myBookings.getUpcomingSessions();
+      background(myBookings.getUpcomingSessions());
       navigator.pop();
       void navigator.push(Routes.BookingStepOnePageView);
       return;
@@ -372,7 +378,7 @@ export class SessionSummaryController {
     // The session stays booked: nothing may cancel it after the client's next booking.
     booking.idScheduler = -1;
     await dialogs.showInfoMessage(RESCHEDULE_ERROR).closed;
-    void myBookings.getUpcomingSessions();
+    background(myBookings.getUpcomingSessions());
     navigator.pop();
   }
 
@@ -389,6 +395,9 @@ export class SessionSummaryController {
     this.busy = true;
     try {
       await this.deps.ratePrompt.show();
+    } catch (e) {
+      // The store prompt is a courtesy: the rating goes out whatever became of it.
+      logger.warn('Rating prompt failed', e instanceof Error ? e.message : e);
     } finally {
       this.busy = false;
     }
@@ -447,7 +456,7 @@ export class SessionSummaryController {
   }
 
   private finishCancel(): void {
-    void this.deps.myBookings.getUpcomingSessions();
+    background(this.deps.myBookings.getUpcomingSessions());
     this.deps.navigator.pop();
   }
 
@@ -456,7 +465,7 @@ export class SessionSummaryController {
     try {
       await commons.getAll();
       await commons.getNumberSessionsLeft();
-      void commons.loadNotification();
+      background(commons.loadNotification());
     } catch (e) {
       logger.warn('Refreshing the client after a booking change failed', e instanceof Error ? e.message : e);
     }
