@@ -199,16 +199,24 @@ const RateTrainer = observer(function RateTrainer({ controller }: { controller: 
   }
   const selected = controller.selectedStar ?? -1;
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} testID="session_summary.rate" style={styles.card}>
+    <Pressable
+      testID="session_summary.rate"
+      accessible={false}
+      // A tap on the card itself, outside the field, puts the keyboard away.
+      onPress={(e) => {
+        if (e.target === e.currentTarget) Keyboard.dismiss();
+      }}
+      style={styles.card}
+    >
       <Text style={styles.sectionLabel}>{t('sessionSummaryView.rate_label')}</Text>
-      <View style={styles.stars} accessibilityRole="radiogroup">
+      <View style={styles.stars} role="radiogroup" aria-label={t('sessionSummaryView.rate_label')}>
         {[0, 1, 2, 3, 4].map((i) => (
           <Pressable
             key={i}
             testID={`session_summary.rate.star.${i + 1}`}
-            accessibilityRole="radio"
-            accessibilityLabel={`${i + 1} of 5 stars`}
-            accessibilityState={{ checked: i === selected }}
+            role="radio"
+            aria-label={`${i + 1} of 5 stars`}
+            aria-checked={i === selected}
             onPress={() => controller.selectStar(i)}
             hitSlop={4}
           >

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { bookingsState } from '../fake-backend/fixtures/bookings';
+import { DEMO_CLIENT } from '../fake-backend/seed';
+import type { FakeBackend } from '../fake-backend/server';
+
+import { AppPage } from './pages/app.page';
+import { LoginPage } from './pages/login.page';
+import { MyBookingsPage } from './pages/my_bookings.page';
+import { OnboardingPage } from './pages/onboarding.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const UPCOMING = '/api/scheduler/get/scheduled/client';
+const CANCEL = '/api/scheduler/client/cancelSession';
+const RESCHEDULE = '/api/scheduler/client/cancelSession/reschedule';
+const REVIEW = '/api//scheduler/review/client';
+// The demo client's sessions in the seed: two ahead, one past unrated, one past rated. The
+// tests share one double, in this order: the cancel takes the next session, the rebooking
+// the one awaiting its trainer.
+const NEXT = 901;
+const AWAITING_TRAINER = 902;
+const UNRATED = 903;
+const RATED = 904;
+
+void describe('my bookings in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  const bodies = (path: string): unknown[] =>
+    suite.backend.requests('POST', path).map((r) => JSON.parse(String(r.body)) as unknown);
+
+  /**
+   * Signs the demo client in and opens my bookings from the page it lands on (a control
+   * named "My Bookings"). Until the home page is in the build there is no way in, and the
+   * test is skipped.
+   */
+  const atMyBookings = async (
+    t: TestContext,
+    prepare: (page: Page) => Promise<unknown> = async () => undefined,
+  ): Promise<MyBookingsPage | undefined> => {
+    page = await suite.newPage();
+    await prepare(page);
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).open(suite.backend.url);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await onboarding.letsGetStarted();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor();
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const bookings = new MyBookingsPage(page);
+    const entry = page
+      .getByRole('button', { name: /^my bookings$/i })
+      .or(page.getByText(/^my bookings$/i))
+      .first();
+    try {
+      await bookings.element('screen').or(entry).first().waitFor({ timeout: 15_000 });
+      if (!(await bookings.element('screen').isVisible())) await entry.click();
+      await bookings.element('screen').waitFor({ timeout: 10_000 });
+    } catch {
+      t.skip('no entry to my bookings in this build yet (it comes with the home page)');
+      return undefined;
+    }
+    return bookings;
+  };
+
+  void it('lists the upcoming and past sessions, with the pending mark, and marks the calendar', async (t) => {
+    const bookings = await atMyBookings(t);
+    if (!bookings) return;
+    await bookings.upcomingCard(NEXT).waitFor();
+    assert.equal(await page.getByTestId(`my_bookings.upcoming.list.item.${AWAITING_TRAINER}.pending`).count(), 1);
+    assert.equal(await page.getByTestId(`my_bookings.upcoming.list.item.${NEXT}.pending`).count(), 0);
+    await expectAccessible(page, 'my bookings, upcoming');
+    await screenshot(page, 'my_bookings_upcoming');
+
+    await bookings.element('historyTab').click();
+    await bookings.historyCard(UNRATED).waitFor();
+    await bookings.historyCard(RATED).waitFor();
+    await expectAccessible(page, 'my bookings, history');
+    await screenshot(page, 'my_bookings_history');
+
+    await bookings.element('upcomingTab').click();
+    await bookings.element('calendarButton').click();
+    await bookings.element('calendar').waitFor();
+    // Nothing is booked for today: the list starts empty; the session's day lists it.
+    assert.equal(await bookings.calendarCard(NEXT).count(), 0);
+    const day = sessionDate(suite.backend.state, NEXT);
+    if (day.getMonth() !== new Date().getMonth()) await page.getByTestId('my_bookings_calendar.next_month').click();
+    await page
+      .getByTestId('my_bookings_calendar.month')
+      .getByText(String(day.getDate()), { exact: true })
+      .first()
+      .click();
+    await bookings.calendarCard(NEXT).waitFor();
+    await expectAccessible(page, 'bookings calendar');
+    await screenshot(page, 'my_bookings_calendar');
+    await bookings.openSummary(bookings.calendarCard(NEXT));
+  });
+
+  void it("an upcoming session's summary; cancelling it takes it out of the list", async (t) => {
+    const bookings = await atMyBookings(t);
+    if (!bookings) return;
+    await bookings.openSummary(bookings.upcomingCard(NEXT));
+    for (const cell of ['date', 'time', 'location', 'trainer'] as const) {
+      assert.notEqual((await bookings.element(cell).innerText()).trim().split('\n')[1] ?? '', '');
+    }
+    assert.match(await bookings.element('trainer').innerText(), /Omar Farouk/);
+    await expectAccessible(page, 'session summary, upcoming');
+    await screenshot(page, 'my_bookings_summary_upcoming');
+
+    await bookings.element('cancel').click();
+    await bookings.element('choiceLower').waitFor();
+    await screenshot(page, 'my_bookings_cancel_dialog');
+    await bookings.element('choiceLower').click();
+    await bookings.element('screen').waitFor();
+    await bookings.upcomingCard(AWAITING_TRAINER).waitFor();
+    assert.equal(await bookings.upcomingCard(NEXT).count(), 0);
+    assert.deepEqual(bodies(CANCEL), [{ id_scheduler: NEXT }]);
+  });
+
+  void it('rebooking releases the session and opens the booking wizard', async (t) => {
+    const bookings = await atMyBookings(t);
+    if (!bookings) return;
+    await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
+    await bookings.element('rebook').click();
+    await bookings.element('choiceUpper').click();
+    await page.getByTestId('placeholder.BookingStepOnePageView').or(page.getByTestId('booking_step_one')).waitFor();
+    assert.deepEqual(bodies(RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
+  });
+
+  void it('rates an unrated past session with four stars and a comment', async (t) => {
+    const bookings = await atMyBookings(t);
+    if (!bookings) return;
+    await bookings.element('historyTab').click();
+    await bookings.openSummary(bookings.historyCard(UNRATED));
+    await bookings.star(4).click();
+    await bookings.element('comment').click();
+    await page.keyboard.type('Strong session, good pace');
+    await expectAccessible(page, 'session summary, past');
+    await screenshot(page, 'my_bookings_summary_past');
+    await bookings.element('send').click();
+    // The store-rating prompt, then the thank-you note.
+    await page.getByTestId('rate_app.later').click();
+    await bookings.element('infoOk').click();
+    assert.deepEqual(bodies(REVIEW), [
+      { id: UNRATED, review: { app: '', content: 'Strong session, good pace', session: '', trainer: 4, venue: '' } },
+    ]);
+    await bookings.element('screen').waitFor();
+    await bookings.openSummary(bookings.historyCard(UNRATED));
+    await bookings.element('rated').waitFor();
+  });
+
+  void it('a failed upcoming load offers a retry, and the retry brings the list', async (t) => {
+    // The tab's load and the page's refresh both find the connection refused.
+    let refused = 0;
+    const bookings = await atMyBookings(t, (p) =>
+      p.route(`**${UPCOMING}?*`, (route) => (refused++ < 2 ? route.abort('connectionrefused') : route.continue())),
+    );
+    if (!bookings) return;
+    await bookings.element('upcomingRetry').waitFor();
+    assert.equal(await bookings.element('calendarButton').count(), 0);
+    await screenshot(page, 'my_bookings_upcoming_retry');
+    await bookings.element('upcomingRetry').click();
+    await bookings.element('upcomingList').waitFor();
+    await bookings.element('calendarButton').waitFor();
+  });
+});
+
+/** The local date of a seeded session (the browser runs in the same time zone as the tests). */
+function sessionDate(state: FakeBackend['state'], id: number): Date {
+  const session = bookingsState(state).sessions.find((s) => s.id_scheduler === id);
+  return new Date(Number(session?.day));
+}
