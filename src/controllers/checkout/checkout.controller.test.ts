@@ -15,7 +15,7 @@ import {
   type CheckoutDialogs,
   type CheckoutPackages,
 } from '@/controllers/checkout/checkout.controller';
-import { checkoutOrder } from '@/controllers/checkout/checkout_order';
+import { checkoutOrder, productPictureHeaders } from '@/controllers/checkout/checkout_order';
 import { CouponModel } from '@/models/coupon.model';
 import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
@@ -593,5 +593,17 @@ describe('the order box', () => {
       pack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
     );
     expect(rows).toContain(row);
+  });
+});
+
+describe('product picture headers', () => {
+  const auth = { authorization: 'Bearer t' };
+  it.each([
+    ['http://img.example/api/products/photo?id=3', 'http://img.example/', true],
+    ['http://img.example.evil/api/products/photo?id=3', 'http://img.example', false],
+    ['http://other.example/api/products/photo?id=3', 'http://img.example/', false],
+    ['http://img.example/api/products/photo?id=3', '', false],
+  ])('%s under images base %s carries the authorization: %s', (address, base, carried) => {
+    expect(productPictureHeaders(address, base, auth)).toEqual(carried ? auth : undefined);
   });
 });

@@ -217,6 +217,20 @@ export class CheckoutController {
     }
   }
 
+  /** A choice of the payment-method sheet; Tabby takes no products chosen before it. */
+  selectPaymentOption(option: number): void {
+    if (option === PaymentOption.tabby) this.shop.cleanProducts();
+    this.shop.paymentMethodSelected = option;
+  }
+
+  setInstallmentsTermsAccepted(accepted: boolean): void {
+    this.shop.installmentsTermsAccepted = accepted;
+  }
+
+  setSubscriptionTermsAccepted(accepted: boolean): void {
+    this.shop.subscriptionTermsAccepted = accepted;
+  }
+
   /**
    * The quantity the picker gave for entry `index`; a picker closed without one keeps the
    * present quantity. Choosing any product drops the codes.

@@ -65,3 +65,24 @@ export function checkoutOrder(shop: OrderStore): CheckoutOrder {
 export function productPriceWithVat(price: number | null | undefined): number {
   return roundMoney((price ?? 0) * 1.05);
 }
+
+/**
+ * The headers of a product picture request: the session's authorization goes only to the
+ * company's own image host, never to any other address.
+ */
+export function productPictureHeaders(
+  address: string,
+  companyImagesBase: string,
+  authorization: Record<string, string>,
+): Record<string, string> | undefined {
+  if (!/^https?:\/\//.test(companyImagesBase)) return undefined;
+  let host: URL;
+  let base: URL;
+  try {
+    host = new URL(address);
+    base = new URL(companyImagesBase);
+  } catch {
+    return undefined;
+  }
+  return host.origin === base.origin && address.startsWith(companyImagesBase) ? authorization : undefined;
+}

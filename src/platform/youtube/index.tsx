@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
+
+import type { YoutubeModule, YoutubePlayerProps } from './types';
+
+// No autoplay, sound on, controls, English captions and interface, white progress bar,
+// annotations shown, looping through the playlist, played inline, related videos unrestricted.
+const PLAYER_PARAMS = {
+  controls: true,
+  cc_lang_pref: 'en',
+  showClosedCaptions: true,
+  color: 'white',
+  loop: true,
+  playerLang: 'en',
+  iv_load_policy: 1,
+  rel: true,
+  preventFullScreen: false,
+  start: 0,
+} as const;
+
+function YoutubePlayer({ videoId, playList, height, testID }: YoutubePlayerProps) {
+  const player = useRef<YoutubeIframeRef>(null);
+  // A new id arrives paused; start it from the beginning.
+  useEffect(() => {
+    player.current?.seekTo(0, true);
+  }, [videoId]);
+  return (
+    <View testID={testID} style={{ height, aspectRatio: 16 / 9, alignSelf: 'stretch' }}>
+      <YoutubeIframe
+        ref={player}
+        height={height}
+        videoId={videoId}
+        playList={[...playList]}
+        play={false}
+        mute={false}
+        initialPlayerParams={PLAYER_PARAMS}
+        webViewProps={{ allowsInlineMediaPlayback: true }}
+      />
+    </View>
+  );
+}
+
+export const youtube = { YoutubePlayer } satisfies YoutubeModule;
