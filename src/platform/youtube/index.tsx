@@ -1,8 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
+import type * as YoutubeIframeModule from 'react-native-youtube-iframe';
 
 import type { YoutubeModule, YoutubePlayerProps } from './types';
+
+// Loaded on first use: the library's web view reaches for its native half when evaluated.
+let library: typeof YoutubeIframeModule | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- drawn synchronously
+const iframe = () => (library ??= require('react-native-youtube-iframe') as typeof YoutubeIframeModule);
 
 // No autoplay, sound on, controls, English captions and interface, white progress bar,
 // annotations shown, looping through the playlist, played inline, related videos unrestricted.
@@ -20,7 +25,8 @@ const PLAYER_PARAMS = {
 } as const;
 
 function YoutubePlayer({ videoId, playList, height, testID }: YoutubePlayerProps) {
-  const player = useRef<YoutubeIframeRef>(null);
+  const YoutubeIframe = iframe().default;
+  const player = useRef<YoutubeIframeModule.YoutubeIframeRef>(null);
   // A new id arrives paused; start it from the beginning.
   useEffect(() => {
     player.current?.seekTo(0, true);
