@@ -524,6 +524,14 @@ describe('promo codes', () => {
     }
   });
 
+  it('a checkout that takes no products drops those chosen earlier when it opens', () => {
+    const h = harness({ option: 1, packToCheckout: pack({ allowInstallment: true, numberofinstallments: 3 }) });
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
+    h.shop.setProducts(0, 2);
+    h.controller.start();
+    expect([h.shop.productsForPurchase[0].quantity, h.shop.productsSelected]).toEqual([0, []]);
+  });
+
   it('a product picker closed without a quantity keeps the one chosen', () => {
     const h = harness();
     h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];

@@ -138,7 +138,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
           style={StyleSheet.absoluteFill}
         />
         <image.ImageView source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
-        <View style={[styles.titleBox, { width: width * 0.34, height: height * 0.42 }]}>
+        <View style={[styles.titleBox, { width: width * 0.6, height: height * 0.42 }]}>
           <Text style={styles.title}>{`Nutrition with ${appConfig.get().nutritionistFirstName}`}</Text>
         </View>
         <View style={[styles.playHolder, { top: height * 0.4 - 22 }]}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PackageModel } from '@/models/package.model';
 import { ProductModel } from '@/models/product.model';
@@ -11,6 +11,7 @@ import { renderWithStores } from '../../../../test/account_screens';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
+import { nextQuantity, ProductDetailWidget } from './product_detail.dialog';
 import { TrainingsView } from './trainings.view';
 import { createRootStore } from '@/stores/root_store';
 
@@ -113,5 +114,39 @@ describe('CheckoutView', () => {
 
     fireEvent.press(screen.getByTestId('checkout.product.0.remove'));
     expect(screen.getByTestId('checkout.product.0.quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('the product picker', () => {
+  it.each([
+    [0, 1, 3, 1],
+    [3, 1, 3, 3],
+    [0, 1, 0, 0],
+    [1, -1, 3, 0],
+    [0, -1, 3, 0],
+    [5, 1, 3, 5],
+    [5, -1, 3, 4],
+  ] as const)('quantity %i stepped by %i with stock %i gives %i', (quantity, step, stock, next) => {
+    expect(nextQuantity(quantity, step, stock)).toBe(next);
+  });
+
+  it('keeps the quantity across the about view and answers it; 0 reads Dismiss', () => {
+    const entry = new ProductForPurchase(
+      ProductModel.fromJson({ name: 'Mat', price: 100, current_stock_quantity: 2, product: { name: 'Yoga mat' } }),
+      1,
+    );
+    const done = jest.fn();
+    render(<ProductDetailWidget entry={entry} onDone={done} />);
+    expect(screen.getByText('Our Price: 105.00 AED')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.product_picker.plus'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.info'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.about_close'));
+    expect(screen.getByTestId('checkout.product_picker.quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('checkout.product_picker.minus'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.minus'));
+    expect(screen.getByTestId('checkout.product_picker.confirm')).toHaveTextContent('Dismiss');
+    fireEvent.press(screen.getByTestId('checkout.product_picker.confirm'));
+    expect(done).toHaveBeenCalledWith(0);
+    expect(entry.quantity).toBe(1);
   });
 });
