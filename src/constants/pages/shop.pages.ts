@@ -9,14 +9,11 @@ export const ShopPages = {
   ProgramsWatchVideosScreen: 'ProgramsWatchVideosScreen',
 } as const;
 
-/** The shop's tabs: 0 Training, 1 Programs, 2 Nutrition. */
-export type ShopTab = 0 | 1 | 2;
-
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
  */
 export interface ShopPageParams {
-  /** The shop opens on `firstTab` (Training when absent). */
-  '/PurchasePackage': { firstTab?: ShopTab } | undefined;
+  /** The package shop, opened on one of its tabs (0 training, 1 programmes, 2 nutrition). */
+  '/PurchasePackage': { initialTab?: number } | undefined;
 }

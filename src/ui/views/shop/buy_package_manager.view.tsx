@@ -87,7 +87,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   const shop = useStore(BuyPackageStore);
   const cards = useStore(MyCardsStore);
   const [controller] = useState(() => new BuyPackageManagerController({ shop, cards }));
-  const [tab, setTab] = useState<number>(route.params?.firstTab ?? 0);
+  const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
