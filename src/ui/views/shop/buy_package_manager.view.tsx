@@ -11,7 +11,6 @@ import {
   type BuyPackageItemModel,
 } from '@/controllers/shop/buy_package_manager.controller';
 import { gradient } from '@/platform/gradient';
-import { image } from '@/platform/image';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
@@ -20,6 +19,7 @@ import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { NutritionConsultationView } from './nutrition_consultation.view';
 import { ProgramsView } from './programs.view';
+import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 import { TrainingsView } from './trainings.view';
 
@@ -47,7 +47,7 @@ function Item({
     <Pressable
       testID={`shop.tab.${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={item.label}
       onPress={onPress}
       style={[styles.item, { paddingHorizontal: active ? width * 0.11 : 16 }]}
@@ -60,13 +60,13 @@ function Item({
             end={{ x: 0, y: 1 }}
             style={styles.activeCircle}
           >
-            <image.ImageView source={picture} style={styles.activeIcon} />
+            <Picture source={picture} style={styles.activeIcon} />
           </gradient.LinearGradient>
           <Text style={[styles.activeLabel, { fontSize: size(15.5) }]}>{item.label}</Text>
         </>
       ) : (
         <>
-          <image.ImageView source={picture} style={styles.inactiveIcon} />
+          <Picture source={picture} style={styles.inactiveIcon} />
           <Text style={[styles.inactiveLabel, { fontSize: size(11) }]}>{item.label}</Text>
         </>
       )}

@@ -7,7 +7,6 @@ import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_or
 import { packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
 import { appConfig } from '@/platform/config';
-import { image } from '@/platform/image';
 import { links } from '@/platform/links';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
@@ -30,6 +29,7 @@ import {
 } from './checkout_panels';
 import { ProductDetailDialog } from './product_detail.dialog';
 import { DialogFrame, PromoCodeDialog, shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
@@ -174,7 +174,7 @@ export const CheckoutView = observer(function CheckoutView() {
   return (
     <ScrollView style={styles.screen} testID="checkout">
       {header !== undefined && (
-        <image.ImageView source={header} contentFit="cover" style={[styles.header, { height: height * 0.8 }]} />
+        <Picture source={header} contentFit="cover" style={[styles.header, { height: height * 0.8 }]} />
       )}
       <CheckoutTopTitle
         shop={shop}

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
-import { image } from '@/platform/image';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors } from '@/theme/colors.theme';
-import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 
 import { productPictureSource } from './product_picture';
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
@@ -47,14 +47,12 @@ export const CheckoutTopTitle = observer(function CheckoutTopTitle({
   const weight = bold ? styles.bold : null;
   return (
     <View>
-      <PageHeaderColorWithIcon
+      <ShopHeader
         testID="checkout.header"
         title="Checkout"
         backgroundColor="transparent"
         color={AppColors.white}
-        titleColor={AppColors.white}
-        icon="arrowBack"
-        onPress={onBack}
+        onBack={onBack}
       />
       <View style={{ height: topSpace }} />
       <Text testID="checkout.title.name" style={styles.packName}>
@@ -80,7 +78,7 @@ function PreferredTimeIcon({
 }) {
   return (
     <View style={styles.timeIcon}>
-      <image.ImageView source={check()} style={styles.tick} />
+      <Picture source={check()} style={styles.tick} />
       <Text style={{ color, fontSize: 13, fontWeight: bold ? '700' : '300' }}>{text}</Text>
     </View>
   );
@@ -91,7 +89,7 @@ export function CheckoutBlurAnyTime({ selected, onPress }: { selected: boolean; 
     <Pressable
       testID="checkout.any_time"
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel="Any Time"
       onPress={onPress}
       style={styles.panelHolder}
@@ -103,10 +101,7 @@ export function CheckoutBlurAnyTime({ selected, onPress }: { selected: boolean; 
       >
         <View style={styles.anyTimeLeft}>
           <Text style={styles.anyTimeTitle}>Any Time</Text>
-          <image.ImageView
-            source={shopPicture('assets/images/buy_package/wall-clock.png') as number}
-            style={styles.clock}
-          />
+          <Picture source={shopPicture('assets/images/buy_package/wall-clock.png') as number} style={styles.clock} />
         </View>
         <View style={styles.anyTimeRight}>
           <View style={styles.timeRow}>
@@ -138,7 +133,7 @@ export function CheckoutBlurSaveBanner({
     <Pressable
       testID="checkout.save_banner"
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`Save ${percentText}, time restriction ${hoursText}`}
       onPress={onPress}
       style={styles.panelHolder}
@@ -172,7 +167,7 @@ function BlurContainerWidget({ children, testID }: { children: React.ReactNode; 
 function BlurTextItemsWidget({ text, bold = false }: { text: string; bold?: boolean }) {
   return (
     <View style={styles.blurItem}>
-      <image.ImageView source={check()} style={styles.tick} />
+      <Picture source={check()} style={styles.tick} />
       <Text style={[styles.blurItemText, { fontWeight: bold ? '700' : '300' }]}>{text}</Text>
     </View>
   );
@@ -229,16 +224,13 @@ export function FrequentlyBoughtItem({
         accessibilityLabel={`${name} ${variant.name ?? ''}`}
         onPress={onOpen}
       >
-        <image.ImageView
+        <Picture
           source={productPictureSource(variant.idProductVariant)}
           placeholder={shopPicture('assets/images/loader_icons/media_load.png')}
           contentFit="cover"
           style={styles.productPicture}
         />
-        <image.ImageView
-          source={shopPicture('assets/images/buy_package/view-edit.png') as number}
-          style={styles.corner}
-        />
+        <Picture source={shopPicture('assets/images/buy_package/view-edit.png') as number} style={styles.corner} />
         <Text style={styles.productName}>{name}</Text>
         <Text style={styles.variantName}>{variant.name ?? ''}</Text>
       </Pressable>

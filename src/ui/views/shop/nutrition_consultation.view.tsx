@@ -8,7 +8,6 @@ import type { PackageModel } from '@/models/package.model';
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { videoPlayers } from '@/platform/video-player';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
@@ -23,6 +22,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 
 import { HealthAndWellnessDialogs } from './shop_dialogs';
+import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
 const NUTRITION = '#B016A4';
@@ -67,10 +67,7 @@ function OptionMiddleColorWidget({
         onPress={onInfo}
         style={styles.info}
       >
-        <image.ImageView
-          source={shopPicture('assets/images/buy_package/about_us.png') as number}
-          style={styles.infoIcon}
-        />
+        <Picture source={shopPicture('assets/images/buy_package/about_us.png') as number} style={styles.infoIcon} />
       </Pressable>
     </View>
   );
@@ -130,14 +127,14 @@ export const NutritionConsultationView = observer(function NutritionConsultation
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: 90 }} testID="shop.nutrition">
       <View style={{ height: height * 0.49 }}>
-        <image.ImageView
+        <Picture
           source={
             shopPicture('assets/images/buy_package/health_and_wellness/nutrition_consultation/main_img.png') as number
           }
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <image.ImageView source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
+        <Picture source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
         <View style={[styles.titleBox, { width: width * 0.6, height: height * 0.42 }]}>
           <Text style={styles.title}>{`Nutrition with ${appConfig.get().nutritionistFirstName}`}</Text>
         </View>
@@ -149,10 +146,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
               accessibilityLabel="Watch the presentation video"
               onPress={() => void watch()}
             >
-              <image.ImageView
-                source={shopPicture('assets/images/buy_package/play.png') as number}
-                style={styles.play}
-              />
+              <Picture source={shopPicture('assets/images/buy_package/play.png') as number} style={styles.play} />
             </Pressable>
           ) : (
             <shimmer.Shimmer baseColor="#FFFFFF" highlightColor="#9E9E9E">

@@ -8,15 +8,15 @@ import { expiryText, formatMoney, sessionsWord } from '@/controllers/shop/shop_t
 import { blur } from '@/platform/blur';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { image } from '@/platform/image';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/stores/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
 import { shopPicture } from './shop_pictures';
 
 const KIDS_NOTE =
@@ -42,8 +42,8 @@ function SessionsItem({ count, selected, onPress }: { count: number; selected: b
   return (
     <Pressable
       testID={`shop.selection.count.${count}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       accessibilityLabel={`${count} ${sessionsWord(count)}`}
       onPress={onPress}
       style={[styles.sessionsItem, selected ? styles.sessionsSelected : styles.sessionsOther]}
@@ -134,21 +134,19 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
     <ScrollView style={styles.screen} testID="shop.selection">
       <StatusBar style="light" />
       <View style={{ height: height * 0.39 }}>
-        {banner !== undefined && <image.ImageView source={banner} contentFit="cover" style={StyleSheet.absoluteFill} />}
+        {banner !== undefined && <Picture source={banner} contentFit="cover" style={StyleSheet.absoluteFill} />}
         <gradient.LinearGradient
           colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.39)', 'rgba(0,0,0,0.9)']}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <PageHeaderColorWithIcon
+        <ShopHeader
           testID="shop.selection.header"
           title={offer?.offerType ?? ''}
-          backgroundColor="transparent"
+          backgroundColor={'transparent'}
           color={AppColors.white}
-          titleColor={AppColors.white}
-          icon="arrowBack"
-          onPress={() => NavigateUtil.instance.pop()}
+          onBack={() => NavigateUtil.instance.pop()}
         />
         <View style={styles.bannerText}>
           <Text testID="shop.selection.name" style={styles.offerName}>

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
-import { image } from '@/platform/image';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
 import { productPictureSource } from './product_picture';
+import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
@@ -79,13 +79,10 @@ export function ProductDetailWidget({
           accessibilityLabel="About this Product"
           onPress={() => setAbout(true)}
         >
-          <image.ImageView
-            source={shopPicture('assets/images/buy_package/about_us.png') as number}
-            style={styles.info}
-          />
+          <Picture source={shopPicture('assets/images/buy_package/about_us.png') as number} style={styles.info} />
         </Pressable>
       </View>
-      <image.ImageView
+      <Picture
         source={productPictureSource(variant.idProductVariant)}
         placeholder={shopPicture('assets/images/loader_icons/media_load.png')}
         contentFit="cover"

@@ -6,17 +6,17 @@ import { t } from '@/app.localizations';
 import { ProgramsController } from '@/controllers/shop/programs.controller';
 import { wholeRealText } from '@/controllers/shop/shop_texts';
 import { gradient } from '@/platform/gradient';
-import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { ProgramStore } from '@/stores/program.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
-import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
 import { shopPicture } from './shop_pictures';
 
 export const ACCENT = '#FD7C2E';
@@ -54,13 +54,12 @@ export const ProgramsView = observer(function ProgramsView() {
   const status = store.loadGetProgramsFuture?.state ?? 'pending';
   return (
     <View style={styles.screen} testID="shop.programs">
-      <PageHeaderColorWithIcon
+      <ShopHeader
         testID="shop.programs.header"
         title={t('programsView.title')}
         backgroundColor={AppColors.white}
         color={AppColors.black}
-        icon="arrowBack"
-        onPress={() => NavigateUtil.instance.pop()}
+        onBack={() => NavigateUtil.instance.pop()}
       />
       {status === 'pending' && (
         <View style={styles.list}>
@@ -85,7 +84,7 @@ export const ProgramsView = observer(function ProgramsView() {
                 onPress={() => controller.open(index, item.id ?? -1)}
                 style={[styles.item, { height: height * 0.25 }]}
               >
-                <image.ImageView
+                <Picture
                   source={
                     photo
                       ? { uri: controller.getImageUrl(item) }
@@ -130,7 +129,7 @@ function ProgramSessionItem({
     <Pressable
       testID={`shop.program_details.packet.${position}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${sessions} sessions, starting from ${priceText} AED`}
       onPress={() => onPress(position)}
       style={[styles.packet, { backgroundColor: chosen ? ACCENT : '#F2F2F2' }]}
@@ -174,7 +173,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
   return (
     <ScrollView style={styles.screen} testID="shop.program_details">
       <View style={{ height: height * 0.66 }}>
-        <image.ImageView
+        <Picture
           source={
             controller.hasImage(program)
               ? { uri: controller.getImageUrl(program) }
@@ -216,10 +215,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
             onPress={() => void controller.watch()}
             style={styles.play}
           >
-            <image.ImageView
-              source={shopPicture('assets/images/buy_package/play.png') as number}
-              style={styles.playImage}
-            />
+            <Picture source={shopPicture('assets/images/buy_package/play.png') as number} style={styles.playImage} />
           </Pressable>
         </View>
       </View>

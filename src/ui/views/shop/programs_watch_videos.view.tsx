@@ -12,12 +12,12 @@ import {
 import type { ProgramVideoMediaModel } from '@/models/program_video_media.model';
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
-import { image } from '@/platform/image';
 import { youtube } from '@/platform/youtube';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
+import { Picture } from './picture';
 import { ACCENT, useProgramsController } from './programs.view';
 
 function ProgramsVideoItem({
@@ -39,7 +39,7 @@ function ProgramsVideoItem({
       onPress={() => onPress(id)}
       style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: '#414141' }]}
     >
-      <image.ImageView
+      <Picture
         source={{ uri: thumbnailUrl(id, appConfig.get().youtubeThumbnailRoot) }}
         contentFit="cover"
         style={styles.thumbnail}
@@ -93,7 +93,7 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
         <Text style={styles.trainer}>{controller.getTitles(program).trainer}</Text>
       </View>
       <View style={styles.current}>
-        <image.ImageView source={{ uri: controller.getImageUrl(program) }} contentFit="cover" style={styles.picture} />
+        <Picture source={{ uri: controller.getImageUrl(program) }} contentFit="cover" style={styles.picture} />
         <View style={{ width: width * 0.75 }}>
           <Text testID="shop.videos.title" style={styles.videoTitle}>
             {current.title}

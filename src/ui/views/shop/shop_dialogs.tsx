@@ -7,12 +7,12 @@ import type { PackageSelectionDialogsPort } from '@/controllers/shop/package_sel
 import type { ProgramsDialogs } from '@/controllers/shop/programs.controller';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { image } from '@/platform/image';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
 
+import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
 const BLUE: readonly [string, string] = ['#077FA5', '#20ACC7'];
@@ -135,7 +135,7 @@ function TermsItemWidget({ text, icon }: { text: string; icon: string }) {
   return (
     <ContainerBaseWidget colors={['#F6F6F6', '#F6F6F6']} style={styles.termsItem}>
       <View style={styles.termsRow}>
-        <image.ImageView
+        <Picture
           source={picture(`assets/images/buy_package/package_selection/${icon}.png`)}
           style={{ width: width * 0.09, height: width * 0.09 }}
         />
@@ -239,7 +239,7 @@ export const CheckoutDialogsWidget = {
   showPaymentInstructions(): Promise<void> {
     return ask<true>('checkout.instructions', { barrierDismissible: false, closesOnBack: false }, (done) => (
       <DialogFrame>
-        <image.ImageView
+        <Picture
           source={picture('assets/images/buy_package/succes_payment_dialog.png')}
           style={styles.instructionsPicture}
         />
@@ -261,7 +261,7 @@ export const HealthAndWellnessDialogs = {
         <Text style={styles.nutritionName}>{name}</Text>
         {lines.map((line, i) => (
           <View key={i} style={styles.detailRow}>
-            <image.ImageView source={picture('assets/images/buy_package/check.png')} style={styles.tick} />
+            <Picture source={picture('assets/images/buy_package/check.png')} style={styles.tick} />
             <Text style={styles.detailText}>{line}</Text>
           </View>
         ))}

@@ -5,15 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { getPackageTitle, type PackageType } from '@/constants/package_type';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { blur } from '@/platform/blur';
-import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
 import { shopPicture } from './shop_pictures';
 
 const CARD_PICTURES: Record<string, string> = {
@@ -53,7 +53,7 @@ export function TrainingTypeCardPortraitItem({
       accessibilityLabel={onPress ? [title, price && `Starting from ${price}`].filter(Boolean).join(', ') : undefined}
       style={[styles.card, { width, height }]}
     >
-      <image.ImageView source={shopPicture(picture) as number} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={shopPicture(picture) as number} contentFit="cover" style={StyleSheet.absoluteFill} />
       {price !== '' && (
         <View style={styles.priceBlock}>
           <Text style={styles.startingFrom}>Starting from</Text>
@@ -117,13 +117,12 @@ export const TrainingsView = observer(function TrainingsView() {
 
   return (
     <View style={styles.screen} testID="shop.trainings">
-      <PageHeaderColorWithIcon
+      <ShopHeader
         testID="shop.trainings.header"
         title="Select Training Type"
         backgroundColor={AppColors.white}
         color={AppColors.black}
-        icon="arrowBack"
-        onPress={() => NavigateUtil.instance.pop()}
+        onBack={() => NavigateUtil.instance.pop()}
       />
       {shop.packagesAndSubscriptionsLoaded ? (
         <ScrollView contentContainerStyle={[styles.grid, { paddingTop: gap, paddingBottom: 90 }]}>
