@@ -11,6 +11,7 @@ import { ProgramStore } from '@/stores/program.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
@@ -52,6 +53,8 @@ export const ProgramsView = observer(function ProgramsView() {
   useEffect(() => controller.getPrograms(), [controller]);
 
   const status = store.loadGetProgramsFuture?.state ?? 'pending';
+  // A load that failed, or answered without a list, offers a retry rather than a blank page.
+  const failed = status === 'rejected' || (status === 'fulfilled' && store.programsViewModel?.status !== true);
   return (
     <View style={styles.screen} testID="shop.programs">
       <ShopHeader
@@ -68,11 +71,17 @@ export const ProgramsView = observer(function ProgramsView() {
           ))}
         </View>
       )}
-      {status === 'fulfilled' && (
+      {failed && (
+        <View style={styles.failed}>
+          <DataFetchRetry testID="shop.programs.failed" onRetry={() => controller.getPrograms()} />
+        </View>
+      )}
+      {status === 'fulfilled' && !failed && (
         <FlatList
           data={controller.programs}
           keyExtractor={(p, i) => String(p.id ?? i)}
           contentContainerStyle={[styles.list, { paddingBottom: 90 }]}
+          ListEmptyComponent={<Text style={styles.emptyText}>There are no programmes at the moment.</Text>}
           renderItem={({ item, index }) => {
             const { name, trainer } = controller.getTitles(item);
             const photo = controller.hasImage(item);
@@ -225,6 +234,12 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
         <Text style={styles.smallHeadingText}>{t('programs_details_banner_choose_your_journey.title')}</Text>
         <View style={styles.thinRule} />
       </View>
+      {store.loadGetProgramPacketsFuture?.state === 'rejected' ||
+      (packetsShown && store.programPacketsViewModel?.data === undefined) ? (
+        <Text style={styles.packetsFailed}>
+          The sessions could not be loaded. Please come back to this page to try again.
+        </Text>
+      ) : null}
       {packetsShown &&
         controller.packets.map((packet, position) => (
           <ProgramSessionItem
@@ -250,6 +265,9 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  failed: { flex: 1, justifyContent: 'center', paddingBottom: 90 },
+  emptyText: { color: AppColors.textDark, textAlign: 'center', marginTop: 40 },
+  packetsFailed: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
   list: { paddingHorizontal: 16, gap: 17, paddingTop: 8 },
   item: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#E0E0E0' },
   itemText: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
