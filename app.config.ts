@@ -50,6 +50,11 @@ const config: ExpoConfig = {
     androidStoreId: env('EXPO_PUBLIC_ANDROID_STORE_ID', 'com.example.trainerathome'),
     termsUrl: env('EXPO_PUBLIC_TERMS_URL', `${localHost}/pages/terms`),
     privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', `${localHost}/pages/privacy`),
+    youtubeShortLinkPrefix: env('EXPO_PUBLIC_YOUTUBE_SHORT_LINK_PREFIX', 'https://youtu.be/'),
+    youtubeThumbnailRoot: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_ROOT', 'https://img.youtube.com/vi/'),
+    nutritionVideoUrl: env('EXPO_PUBLIC_NUTRITION_VIDEO_URL', `${localHost}/storage/nutrition_video.mp4`),
+    nutritionistFirstName: env('EXPO_PUBLIC_NUTRITIONIST_FIRST_NAME', 'Layla'),
+    cardGatewayHost: env('EXPO_PUBLIC_CARD_GATEWAY_HOST', `${localHost}/card-gateway/`),
   },
   plugins: [
     'expo-secure-store',

@@ -42,9 +42,9 @@ export const packageRoutes: RouteModule = (ctx) => {
     const code = typeof info?.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
     const coupon = commerce(ctx).promoCodes.get(code);
     if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
-    const packet = packageById(ctx, body?.id_packet);
-    if (!packet) return badRequest(reply, 'Unknown package');
-    return sendRealJson(reply, { ...coupon, packet });
+    if (!packageById(ctx, body?.id_packet)) return badRequest(reply, 'Unknown package');
+    // A promotion code usable with any package carries no "packet" of its own.
+    return sendRealJson(reply, coupon);
   });
 
   app.get('/api/packet/get/user/packages', (request, reply) => {

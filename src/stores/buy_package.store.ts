@@ -160,7 +160,9 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     this.quantitySessionList = [...new Set(sizes)].sort((a, b) => a - b);
   }
 
+  // A code was checked against the package it was applied to; a new choice drops it.
   setPackageSelected(pack: PackageModel): void {
+    this.cleanPromoCodes();
     this.packageSelected = null;
     this.packageWithDiscountSelected = null;
     if (pack.discount === true) {
@@ -178,6 +180,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   setSubscriptionSelected(subscription: SubscriptionModel): void {
+    this.cleanPromoCodes();
     this.subscriptionSelected = subscription;
     this.packToCheckout = subscription.packet ?? null;
     this.packageSelected = null;
@@ -186,6 +189,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   setHealthPackageToCheckout(pack: PackageModel): void {
+    this.cleanPromoCodes();
     this.packToCheckout = pack;
     this.packageSelected = null;
     this.packageWithDiscountSelected = null;

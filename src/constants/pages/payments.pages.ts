@@ -1,12 +1,38 @@
+import type { PackageModel } from '@/models/package.model';
+import type { JsonObject } from '@/utils/record';
+
 /**
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
  */
-export const PaymentsPages = {} as const;
+export const PaymentsPages = {
+  PurchaseGatewayView: 'PurchaseGatewayView',
+  TabbyGatewayView: 'TabbyGatewayView',
+  SpotiiGateway: 'SpotiiGateway',
+  BookingAPackageDoneView: 'BookingAPackageDoneView',
+} as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PaymentsPageParams {}
+export interface PaymentsPageParams {
+  /** The hosted card page of an order. */
+  PurchaseGatewayView: {
+    paymentMethod: string;
+    /** The payment order as the backend gave it ("order" holds "url" and "ref"). */
+    orderData: JsonObject;
+    package: PackageModel | null;
+    invitationCode?: string;
+    isGift?: boolean;
+  };
+  TabbyGatewayView: { webUrl: string; idCupom: number };
+  SpotiiGateway: {
+    package: PackageModel | null;
+    orderData: JsonObject;
+    paymentMethod: string;
+    isGift: boolean;
+    invitationCode?: string;
+  };
+  BookingAPackageDoneView: { paymentMethod: string; isGift: boolean };
+}

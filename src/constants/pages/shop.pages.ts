@@ -2,11 +2,18 @@
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
  */
-export const ShopPages = {} as const;
+export const ShopPages = {
+  PackageSelectionView: 'PackageSelectionView',
+  CheckoutView: 'CheckoutView',
+  ProgramsDetailsView: 'ProgramsDetailsView',
+  ProgramsWatchVideosScreen: 'ProgramsWatchVideosScreen',
+} as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShopPageParams {}
+export interface ShopPageParams {
+  /** The package shop, opened on one of its tabs (0 training, 1 programmes, 2 nutrition). */
+  '/PurchasePackage': { initialTab?: number } | undefined;
+}

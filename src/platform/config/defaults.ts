@@ -22,6 +22,11 @@ export const defaultSettings: AppSettings = {
   androidStoreId: 'com.example.trainerathome',
   termsUrl: `${local}/pages/terms`,
   privacyUrl: `${local}/pages/privacy`,
+  youtubeShortLinkPrefix: 'https://youtu.be/',
+  youtubeThumbnailRoot: 'https://img.youtube.com/vi/',
+  nutritionVideoUrl: `${local}/storage/nutrition_video.mp4`,
+  nutritionistFirstName: 'Layla',
+  cardGatewayHost: `${local}/card-gateway/`,
 };
 
 export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {

@@ -19,4 +19,13 @@ export interface AppSettings {
   androidStoreId: string;
   termsUrl: string;
   privacyUrl: string;
+  /** The video service's short-link prefix, stripped from programme video links. */
+  youtubeShortLinkPrefix: string;
+  /** Where a video's still picture is found: this, the video id, "/0.jpg". */
+  youtubeThumbnailRoot: string;
+  /** The nutritionist's presentation video (an MP4 file). */
+  nutritionVideoUrl: string;
+  nutritionistFirstName: string;
+  /** The card payment gateway's web host, for its privacy policy. */
+  cardGatewayHost: string;
 }

@@ -13,6 +13,7 @@ function ImageView({
   onLoad,
   onError,
   testID,
+  accessibilityLabel,
 }: ImageViewProps) {
   return (
     <Image
@@ -25,6 +26,7 @@ function ImageView({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

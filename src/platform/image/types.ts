@@ -19,6 +19,8 @@ export interface ImageViewProps {
   onLoad?: () => void;
   onError?: () => void;
   testID?: string;
+  /** What the picture says, for screen readers ("" for a decorative one). */
+  accessibilityLabel?: string;
 }
 
 export interface ImageModule {

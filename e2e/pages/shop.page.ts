@@ -1,0 +1,74 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The package shop: its frame and tabs, the training grid, pack choice, programmes and nutrition. */
+export class ShopPage {
+  constructor(readonly page: Page) {}
+
+  private id(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  frame(): Locator {
+    return this.id('shop.frame');
+  }
+
+  /** The home page's shop button, when the home page is there. */
+  homeShopButton(): Locator {
+    return this.id('home.app_bar.shop');
+  }
+
+  homePlaceholder(): Locator {
+    return this.id('placeholder.HomeView');
+  }
+
+  tab(index: number): Locator {
+    return this.id(`shop.tab.${index}`);
+  }
+
+  trainingCard(type: string): Locator {
+    return this.id(`shop.trainings.card.${type}`);
+  }
+
+  retry(): Locator {
+    return this.id('shop.trainings.retry');
+  }
+
+  count(sessions: number): Locator {
+    return this.id(`shop.selection.count.${sessions}`);
+  }
+
+  buyPackage(): Locator {
+    return this.id('shop.selection.pack_card.button');
+  }
+
+  subscribe(): Locator {
+    return this.id('shop.selection.subscription_card.button');
+  }
+
+  programme(id: number): Locator {
+    return this.id(`shop.programs.item.${id}`);
+  }
+
+  programmeWatch(): Locator {
+    return this.id('shop.program_details.watch');
+  }
+
+  videos(): Locator {
+    return this.id('shop.videos');
+  }
+
+  nutritionPackage(index: number): Locator {
+    return this.id(`shop.nutrition.package.${index}`);
+  }
+
+  nutritionDetails(): Locator {
+    return this.page.getByTestId('shop.nutrition_details');
+  }
+
+  /** The shop from the home page's shop button (the shop may already be on screen). */
+  async open(): Promise<void> {
+    await this.homeShopButton().or(this.frame()).first().waitFor({ timeout: 20_000 });
+    if (await this.homeShopButton().isVisible()) await this.homeShopButton().click();
+    await this.frame().waitFor();
+  }
+}

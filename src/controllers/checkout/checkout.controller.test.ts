@@ -1,0 +1,617 @@
+import { fromPromise } from 'mobx-utils';
+
+import {
+  CheckoutController,
+  COUPON_NOT_FOR_THIS_PACKAGE,
+  COUPON_WITH_OTHER_METHOD,
+  FREE_WITH_OTHER_METHOD,
+  FULL_CARD_NOTICE,
+  getCheckoutImage,
+  GRANT_FAILED,
+  INVALID_INVITATION,
+  KIDS_NOTICE,
+  PENDING_CHECK_MESSAGE,
+  type CheckoutControllerDeps,
+  type CheckoutDialogs,
+  type CheckoutPackages,
+} from '@/controllers/checkout/checkout.controller';
+import { checkoutOrder, productPictureHeaders } from '@/controllers/checkout/checkout_order';
+import { CouponModel } from '@/models/coupon.model';
+import { MyCardModel } from '@/models/my_card.model';
+import { PackageModel } from '@/models/package.model';
+import { ProductModel } from '@/models/product.model';
+import { SubscriptionModel } from '@/models/subscription.model';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { CouponViewModel } from '@/view-models/coupon.view-model';
+import { JsonViewModel } from '@/view-models/json.view-model';
+import { JSONDataViewModel } from '@/view-models/json_data.view-model';
+import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
+import type { JsonObject } from '@/utils/record';
+
+function pack(overrides: Partial<PackageModel> = {}): PackageModel {
+  return Object.assign(new PackageModel(), {
+    id: 7,
+    name: 'Saver Pack',
+    quantitySession: 12,
+    priceSession: 100,
+    offerType: 'SOLO',
+    discount: false,
+    paymentProviders: ['TELR'],
+    allowInstallment: false,
+    ...overrides,
+  });
+}
+
+function product(price: number, overrides: JsonObject = {}): ProductModel {
+  return ProductModel.fromJson({
+    active: true,
+    name: 'Bands',
+    price,
+    id_product_variant: 31,
+    date_created: 1_700_000_000_000,
+    date_updated: 1_700_000_100_000,
+    current_stock_quantity: 5,
+    ...overrides,
+  });
+}
+
+function coupon(type: string, value: number, extra: JsonObject = {}): CouponModel {
+  return CouponModel.fromJson({ code: 'SAVE', type, value, ...extra });
+}
+
+const ok = <H extends { status: boolean; data?: unknown }>(make: new () => H, data: H['data']): H =>
+  Object.assign(new make(), { status: true, data });
+const refused = <H extends { status: boolean; message?: string }>(make: new () => H, message: string): H =>
+  Object.assign(new make(), { status: false, message });
+
+interface Answers {
+  ask?: boolean[];
+  charged?: boolean | null;
+  payNow?: boolean;
+}
+
+function harness({
+  packToCheckout = pack(),
+  option = 0,
+  answers = {},
+  defaultCard = false,
+  pending = 'done' as 'done' | 'running' | 'failed' | 'never' | 'awaiting',
+  packages: packageAnswers = {},
+}: {
+  packToCheckout?: PackageModel;
+  option?: number;
+  answers?: Answers;
+  defaultCard?: boolean;
+  pending?: 'done' | 'running' | 'failed' | 'never' | 'awaiting';
+  packages?: Partial<Record<keyof CheckoutPackages, unknown>>;
+} = {}) {
+  const log: string[] = [];
+  const shop = new BuyPackageStore({} as never);
+  shop.packToCheckout = packToCheckout;
+  shop.paymentMethodSelected = option;
+  const asks = [...(answers.ask ?? [])];
+  const dialogs: CheckoutDialogs = {
+    showLoader: () => {
+      log.push('loader');
+      return { close: () => log.push('loader closed') };
+    },
+    info: (message) => {
+      log.push(`info: ${message}`);
+      return Promise.resolve();
+    },
+    ask: (message) => {
+      log.push(`ask: ${message}`);
+      return Promise.resolve(asks.shift() ?? true);
+    },
+    pendingPayment: () => {
+      log.push('pending payment offer');
+      return Promise.resolve(answers.payNow ?? false);
+    },
+    subscriptionCharged: () => {
+      log.push('charged dialog');
+      return Promise.resolve(answers.charged === undefined ? true : answers.charged);
+    },
+    paymentInstructions: () => {
+      log.push('instructions');
+      return Promise.resolve();
+    },
+    paymentMethods: () => {
+      log.push('methods sheet');
+      return Promise.resolve();
+    },
+  };
+  const payloads: Record<string, JsonObject[]> = {};
+  // Each call records its argument and answers with the scripted holder, else `fallback`.
+  const answer = <T>(name: keyof CheckoutPackages, fallback: T) =>
+    jest.fn((arg: unknown): Promise<T> => {
+      (payloads[name] ??= []).push(arg as JsonObject);
+      return Promise.resolve((packageAnswers[name] as T | undefined) ?? fallback);
+    });
+  const packages = {
+    checkoutPackage: answer('checkoutPackage', ok(JSONDataViewModel, { status: 'PENDING', id_cupom: 90 })),
+    checkoutPackageWithProducts: answer(
+      'checkoutPackageWithProducts',
+      ok(JSONDataViewModel, { status: 'PENDING', id_cupom: 91 }),
+    ),
+    checkoutPackageTabby: answer('checkoutPackageTabby', ok(JSONDataViewModel, { id_cupom: 92 })),
+    getUrlPackagePaymentOnline: answer(
+      'getUrlPackagePaymentOnline',
+      ok(JSONDataViewModel, { order: { url: 'u', ref: 'r' } }),
+    ),
+    getSpotiiUrlPayment: answer('getSpotiiUrlPayment', ok(JSONDataViewModel, { checkout_url: 's' })),
+    getTabbyUrlPayment: answer(
+      'getTabbyUrlPayment',
+      ok(JSONDataViewModel, { configuration: { available_products: { installments: [{ web_url: 'tabby-page' }] } } }),
+    ),
+    validateCoupon: answer('validateCoupon', ok(CouponViewModel, coupon('PERCENT', 10))),
+    validateInvitationCode: answer<boolean>('validateInvitationCode', true),
+  } satisfies CheckoutPackages;
+  const pendingCheck = {
+    done: fromPromise.resolve(ok(MyPackagesViewModel, [])),
+    awaiting: fromPromise.resolve(ok(MyPackagesViewModel, [])),
+    running: fromPromise(new Promise<MyPackagesViewModel>(() => undefined)),
+    failed: fromPromise.resolve(refused(MyPackagesViewModel, 'no')),
+    never: null,
+  }[pending];
+  const commons = {
+    loadPendingPackageForPay: pendingCheck,
+    pendingPackagePay: pending === 'awaiting' ? ({} as never) : null,
+    getPendingPackageForPay: jest.fn(() => Promise.resolve(ok(MyPackagesViewModel, []))),
+    autoSaveCard: true,
+  };
+  const subscriptions = {
+    getSubscriptionCupom: jest.fn(() =>
+      Promise.resolve(ok(JsonViewModel, { cupom: { status: 'PENDING', id_cupom: 5 } })),
+    ),
+    getSubscriptionOrder: jest.fn(() => Promise.resolve(ok(JsonViewModel, { order: { url: 'sub', ref: 'r' } }))),
+  };
+  const pushed: [string, unknown][] = [];
+  const events: string[] = [];
+  const deps: CheckoutControllerDeps = {
+    shop,
+    commons,
+    cards: { myDefaultCard: defaultCard ? new MyCardModel() : null },
+    packages,
+    subscriptions,
+    storage: { read: () => '42' },
+    analytics: { event: (group, value) => events.push(`${group}/${value}`), screen: () => undefined },
+    navigator: {
+      push: (page, params) => {
+        pushed.push([page, params]);
+        return Promise.resolve();
+      },
+      pop: () => log.push('pop'),
+      goPage: () => undefined,
+    },
+    dialogs,
+  };
+  return {
+    controller: new CheckoutController(deps),
+    shop,
+    log,
+    payloads,
+    packages,
+    commons,
+    subscriptions,
+    pushed,
+    events,
+  };
+}
+
+const infos = (log: string[]) => log.filter((l) => l.startsWith('info: ')).map((l) => l.slice(6));
+
+describe('Pay: the pending-purchase check', () => {
+  it.each([
+    ['running', false],
+    ['failed', true],
+    ['never', true],
+  ] as const)('a check %s asks the client to wait (restarted: %s)', async (pending, restarted) => {
+    const h = harness({ pending });
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([PENDING_CHECK_MESSAGE]);
+    expect(h.commons.getPendingPackageForPay).toHaveBeenCalledTimes(restarted ? 1 : 0);
+    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+  });
+
+  it('an earlier purchase awaiting payment offers the repayment and buys nothing', async () => {
+    const h = harness({ pending: 'awaiting', answers: { payNow: true } });
+    await h.controller.onTapPayButton();
+    expect(h.log).toContain('pending payment offer');
+    expect(h.pushed).toEqual([['SummaryRepaymentView', undefined]]);
+    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+  });
+});
+
+describe('Pay: notices', () => {
+  it.each([
+    [
+      12,
+      2,
+      'Please confirm second installment will be charged after 30 days or upon completing 6 sessions - which ever comes first.',
+    ],
+    [
+      12,
+      3,
+      'Please confirm second & third installments will be charged every 30 days or upon completing 4/8 sessions - which ever comes first.',
+    ],
+    [
+      20,
+      3,
+      'Please confirm second & third installments will be charged every 30 days or upon completing 6/12 sessions - which ever comes first.',
+    ],
+  ])('%i sessions in %i instalments read as the notice says', async (quantitySession, numberofinstallments, text) => {
+    const h = harness({
+      option: 1,
+      packToCheckout: pack({ quantitySession, numberofinstallments, installmentdayslimit: 30, allowInstallment: true }),
+    });
+    h.shop.installmentsTermsAccepted = true;
+    await h.controller.onTapPayButton();
+    expect(h.log).toContain(`ask: ${text}`);
+  });
+
+  it('rejecting the instalments clears the option and opens the payment-method sheet', async () => {
+    const h = harness({
+      option: 1,
+      answers: { ask: [false] },
+      packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }),
+    });
+    h.shop.installmentsTermsAccepted = true;
+    await h.controller.onTapPayButton();
+    expect(h.shop.paymentMethodSelected).toBe(-1);
+    expect(h.log).toContain('methods sheet');
+    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, true, true],
+    [0, false, false],
+    [3, true, false],
+  ])('option %i with a default card %s shows the card notice: %s', async (option, defaultCard, shown) => {
+    const h = harness({ option, defaultCard, answers: { ask: [false] } });
+    await h.controller.onTapPayButton();
+    expect(h.log.includes(`ask: ${FULL_CARD_NOTICE}`)).toBe(shown);
+    // CANCEL on the notice stops before any purchase.
+    expect(h.packages.checkoutPackage.mock.calls.length + h.packages.checkoutPackageTabby.mock.calls.length).toBe(
+      shown ? 0 : 1,
+    );
+  });
+});
+
+describe('Pay: the subscription road', () => {
+  function subscribed(answers: Answers) {
+    const h = harness({ answers });
+    const subscription = Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: pack({ id: 8 }) });
+    h.shop.setSubscriptionSelected(subscription);
+    h.shop.paymentMethodSelected = 0;
+    h.shop.subscriptionTermsAccepted = true;
+    h.shop.quantitySessionSelected = 12;
+    return h;
+  }
+
+  it.each([false, null])('an auto-charge answer of %s buys nothing', async (charged) => {
+    const h = subscribed({ charged });
+    await h.controller.onTapPayButton();
+    expect(h.subscriptions.getSubscriptionCupom).not.toHaveBeenCalled();
+    expect(h.events).toEqual(['subscription_solo/Saver pay terms cancel']);
+  });
+
+  it('an accepted purchase opens the card page with the order after the instructions', async () => {
+    const h = subscribed({});
+    await h.controller.onTapPayButton();
+    expect(h.subscriptions.getSubscriptionCupom).toHaveBeenCalledWith(3, 8);
+    expect(h.subscriptions.getSubscriptionOrder).toHaveBeenCalledWith(5);
+    expect(h.log.indexOf('instructions')).toBeGreaterThan(-1);
+    expect(h.pushed[0][0]).toBe('PurchaseGatewayView');
+    expect(h.pushed[0][1]).toMatchObject({ paymentMethod: 'CREDIT CARD', orderData: { order: { url: 'sub' } } });
+    expect(h.events).toEqual(['subscription_solo/Saver pay terms proceed']);
+  });
+
+  it('an active answer goes to the success page at once; a refusal shows its message', async () => {
+    const active = subscribed({});
+    active.subscriptions.getSubscriptionCupom.mockResolvedValue(ok(JsonViewModel, { cupom: { status: 'ACTIVE' } }));
+    await active.controller.onTapPayButton();
+    expect(active.pushed).toEqual([['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false }]]);
+
+    const failed = subscribed({});
+    failed.subscriptions.getSubscriptionCupom.mockResolvedValue(
+      refused(JsonViewModel, 'Bad client request. Status Code: 400'),
+    );
+    await failed.controller.onTapPayButton();
+    expect(infos(failed.log)).toEqual(['Bad client request. Status Code: 400']);
+    expect(failed.pushed).toEqual([]);
+  });
+});
+
+describe('Pay: the pack road', () => {
+  it('a kids pack stops on CANCEL of its notice', async () => {
+    const h = harness({ packToCheckout: pack({ offerType: 'KIDS' }), answers: { ask: [false] } });
+    await h.controller.onTapPayButton();
+    expect(h.log).toContain(`ask: ${KIDS_NOTICE}`);
+    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+  });
+
+  it('a coupon covering the whole price grants the pack without a card', async () => {
+    const h = harness();
+    h.shop.promoCode = coupon('CURRENCY', 1200);
+    await h.controller.onTapPayButton();
+    expect(h.payloads.checkoutPackage[0].payment_info).toEqual({ promoCode: 'SAVE', paymentCard: false });
+    expect(h.pushed).toEqual([['BookingAPackageDoneView', { paymentMethod: 'COUPONS', isGift: false }]]);
+  });
+
+  it.each([
+    ['total 0 with Tabby', 'CURRENCY', 1200, 3, FREE_WITH_OTHER_METHOD],
+    ['a coupon with instalments', 'PERCENT', 10, 1, COUPON_WITH_OTHER_METHOD],
+  ])('%s is refused', async (_, type, value, option, message) => {
+    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 2, allowInstallment: true }) });
+    h.shop.installmentsTermsAccepted = true;
+    h.shop.promoCode = coupon(type, value);
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([message]);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it('a refused grant is told', async () => {
+    const h = harness({ packages: { checkoutPackage: refused(JSONDataViewModel, 'x') } });
+    h.shop.promoCode = coupon('PERCENT', 100);
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([GRANT_FAILED]);
+  });
+
+  it('Tabby buys through its own call and opens its page', async () => {
+    const h = harness({ option: 3, packToCheckout: pack({ paymentProviders: ['TABBY'] }) });
+    await h.controller.onTapPayButton();
+    expect(h.payloads.checkoutPackageTabby[0].payment_info).toEqual({ promoCode: '', paymentCard: true });
+    expect(h.packages.getTabbyUrlPayment).toHaveBeenCalledWith(92);
+    expect(h.pushed).toEqual([['TabbyGatewayView', { webUrl: 'tabby-page', idCupom: 92 }]]);
+  });
+
+  it.each([
+    [0, false, 'buy_with_credit_card'],
+    [1, true, 'buy_with_installments'],
+  ])('card option %i: instructions, card page, autoSaveCard %s', async (option, autoSave, group) => {
+    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
+    h.shop.installmentsTermsAccepted = true;
+    h.shop.invitationCode = 'VL-FRIEND';
+    await h.controller.onTapPayButton();
+    expect(h.commons.autoSaveCard).toBe(autoSave);
+    expect(h.packages.getUrlPackagePaymentOnline).toHaveBeenCalledWith(90);
+    expect(h.pushed[0]).toEqual([
+      'PurchaseGatewayView',
+      expect.objectContaining({ paymentMethod: 'CREDIT CARD', invitationCode: 'VL-FRIEND' }),
+    ]);
+    expect(h.events).toEqual([`${group}/selected`, `${group}/payment page`]);
+    // Loaders are always closed before a dialog or page follows.
+    expect(h.log.filter((l) => l === 'loader').length).toBe(h.log.filter((l) => l === 'loader closed').length);
+  });
+
+  it('an active purchase skips instructions and page; a refusal is told with its message', async () => {
+    const active = harness({ packages: { checkoutPackage: ok(JSONDataViewModel, { status: 'ACTIVE' }) } });
+    await active.controller.onTapPayButton();
+    expect(active.log).not.toContain('instructions');
+    expect(active.pushed).toEqual([['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false }]]);
+
+    const failed = harness({ packages: { checkoutPackage: refused(JSONDataViewModel, 'Sold out') } });
+    await failed.controller.onTapPayButton();
+    expect(infos(failed.log)).toEqual(['Error to get idCupom. Sold out']);
+  });
+
+  it('a Pay tap while the chain runs does nothing', async () => {
+    const h = harness();
+    await Promise.all([h.controller.onTapPayButton(), h.controller.onTapPayButton()]);
+    expect(h.packages.checkoutPackage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the purchase payload', () => {
+  it('keeps the key order and sends one order line per chosen product', async () => {
+    const h = harness({ option: 1, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
+    h.shop.installmentsTermsAccepted = true;
+    h.shop.productsForPurchase = [
+      new ProductForPurchase(product(20)),
+      new ProductForPurchase(product(10, { id_product_variant: 32, date_created: undefined })),
+    ];
+    h.shop.setProducts(0, 2);
+    h.shop.setProducts(1, 1);
+    await h.controller.onTapPayButton();
+    const payload = h.payloads.checkoutPackageWithProducts[0];
+    expect(JSON.stringify(payload)).toBe(
+      JSON.stringify({
+        id_client: 42,
+        id_packet: 7,
+        payment_info: { promoCode: '', paymentCard: true, installmentPurchase: true },
+        orders: [
+          {
+            id_product_order_line: null,
+            date_created: 1_700_000_000_000,
+            date_updated: 1_700_000_100_000,
+            order: null,
+            product_variant: { id_product_variant: 31 },
+            unit_price: 20,
+            quantity: 2,
+            line_price: null,
+          },
+          {
+            id_product_order_line: null,
+            date_created: null,
+            date_updated: 1_700_000_100_000,
+            order: null,
+            product_variant: { id_product_variant: 32 },
+            unit_price: 10,
+            quantity: 1,
+            line_price: null,
+          },
+        ],
+      }),
+    );
+    expect(h.events).toContain('pack_purchased_with_product/payment page');
+  });
+});
+
+describe('promo codes', () => {
+  it.each([
+    ['CURRENCY at the subtotal', coupon('CURRENCY', 1200), true],
+    ['CURRENCY a fils above', coupon('CURRENCY', 1200.01), false],
+    ['CURRENCY below 0', coupon('CURRENCY', -1), false],
+    ['PERCENT 100', coupon('PERCENT', 100), true],
+    ['PERCENT 100.5', coupon('PERCENT', 100.5), false],
+    ['PERCENT below 0', coupon('PERCENT', -5), false],
+    ['another type', coupon('POINTS', 5), false],
+    ['tied to a package', coupon('PERCENT', 10, { packet: { id: 3 } }), false],
+  ])('a coupon %s', async (_, given, applied) => {
+    const h = harness({ packages: { validateCoupon: ok(CouponViewModel, given) } });
+    await h.controller.onPromoCode('SAVE');
+    expect(h.shop.promoCode).toBe(applied ? given : null);
+    expect(infos(h.log)).toEqual(applied ? [] : [COUPON_NOT_FOR_THIS_PACKAGE]);
+  });
+
+  it('checks a coupon with the purchase payload without a card', async () => {
+    const h = harness();
+    await h.controller.onPromoCode('SAVE10');
+    expect(JSON.stringify(h.payloads.validateCoupon[0])).toBe(
+      JSON.stringify({ id_client: 42, id_packet: 7, payment_info: { promoCode: 'SAVE10', paymentCard: false } }),
+    );
+  });
+
+  it('a failed check shows its message and leaves no code', async () => {
+    const h = harness({ packages: { validateCoupon: refused(CouponViewModel, 'Coupon expired') } });
+    h.shop.invitationCode = 'VL-OLD';
+    await h.controller.onPromoCode('OLD');
+    expect(infos(h.log)).toEqual(['Coupon expired']);
+    expect([h.shop.promoCode, h.shop.invitationCode]).toEqual([null, '']);
+  });
+
+  it.each([
+    ['ab-VL-12', true, true],
+    ['ab-VL-12', false, false],
+    ['vl-12', true, false],
+  ])('"%s" with the invitation check answering %s is held as an invitation: %s', async (code, valid, held) => {
+    const h = harness({ packages: { validateInvitationCode: valid } });
+    await h.controller.onPromoCode(code);
+    expect(h.shop.invitationCode).toBe(held ? code : '');
+    if (code.includes('VL-')) {
+      expect(h.packages.validateCoupon).not.toHaveBeenCalled();
+      expect(infos(h.log)).toEqual(valid ? [] : [INVALID_INVITATION]);
+    } else {
+      expect(h.packages.validateInvitationCode).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an empty code removes the applied one without asking the backend', async () => {
+    const h = harness();
+    h.shop.promoCode = coupon('PERCENT', 10);
+    await h.controller.onPromoCode('');
+    expect(h.shop.promoCode).toBeNull();
+    expect(h.packages.validateCoupon).not.toHaveBeenCalled();
+  });
+
+  it('choosing a product, switching to the twin and picking a new package drop the codes', () => {
+    const h = harness();
+    const twin = pack({ id: 9, discount: true });
+    h.shop.packageSelected = h.shop.packToCheckout;
+    h.shop.packageWithDiscountSelected = twin;
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20))];
+    const drops: [string, () => void][] = [
+      ['product', () => h.controller.setProductQuantity(0, 1)],
+      ['twin', () => h.controller.choosePack(true)],
+      ['new package', () => h.shop.setHealthPackageToCheckout(pack())],
+    ];
+    for (const [name, drop] of drops) {
+      h.shop.promoCode = coupon('PERCENT', 10);
+      h.shop.invitationCode = 'VL-1';
+      drop();
+      expect([name, h.shop.promoCode, h.shop.invitationCode]).toEqual([name, null, '']);
+    }
+  });
+
+  it('a checkout that takes no products drops those chosen earlier when it opens', () => {
+    const h = harness({ option: 1, packToCheckout: pack({ allowInstallment: true, numberofinstallments: 3 }) });
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
+    h.shop.setProducts(0, 2);
+    h.controller.start();
+    expect([h.shop.productsForPurchase[0].quantity, h.shop.productsSelected]).toEqual([0, []]);
+  });
+
+  it('a product picker closed without a quantity keeps the one chosen', () => {
+    const h = harness();
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
+    h.controller.setProductQuantity(0, undefined);
+    expect(h.shop.productsForPurchase[0].quantity).toBe(2);
+  });
+});
+
+describe('the checkout header image', () => {
+  it.each([
+    [{ offerType: 'NUTRITION', quantitySession: 6 }, 'health_and_wellness/nutrition_consultation/checkout.png'],
+    [{ offerType: 'MEAL' }, 'health_and_wellness/meal_plan/checkout.png'],
+    [{ quantitySession: 6 }, 'checkout_starter.png'],
+    [{ quantitySession: 12, discount: true }, 'checkout_saver_discount.png'],
+    [{ quantitySession: 20 }, 'checkout_ultimate.png'],
+    [{ quantitySession: 8, discount: true }, 'checkout_discovery_discount.png'],
+  ])('%o shows %s', (fields, asset) => {
+    expect(getCheckoutImage(pack(fields))).toBe(`assets/images/buy_package/${asset}`);
+  });
+});
+
+describe('the order box', () => {
+  function order(setUp: (shop: BuyPackageStore) => void, packToCheckout = pack({ priceSession: 1000 / 12 })) {
+    const { shop } = harness({ packToCheckout });
+    setUp(shop);
+    const o = checkoutOrder(shop);
+    const rows = [o.packRow, o.promoRow, ...o.productRows, o.vatRow, o.totalRow, o.invitationRow, o.savedRow];
+    return rows.filter((r) => r !== null).map((r) => `${r.label}: ${r.amount}`);
+  }
+
+  it.each([
+    ['a plain pack', () => undefined, ['Saver Pack: 1,000.00 AED', 'VAT: 50.00 AED', 'Total: 1,050.00 AED']],
+    [
+      'a 10 % coupon',
+      (s: BuyPackageStore) => (s.promoCode = coupon('PERCENT', 10)),
+      [
+        'Saver Pack: 1,000.00 AED',
+        'Promo Code: 100.00 AED',
+        'VAT: 45.00 AED',
+        'Total: 945.00 AED',
+        'You saved: 105.00 AED',
+      ],
+    ],
+    [
+      'two products',
+      (s: BuyPackageStore) => {
+        s.productsForPurchase = [new ProductForPurchase(product(10))];
+        s.setProducts(0, 2);
+      },
+      ['Saver Pack: 1,000.00 AED', '2x Bands: 20.00 AED', 'VAT: 51.00 AED', 'Total: 1,071.00 AED'],
+    ],
+    [
+      'an invitation code',
+      (s: BuyPackageStore) => (s.invitationCode = 'VL-7'),
+      ['Saver Pack: 1,000.00 AED', 'VAT: 50.00 AED', 'Total: 1,050.00 AED', 'Invitation code: VL-7'],
+    ],
+  ])('%s', (_, setUp, rows) => {
+    expect(order(setUp)).toEqual(rows);
+  });
+
+  it.each([
+    [3, 'Total Per Installment: 350.00 AED'],
+    [0, 'Total: 1,050.00 AED'],
+  ])('instalments over %i show %s', (numberofinstallments, row) => {
+    const rows = order(
+      (s) => (s.paymentMethodSelected = 1),
+      pack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
+    );
+    expect(rows).toContain(row);
+  });
+});
+
+describe('product picture headers', () => {
+  const auth = { authorization: 'Bearer t' };
+  it.each([
+    ['http://img.example/api/products/photo?id=3', 'http://img.example/', true],
+    ['http://img.example.evil/api/products/photo?id=3', 'http://img.example', false],
+    ['http://other.example/api/products/photo?id=3', 'http://img.example/', false],
+    ['http://img.example/api/products/photo?id=3', '', false],
+  ])('%s under images base %s carries the authorization: %s', (address, base, carried) => {
+    expect(productPictureHeaders(address, base, auth)).toEqual(carried ? auth : undefined);
+  });
+});

@@ -1,0 +1,556 @@
+import { AppLocalizations } from '@/app.localizations';
+import {
+  CreditCardEventsAnalytics,
+  InstallmentsEventsAnalytics,
+  ProductsEventsAnalytics,
+  SoloSubscriptionEventsAnalytics,
+} from '@/constants/analytics';
+import type { Event } from '@/constants/analytics';
+import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { StorageKeys } from '@/constants/storage_keys';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import { instalmentCount } from '@/controllers/shop/shop_texts';
+import type { CouponModel } from '@/models/coupon.model';
+import type { PackageModel } from '@/models/package.model';
+import { PackageRepository } from '@/repositories/package.repository';
+import { SubscriptionRepository } from '@/repositories/subscription.repository';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import { isAmount, NO_PRICE, roundMoney } from '@/stores/money';
+import type { MyCardsStore } from '@/stores/my_cards.store';
+import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { isJsonObject, type JsonObject } from '@/utils/record';
+
+export const PENDING_CHECK_MESSAGE =
+  'Checking that there are no packages pending payment, please wait a moment and continue.';
+export const KIDS_NOTICE =
+  'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
+export const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
+export const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
+export const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
+export const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
+export const GRANT_FAILED = 'Checkout package error. Please try again.';
+export const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
+export const INVALID_INVITATION = 'Invalid invitation code';
+/** A coupon the backend accepts but this checkout cannot take. */
+export const COUPON_NOT_FOR_THIS_PACKAGE = 'This code cannot be used for this package.';
+
+const CARD = 'CREDIT CARD';
+const COUPONS = 'COUPONS';
+const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
+const INVITATION_MARK = 'VL-';
+
+/** Payment options of the shop checkout. */
+export const PaymentOption = { none: -1, card: 0, instalments: 1, spotii: 2, tabby: 3 } as const;
+
+/** The notices and dialogs of the checkout, each answering once it has closed. */
+export interface CheckoutDialogs {
+  showLoader(): { close(): void };
+  info(message: string): Promise<void>;
+  /** Two buttons; true only for `accept` (closing it any other way is false). */
+  ask(message: string, accept: string, refuse: string): Promise<boolean>;
+  /** The pending-payment offer; true when the client chose to pay now. */
+  pendingPayment(message: string): Promise<boolean>;
+  /** The auto-charge confirmation of a subscription: true, false, or null when closed. */
+  subscriptionCharged(): Promise<boolean | null>;
+  paymentInstructions(): Promise<void>;
+  /** The payment-method sheet. */
+  paymentMethods(): Promise<void>;
+}
+
+export type CheckoutPackages = Pick<
+  PackageRepository,
+  | 'checkoutPackage'
+  | 'checkoutPackageWithProducts'
+  | 'checkoutPackageTabby'
+  | 'getUrlPackagePaymentOnline'
+  | 'getSpotiiUrlPayment'
+  | 'getTabbyUrlPayment'
+  | 'validateCoupon'
+  | 'validateInvitationCode'
+>;
+
+export interface CheckoutControllerDeps {
+  shop: BuyPackageStore;
+  commons: Pick<
+    CommonsStore,
+    'loadPendingPackageForPay' | 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'
+  >;
+  cards: Pick<MyCardsStore, 'myDefaultCard'>;
+  packages: CheckoutPackages;
+  subscriptions: Pick<SubscriptionRepository, 'getSubscriptionCupom' | 'getSubscriptionOrder'>;
+  storage: Pick<StorageController, 'read'>;
+  analytics: Pick<AnalyticsController, 'event' | 'screen'>;
+  navigator: PageNavigator;
+  dialogs: CheckoutDialogs;
+}
+
+/** The instalment notice for a package paid in `n` instalments ("" for another count). */
+export function instalmentNotice(pack: PackageModel): string {
+  const count = instalmentCount(pack);
+  const days = pack.installmentdayslimit ?? 0;
+  const n = count === 0 ? 0 : Math.trunc((pack.quantitySession ?? 0) / count);
+  if (count === 2) {
+    return `Please confirm second installment will be charged after ${days} days or upon completing ${n} sessions - which ever comes first.`;
+  }
+  if (count === 3) {
+    return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
+  }
+  return '';
+}
+
+/** Whether the checkout takes a coupon: an amount up to the subtotal, or a percentage up to 100. */
+export function canApplyCoupon(coupon: CouponModel, subtotal: number): boolean {
+  const value = coupon.value;
+  if (!isAmount(value)) return false;
+  if (coupon.type === 'CURRENCY') return value >= 0 && roundMoney(value) <= subtotal;
+  if (coupon.type === 'PERCENT') return value >= 0 && value <= 100;
+  return false;
+}
+
+/** One order line of an add-on product, keys in the order the backend reads them. */
+function orderLine(entry: ProductForPurchase): JsonObject {
+  const variant = entry.product;
+  return {
+    id_product_order_line: null,
+    date_created: variant.dateCreated?.millisecondsSinceEpoch ?? null,
+    date_updated: variant.dateUpdated?.millisecondsSinceEpoch ?? null,
+    order: null,
+    product_variant: { id_product_variant: variant.idProductVariant ?? null },
+    unit_price: variant.price ?? null,
+    quantity: entry.quantity,
+    line_price: null,
+  };
+}
+
+const HEADER_IMAGES = 'assets/images/buy_package/';
+
+/** The checkout's header picture: by offer type first, then by the session count. */
+export function getCheckoutImage(pack: PackageModel | null): string {
+  if (pack?.offerType === 'NUTRITION') return `${HEADER_IMAGES}health_and_wellness/nutrition_consultation/checkout.png`;
+  if (pack?.offerType === 'MEAL') return `${HEADER_IMAGES}health_and_wellness/meal_plan/checkout.png`;
+  const bySize: Record<number, string> = { 6: 'starter', 12: 'saver', 20: 'ultimate' };
+  const size = bySize[pack?.quantitySession ?? -1] ?? 'discovery';
+  return `${HEADER_IMAGES}checkout_${size}${pack?.discount === true ? '_discount' : ''}.png`;
+}
+
+const SUBSCRIPTION_PLANS: Record<number, string> = { 6: 'STARTER', 8: 'EIGHT', 12: 'SAVER', 20: 'ULTIMATE' };
+
+/** The subscription catalogue's event of a plan size, or undefined for another size. */
+export function subscriptionEvent(sessions: number, ending: string): Event | undefined {
+  const plan = SUBSCRIPTION_PLANS[sessions];
+  return plan ? SoloSubscriptionEventsAnalytics.events.get(`${plan}_SUBSCRIPTION_${ending}`) : undefined;
+}
+
+/** The answer's value at a path of keys, or undefined as soon as one is missing. */
+function at(data: unknown, ...path: (string | number)[]): unknown {
+  let here = data;
+  for (const key of path) {
+    if (typeof key === 'number') here = Array.isArray(here) ? (here[key] as unknown) : undefined;
+    else here = isJsonObject(here) ? here[key] : undefined;
+  }
+  return here;
+}
+
+/** The logic of the checkout: the Pay chain, promo codes and what the screen's controls change. */
+export class CheckoutController {
+  private busy = false;
+
+  constructor(private readonly deps: CheckoutControllerDeps) {}
+
+  static init(
+    overrides: Pick<CheckoutControllerDeps, 'shop' | 'commons' | 'cards' | 'dialogs'> & Partial<CheckoutControllerDeps>,
+  ): CheckoutController {
+    return new CheckoutController({
+      packages: new PackageRepository(),
+      subscriptions: new SubscriptionRepository(),
+      storage: StorageController.instance,
+      analytics: AnalyticsController.instance,
+      navigator: new RootPageNavigator(),
+      ...overrides,
+    });
+  }
+
+  private get shop(): BuyPackageStore {
+    return this.deps.shop;
+  }
+
+  // ---- the screen's controls ----
+
+  /** Pay is live only with a payment option chosen and the terms accepted. */
+  get payEnabled(): boolean {
+    return this.shop.paymentMethodSelected !== PaymentOption.none && this.shop.termsWereAccepted;
+  }
+
+  /** At start: products chosen earlier go when this checkout does not allow them. */
+  start(): void {
+    if (!this.shop.productsAreEnabled) this.shop.cleanProducts();
+  }
+
+  /** The back arrow of the title panel. */
+  leave(): void {
+    this.shop.cleanPromoCodes();
+    this.deps.navigator.pop();
+  }
+
+  /** Switches between the regular pack and its discounted twin. */
+  choosePack(discounted: boolean): void {
+    const shop = this.shop;
+    const pack = discounted ? shop.packageWithDiscountSelected : shop.packageSelected;
+    if (!pack) return;
+    shop.cleanPromoCodes();
+    shop.packToCheckout = pack;
+    shop.paymentMethodSelected =
+      shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
+        ? PaymentOption.none
+        : PaymentOption.card;
+  }
+
+  /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
+  async choosePaymentMethod(): Promise<void> {
+    if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
+      await this.deps.dialogs.paymentMethods();
+    }
+  }
+
+  /** A choice of the payment-method sheet; Tabby takes no products chosen before it. */
+  selectPaymentOption(option: number): void {
+    if (option === PaymentOption.tabby) this.shop.cleanProducts();
+    this.shop.paymentMethodSelected = option;
+  }
+
+  setInstallmentsTermsAccepted(accepted: boolean): void {
+    this.shop.installmentsTermsAccepted = accepted;
+  }
+
+  setSubscriptionTermsAccepted(accepted: boolean): void {
+    this.shop.subscriptionTermsAccepted = accepted;
+  }
+
+  /**
+   * The quantity the picker gave for entry `index`; a picker closed without one keeps the
+   * present quantity. Choosing any product drops the codes.
+   */
+  setProductQuantity(index: number, quantity: number | undefined): void {
+    if (quantity === undefined) return;
+    this.shop.setProducts(index, quantity);
+    if (this.shop.productsSelected.length > 0) this.shop.cleanPromoCodes();
+  }
+
+  removeOneProduct(index: number): void {
+    const entry = this.shop.productsForPurchase[index];
+    if (entry && entry.quantity > 0) this.shop.setProducts(index, entry.quantity - 1);
+  }
+
+  // ---- promo codes ----
+
+  /** Applies a typed code: an invitation code (it holds "VL-") or a coupon. */
+  async onPromoCode(text: string): Promise<void> {
+    const shop = this.shop;
+    shop.cleanPromoCodes();
+    if (text === '') return;
+    await this.guarded(async () => {
+      if (text.includes(INVITATION_MARK)) {
+        const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
+        if (valid) shop.invitationCode = text;
+        else await this.deps.dialogs.info(INVALID_INVITATION);
+        return;
+      }
+      const payload = this.packageCheckoutPayload(false, text);
+      const result = await this.withLoader(() => this.deps.packages.validateCoupon(payload));
+      const coupon = result.data;
+      if (!result.status || !coupon) {
+        await this.deps.dialogs.info(result.message ?? '');
+        return;
+      }
+      if ((coupon.packet !== undefined && coupon.packet !== null) || !canApplyCoupon(coupon, shop.subtotal)) {
+        await this.deps.dialogs.info(result.message || COUPON_NOT_FOR_THIS_PACKAGE);
+        return;
+      }
+      shop.promoCode = coupon;
+    });
+  }
+
+  // ---- payload ----
+
+  /** The purchase payload: client, package, payment info, then the products' order lines. */
+  packageCheckoutPayload(paymentCard: boolean, promoCode: string, checkInstallmentsField = false): JsonObject {
+    const shop = this.shop;
+    const stored = this.deps.storage.read(StorageKeys.ID_CLIENT);
+    if (!/^\d+$/.test(stored)) throw new TypeError('The stored client id is not a number');
+    const paymentInfo: JsonObject = { promoCode, paymentCard };
+    if (checkInstallmentsField && shop.paymentMethodSelected === PaymentOption.instalments) {
+      paymentInfo.installmentPurchase = true;
+    }
+    const payload: JsonObject = {
+      id_client: Number(stored),
+      id_packet: shop.packToCheckout?.id ?? null,
+      payment_info: paymentInfo,
+    };
+    if (shop.productsSelected.length > 0) payload.orders = shop.productsSelected.map(orderLine);
+    return payload;
+  }
+
+  // ---- Pay ----
+
+  async onTapPayButton(): Promise<void> {
+    if (!this.payEnabled) return;
+    await this.guarded(async () => {
+      if (!(await this.noPurchaseAwaitingPayment())) return;
+      if (!(await this.payWithInstallmentsMessageCheck())) return;
+      if (!(await this.payWithDefaultCardMessageCheck())) return;
+      if (this.shop.packToCheckoutIsSubscription) await this.generateSubscriptionCupom();
+      else await this.continueToPay();
+    });
+  }
+
+  /**
+   * The check of an earlier purchase awaiting payment. A check never started, or one that
+   * failed, is started again: the client is asked to wait either way.
+   */
+  private async noPurchaseAwaitingPayment(): Promise<boolean> {
+    const { commons, dialogs } = this.deps;
+    const check = commons.loadPendingPackageForPay;
+    const failed = check?.state === 'rejected' || (check?.state === 'fulfilled' && !check.value.status);
+    if (check === null || failed) {
+      commons.getPendingPackageForPay().catch((e: unknown) => logger.warn('Pending purchase check failed', e));
+    }
+    if (check === null || failed || check.state === 'pending') {
+      await dialogs.info(PENDING_CHECK_MESSAGE);
+      return false;
+    }
+    if (commons.pendingPackagePay !== null) {
+      const payNow = await dialogs.pendingPayment(
+        AppLocalizations.translate('summaryRepaymentView.pending_payment_message'),
+      );
+      if (payNow) void this.deps.navigator.push(RewardsPages.SummaryRepaymentView);
+      return false;
+    }
+    return true;
+  }
+
+  private async payWithInstallmentsMessageCheck(): Promise<boolean> {
+    const pack = this.shop.packToCheckout;
+    if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
+    const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
+    if (!confirmed) {
+      this.shop.paymentMethodSelected = PaymentOption.none;
+      await this.deps.dialogs.paymentMethods();
+    }
+    return confirmed;
+  }
+
+  private async payWithDefaultCardMessageCheck(): Promise<boolean> {
+    const option = this.shop.paymentMethodSelected;
+    if (option !== PaymentOption.card && option !== PaymentOption.instalments) return true;
+    if (this.deps.cards.myDefaultCard === null) return true;
+    const text = option === PaymentOption.card ? FULL_CARD_NOTICE : INSTALMENT_CARD_NOTICE;
+    return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
+  }
+
+  // ---- the subscription road ----
+
+  private async generateSubscriptionCupom(): Promise<void> {
+    const { shop } = this;
+    const { dialogs, subscriptions } = this.deps;
+    const subscription = shop.subscriptionSelected;
+    // Closing the auto-charge dialog without an answer declines it.
+    const accepted = (await dialogs.subscriptionCharged()) === true;
+    this.logEvent(
+      subscriptionEvent(shop.quantitySessionSelected, accepted ? 'PAYMENT_TERMS_PROCEED' : 'PAYMENT_TERMS_CANCEL'),
+    );
+    if (!accepted || !subscription) return;
+    const cupom = await this.withLoader(() =>
+      subscriptions.getSubscriptionCupom(subscription.idSubscription ?? -1, subscription.packet?.id ?? -1),
+    );
+    if (!cupom.status) {
+      await dialogs.info(cupom.message ?? '');
+      return;
+    }
+    if (at(cupom.data, 'cupom', 'status') === 'ACTIVE') {
+      this.goToSuccessPage(CARD);
+      return;
+    }
+    const idCupom = Number(at(cupom.data, 'cupom', 'id_cupom'));
+    const order = await this.withLoader(() => subscriptions.getSubscriptionOrder(idCupom));
+    if (!order.status || !order.data) {
+      await dialogs.info(order.message ?? '');
+      return;
+    }
+    await dialogs.paymentInstructions();
+    this.deps.analytics.screen(PAYMENT_SCREEN);
+    void this.deps.navigator.push(PaymentsPages.PurchaseGatewayView, {
+      paymentMethod: CARD,
+      orderData: order.data,
+      package: subscription.packet ?? null,
+    });
+  }
+
+  // ---- the pack road ----
+
+  private async continueToPay(): Promise<void> {
+    const { shop } = this;
+    if (shop.packToCheckout?.offerType === 'KIDS' && !(await this.deps.dialogs.ask(KIDS_NOTICE, 'OK', 'CANCEL'))) {
+      return;
+    }
+    const total = shop.total;
+    const option = shop.paymentMethodSelected;
+    if (total === 0) {
+      if (option === PaymentOption.card) await this.givePackage();
+      else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
+    } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
+      if (option === PaymentOption.tabby) await this.checkoutPackageForPayWithTabby();
+      else await this.checkoutPackageForPayTelrOrSpotii();
+    } else if (total > 0) {
+      if (option === PaymentOption.card) await this.checkoutPackageForPayTelrOrSpotii();
+      else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
+    }
+  }
+
+  private couponCode(): string {
+    return this.shop.promoCode?.code ?? '';
+  }
+
+  private async givePackage(): Promise<void> {
+    const payload = this.packageCheckoutPayload(false, this.couponCode());
+    const result = await this.withLoader(() => this.deps.packages.checkoutPackage(payload));
+    if (!result.status) {
+      await this.deps.dialogs.info(GRANT_FAILED);
+      return;
+    }
+    this.goToSuccessPage(COUPONS);
+  }
+
+  private async checkoutPackageForPayTelrOrSpotii(): Promise<void> {
+    const { shop } = this;
+    const { packages, dialogs, commons } = this.deps;
+    const payload = this.packageCheckoutPayload(true, this.couponCode(), true);
+    const withProducts = shop.productsSelected.length > 0;
+    const result = await this.withLoader(async () => {
+      if (!withProducts) return packages.checkoutPackage(payload);
+      const answer = await packages.checkoutPackageWithProducts(payload);
+      this.logEvent(ProductsEventsAnalytics.events.get('PACK_PURCHASED_WITH_PRODUCTS_PAGE'));
+      return answer;
+    });
+    if (!result.status) {
+      logger.debug('Pack purchase refused', result.message);
+      await dialogs.info(`Error to get idCupom. ${result.message ?? ''}`);
+      return;
+    }
+    const option = shop.paymentMethodSelected;
+    if (at(result.data, 'status') === 'ACTIVE') {
+      this.logMethodEvents(option);
+      this.goToSuccessPage(CARD);
+      return;
+    }
+    await dialogs.paymentInstructions();
+    const idCupom = Number(at(result.data, 'id_cupom'));
+    commons.autoSaveCard = false;
+    if (option === PaymentOption.card) {
+      this.logMethodEvents(option);
+      await this.telrPayment(idCupom);
+    } else if (option === PaymentOption.instalments) {
+      commons.autoSaveCard = true;
+      this.logMethodEvents(option);
+      await this.telrPayment(idCupom);
+    } else if (option === PaymentOption.spotii) {
+      await this.spotiiPayment(idCupom);
+    }
+  }
+
+  private async telrPayment(idCupom: number): Promise<void> {
+    const order = await this.withLoader(() => this.deps.packages.getUrlPackagePaymentOnline(idCupom));
+    if (!order.status || !order.data) {
+      await this.deps.dialogs.info(PAYMENT_PAGE_FAILED);
+      return;
+    }
+    this.deps.analytics.screen(PAYMENT_SCREEN);
+    void this.deps.navigator.push(PaymentsPages.PurchaseGatewayView, {
+      paymentMethod: CARD,
+      orderData: order.data,
+      package: this.shop.packToCheckout,
+      invitationCode: this.shop.invitationCode,
+    });
+  }
+
+  private async spotiiPayment(idCupom: number): Promise<void> {
+    const order = await this.withLoader(() => this.deps.packages.getSpotiiUrlPayment(idCupom));
+    if (!order.status || !order.data) {
+      await this.deps.dialogs.info(PAYMENT_PAGE_FAILED);
+      return;
+    }
+    this.deps.analytics.screen(PAYMENT_SCREEN);
+    void this.deps.navigator.push(PaymentsPages.SpotiiGateway, {
+      package: this.shop.packToCheckout,
+      orderData: order.data,
+      paymentMethod: CARD,
+      isGift: false,
+      invitationCode: this.shop.invitationCode,
+    });
+  }
+
+  private async checkoutPackageForPayWithTabby(): Promise<void> {
+    const { packages, dialogs } = this.deps;
+    const payload = this.packageCheckoutPayload(true, this.couponCode());
+    const purchase = await this.withLoader(() => packages.checkoutPackageTabby(payload));
+    if (!purchase.status) {
+      await dialogs.info(`Error to get idCupom Tabby \n${purchase.message ?? ''}`);
+      return;
+    }
+    const idCupom = Number(at(purchase.data, 'id_cupom'));
+    const session = await this.withLoader(() => packages.getTabbyUrlPayment(idCupom));
+    const webUrl = at(session.data, 'configuration', 'available_products', 'installments', 0, 'web_url');
+    if (!session.status || typeof webUrl !== 'string') {
+      await dialogs.info(`Error to get URL Tabby Payment \n${session.message ?? ''}`);
+      return;
+    }
+    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom });
+  }
+
+  private goToSuccessPage(paymentMethod: string): void {
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod, isGift: false });
+  }
+
+  private logMethodEvents(option: number): void {
+    if (option === PaymentOption.card) {
+      this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_IS_SELECTED'));
+      this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_PAYMENT_PAGE'));
+    } else if (option === PaymentOption.instalments) {
+      this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_IS_SELECTED'));
+      this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_PAYMENT_PAGE'));
+    }
+  }
+
+  private logEvent(event: Event | undefined): void {
+    if (event) this.deps.analytics.event(event.group, event.value);
+  }
+
+  // ---- helpers ----
+
+  private async withLoader<T>(call: () => Promise<T>): Promise<T> {
+    const loader = this.deps.dialogs.showLoader();
+    try {
+      return await call();
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** One request chain at a time; an error that escapes is told with the generic message. */
+  private async guarded(chain: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await chain();
+    } catch (e) {
+      logger.warn('Checkout failed', e);
+      await this.deps.dialogs.info(AppLocalizations.translate('api_message.error'));
+    } finally {
+      this.busy = false;
+    }
+  }
+}

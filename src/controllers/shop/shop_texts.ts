@@ -1,0 +1,74 @@
+import { isAmount, NO_PRICE, roundMoney } from '@/stores/money';
+
+const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount as the shop writes it: comma thousands, exactly two decimals, no symbol. */
+export function formatMoney(amount: number): string {
+  return MONEY.format(roundMoney(amount));
+}
+
+/** A real written with a fractional part always kept: 150 → "150.0", 150.5 → "150.5". */
+export function wholeRealText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** Rounds to a whole number, halves away from zero (92.5 → 93, -92.5 → -93). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+interface Priced {
+  priceSession?: number | null;
+  quantitySession?: number | null;
+}
+
+/**
+ * How much cheaper a subscription is than the pack of the same size, in whole percent.
+ * 0 without either, for partner members, and when the pack costs nothing.
+ */
+export function savePercentDiff(
+  subscriptionPacket: Priced | null,
+  pack: Priced | null,
+  partnerMember: boolean,
+): number {
+  if (!subscriptionPacket || !pack || partnerMember) return 0;
+  const packTotal = (pack.priceSession ?? 0) * (pack.quantitySession ?? 0);
+  if (packTotal === 0) return 0;
+  const ratio = ((subscriptionPacket.priceSession ?? 0) * (subscriptionPacket.quantitySession ?? 0) * 100) / packTotal;
+  return 100 - roundHalfAwayFromZero(ratio);
+}
+
+const EXPIRY_DAYS: Record<number, number> = { 6: 60, 12: 90, 20: 120 };
+
+/** The pack card's expiry note by its session count. */
+export function expiryText(quantitySession: number | null | undefined): string {
+  const days = (quantitySession !== null && quantitySession !== undefined && EXPIRY_DAYS[quantitySession]) || 30;
+  return `Sessions expire within \n${days} days`;
+}
+
+/** "SESSION" for a single session, "SESSIONS" otherwise. */
+export function sessionsWord(count: number): string {
+  return count < 2 ? 'SESSION' : 'SESSIONS';
+}
+
+/**
+ * A programme title split into the programme's name and its trainer's ("Core with Mia").
+ * A title without " with " is all name and no trainer.
+ */
+export function splitProgramTitle(title: string | null | undefined): { name: string; trainer: string } {
+  const parts = (title ?? '').split(' with ');
+  return { name: parts[0], trainer: parts[1] ?? '' };
+}
+
+/** The instalment count a package really offers: below 2 there are no instalments. */
+export function instalmentCount(pack: { numberofinstallments?: number | null } | null): number {
+  const n = pack?.numberofinstallments;
+  return isAmount(n) && n >= 2 ? Math.trunc(n) : 0;
+}
+
+/** The per-instalment amount, or `NO_PRICE` when the package has no instalments. */
+export function perInstalment(total: number, pack: { numberofinstallments?: number | null } | null): number {
+  const n = instalmentCount(pack);
+  if (n === 0 || total === NO_PRICE) return NO_PRICE;
+  return roundMoney(total / n);
+}

@@ -1,0 +1,154 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import type { RootStackParamList } from '@/constants/routes';
+import {
+  BuyPackageManagerController,
+  type BuyPackageItemModel,
+} from '@/controllers/shop/buy_package_manager.controller';
+import { gradient } from '@/platform/gradient';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { NutritionConsultationView } from './nutrition_consultation.view';
+import { ProgramsView } from './programs.view';
+import { Picture } from './picture';
+import { shopPicture } from './shop_pictures';
+import { TrainingsView } from './trainings.view';
+
+const ROUTES = [
+  { key: 'training', title: 'Training' },
+  { key: 'programs', title: 'Programs' },
+  { key: 'nutrition', title: 'Nutrition' },
+];
+
+function Item({
+  item,
+  active,
+  onPress,
+  index,
+}: {
+  item: BuyPackageItemModel;
+  active: boolean;
+  onPress: () => void;
+  index: number;
+}) {
+  const { width, height } = useWindowDimensions();
+  const size = (x: number) => UiNormalizeUtil.normalizeText(x, width, height);
+  const picture = shopPicture(item.image) as number;
+  return (
+    <Pressable
+      testID={`shop.tab.${index}`}
+      accessibilityRole="tab"
+      aria-selected={active}
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      style={[styles.item, { paddingHorizontal: active ? width * 0.11 : 16 }]}
+    >
+      {active ? (
+        <>
+          <gradient.LinearGradient
+            colors={item.colors}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={styles.activeCircle}
+          >
+            <Picture source={picture} style={styles.activeIcon} />
+          </gradient.LinearGradient>
+          <Text style={[styles.activeLabel, { fontSize: size(15.5) }]}>{item.label}</Text>
+        </>
+      ) : (
+        <>
+          <Picture source={picture} style={styles.inactiveIcon} />
+          <Text style={[styles.inactiveLabel, { fontSize: size(11) }]}>{item.label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function page(index: number, withVideo: boolean) {
+  if (index === 0) return <TrainingsView />;
+  if (index === 1) return <ProgramsView />;
+  if (index === 2) return <NutritionConsultationView withVideo={withVideo} />;
+  return <View />;
+}
+
+/** The shop: Training, Programs and Nutrition, swiped or chosen from the tab row. */
+export const BuyPackageManager = observer(function BuyPackageManager() {
+  const route = useRoute<RouteProp<RootStackParamList, '/PurchasePackage'>>();
+  const shop = useStore(BuyPackageStore);
+  const cards = useStore(MyCardsStore);
+  const [controller] = useState(() => new BuyPackageManagerController({ shop, cards }));
+  const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    // After the first frame, so the stores are in place before their first action.
+    const start = setTimeout(() => void controller.start(), 0);
+    return () => clearTimeout(start);
+  }, [controller]);
+
+  const loaded = shop.packagesAndSubscriptionsLoaded;
+  const pageCount = BuyPackageManagerController.pageCount(loaded && shop.hasMembershipBrixHaven);
+  const items = BuyPackageManagerController.buyPackagesItems();
+
+  if (!loaded) {
+    return (
+      <View style={styles.screen} testID="shop.frame">
+        <StatusBar style="dark" />
+        {page(tab, false)}
+      </View>
+    );
+  }
+  const index = BuyPackageManagerController.clampTab(tab, pageCount);
+  return (
+    <View style={styles.screen} testID="shop.frame">
+      <StatusBar style="dark" />
+      <TabView
+        navigationState={{ index, routes: ROUTES.slice(0, pageCount) }}
+        renderScene={({ route: scene }) =>
+          page(
+            ROUTES.findIndex((r) => r.key === scene.key),
+            true,
+          )
+        }
+        onIndexChange={setTab}
+        renderTabBar={() => null}
+        initialLayout={{ width }}
+        animationEnabled={false}
+      />
+      <View style={styles.tabRow} accessibilityRole="tablist" pointerEvents="box-none">
+        {items.slice(0, pageCount).map((item, i) => (
+          <Item key={item.label} item={item} index={i} active={i === index} onPress={() => setTab(i)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  tabRow: {
+    position: 'absolute',
+    bottom: 15,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  item: { alignItems: 'center' },
+  activeCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  activeIcon: { width: 42, height: 42, tintColor: AppColors.white },
+  activeLabel: { marginTop: 3, fontWeight: '700', lineHeight: 16, textAlign: 'center', color: AppColors.textDark },
+  inactiveIcon: { width: 37, height: 37 },
+  inactiveLabel: { marginTop: 5, textAlign: 'center', color: AppColors.textDark },
+});

@@ -1,0 +1,319 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+
+import { CheckoutController, getCheckoutImage, PaymentOption } from '@/controllers/checkout/checkout.controller';
+import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_order';
+import { packageDetailLines } from '@/controllers/shop/nutrition.controller';
+import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import { appConfig } from '@/platform/config';
+import { links } from '@/platform/links';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { logger } from '@/utils/logger';
+
+import {
+  CheckoutBlurAnyTime,
+  CheckoutBlurMealWidget,
+  CheckoutBlurNutritionWidget,
+  CheckoutBlurSaveBanner,
+  CheckoutTopTitle,
+  FrequentlyBoughtItem,
+  SubscriptionPrivacyPolicy,
+  TitleSeparator,
+} from './checkout_panels';
+import { ProductDetailDialog } from './product_detail.dialog';
+import { DialogFrame, PromoCodeDialog, shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
+import { shopPicture } from './shop_pictures';
+
+const TEAL = '#007E94';
+
+const METHOD_LABELS: Record<number, string> = {
+  [PaymentOption.none]: 'Choose how to pay',
+  [PaymentOption.card]: 'CREDIT CARD',
+  [PaymentOption.instalments]: 'CREDIT CARD IN INSTALLMENTS',
+  [PaymentOption.spotii]: 'CREDIT CARD USING SPOTII',
+  [PaymentOption.tabby]: 'TABBY',
+};
+
+/** The payment options this package offers, in the order the sheet lists them. */
+function offeredOptions(shop: BuyPackageStore): number[] {
+  const options: number[] = [PaymentOption.card];
+  if (shop.isTelrInstallmentsEnabled && instalmentCount(shop.packToCheckout) > 0)
+    options.push(PaymentOption.instalments);
+  if (shop.isTabbyInstallmentsEnabled) options.push(PaymentOption.tabby);
+  return options;
+}
+
+/** Picks how the package is paid; Tabby takes no products chosen before it. */
+function showPaymentMethods(shop: BuyPackageStore, choose: (option: number) => void): Promise<void> {
+  const route = DialogStack.instance.open({
+    testID: 'checkout.methods',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => (
+      <DialogFrame>
+        <Text style={styles.sheetTitle}>Select Payment Method</Text>
+        {offeredOptions(shop).map((option) => (
+          <Pressable
+            key={option}
+            testID={`checkout.methods.${option}`}
+            accessibilityRole="button"
+            onPress={() => {
+              choose(option);
+              close();
+            }}
+            style={styles.sheetOption}
+          >
+            <Text style={styles.sheetOptionLabel}>{METHOD_LABELS[option]}</Text>
+          </Pressable>
+        ))}
+      </DialogFrame>
+    ),
+  });
+  return route.closed;
+}
+
+function OrderLine({ row, bold = false, green = false }: { row: OrderRow; bold?: boolean; green?: boolean }) {
+  return (
+    <View style={styles.orderRow} testID={`checkout.order.${row.key}`}>
+      <Text style={[styles.orderLabel, bold && styles.bold, green && styles.green]} numberOfLines={2}>
+        {row.label}
+      </Text>
+      <Text
+        testID={`checkout.order.${row.key}.amount`}
+        style={[styles.orderAmount, bold && styles.bold, green && styles.green]}
+      >
+        {row.amount}
+      </Text>
+    </View>
+  );
+}
+
+const OrderBox = observer(function OrderBox({ shop }: { shop: BuyPackageStore }) {
+  const order = checkoutOrder(shop);
+  const products = order.productRows;
+  return (
+    <View style={styles.orderBox} testID="checkout.order">
+      <OrderLine row={order.packRow} />
+      {order.promoRow && <OrderLine row={order.promoRow} />}
+      {products.length > 0 && (
+        <ScrollView
+          style={{ height: Math.min(products.length, 5) * 43 }}
+          scrollEnabled={products.length >= 5}
+          nestedScrollEnabled
+        >
+          {products.map((row) => (
+            <OrderLine key={row.key} row={row} />
+          ))}
+        </ScrollView>
+      )}
+      <OrderLine row={order.vatRow} />
+      <View style={styles.dotted} />
+      <OrderLine row={order.totalRow} bold />
+      <View style={styles.gap} />
+      {order.invitationRow && <OrderLine row={order.invitationRow} />}
+      {order.savedRow && <OrderLine row={order.savedRow} green />}
+    </View>
+  );
+});
+
+/** The checkout of the package the shop holds. */
+export const CheckoutView = observer(function CheckoutView() {
+  const shop = useStore(BuyPackageStore);
+  const commons = useStore(CommonsStore);
+  const cards = useStore(MyCardsStore);
+  const [controller] = useState(() => {
+    const made: CheckoutController = CheckoutController.init({
+      shop,
+      commons,
+      cards,
+      dialogs: shopDialogs(() => showPaymentMethods(shop, (option) => made.selectPaymentOption(option))),
+    });
+    return made;
+  });
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const start = setTimeout(() => controller.start(), 0);
+    return () => clearTimeout(start);
+  }, [controller]);
+
+  const pack = shop.packToCheckout;
+  if (!pack) {
+    return (
+      <View style={styles.empty} testID="checkout">
+        <Text style={styles.emptyText}>There is no package to check out.</Text>
+      </View>
+    );
+  }
+  const offerType = pack.offerType ?? '';
+  const subscription = shop.packToCheckoutIsSubscription;
+  const header = shopPicture(getCheckoutImage(pack));
+  const discountText = `${Math.trunc(shop.packageWithDiscountSelected?.discountValue ?? 0)}%`;
+  const enabled = controller.payEnabled;
+
+  const openProduct = async (index: number) => {
+    const entry = shop.productsForPurchase[index];
+    if (!entry) return;
+    controller.setProductQuantity(index, await ProductDetailDialog.showProductDetailAndGetQuantity(entry));
+  };
+  const openPolicy = () => {
+    links.launch(`${appConfig.get().cardGatewayHost}legal/privacy-policy/`).catch((e: unknown) => {
+      logger.warn('Privacy policy failed', e);
+      DialogsWidget.showInfoMessage(e instanceof Error ? e.message : String(e));
+    });
+  };
+
+  return (
+    <ScrollView style={styles.screen} testID="checkout">
+      {header !== undefined && (
+        <Picture source={header} contentFit="cover" style={[styles.header, { height: height * 0.8 }]} />
+      )}
+      <CheckoutTopTitle
+        shop={shop}
+        name={pack.name ?? ''}
+        sessionsText={shop.packToCheckoutIsHealth ? '' : String(pack.quantitySession ?? '')}
+        offerType={offerType}
+        priceText={formatMoney(shop.subtotal)}
+        onBack={() => controller.leave()}
+        topSpace={height * 0.23}
+      />
+      {!subscription && offerType !== 'NUTRITION' && <TitleSeparator title="PREFERRED TIME" light top={25} />}
+      {shop.packToCheckoutIsNormal && (
+        <CheckoutBlurAnyTime
+          selected={shop.isPackageWithoutDiscountSelected}
+          onPress={() => controller.choosePack(false)}
+        />
+      )}
+      {shop.packToCheckoutIsNormal && shop.packageWithDiscountSelected && (
+        <CheckoutBlurSaveBanner
+          selected={shop.isPackageWithDiscountSelected}
+          percentText={discountText}
+          hoursText="(10:30 am - 3:30 pm)"
+          onPress={() => controller.choosePack(true)}
+        />
+      )}
+      {offerType === 'NUTRITION' && <CheckoutBlurNutritionWidget lines={packageDetailLines(pack.description)} />}
+      {offerType === 'MEAL' && <CheckoutBlurMealWidget days={(pack.name ?? '').includes('5') ? 5 : 6} />}
+      <View style={styles.body}>
+        <TitleSeparator title="HOW WILL YOU PAY?" />
+        <Pressable
+          testID="checkout.how_will_you_pay"
+          accessibilityRole="button"
+          accessibilityLabel={`How will you pay: ${METHOD_LABELS[shop.paymentMethodSelected] ?? ''}`}
+          onPress={() => void controller.choosePaymentMethod()}
+          style={styles.payRow}
+        >
+          <Text style={styles.payRowText}>{METHOD_LABELS[shop.paymentMethodSelected] ?? ''}</Text>
+        </Pressable>
+        {shop.paymentMethodSelected === PaymentOption.instalments && (
+          <View style={styles.consentRow}>
+            <Text style={styles.consentText}>I accept the terms of payment in installments</Text>
+            <Switch
+              testID="checkout.installments_terms"
+              accessibilityLabel="I accept the terms of payment in installments"
+              value={shop.installmentsTermsAccepted}
+              onValueChange={(value) => controller.setInstallmentsTermsAccepted(value)}
+            />
+          </View>
+        )}
+        {!subscription && shop.productsSelected.length === 0 && (
+          <Pressable
+            testID="checkout.promo_link"
+            accessibilityRole="link"
+            onPress={() => void PromoCodeDialog.showPromoCodeInput((text) => controller.onPromoCode(text))}
+          >
+            <Text style={styles.promoLink}>Have a Promo Code?</Text>
+          </Pressable>
+        )}
+        {shop.productsAreEnabled && shop.productsLoaded && (
+          <>
+            <TitleSeparator title="FREQUENTLY BOUGHT TOGETHER" />
+            <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+              {shop.productsForPurchase.map((entry, index) => (
+                <FrequentlyBoughtItem
+                  key={entry.product.idProductVariant ?? index}
+                  entry={entry}
+                  index={index}
+                  onOpen={() => void openProduct(index)}
+                  onRemove={() => controller.removeOneProduct(index)}
+                />
+              ))}
+            </ScrollView>
+          </>
+        )}
+        <TitleSeparator title="YOUR ORDER ORDER" />
+        <OrderBox shop={shop} />
+        <SubscriptionPrivacyPolicy
+          shop={shop}
+          onOpenPolicy={openPolicy}
+          onAccept={(value) => controller.setSubscriptionTermsAccepted(value)}
+        />
+        <Pressable
+          testID="checkout.pay_button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          onPress={enabled ? () => void controller.onTapPayButton() : undefined}
+          style={[styles.pay, { backgroundColor: enabled ? TEAL : '#BDBDBD' }]}
+        >
+          <Text style={[styles.payLabel, { color: enabled ? AppColors.white : '#424242' }]}>Pay</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: AppColors.textDark },
+  body: {
+    backgroundColor: AppColors.white,
+    marginTop: 24,
+    paddingBottom: 40,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  payRow: {
+    marginHorizontal: 28,
+    marginTop: 10,
+    padding: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+  },
+  payRowText: { color: AppColors.textDark, fontWeight: '700' },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, marginTop: 8 },
+  consentText: { flex: 1, fontSize: 12, color: AppColors.textGrey },
+  promoLink: { marginHorizontal: 28, marginTop: 14, color: TEAL, textDecorationLine: 'underline' },
+  strip: { height: 260, marginTop: 8 },
+  stripContent: { paddingHorizontal: 20, alignItems: 'center' },
+  orderBox: { marginHorizontal: 28, marginTop: 10 },
+  orderRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 43 },
+  orderLabel: { color: AppColors.textDark, maxWidth: 165 },
+  orderAmount: { color: AppColors.textDark },
+  bold: { fontWeight: '700' },
+  green: { color: '#2E7D32' },
+  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: '#9E9E9E', marginVertical: 4 },
+  gap: { height: 20 },
+  pay: {
+    marginHorizontal: 28,
+    marginTop: 20,
+    height: 49,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payLabel: { fontSize: 20, fontWeight: '700' },
+  sheetTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center', color: AppColors.textDark },
+  sheetOption: { padding: 14, borderRadius: 10, borderWidth: 1, borderColor: '#BDBDBD' },
+  sheetOptionLabel: { color: AppColors.textDark, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,248 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PackageSelectionController } from '@/controllers/shop/package_selection.controller';
+import { expiryText, formatMoney, sessionsWord } from '@/controllers/shop/shop_texts';
+import { blur } from '@/platform/blur';
+import { gradient } from '@/platform/gradient';
+import { HORIZONTAL } from '@/platform/gradient/types';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { packPrice } from '@/stores/money';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
+import { shopPicture } from './shop_pictures';
+
+const KIDS_NOTE =
+  'Maximum 2 kids per session, only under the age of 14. Yoga and Krav Maga are not included in the Kids package.';
+const YOGA_NOTE = 'Maximum 3 people per session';
+
+const CARDS = {
+  pack: {
+    title: 'FLEXIBLE - PAY AS YOU GO',
+    color: '#3B2783',
+    gradient: ['#3B2783', '#774695'] as const,
+    button: 'BUY PACKAGE',
+  },
+  subscription: {
+    title: 'MONTHLY SUBSCRIPTION',
+    color: '#20ACC7',
+    gradient: ['#077FA5', '#20ACC7'] as const,
+    button: 'SUBSCRIBE NOW',
+  },
+};
+
+function SessionsItem({ count, selected, onPress }: { count: number; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`shop.selection.count.${count}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={`${count} ${sessionsWord(count)}`}
+      onPress={onPress}
+      style={[styles.sessionsItem, selected ? styles.sessionsSelected : styles.sessionsOther]}
+    >
+      <View>
+        <Text
+          style={[
+            styles.sessionsCount,
+            { fontSize: selected ? 45 : 39, color: selected ? AppColors.black : '#757575' },
+          ]}
+        >
+          {count}
+          {count === 12 ? <Text style={styles.star}>★</Text> : null}
+        </Text>
+      </View>
+      <Text style={styles.sessionsWord}>{sessionsWord(count)}</Text>
+      {count === 12 && <Text style={styles.best}>BEST</Text>}
+    </Pressable>
+  );
+}
+
+function PackageDetailsWidget({
+  kind,
+  leftNote,
+  rightNote,
+  priceSession,
+  total,
+  savePercent,
+  onPress,
+}: {
+  kind: keyof typeof CARDS;
+  leftNote: string;
+  rightNote: string;
+  priceSession: number;
+  total: number;
+  savePercent: number;
+  onPress: () => void;
+}) {
+  const look = CARDS[kind];
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.cardOuter} testID={`shop.selection.${kind}_card`}>
+      <View style={styles.cardFrame}>
+        <Text style={[styles.cardTitle, { color: look.color }]}>{look.title}</Text>
+        <View style={styles.cells}>
+          <Text style={[styles.sideCell, { width: width * 0.284 }]}>{leftNote}</Text>
+          <View style={styles.middleCell}>
+            <Text style={[styles.perSessionPrice, { color: look.color }]}>{`AED ${formatMoney(priceSession)}`}</Text>
+            <Text style={styles.note}>Per session</Text>
+          </View>
+          <Text style={[styles.sideCell, { width: width * 0.284 }]}>{rightNote}</Text>
+        </View>
+        <View style={styles.totalRow}>
+          <Text testID={`shop.selection.${kind}_card.total`} style={styles.total}>{`AED ${formatMoney(total)}`}</Text>
+          {kind === 'subscription' && savePercent > 0 && (
+            <Text testID="shop.selection.save_badge" style={styles.badge}>{`Save ${savePercent}%`}</Text>
+          )}
+        </View>
+        {kind === 'subscription' && <Text style={styles.note}>Per month</Text>}
+      </View>
+      <Pressable
+        testID={`shop.selection.${kind}_card.button`}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.cardButtonHolder}
+      >
+        <gradient.LinearGradient colors={look.gradient} {...HORIZONTAL} style={styles.cardButton}>
+          <Text style={styles.cardButtonLabel}>{look.button}</Text>
+        </gradient.LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The session count, the subscription and the pack of the chosen training type. */
+export const PackageSelectionView = observer(function PackageSelectionView() {
+  const shop = useStore(BuyPackageStore);
+  const [controller] = useState(() =>
+    PackageSelectionController.init({ shop, dialogs: shopDialogs(() => Promise.resolve()) }),
+  );
+  const { height } = useWindowDimensions();
+  const offer = controller.shownOffer;
+  const pack = shop.packageToShow;
+  const subscriptionPacket = shop.subscriptionToShow?.packet ?? null;
+  const banner = shopPicture(`assets/images/buy_package/${shop.trainingSelected.toLowerCase()}.png`);
+
+  return (
+    <ScrollView style={styles.screen} testID="shop.selection">
+      <StatusBar style="light" />
+      <View style={{ height: height * 0.39 }}>
+        {banner !== undefined && <Picture source={banner} contentFit="cover" style={StyleSheet.absoluteFill} />}
+        <gradient.LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.39)', 'rgba(0,0,0,0.9)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <ShopHeader
+          testID="shop.selection.header"
+          title={offer?.offerType ?? ''}
+          backgroundColor={'transparent'}
+          color={AppColors.white}
+          onBack={() => NavigateUtil.instance.pop()}
+        />
+        <View style={styles.bannerText}>
+          <Text testID="shop.selection.name" style={styles.offerName}>
+            {offer?.name ?? ''}
+          </Text>
+          {offer?.offerType === 'KIDS' && <Text style={styles.bannerNote}>{KIDS_NOTE}</Text>}
+          {offer?.offerType === 'YOGA' && <Text style={styles.bannerNote}>{YOGA_NOTE}</Text>}
+        </View>
+      </View>
+      <blur.Frosted sigma={9} tint="rgba(255,255,255,0.75)" style={styles.strip}>
+        <FlatList
+          horizontal
+          data={shop.quantitySessionList}
+          keyExtractor={(count) => String(count)}
+          renderItem={({ item }) => (
+            <SessionsItem
+              count={item}
+              selected={item === shop.quantitySessionSelected}
+              onPress={() => controller.chooseCount(item)}
+            />
+          )}
+          contentContainerStyle={styles.stripContent}
+        />
+      </blur.Frosted>
+      {shop.haveSubscription && subscriptionPacket && (
+        <PackageDetailsWidget
+          kind="subscription"
+          leftNote="Sessions automatically expire every 30 days and your package is renewed"
+          rightNote="Minimum 3 months’ subscription"
+          priceSession={subscriptionPacket.priceSession ?? -1}
+          total={packPrice(subscriptionPacket)}
+          savePercent={controller.savePercent}
+          onPress={() => void controller.subscribe()}
+        />
+      )}
+      {shop.havePackage && pack && (
+        <View style={styles.packGap}>
+          <PackageDetailsWidget
+            kind="pack"
+            leftNote={expiryText(pack.quantitySession)}
+            rightNote="No recurring payment"
+            priceSession={pack.priceSession ?? -1}
+            total={packPrice(pack)}
+            savePercent={0}
+            onPress={() => controller.buyPackage()}
+          />
+        </View>
+      )}
+      <Text style={styles.vatNote}>*Prices are exclusive of VAT</Text>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  bannerText: { position: 'absolute', left: 20, right: 20, bottom: 100 },
+  offerName: { color: AppColors.white, fontStyle: 'italic', fontSize: 30 },
+  bannerNote: { color: AppColors.white, fontSize: 12, marginTop: 4 },
+  strip: { height: 90, marginTop: -90, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  stripContent: { alignItems: 'flex-end', paddingHorizontal: 10 },
+  sessionsItem: { alignItems: 'center', justifyContent: 'flex-end', height: 90 },
+  sessionsSelected: { width: 80, backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sessionsOther: { width: 65, height: 65.5 },
+  sessionsCount: { fontWeight: '700', textAlign: 'center' },
+  star: { fontSize: 12, color: '#FD7C2E' },
+  sessionsWord: { fontSize: 10, color: '#424242' },
+  best: { fontSize: 8, color: AppColors.white, backgroundColor: '#FD7C2E', paddingHorizontal: 4, marginBottom: 2 },
+  cardOuter: { marginHorizontal: 16, marginTop: 16, paddingBottom: 15 },
+  cardFrame: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 11,
+    padding: 12,
+    paddingBottom: 22,
+    alignItems: 'center',
+    gap: 6,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '800' },
+  cells: { flexDirection: 'row', alignItems: 'center' },
+  sideCell: { fontSize: 10, color: '#616161', textAlign: 'center', paddingHorizontal: 4 },
+  middleCell: { flex: 1, alignItems: 'center', borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#D6D6D6' },
+  perSessionPrice: { fontSize: 16, fontWeight: '800' },
+  note: { fontSize: 10, color: '#616161' },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  total: { fontSize: 24, fontWeight: '800', color: AppColors.textDark },
+  badge: {
+    backgroundColor: '#FD7C2E',
+    color: AppColors.white,
+    fontSize: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  cardButtonHolder: { position: 'absolute', bottom: 0, alignSelf: 'center' },
+  cardButton: { height: 30, borderRadius: 15, paddingHorizontal: 24, justifyContent: 'center' },
+  cardButtonLabel: { color: AppColors.white, fontWeight: '800' },
+  packGap: { marginTop: 22 },
+  vatNote: { marginTop: 10, marginBottom: 30, fontSize: 11, color: '#616161', textAlign: 'center' },
+});

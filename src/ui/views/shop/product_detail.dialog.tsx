@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { formatMoney } from '@/controllers/shop/shop_texts';
+import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+
+import { productPictureSource } from './product_picture';
+import { Picture } from './picture';
+import { shopPicture } from './shop_pictures';
+
+const TEAL = '#007E94';
+
+/** Within 0 and the stock: minus stops at 0, plus at the stock. */
+export function nextQuantity(quantity: number, step: 1 | -1, stock: number): number {
+  if (step < 0) return quantity > 0 ? quantity - 1 : quantity;
+  return quantity < stock ? quantity + 1 : quantity;
+}
+
+function SubtractingAddingButton({ label, onPress, left }: { label: string; onPress: () => void; left: boolean }) {
+  const corners = left
+    ? { borderTopLeftRadius: 9, borderBottomLeftRadius: 9 }
+    : { borderTopRightRadius: 9, borderBottomRightRadius: 9 };
+  return (
+    <Pressable
+      testID={`checkout.product_picker.${left ? 'minus' : 'plus'}`}
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'One less' : 'One more'}
+      onPress={onPress}
+      style={[styles.stepButton, corners]}
+    >
+      <Text style={styles.stepLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ProductDetailWidget({
+  entry,
+  onDone,
+}: {
+  entry: ProductForPurchase;
+  onDone: (quantity: number) => void;
+}) {
+  const [quantity, setQuantity] = useState(entry.quantity);
+  const [about, setAbout] = useState(false);
+  const variant = entry.product;
+  const stock = variant.currentStockQuantity ?? 0;
+  const name = variant.product?.name ?? '';
+  if (about) {
+    return (
+      <View style={styles.card} testID="checkout.product_picker.about">
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>About this Product</Text>
+          <Pressable
+            testID="checkout.product_picker.about_close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => setAbout(false)}
+          >
+            <AppIcon name="cancel" size={25.5} color={AppColors.textGrey} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.about}>
+          <Text style={styles.description}>{variant.product?.description ?? ''}</Text>
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="checkout.product_picker">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{name}</Text>
+        <Pressable
+          testID="checkout.product_picker.info"
+          accessibilityRole="button"
+          accessibilityLabel="About this Product"
+          onPress={() => setAbout(true)}
+        >
+          <Picture source={shopPicture('assets/images/buy_package/about_us.png') as number} style={styles.info} />
+        </Pressable>
+      </View>
+      <Picture
+        source={productPictureSource(variant.idProductVariant)}
+        placeholder={shopPicture('assets/images/loader_icons/media_load.png')}
+        contentFit="cover"
+        style={styles.picture}
+      />
+      <Text style={styles.variant}>{variant.name ?? ''}</Text>
+      <Text style={styles.price}>{`Our Price: ${formatMoney(productPriceWithVat(variant.price))} AED`}</Text>
+      <View style={styles.row}>
+        <View style={styles.stepper}>
+          <SubtractingAddingButton label="-" left onPress={() => setQuantity((q) => nextQuantity(q, -1, stock))} />
+          <View style={styles.quantityBox}>
+            <Text testID="checkout.product_picker.quantity" style={styles.stepLabel}>
+              {quantity}
+            </Text>
+          </View>
+          <SubtractingAddingButton
+            label="+"
+            left={false}
+            onPress={() => setQuantity((q) => nextQuantity(q, 1, stock))}
+          />
+        </View>
+        <Pressable
+          testID="checkout.product_picker.confirm"
+          accessibilityRole="button"
+          onPress={() => onDone(quantity)}
+          style={[styles.confirm, quantity === 0 && styles.dimmed]}
+        >
+          <Text style={styles.confirmLabel}>{quantity === 0 ? 'Dismiss' : 'Add'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const ProductDetailDialog = {
+  /** The quantity chosen, or undefined when the dialog was closed by back. */
+  showProductDetailAndGetQuantity(entry: ProductForPurchase): Promise<number | undefined> {
+    let chosen: number | undefined;
+    const route = DialogStack.instance.open({
+      testID: 'checkout.product_picker_dialog',
+      barrierDismissible: false,
+      closesOnBack: true,
+      render: (close) => (
+        <ProductDetailWidget
+          entry={entry}
+          onDone={(quantity) => {
+            chosen = quantity;
+            close();
+          }}
+        />
+      ),
+    });
+    return route.closed.then(() => chosen);
+  },
+};
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.card,
+    borderRadius: 10,
+    marginHorizontal: 18,
+    padding: 16,
+    gap: 10,
+    alignSelf: 'stretch',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: AppColors.textDark, flexShrink: 1 },
+  info: { width: 25.5, height: 25.5 },
+  picture: { height: 200, width: '100%' },
+  variant: { fontSize: 18, color: AppColors.textGrey, textAlign: 'center' },
+  price: { fontSize: 20, fontWeight: '700', color: AppColors.textDark },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  stepper: { flexDirection: 'row' },
+  stepButton: { width: 35, height: 42, backgroundColor: '#EFEBE9', alignItems: 'center', justifyContent: 'center' },
+  stepLabel: { fontSize: 15, fontWeight: '700', color: AppColors.textDark },
+  quantityBox: { width: 42, height: 42, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    width: 122.58,
+    height: 42,
+    borderRadius: 13,
+    backgroundColor: TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { backgroundColor: withOpacity(TEAL, 0.7) },
+  confirmLabel: { color: AppColors.white, fontWeight: '700', fontSize: 15 },
+  about: { height: 355 },
+  description: { fontSize: 17.5, color: AppColors.textGrey, lineHeight: 19 },
+});

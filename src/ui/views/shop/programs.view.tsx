@@ -1,0 +1,309 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from '@/app.localizations';
+import { ProgramsController } from '@/controllers/shop/programs.controller';
+import { wholeRealText } from '@/controllers/shop/shop_texts';
+import { gradient } from '@/platform/gradient';
+import { shimmer } from '@/platform/shimmer';
+import { ProgramStore } from '@/stores/program.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
+import { GradientButton } from '@/ui/widgets/gradient_button.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { shopDialogs } from './shop_dialogs';
+import { Picture } from './picture';
+import { ShopHeader } from './shop_header';
+import { shopPicture } from './shop_pictures';
+
+export const ACCENT = '#FD7C2E';
+/** The accent as text on white: the programmes' orange, dark enough to read. */
+const ACCENT_TEXT = '#B34700';
+
+export function useProgramsController(): ProgramsController {
+  const store = useStore(ProgramStore);
+  const [controller] = useState(() =>
+    ProgramsController.init({ store, dialogs: shopDialogs(() => Promise.resolve()) }),
+  );
+  return controller;
+}
+
+function ProgramItemShimmer() {
+  const { height } = useWindowDimensions();
+  return (
+    <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5">
+      {(color) => (
+        <View testID="shop.programs.shimmer" style={[styles.item, { height: height * 0.25, backgroundColor: color }]} />
+      )}
+    </shimmer.Shimmer>
+  );
+}
+
+/** The Programs page of the shop. */
+export const ProgramsView = observer(function ProgramsView() {
+  const controller = useProgramsController();
+  const store = useStore(ProgramStore);
+  const { height } = useWindowDimensions();
+
+  // Every showing of the page loads the list afresh.
+  useEffect(() => controller.getPrograms(), [controller]);
+
+  const status = store.loadGetProgramsFuture?.state ?? 'pending';
+  // A load that failed, or answered without a list, offers a retry rather than a blank page.
+  const failed = status === 'rejected' || (status === 'fulfilled' && store.programsViewModel?.status !== true);
+  return (
+    <View style={styles.screen} testID="shop.programs">
+      <ShopHeader
+        testID="shop.programs.header"
+        title={t('programsView.title')}
+        backgroundColor={AppColors.white}
+        color={AppColors.black}
+        onBack={() => NavigateUtil.instance.pop()}
+      />
+      {status === 'pending' && (
+        <View style={styles.list}>
+          {[0, 1, 2].map((i) => (
+            <ProgramItemShimmer key={i} />
+          ))}
+        </View>
+      )}
+      {failed && (
+        <View style={styles.failed}>
+          <DataFetchRetry testID="shop.programs.failed" onRetry={() => controller.getPrograms()} />
+        </View>
+      )}
+      {status === 'fulfilled' && !failed && (
+        <FlatList
+          data={controller.programs}
+          keyExtractor={(p, i) => String(p.id ?? i)}
+          contentContainerStyle={[styles.list, { paddingBottom: 90 }]}
+          ListEmptyComponent={<Text style={styles.emptyText}>There are no programmes at the moment.</Text>}
+          renderItem={({ item, index }) => {
+            const { name, trainer } = controller.getTitles(item);
+            const photo = controller.hasImage(item);
+            return (
+              <Pressable
+                testID={`shop.programs.item.${item.id ?? index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${name} with ${trainer}`}
+                onPress={() => controller.open(index, item.id ?? -1)}
+                style={[styles.item, { height: height * 0.25 }]}
+              >
+                <Picture
+                  source={
+                    photo
+                      ? { uri: controller.getImageUrl(item) }
+                      : (shopPicture('assets/images/buy_package/program1.png') as number)
+                  }
+                  placeholder={shopPicture('assets/images/loader_icons/media_load.png')}
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                />
+                <View style={styles.itemText}>
+                  <View style={styles.bar} />
+                  <View>
+                    <Text style={styles.itemName}>{name}</Text>
+                    <Text style={styles.itemTrainer}>{`With ${trainer}`}</Text>
+                  </View>
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+});
+
+/** One packet of a programme; the chosen one is drawn in the accent colour. */
+function ProgramSessionItem({
+  chosen,
+  position,
+  priceText,
+  sessions,
+  onPress,
+}: {
+  chosen: boolean;
+  position: number;
+  priceText: string;
+  sessions: number;
+  onPress: (position: number) => void;
+}) {
+  const text = chosen ? AppColors.white : '#454545';
+  return (
+    <Pressable
+      testID={`shop.program_details.packet.${position}`}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityLabel={`${sessions} sessions, starting from ${priceText} AED`}
+      onPress={() => onPress(position)}
+      style={[styles.packet, { backgroundColor: chosen ? ACCENT : '#F2F2F2' }]}
+    >
+      <View style={styles.packetLeft}>
+        <Text style={styles.packetCount}>{sessions}</Text>
+        <Text style={styles.packetWord}>sessions</Text>
+      </View>
+      <View style={styles.packetRight}>
+        <Text style={{ color: text }}>Starting from</Text>
+        <Text style={[styles.packetPrice, { color: text }]}>{`${priceText} AED`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A programme: its banner, description, packets and the schedule request. */
+export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
+  const controller = useProgramsController();
+  const store = useStore(ProgramStore);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => controller.getProgramPackets(), [controller]);
+  // Leaving, by the arrow or the system back, forgets the chosen packet.
+  useEffect(() => () => controller.leaveDetails(), [controller]);
+
+  const program = controller.openedProgram;
+  if (!program) {
+    return (
+      <View style={styles.missing} testID="shop.program_details">
+        <Text style={styles.missingText}>This programme is no longer available.</Text>
+        <Pressable accessibilityRole="button" onPress={() => NavigateUtil.instance.pop()} style={styles.missingButton}>
+          <Text style={styles.missingButtonText}>Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const { name } = controller.getTitles(program);
+  const shortDesc = program.shortDesc ?? '';
+  const packetsShown = store.loadGetProgramPacketsFuture?.state === 'fulfilled';
+  return (
+    <ScrollView style={styles.screen} testID="shop.program_details">
+      <View style={{ height: height * 0.66 }}>
+        <Picture
+          source={
+            controller.hasImage(program)
+              ? { uri: controller.getImageUrl(program) }
+              : (shopPicture('assets/images/buy_package/program1.png') as number)
+          }
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <gradient.LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.39)', 'rgba(0,0,0,1)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          testID="shop.program_details.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => NavigateUtil.instance.pop()}
+          style={styles.back}
+        >
+          <AppIcon name="arrowBack" color={AppColors.white} />
+        </Pressable>
+        <View style={styles.bannerBottom}>
+          <Text testID="shop.program_details.name" style={styles.bannerName}>
+            {name}
+          </Text>
+          <View style={styles.watchRow}>
+            <View>
+              <View style={styles.rule} />
+              <Text style={styles.watchLabel}>{t('programsDetailsView.watch_videos')}</Text>
+            </View>
+            {shortDesc !== '' && <Text style={styles.shortDesc}>{shortDesc}</Text>}
+          </View>
+          <Pressable
+            testID="shop.program_details.watch"
+            accessibilityRole="button"
+            accessibilityLabel={t('programsDetailsView.watch_videos')}
+            onPress={() => void controller.watch()}
+            style={styles.play}
+          >
+            <Picture source={shopPicture('assets/images/buy_package/play.png') as number} style={styles.playImage} />
+          </Pressable>
+        </View>
+      </View>
+      <Text style={styles.heading}>{t('programs_details_banner_what_does_my_program')}</Text>
+      <Text style={styles.description}>{program.description ?? ''}</Text>
+      <View style={styles.smallHeading}>
+        <Text style={styles.smallHeadingText}>{t('programs_details_banner_choose_your_journey.title')}</Text>
+        <View style={styles.thinRule} />
+      </View>
+      {store.loadGetProgramPacketsFuture?.state === 'rejected' ||
+      (packetsShown && store.programPacketsViewModel?.data === undefined) ? (
+        <Text style={styles.packetsFailed}>
+          The sessions could not be loaded. Please come back to this page to try again.
+        </Text>
+      ) : null}
+      {packetsShown &&
+        controller.packets.map((packet, position) => (
+          <ProgramSessionItem
+            key={packet.id ?? position}
+            chosen={store.idPacket === position}
+            position={position}
+            priceText={wholeRealText(packet.priceSession ?? 0)}
+            sessions={packet.quantitySession ?? 0}
+            onPress={(p) => controller.choosePacket(p)}
+          />
+        ))}
+      <View style={styles.scheduleButton}>
+        <GradientButton
+          testID="shop.program_details.schedule"
+          label={t('programs_details_schedule_banner.title')}
+          colors={[ACCENT, '#FEAC2C']}
+          onPress={() => void controller.setRequestSchedule()}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  failed: { flex: 1, justifyContent: 'center', paddingBottom: 90 },
+  emptyText: { color: AppColors.textDark, textAlign: 'center', marginTop: 40 },
+  packetsFailed: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
+  list: { paddingHorizontal: 16, gap: 17, paddingTop: 8 },
+  item: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  itemText: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { width: 4, height: 36, backgroundColor: ACCENT },
+  itemName: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
+  itemTrainer: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  missingText: { color: AppColors.textDark },
+  missingButton: { padding: 12 },
+  missingButtonText: { color: '#007E94', fontWeight: '700' },
+  back: { position: 'absolute', top: 16, left: 12, padding: 6 },
+  bannerBottom: { position: 'absolute', left: 20, right: 20, bottom: 16 },
+  bannerName: { color: ACCENT, fontSize: 34, fontWeight: '700' },
+  watchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  rule: { width: 30, height: 2, backgroundColor: '#BDBDBD', marginBottom: 4 },
+  watchLabel: { color: AppColors.white, fontSize: 13 },
+  shortDesc: { color: AppColors.white, fontSize: 12, maxWidth: '55%', textAlign: 'right' },
+  play: { alignSelf: 'center', marginTop: 12 },
+  playImage: { width: 56, height: 56 },
+  heading: { color: ACCENT_TEXT, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 20 },
+  description: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
+  smallHeading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 20, gap: 10 },
+  smallHeadingText: { fontSize: 12, fontWeight: '700', color: AppColors.textDark },
+  thinRule: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
+  packet: {
+    flexDirection: 'row',
+    marginHorizontal: 24,
+    marginTop: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    height: 70,
+  },
+  packetLeft: { width: 90, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  packetCount: { color: AppColors.white, fontSize: 26, fontWeight: '700' },
+  packetWord: { color: AppColors.white, fontSize: 11 },
+  packetRight: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  packetPrice: { fontSize: 18, fontWeight: '700' },
+  scheduleButton: { marginHorizontal: 24, marginVertical: 24 },
+});

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import {
+  getLink,
+  getPlaylist,
+  playableVideos,
+  thumbnailUrl,
+  videoDescription,
+} from '@/controllers/shop/programs.controller';
+import type { ProgramVideoMediaModel } from '@/models/program_video_media.model';
+import { appConfig } from '@/platform/config';
+import { gradient } from '@/platform/gradient';
+import { youtube } from '@/platform/youtube';
+import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { Picture } from './picture';
+import { ACCENT, useProgramsController } from './programs.view';
+
+function ProgramsVideoItem({
+  id,
+  title,
+  description,
+  onPress,
+}: {
+  id: string;
+  title: string;
+  description: string;
+  onPress: (id: string) => void;
+}) {
+  return (
+    <Pressable
+      testID={`shop.videos.item.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? `Video ${id}` : title}
+      onPress={() => onPress(id)}
+      style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: '#414141' }]}
+    >
+      <Picture
+        source={{ uri: thumbnailUrl(id, appConfig.get().youtubeThumbnailRoot) }}
+        contentFit="cover"
+        style={styles.thumbnail}
+      />
+      <View style={styles.videoText}>
+        <Text style={styles.videoTitle}>{title}</Text>
+        <Text style={styles.videoDescription}>{description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The videos of the opened programme, in the embedded player. */
+export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosScreen() {
+  const controller = useProgramsController();
+  const { width } = useWindowDimensions();
+  const prefix = appConfig.get().youtubeShortLinkPrefix;
+  const program = controller.openedProgram;
+  const videos: ProgramVideoMediaModel[] = playableVideos(program?.videos);
+  const first = videos[0];
+  const [current, setCurrent] = useState(() => ({
+    id: first ? getLink(first.videoUrl ?? '', prefix) : '',
+    title: first?.title ?? '',
+    description: first ? videoDescription(first) : '',
+  }));
+  const [playlist] = useState(() => getPlaylist(videos, prefix));
+
+  if (!program) {
+    return (
+      <View style={styles.screen} testID="shop.videos">
+        <Text style={styles.videoTitle}>This programme is no longer available.</Text>
+      </View>
+    );
+  }
+  const cue = (id: string) => {
+    const video = videos.find((v) => getLink(v.videoUrl ?? '', prefix) === id);
+    setCurrent({ id, title: video?.title ?? '', description: video ? videoDescription(video) : '' });
+  };
+  return (
+    <ScrollView style={styles.screen} testID="shop.videos">
+      <View style={styles.header}>
+        <Pressable
+          testID="shop.videos.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => NavigateUtil.instance.pop()}
+          style={styles.back}
+        >
+          <AppIcon name="arrowBack" color={ACCENT} />
+        </Pressable>
+        <Text style={styles.trainer}>{controller.getTitles(program).trainer}</Text>
+      </View>
+      <View style={styles.current}>
+        <Picture source={{ uri: controller.getImageUrl(program) }} contentFit="cover" style={styles.picture} />
+        <View style={{ width: width * 0.75 }}>
+          <Text testID="shop.videos.title" style={styles.videoTitle}>
+            {current.title}
+          </Text>
+          <Text testID="shop.videos.description" style={styles.currentDescription}>
+            {current.description}
+          </Text>
+        </View>
+      </View>
+      <youtube.YoutubePlayer testID="shop.videos.player" videoId={current.id} playList={playlist} height={210} />
+      <gradient.LinearGradient
+        colors={['#000000', 'rgba(0,0,0,0)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={styles.panel}
+      >
+        <View style={styles.videosHeading}>
+          <Text style={styles.videosLabel}>VIDEOS</Text>
+          <View style={styles.rule} />
+        </View>
+        {videos.map((video, i) => {
+          const id = getLink(video.videoUrl ?? '', prefix);
+          return (
+            <ProgramsVideoItem
+              key={`${id}.${i}`}
+              id={id}
+              title={video.title ?? ''}
+              description={videoDescription(video)}
+              onPress={cue}
+            />
+          );
+        })}
+      </gradient.LinearGradient>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#3E3E3E' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  back: { position: 'absolute', left: 12, padding: 6 },
+  trainer: { color: ACCENT, fontSize: 24, fontWeight: '700' },
+  current: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 12 },
+  picture: { width: 54, height: 54, borderRadius: 26 },
+  videoTitle: { color: AppColors.white, fontWeight: '700' },
+  currentDescription: { color: AppColors.white, fontStyle: 'italic', fontWeight: '300' },
+  panel: { minHeight: 366, paddingHorizontal: 12, paddingTop: 12 },
+  videosHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  videosLabel: { color: '#FDA628', fontSize: 12, fontWeight: '700' },
+  rule: { flex: 1, height: 1, backgroundColor: '#757575' },
+  videoRow: { flexDirection: 'row', gap: 10, paddingVertical: 6 },
+  thumbnail: { width: 158, height: 89, backgroundColor: '#212121' },
+  videoText: { width: 143 },
+  videoDescription: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
+});

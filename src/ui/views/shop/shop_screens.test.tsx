@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PackageModel } from '@/models/package.model';
+import { ProductModel } from '@/models/product.model';
+import { SubscriptionModel } from '@/models/subscription.model';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+
+import { renderWithStores } from '../../../../test/account_screens';
+
+import { CheckoutView } from './checkout.view';
+import { PackageSelectionView } from './package_selection.view';
+import { nextQuantity, ProductDetailWidget } from './product_detail.dialog';
+import { TrainingsView } from './trainings.view';
+import { createRootStore } from '@/stores/root_store';
+
+function pack(overrides: Partial<PackageModel> = {}): PackageModel {
+  return Object.assign(new PackageModel(), {
+    id: 7,
+    name: 'Saver Pack',
+    quantitySession: 12,
+    priceSession: 100,
+    offerType: 'SOLO',
+    discount: false,
+    paymentProviders: ['TELR'],
+    allowInstallment: false,
+    ...overrides,
+  });
+}
+
+function rootWith(setUp: (shop: BuyPackageStore) => void) {
+  const root = createRootStore();
+  act(() => setUp(root.get(BuyPackageStore)));
+  return root;
+}
+
+beforeEach(() => DialogStack.setInstance(new DialogStack()));
+
+describe('TrainingsView', () => {
+  it('offers a retry after a failed catalogue and the cards once it has loaded', () => {
+    const root = rootWith((shop) => (shop.loadingError = true));
+    renderWithStores(<TrainingsView />, root);
+    expect(screen.getByTestId('shop.trainings.retry')).toBeTruthy();
+    expect(screen.queryByTestId('shop.trainings.card.solo')).toBeNull();
+
+    act(() => {
+      const shop = root.get(BuyPackageStore);
+      shop.soloPackages = [pack({ priceSession: 180.4 })];
+      shop.loadingError = false;
+      shop.packagesAndSubscriptionsLoaded = true;
+    });
+    expect(screen.queryByTestId('shop.trainings.retry')).toBeNull();
+    expect(screen.getByTestId('shop.trainings.card.solo')).toHaveTextContent(/Starting from180 AED/);
+    // A type without packs shows no price.
+    expect(screen.getByTestId('shop.trainings.card.duo')).not.toHaveTextContent(/Starting from/);
+  });
+});
+
+describe('PackageSelectionView', () => {
+  it('shows both cards of the chosen count with the BEST ribbon and the save badge', () => {
+    const root = rootWith((shop) => {
+      shop.soloPackages = [pack({ priceSession: 200 }), pack({ id: 8, quantitySession: 6, priceSession: 210 })];
+      shop.soloSubscriptions = [Object.assign(new SubscriptionModel(), { packet: pack({ id: 9, priceSession: 180 }) })];
+      shop.setPackagesAndSubsOfTrainingSelected('SOLO');
+      shop.quantitySessionSelected = 12;
+    });
+    renderWithStores(<PackageSelectionView />, root);
+    expect(screen.getByTestId('shop.selection.count.12')).toHaveTextContent(/BEST/);
+    expect(screen.getByTestId('shop.selection.pack_card.total')).toHaveTextContent('AED 2,400.00');
+    expect(screen.getByTestId('shop.selection.save_badge')).toHaveTextContent('Save 10%');
+
+    fireEvent.press(screen.getByTestId('shop.selection.count.6'));
+    expect(screen.getByTestId('shop.selection.pack_card.total')).toHaveTextContent('AED 1,260.00');
+    expect(screen.queryByTestId('shop.selection.subscription_card')).toBeNull();
+  });
+});
+
+describe('CheckoutView', () => {
+  it('shows the order box, keeps Pay off until a payment option is chosen, and opens the promo dialog', () => {
+    const root = rootWith((shop) => {
+      const chosen = pack({ allowInstallment: true, numberofinstallments: 3 });
+      shop.setPackageSelected(chosen);
+    });
+    renderWithStores(<CheckoutView />, root);
+    expect(screen.getByTestId('checkout.order.pack.amount')).toHaveTextContent('1,200.00 AED');
+    expect(screen.getByTestId('checkout.order.vat.amount')).toHaveTextContent('60.00 AED');
+    expect(screen.getByTestId('checkout.order.total.amount')).toHaveTextContent('1,260.00 AED');
+    expect(screen.getByTestId('checkout.pay_button')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('checkout.how_will_you_pay'));
+    expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['checkout.methods']);
+    act(() => DialogStack.instance.entries[0].close());
+
+    fireEvent.press(screen.getByTestId('checkout.promo_link'));
+    expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['shop.promo_code']);
+  });
+
+  it('adds a product row and hides the promo link while a product is chosen', () => {
+    const root = rootWith((shop) => {
+      shop.setPackageSelected(pack());
+      shop.productsForPurchase = [
+        new ProductForPurchase(
+          ProductModel.fromJson({ active: true, name: 'Bands', price: 10, id_product_variant: 3 }),
+        ),
+      ];
+      shop.productsLoaded = true;
+      shop.setProducts(0, 2);
+    });
+    renderWithStores(<CheckoutView />, root);
+    expect(screen.getByTestId('checkout.order.product.0')).toHaveTextContent(/2x Bands.*20\.00 AED/);
+    expect(screen.getByTestId('checkout.order.total.amount')).toHaveTextContent('1,281.00 AED');
+    expect(screen.queryByTestId('checkout.promo_link')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('checkout.product.0.remove'));
+    expect(screen.getByTestId('checkout.product.0.quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('the product picker', () => {
+  it.each([
+    [0, 1, 3, 1],
+    [3, 1, 3, 3],
+    [0, 1, 0, 0],
+    [1, -1, 3, 0],
+    [0, -1, 3, 0],
+    [5, 1, 3, 5],
+    [5, -1, 3, 4],
+  ] as const)('quantity %i stepped by %i with stock %i gives %i', (quantity, step, stock, next) => {
+    expect(nextQuantity(quantity, step, stock)).toBe(next);
+  });
+
+  it('keeps the quantity across the about view and answers it; 0 reads Dismiss', () => {
+    const entry = new ProductForPurchase(
+      ProductModel.fromJson({ name: 'Mat', price: 100, current_stock_quantity: 2, product: { name: 'Yoga mat' } }),
+      1,
+    );
+    const done = jest.fn();
+    render(<ProductDetailWidget entry={entry} onDone={done} />);
+    expect(screen.getByText('Our Price: 105.00 AED')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.product_picker.plus'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.info'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.about_close'));
+    expect(screen.getByTestId('checkout.product_picker.quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('checkout.product_picker.minus'));
+    fireEvent.press(screen.getByTestId('checkout.product_picker.minus'));
+    expect(screen.getByTestId('checkout.product_picker.confirm')).toHaveTextContent('Dismiss');
+    fireEvent.press(screen.getByTestId('checkout.product_picker.confirm'));
+    expect(done).toHaveBeenCalledWith(0);
+    expect(entry.quantity).toBe(1);
+  });
+});
