@@ -24,9 +24,15 @@ export function requireClient(
   return clientId;
 }
 
-/** The client id the request's authorization header names, if any. */
+/**
+ * The client id the request's authorization header names, if any. Sessions are kept as
+ * "<scheme in lower case> <token>"; the scheme of the header is compared in any case, as
+ * HTTP's authentication schemes are.
+ */
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  return accountState(ctx.state).sessions.get(header.trim().replace(/\s+/, ' '));
+  const match = /^(\S+)\s+(\S+)$/.exec(header.trim());
+  if (!match) return undefined;
+  return accountState(ctx.state).sessions.get(`${match[1].toLowerCase()} ${match[2]}`);
 }

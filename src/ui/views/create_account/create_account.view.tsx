@@ -61,7 +61,9 @@ export const CreateAccountView = observer(function CreateAccountView({
 
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
+    // Only while on top: a page pushed over this one has its own back.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       back();
       return true;
     });

@@ -61,7 +61,10 @@ export const VerifyAccountView = observer(function VerifyAccountView({
   // No swipe back; the system back leaves only once the screen allows it.
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.onSystemBack());
+    // Only while on top: a page pushed over this one has its own back.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation && !navigation.isFocused() ? false : controller.onSystemBack(),
+    );
     return () => subscription.remove();
   }, [controller, navigation]);
 
