@@ -84,6 +84,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     log.push(entry);
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
+    if (entry) entry.status = reply.statusCode;
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
     if (!entry) return;

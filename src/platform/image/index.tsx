@@ -25,6 +25,8 @@ function ImageView({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
+      // Pictures here are decoration beside their own texts; the browser reads none of them.
+      accessibilityLabel=""
     />
   );
 }

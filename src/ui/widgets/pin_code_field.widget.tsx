@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
@@ -23,6 +23,8 @@ export interface PinCodeFieldProps {
   onCompleted: (code: string) => void;
   /** Runs when the field gets the focus (the keyboard opens). */
   onFocus?: () => void;
+  /** What a screen reader calls the field. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,7 +32,7 @@ export interface PinCodeFieldProps {
  * Six digits on the number pad, shown in clear, each sliding in as it is typed. A hidden
  * input takes the typing (and the SMS autofill); what shows is a framed box of six cells.
  */
-export function PinCodeField({ onCompleted, onFocus, testID = 'pin_code' }: PinCodeFieldProps) {
+export function PinCodeField({ onCompleted, onFocus, accessibilityLabel, testID = 'pin_code' }: PinCodeFieldProps) {
   const theme = getThemeData();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');
@@ -67,7 +69,9 @@ export function PinCodeField({ onCompleted, onFocus, testID = 'pin_code' }: PinC
         maxLength={LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android names the SMS code's autofill its own way.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel={accessibilityLabel}
         caretHidden
         style={styles.hidden}
       />

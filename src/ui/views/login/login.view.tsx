@@ -149,7 +149,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
               error={errors.password}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onFocus={() => controller.analyticsSingInPassword()}
@@ -158,6 +158,9 @@ export function LoginView({ controller: given }: LoginViewProps) {
                 <Pressable
                   testID="login.password.eye"
                   accessibilityRole="button"
+                  accessibilityLabel={t(
+                    passwordHidden ? 'loginView.show_password_label' : 'loginView.hide_password_label',
+                  )}
                   onPress={() => setPasswordHidden((h) => !h)}
                   hitSlop={8}
                 >

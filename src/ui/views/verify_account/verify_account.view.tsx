@@ -97,6 +97,7 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         <View style={styles.code}>
           <PinCodeField
             testID="verify_account.code"
+            accessibilityLabel={t('verifyAccountView.code_label')}
             onFocus={() => setCodeTapped(true)}
             onCompleted={(code) => void controller.verify(code)}
           />
