@@ -109,6 +109,12 @@ async function loadOnce(browser: Browser, backend: FakeBackend, road: Road, sele
       null,
       { timeout: 30_000 },
     );
+    // The paint entry can be recorded a moment after the frame the probe saw.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
     const { firstScreenMs, firstPaintMs } = await page.evaluate(() => ({
       firstScreenMs: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
       firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -232,7 +238,9 @@ async function run(): Promise<void> {
       // Round 0 warms the machine and the file caches; rounds alternate app and bare.
       for (let round = 0; round <= ROUNDS; round++) {
         for (const road of ROADS) {
-          const a = await loadOnce(browser, app, road, road.appScreen);
+          const a = await loadOnce(browser, app, road, road.appScreen).catch((e: unknown) => {
+            throw new Error(`The app did not reach the end of the road "${road.name}"`, { cause: e });
+          });
           const b = await loadOnce(browser, bare, road, '[data-testid="bare.root"]');
           if (round === 0) continue;
           results.get(road.name)!.app.push(a);
