@@ -7,6 +7,7 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { ShellPage } from './pages/shell.page';
+import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 
@@ -46,6 +47,8 @@ void describe('splash and no-connection screens in the browser', () => {
     await shell.screen('splash').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'shell_splash');
+    await expectAccessible(page, 'splash');
+    await app.expectFitsPhoneWidth('splash');
 
     await shell.screen('home').waitFor({ timeout: 20_000 });
     const [check] = suite.backend.requests('GET', TOKEN_CHECK);
@@ -56,6 +59,29 @@ void describe('splash and no-connection screens in the browser', () => {
     assert.ok(registration.query.timezone);
     assert.ok('appVersion' in registration.query);
     assert.equal(await app.preference('TOKEN_TYPE'), DEMO_CLIENT.tokenType);
+  });
+
+  void it('shows the splash picture from the first paint while the routing document is slow', async () => {
+    const { app, shell } = await signedInPage();
+    suite.backend.script('GET', ROUTING, { delayMs: 3_000, times: 1, body: routingDocument(suite.backend) });
+    const opened = Date.now();
+    await page.goto(`${suite.backend.url}/`, { waitUntil: 'load' });
+    const launch = page.locator('#launch-screen img');
+    await launch.waitFor({ timeout: 2_000 });
+    const painted = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('#launch-screen img');
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return { loaded: !!img && img.complete && img.naturalWidth > 0, firstPaint: paint?.startTime };
+    });
+    assert.ok(painted.loaded, 'the splash picture is drawn');
+    assert.ok(painted.firstPaint !== undefined, 'the page has painted');
+    // All of it while the routing document is still on its way.
+    assert.ok(Date.now() - opened < 3_000);
+    assert.equal(await shell.screen('splash').count(), 0);
+
+    await shell.screen('home').waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('#launch-screen').count(), 0);
+    await app.expectFitsPhoneWidth('home');
   });
 
   void it('resets the session for a refused token, fetches the routing document again and signs in', async () => {
@@ -73,14 +99,17 @@ void describe('splash and no-connection screens in the browser', () => {
 
   void it('shows the server-down screen while the backend is away, and its retry recovers once it is back', async () => {
     const { app, shell } = await signedInPage();
-    // The routing host answers; the backend's API does not.
+    // The routing host answers; the backend does not (and the browser is on line).
     await page.route(`${suite.backend.apiUrl}api/**`, (route) => route.abort('connectionrefused'));
+    await page.route('**/probe', (route) => route.abort('connectionrefused'));
     await app.open(suite.backend.url);
     await shell.screen('noConnection').waitFor({ timeout: 20_000 });
     await shell.screen('serverDownPicture').waitFor();
     assert.match(await shell.screen('noConnectionMessage').innerText(), /can't reach our servers/);
     assert.equal(await app.preference('TOKEN_TYPE'), DEMO_CLIENT.tokenType);
     await screenshot(page, 'shell_no_connection');
+    await expectAccessible(page, 'no connection, server down');
+    await app.expectFitsPhoneWidth('no connection');
 
     await page.unrouteAll();
     await shell.retry();
@@ -96,4 +125,8 @@ async function waitFor(check: () => boolean, timeoutMs = 10_000): Promise<void> 
     if (Date.now() > until) throw new Error('Condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+function routingDocument(backend: { apiUrl: string; imagesUrl: string }): Record<string, string> {
+  return { urlApi: backend.apiUrl, cdnURL: backend.imagesUrl };
 }

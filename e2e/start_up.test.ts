@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AppPage } from './pages/app.page';
 import { FirstScreenPage } from './pages/first_screen.page';
+import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 
@@ -27,6 +28,8 @@ void describe('start-up in the browser', () => {
     assert.equal(await app.preference('API_IMAGES_URL'), suite.backend.imagesUrl);
     assert.equal(await app.preference('AUTO_BOOKING_CALENDAR'), 'true');
     await screenshot(page, 'start_up_onboarding');
+    await expectAccessible(page, 'onboarding');
+    await app.expectFitsPhoneWidth('onboarding');
   });
 
   void it('shows the no-connection screen to a signed-in client when the routing host is down', async () => {
@@ -44,5 +47,7 @@ void describe('start-up in the browser', () => {
     assert.equal(await app.preference('API_IMAGES_URL'), null);
     assert.equal(await first.screen('onBoard').count(), 0);
     await screenshot(page, 'start_up_no_connection');
+    await expectAccessible(page, 'no connection');
+    await app.expectFitsPhoneWidth('no connection');
   });
 });

@@ -24,18 +24,15 @@ export function requireClient(
   return clientId;
 }
 
-/** The client id the request's authorization header names, if any. */
+/**
+ * The client id the request's authorization header names, if any. Sessions are kept as
+ * "<scheme in lower case> <token>"; the scheme of the header is compared in any case, as
+ * HTTP's authentication schemes are.
+ */
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const key = header.trim().replace(/\s+/, ' ');
-  const sessions = accountState(ctx.state).sessions;
-  // The scheme is case-insensitive: the app sends "Bearer" for a token issued as "bearer".
-  const scheme = key.split(' ')[0];
-  const rest = key.slice(scheme.length);
-  return (
-    sessions.get(key) ??
-    sessions.get(`${scheme.toLowerCase()}${rest}`) ??
-    sessions.get(`${scheme.charAt(0).toUpperCase()}${scheme.slice(1).toLowerCase()}${rest}`)
-  );
+  const match = /^(\S+)\s+(\S+)$/.exec(header.trim());
+  if (!match) return undefined;
+  return accountState(ctx.state).sessions.get(`${match[1].toLowerCase()} ${match[2]}`);
 }

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, relative } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -47,6 +47,17 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// A file whose name carries its content hash never changes under that name; the page and
+// anything unhashed are checked again on every load.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function cacheControlOf(file: string): string {
+  const name = file.replace(/\\/g, '/');
+  return HASHED_NAME.test(name) || name.startsWith('_expo/static/')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test');
@@ -71,6 +82,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry: LoggedRequest = { method: request.method, path, rawQuery, query, headers, body: '', at: Date.now() };
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
     log.push(entry);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
+    if (entry) entry.status = reply.statusCode;
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -109,7 +125,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       if (!file.startsWith(root)) return reply.code(403).send();
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
       if (existsSync(file)) {
-        return reply.header('content-type', MIME[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+        return reply
+          .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')
+          .header('cache-control', cacheControlOf(relative(root, file)))
+          .send(readFileSync(file));
       }
     }
     return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');

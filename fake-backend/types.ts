@@ -26,6 +26,8 @@ export interface LoggedRequest {
   /** The body exactly as sent. */
   body: string;
   at: number;
+  /** The answer's status, once it has been sent. */
+  status?: number;
 }
 
 export interface BackendContext {

@@ -1,11 +1,12 @@
 import * as Font from 'expo-font';
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { StorageController } from '@/controllers/storage.controller';
 import { crashReporting } from '@/platform/crash-reporting';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
+import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
@@ -55,7 +56,11 @@ export async function startUpChain(services: StartUpServices): Promise<void> {
   await guarded('orientation', () => services.orientation.lockPortraitUp());
 }
 
-/** A root that draws nothing until `ready` settles, then the app. */
+/**
+ * A root that draws nothing until `ready` settles, then the app. Until then the platform's
+ * launch screen (on the web build, the splash of the page's HTML) stays up; it is taken
+ * away once the app's first screen has been drawn.
+ */
 function rootAfter(ready: Promise<unknown>): ComponentType {
   let done = false;
   const listeners = new Set<() => void>();
@@ -73,6 +78,11 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
   };
   return function StartUpRoot() {
     const isReady = useSyncExternalStore(subscribe, () => done);
+    useEffect(() => {
+      if (!isReady) return;
+      const frame = requestAnimationFrame(() => launchScreen.hide());
+      return () => cancelAnimationFrame(frame);
+    }, [isReady]);
     return isReady ? createElement(MyApp) : null;
   };
 }

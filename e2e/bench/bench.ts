@@ -1,20 +1,23 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
-import { startFakeBackend } from '../../fake-backend/server';
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
-const RUNS = 10;
+/** Measured rounds after the warm-up; each round loads the app and the bare app once per road. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const GOALS = { firstScreen: 1.5, firstPaint: 1.1 };
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1' },
     stdio: 'ignore',
@@ -23,79 +26,270 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 
 // Sent as text: the test runner's transpiler would wrap a function's inner names in a
 // helper that does not exist in the page.
-const firstScreenProbe = (testId: string): string => `
+const firstScreenProbe = (selector: string): string => `
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="${testId}"]')) return;
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
     requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-/**
- * Milliseconds from navigation start until the element with `testId` is on the page and a
- * frame has been drawn with it, in a fresh profile each run; the median of `RUNS`.
- */
-async function startUpMs(browser: Browser, webDir: string, testId: string): Promise<number> {
-  const server = await startFakeBackend({ port: 0, seed: 'demo', staticDir: webDir });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.addInitScript(firstScreenProbe(testId));
-      await page.goto(`${server.url}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
-      await context.close();
-    }
-  } finally {
-    await server.close();
-  }
-  times.sort((a, b) => a - b);
-  return (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
+interface Road {
+  name: string;
+  /** What the app draws at the end of the road. */
+  appScreen: string;
+  /** Run in the page before the app's code, e.g. a stored session. */
+  preset?: (backend: FakeBackend) => string;
 }
+
+const ROADS: readonly Road[] = [
+  { name: 'fresh profile to onboarding', appScreen: '[data-testid="onboard"]' },
+  {
+    name: 'stored session to home',
+    appScreen: '[data-testid="home"], [data-testid="placeholder.HomeView"]',
+    preset: (backend) => `
+      localStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
+      localStorage.setItem('app:ID_CLIENT', ${JSON.stringify(String(DEMO_CLIENT.id))});
+      localStorage.setItem('app:LOGGED_IN', 'true');
+      localStorage.setItem('app:API_URL', ${JSON.stringify(backend.apiUrl)});
+      localStorage.setItem('app:API_IMAGES_URL', ${JSON.stringify(backend.imagesUrl)});
+      sessionStorage.setItem('app:TOKEN', ${JSON.stringify(DEMO_CLIENT.token)});
+    `,
+  },
+];
+
+interface Load {
+  firstScreenMs: number;
+  firstPaintMs: number;
+  requests: number;
+  duplicates: string[];
+  chainDepth: number;
+}
+
+interface Timed {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * The longest run of requests each of which started only after the one before it had
+ * ended: an upper bound of the start-up's chain of requests waiting on one another.
+ */
+function chainDepth(requests: readonly Timed[]): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  sorted.forEach((r, i) => {
+    let best = 0;
+    for (let j = 0; j < i; j++) if (sorted[j].end <= r.start) best = Math.max(best, depth[j]);
+    depth[i] = best + 1;
+  });
+  return Math.max(0, ...depth);
+}
+
+async function loadOnce(browser: Browser, backend: FakeBackend, road: Road, selector: string): Promise<Load> {
+  const context = await phoneContext(browser);
+  const page: Page = await context.newPage();
+  const timed = new Map<Request, Timed>();
+  page.on('request', (request) => timed.set(request, { url: request.url(), start: Date.now(), end: Infinity }));
+  const ended = (request: Request) => {
+    const entry = timed.get(request);
+    if (entry) entry.end = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    if (road.preset) await page.addInitScript(road.preset(backend));
+    await page.addInitScript(firstScreenProbe(selector));
+    backend.clearLog();
+    await page.goto(`${backend.url}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
+    // The paint entry can be recorded a moment after the frame the probe saw.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
+    const { firstScreenMs, firstPaintMs } = await page.evaluate(() => ({
+      firstScreenMs: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
+    const seen = new Map<string, number>();
+    for (const entry of backend.log) {
+      const key = `${entry.method} ${entry.path}?${entry.rawQuery}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    const now = Date.now();
+    return {
+      firstScreenMs,
+      firstPaintMs,
+      requests: backend.log.length,
+      duplicates: [...seen].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`),
+      chainDepth: chainDepth([...timed.values()].map((r) => ({ ...r, end: Math.min(r.end, now) }))),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+const ms = (s: Spread): string => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+const times = (s: Spread): string => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The scripts index.html loads before anything else, raw and gzipped. */
-function initialJsBytes(webDir: string): { raw: number; gzip: number } {
+function initialScripts(webDir: string): { files: string[]; raw: number; gzip: number } {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) =>
+    join(webDir, src.replace(/^\//, '')),
+  );
   let raw = 0;
   let gzip = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
-    const file = readFileSync(join(webDir, src.replace(/^\//, '')));
-    raw += file.length;
-    gzip += gzipSync(file, { level: 9 }).length;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { files, raw, gzip };
 }
 
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one source-map segment's VLQ fields. */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Bytes of the generated script by package, from its source map (the script's own code). */
+function packagesOf(scriptFile: string): [string, number][] {
+  const map = JSON.parse(readFileSync(`${scriptFile}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const code = readFileSync(scriptFile, 'utf8').split('\n');
+  const bytes = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    const segments = line.split(',').filter(Boolean);
+    const starts: [number, number][] = [];
+    for (const segment of segments) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      starts.push([column, source]);
+    }
+    const length = code[lineIndex]?.length ?? 0;
+    starts.forEach(([start, src], i) => {
+      const end = i + 1 < starts.length ? starts[i + 1][0] : length;
+      const path = map.sources[src] ?? '?';
+      const pkg =
+        /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)?.[1] ?? (path.includes('/src/') ? '(app code)' : '(other)');
+      bytes.set(pkg, (bytes.get(pkg) ?? 0) + Math.max(0, end - start));
+    });
+  });
+  return [...bytes].sort((a, b) => b[1] - a[1]);
+}
 
 async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const appDir = join(work, 'app');
+  const appDir = process.env.BENCH_APP_DIR ?? join(work, 'app');
   const bareDir = join(work, 'bare');
   try {
     // The app as the demo serves it: it asks its own origin for the routing document.
-    exportWeb(ROOT, appDir, { EXPO_PUBLIC_ROUTING_HOST: '' });
+    if (!process.env.BENCH_APP_DIR) {
+      exportWeb(ROOT, appDir, { EXPO_PUBLIC_ROUTING_HOST: '' });
+      execFileSync('node', [join(ROOT, 'scripts', 'web-launch.mjs'), appDir]);
+    }
     exportWeb(BARE, bareDir);
+    const app = await startFakeBackend({ port: 0, seed: 'demo', staticDir: appDir });
+    const bare = await startFakeBackend({ port: 0, seed: 'demo', staticDir: bareDir });
     const browser = await launchBrowser();
+    const results = new Map<string, { app: Load[]; bare: Load[] }>(ROADS.map((r) => [r.name, { app: [], bare: [] }]));
     try {
-      const app = await startUpMs(browser, appDir, 'onboard');
-      const bare = await startUpMs(browser, bareDir, 'bare.root');
-      const size = initialJsBytes(appDir);
-      console.log(
-        `start-up, navigation start to first screen drawn (median of ${RUNS}, Chromium 375×812): app ${app.toFixed(0)} ms, bare Expo web app ${bare.toFixed(0)} ms`,
-      );
-      console.log(`initial JavaScript of the web export: ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`);
+      // Round 0 warms the machine and the file caches; rounds alternate app and bare.
+      for (let round = 0; round <= ROUNDS; round++) {
+        for (const road of ROADS) {
+          const a = await loadOnce(browser, app, road, road.appScreen).catch((e: unknown) => {
+            throw new Error(`The app did not reach the end of the road "${road.name}"`, { cause: e });
+          });
+          const b = await loadOnce(browser, bare, road, '[data-testid="bare.root"]');
+          if (round === 0) continue;
+          results.get(road.name)!.app.push(a);
+          results.get(road.name)!.bare.push(b);
+        }
+      }
     } finally {
       await browser.close();
+      await app.close();
+      await bare.close();
+    }
+
+    console.log(
+      `Chromium 375×812, fresh profile per load, ${ROUNDS} interleaved rounds after a warm-up; median (min–max)`,
+    );
+    for (const road of ROADS) {
+      const { app: a, bare: b } = results.get(road.name)!;
+      const screen = spread(a.map((l) => l.firstScreenMs));
+      const paint = spread(a.map((l) => l.firstPaintMs));
+      const bareScreen = spread(b.map((l) => l.firstScreenMs));
+      const barePaint = spread(b.map((l) => l.firstPaintMs));
+      const screenRatio = spread(a.map((l, i) => l.firstScreenMs / b[i].firstScreenMs));
+      const paintRatio = spread(a.map((l, i) => l.firstPaintMs / b[i].firstPaintMs));
+      const verdict = (r: Spread, goal: number) => (r.median <= goal ? `within ${goal}×` : `over ${goal}×`);
+      console.log(`\n${road.name}`);
+      console.log(
+        `  first screen drawn: app ${ms(screen)}, bare ${ms(bareScreen)}, ratio ${times(screenRatio)}, ${verdict(screenRatio, GOALS.firstScreen)}`,
+      );
+      console.log(
+        `  first contentful paint: app ${ms(paint)}, bare ${ms(barePaint)}, ratio ${times(paintRatio)}, ${verdict(paintRatio, GOALS.firstPaint)}`,
+      );
+      const requests = spread(a.map((l) => l.requests));
+      const depth = spread(a.map((l) => l.chainDepth));
+      const duplicates = [...new Set(a.flatMap((l) => l.duplicates))];
+      console.log(
+        `  requests to the server: ${requests.median} (${requests.min}–${requests.max}); longest chain of waiting requests: ${depth.median} (${depth.min}–${depth.max})`,
+      );
+      console.log(`  downloaded more than once: ${duplicates.length === 0 ? 'none' : duplicates.join(', ')}`);
+    }
+
+    const scripts = initialScripts(appDir);
+    console.log(`\ninitial JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
+    const later =
+      readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length -
+      scripts.files.length;
+    console.log(`  loaded later: ${later} bundle(s)`);
+    for (const file of scripts.files.filter((f) => existsSync(`${f}.map`))) {
+      console.log('  largest packages in it:');
+      for (const [pkg, size] of packagesOf(file).slice(0, 12)) console.log(`    ${kib(size).padStart(10)}  ${pkg}`);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,7 +1,17 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from '../support/browser';
 
 /** Local storage key of a stored preference in the web build. */
 export const preferenceKey = (key: string): string => `app:${key}`;
+
+/** Types into a field as a user does: a click on the field, then the keys one by one. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
 
 /** The app in the browser: opening it, its stored preferences. */
 export class AppPage {
@@ -23,5 +33,32 @@ export class AppPage {
 
   preference(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
+  }
+
+  /** The page's address without its origin. */
+  path(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /**
+   * Fails when the screen is wider than the phone: the page, or any box of it, holds
+   * content that could be scrolled sideways (text fields' own text aside).
+   */
+  async expectFitsPhoneWidth(screen: string): Promise<void> {
+    const wide = await this.page.evaluate((width) => {
+      const found: string[] = [];
+      for (const el of [document.documentElement, ...Array.from(document.body.querySelectorAll('*'))]) {
+        if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.clientWidth === 0) continue;
+        const style = getComputedStyle(el);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        const overflow = el.scrollWidth - el.clientWidth;
+        const rect = el.getBoundingClientRect();
+        if (overflow > 1 || (el === document.documentElement && el.scrollWidth > width)) {
+          found.push(`${el.getAttribute('data-testid') ?? el.tagName} ${overflow}px wider (${Math.round(rect.width)})`);
+        }
+      }
+      return found;
+    }, PHONE_VIEWPORT.width);
+    assert.deepEqual(wide, [], `${screen} scrolls sideways`);
   }
 }

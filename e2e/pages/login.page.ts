@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { typeInto } from './app.page';
+
 export const LoginIds = {
   screen: 'login',
   email: 'login.email',
@@ -22,8 +24,8 @@ export class LoginPage {
   }
 
   async signIn(email: string, password: string): Promise<void> {
-    await this.element('email').fill(email);
-    await this.element('password').fill(password);
+    await typeInto(this.element('email'), email);
+    await typeInto(this.element('password'), password);
     await this.element('signIn').click();
   }
 }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { typeInto } from './app.page';
+
 export const SignUpIds = {
   screen: 'create_account',
   goals: 'create_account.goals',
@@ -46,9 +48,9 @@ export class SignUpPage {
   }
 
   async fillAboutYou(values: { firstName: string; lastName: string; email: string; mobile: string }): Promise<void> {
-    await this.element('firstName').fill(values.firstName);
-    await this.element('lastName').fill(values.lastName);
-    await this.element('email').fill(values.email);
-    await this.element('mobile').fill(values.mobile);
+    await typeInto(this.element('firstName'), values.firstName);
+    await typeInto(this.element('lastName'), values.lastName);
+    await typeInto(this.element('email'), values.email);
+    await typeInto(this.element('mobile'), values.mobile);
   }
 }

@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 /** The phone-sized window every browser test runs in. */
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
@@ -36,7 +37,43 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 }
 
+/** A channel this far from the stored picture's counts as a changed pixel. */
+const CHANNEL_TOLERANCE = 48;
+/** More changed pixels than this share of the picture fail the comparison. */
+const CHANGED_SHARE = 0.05;
+
+/**
+ * Compares the page with its stored picture `e2e/screenshots/<name>.png`: a different size
+ * or a large share of changed pixels fails (a moved layout, a missing picture), while the
+ * small differences of timing and anti-aliasing pass. With UPDATE_SCREENSHOTS=1, or when
+ * there is no stored picture yet, the picture is written instead.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await mkdir(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+  const file = join(SCREENSHOT_DIR, `${name}.png`);
+  const shot = await page.screenshot();
+  if (process.env.UPDATE_SCREENSHOTS === '1' || !existsSync(file)) {
+    await mkdir(SCREENSHOT_DIR, { recursive: true });
+    await writeFile(file, shot);
+    return;
+  }
+  const stored = PNG.sync.read(readFileSync(file));
+  const now = PNG.sync.read(shot);
+  if (stored.width !== now.width || stored.height !== now.height) {
+    throw new Error(`Screenshot ${name}: ${now.width}×${now.height}, stored ${stored.width}×${stored.height}`);
+  }
+  let changed = 0;
+  for (let i = 0; i < now.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(now.data[i + c] - stored.data[i + c]) > CHANNEL_TOLERANCE) {
+        changed++;
+        break;
+      }
+    }
+  }
+  const share = changed / (now.width * now.height);
+  if (share > CHANGED_SHARE) {
+    throw new Error(
+      `Screenshot ${name} differs from the stored one in ${(share * 100).toFixed(1)} % of its pixels (UPDATE_SCREENSHOTS=1 rewrites it)`,
+    );
+  }
 }

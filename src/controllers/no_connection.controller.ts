@@ -31,6 +31,13 @@ export class NoConnectionController {
     this.makeDynamicApi = deps.makeDynamicApi ?? (() => new DynamicApiController());
   }
 
+  /** Calls `listener` each time a network comes back; returns the unsubscribe function. */
+  onReconnected(listener: () => void): () => void {
+    return this.monitor.onChange((state) => {
+      if (state !== 'none') listener();
+    });
+  }
+
   /** True when a network is up, the routing document came and the backend answers. */
   async checkInternetStatus(): Promise<boolean> {
     if ((await this.monitor.current()) === 'none') return false;

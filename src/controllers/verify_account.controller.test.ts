@@ -247,4 +247,24 @@ describe('VerifyAccountController.verify', () => {
     expect(backend.requests('GET', '/api/client/verify')).toHaveLength(1);
     expect(pages).toEqual(['AccountSuccessfullyView']);
   });
+
+  it('checks the latest code typed during a failing check, and nothing after a success', async () => {
+    const { controller, pages, errors } = setUp({}, newId);
+    backend.script('GET', '/api/client/verify', { delayMs: 150, times: 1, status: 400, body: { message: 'Wrong' } });
+    const first = controller.verify('111111');
+    await controller.verify('222222');
+    await controller.verify('482913');
+    await first;
+    expect(backend.requests('GET', '/api/client/verify').map((r) => r.query.code)).toEqual(['111111', '482913']);
+    expect(errors).toEqual([]);
+    expect(pages).toEqual(['AccountSuccessfullyView']);
+
+    // A success ends the page: a code typed during it is not sent.
+    backend.clearLog();
+    backend.script('GET', '/api/client/verify', { delayMs: 150, times: 1, body: { id_client: newId } });
+    const again = controller.verify('482913');
+    await controller.verify('999999');
+    await again;
+    expect(backend.requests('GET', '/api/client/verify')).toHaveLength(1);
+  });
 });

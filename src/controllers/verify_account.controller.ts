@@ -63,6 +63,8 @@ export class VerifyAccountController {
   private remaining = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private verifying = false;
+  /** The latest code completed while a check was running. */
+  private pendingCode: string | undefined;
   private resending = false;
   private readonly listeners = new Set<() => void>();
 
@@ -130,13 +132,18 @@ export class VerifyAccountController {
   }
 
   /**
-   * Checks the six digits. One check at a time: a second sixth digit typed while one is
-   * under way waits for no answer and sends nothing. A missing answer or a refusal without
-   * a reason is told with a text of our own rather than an empty dialog.
+   * Checks the six digits. One check at a time: a code completed while one is under way is
+   * kept (the latest one only) and checked when the running check has failed; a success
+   * ends the page whatever was typed meanwhile. A missing answer or a refusal without a
+   * reason is told with a text of our own rather than an empty dialog.
    */
   async verify(code: string): Promise<void> {
-    if (this.verifying) return;
+    if (this.verifying) {
+      this.pendingCode = code;
+      return;
+    }
     this.verifying = true;
+    this.pendingCode = undefined;
     let result: CreateAccountViewModel | undefined;
     try {
       result = await this.deps.repository().verifyAccount(this._mapVerify(code));
@@ -145,7 +152,10 @@ export class VerifyAccountController {
     } finally {
       this.verifying = false;
     }
+    const next = this.pendingCode;
+    this.pendingCode = undefined;
     if (!result?.status) {
+      if (next !== undefined && next !== code) return this.verify(next);
       await this._neverSatisfied(
         result?.message || AppLocalizations.translate('verifyAccountView.verify_error_message'),
       );

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
-import { FIRST_SCREEN, Routes, type PageName, type RootStackParamList } from '@/constants/routes';
+import { FIRST_SCREEN, Routes, type RootStackParamList } from '@/constants/routes';
 import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { assetPreload } from '@/platform/asset-preload';
+import { browserHistory } from '@/platform/browser-history';
 import { appConfig } from '@/platform/config';
 import { crashReporting } from '@/platform/crash-reporting';
 import { sessionRecording } from '@/platform/session-recording';
@@ -15,7 +16,7 @@ import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
-import { routePlaceholder } from '@/ui/views/placeholder/route_placeholder.view';
+import { SHELL_SCREENS } from '@/ui/views/account_pages';
 import { PAGE_SCREENS } from '@/ui/views/screens';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { logger } from '@/utils/logger';
@@ -23,14 +24,11 @@ import { NavigateUtil } from '@/utils/navigate.util';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screenOf = (page: PageName): ComponentType =>
-  PAGE_SCREENS.find(([name]) => name === page)?.[1] ?? routePlaceholder(page);
-
 /** The navigator's initial screens, which are not named routes themselves. */
 const FIRST_SCREENS = {
   onBoard: OnBoardManager,
-  splash: screenOf(Routes.SplashScreen),
-  noConnection: screenOf(Routes.NoConnectionView),
+  splash: SHELL_SCREENS[Routes.SplashScreen]!,
+  noConnection: SHELL_SCREENS[Routes.NoConnectionView]!,
 };
 
 /**
@@ -104,9 +102,20 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   return (
     <StoreProvider root={stores}>
       <ProvidedObjectsProvider lookup={provided}>
-        {/* The page keeps the product's name as its title rather than the route's. */}
-        <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }} {...screenViews}>
-          <Stack.Navigator initialRouteName={FIRST_SCREEN} screenOptions={{ headerShown: false }}>
+        {/* The page keeps the product's name as its title rather than the route's. In the
+            browser the pages have addresses and the browser's back obeys the pages' back rules. */}
+        <NavigationContainer
+          ref={navigatorKey}
+          documentTitle={{ enabled: false }}
+          linking={browserHistory.linking}
+          initialState={browserHistory.initialState}
+          {...screenViews}
+        >
+          <Stack.Navigator
+            initialRouteName={FIRST_SCREEN}
+            screenOptions={{ headerShown: false }}
+            screenListeners={{ beforeRemove: (e) => browserHistory.beforeRemove(e) }}
+          >
             <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
             {PAGE_SCREENS.map(([page, screen]) => (
               <Stack.Screen key={page} name={page} component={screen} />

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { toConnectivityState } from './netinfo';
-import type { ConnectivityMonitor, ConnectivityState } from './types';
+import type { ConnectivityMonitor, ConnectivityState, KnownInternet } from './types';
 
 export const connectivityMonitor = {
   async current() {
@@ -19,3 +19,6 @@ export const connectivityMonitor = {
     });
   },
 } satisfies ConnectivityMonitor;
+
+// A device has a network without knowing whether it reaches the internet: that is probed.
+export const knownInternet: KnownInternet = () => undefined;

@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor, ConnectivityState } from './types';
+import type { ConnectivityMonitor, ConnectivityState, KnownInternet } from './types';
 
 // A browser only knows whether it is on line; a connected browser counts as "wifi".
 function present(): ConnectivityState {
@@ -21,3 +21,7 @@ export const connectivityMonitor = {
     };
   },
 } satisfies ConnectivityMonitor;
+
+// The browser's own state stands for the internet: a probe from the page would only reach
+// the app's own origin, and would tell a backend that is down for a missing internet.
+export const knownInternet: KnownInternet = () => present() !== 'none';

@@ -10,3 +10,9 @@ export interface ConnectivityMonitor {
    */
   onChange(listener: (state: ConnectivityState) => void): () => void;
 }
+
+/**
+ * Whether the internet can be reached, where the platform knows it without a probe (a
+ * browser's on-line state); undefined where it has to be probed.
+ */
+export type KnownInternet = () => boolean | undefined;

@@ -26,7 +26,8 @@ function ImageView({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // Pictures without a label are decoration beside their own texts; screen readers skip them.
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

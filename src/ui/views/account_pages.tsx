@@ -1,33 +1,12 @@
-import type { ComponentType } from 'react';
-
-import { AccountPages } from '@/constants/account_pages';
 import { Routes } from '@/constants/routes';
-import { AccountSuccessfullyView } from '@/ui/views/create_account/account_successfully.view';
-import { CreateAccountMembershipView } from '@/ui/views/create_account/create_account_membership.view';
-import { CreateAccountView } from '@/ui/views/create_account/create_account.view';
-import { SignUpPasswordView } from '@/ui/views/create_account/sign_up_password.view';
 import { LoginView } from '@/ui/views/login/login.view';
 import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
-import { SplashScreen } from '@/ui/views/splash/splash_screen';
 import type { ScreenTable } from '@/ui/views/screen_table';
-import { ForgotPasswordView } from '@/ui/views/forgot_password/forgot_password.view';
-import { VerifyAccountView } from '@/ui/views/verify_account/verify_account.view';
+import { SplashScreen } from '@/ui/views/splash/splash_screen';
 
-const page = (name: string, Screen: ComponentType): ComponentType => {
-  const Page = () => <Screen />;
-  Page.displayName = name;
-  return Page;
-};
-
-/** The shell's routes and the pushed pages of sign-in and sign-up. */
-export const ACCOUNT_SCREENS: ScreenTable = {
+/** The shell's routes: part of the first bundle, as the app may open on any of them. */
+export const SHELL_SCREENS: ScreenTable = {
   [Routes.LoginView]: LoginView,
   [Routes.SplashScreen]: SplashScreen,
   [Routes.NoConnectionView]: NoConnectionView,
-  [AccountPages.ForgotPasswordView]: page('ForgotPasswordView', ForgotPasswordView),
-  [AccountPages.CreateAccountView]: page('CreateAccountView', CreateAccountView),
-  [AccountPages.CreateAccountMembershipView]: page('CreateAccountMembershipView', CreateAccountMembershipView),
-  [AccountPages.SignUpPasswordView]: page('SignUpPasswordView', SignUpPasswordView),
-  [AccountPages.VerifyAccountView]: page('VerifyAccountView', VerifyAccountView),
-  [AccountPages.AccountSuccessfullyView]: page('AccountSuccessfullyView', AccountSuccessfullyView),
 };

@@ -1,36 +1,173 @@
-import type { ComponentType } from 'react';
+/**
+ * The screens of the root's navigator, and how their code is loaded.
+ *
+ * Every page name is known up front (the named routes and each feature's
+ * `src/constants/pages/<feature>.pages.ts`), so the navigator registers every page at
+ * start. A feature's screens stay out of the first bundle: each page is registered with a
+ * lazy screen that, when the page is first opened, loads its feature's
+ * `src/ui/views/<feature>/<feature>.screens.tsx` with a dynamic `import()` and shows the
+ * entry of that module's `ScreenTable` for the page (a page without one shows its name).
+ * The web export puts each feature into a bundle of its own; on the devices its modules
+ * are evaluated only then.
+ *
+ * What a feature does:
+ * - declares its pushed pages in its `XxxPages` const, and lists the const in `FEATURES`
+ *   below with its `.screens` module (one line each, already there for every feature);
+ * - shows a named route by putting it in its `ScreenTable`, and names the route beside its
+ *   feature in `ROUTE_FEATURES` below (a test checks the two agree). A route named under
+ *   the wrong feature still opens: the other features are loaded until one shows it.
+ *
+ * The shell's screens (sign-in, splash, no connection) and onboarding are in the first
+ * bundle, since the app may open on any of them.
+ */
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { PAGE_NAMES, type PageName } from '@/constants/routes';
-import { ACCOUNT_SCREENS } from '@/ui/views/account_pages';
-import { BOOKING_SCREENS } from '@/ui/views/booking/booking.screens';
-import { CATALOGUE_SCREENS } from '@/ui/views/catalogue/catalogue.screens';
-import { FITNESS_SCREENS } from '@/ui/views/fitness/fitness.screens';
-import { HOME_SCREENS } from '@/ui/views/home/home.screens';
-import { MY_BOOKINGS_SCREENS } from '@/ui/views/my_bookings/my_bookings.screens';
-import { PAYMENTS_SCREENS } from '@/ui/views/payments/payments.screens';
+import { AccountPages, PolicyPages } from '@/constants/account_pages';
+import { BookingPages } from '@/constants/pages/booking.pages';
+import { CataloguePages } from '@/constants/pages/catalogue.pages';
+import { FitnessPages } from '@/constants/pages/fitness.pages';
+import { HomePages } from '@/constants/pages/home.pages';
+import { MyBookingsPages } from '@/constants/pages/my_bookings.pages';
+import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PlacesPages } from '@/constants/pages/places.pages';
+import { ProfilePages } from '@/constants/pages/profile.pages';
+import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { ShopPages } from '@/constants/pages/shop.pages';
+import { PAGE_NAMES, Routes, type PageName, type RouteName } from '@/constants/routes';
+import { SHELL_SCREENS } from '@/ui/views/account_pages';
 import { routePlaceholder } from '@/ui/views/placeholder/route_placeholder.view';
-import { PLACES_SCREENS } from '@/ui/views/places/places.screens';
-import { PROFILE_SCREENS } from '@/ui/views/profile/profile.screens';
-import { REWARDS_SCREENS } from '@/ui/views/rewards/rewards.screens';
 import type { ScreenTable } from '@/ui/views/screen_table';
-import { SHOP_SCREENS } from '@/ui/views/shop/shop.screens';
+import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
+import { logger } from '@/utils/logger';
 
-const FEATURE_SCREENS: ScreenTable = {
-  ...ACCOUNT_SCREENS,
-  ...HOME_SCREENS,
-  ...PROFILE_SCREENS,
-  ...BOOKING_SCREENS,
-  ...PLACES_SCREENS,
-  ...SHOP_SCREENS,
-  ...PAYMENTS_SCREENS,
-  ...MY_BOOKINGS_SCREENS,
-  ...REWARDS_SCREENS,
-  ...CATALOGUE_SCREENS,
-  ...FITNESS_SCREENS,
+interface Feature {
+  /** The feature's pushed pages. */
+  pages: object;
+  load: () => Promise<ScreenTable>;
+}
+
+export const FEATURES = {
+  account: {
+    pages: AccountPages,
+    load: () => import('@/ui/views/account.screens').then((m) => m.ACCOUNT_SCREENS),
+  },
+  home: { pages: HomePages, load: () => import('@/ui/views/home/home.screens').then((m) => m.HOME_SCREENS) },
+  profile: {
+    pages: { ...ProfilePages, ...PolicyPages },
+    load: () => import('@/ui/views/profile/profile.screens').then((m) => m.PROFILE_SCREENS),
+  },
+  booking: {
+    pages: BookingPages,
+    load: () => import('@/ui/views/booking/booking.screens').then((m) => m.BOOKING_SCREENS),
+  },
+  places: {
+    pages: PlacesPages,
+    load: () => import('@/ui/views/places/places.screens').then((m) => m.PLACES_SCREENS),
+  },
+  shop: { pages: ShopPages, load: () => import('@/ui/views/shop/shop.screens').then((m) => m.SHOP_SCREENS) },
+  payments: {
+    pages: PaymentsPages,
+    load: () => import('@/ui/views/payments/payments.screens').then((m) => m.PAYMENTS_SCREENS),
+  },
+  myBookings: {
+    pages: MyBookingsPages,
+    load: () => import('@/ui/views/my_bookings/my_bookings.screens').then((m) => m.MY_BOOKINGS_SCREENS),
+  },
+  rewards: {
+    pages: RewardsPages,
+    load: () => import('@/ui/views/rewards/rewards.screens').then((m) => m.REWARDS_SCREENS),
+  },
+  catalogue: {
+    pages: CataloguePages,
+    load: () => import('@/ui/views/catalogue/catalogue.screens').then((m) => m.CATALOGUE_SCREENS),
+  },
+  fitness: {
+    pages: FitnessPages,
+    load: () => import('@/ui/views/fitness/fitness.screens').then((m) => m.FITNESS_SCREENS),
+  },
+} satisfies Record<string, Feature>;
+
+export type FeatureName = keyof typeof FEATURES;
+
+/** The feature that shows each named route outside the shell. */
+export const ROUTE_FEATURES: Partial<Record<RouteName, FeatureName>> = {
+  [Routes.HomeView]: 'home',
+  [Routes.PurchasePackage]: 'shop',
+  [Routes.MyBookingsManager]: 'myBookings',
+  [Routes.MyBookingHistory]: 'myBookings',
+  [Routes.SessionSummaryView]: 'myBookings',
+  [Routes.OurOffersView]: 'catalogue',
+  [Routes.OurOffersDetailsView]: 'catalogue',
+  [Routes.OurPTsView]: 'catalogue',
+  [Routes.ProfilePTView]: 'catalogue',
+  [Routes.OurWorkoutsView]: 'catalogue',
+  [Routes.WorkoutDetailsView]: 'catalogue',
+  [Routes.GymsPageView]: 'catalogue',
+  [Routes.GymsDetailsView]: 'catalogue',
+  [Routes.BookingStepOnePageView]: 'booking',
+  [Routes.BookingTypeView]: 'booking',
+  [Routes.MyPackagesManager]: 'rewards',
+  [Routes.GiftPackage]: 'rewards',
 };
+
+const FEATURE_NAMES = Object.keys(FEATURES) as FeatureName[];
+
+/** The feature whose module holds `page`'s screen, as far as the declarations tell. */
+export function featureOf(page: PageName): FeatureName | undefined {
+  const route = ROUTE_FEATURES[page as RouteName];
+  if (route) return route;
+  return FEATURE_NAMES.find((name) => (Object.values(FEATURES[name].pages) as string[]).includes(page));
+}
+
+// One load per feature; a failed one (the web build off line) is tried again next time.
+const loaded = new Map<FeatureName, Promise<ScreenTable>>();
+
+export function loadFeature(name: FeatureName): Promise<ScreenTable> {
+  let table = loaded.get(name);
+  if (!table) {
+    table = FEATURES[name].load();
+    loaded.set(name, table);
+    table.catch(() => loaded.delete(name));
+  }
+  return table;
+}
+
+/** `page`'s screen from its feature's module, else from whichever feature shows it. */
+export async function loadScreen(page: PageName): Promise<ComponentType | undefined> {
+  const own = featureOf(page);
+  if (own) {
+    const screen = (await loadFeature(own))[page];
+    if (screen) return screen;
+  }
+  const tables = await Promise.all(FEATURE_NAMES.filter((name) => name !== own).map(loadFeature));
+  return tables.find((table) => table[page])?.[page];
+}
+
+function lazyScreen(page: PageName): ComponentType {
+  // Made at the first opening; after a failed load the next opening tries again.
+  let shown: ComponentType<object> | undefined;
+  const make = (): ComponentType<object> =>
+    lazy(() =>
+      loadScreen(page).then<{ default: ComponentType<object> }, { default: ComponentType<object> }>(
+        (screen) => ({ default: screen ?? routePlaceholder(page) }),
+        (error: unknown) => {
+          logger.error('Could not load the page', page, error);
+          shown = undefined;
+          const Failed = () => createElement(ErrorCatcher, { error, pageName: page });
+          return { default: Failed };
+        },
+      ),
+    );
+  const Screen = (props: object) => {
+    const [Shown] = useState(() => (shown ??= make()));
+    return createElement(Suspense, { fallback: null }, createElement(Shown, props));
+  };
+  Screen.displayName = `Lazy(${page})`;
+  return Screen;
+}
 
 /** Every page of the root's navigator with its screen, in the order the pages are declared. */
 export const PAGE_SCREENS: readonly (readonly [PageName, ComponentType])[] = PAGE_NAMES.map((page) => [
   page,
-  FEATURE_SCREENS[page] ?? routePlaceholder(page),
+  SHELL_SCREENS[page] ?? lazyScreen(page),
 ]);

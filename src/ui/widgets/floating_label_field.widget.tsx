@@ -22,6 +22,7 @@ export interface FloatingLabelFieldProps extends Pick<
   | 'returnKeyType'
   | 'editable'
   | 'submitBehavior'
+  | 'accessibilityLabel'
 > {
   label: string;
   /** Shown under the field, which then draws its error state. */
@@ -36,7 +37,7 @@ export interface FloatingLabelFieldProps extends Pick<
  * has the focus or a text.
  */
 export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>(function FloatingLabelField(
-  { label, error, trailing, testID, value, defaultValue, onFocus, onBlur, ...input },
+  { label, error, trailing, testID, value, defaultValue, onFocus, onBlur, accessibilityLabel, ...input },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -56,7 +57,7 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
         <TextInput
           ref={ref}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           value={value}
           defaultValue={defaultValue}
           style={styles.input}
@@ -92,9 +93,11 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, fontFamily: fontFamily(FontRoles.roboto, 400), color: AppColors.textGrey },
   resting: { top: 26, fontSize: 15 },
   raised: { top: 0, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minWidth: 0 },
   input: {
     flex: 1,
+    // Narrower than a browser's default field width when the row is (a half-width field).
+    minWidth: 0,
     minHeight: 38,
     fontSize: 15,
     color: AppColors.textDark,

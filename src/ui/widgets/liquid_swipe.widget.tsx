@@ -1,13 +1,27 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LiquidController } from './liquid_controller';
 
 const JUMP_MS = 650;
 const SETTLE_MS = 280;
+/** A drag starts once it has moved this far sideways, and only while it stays this level. */
+const START_DX = 12;
+const MAX_DY = 20;
+const FLING_VELOCITY = 0.8; // points per millisecond
+
+/** The page a drag is revealing, -1 when none; read and written by the gesture only. */
+class DragTarget {
+  target = -1;
+
+  set(page: number): void {
+    this.target = page;
+  }
+
+  clear(): void {
+    this.target = -1;
+  }
+}
 
 export interface LiquidSwipeProps {
   pages: readonly ReactNode[];
@@ -33,112 +47,112 @@ export function LiquidSwipe({
   // The page being revealed over the current one, while a transition runs.
   const [target, setTarget] = useState<number | undefined>(undefined);
 
-  const progress = useSharedValue(0);
-  const originX = useSharedValue(width);
-  const originY = useSharedValue(height / 2);
-  const targetPage = useSharedValue(-1);
+  const [{ progress, originX, originY }] = useState(() => ({
+    progress: new Animated.Value(0),
+    originX: new Animated.Value(width),
+    originY: new Animated.Value(height / 2),
+  }));
   const maxRadius = Math.hypot(width, height);
+
+  const [drag] = useState(() => new DragTarget());
+  const pageCount = pages.length;
+
+  const run = useCallback(
+    (to: number, duration: number, onDone: () => void) => {
+      Animated.timing(progress, {
+        toValue: to,
+        duration,
+        easing: duration === JUMP_MS ? Easing.inOut(Easing.cubic) : Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) onDone();
+      });
+    },
+    [progress],
+  );
 
   const finish = useCallback(
     (page: number) => {
       controller.finishTransition(page);
       setTarget(undefined);
-      progress.set(0);
-      targetPage.set(-1);
+      progress.setValue(0);
+      drag.clear();
     },
-    [controller, progress, targetPage],
-  );
-
-  const begin = useCallback(
-    (page: number) => {
-      if (!controller.beginTransition()) return false;
-      setTarget(page);
-      return true;
-    },
-    [controller],
+    [controller, drag, progress],
   );
 
   useEffect(() => {
     controller.attach((page) => {
       const forward = page > controller.currentPage;
       setTarget(page);
-      originX.set(forward ? width : 0);
-      originY.set(height * 0.62);
-      progress.set(0);
-      progress.set(
-        withTiming(1, { duration: JUMP_MS, easing: Easing.inOut(Easing.cubic) }, (done) => {
-          if (done) scheduleOnRN(finish, page);
-        }),
-      );
+      originX.setValue(forward ? width : 0);
+      originY.setValue(height * 0.62);
+      progress.setValue(0);
+      run(1, JUMP_MS, () => finish(page));
     });
     return () => controller.attach(undefined);
-  }, [controller, finish, height, originX, originY, progress, width]);
+  }, [controller, finish, height, originX, originY, progress, run, width]);
 
-  const pageCount = pages.length;
-  const pan = Gesture.Pan()
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-20, 20])
-    .onStart((event) => {
-      const forward = event.translationX < 0;
-      const next = current + (forward ? 1 : -1);
-      if (next < 0 || next >= pageCount) return;
-      targetPage.set(next);
-      originX.set(forward ? width : 0);
-      originY.set(event.y);
-      scheduleOnRN(begin, next);
-    })
-    .onUpdate((event) => {
-      if (targetPage.get() < 0) return;
-      const forward = targetPage.get() > current;
-      const distance = forward ? -event.translationX : event.translationX;
-      progress.set(Math.max(0, Math.min(1, distance / fullTransitionValue)));
-      originY.set(event.y);
-    })
-    .onEnd((event) => {
-      if (targetPage.get() < 0) return;
-      const page = targetPage.get();
-      const forward = page > current;
-      const flung = forward ? event.velocityX < -800 : event.velocityX > 800;
-      const complete = progress.get() > 0.5 || flung;
-      progress.set(
-        withTiming(complete ? 1 : 0, { duration: SETTLE_MS }, (done) => {
-          if (done) scheduleOnRN(finish, complete ? page : current);
-        }),
-      );
-    });
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > START_DX && Math.abs(g.dy) < MAX_DY,
+        onPanResponderGrant: (_, g) => {
+          const forward = g.dx < 0;
+          const next = current + (forward ? 1 : -1);
+          if (next < 0 || next >= pageCount || !controller.beginTransition()) return;
+          drag.set(next);
+          originX.setValue(forward ? width : 0);
+          originY.setValue(g.moveY);
+          setTarget(next);
+        },
+        onPanResponderMove: (_, g) => {
+          if (drag.target < 0) return;
+          const distance = drag.target > current ? -g.dx : g.dx;
+          progress.setValue(Math.max(0, Math.min(1, distance / fullTransitionValue)));
+          originY.setValue(g.moveY);
+        },
+        onPanResponderRelease: (_, g) => {
+          if (drag.target < 0) return;
+          const page = drag.target;
+          const forward = page > current;
+          const flung = forward ? g.vx < -FLING_VELOCITY : g.vx > FLING_VELOCITY;
+          const distance = forward ? -g.dx : g.dx;
+          const complete = distance / fullTransitionValue > 0.5 || flung;
+          run(complete ? 1 : 0, SETTLE_MS, () => finish(complete ? page : current));
+        },
+        onPanResponderTerminate: () => {
+          if (drag.target < 0) return;
+          run(0, SETTLE_MS, () => finish(current));
+        },
+      }),
+    [controller, current, drag, finish, fullTransitionValue, originX, originY, pageCount, progress, run, width],
+  );
 
-  const circle = useAnimatedStyle(() => {
-    const radius = progress.get() * maxRadius;
-    return {
-      width: radius * 2,
-      height: radius * 2,
-      borderRadius: radius,
-      left: originX.get() - radius,
-      top: originY.get() - radius,
-    };
-  });
-  const inner = useAnimatedStyle(() => {
-    const radius = progress.get() * maxRadius;
-    return { left: radius - originX.get(), top: radius - originY.get() };
-  });
+  const radius = Animated.multiply(progress, maxRadius);
+  const diameter = Animated.multiply(radius, 2);
+  const circle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: radius,
+    left: Animated.subtract(originX, radius),
+    top: Animated.subtract(originY, radius),
+  };
+  const inner = { left: Animated.subtract(radius, originX), top: Animated.subtract(radius, originY) };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <GestureDetector gesture={pan}>
-        <View testID={testID} style={styles.fill}>
-          <View testID={`${testID}.page.${current}`} style={styles.fill}>
-            {pages[current]}
-          </View>
-          {target !== undefined && (
-            <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
-              <Animated.View testID={`${testID}.reveal.${target}`} style={[styles.page, { width, height }, inner]}>
-                {pages[target]}
-              </Animated.View>
-            </Animated.View>
-          )}
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <View testID={testID} style={styles.fill} {...pan.panHandlers}>
+      <View testID={`${testID}.page.${current}`} style={styles.fill}>
+        {pages[current]}
+      </View>
+      {target !== undefined && (
+        <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
+          <Animated.View testID={`${testID}.reveal.${target}`} style={[styles.page, { width, height }, inner]}>
+            {pages[target]}
+          </Animated.View>
+        </Animated.View>
+      )}
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
@@ -36,7 +37,7 @@ export function PageHeaderColorWithIcon({
       <Pressable
         testID={`${testID}.icon`}
         accessibilityRole="button"
-        accessibilityLabel={icon === 'close' ? 'Close' : 'Back'}
+        accessibilityLabel={AppLocalizations.translate(icon === 'close' ? 'app.close_label' : 'app.back_label')}
         onPress={onPress}
         hitSlop={8}
         style={styles.button}

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppLocalizations } from '@/app.localizations';
+
 import { AppIcon } from './app_icon.widget';
 
 const LOGO = require('../../../assets/images/vorlane_logo.png') as number;
@@ -18,7 +20,13 @@ export function PageHeaderWithBackArrow({
       <View style={{ width: width * 0.4, aspectRatio: 3.25 }}>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} />
       </View>
-      <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back}>
+      <Pressable
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel={AppLocalizations.translate('app.back_label')}
+        onPress={onBack}
+        style={styles.back}
+      >
         <AppIcon name="arrowBack" size={24} color="#000000" />
       </Pressable>
     </View>

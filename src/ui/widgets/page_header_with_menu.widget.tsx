@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLocalizations } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
 import { NO_SERVER, type StackReplacer } from '@/controllers/main.controller';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
@@ -49,6 +50,7 @@ export function PageHeaderMenu({
       <Pressable
         testID={`${testID}.launcher`}
         accessibilityRole="button"
+        accessibilityLabel={AppLocalizations.translate('app.menu_label')}
         onPress={onLauncher}
         hitSlop={8}
         style={styles.launcher}

@@ -1,17 +1,30 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 const LENGTH = 6;
+const SLIDE_MS = 150;
+const SLIDE_FROM = -12;
+
+/** A typed digit, fading in as it slides down into its cell. */
+function SlideIn({ children }: { children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
+  return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
 
 export interface PinCodeFieldProps {
   /** Runs with the code each time the last digit is typed. */
   onCompleted: (code: string) => void;
   /** Runs when the field gets the focus (the keyboard opens). */
   onFocus?: () => void;
+  /** What a screen reader calls the field. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,7 +32,7 @@ export interface PinCodeFieldProps {
  * Six digits on the number pad, shown in clear, each sliding in as it is typed. A hidden
  * input takes the typing (and the SMS autofill); what shows is a framed box of six cells.
  */
-export function PinCodeField({ onCompleted, onFocus, testID = 'pin_code' }: PinCodeFieldProps) {
+export function PinCodeField({ onCompleted, onFocus, accessibilityLabel, testID = 'pin_code' }: PinCodeFieldProps) {
   const theme = getThemeData();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');
@@ -37,11 +50,11 @@ export function PinCodeField({ onCompleted, onFocus, testID = 'pin_code' }: PinC
           {Array.from({ length: LENGTH }, (_, i) => (
             <View key={i} style={[styles.cell, i > 0 && { borderLeftWidth: 1, borderLeftColor: theme.indicatorColor }]}>
               {code[i] !== undefined && (
-                <Animated.View key={`${i}-${code[i]}`} entering={FadeInDown.duration(150)}>
+                <SlideIn key={`${i}-${code[i]}`}>
                   <Text testID={`${testID}.digit.${i}`} style={[styles.digit, { color: theme.textSelectionColor }]}>
                     {code[i]}
                   </Text>
-                </Animated.View>
+                </SlideIn>
               )}
             </View>
           ))}
@@ -56,7 +69,9 @@ export function PinCodeField({ onCompleted, onFocus, testID = 'pin_code' }: PinC
         maxLength={LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android names the SMS code's autofill its own way.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel={accessibilityLabel}
         caretHidden
         style={styles.hidden}
       />

@@ -27,7 +27,9 @@ export function RadioItem<T>({
       <Pressable
         testID={`${testID}.radio`}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        accessibilityLabel={label}
         onPress={() => onChanged(value)}
         style={styles.radioArea}
       >

@@ -14,10 +14,12 @@ interface ListProps<T> {
   onChoose: (item: T) => void;
   onClose: () => void;
   testID: string;
+  /** Shown when the search keeps nothing. */
+  emptyText?: string;
 }
 
 /** The list with its search line; the search keeps the labels that contain the typed text. */
-function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID }: ListProps<T>) {
+function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, emptyText }: ListProps<T>) {
   const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
@@ -46,6 +48,13 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID }:
         keyExtractor={(item, index) => `${labelOf(item)}-${index}`}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={30}
+        ListEmptyComponent={
+          emptyText ? (
+            <Text testID={`${testID}.empty`} style={styles.empty}>
+              {emptyText}
+            </Text>
+          ) : null
+        }
         renderItem={({ item }) => (
           <Pressable testID={`${testID}.item.${labelOf(item)}`} onPress={() => onChoose(item)} style={styles.row}>
             <Text style={styles.label}>{labelOf(item)}</Text>
@@ -66,6 +75,7 @@ export class SearchableSelectDialog {
     items: readonly T[],
     labelOf: (item: T) => string,
     testID = 'searchable_select',
+    emptyText?: string,
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       let chosen: T | undefined;
@@ -79,6 +89,7 @@ export class SearchableSelectDialog {
             items={items}
             labelOf={labelOf}
             testID={testID}
+            emptyText={emptyText}
             onClose={close}
             onChoose={(item) => {
               chosen = item;
@@ -95,6 +106,13 @@ export class SearchableSelectDialog {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  empty: {
+    paddingVertical: 16,
+    textAlign: 'center',
+    fontSize: 15,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   title: { flex: 1, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
   search: {
     borderWidth: 1,

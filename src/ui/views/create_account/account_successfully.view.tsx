@@ -27,7 +27,7 @@ export function AccountSuccessfullyView({ controller: given }: { controller?: Ac
   // The page is left only through its button.
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !navigation || navigation.isFocused());
     return () => subscription.remove();
   }, [navigation]);
 

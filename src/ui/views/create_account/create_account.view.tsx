@@ -61,7 +61,9 @@ export const CreateAccountView = observer(function CreateAccountView({
 
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
+    // Only while on top: a page pushed over this one has its own back.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       back();
       return true;
     });
@@ -83,7 +85,7 @@ export const CreateAccountView = observer(function CreateAccountView({
       <PageHeaderWithBackArrow testID="create_account.header" onBack={back} />
       <Text style={[theme.textTheme.headline6, styles.title]}>{t('createAccountView.tittle')}</Text>
       <View style={{ height: height * 0.775 }}>
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {labels.map((label, index) => (
             <Pressable
               key={label}

@@ -68,6 +68,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
       controller.areas,
       (a) => a.label,
       'create_account.dial_codes',
+      t('createAccountView.dial_code_no_match'),
     );
     if (!area) return;
     controller.log('COUNTRY_CODE_IS_SELECTED');
@@ -226,6 +227,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           ref={injury}
           testID="create_account.injury"
           label=""
+          accessibilityLabel={t('createAccountView.injury_label')}
           defaultValue={form.injury}
           onChangeText={(text) => {
             onFirstChar(text, 'INJURY_INFO_IS_ENTERED');
@@ -239,6 +241,8 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             testID="create_account.accept_terms"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.isAcceptTermsAndConditions }}
+            aria-checked={form.isAcceptTermsAndConditions}
+            accessibilityLabel={t('createAccountView.accepting_terms_label')}
             onPress={() => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions)}
             hitSlop={8}
             style={[
@@ -287,7 +291,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   names: { flexDirection: 'row', columnGap: 16 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   gap: { marginTop: 10 },
   label: { marginTop: 22, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
   optional: { fontSize: 12, color: GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },

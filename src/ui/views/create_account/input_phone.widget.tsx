@@ -1,6 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -54,6 +55,7 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
           ref={ref}
           testID={testID}
           label=""
+          accessibilityLabel={AppLocalizations.translate('createAccountView.mobile_number_title')}
           value={text}
           onChangeText={(value) => {
             setText(value);
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  number: { flex: 1 },
+  number: { flex: 1, minWidth: 0 },
 });

@@ -22,6 +22,7 @@ export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onTap(selected, label)}
       style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}
     >

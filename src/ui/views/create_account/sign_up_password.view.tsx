@@ -55,6 +55,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
     <Pressable
       testID={`sign_up_password.${field}.eye`}
       accessibilityRole="button"
+      accessibilityLabel={t(hidden[field] ? 'loginView.show_password_label' : 'loginView.hide_password_label')}
       hitSlop={8}
       onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
     >

@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -31,6 +32,17 @@ const t = (key: string) => AppLocalizations.translate(key);
 export interface LoginViewProps {
   /** Tests hand in a controller over fakes. */
   controller?: LoginController;
+}
+
+/**
+ * A tap outside the fields closes the keyboard. In the browser a click on a field also
+ * reaches the area around it, and closing the keyboard there would take the focus (and the
+ * typing) away from the field just clicked.
+ */
+function dismissOutsideFields(event: GestureResponderEvent): void {
+  const focused: unknown = TextInput.State.currentlyFocusedInput();
+  if (focused !== null && focused === event.target) return;
+  Keyboard.dismiss();
 }
 
 /** The sign-in screen. */
@@ -103,7 +115,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
     <View testID="login" style={styles.page}>
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} bounces={false}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} onPress={dismissOutsideFields}>
           <Image
             testID="login.header"
             source={HEADER}
@@ -137,7 +149,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
               error={errors.password}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onFocus={() => controller.analyticsSingInPassword()}
@@ -146,6 +158,9 @@ export function LoginView({ controller: given }: LoginViewProps) {
                 <Pressable
                   testID="login.password.eye"
                   accessibilityRole="button"
+                  accessibilityLabel={t(
+                    passwordHidden ? 'loginView.show_password_label' : 'loginView.hide_password_label',
+                  )}
                   onPress={() => setPasswordHidden((h) => !h)}
                   hitSlop={8}
                 >

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -44,6 +44,9 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
   const [controller] = useState(() => given ?? NoConnectionController.init());
   const [busy, setBusy] = useState(false);
   const { width, height } = useWindowDimensions();
+  // Pictures that could not load while off line are drawn again once a network is back.
+  const [pictures, setPictures] = useState(0);
+  useEffect(() => controller.onReconnected(() => setPictures((n) => n + 1)), [controller]);
 
   const onTryConnect = async () => {
     setBusy(true);
@@ -69,12 +72,14 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
         </Text>
         <Image
+          key={`picture-${pictures}`}
           testID={noInternet ? 'no_connection.picture.no_internet' : 'no_connection.picture.server_down'}
           source={noInternet ? NO_INTERNET_PICTURE : SERVER_DOWN_PICTURE}
           resizeMode="contain"
           style={{ width: width * 0.55, height: width * 0.55 }}
         />
         <Image
+          key={`logo-${pictures}`}
           source={LOGO}
           resizeMode="contain"
           style={{ width: width / 3.5, height: UiNormalizeUtil.normalizeText(15, width, height) }}
@@ -86,6 +91,7 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
             <Pressable
               testID="no_connection.retry"
               accessibilityRole="button"
+              accessibilityLabel={AppLocalizations.translate('noConnectionView.retry_label')}
               onPress={() => void onTryConnect()}
               style={styles.retry}
             >

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
@@ -23,6 +24,7 @@ export function OnBoardGetStartedView({ controller }: { controller: OnBoardContr
       <Pressable
         testID="onboard.get_started"
         accessibilityRole="button"
+        accessibilityLabel={AppLocalizations.translate('onBoard.get_started_label')}
         onPress={() => controller.nextPage()}
         style={{ minHeight: height }}
       >

@@ -27,8 +27,8 @@ describe('OnBoardManager', () => {
     expect(events).toContain('we are ready');
 
     fireEvent.press(screen.getByTestId('onboard.get_started'));
-    // The reveal hands its end back to the page controller on the next turn.
-    act(() => jest.advanceTimersByTime(1));
+    // The reveal hands its end back to the page controller when its animation has run.
+    act(() => jest.advanceTimersByTime(1_000));
     expect(controller.page).toBe(1);
     expect(screen.getByTestId('onboard.offer.we_offer_item_one_label')).toHaveTextContent(
       'Certified personal trainers',
@@ -42,7 +42,7 @@ describe('OnBoardManager', () => {
 
   it('moves on by itself after 3 s', () => {
     const { controller } = renderOnBoard();
-    act(() => jest.advanceTimersByTime(3_000));
+    act(() => jest.advanceTimersByTime(3_000 + 1_000));
     expect(controller.page).toBe(1);
     expect(screen.getByTestId('onboard.we_offer')).toBeTruthy();
   });

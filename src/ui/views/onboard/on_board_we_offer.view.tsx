@@ -26,13 +26,13 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
   const theme = getThemeData();
   const at = (fraction: number) => (fraction / 812) * height;
   return (
-    <ScrollView
-      testID="onboard.we_offer"
-      bounces={false}
-      style={styles.page}
-      contentContainerStyle={{ minHeight: height }}
-    >
-      <Image source={BANNER} resizeMode="stretch" style={{ width, height: at(350) }} />
+    <ScrollView testID="onboard.we_offer" bounces={false} style={styles.page} contentContainerStyle={{ height }}>
+      {/* The banner gives way so that the page, logo included, fits the screen's height. */}
+      <Image
+        source={BANNER}
+        resizeMode="stretch"
+        style={{ width, height: at(350), flexShrink: 1, minHeight: at(220) }}
+      />
       <Image
         source={WE_OFFER}
         resizeMode="stretch"

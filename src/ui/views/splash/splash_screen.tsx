@@ -6,12 +6,18 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
 
 const SPLASH_PICTURE = require('../../../../assets/gifs/splash_screen.gif') as number;
+/** The picture's own size: drawn at it (or smaller on a small screen), never upscaled. */
+const PICTURE_WIDTH = 250;
+const PICTURE_HEIGHT = 540;
 
 export interface SplashScreenProps {
   controller?: SplashScreenController;
 }
 
-/** The animated picture over the whole screen while the stored session is checked. */
+/**
+ * The animated picture in the middle of the screen while the stored session is checked; the
+ * web build's page shows the same picture at the same place before any script has run.
+ */
 export function SplashScreen({ controller: given }: SplashScreenProps) {
   const [controller] = useState(() => given ?? SplashScreenController.init());
 
@@ -25,11 +31,12 @@ export function SplashScreen({ controller: given }: SplashScreenProps) {
 
   return (
     <View testID="splash" style={styles.page}>
-      <ImageLoader testID="splash.picture" asset={SPLASH_PICTURE} style={StyleSheet.absoluteFill} />
+      <ImageLoader testID="splash.picture" asset={SPLASH_PICTURE} style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_WIDTH, maxWidth: '100%', maxHeight: '100%', aspectRatio: PICTURE_WIDTH / PICTURE_HEIGHT },
 });

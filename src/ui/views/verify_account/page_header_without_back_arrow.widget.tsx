@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
+import { AppLocalizations } from '@/app.localizations';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
@@ -22,7 +23,13 @@ export function PageHeaderWithoutBackArrow({
         <Image source={LOGO} resizeMode="contain" style={styles.logo} />
       </View>
       {showBack && (
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel={AppLocalizations.translate('app.back_label')}
+          onPress={onBack}
+          style={styles.back}
+        >
           <AppIcon name="arrowBack" size={24} color={AppColors.primary} />
         </Pressable>
       )}
@@ -31,7 +38,8 @@ export function PageHeaderWithoutBackArrow({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  // At the same inset as the other sign-up pages' back arrow.
+  row: { height: 50, marginTop: 5, width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
   back: {
     position: 'absolute',

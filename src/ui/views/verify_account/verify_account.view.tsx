@@ -61,7 +61,10 @@ export const VerifyAccountView = observer(function VerifyAccountView({
   // No swipe back; the system back leaves only once the screen allows it.
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.onSystemBack());
+    // Only while on top: a page pushed over this one has its own back.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation && !navigation.isFocused() ? false : controller.onSystemBack(),
+    );
     return () => subscription.remove();
   }, [controller, navigation]);
 
@@ -94,6 +97,7 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         <View style={styles.code}>
           <PinCodeField
             testID="verify_account.code"
+            accessibilityLabel={t('verifyAccountView.code_label')}
             onFocus={() => setCodeTapped(true)}
             onCompleted={(code) => void controller.verify(code)}
           />

@@ -1,0 +1,34 @@
+// After `expo export -p web`: points the page's splash at the exported (hashed) splash
+// picture and lets the page's head fetch that picture and the fonts at once, before the
+// bundle has run. Usage: node scripts/web-launch.mjs <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const dir = process.argv[2];
+if (!dir) {
+  console.error('usage: node scripts/web-launch.mjs <export folder>');
+  process.exit(2);
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const urls = filesUnder(join(dir, 'assets')).map((file) => `/${relative(dir, file).split(sep).join('/')}`);
+const splash = urls.find((url) => /\/gifs\/splash_screen\.[0-9a-f]+\.gif$/.test(url));
+const fonts = urls.filter((url) => /\/Roboto_\d+\w+\.[0-9a-f]+\.ttf$/.test(url));
+if (!splash) throw new Error('No splash picture in the export');
+if (fonts.length === 0) throw new Error('No fonts in the export');
+
+const indexFile = join(dir, 'index.html');
+let html = readFileSync(indexFile, 'utf8');
+const preloads = [
+  `<link rel="preload" as="image" href="${splash}" />`,
+  ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),
+].join('\n    ');
+html = html.replace('<!-- launch-preloads -->', preloads);
+html = html.replace('data-launch-picture', `src="${splash}"`);
+writeFileSync(indexFile, html);

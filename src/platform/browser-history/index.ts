@@ -1,0 +1,8 @@
+import type { BrowserHistory } from './types';
+
+// Devices have no history besides the navigator's own; their back button is the system's.
+export const browserHistory = {
+  linking: undefined,
+  initialState: undefined,
+  beforeRemove(_event) {},
+} satisfies BrowserHistory;

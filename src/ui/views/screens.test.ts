@@ -1,0 +1,23 @@
+import { PAGE_NAMES } from '@/constants/routes';
+
+import { FEATURES, featureOf, loadScreen, PAGE_SCREENS, type FeatureName } from './screens';
+
+describe('the root screens', () => {
+  it('looks for each screen first in the feature that shows it', async () => {
+    const misplaced: string[] = [];
+    for (const name of Object.keys(FEATURES) as FeatureName[]) {
+      const table = await FEATURES[name].load();
+      for (const page of Object.keys(table) as (keyof typeof table)[]) {
+        if (featureOf(page) !== name) misplaced.push(`${page} is shown by ${name}, looked up in ${featureOf(page)}`);
+      }
+    }
+    expect(misplaced).toEqual([]);
+  });
+
+  it('registers every page, and loads a pushed page from its feature', async () => {
+    expect(PAGE_SCREENS.map(([page]) => page)).toEqual(PAGE_NAMES);
+    const { ACCOUNT_SCREENS } = await import('./account.screens');
+    await expect(loadScreen('CreateAccountView')).resolves.toBe(ACCOUNT_SCREENS.CreateAccountView);
+    await expect(loadScreen('TermsAndConditionsView')).resolves.toBeUndefined();
+  });
+});
