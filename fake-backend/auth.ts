@@ -28,5 +28,10 @@ export function requireClient(
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  return accountState(ctx.state).sessions.get(header.trim().replace(/\s+/, ' '));
+  const sessions = accountState(ctx.state).sessions;
+  const normal = header.trim().replace(/\s+/, ' ');
+  // The scheme is case-insensitive: a token issued as "bearer" is sent back as "Bearer".
+  const space = normal.indexOf(' ');
+  const lower = space < 0 ? normal : normal.slice(0, space).toLowerCase() + normal.slice(space);
+  return sessions.get(normal) ?? sessions.get(lower);
 }

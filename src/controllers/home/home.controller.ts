@@ -513,8 +513,11 @@ export class HomeController {
     return '';
   }
 
+  /** A request answered with a failure counts as failed, not as a location without trainers. */
   get requestHomeTrainersStatus(): RequestStatus {
-    return requestStatusOf(this.stores.personalTrainerStore?.loadHomeTrainersFuture);
+    const store = this.stores.personalTrainerStore;
+    const status = requestStatusOf(store?.loadHomeTrainersFuture);
+    return status === 'fulfilled' && store?.homeTrainersViewModel?.status === false ? 'rejected' : status;
   }
 
   get offersRequestStatus(): RequestStatus {
