@@ -148,6 +148,29 @@ void describe('home page in the browser', () => {
       await home.groupHeader(group).click();
     }
 
+    // The rating entry opens the browser's own rating dialog.
+    await home.groupHeader('about_vorlane').click();
+    await home.row('rate_our_app').click();
+    await page.getByTestId('home.rate').waitFor();
+    await page.waitForTimeout(600); // the dialog fades in
+    await expectAccessible(page, 'rating dialog');
+    await page.getByTestId('home.rate.maybe_later').click();
+    await page.getByTestId('home.rate').waitFor({ state: 'detached' });
+    await home.groupHeader('about_vorlane').click();
+
+    // The chat entry opens the messenger's page and leaves the menu open.
+    await home.groupHeader('need_help').click();
+    await page
+      .context()
+      .route('https://wa.me/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await home.row('whatsapp_us').click();
+    const chat = await popup;
+    assert.match(chat.url(), /^https:\/\/wa\.me\/971000000000/);
+    await chat.close();
+    assert.equal(await home.menu('header').isVisible(), true);
+    await home.groupHeader('need_help').click();
+
     // The home row on the home page only closes the menu.
     await home.row('home').click();
     await home.menu('panel').waitFor({ state: 'detached' });

@@ -411,6 +411,31 @@ describe('campaign pop-up', () => {
   });
 });
 
+describe('campaign "LEARN MORE"', () => {
+  it.each([
+    ['active offers held', true, 'held', 0, ['/OurOffersDetailsView'], 0, true],
+    ['nothing loaded: loads behind the loader', false, 'none', 1, ['/OurOffersDetailsView'], 0, true],
+    ['an offer that is not active', true, 'other', 0, [], 1, false],
+  ] as const)('%s', async (_case, loaded, held, loaders, pages, issues, closed) => {
+    const kit = homeKit(storage);
+    const store = kit.root.get(OffersStore);
+    const offers = held === 'other' ? [{ id: 99 }] : [{ id: 7 }];
+    if (loaded) withOffers(kit, offers);
+    jest.spyOn(store, 'getAll').mockImplementation(async () => {
+      withOffers(kit, offers);
+      return store.offersViewModel ?? new OffersViewModel();
+    });
+    kit.controller.showCampaign([makeOffer({ id: 7 })]);
+    await kit.controller.learnMore(makeOffer({ id: 7 }));
+    expect([
+      kit.dialogs.loaders,
+      kit.navigator.pages,
+      kit.dialogs.issues,
+      kit.controller.campaignOffers === null,
+    ]).toEqual([loaders, pages, issues, closed]);
+  });
+});
+
 describe('navigation', () => {
   it.each([
     [DrawerPage.buyPackages, undefined, '/PurchasePackage', { initialTab: 0 }],

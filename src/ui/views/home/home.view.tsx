@@ -57,16 +57,19 @@ function Section({
   action,
   children,
   testID,
+  flush = false,
 }: {
   title?: string;
   header?: ReactNode;
   action?: ReactNode;
   children: ReactNode;
   testID: string;
+  /** The body takes the full screen width (the strips). */
+  flush?: boolean;
 }) {
   return (
-    <View testID={testID} style={styles.section}>
-      <View style={styles.sectionHeader}>
+    <View testID={testID} style={[styles.section, flush && styles.flush]}>
+      <View style={[styles.sectionHeader, flush && styles.padded]}>
         <View style={styles.flex}>
           {header ?? (
             <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -298,6 +301,7 @@ const Trainers = observer(function Trainers({ home, height }: { home: HomeContro
   return (
     <Section
       testID="home.trainers"
+      flush
       title="Trainers"
       action={<SeeAll home={home} page={DrawerPage.ourTrainers} testID="home.trainers.see_all" />}
     >
@@ -316,6 +320,7 @@ const Workouts = observer(function Workouts({ home, height }: { home: HomeContro
   return (
     <Section
       testID="home.workouts"
+      flush
       title="Workouts"
       action={<SeeAll home={home} page={DrawerPage.ourWorkouts} testID="home.workouts.see_all" />}
     >
@@ -334,6 +339,7 @@ const Packages = observer(function Packages({ home, height }: { home: HomeContro
   return (
     <Section
       testID="home.packages"
+      flush
       title="Packages"
       action={<SeeAll home={home} page={DrawerPage.buyPackages} testID="home.packages.see_all" />}
     >
@@ -354,6 +360,7 @@ const Offers = observer(function Offers({ home, height }: { home: HomeController
   return (
     <Section
       testID="home.offers"
+      flush
       title="Offers"
       action={<SeeAll home={home} page={DrawerPage.specialOffers} testID="home.offers.see_all" />}
     >
@@ -527,6 +534,8 @@ const styles = StyleSheet.create({
   badgeText: { color: AppColors.white, fontSize: 11, fontFamily: fontFamily(FontRoles.roboto, 700) },
   content: { paddingBottom: 30 },
   section: { width: '100%', paddingHorizontal: 10, marginTop: 14 },
+  flush: { paddingHorizontal: 0 },
+  padded: { paddingHorizontal: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sectionTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
   greeting: { fontSize: 20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
