@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { fromByteArray } from 'base64-js';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -101,13 +102,7 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
   const profile = commons.clientProfileViewModel;
   const loaded = profile?.status === true ? profile.data : undefined;
   const picture = commons.bytesUserPicture;
-  const [uri, setUri] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picture || typeof URL.createObjectURL !== 'function') return setUri(undefined);
-    const url = URL.createObjectURL(new Blob([picture as BlobPart]));
-    setUri(url);
-    return () => URL.revokeObjectURL(url);
-  }, [picture]);
+  const uri = useMemo(() => (picture ? `data:image/jpeg;base64,${fromByteArray(picture)}` : undefined), [picture]);
   const partnerLine =
     loaded && (loaded.partner ?? '') !== '' && (loaded.membershipType ?? '') !== ''
       ? `${commons.partner} ${commons.membership}`
