@@ -9,6 +9,8 @@ import type { Browser } from 'playwright-core';
 import { startFakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
+import { homeLoad } from './home_load';
+
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 const RUNS = 10;
@@ -94,6 +96,10 @@ async function run(): Promise<void> {
         `start-up, navigation start to first screen drawn (median of ${RUNS}, Chromium 375×812): app ${app.toFixed(0)} ms, bare Expo web app ${bare.toFixed(0)} ms`,
       );
       console.log(`initial JavaScript of the web export: ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`);
+      const home = await homeLoad(browser, appDir);
+      console.log(
+        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
+      );
     } finally {
       await browser.close();
     }
