@@ -24,15 +24,14 @@ export function requireClient(
   return clientId;
 }
 
-/**
- * The client id the request's authorization header names, if any. Sessions are kept as
- * "<scheme in lower case> <token>"; the scheme of the header is compared in any case, as
- * HTTP's authentication schemes are.
- */
+/** The client id the request's authorization header names, if any. */
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const match = /^(\S+)\s+(\S+)$/.exec(header.trim());
-  if (!match) return undefined;
-  return accountState(ctx.state).sessions.get(`${match[1].toLowerCase()} ${match[2]}`);
+  const sessions = accountState(ctx.state).sessions;
+  const normal = header.trim().replace(/\s+/, ' ');
+  // The scheme is case-insensitive: a token issued as "bearer" is sent back as "Bearer".
+  const space = normal.indexOf(' ');
+  const lower = space < 0 ? normal : normal.slice(0, space).toLowerCase() + normal.slice(space);
+  return sessions.get(normal) ?? sessions.get(lower);
 }

@@ -224,7 +224,7 @@ function accountSeed(): AccountState {
           specialOfferBannerStatus: 'Enabled',
           specialOfferBannerIdOffer: 1,
           specialOfferBannerText: 'Summer offer: two sessions free',
-          specialOfferBannerTextColor: '#FFFFFF',
+          specialOfferBannerTextColor: '#D6246E',
           specialOfferBannerButtonLabel: 'See offer',
           specialOfferBannerDismissLabel: 'Not now',
         }),

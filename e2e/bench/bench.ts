@@ -10,6 +10,8 @@ import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
+import { homeLoad } from './home_load';
+
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 /** Measured rounds after the warm-up; each round loads the app and the bare app once per road. */
@@ -247,6 +249,10 @@ async function run(): Promise<void> {
           results.get(road.name)!.bare.push(b);
         }
       }
+      const home = await homeLoad(browser, appDir);
+      console.log(
+        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
+      );
     } finally {
       await browser.close();
       await app.close();

@@ -8,7 +8,7 @@ const SECRET_KEYS = ['TOKEN', 'TOKEN_REFRESH', 'FITBIT_TOKEN', 'FITBIT_TOKEN_REF
 export const ShellIds = {
   splash: 'splash',
   splashPicture: 'splash.picture',
-  home: 'placeholder.HomeView',
+  home: 'home',
   noConnection: 'no_connection',
   noConnectionMessage: 'no_connection.message',
   serverDownPicture: 'no_connection.picture.server_down',

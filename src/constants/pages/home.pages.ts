@@ -8,5 +8,6 @@ export const HomePages = {} as const;
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
  */
+// The home page opens other features' pages with the parameters those declare.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HomePageParams {}

@@ -2,7 +2,12 @@
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
  */
-export const ProfilePages = {} as const;
+export const ProfilePages = {
+  ProfilePageView: 'ProfilePageView',
+  AboutView: 'AboutView',
+  FaqsView: 'FaqsView',
+  NotificationView: 'NotificationView',
+} as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine

@@ -3,6 +3,10 @@
  * named routes). Named without the leading "/" of the named routes.
  */
 export const RewardsPages = {
+  MySubscriptionView: 'MySubscriptionView',
+  RedeemCouponsEnterCodeView: 'RedeemCouponsEnterCodeView',
+  MyRewardsView: 'MyRewardsView',
+  FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
 } as const;
 

@@ -1,21 +1,26 @@
+import type * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import type { StoreReview } from './types';
 
 import { logger } from '@/utils/logger';
 
+let library: typeof ExpoStoreReview | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const expoStoreReview = () => (library ??= require('expo-store-review') as typeof ExpoStoreReview);
+
 export const storeReview = {
   async openStorePage(): Promise<boolean> {
     try {
-      const StoreReviewModule = await import('expo-store-review');
+      const module = expoStoreReview();
       // The store address comes from the app config (ios.appStoreUrl, android.playStoreUrl).
-      const url = StoreReviewModule.storeUrl();
+      const url = module.storeUrl();
       if (url) {
         await Linking.openURL(url);
         return true;
       }
-      if (await StoreReviewModule.hasAction()) {
-        await StoreReviewModule.requestReview();
+      if (await module.hasAction()) {
+        await module.requestReview();
         return true;
       }
       return false;
@@ -24,4 +29,6 @@ export const storeReview = {
       return false;
     }
   },
+  isAvailable: () => expoStoreReview().isAvailableAsync(),
+  requestReview: () => expoStoreReview().requestReview(),
 } satisfies StoreReview;

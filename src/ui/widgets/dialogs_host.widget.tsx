@@ -42,6 +42,7 @@ export function DialogsHost({ stack = DialogStack.instance, navigator }: Dialogs
   return (
     <Modal
       testID="dialogs.host"
+      aria-label="Dialog"
       visible
       transparent
       animationType="fade"

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { accountState } from '../fake-backend/seed';
+
+import { HomePage } from './pages/home.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const TRAINERS = '/api/2.0/personal/get/allHomepage';
+
+void describe('home page in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  const openHome = async (extra: Record<string, string> = {}): Promise<HomePage> => {
+    page = await suite.newPage();
+    const home = new HomePage(page);
+    await home.openSignedIn(suite.backend, extra);
+    return home;
+  };
+
+  void it('shows the demo client its name, next session, packages, strips and offers; the campaign only once', async () => {
+    const home = await openHome();
+    await home.element('campaign').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'home_campaign');
+    await expectAccessible(page, 'campaign pop-up');
+    await home.dismissCampaign();
+
+    assert.match(
+      await home.element('greeting').innerText(),
+      /^(Happy Holidays|Good Morning|Good Afternoon|Good Evening) Demo$/,
+    );
+    await home.element('upcomingDate').waitFor();
+    assert.match(await home.element('upcomingDate').innerText(), /^[A-Z][a-z]{2} \d{2} \| \d{2}:\d{2}$/);
+    assert.match(await home.element('packagesTileSubtitle').innerText(), /^\d+ sessions? remaining$/);
+    for (const strip of ['trainersStrip', 'workoutsStrip', 'packagesStrip', 'offersStrip'] as const) {
+      await home.element(strip).waitFor();
+    }
+    await page.getByTestId('home.trainer_card.12').first().waitFor();
+    assert.equal(await home.element('bellBadge').innerText(), '2');
+    await screenshot(page, 'home_page');
+    await expectAccessible(page, 'home page');
+    assert.equal(suite.backend.requests('GET', '/api/offer/get/modal').length, 1);
+
+    // The same campaign does not come back at the next start.
+    await page.reload();
+    await home.element('screen').waitFor({ timeout: 20_000 });
+    await home.element('upcomingDate').waitFor();
+    await page.waitForTimeout(1_000);
+    assert.equal(suite.backend.requests('GET', '/api/offer/get/modal').length, 2);
+    assert.equal(await home.element('campaign').count(), 0);
+  });
+
+  void it('shows the retry panel when the trainers fail to load, and its retry recovers', async () => {
+    suite.backend.script('GET', TRAINERS, { status: 500, body: { message: 'down' }, times: 1 });
+    const home = await openHome({ SHOW_OFFERS_POP_UP: '[1]' });
+    await home.element('trainersError').waitFor({ timeout: 15_000 });
+    assert.match(await home.element('trainersError').innerText(), /Something went wrong\s+fetching the trainers list/);
+    await home.element('trainersError').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home_trainers_error');
+    await expectAccessible(page, 'home page, trainers failed');
+    await home.element('trainersRetry').click();
+    await page.getByTestId('home.trainer_card.12').first().waitFor({ timeout: 10_000 });
+    assert.equal(await home.element('trainersError').count(), 0);
+    assert.equal(suite.backend.requests('GET', TRAINERS).length, 2);
+  });
+
+  void it('shows the app-update banner only when the backend names a higher version', async () => {
+    const parameters = accountState(suite.backend.state).parameters;
+    const saved = parameters.get('clientAppVersionAndroid');
+    try {
+      for (const [version, shown] of [
+        ['1.0.0', false],
+        ['0.9.9', false],
+        ['1.0', false],
+        ['1.0.1', true],
+      ] as const) {
+        parameters.set('clientAppVersionAndroid', version);
+        const home = await openHome({ SHOW_OFFERS_POP_UP: '[1]' });
+        await home.element('upcomingDate').waitFor();
+        await page.waitForTimeout(1_000);
+        assert.equal(await home.element('appUpdateBanner').count(), shown ? 1 : 0, `version ${version}`);
+        if (shown) {
+          assert.match(await home.element('appUpdateBanner').innerText(), /A new version of the app is available\./);
+          await screenshot(page, 'home_app_update');
+        }
+        await page.context().close();
+      }
+    } finally {
+      if (saved !== undefined) parameters.set('clientAppVersionAndroid', saved);
+    }
+  });
+
+  void it('opens the side menu with the client header; each row reaches its page', async () => {
+    const home = await openHome({ SHOW_OFFERS_POP_UP: '[1]' });
+    await home.element('upcomingDate').waitFor();
+    await home.openMenu();
+    assert.equal(await home.menu('headerName').innerText(), 'Demo');
+    assert.match(await home.menu('headerSessions').innerText(), /^You have \d+ sessions? left$/);
+    await screenshot(page, 'home_side_menu');
+    await expectAccessible(page, 'side menu');
+
+    // [group, row, page it reaches]; the shown page's own row only closes the menu.
+    const rows: [string | undefined, string, string][] = [
+      ['manage_my_training', 'my_packages', '/MyPackagesManager'],
+      ['manage_my_training', 'my_subscriptions', 'MySubscriptionView'],
+      ['manage_my_training', 'pair_devices', 'PairDevicesView'],
+      [undefined, 'buy_package', '/PurchasePackage'],
+      [undefined, 'book_session', '/BookingStepOnePageView'],
+      ['gift_packages', 'redeem_gift', 'RedeemCouponsEnterCodeView'],
+      [undefined, 'my_rewards', 'MyRewardsView'],
+      [undefined, 'refer_your_friend', 'FreeSessionsView'],
+      [undefined, 'special_offers', '/OurOffersView'],
+      ['about_vorlane', 'about_us', 'AboutView'],
+      ['about_vorlane', 'our_workouts', '/OurWorkoutsView'],
+      ['about_vorlane', 'our_trainers', '/OurPTsView'],
+      ['about_vorlane', 'our_partner_gyms', '/GymsPageView'],
+      ['need_help', 'faqs', 'FaqsView'],
+    ];
+    for (const [group, row, target] of rows) {
+      if (!(await home.menu('header').isVisible())) {
+        await page.goto(`${suite.backend.url}/`);
+        await home.element('screen').waitFor({ timeout: 20_000 });
+        await home.openMenu();
+      }
+      if (group) await home.groupHeader(group).click();
+      await home.row(row).click();
+      await home.placeholder(target).waitFor({ timeout: 10_000 });
+      await home.menu('panel').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.goto(`${suite.backend.url}/`);
+      await home.element('screen').waitFor({ timeout: 20_000 });
+      await home.openMenu();
+    }
+
+    // A package waiting for payment holds back my bookings and the gift flow.
+    for (const [group, row] of [
+      ['manage_my_training', 'my_bookings'],
+      ['gift_packages', 'buy_gift'],
+    ]) {
+      await home.groupHeader(group).click();
+      await home.row(row).click();
+      await home.menu('payOptions').waitFor();
+      await page.getByTestId('dialogs.pay_options.cancel').click();
+      await home.groupHeader(group).click();
+    }
+
+    // The rating entry opens the browser's own rating dialog.
+    await home.groupHeader('about_vorlane').click();
+    await home.row('rate_our_app').click();
+    await page.getByTestId('home.rate').waitFor();
+    await page.waitForTimeout(600); // the dialog fades in
+    await expectAccessible(page, 'rating dialog');
+    await page.getByTestId('home.rate.maybe_later').click();
+    await page.getByTestId('home.rate').waitFor({ state: 'detached' });
+    await home.groupHeader('about_vorlane').click();
+
+    // The chat entry opens the messenger's page and leaves the menu open.
+    await home.groupHeader('need_help').click();
+    await page
+      .context()
+      .route('https://wa.me/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await home.row('whatsapp_us').click();
+    const chat = await popup;
+    assert.match(chat.url(), /^https:\/\/wa\.me\/971000000000/);
+    await chat.close();
+    assert.equal(await home.menu('header').isVisible(), true);
+    await home.groupHeader('need_help').click();
+
+    // The home row on the home page only closes the menu.
+    await home.row('home').click();
+    await home.menu('panel').waitFor({ state: 'detached' });
+    await home.element('screen').waitFor();
+  });
+});

@@ -1,0 +1,98 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
+
+import { ShellPage } from './shell.page';
+
+export const HomeIds = {
+  screen: 'home',
+  greeting: 'home.greeting',
+  menu: 'home.app_bar.menu',
+  book: 'home.app_bar.book',
+  shop: 'home.app_bar.shop',
+  bell: 'home.app_bar.bell',
+  bellBadge: 'home.app_bar.bell.badge',
+  upcoming: 'home.upcoming',
+  upcomingDate: 'home.upcoming.date',
+  upcomingWorkout: 'home.upcoming.workout',
+  packagesTileTitle: 'home.tiles.packages.title',
+  packagesTileSubtitle: 'home.tiles.packages.subtitle',
+  trainersStrip: 'home.strip.trainers',
+  trainersError: 'home.strip.trainers.error',
+  trainersRetry: 'home.strip.trainers.error.retry',
+  workoutsStrip: 'home.strip.workouts',
+  packagesStrip: 'home.strip.packages',
+  offersStrip: 'home.strip.offers',
+  appUpdateBanner: 'home.banner.app_update',
+  campaign: 'home.campaign',
+  campaignClose: 'home.campaign.close',
+  campaignLearnMore: 'home.campaign.learn_more',
+  scroll: 'home.scroll',
+} as const;
+
+export const SideMenuIds = {
+  panel: 'home.side_menu',
+  header: 'home.side_menu.header',
+  headerName: 'home.side_menu.header.name',
+  headerSessions: 'home.side_menu.header.sessions',
+  payOptions: 'dialogs.pay_options',
+} as const;
+
+/** The home page and its side menu. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  element(which: keyof typeof HomeIds): Locator {
+    return this.page.getByTestId(HomeIds[which]);
+  }
+
+  menu(which: keyof typeof SideMenuIds): Locator {
+    return this.page.getByTestId(SideMenuIds[which]);
+  }
+
+  /** A side-menu row (or group header) by its label key. */
+  row(key: string): Locator {
+    return this.page.getByTestId(`home.side_menu.${key}`);
+  }
+
+  groupHeader(key: string): Locator {
+    return this.page.getByTestId(`home.side_menu.${key}.header`);
+  }
+
+  /** The stand-in of a page whose screen is not built yet. */
+  placeholder(page: string): Locator {
+    return this.page.getByTestId(`placeholder.${page.replace(/^\//, '')}`);
+  }
+
+  /** Opens the app with the demo client's stored session and waits for the home page. */
+  async openSignedIn(backend: FakeBackend, extra: Record<string, string> = {}): Promise<void> {
+    await new ShellPage(this.page).presetSession({
+      TOKEN_TYPE: DEMO_CLIENT.tokenType,
+      TOKEN: DEMO_CLIENT.token,
+      ID_CLIENT: String(DEMO_CLIENT.id),
+      API_URL: backend.apiUrl,
+      API_IMAGES_URL: backend.imagesUrl,
+      ...extra,
+    });
+    await this.page.goto(`${backend.url}/`);
+    await this.element('screen').waitFor({ timeout: 20_000 });
+  }
+
+  /** Closes the campaign pop-up when it shows within `ms`. */
+  async dismissCampaign(ms = 3_000): Promise<boolean> {
+    try {
+      await this.element('campaignClose').waitFor({ timeout: ms });
+    } catch {
+      return false;
+    }
+    await this.element('campaignClose').click();
+    await this.element('campaign').waitFor({ state: 'detached' });
+    return true;
+  }
+
+  async openMenu(): Promise<void> {
+    await this.element('menu').click();
+    await this.menu('header').waitFor();
+  }
+}

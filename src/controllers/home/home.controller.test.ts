@@ -1,0 +1,597 @@
+import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
+import { PackageType } from '@/constants/package_type';
+import type { StorageController } from '@/controllers/storage.controller';
+import { PackageModel } from '@/models/package.model';
+import { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
+import { Schedule } from '@/models/schedule.model';
+import { BookingStore } from '@/stores/booking.store';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import { WorkoutsStore } from '@/stores/workouts.store';
+import { CouponsViewModel } from '@/view-models/coupons.view-model';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
+import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
+import { OffersViewModel } from '@/view-models/offers.view-model';
+import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
+import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
+
+import { freshStorage } from '../../../test/backend';
+import {
+  fulfilled,
+  homeKit,
+  makeClient,
+  makeCoupon,
+  makeOffer,
+  parameterAnswer,
+  profileOf,
+  type HomeKit,
+} from '../../../test/home';
+
+import { compareVersions, HomeController } from './home.controller';
+
+let storage: StorageController;
+beforeEach(async () => {
+  storage = await freshStorage({ ID_CLIENT: '1001' });
+});
+
+function withClient(kit: HomeKit, json: Record<string, unknown>): void {
+  const commons = kit.root.get(CommonsStore);
+  commons.clientProfileViewModel = profileOf(makeClient(json));
+  commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+}
+
+const schedule = (day: number | undefined, id = 1) =>
+  Schedule.fromJson({
+    id_scheduler: id,
+    day,
+    accountPersonal: {},
+    accountClient: {},
+    workoutType: {},
+    paymentCards: [],
+  });
+
+function withSessions(kit: HomeKit, sessions: Schedule[]): void {
+  const vm = new MyBookingsViewModel();
+  vm.status = true;
+  vm.data = sessions;
+  kit.root.get(MyBookingsStore).myBookingsUpcomingSessionsViewModel = vm;
+}
+
+function withCoupons(kit: HomeKit, coupons: Record<string, unknown>[]): void {
+  const vm = new CouponsViewModel();
+  vm.status = true;
+  vm.data = coupons.map(makeCoupon);
+  kit.root.get(BookingStore).couponsViewModel = vm;
+}
+
+function withOffers(kit: HomeKit, offers: Record<string, unknown>[]): void {
+  const vm = new OffersViewModel();
+  vm.status = true;
+  vm.data = offers.map(makeOffer);
+  const store = kit.root.get(OffersStore);
+  store.offersViewModel = vm;
+  store.loadOffersViewModelFuture = fulfilled(vm);
+}
+
+const NOW = Date.UTC(2025, 5, 1, 12);
+
+describe('derived values', () => {
+  it.each([
+    ['earliest dated wins, undated ignored', [NOW + 300, undefined, NOW + 100], NOW + 100, true],
+    ['no session has a day', [undefined, undefined], undefined, false],
+    ['the next session is already past', [NOW - 10, NOW + 5_000].slice(0, 1), NOW - 10, false],
+    ['empty list', [], undefined, false],
+  ])('lastSession: %s', (_case, days, expected, upcoming) => {
+    const kit = homeKit(storage);
+    withSessions(
+      kit,
+      days.map((d, i) => schedule(d, i + 1)),
+    );
+    expect(kit.controller.lastSession?.day).toBe(expected);
+    expect(kit.controller.hasUpcomingSession).toBe(upcoming);
+  });
+
+  it.each([
+    [
+      '3−1 plus 2−2',
+      [
+        { retries: 3, used: 1 },
+        { retries: 2, used: 2 },
+      ],
+      2,
+      true,
+    ],
+    ['missing counts read as 0', [{ retries: 4 }, { used: 1 }], 3, true],
+    ['all used', [{ retries: 1, used: 1 }], 0, false],
+    ['no coupons', [], 0, false],
+  ])('getRemainingSessions: %s', (_case, coupons, remaining, hasSessions) => {
+    const kit = homeKit(storage);
+    withCoupons(kit, coupons);
+    expect(kit.controller.getRemainingSessions).toBe(remaining);
+    expect(kit.controller.hasSessions).toBe(hasSessions);
+  });
+
+  it('counts many coupons and keeps the last one', () => {
+    const kit = homeKit(storage);
+    withCoupons(kit, [{ id_cupom: 1 }, { id_cupom: 2 }]);
+    expect(kit.controller.hasManyCoupons).toBe(true);
+    expect(kit.controller.lastCoupon?.idCupom).toBe(2);
+  });
+
+  const OFFERS = [
+    { id: 1, allLocations: true, locations: [] },
+    { id: 2, allLocations: false, locations: [] },
+    { id: 3, allLocations: false, locations: ['SILICONOASIS'] },
+    { id: 4, allLocations: false, locations: ['MIRDIF'] },
+    { id: 5, allLocations: true, locations: [], homepage: false },
+    { id: 6, allLocations: true, locations: [], homepage: null },
+  ];
+  it.each([
+    ['partner of the Silicon Oasis branch', { partner: 'BrixHaven', membership_type: 'Silicon Oasis' }, [1, 3]],
+    ['client without partner', {}, [1, 2]],
+    ['partner with an unknown membership type', { partner: 'brixhaven', membership_type: 'Platinum' }, [1]],
+  ])('homeOffers: %s', (_case, client, ids) => {
+    const kit = homeKit(storage);
+    withClient(kit, client);
+    withOffers(kit, OFFERS);
+    expect(kit.controller.homeOffers.map((o) => o.id)).toEqual(ids);
+  });
+
+  it('orders homepage trainers by display order, largest first, and drops the others', () => {
+    const kit = homeKit(storage);
+    const vm = new PersonalTrainersViewModel();
+    vm.status = true;
+    vm.data = [
+      { id_personal: 1, homepage: true, homepageDisplayOrder: 2 },
+      { id_personal: 2, homepage: true, homepageDisplayOrder: 5 },
+      { id_personal: 3, homepage: false, homepageDisplayOrder: 9 },
+      { id_personal: 4, homepage: true, homepageDisplayOrder: 1 },
+    ].map((t) => PersonalTrainerModel.fromJson(t));
+    kit.root.get(PersonalTrainerStore).homeTrainersViewModel = vm;
+    expect(kit.controller.trainers.map((t) => t.idPersonal)).toEqual([2, 1, 4]);
+  });
+
+  it.each([
+    ['a partner', { partner: 'BRIXHAVEN' }, ['solo', 'duo', 'kravMaga', 'mma', 'boxing', 'programs']],
+    ['any other client', {}, ['solo', 'duo', 'kids', 'yoga', 'kravMaga', 'mma', 'boxing', 'programs', 'nutrition']],
+  ])('filteredPackages for %s', (_case, client, types) => {
+    const kit = homeKit(storage);
+    withClient(kit, client);
+    expect(kit.controller.filteredPackages).toEqual(types);
+  });
+
+  it('prices boxing as MMA and gives programmes and nutrition no price', () => {
+    const kit = homeKit(storage);
+    const shop = kit.root.get(BuyPackageStore);
+    shop.mmaPackages = [180, 149.5].map((price) => PackageModel.fromJson({ priceSession: price }));
+    expect(kit.controller.getPackageLowestPrice(PackageType.boxing)).toBe(149.5);
+    expect(kit.controller.getPackageLowestPrice(PackageType.mma)).toBe(149.5);
+    expect(kit.controller.getPackageLowestPrice(PackageType.programs)).toBeUndefined();
+    expect(kit.controller.getPackageLowestPrice(PackageType.nutrition)).toBeUndefined();
+  });
+
+  it('truncates the points balance', () => {
+    const kit = homeKit(storage);
+    const vm = new RewardsUserPointsViewModel();
+    vm.data = RewardsUserPointsModel.fromJson({ points_balance: 120.9 });
+    kit.root.get(MyRewardsStore).userPointsViewModel = vm;
+    expect(kit.controller.userPoints).toBe(120);
+  });
+
+  it.each([
+    ['stored first name', { FIRST_NAME: ' Ann ', FULL_NAME: 'Ann Full' }, { first_name: 'Bob' }, true, 'Ann'],
+    ['blank stored name, profile first name', { FIRST_NAME: '  ' }, { first_name: 'Bob ' }, true, 'Bob'],
+    ['stored full name next', { FULL_NAME: 'Ann Full' }, { first_name: '', full_name: 'X' }, true, 'Ann Full'],
+    ['profile full name last', {}, { first_name: '', full_name: ' Cy Full ' }, true, 'Cy Full'],
+    ['a failed profile is not read', {}, { first_name: 'Bob' }, false, ''],
+  ])('getFullName: %s', async (_case, stored, profile, status, expected) => {
+    const names = await freshStorage(stored);
+    const commons = new CommonsStore();
+    commons.clientProfileViewModel = profileOf(makeClient(profile), status);
+    expect(HomeController.getFullName(commons, names)).toBe(expected);
+  });
+
+  it('reads absent values on a page whose stores are unbound', () => {
+    const kit = homeKit(storage);
+    const other = new HomeController(DrawerPage.myBookings, (kit.controller as unknown as { deps: never }).deps);
+    expect([other.coupons, other.hasFreeSession, other.client, other.notificationsCount]).toEqual([
+      [],
+      false,
+      undefined,
+      0,
+    ]);
+  });
+});
+
+describe('paired loads', () => {
+  it.each([
+    ['nothing held', undefined, 1],
+    ['a failed result held', false, 1],
+    ['a successful result held', true, 0],
+  ])('the if-needed loads with %s', async (_case, status, calls) => {
+    const kit = homeKit(storage);
+    withClient(kit, {});
+    const trainers = kit.root.get(PersonalTrainerStore);
+    const workouts = kit.root.get(WorkoutsStore);
+    const offers = kit.root.get(OffersStore);
+    const shop = kit.root.get(BuyPackageStore);
+    if (status !== undefined) {
+      const held = new PersonalTrainersViewModel();
+      held.status = status;
+      trainers.homeTrainersViewModel = held;
+      const w = new WorkoutsViewModel();
+      w.status = status;
+      workouts.workoutsViewModel = w;
+      const o = new OffersViewModel();
+      o.status = status;
+      offers.offersViewModel = o;
+      offers.loadOffersViewModelFuture = fulfilled(o);
+      shop.packagesAndSubscriptionsLoaded = status;
+    }
+    const spies = [
+      jest.spyOn(trainers, 'getAllHomepage').mockResolvedValue(new PersonalTrainersViewModel()),
+      jest.spyOn(workouts, 'getAll').mockResolvedValue(new WorkoutsViewModel()),
+      jest.spyOn(offers, 'getAll').mockResolvedValue(new OffersViewModel()),
+      jest.spyOn(shop, 'getPackagesAndSubscriptions').mockResolvedValue(undefined as never),
+    ];
+    jest.spyOn(offers, 'getOffersBanner').mockResolvedValue(undefined as never);
+    const c = kit.controller;
+    await Promise.all([
+      c.fetchTrainersIfNeeded(),
+      c.fetchWorkoutsIfNeeded(),
+      c.fetchOffersIfNeeded(),
+      c.fetchPackagesIfNeeded(),
+    ]);
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([calls, calls, calls, calls]);
+  });
+
+  it('asks for trainers only with a client, by its membership', async () => {
+    const kit = homeKit(storage);
+    const trainers = jest
+      .spyOn(kit.root.get(PersonalTrainerStore), 'getAllHomepage')
+      .mockResolvedValue(new PersonalTrainersViewModel());
+    await kit.controller.fetchTrainers();
+    expect(trainers).not.toHaveBeenCalled();
+    withClient(kit, { membership_type: 'Mirdif' });
+    await kit.controller.fetchTrainers();
+    expect(trainers).toHaveBeenCalledWith('mirdif');
+  });
+
+  it('loads the profile once: a held success skips it and its follow-ups', async () => {
+    const kit = homeKit(storage);
+    const commons = kit.root.get(CommonsStore);
+    const load = jest.spyOn(commons, 'getAll').mockImplementation(async () => {
+      commons.clientProfileViewModel = profileOf(makeClient({}));
+      commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+      return commons.clientProfileViewModel;
+    });
+    const partner = jest.spyOn(kit.controller, 'setPartnerAndMembership');
+    await kit.controller.fetchUserData();
+    await kit.controller.fetchUserData();
+    expect([load.mock.calls.length, partner.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('start checks', () => {
+  it.each([
+    ['lower installed', '1.2.0', '1.3', true],
+    ['equal', '2.4.1', '2.4.1', false],
+    ['higher installed', '2.5.0', '2.4.1', false],
+    ['"1.2" against "1.2.0"', '1.2', '1.2.0', false],
+  ])('appVersionCheck, %s', async (_case, installed, store, banner) => {
+    const asked: string[] = [];
+    const kit = homeKit(storage, 'home', {
+      device: { appVersion: async () => installed },
+      parameters: () => ({
+        getParameterValueJson: async (_client, key) => {
+          asked.push(key);
+          return parameterAnswer(key === 'appUpdateMessage' ? 'Update now' : store);
+        },
+      }),
+    });
+    await kit.controller.appVersionCheck();
+    const commons = kit.root.get(CommonsStore);
+    expect([commons.showAppVersionBanner, commons.appVersionBannerCheck]).toEqual([banner, banner]);
+    expect(commons.appVersionBannerMessage).toBe(banner ? 'Update now' : '');
+    expect(asked.includes('appUpdateMessage')).toBe(banner);
+  });
+
+  it('shows no banner when the version parameter fails or the text is empty', async () => {
+    for (const message of [undefined, '']) {
+      const kit = homeKit(storage, 'home', {
+        device: { appVersion: async () => '1.0.0' },
+        parameters: () => ({
+          getParameterValueJson: async (_c, key) =>
+            parameterAnswer(key === 'appUpdateMessage' ? message : message === undefined ? undefined : '9.0'),
+        }),
+      });
+      await kit.controller.appVersionCheck();
+      expect(kit.root.get(CommonsStore).showAppVersionBanner).toBe(false);
+    }
+  });
+
+  it('compares versions by numeric segments', () => {
+    expect([compareVersions('1.10', '1.9'), compareVersions('1.2', '1.2.0'), compareVersions('1.0', '1.0.1')]).toEqual([
+      1, 0, -1,
+    ]);
+  });
+
+  it.each([
+    ['a new identifier', 'ABC-1', null, true],
+    ['the identifier the backend holds', 'ABC-1', 'ABC-1', false],
+    ['an all-zero identifier', '00000000-0000-0000-0000-000000000000', null, false],
+    ['no identifier (no consent)', '', 'OLD', false],
+  ])('updateUuid with %s', async (_case, uuid, held, sent) => {
+    const setAppleUuid = jest.fn(async () => true);
+    const kit = homeKit(await freshStorage({ TRACKING_UUID: uuid }), 'home', { setAppleUuid });
+    withClient(kit, { apple_udid: held });
+    expect(await kit.controller.updateUuid()).toBe(sent);
+    expect(setAppleUuid.mock.calls).toEqual(sent ? [[1001, uuid]] : []);
+  });
+
+  it('updateUuid reports what the backend answered', async () => {
+    const kit = homeKit(await freshStorage({ TRACKING_UUID: 'ABC-1' }), 'home', { setAppleUuid: async () => false });
+    withClient(kit, {});
+    expect(await kit.controller.updateUuid()).toBe(false);
+  });
+
+  it.each([
+    ['matching entry', JSON.stringify([{ membership_type: 'gold plus', location: 'ALQUOZ' }]), 'ALQUOZ', 'Gold  Plus'],
+    ['malformed list', '{not json', '', ''],
+    ['not a list', JSON.stringify({ membership_type: 'gold plus' }), '', ''],
+    ['entry without a type', JSON.stringify([{ location: 'X' }]), '', ''],
+  ])('setPartnerAndMembership with a %s', async (_case, value, location, type) => {
+    const kit = homeKit(storage, 'home', {
+      parameters: () => ({ getParameterValueJson: async () => parameterAnswer(value) }),
+    });
+    withClient(kit, { partner: 'BRIXHAVEN', membership_type: 'Gold  Plus' });
+    await expect(kit.controller.setPartnerAndMembership()).resolves.toBeUndefined();
+    const commons = kit.root.get(CommonsStore);
+    expect([commons.partner, commons.membership, commons.membershipType]).toEqual(['BrixHaven', location, type]);
+  });
+
+  it('leaves a partner written in another case alone', async () => {
+    const kit = homeKit(storage);
+    withClient(kit, { partner: 'BrixHaven', membership_type: 'Gold' });
+    await kit.controller.setPartnerAndMembership();
+    expect(kit.root.get(CommonsStore).partner).toBe('');
+  });
+
+  it('sends the app to the no-connection page when the backend does not answer the probe', async () => {
+    const kit = homeKit(storage, 'home', { checkConnectionRepository: { checkServerConnection: async () => false } });
+    await kit.controller.checkServerConnection();
+    expect(kit.navigator.pages).toEqual(['/NoConnectionView']);
+    expect(kit.navigator.params).toEqual([{ argument: 'NO_SERVER' }]);
+  });
+});
+
+describe('campaign pop-up', () => {
+  const CAMPAIGN = [
+    { id: 10, allLocations: true, locations: [] },
+    { id: 11, allLocations: true, locations: ['ALQUOZ'] },
+    { id: 12, allLocations: false, locations: [] },
+    { id: 13, allLocations: false, locations: ['ALQUOZ'] },
+    { id: 14, allLocations: false, locations: ['MIRDIF'] },
+  ];
+
+  async function decide(membership: string, stored = '', page: DrawerPage = 'home') {
+    const offers = new OffersViewModel();
+    offers.status = true;
+    offers.data = CAMPAIGN.map(makeOffer);
+    const answer = new MembershipViewModel();
+    answer.data = membership === '' ? undefined : ({ membershipType: membership } as MembershipViewModel['data']);
+    const store = await freshStorage({ SHOW_OFFERS_POP_UP: stored });
+    const kit = homeKit(store, page, {
+      offersRepository: { getOffersForCampaign: async () => offers },
+      membershipRepository: { getMembership: async () => answer },
+    });
+    await kit.controller.showCampaignOffersDialog();
+    return { shown: kit.controller.campaignOffers?.map((o) => o.id), stored: store.read('SHOW_OFFERS_POP_UP') };
+  }
+
+  it.each([
+    ['a partner member', 'ALQUOZ', [11, 12, 13], '[11, 12, 13]'],
+    ['a client without membership', '', [10, 11, 12], '[10, 11, 12]'],
+  ])('keeps the offers for %s and remembers their ids', async (_case, membership, ids, text) => {
+    expect(await decide(membership)).toEqual({ shown: ids, stored: text });
+  });
+
+  it.each([
+    ['the same ids were shown before', '[10, 11, 12]', 'home', undefined, '[10, 11, 12]'],
+    ['other ids were shown before', '[12, 11, 10]', 'home', [10, 11, 12], '[10, 11, 12]'],
+    ['another page lies on top', '', 'notifications', undefined, ''],
+  ] as const)('when %s', async (_case, stored, page, shown, after) => {
+    expect(await decide('', stored, page)).toEqual({ shown, stored: after });
+  });
+});
+
+describe('campaign "LEARN MORE"', () => {
+  it.each([
+    ['active offers held', true, 'held', 0, ['/OurOffersDetailsView'], 0, true],
+    ['nothing loaded: loads behind the loader', false, 'none', 1, ['/OurOffersDetailsView'], 0, true],
+    ['an offer that is not active', true, 'other', 0, [], 1, false],
+  ] as const)('%s', async (_case, loaded, held, loaders, pages, issues, closed) => {
+    const kit = homeKit(storage);
+    const store = kit.root.get(OffersStore);
+    const offers = held === 'other' ? [{ id: 99 }] : [{ id: 7 }];
+    if (loaded) withOffers(kit, offers);
+    jest.spyOn(store, 'getAll').mockImplementation(async () => {
+      withOffers(kit, offers);
+      return store.offersViewModel ?? new OffersViewModel();
+    });
+    kit.controller.showCampaign([makeOffer({ id: 7 })]);
+    await kit.controller.learnMore(makeOffer({ id: 7 }));
+    expect([
+      kit.dialogs.loaders,
+      kit.navigator.pages,
+      kit.dialogs.issues,
+      kit.controller.campaignOffers === null,
+    ]).toEqual([loaders, pages, issues, closed]);
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    [DrawerPage.buyPackages, undefined, '/PurchasePackage', { initialTab: 0 }],
+    [DrawerPage.nutritionConsult, 2, '/PurchasePackage', { initialTab: 2 }],
+    [DrawerPage.sessionDetails, 904, '/SessionSummaryView', { idScheduler: 904, history: false }],
+    [DrawerPage.home, undefined, '/HomeView', undefined],
+    [DrawerPage.myBookings, undefined, '/MyBookingsManager', undefined],
+    [DrawerPage.myPackages, undefined, '/MyPackagesManager', undefined],
+    [DrawerPage.mySubscriptions, undefined, 'MySubscriptionView', undefined],
+    [DrawerPage.pairWearable, undefined, 'PairDevicesView', undefined],
+    [DrawerPage.bookSession, undefined, '/BookingStepOnePageView', undefined],
+    [DrawerPage.buyGift, undefined, '/GiftPackage', undefined],
+    [DrawerPage.redeemGift, undefined, 'RedeemCouponsEnterCodeView', undefined],
+    [DrawerPage.myRewards, undefined, 'MyRewardsView', undefined],
+    [DrawerPage.refer, undefined, 'FreeSessionsView', undefined],
+    [DrawerPage.specialOffers, undefined, '/OurOffersView', undefined],
+    [DrawerPage.aboutUs, undefined, 'AboutView', undefined],
+    [DrawerPage.ourWorkouts, undefined, '/OurWorkoutsView', undefined],
+    [DrawerPage.ourTrainers, undefined, '/OurPTsView', undefined],
+    [DrawerPage.ourPartnerGyms, undefined, '/GymsPageView', undefined],
+    [DrawerPage.faq, undefined, 'FaqsView', undefined],
+    [DrawerPage.profile, undefined, 'ProfilePageView', undefined],
+    [DrawerPage.trainerDetails, undefined, '/ProfilePTView', undefined],
+    [DrawerPage.workoutDetails, undefined, '/WorkoutDetailsView', undefined],
+    [DrawerPage.packageDetails, undefined, 'PackageSelectionView', undefined],
+    [DrawerPage.offerDetails, undefined, '/OurOffersDetailsView', undefined],
+    [DrawerPage.bookingDetails, undefined, '/BookingStepOnePageView', undefined],
+    [DrawerPage.summaryRepayment, undefined, 'SummaryRepaymentView', undefined],
+    [DrawerPage.notifications, undefined, 'NotificationView', undefined],
+    [DrawerPage.myCards, undefined, 'MyCardsView', undefined],
+  ])('%s opens %s', (member, argument, page, params) => {
+    expect(pageFromDrawerPage(member, argument)).toEqual(params === undefined ? { page } : { page, params });
+  });
+
+  it.each([
+    DrawerPage.rateOurApp,
+    DrawerPage.contactWhatsapp,
+    DrawerPage.contactCall,
+    DrawerPage.contactEmail,
+    DrawerPage.wearable,
+    DrawerPage.debug,
+  ])('%s opens no page and logs nothing', async (member) => {
+    const kit = homeKit(storage);
+    await kit.controller.push(member);
+    kit.controller.pushAndRemove(member);
+    expect([kit.navigator.pages, kit.events]).toEqual([[], []]);
+  });
+
+  it('push logs the page event, closes the menu and restores the page once the pushed page is closed', async () => {
+    const kit = homeKit(storage);
+    let close: () => void = () => undefined;
+    kit.navigator.push = (page) => {
+      kit.navigator.pages.push(page);
+      return new Promise<void>((resolve) => (close = resolve));
+    };
+    kit.controller.openDrawer();
+    const pushed = kit.controller.push(DrawerPage.offerDetails);
+    expect([kit.controller.page, kit.controller.drawerOpen]).toEqual(['offerDetails', false]);
+    close();
+    await pushed;
+    expect(kit.controller.page).toBe('home');
+    expect(kit.events.at(-1)).toEqual(['Home_Page', 'Offers Details View']);
+  });
+
+  it('the saved-cards page logs the unknown event', async () => {
+    const kit = homeKit(storage);
+    await kit.controller.push(DrawerPage.myCards);
+    expect(kit.events).toEqual([['Home_Page', 'Unknow Event']]);
+  });
+
+  it('pushAndRemove replaces the stack', () => {
+    const kit = homeKit(storage, 'myBookings');
+    kit.controller.pushAndRemove(DrawerPage.home);
+    expect([kit.navigator.pages, kit.controller.page]).toEqual([['/HomeView'], 'home']);
+  });
+
+  it.each([
+    ['no partner', {}, 2],
+    ['a partner', { partner: 'BRIXHAVEN' }, 0],
+  ])('the nutrition consultation for %s opens tab %s', async (_case, client, tab) => {
+    const kit = homeKit(storage);
+    withClient(kit, client);
+    await kit.controller.goToNutritionConsultation();
+    expect(kit.navigator.params).toEqual([{ initialTab: tab }]);
+  });
+
+  it.each([
+    ['SOLO', [6, 12, 20], 12, 'PackageSelectionView', undefined],
+    ['SOLO', [6, 20], 6, 'PackageSelectionView', undefined],
+    ['SOLO', [], -1, 'PackageSelectionView', undefined],
+    ['PROGRAMS', [], -1, '/PurchasePackage', { initialTab: 1 }],
+    ['NUTRITION', [], -1, '/PurchasePackage', { initialTab: 2 }],
+  ])('goToPackageDetails %s with counts %j preselects %s', async (code, counts, selected, page, params) => {
+    const kit = homeKit(storage);
+    const shop = kit.root.get(BuyPackageStore);
+    shop.soloPackages = counts.map((q) => PackageModel.fromJson({ quantitySession: q }));
+    await kit.controller.goToPackageDetails(code);
+    expect([shop.quantitySessionSelected, kit.navigator.pages, kit.navigator.params]).toEqual([
+      selected,
+      [page],
+      [params],
+    ]);
+  });
+
+  it('a workout type no loaded workout has opens the workouts list', async () => {
+    const kit = homeKit(storage);
+    await kit.controller.goToWorkoutDetails(undefined);
+    expect(kit.navigator.pages).toEqual(['/OurWorkoutsView']);
+    expect(kit.root.get(WorkoutsStore).index).toBe(-1);
+  });
+
+  it.each([
+    ['a loaded offer', '7', ['/OurOffersDetailsView'], 0],
+    ['an offer not loaded', '8', [], 1],
+    ['an id that is not a number', 'seven', [], 1],
+  ])('the special-offer banner with %s', async (_case, id, pages, issues) => {
+    const kit = homeKit(storage);
+    withOffers(kit, [{ id: 7 }]);
+    await kit.controller.showOfferBanner(id);
+    expect([kit.navigator.pages, kit.dialogs.issues]).toEqual([pages, issues]);
+  });
+
+  it('goToOffer loads the offers behind the loader and stops silently when none came', async () => {
+    const kit = homeKit(storage);
+    const offers = kit.root.get(OffersStore);
+    jest.spyOn(offers, 'getAll').mockRejectedValue(new Error('offline'));
+    await kit.controller.goToOffer(7);
+    expect([kit.dialogs.loaders, kit.dialogs.issues, kit.navigator.pages]).toEqual([1, 0, []]);
+  });
+
+  it('the profile header on the profile page logs and only closes the menu', async () => {
+    const kit = homeKit(storage, 'profile');
+    kit.controller.openDrawer();
+    kit.events.length = 0;
+    await kit.controller.goToProfilePageView();
+    expect([kit.screens, kit.events, kit.navigator.pages, kit.controller.drawerOpen]).toEqual([
+      ['My profile'],
+      [
+        ['side_menu', 'Client Profile is selected'],
+        ['side_menu', 'Header (profile) is selected'],
+      ],
+      [],
+      false,
+    ]);
+  });
+});
+
+describe('video flag', () => {
+  it.each([
+    ['the end of the content', 1000, true],
+    ['inside the stop band', 1000 - 0.375 * 400, false],
+    ['above the band (a fling)', 100, true],
+  ])('scrolling to %s', (_case, position, flag) => {
+    const kit = homeKit(storage);
+    kit.controller.onScroll(1000, 1000, 400);
+    kit.controller.onScroll(position, 1000, 400);
+    expect(kit.controller.videoFlag).toBe(flag);
+  });
+});

@@ -1,0 +1,119 @@
+import { Schedule } from '@/models/schedule.model';
+import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
+import { PackageRepository } from '@/repositories/package.repository';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { PackageViewModel } from '@/view-models/package.view-model';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import { startBackendForTests } from '../../../test/backend';
+import { signedInStorage } from '../../../test/session';
+
+import {
+  REJECT_THANKS_MESSAGE,
+  START_FAILED_MESSAGE,
+  StartSessionBannerController,
+} from './start_session_banner.controller';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startBackendForTests();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.clearScripts();
+  backend.clearLog();
+});
+
+// A name with the characters that would split or corrupt a form body sent as it stands.
+const SESSION = {
+  id_scheduler: 901,
+  day: Date.UTC(2025, 2, 5, 15, 30),
+  accountPersonal: { full_name: 'Sam & Co = 100%+' },
+  accountClient: {},
+  workoutType: { name: 'boxing' },
+  paymentCards: [],
+};
+
+async function banner() {
+  const storage = await signedInStorage(backend);
+  const store = new StartSessionStore();
+  store.sessionToStart = Schedule.fromJson(SESSION);
+  const messages: string[] = [];
+  const requests: { accept?: () => unknown; label: string }[] = [];
+  let closeThanks: () => void = () => undefined;
+  const route = { closed: Promise.resolve(), close: () => undefined };
+  const bookings = new MyBookingsRepository();
+  const packages = new PackageRepository(new PackageViewModel(), storage);
+  const controller = new StartSessionBannerController({
+    store,
+    storage,
+    startSession: (id) => bookings.startSession(id),
+    paymentDeclinedTrigger: (m) => packages.paymentDeclinedTrigger(m),
+    dialogs: {
+      showInfoMessage: (m) => {
+        messages.push(m);
+        return route;
+      },
+      requestMessage: (label, message, accept) => {
+        requests.push({ label, accept });
+        messages.push(message);
+        return route;
+      },
+      showThanks: (m) => {
+        messages.push(m);
+        return { closed: new Promise<void>((r) => (closeThanks = r)), close: () => undefined };
+      },
+    },
+  });
+  return { controller, store, messages, requests, closeThanks: () => closeThanks() };
+}
+
+describe('session to start', () => {
+  it('acknowledges the session, keeps the buttons inert meanwhile and refreshes the pending one', async () => {
+    const { controller, store, messages } = await banner();
+    const refresh = jest.spyOn(store, 'getPendingStartSession').mockResolvedValue(undefined);
+    const confirming = controller.startSesion();
+    expect(store.startingSession).toBe(true);
+    await controller.startSesion(); // a second tap while the first runs sends nothing
+    await confirming;
+    expect(backend.requests('POST', '/api/2.0/scheduler/client/set-acknowledge-date').map((r) => r.body)).toEqual([
+      JSON.stringify({ id_scheduler: 901 }),
+    ]);
+    expect([store.startingSession, refresh.mock.calls.length, messages]).toEqual([false, 1, []]);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'x' } }],
+    ['an unknown session', { status: 404, body: { error: 'Session not found' } }],
+  ])('tells the client of %s and lets them confirm again', async (_case, reply) => {
+    backend.script('POST', '/api/2.0/scheduler/client/set-acknowledge-date', reply);
+    const { controller, store, messages } = await banner();
+    await controller.startSesion();
+    expect([messages, store.startingSession, store.sessionToStart?.idScheduler]).toEqual([
+      [START_FAILED_MESSAGE],
+      false,
+      901,
+    ]);
+  });
+
+  it('reports a twice-rejected session once the thank-you note is closed, its fields encoded', async () => {
+    const { controller, store, messages, requests, closeThanks } = await banner();
+    controller.noStartSesion();
+    expect(requests.map((r) => r.label)).toEqual(['Reject']);
+    const second = requests[0]?.accept?.() as Promise<void>;
+    await Promise.resolve();
+    expect(backend.requests('POST', '/api/client/error/message')).toHaveLength(0);
+    closeThanks();
+    await second;
+    await new Promise((r) => setTimeout(r, 200));
+    const [report] = backend.requests('POST', '/api/client/error/message');
+    const form = new URLSearchParams(report?.body ?? '');
+    expect(form.get('id')).toBe('1001');
+    expect(JSON.parse(form.get('message') ?? '')).toMatchObject({
+      description: 'Denies having completed the session',
+      id_user: '1001',
+      scheduler: { id_scheduler: 901, accountPersonal: { full_name: 'Sam & Co = 100%+' } },
+    });
+    expect([messages.at(-1), store.sessionToStart?.idScheduler]).toEqual([REJECT_THANKS_MESSAGE, 901]);
+  });
+});

@@ -1,0 +1,109 @@
+import { StorageKeys } from '@/constants/storage_keys';
+import { StorageController } from '@/controllers/storage.controller';
+import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
+import { PackageRepository } from '@/repositories/package.repository';
+import type { StartSessionStore } from '@/stores/start_session.store';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import { logger } from '@/utils/logger';
+import { PackageViewModel } from '@/view-models/package.view-model';
+
+export const START_FAILED_MESSAGE = 'Somthing went wrong, please try again';
+export const REJECT_MESSAGE =
+  'You have selected reject, please select reject again if your session did NOT take place.';
+export const REJECT_THANKS_MESSAGE =
+  "Thank you for your feedback! We've notified your PT's team leader. They will be in touch within 24 hours, post which the session will be credited back to your account.";
+
+export interface StartSessionDialogs {
+  showInfoMessage(message: string): DialogRoute;
+  requestMessage(
+    acceptLabel: string,
+    message: string,
+    onAccept: (() => unknown) | undefined,
+    onRefuse: (() => unknown) | undefined,
+    refuseLabel: string,
+  ): DialogRoute;
+  /** The thank-you note; its route's `closed` completes when the client closed it. */
+  showThanks(message: string): DialogRoute;
+}
+
+export interface StartSessionBannerDeps {
+  store: StartSessionStore;
+  storage: StorageController;
+  startSession: (idScheduler: number) => Promise<boolean>;
+  paymentDeclinedTrigger: (message: string) => Promise<void>;
+  dialogs: StartSessionDialogs;
+}
+
+/** Confirming, or twice rejecting, that the pending past session took place. */
+export class StartSessionBannerController {
+  constructor(private readonly deps: StartSessionBannerDeps) {}
+
+  static init(store: StartSessionStore, overrides: Partial<StartSessionBannerDeps> = {}): StartSessionBannerController {
+    const storage = overrides.storage ?? StorageController.instance;
+    const bookings = new MyBookingsRepository();
+    const packages = new PackageRepository(new PackageViewModel(), storage);
+    return new StartSessionBannerController({
+      store,
+      storage,
+      startSession: (id) => bookings.startSession(id),
+      paymentDeclinedTrigger: (message) => packages.paymentDeclinedTrigger(message),
+      dialogs: {
+        showInfoMessage: (m) => DialogsWidget.showInfoMessage(m),
+        requestMessage: (...args) => DialogsWidget.requestMessage(...args),
+        showThanks: (m) => DialogsWidget.messageInfo('OK', m),
+      },
+      ...overrides,
+    });
+  }
+
+  /** Confirm: one request at a time; the buttons stay inert while it runs. */
+  async startSesion(): Promise<void> {
+    const { store } = this.deps;
+    const session = store.sessionToStart;
+    if (!session || store.startingSession || session.idScheduler === undefined) return;
+    store.startingSession = true;
+    let started = false;
+    try {
+      started = await this.deps.startSession(session.idScheduler);
+    } catch (e) {
+      logger.warn('Starting the session failed', e instanceof Error ? e.message : e);
+    } finally {
+      store.startingSession = false;
+    }
+    if (started) void store.getPendingStartSession().catch(() => undefined);
+    else this.deps.dialogs.showInfoMessage(START_FAILED_MESSAGE);
+  }
+
+  noStartSesion(): void {
+    if (this.deps.store.startingSession) return;
+    this.deps.dialogs.requestMessage(
+      'Reject',
+      REJECT_MESSAGE,
+      () => this.confirmNoStartSession(),
+      undefined,
+      'Go Back',
+    );
+  }
+
+  async confirmNoStartSession(): Promise<void> {
+    await this.deps.dialogs.showThanks(REJECT_THANKS_MESSAGE).closed;
+    void this.triggerPaymentDeclinedToBackend();
+  }
+
+  /** The report of a session the client says did not happen; its fields are JSON, form-encoded by the repository. */
+  async triggerPaymentDeclinedToBackend(): Promise<void> {
+    const session = this.deps.store.sessionToStart;
+    if (!session) return;
+    const message = JSON.stringify({
+      description: 'Denies having completed the session',
+      id_user: this.deps.storage.read(StorageKeys.ID_CLIENT),
+      scheduler: session.toJson(),
+    });
+    try {
+      await this.deps.paymentDeclinedTrigger(message);
+    } catch (e) {
+      logger.warn('The rejection report failed', e instanceof Error ? e.message : e);
+    }
+  }
+}

@@ -1,0 +1,545 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { DrawerPage } from '@/constants/drawer_pages';
+import { HomeController } from '@/controllers/home/home.controller';
+import {
+  giftCaption,
+  giftOfferId,
+  greeting,
+  greetingName,
+  packagesTile,
+  rewardsTile,
+} from '@/controllers/home/home_sections';
+import { vectorAnimation } from '@/platform/vector-animation';
+import { useRootStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
+import { shimmer } from '@/platform/shimmer';
+import { PlatformUtil } from '@/utils/platform.util';
+
+import { showCampaign } from './campaign_dialog.widget';
+import {
+  OffersBanner,
+  OutstandingInstallmentsBanner,
+  PendingPackageForPayBanner,
+  StartSessionBanner,
+  UpdateAppVersionBanner,
+} from './home_banners.widget';
+import { HomeIcon, type HomeIconName } from './home_icons.widget';
+import { HomeSideMenuView } from './home_side_menu.view';
+import { PackagesList, TrainersList, WorkoutsList } from './home_strips.widget';
+import { OffersList } from './offers_list.widget';
+import { FreeSessionCard, ResumeTiles, UpcomingSession } from './resume_tiles.widget';
+
+const BURGER = require('@assets/images/vorlane_burger.png') as number;
+const SNOW = require('@assets/flares/falling_snowflakes.json') as object;
+const INACTIVE = '#9E9E9E';
+const REFRESH_MS = 250;
+
+function Section({
+  title,
+  header,
+  action,
+  children,
+  testID,
+  flush = false,
+}: {
+  title?: string;
+  header?: ReactNode;
+  action?: ReactNode;
+  children: ReactNode;
+  testID: string;
+  /** The body takes the full screen width (the strips). */
+  flush?: boolean;
+}) {
+  return (
+    <View testID={testID} style={[styles.section, flush && styles.flush]}>
+      <View style={[styles.sectionHeader, flush && styles.padded]}>
+        <View style={styles.flex}>
+          {header ?? (
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              {title}
+            </Text>
+          )}
+        </View>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function ActionButton({
+  glyph,
+  label,
+  onPress,
+  color = AppColors.accent,
+  count,
+  testID,
+}: {
+  glyph: HomeIconName;
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  count?: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={count !== undefined && count >= 1 ? `${label}, ${count}` : label}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <HomeIcon name={glyph} color={color} />
+      {count !== undefined && count >= 1 && (
+        <View testID={`${testID}.badge`} style={styles.badge}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const Shimmering = ({ children }: { children: (color: string) => ReactNode }) => (
+  <shimmer.Shimmer baseColor={INACTIVE} highlightColor="#E0E0E0">
+    {children}
+  </shimmer.Shimmer>
+);
+
+const AppBarActions = observer(function AppBarActions({ home }: { home: HomeController }) {
+  const coupons = home.couponsRequestStatus;
+  const canBook = home.coupons.length > 0 || home.hasFreeSession;
+  const book =
+    coupons === 'pending' ? (
+      <Shimmering>
+        {(color) => <ActionButton testID="home.app_bar.book" glyph="calendar" label="Book a session" color={color} />}
+      </Shimmering>
+    ) : coupons === 'rejected' ? (
+      <ActionButton
+        testID="home.app_bar.book.retry"
+        glyph="cancel"
+        label="Retry loading your packages"
+        color={INACTIVE}
+        onPress={() => void home.fetchCoupons()}
+      />
+    ) : coupons === 'fulfilled' ? (
+      <ActionButton
+        testID="home.app_bar.book"
+        glyph="calendar"
+        label="Book a session"
+        color={canBook ? AppColors.accent : INACTIVE}
+        onPress={canBook ? () => void home.push(DrawerPage.bookSession) : undefined}
+      />
+    ) : null;
+  const notifications = home.notificationsRequestStatus;
+  const bell =
+    notifications === 'pending' ? (
+      <Shimmering>
+        {(color) => <ActionButton testID="home.app_bar.bell" glyph="bell" label="Notifications" color={color} />}
+      </Shimmering>
+    ) : notifications === 'fulfilled' ? (
+      <ActionButton
+        testID="home.app_bar.bell"
+        glyph="bell"
+        label="Notifications"
+        count={home.notificationsCount}
+        onPress={() => void home.goToNotificationsView()}
+      />
+    ) : (
+      <ActionButton
+        testID="home.app_bar.bell.retry"
+        glyph="cancel"
+        label="Retry loading notifications"
+        color={INACTIVE}
+        onPress={() => void home.loadNotification()}
+      />
+    );
+  return (
+    <View style={styles.actions}>
+      {book}
+      <ActionButton
+        testID="home.app_bar.shop"
+        glyph="cart"
+        label="Shop"
+        onPress={() => void home.push(DrawerPage.buyPackages)}
+      />
+      {bell}
+    </View>
+  );
+});
+
+const Welcome = observer(function Welcome({ home, width }: { home: HomeController; width: number }) {
+  const client = home.client;
+  const partner = (client?.partner ?? '').toLowerCase() === 'brixhaven';
+  const gift = PlatformUtil.isTemporaryGiftAvailable;
+  const offersReady = home.offersRequestStatus === 'fulfilled';
+  const rewards = rewardsTile(home.pointsRequestStatus, home.userPoints);
+  const main = gift
+    ? {
+        loading: home.offersRequestStatus === 'pending',
+        title: 'Give the gift of fitness',
+        value: '',
+        caption: giftCaption(partner),
+        tint: '#8B2F4B',
+      }
+    : { loading: home.pointsRequestStatus === 'pending', ...rewards };
+  const onMain = offersReady
+    ? () => {
+        // The season is checked again when the tile is tapped.
+        if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
+        else void home.goToMyRewards();
+      }
+    : undefined;
+  const packages = packagesTile(home.couponsRequestStatus, home.coupons, home.getRemainingSessions);
+  const header = (
+    <View>
+      <Text testID="home.greeting" style={styles.greeting}>
+        {greeting()}
+        <Text style={styles.greetingName}>{greetingName(client)}</Text>
+      </Text>
+      <OutstandingInstallmentsBanner onTap={() => void home.push(DrawerPage.myCards)} />
+      <StartSessionBanner />
+      <OffersBanner onTap={(id) => void home.showOfferBanner(id)} onClose={() => home.skipOffersBanner()} />
+      <PendingPackageForPayBanner onTap={() => void home.goToRepaymentPackageView()} />
+      <UpdateAppVersionBanner onTap={() => void home.openStoreApp()} />
+    </View>
+  );
+  return (
+    <Section testID="home.welcome" header={header}>
+      <ResumeTiles
+        width={width - 20}
+        main={{ ...main, onTap: onMain }}
+        onInvite={() => void home.goToRefer()}
+        packages={{
+          loading: home.couponsRequestStatus === 'pending',
+          ...packages,
+          onTap: () => void (home.hasCoupons && home.hasSessions ? home.goToMyPackages() : home.goToPurchasePackage()),
+        }}
+        nutrition={
+          partner
+            ? { title: 'Check Our Offers', onTap: () => void home.goToAllOffers() }
+            : { title: 'Book a Nutrition Consultation', onTap: () => void home.goToNutritionConsultation() }
+        }
+      />
+    </Section>
+  );
+});
+
+const Upcoming = observer(function Upcoming({ home }: { home: HomeController }) {
+  const status = home.upcomingSessionsRequestStatus;
+  if (status === 'none' || status === 'pending') return null;
+  if (status === 'rejected') {
+    return (
+      <View testID="home.upcoming" style={styles.section}>
+        <DataFetchRetry testID="home.upcoming.retry" onRetry={() => void home.fetchUpcomingSessions()} />
+      </View>
+    );
+  }
+  const next = home.lastSession;
+  if (next) {
+    return (
+      <Section testID="home.upcoming" title="Ready to Zarro?">
+        <UpcomingSession
+          date={new Date(next.day ?? 0)}
+          type={next.type}
+          onTap={() => void home.goToUpcomingSessionDetails(home.sessions.indexOf(next))}
+        />
+      </Section>
+    );
+  }
+  if (home.hasFreeSession) {
+    return (
+      <Section testID="home.upcoming" title="Your Free Session is waiting">
+        <FreeSessionCard onTap={() => void home.push(DrawerPage.bookSession)} />
+      </Section>
+    );
+  }
+  return null;
+});
+
+function SeeAll({ home, page, testID }: { home: HomeController; page: DrawerPage; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="See All"
+      onPress={() => void home.push(page)}
+      style={styles.seeAll}
+    >
+      <Text style={styles.seeAllLabel}>See All →</Text>
+    </Pressable>
+  );
+}
+
+const Trainers = observer(function Trainers({ home, height }: { home: HomeController; height: number }) {
+  const client = home.client;
+  const held = home.requestHomeTrainersStatus;
+  useEffect(() => {
+    // Asks once a client is known (and again for another client); a held success is kept.
+    // A failure is not asked again by itself: the strip's retry does that.
+    void home.fetchTrainersIfNeeded().catch(() => undefined);
+  }, [home, client]);
+  return (
+    <Section
+      testID="home.trainers"
+      flush
+      title="Trainers"
+      action={<SeeAll home={home} page={DrawerPage.ourTrainers} testID="home.trainers.see_all" />}
+    >
+      <TrainersList
+        height={height}
+        trainers={home.trainers}
+        status={held}
+        onRetry={() => void home.fetchTrainers()}
+        onTap={(id, name) => void home.gotToTrainerDetails(id, name)}
+      />
+    </Section>
+  );
+});
+
+const Workouts = observer(function Workouts({ home, height }: { home: HomeController; height: number }) {
+  return (
+    <Section
+      testID="home.workouts"
+      flush
+      title="Workouts"
+      action={<SeeAll home={home} page={DrawerPage.ourWorkouts} testID="home.workouts.see_all" />}
+    >
+      <WorkoutsList
+        height={height}
+        status={home.workoutsRequestStatus}
+        workouts={home.orderedWorkouts}
+        onTap={(type) => void home.goToWorkoutDetails(type)}
+        onRetry={() => void home.fetchWorkouts()}
+      />
+    </Section>
+  );
+});
+
+const Packages = observer(function Packages({ home, height }: { home: HomeController; height: number }) {
+  return (
+    <Section
+      testID="home.packages"
+      flush
+      title="Packages"
+      action={<SeeAll home={home} page={DrawerPage.buyPackages} testID="home.packages.see_all" />}
+    >
+      <PackagesList
+        height={height}
+        hasError={home.packagesHasError}
+        ready={home.arePackagesReady}
+        types={home.filteredPackages}
+        price={(type) => home.getPackageLowestPrice(type)}
+        onTap={(code) => void home.goToPackageDetails(code)}
+        onRetry={() => void home.fetchPackages()}
+      />
+    </Section>
+  );
+});
+
+const Offers = observer(function Offers({ home, height }: { home: HomeController; height: number }) {
+  return (
+    <Section
+      testID="home.offers"
+      flush
+      title="Offers"
+      action={<SeeAll home={home} page={DrawerPage.specialOffers} testID="home.offers.see_all" />}
+    >
+      <OffersList
+        status={home.homeOffersRequestStatus}
+        height={height}
+        play={home.videoFlag && home.page === DrawerPage.home}
+        offers={home.homeOffers}
+        onRetry={() => void home.fetchOffers()}
+        onOpen={(id) => void home.goToOffer(id)}
+      />
+    </Section>
+  );
+});
+
+/** Starts the home loads, in their order, without waiting for any of them. */
+function startLoads(home: HomeController): void {
+  const { commonsStore, myCardsStore, startSessionStore } = home.bound;
+  const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined);
+  quiet(home.fetchOffersIfNeeded());
+  quiet(home.fetchUserData().then(() => home.updateUuid()));
+  quiet(commonsStore?.getPendingPackageForPay());
+  quiet(home.loadNotification());
+  quiet(home.appVersionCheck());
+  if (myCardsStore && myCardsStore.haveOverdueInstallment === null) quiet(myCardsStore.overdueInstallmentChecking());
+  if (startSessionStore && startSessionStore.sessionsToStartCheck !== true) {
+    quiet(startSessionStore.getPendingStartSession());
+  }
+  quiet(home.fetchUpcomingSessions());
+  quiet(home.fetchPoints());
+  quiet(home.fetchCoupons());
+  quiet(home.fetchWorkoutsIfNeeded());
+  quiet(home.fetchPackagesIfNeeded());
+  quiet(home.showCampaignOffersDialog());
+  if (commonsStore && commonsStore.activePackageCheck === null) quiet(commonsStore.getNumberSessionsLeft());
+}
+
+function refresh(home: HomeController): void {
+  const { commonsStore, myCardsStore, startSessionStore } = home.bound;
+  const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined);
+  quiet(commonsStore?.getPendingPackageForPay());
+  quiet(home.loadNotification());
+  quiet(home.appVersionCheck());
+  quiet(myCardsStore?.overdueInstallmentChecking());
+  quiet(home.fetchUpcomingSessions());
+  quiet(home.fetchTrainers());
+  quiet(home.fetchPoints());
+  quiet(home.fetchCoupons());
+  quiet(home.fetchWorkouts());
+  quiet(home.fetchPackages());
+  quiet(home.fetchOffers());
+  quiet(commonsStore?.getNumberSessionsLeft());
+  quiet(startSessionStore?.getPendingStartSession());
+}
+
+/** The page a signed-in client lands on. */
+export const NewHomePage = observer(function NewHomePage({
+  controller,
+}: {
+  /** Tests hand in a controller over fakes; the app makes its own. */
+  controller?: HomeController;
+}) {
+  const root = useRootStore();
+  const [home] = useState(() => {
+    const made = controller ?? HomeController.init(DrawerPage.home);
+    made.initStores((type) => root.get(type));
+    return made;
+  });
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const height = 0.75 * width;
+
+  useEffect(() => {
+    void home.checkServerConnection();
+    if (home.page !== DrawerPage.home) return;
+    // After the first frame, as the page's content is already on screen.
+    const frame = requestAnimationFrame(() => startLoads(home));
+    return () => cancelAnimationFrame(frame);
+  }, [home]);
+
+  const campaign = home.campaignOffers;
+  useEffect(() => {
+    if (!campaign) return;
+    const route = showCampaign(campaign, (offer) => void home.learnMore(offer));
+    void route.closed.then(() => home.closeCampaign());
+    return () => route.close();
+  }, [campaign, home]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    refresh(home);
+    setTimeout(() => setRefreshing(false), REFRESH_MS);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    home.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height, width);
+  };
+
+  const upcoming = home.hasUpcomingSession;
+  const VectorAnimation = vectorAnimation.VectorAnimation;
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View testID="home" style={styles.page}>
+        <View style={styles.appBar}>
+          <Pressable
+            testID="home.app_bar.menu"
+            accessibilityRole="button"
+            accessibilityLabel="Open the menu"
+            onPress={() => home.openDrawer()}
+            style={styles.menu}
+          >
+            <Image source={BURGER} style={styles.burger} accessibilityIgnoresInvertColors />
+          </Pressable>
+          <AppBarActions home={home} />
+        </View>
+        <View style={styles.flex}>
+          {PlatformUtil.mustShowSnowflakesBackground && (
+            <VectorAnimation source={SNOW} loop autoPlay style={StyleSheet.absoluteFill} testID="home.snow" />
+          )}
+          <ScrollView
+            testID="home.scroll"
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+            contentContainerStyle={styles.content}
+          >
+            <Welcome home={home} width={width} />
+            <Upcoming home={home} />
+            {!upcoming && <Packages home={home} height={height} />}
+            {upcoming && <Workouts home={home} height={height} />}
+            <Trainers home={home} height={height} />
+            {upcoming && <Packages home={home} height={height} />}
+            {!upcoming && <Workouts home={home} height={height} />}
+            <Offers home={home} height={height} />
+          </ScrollView>
+        </View>
+        <HomeSideMenuView home={home} />
+      </View>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+  },
+  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  burger: { width: 28, height: 28, resizeMode: 'contain' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: AppColors.white, fontSize: 11, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  content: { paddingBottom: 30 },
+  section: { width: '100%', paddingHorizontal: 10, marginTop: 14 },
+  flush: { paddingHorizontal: 0 },
+  padded: { paddingHorizontal: 10 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sectionTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  greeting: { fontSize: 20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  greetingName: { color: AppColors.accent, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  seeAll: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: AppColors.white },
+  seeAllLabel: { color: AppColors.primary, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+});

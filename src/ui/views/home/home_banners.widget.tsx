@@ -1,0 +1,243 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from '@/app.localizations';
+import {
+  showsAppUpdate,
+  showsOverdueInstallment,
+  showsPendingPackage,
+  specialOfferOf,
+} from '@/controllers/home/home_sections';
+import { StartSessionBannerController } from '@/controllers/home/start_session_banner.controller';
+import { shimmer } from '@/platform/shimmer';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { useStore } from '@/stores/store_provider';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+function Card({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View testID={testID} style={styles.card}>
+      {children}
+    </View>
+  );
+}
+
+function BannerButton({
+  label,
+  onPress,
+  filled,
+  testID,
+  inert = false,
+  color = AppColors.primary,
+}: {
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+  testID: string;
+  inert?: boolean;
+  color?: string;
+}) {
+  const button = (tint: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert }}
+      disabled={inert}
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? { backgroundColor: tint } : { backgroundColor: AppColors.white, borderColor: tint, borderWidth: 1 },
+      ]}
+    >
+      <Text style={[styles.buttonLabel, { color: filled ? AppColors.white : tint }]}>{label}</Text>
+    </Pressable>
+  );
+  if (!inert) return button(color);
+  return (
+    <shimmer.Shimmer baseColor="#9E9E9E" highlightColor="#D6D6D6" style={styles.flex}>
+      {(tint) => button(tint)}
+    </shimmer.Shimmer>
+  );
+}
+
+export const OutstandingInstallmentsBanner = observer(function OutstandingInstallmentsBanner({
+  onTap,
+}: {
+  onTap: () => void;
+}) {
+  const cards = useStore(MyCardsStore);
+  const commons = useStore(CommonsStore);
+  if (!showsOverdueInstallment({ cards, commons })) return null;
+  return (
+    <Card testID="home.banner.overdue">
+      <Text style={styles.text}>
+        Hey! Please note your last installment payment did not go through. Please check your card or add a new card to
+        avoid having your package blocked.
+      </Text>
+      <View style={styles.row}>
+        <BannerButton testID="home.banner.overdue.change" label="Change card" filled onPress={onTap} />
+        <BannerButton
+          testID="home.banner.overdue.dismiss"
+          label="Dismiss"
+          filled={false}
+          onPress={() => (cards.haveOverdueInstallment = false)}
+        />
+      </View>
+    </Card>
+  );
+});
+
+export const StartSessionBanner = observer(function StartSessionBanner() {
+  const store = useStore(StartSessionStore);
+  const [controller] = useState(() => StartSessionBannerController.init(store));
+  const session = store.sessionToStart;
+  if (!session) return null;
+  const tr = (label: string) => t(`startSessionBanner.${label}`);
+  const when = new Date(session.day ?? 0);
+  // "Saturday, 5 Mar" as the weekday, the day without a leading zero and the short month.
+  const date = `${when.toLocaleDateString('en-US', { weekday: 'long' })}, ${when.getDate()} ${when.toLocaleDateString('en-US', { month: 'short' })}`;
+  const time = `${when.getHours()} ${tr('hrs')}`;
+  const bold = (text: string) => <Text style={styles.strong}>{text}</Text>;
+  return (
+    <Card testID="home.banner.start_session">
+      <Text testID="home.banner.start_session.text" style={[styles.text, styles.justified]}>
+        {tr('please_confirm')} {bold(session.workoutType?.name ?? '')} {tr('session_with')}{' '}
+        {bold(session.accountPersonal?.fullName ?? '')} {tr('took_place')} {bold(date)} {tr('at')} {bold(time)}
+      </Text>
+      <View style={styles.row}>
+        <BannerButton
+          testID="home.banner.start_session.confirm"
+          label={tr('confirm')}
+          filled
+          inert={store.startingSession}
+          onPress={() => void controller.startSesion()}
+        />
+        <BannerButton
+          testID="home.banner.start_session.reject"
+          label={tr('reject')}
+          filled={false}
+          inert={store.startingSession}
+          onPress={() => controller.noStartSesion()}
+        />
+      </View>
+    </Card>
+  );
+});
+
+export const OffersBanner = observer(function OffersBanner({
+  onTap,
+  onClose,
+}: {
+  onTap: (id: string) => void;
+  onClose: () => void;
+}) {
+  const offers = useStore(OffersStore);
+  const banner = specialOfferOf(offers, AppColors.primary);
+  if (!banner) return null;
+  return (
+    <Card testID="home.banner.special_offer">
+      <Text style={[styles.strong, { color: banner.color }]}>{banner.text}</Text>
+      <View style={styles.row}>
+        <BannerButton
+          testID="home.banner.special_offer.open"
+          label={banner.buttonLabel}
+          filled
+          onPress={() => onTap(banner.offerId)}
+        />
+        <BannerButton
+          testID="home.banner.special_offer.dismiss"
+          label={banner.dismissLabel}
+          filled={false}
+          onPress={onClose}
+        />
+      </View>
+    </Card>
+  );
+});
+
+export const PendingPackageForPayBanner = observer(function PendingPackageForPayBanner({
+  onTap,
+}: {
+  onTap: () => void;
+}) {
+  const commons = useStore(CommonsStore);
+  const cards = useStore(MyCardsStore);
+  const { width } = useWindowDimensions();
+  if (!showsPendingPackage({ cards, commons })) return null;
+  return (
+    <Card testID="home.banner.pending_package">
+      <View style={styles.inline}>
+        <Text style={[styles.strong, { width: width / 2 }]}>{t('summaryRepaymentView.pending_payment_message')}</Text>
+        <BannerButton
+          testID="home.banner.pending_package.pay"
+          label={t('summaryRepaymentView.pay_now')}
+          filled={false}
+          onPress={onTap}
+        />
+      </View>
+    </Card>
+  );
+});
+
+export const UpdateAppVersionBanner = observer(function UpdateAppVersionBanner({ onTap }: { onTap: () => void }) {
+  const commons = useStore(CommonsStore);
+  const cards = useStore(MyCardsStore);
+  const { width } = useWindowDimensions();
+  if (!showsAppUpdate({ cards, commons })) return null;
+  return (
+    <Card testID="home.banner.app_update">
+      <View style={styles.inline}>
+        <Pressable
+          testID="home.banner.app_update.open"
+          accessibilityRole="link"
+          accessibilityLabel={commons.appVersionBannerMessage}
+          onPress={onTap}
+          style={{ width: width / 2 }}
+        >
+          <Text style={styles.strong}>{commons.appVersionBannerMessage}</Text>
+        </Pressable>
+        <BannerButton
+          testID="home.banner.app_update.dismiss"
+          label="Dismiss"
+          filled={false}
+          onPress={() => (commons.appVersionBannerDismissed = true)}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { color: AppColors.textDark, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  justified: { textAlign: 'justify' },
+  strong: { color: AppColors.primary, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  flex: { flex: 1 },
+  button: {
+    flex: 1,
+    minHeight: 38,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonLabel: { fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 500) },
+});

@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
+import { sessionCardDate } from '@/controllers/home/home_sections';
+import { shimmer } from '@/platform/shimmer';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { CapsuleCard } from '@/ui/widgets/capsule_card.widget';
+
+import { HomeIcon } from './home_icons.widget';
+
+export interface ResumeTilesProps {
+  width: number;
+  main: { loading: boolean; title?: string; value: string; caption: string; onTap?: () => void; tint?: string };
+  onInvite: () => void;
+  packages: { loading: boolean; title: string; subtitle?: string; onTap: () => void };
+  nutrition: { title: string; onTap: () => void };
+}
+
+function Bar({ loading }: { loading: boolean }) {
+  if (!loading) return <View style={styles.bar} />;
+  return (
+    <shimmer.Shimmer baseColor={AppColors.white} highlightColor={AppColors.accent}>
+      {(color) => <View style={[styles.bar, { backgroundColor: color }]} />}
+    </shimmer.Shimmer>
+  );
+}
+
+function Tile({
+  testID,
+  label,
+  tint,
+  onTap,
+  children,
+  style,
+}: {
+  testID: string;
+  label: string;
+  tint: string;
+  onTap?: () => void;
+  children: ReactNode;
+  style: object;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!onTap}
+      onPress={onTap}
+      style={[styles.tile, { backgroundColor: tint }, style]}
+    >
+      <View style={styles.tint} />
+      {children}
+    </Pressable>
+  );
+}
+
+/** The four welcome tiles: rewards (or the gift), invitation, packages, nutrition. */
+export function ResumeTiles({ width, main, onInvite, packages, nutrition }: ResumeTilesProps) {
+  const height = 0.75 * width;
+  const gap = 0.025 * width;
+  const column = (width - gap) / 2;
+  const mainTitle = main.title ?? 'Loyalty Program';
+  return (
+    <View testID="home.tiles" style={[styles.grid, { width, height }]}>
+      <View style={{ width: column }}>
+        <Tile
+          testID="home.tiles.main"
+          label={[mainTitle, main.value, main.caption].filter((t) => t !== '').join(', ')}
+          tint={main.tint ?? '#2E5E6B'}
+          onTap={main.onTap}
+          style={{ height: ((height - gap) * 2) / 3 }}
+        >
+          <View style={styles.top}>
+            <Text style={styles.title}>{mainTitle}</Text>
+            <Bar loading={main.loading} />
+          </View>
+          <View style={styles.bottom}>
+            {main.value !== '' && (
+              <Text testID="home.tiles.main.value" style={styles.value}>
+                {main.value}
+              </Text>
+            )}
+            {main.caption !== '' && (
+              <Text testID="home.tiles.main.caption" style={styles.caption}>
+                {main.caption}
+              </Text>
+            )}
+          </View>
+        </Tile>
+        <Tile
+          testID="home.tiles.invite"
+          label="Want a FREE Session?"
+          tint="#5B4A7A"
+          onTap={onInvite}
+          style={{ height: (height - gap) / 3, marginTop: gap }}
+        >
+          <View style={styles.bottom}>
+            <Text style={styles.caption}>
+              Want a <Text style={styles.bold}>FREE</Text> Session?
+            </Text>
+            <Bar loading={false} />
+          </View>
+        </Tile>
+      </View>
+      <View style={{ width: column }}>
+        <Tile
+          testID="home.tiles.packages"
+          label={[packages.title, packages.subtitle].filter(Boolean).join(', ')}
+          tint="#1F6F8B"
+          onTap={packages.onTap}
+          style={{ height: (height - gap) / 2 }}
+        >
+          <View style={styles.bottom}>
+            <Text testID="home.tiles.packages.title" style={styles.title}>
+              {packages.title}
+            </Text>
+            <Bar loading={packages.loading} />
+            {packages.subtitle !== undefined && (
+              <Text testID="home.tiles.packages.subtitle" style={styles.caption}>
+                {packages.subtitle}
+              </Text>
+            )}
+          </View>
+        </Tile>
+        <Tile
+          testID="home.tiles.nutrition"
+          label={nutrition.title}
+          tint="#3E7B4F"
+          onTap={nutrition.onTap}
+          style={{ height: (height - gap) / 2, marginTop: gap }}
+        >
+          <View style={styles.bottom}>
+            <Text style={styles.title}>{nutrition.title}</Text>
+            <Bar loading={false} />
+          </View>
+        </Tile>
+      </View>
+    </View>
+  );
+}
+
+/** The client's next session: date and time on the left, the workout on the right. */
+export function UpcomingSession({
+  date,
+  type,
+  onTap,
+}: {
+  date: Date;
+  type: WorkoutType | undefined;
+  onTap: () => void;
+}) {
+  const title = getWorkoutTitle(type).toUpperCase();
+  const when = sessionCardDate(date);
+  return (
+    <Pressable
+      testID="home.upcoming.open"
+      accessibilityRole="button"
+      accessibilityLabel={`Scheduled for ${when}, ${title}`}
+      onPress={onTap}
+    >
+      <CapsuleCard
+        testID="home.upcoming.card"
+        height={90}
+        leftGradient={[AppColors.accent, AppColors.primary]}
+        left={
+          <View style={styles.sessionLeft}>
+            <View style={styles.inlineIcon}>
+              <HomeIcon name="clock" size={16} color={AppColors.white} />
+              <Text style={styles.sessionCaption}> Scheduled for</Text>
+            </View>
+            <Text testID="home.upcoming.date" style={styles.sessionDate}>
+              {when}
+            </Text>
+          </View>
+        }
+        right={
+          <Text testID="home.upcoming.workout" style={styles.sessionWorkout}>
+            {title}
+          </Text>
+        }
+      />
+    </Pressable>
+  );
+}
+
+/** The free-session invitation shown when no session is booked. */
+export function FreeSessionCard({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      testID="home.upcoming.free_session"
+      accessibilityRole="button"
+      accessibilityLabel="Book today, free session"
+      onPress={onTap}
+    >
+      <CapsuleCard
+        height={70}
+        leftGradient={[AppColors.accent, AppColors.primary]}
+        left={<Text style={styles.sessionDate}>BOOK TODAY</Text>}
+        right={
+          <View style={styles.inlineIcon}>
+            <HomeIcon name="gift" size={18} color={AppColors.primary} />
+            <Text style={styles.sessionWorkout}> FREE SESSION</Text>
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
+  tile: { borderRadius: 10, overflow: 'hidden', padding: 12, justifyContent: 'space-between' },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)' },
+  top: {},
+  bottom: { marginTop: 'auto' },
+  title: { color: AppColors.white, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  value: { color: AppColors.white, fontSize: 26, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  caption: { color: AppColors.white, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
+  bar: { width: 26, height: 4, borderRadius: 2, marginVertical: 6, backgroundColor: AppColors.white },
+  sessionLeft: { paddingHorizontal: 10 },
+  inlineIcon: { flexDirection: 'row', alignItems: 'center' },
+  sessionCaption: { color: AppColors.white, fontSize: 13 },
+  sessionDate: { color: AppColors.white, fontSize: 16, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  sessionWorkout: { color: AppColors.textDark, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 700) },
+});
