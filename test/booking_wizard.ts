@@ -177,18 +177,28 @@ export interface Wizard {
 
 /** A wizard over fakes; `now` is the device clock, `probe` answers each taken-slot check. */
 export function makeWizard(
-  options: { now?: Date; probe?: (body: Record<string, unknown>) => number; deps?: Partial<BookingStepOneDeps> } = {},
+  options: {
+    now?: Date;
+    probe?: (body: Record<string, unknown>) => number;
+    deps?: Partial<BookingStepOneDeps>;
+    /** The stores of a rendered screen, in place of fresh ones. */
+    stores?: { bookingStore: BookingStore; commonsStore: CommonsStore };
+  } = {},
 ): Wizard {
   const storage = new StorageController(new MemoryPreferencesBackend());
   storage.write('ID_CLIENT', '1001');
-  const store = new BookingStore({
-    gyms: { getAll: jest.fn() },
-    locations: { getFavoritePlaces: jest.fn() },
-    packages: { getAvaliableUserCupoms: jest.fn() },
-    parameters: { getParameterValue: jest.fn() },
-    workouts: { getAll: jest.fn() },
-  });
-  const commons = new CommonsStore({ profile: {} as never, packages: {} as never, notifications: {} as never });
+  const store =
+    options.stores?.bookingStore ??
+    new BookingStore({
+      gyms: { getAll: jest.fn() },
+      locations: { getFavoritePlaces: jest.fn() },
+      packages: { getAvaliableUserCupoms: jest.fn() },
+      parameters: { getParameterValue: jest.fn() },
+      workouts: { getAll: jest.fn() },
+    });
+  const commons =
+    options.stores?.commonsStore ??
+    new CommonsStore({ profile: {} as never, packages: {} as never, notifications: {} as never });
   const dialogs = new RecordingDialogs();
   const sheets = new RecordingSheets();
   const navigator = new FakeNavigator();
