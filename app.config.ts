@@ -57,10 +57,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-web-browser',
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Your location helps you choose where your trainer meets you.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Your location helps you choose where your trainer meets you.' }],
     [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
