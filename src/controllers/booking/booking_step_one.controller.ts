@@ -171,13 +171,14 @@ export class BookingStepOneController {
   trainingSheetOpened = false;
 
   private exiting = false;
+  private placing = false;
   private trainingSheet: SheetRoute | undefined;
   private workoutSheet: SheetRoute | undefined;
 
   constructor(private readonly deps: BookingStepOneDeps) {
-    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'workoutSheet' | 'exiting'>(
+    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'workoutSheet' | 'exiting' | 'placing'>(
       this,
-      { deps: false, sessionData: false, trainingSheet: false, workoutSheet: false, exiting: false },
+      { deps: false, sessionData: false, trainingSheet: false, workoutSheet: false, exiting: false, placing: false },
       { autoBind: true },
     );
   }
@@ -806,6 +807,17 @@ export class BookingStepOneController {
 
   /** The place card's tap: the location permission, then the picker that suits the client. */
   async selectLocation(): Promise<void> {
+    // One tap opens one picker.
+    if (this.placing) return;
+    this.placing = true;
+    try {
+      await this.askLocationAndPick();
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async askLocationAndPick(): Promise<void> {
     this.deps.analytics.screen('[Step 1] Select location-Book a Session');
     const service = this.deps.location;
     let answer = await service.permission();

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -62,6 +62,11 @@ export const MembershipTypeView = observer(function MembershipTypeView({
           highlightedIndex={controller.branchNames.length - 1}
         />
         <View style={styles.divider} />
+        {controller.loaded && controller.branchNames.length === 0 && (
+          <Text testID="booking.membership.empty" style={styles.empty}>
+            {viewText('empty_label')}
+          </Text>
+        )}
       </ScrollView>
       <RaisedButton
         testID="booking.membership.continue"
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   divider: { height: 1, backgroundColor: '#EDEDED', marginTop: 12 },
   continue: { marginHorizontal: 16, marginBottom: 12 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: 15, color: AppColors.textGrey },
 });
