@@ -47,7 +47,8 @@ describe('booking roads', () => {
     const navigator = new FakeNavigator();
     const controller = BookingStepOneController.init(
       { bookingStore: store, commonsStore: commons, startSessionStore: { sessionToStart: null } },
-      { dialogs, sheets, navigator, location: new RecordingLocation(), clock: () => NOW, translate: (key) => key },
+      { dialogs, sheets },
+      { navigator, location: new RecordingLocation(), clock: () => NOW, translate: (key) => key },
     );
     controller.open();
     await until(
@@ -160,7 +161,8 @@ describe('booking roads', () => {
           commonsStore: new CommonsStore(),
           startSessionStore: { sessionToStart: null },
         },
-        { dialogs, sheets: new RecordingSheets(), navigator, clock: () => NOW, translate: (key) => key },
+        { dialogs, sheets: new RecordingSheets() },
+        { navigator, clock: () => NOW, translate: (key) => key },
       );
       controller.open();
       await until(() => dialogs.messages().length > 0);

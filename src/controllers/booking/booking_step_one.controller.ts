@@ -183,10 +183,15 @@ export class BookingStepOneController {
     );
   }
 
-  static init(stores: StepOneStores, overrides: Partial<BookingStepOneDeps> = {}): BookingStepOneController {
-    // The screen's dialogs and sheets live in the view layer; they are handed in there.
+  /** The screen's dialogs and sheets live in the view layer, which hands them in. */
+  static init(
+    stores: StepOneStores,
+    view: Pick<BookingStepOneDeps, 'dialogs' | 'sheets'>,
+    overrides: Partial<BookingStepOneDeps> = {},
+  ): BookingStepOneController {
     return new BookingStepOneController({
       ...stores,
+      ...view,
       storage: StorageController.instance,
       workouts: new WorkoutsRepository(),
       myBookings: new MyBookingsRepository(),
@@ -198,8 +203,6 @@ export class BookingStepOneController {
       clock: () => new Date(),
       translate: (key) => AppLocalizations.translate(key),
       isOnTop: () => true,
-      dialogs: undefined as never,
-      sheets: undefined as never,
       ...overrides,
     });
   }

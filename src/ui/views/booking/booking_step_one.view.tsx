@@ -32,7 +32,8 @@ function useStepOneController(given: BookingStepOneController | undefined, isOnT
       given ??
       BookingStepOneController.init(
         { bookingStore, commonsStore, startSessionStore },
-        { dialogs: bookingDialogs, sheets: bookingSheets, isOnTop },
+        { dialogs: bookingDialogs, sheets: bookingSheets },
+        { isOnTop },
       ),
   );
   return controller;
