@@ -62,6 +62,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-web-browser',
+    ['expo-location', { locationWhenInUsePermission: 'Your location helps you choose where your trainer meets you.' }],
     [
       'expo-calendar',
       {

@@ -14,6 +14,7 @@ import { fitbitRoutes } from './fitbit';
 import { imageRoutes } from './images';
 import { mapsVendorRoutes } from './maps_vendor';
 import { placesRoutes } from './places';
+import { bookingWizardRoutes } from './booking_wizard';
 
 /** Every route module of the double; add yours here (one line). */
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   mapsVendorRoutes,
   fitbitRoutes,
   imageRoutes,
+  bookingWizardRoutes,
 ];

@@ -42,6 +42,7 @@ export function DialogsHost({ stack = DialogStack.instance, navigator }: Dialogs
   return (
     <Modal
       testID="dialogs.host"
+      // A screen reader names the layer; each dialog's own text says what it is about.
       aria-label="Dialog"
       visible
       transparent

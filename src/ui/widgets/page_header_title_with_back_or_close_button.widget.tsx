@@ -32,7 +32,13 @@ export function PageHeaderTitleWithBackOrCloseButton({
         >
           {title}
         </Text>
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onPress} style={styles.back}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onPress}
+          style={styles.back}
+        >
           <Image source={BACK_ARROW} style={styles.arrow} />
         </Pressable>
       </View>

@@ -1,4 +1,18 @@
+import { BookingPages } from '@/constants/pages/booking.pages';
+import { Routes } from '@/constants/routes';
 import type { ScreenTable } from '@/ui/views/screen_table';
 
+import { BookingDuoFriendInfoScreen } from './booking_duo_friend_info.view';
+import { BookingStepOneScreen } from './booking_step_one.view';
+import { BookingTypeView } from './booking_type.view';
+import { MembershipTypeScreen } from './membership_type.view';
+import { PartnerLocationSelectionScreen } from './partner_location_selection.view';
+
 /** This feature's screens, by page name (its named routes and its pushed pages). */
-export const BOOKING_SCREENS: ScreenTable = {};
+export const BOOKING_SCREENS: ScreenTable = {
+  [Routes.BookingStepOnePageView]: BookingStepOneScreen,
+  [Routes.BookingTypeView]: BookingTypeView,
+  [BookingPages.MembershipTypeView]: MembershipTypeScreen,
+  [BookingPages.PartnerLocationSelectionView]: PartnerLocationSelectionScreen,
+  [BookingPages.BookingDuoFriendInfoView]: BookingDuoFriendInfoScreen,
+};

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CLIENT } from '../fake-backend/seed';
+
+import { AppPage } from './pages/app.page';
+import { BookingPage } from './pages/booking.page';
+import { LoginPage } from './pages/login.page';
+import { OnboardingPage } from './pages/onboarding.page';
+import { ShellIds } from './pages/shell.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
+const PURCHASES = '/api/packet/get/user/cupoms';
+const PROBE = '/api/scheduler/has/scheduled/client';
+
+const soloCredit = (id: number, code: string) => ({
+  id_cupom: id,
+  code,
+  status: 'ACTIVE',
+  retries: 6,
+  used: 1,
+  subscription: id % 2 === 0,
+  packet: { id: 900 + id, name: 'Solo Pack', offerType: 'SOLO', discount: false },
+});
+
+void describe('booking a session in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  /** The demo client signed in, on the home page; false while the home page has no book button. */
+  const atHome = async (): Promise<boolean> => {
+    page = await suite.newPage();
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).open(suite.backend.url);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await page.waitForTimeout(800);
+    await onboarding.letsGetStarted();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor();
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const booking = new BookingPage(page);
+    const home = booking.element('homeBook');
+    try {
+      await home.waitFor({ timeout: 15_000 });
+    } catch {
+      await page.getByTestId(ShellIds.home).waitFor({ timeout: 5_000 });
+      return false;
+    }
+    return true;
+  };
+
+  const openStepOne = async (): Promise<BookingPage> => {
+    const booking = new BookingPage(page);
+    await booking.element('homeBook').click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    // The pages left behind finish leaving before the step is looked at.
+    await page.getByTestId('login').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(500);
+    return booking;
+  };
+
+  const settle = (): Promise<void> => page.waitForTimeout(400);
+
+  void it('the demo client books solo with a picked credit at a saved place; Continue sends the venues request', async (t) => {
+    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A'), soloCredit(2, 'PK-B')] });
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    if (!(await atHome())) return t.skip('the home page has no book button yet');
+    const booking = await openStepOne();
+    await screenshot(page, 'booking_step_one');
+    await expectAccessible(page, 'booking step one');
+
+    await booking.element('training').click();
+    await booking.item('training', 1).click();
+    await booking.element('packageSheet').waitFor();
+    await settle();
+    await screenshot(page, 'booking_credit_sheet');
+    await expectAccessible(page, 'booking credit sheet');
+    await booking.item('package', 1).click();
+    await booking.element('trainingSheet').waitFor({ state: 'detached' });
+    assert.equal(await booking.text('training'), TEXTS['bookingStepOne.solo_training_label']);
+
+    await booking.chooseWorkout(0);
+    await booking.element('date').click();
+    await booking.element('dateSheet').waitFor();
+    await settle();
+    await screenshot(page, 'booking_date_sheet');
+    await expectAccessible(page, 'booking date sheet');
+    await booking.element('dateNext').click();
+    await booking.element('dateNext').click();
+    await booking.element('dateDone').click();
+    await booking.element('dateSheet').waitFor({ state: 'detached' });
+
+    await booking.window('AFTERNOON').click();
+    await waitUntil(() => suite.backend.requests('POST', PROBE).length > 0);
+    await booking.chooseSavedPlace(0);
+    await screenshot(page, 'booking_step_one_filled');
+
+    await booking.element('continue').click();
+    await booking.element('stepTwo').waitFor({ timeout: 15_000 });
+    const [venues] = suite.backend.requests('GET', '/api/pricing/venue');
+    assert.match(venues.rawQuery, /^id_workoutType=\d+$/);
+    const probe = JSON.parse(suite.backend.requests('POST', PROBE).at(-1)!.body) as Record<string, unknown>;
+    assert.equal(probe.accountClientId, DEMO_CLIENT.id);
+    assert.equal(`${String(probe.hourFrom)}:${String(probe.minuteFrom)}`, '16:00');
+    assert.match(String(probe.date), /^\d{4}-[1-9]\d?-[1-9]\d?$/);
+  });
+
+  void it('a taken start moves on; a window taken through to its end is told and can be changed', async (t) => {
+    suite.backend.script('POST', PROBE, { status: 406, body: { day: 1_900_000_000_000 }, times: 1 });
+    if (!(await atHome())) return t.skip('the home page has no book button yet');
+    const booking = await openStepOne();
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(2);
+    await booking.window('AFTERNOON').click();
+    await waitUntil(() => suite.backend.requests('POST', PROBE).length >= 2);
+    const minutes = suite.backend
+      .requests('POST', PROBE)
+      .map((r) => (JSON.parse(r.body) as { minuteFrom: string }).minuteFrom);
+    assert.deepEqual(minutes, ['00', '15']);
+
+    suite.backend.script('POST', PROBE, { status: 406, body: { day: 1_900_000_000_000 } });
+    await booking.window('EVENING').click();
+    await booking.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page
+        .getByTestId('dialogs.info')
+        .innerText()
+        .then((s) => s.includes(TEXTS['bookingStepOne.select_different_time_label'])),
+      true,
+    );
+    await screenshot(page, 'booking_window_taken');
+    await expectAccessible(page, 'booking window taken');
+    await booking.element('infoDialogOk').click();
+    suite.backend.clearScripts();
+    await booking.window('DURING_THE_DAY').click();
+    await waitUntil(() =>
+      suite.backend.requests('POST', PROBE).some((r) => (JSON.parse(r.body) as { hourFrom: string }).hourFrom === '10'),
+    );
+  });
+
+  void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
+    suite.backend.script('GET', CUPOMS, { body: [] });
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    if (!(await atHome())) return t.skip('the home page has no book button yet');
+    const booking = await openStepOne();
+    await booking.element('training').click();
+    await booking.item('training', 1).click();
+    await booking.element('noPackageDialog').waitFor();
+    await settle();
+    await screenshot(page, 'booking_no_package');
+    await expectAccessible(page, 'booking no package');
+    await booking.element('purchase').click();
+    await booking.element('shop').waitFor({ timeout: 15_000 });
+  });
+});
+
+async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

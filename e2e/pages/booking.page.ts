@@ -1,0 +1,77 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const BookingIds = {
+  /** The home page's book button (the home feature's). */
+  homeBook: 'home.app_bar.book',
+  stepOne: 'booking.step_one',
+  training: 'booking.step_one.training',
+  trainingPlaceholder: 'booking.step_one.training.placeholder',
+  workout: 'booking.step_one.workout',
+  date: 'booking.step_one.date',
+  place: 'booking.step_one.place',
+  continue: 'booking.step_one.continue',
+  trainingSheet: 'booking.training_sheet.sheet',
+  packageSheet: 'booking.package_sheet.sheet',
+  workoutSheet: 'booking.workout_sheet.sheet',
+  dateSheet: 'booking.date_sheet.sheet',
+  dateNext: 'booking.date_sheet.picker.next',
+  dateDone: 'booking.date_sheet.done',
+  placesSheet: 'booking.places_sheet.sheet',
+  infoDialog: 'dialogs.info',
+  infoDialogOk: 'dialogs.info.ok',
+  noPackageDialog: 'dialogs.with_options',
+  purchase: 'dialogs.with_options.upper',
+  stepTwo: 'placeholder.BookingAddLocationStepTwoView',
+  shop: 'placeholder.PurchasePackage',
+} as const;
+
+export type BookingWindow = 'EARLY_MORNING' | 'DURING_THE_DAY' | 'AFTERNOON' | 'EVENING';
+
+/** The booking wizard's first step, its sheets and dialogs. */
+export class BookingPage {
+  constructor(readonly page: Page) {}
+
+  element(which: keyof typeof BookingIds): Locator {
+    return this.page.getByTestId(BookingIds[which]);
+  }
+
+  item(sheet: 'training' | 'package' | 'workout' | 'places', index: number): Locator {
+    return this.page.getByTestId(`booking.${sheet}_sheet.item.${index}`);
+  }
+
+  window(name: BookingWindow): Locator {
+    return this.page.getByTestId(`booking.time_card.${name}`);
+  }
+
+  /** Solo, then the credit at `credit` when the sheet asks for one. */
+  async chooseSolo(credit?: number): Promise<void> {
+    await this.element('training').click();
+    await this.item('training', 1).click();
+    if (credit !== undefined) await this.item('package', credit).click();
+    await this.element('trainingSheet').waitFor({ state: 'detached' });
+  }
+
+  async chooseWorkout(index: number): Promise<void> {
+    await this.element('workout').click();
+    await this.item('workout', index).click();
+    await this.element('workoutSheet').waitFor({ state: 'detached' });
+  }
+
+  /** The day `daysAfterTomorrow` after the first day the sheet offers. */
+  async chooseDay(daysAfterTomorrow: number): Promise<void> {
+    await this.element('date').click();
+    for (let i = 0; i < daysAfterTomorrow; i++) await this.element('dateNext').click();
+    await this.element('dateDone').click();
+    await this.element('dateSheet').waitFor({ state: 'detached' });
+  }
+
+  async chooseSavedPlace(index: number): Promise<void> {
+    await this.element('place').click();
+    await this.item('places', index).click();
+    await this.element('placesSheet').waitFor({ state: 'detached' });
+  }
+
+  text(which: keyof typeof BookingIds): Promise<string> {
+    return this.page.getByTestId(`${BookingIds[which]}.text`).innerText();
+  }
+}

@@ -1,0 +1,524 @@
+import { VenueBookSessionModel } from '@/models/venue_book_session.model';
+import { GymsViewModel } from '@/view-models/gyms.view-model';
+import { GymModel } from '@/models/gym.model';
+import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
+import { ClientModel } from '@/models/client.model';
+import { CouponsViewModel } from '@/view-models/coupons.view-model';
+import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { MembershipModel } from '@/models/membership.model';
+
+import { credit, makeWizard, settle, workout, type Wizard } from '../../../test/booking_wizard';
+
+const SOLO = 1;
+
+/** A wizard with a solo credit, solo chosen with a workout, and a saved place. */
+function soloReady(options: Parameters<typeof makeWizard>[0] = {}): Wizard {
+  const wizard = makeWizard(options);
+  const { controller, store } = wizard;
+  controller._setAvailableCoupons([credit('PK-1', 'SOLO')]);
+  store.soloWorkouts = [workout(1, 'Boxing'), workout(2, 'General Fitness')];
+  controller.updateTrainingTypeSelection(SOLO);
+  controller.updateWorkoutTypeSelection(1);
+  controller.sessionData.address = 'Marina Walk, Dubai';
+  controller.sessionData.city = 'Dubai';
+  controller.sessionData.isGymSelected = false;
+  controller.updateLocationSelection();
+  return wizard;
+}
+
+describe('first free start of a window', () => {
+  it.each([
+    // now, day chosen, window, first start, blocked positions
+    ['20:00 the day before, evening', new Date(2026, 2, 1, 20, 0, 0), 'EVENING', '20:15', [0, 1, 2, 3, 4, 5, 6]],
+    [
+      '09:59:40 the day before, early',
+      new Date(2026, 2, 1, 9, 59, 40),
+      'EARLY_MORNING',
+      '10:00',
+      [...Array(18).keys()],
+    ],
+    ['two days ahead, afternoon', new Date(2026, 2, 1, 8, 0), 'AFTERNOON', '16:00', []],
+  ] as const)('%s', async (_, now, window, start, blocked) => {
+    const { controller } = soloReady({ now });
+    const day = window === 'AFTERNOON' ? new Date(2026, 2, 3) : new Date(2026, 2, 2);
+    await controller.updateDateSalection(day);
+    await controller.updatePreferredTimeSalection(window);
+    const model = controller.sessionData;
+    expect(`${model.hourFrom}:${model.minuteFrom}`).toBe(start);
+    expect(model.hourTo).toBe(String(Number(start.slice(0, 2)) + 1).padStart(2, '0'));
+    expect(model.blockTimeIndex).toEqual(blocked);
+  });
+
+  it('refuses a window whose end is not a day ahead, in either order of choice', async () => {
+    for (const dayFirst of [true, false]) {
+      const { controller, dialogs } = soloReady({ now: new Date(2026, 2, 1, 20, 0) });
+      if (dayFirst) await controller.updateDateSalection(new Date(2026, 2, 2));
+      await controller.updatePreferredTimeSalection('EARLY_MORNING');
+      if (!dayFirst) await controller.updateDateSalection(new Date(2026, 2, 2));
+      expect(dialogs.messages()).toEqual(['bookingStepOne.select_different_time_label']);
+      expect([controller.earlyMorningSelected, controller.sessionData.hourFrom]).toEqual([false, undefined]);
+    }
+  });
+
+  it('writes the time fields of a start: labels, UTC instant, hour index and half of day', async () => {
+    const { controller } = soloReady({ now: new Date(2021, 2, 1, 8, 0) });
+    await controller.updateDateSalection(new Date(2021, 2, 5));
+    await controller.updatePreferredTimeSalection('DURING_THE_DAY');
+    const model = controller.sessionData;
+    expect(model).toMatchObject({
+      dateLabel: 'Friday, March 5th 2021',
+      dateTimeUTC: '2021-03-05T10:30:00.000Z',
+      date: '2021-03-05 00:00:00.000Z',
+      hourFromIndex: 5,
+      timePeriod: 0,
+      period: 1,
+      hourFromView: '10',
+      minuteToView: '30',
+    });
+    expect(controller.getTranslateText('x')).toBe('bookingStepOne.x');
+  });
+});
+
+describe('taken-slot probe', () => {
+  const DAY = new Date(2026, 2, 3);
+  const NOW = new Date(2026, 2, 1, 8, 0);
+
+  it('moves 15 minutes on per taken answer, behind one loader that closes on a free one', async () => {
+    const answers = [1_700_000_000_000, 1_700_000_000_000, 0];
+    const { controller, dialogs, probes } = soloReady({ now: NOW, probe: () => answers.shift()! });
+    await controller.updateDateSalection(DAY);
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    expect(probes.map((b) => `${String(b.hourFrom)}:${String(b.minuteFrom)}`)).toEqual(['16:00', '16:15', '16:30']);
+    expect(controller.sessionData.blockTimeIndex).toEqual([0, 1]);
+    expect([controller.slotTaken, dialogs.loaders.length, dialogs.openLoaders()]).toEqual([false, 1, 0]);
+    expect(controller._radyForContinue()).toBe(true);
+  });
+
+  it.each([
+    ['an error answer', () => -1, 'bookingStepOne.error_label', true],
+    ['every start taken up to the last', () => 5, 'bookingStepOne.select_different_time_label', false],
+  ])('ends on %s: loader closed, time cleared, client told', async (_, probe, message, keepsWindow) => {
+    const { controller, dialogs, probes } = soloReady({ now: NOW, probe });
+    await controller.updateDateSalection(DAY);
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    expect(dialogs.openLoaders()).toBe(0);
+    expect(dialogs.messages()).toEqual([message]);
+    expect([controller.slotTaken, controller.sessionData.hourFrom, controller.afternoonSelected]).toEqual([
+      false,
+      undefined,
+      keepsWindow,
+    ]);
+    // Never past the window's last start (18:00).
+    expect(probes.at(-1)?.hourFrom).toBe(keepsWindow ? '16' : '18');
+    expect(probes.length).toBe(keepsWindow ? 1 : 9);
+  });
+
+  it('starts again from the first start on a new day after a taken answer', async () => {
+    const answers = [9, 0, 0];
+    const { controller, probes } = soloReady({ now: NOW, probe: () => answers.shift() ?? 0 });
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    await controller.updateDateSalection(DAY);
+    await controller.updateDateSalection(new Date(2026, 2, 4));
+    expect(probes.map((b) => `${String(b.date)} ${String(b.hourFrom)}:${String(b.minuteFrom)}`)).toEqual([
+      '2026-3-3 16:00',
+      '2026-3-3 16:15',
+      '2026-3-4 16:00',
+    ]);
+  });
+
+  it('a failing request is told like an error answer', async () => {
+    const { controller, dialogs } = soloReady({
+      now: NOW,
+      probe: () => {
+        throw new Error('no answer');
+      },
+    });
+    await controller.updateDateSalection(DAY);
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    expect([dialogs.openLoaders(), dialogs.messages()]).toEqual([0, ['bookingStepOne.error_label']]);
+  });
+});
+
+describe('credits', () => {
+  it('keeps active credits with uses left whose offer type is a training type; the first of a bucket is chosen', () => {
+    const { controller } = makeWizard();
+    controller._setAvailableCoupons([
+      credit('OLD', 'SOLO', { status: 'EXPIRED' }),
+      credit('SPENT', 'SOLO', { used: 5, retries: 5 }),
+      credit('FOOD', 'NUTRITION'),
+      credit('S1', 'SOLO', { packet: { name: 'Day', offerType: 'SOLO', discount: true } }),
+      credit('S2', 'SOLO'),
+      credit('M1', 'MMA'),
+      credit('NOPACK', 'SOLO', { packet: null }),
+    ]);
+    const seen = controller.buckets.map((b) => [b.available, b.isDiscount, b.cupom?.code ?? null, b.all.length]);
+    expect(seen).toEqual([
+      [false, false, null, 0],
+      [true, true, 'S1', 2],
+      [false, false, null, 0],
+      [false, false, null, 0],
+      [false, false, null, 0],
+      [false, false, null, 0],
+      [true, false, 'M1', 1],
+    ]);
+    expect(controller.getPackageName(1)).toBe('Day - S1');
+  });
+
+  it('the credit sheet, once opened by the client, changes the chosen credit and its discount flag', async () => {
+    const { controller, sheets } = makeWizard();
+    const discounted = credit('S2', 'SOLO', { packet: { name: 'Day', offerType: 'SOLO', discount: true } });
+    controller._setAvailableCoupons([credit('S1', 'SOLO'), discounted, credit('S3', 'SOLO')]);
+    sheets.packageAnswer = () => discounted;
+    controller.showTrainingType();
+    await controller.onTrainingSelected(SOLO);
+    expect(sheets.packages[0].selected).toBe(0);
+    expect([controller.buckets[SOLO].cupom?.code, controller.discountSelected]).toEqual(['S2', true]);
+    expect(sheets.training[0].route.isOpen).toBe(false);
+    // With a discount credit only the day window is taken.
+    controller.onTapTimeCard('EVENING');
+    controller.onTapTimeCard('DURING_THE_DAY');
+    expect([controller.eveningSelected, controller.duringTheDaySelected]).toEqual([false, true]);
+  });
+
+  it('a type without a credit offers the shop, clears the choice and leads to the purchase page', async () => {
+    const { controller, dialogs, navigator, sheets, store } = makeWizard();
+    controller._setAvailableCoupons([]);
+    controller.showTrainingType();
+    const choosing = controller.onTrainingSelected(SOLO);
+    await settle();
+    const dialog = dialogs.last('withOptions');
+    expect(dialog.message).toBe('bookingStepOne.no_package_label');
+    dialogs.press(dialog, 'bookingStepOne.purchase_a_package');
+    await choosing;
+    expect([store.trainingSelectedIndex, sheets.training[0].route.isOpen]).toEqual([-1, false]);
+    expect(navigator.moves).toEqual(['go /HomeView', 'push /PurchasePackage']);
+  });
+});
+
+describe('venue', () => {
+  const venue = (id: number, type: string, trainingType: string, value: number, discount?: Record<string, unknown>) =>
+    VenueBookSessionModel.fromJson({ id_venue: id, type, trainingType, value, status: 'ENABLED', ...discount });
+  const VENUES = [
+    venue(1, 'OUTDOOR', 'SINGLE', 300),
+    venue(2, 'GYM', 'SINGLE', 350, { discountType: 'PERCENT', discountValue: 10 }),
+    venue(3, 'OUTDOOR', 'PAIR', 450),
+    venue(4, 'GYM', 'PAIR', 500),
+  ];
+
+  it.each([
+    // training index, gym, venue id, location
+    [0, undefined, 1, undefined],
+    [1, true, 2, 0],
+    [1, false, 1, 0],
+    [2, true, 4, 0],
+    [2, false, 3, 0],
+    [1, undefined, undefined, undefined],
+    [6, false, undefined, undefined],
+  ])('type %i at a gym %s takes venue %s', (index, gym, id, location) => {
+    const { controller, store } = makeWizard();
+    // An earlier choice's venue and price must not survive a choice without one.
+    controller.sessionData.selectedVenue = { id: 99 };
+    controller.sessionData.price = { amount_unit: 999, quantity: 1 };
+    controller.sessionData.location = 0;
+    store.trainingSelectedIndex = index;
+    controller.sessionData.isGymSelected = gym;
+    controller._selectVenue(VENUES);
+    expect(controller.sessionData.selectedVenue?.id).toBe(id);
+    expect(controller.sessionData.location).toBe(location);
+    expect(controller.sessionData.price === undefined).toBe(id === undefined);
+  });
+});
+
+describe('booking body', () => {
+  it('has the keys in order, the optional ones only when set, and the day without zero padding', async () => {
+    const { controller } = soloReady({ now: new Date(2021, 2, 1, 8, 0) });
+    controller.sessionData.coords = { latitude: 25.1, longitude: 55.2 };
+    await controller.updateDateSalection(new Date(2021, 2, 5));
+    await controller.updatePreferredTimeSalection('EARLY_MORNING');
+    const probe = controller._getDataCheckout();
+    // Before continue: no package and no credit yet.
+    expect(Object.keys(probe)).not.toContain('packetId');
+    expect(Object.keys(probe)).not.toContain('paymentInfo');
+    controller._canScheduled();
+    controller.sessionData.package = { id: 0 };
+    controller._selectVenue([
+      VenueBookSessionModel.fromJson({
+        id_venue: 7,
+        type: 'OUTDOOR',
+        trainingType: 'SINGLE',
+        value: 300,
+        discountType: 'CURRENCY',
+        discountValue: 60,
+      }),
+    ]);
+    const body = controller._getDataCheckout();
+    expect(body).toEqual({
+      accountClientId: 1001,
+      address: 'Marina Walk, Dubai',
+      amount: 240,
+      city: 'Dubai',
+      coords: { latitude: 25.1, longitude: 55.2 },
+      date: '2021-3-5',
+      dateTimeUTC: '2021-03-05T05:30:00.000Z',
+      hourFrom: '05',
+      hourTo: '06',
+      location: 0,
+      minuteFrom: '30',
+      minuteTo: '30',
+      packetId: 0,
+      paymentInfo: { promoCode: 'PK-1' },
+      quantity: 1,
+      venueId: 7,
+      venueType: 'OUTDOOR',
+      workoutTypeId: 2,
+    });
+    expect(Object.keys(body)).toEqual(Object.keys(body).slice().sort());
+    expect([controller.sessionData.total, controller.sessionData.paymentInfo]).toEqual([240, { promoCode: 'PK-1' }]);
+  });
+
+  it('always carries the keys that may be null, and the free-session payment whatever the credits', () => {
+    const { controller } = makeWizard();
+    controller._setAvailableCoupons([credit('PK-1', 'SOLO')]);
+    controller.sessionData.isFreeSession = true;
+    controller.sessionData.cupom = controller.buckets[SOLO].cupom!;
+    expect(controller._getDataCheckout()).toEqual({
+      accountClientId: 1001,
+      address: null,
+      city: null,
+      date: null,
+      dateTimeUTC: null,
+      hourFrom: null,
+      hourTo: null,
+      minuteFrom: null,
+      minuteTo: null,
+      paymentInfo: { promoCode: '', paymentCard: false, free_session: true },
+      quantity: null,
+    });
+  });
+});
+
+describe('continue', () => {
+  async function ready(wizard: Wizard) {
+    const { controller, commons } = wizard;
+    jest.spyOn(commons, 'getPendingPackageForPay').mockImplementation(async () => {
+      commons.loadPendingPackageForPay = { state: 'fulfilled' } as never;
+      return {} as never;
+    });
+    await controller.updateDateSalection(new Date(2026, 2, 3));
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+  }
+
+  it('sends the venues request behind the loader and opens step two with the booking', async () => {
+    const wizard = soloReady();
+    const getVenues = jest.fn(async () => ({
+      status: true,
+      data: [VenueBookSessionModel.fromJson({ id_venue: 5, type: 'OUTDOOR', trainingType: 'SINGLE', value: 300 })],
+    }));
+    Object.assign(wizard.controller['deps'].workouts, { getVenues });
+    await ready(wizard);
+    await wizard.controller.onContinue();
+    expect(getVenues).toHaveBeenCalledWith(2);
+    expect(wizard.navigator.moves).toEqual(['push BookingAddLocationStepTwoView']);
+    expect(wizard.navigator.params[0]).toEqual({ booking: wizard.controller.sessionData });
+    expect(wizard.controller.sessionData).toMatchObject({ package: { id: 0 }, preferredTime: 'AFTERNOON', total: 300 });
+    expect(wizard.dialogs.openLoaders()).toBe(0);
+  });
+
+  it('stops with a message on incomplete choices and on a failed venues answer', async () => {
+    const empty = makeWizard();
+    empty.commons.loadPendingPackageForPay = { state: 'fulfilled' } as never;
+    await empty.controller.onContinue();
+    expect(empty.dialogs.messages()).toEqual(['bookingStepOne.complete_fields_label']);
+
+    const failing = soloReady();
+    Object.assign(failing.controller['deps'].workouts, { getVenues: async () => ({ status: false }) });
+    await ready(failing);
+    await failing.controller.onContinue();
+    expect(failing.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
+    expect([empty.navigator.moves, failing.navigator.moves, failing.dialogs.openLoaders()]).toEqual([[], [], 0]);
+  });
+
+  it('runs the pending-purchase check first when nobody has, and offers the repayment', async () => {
+    const wizard = soloReady();
+    await ready(wizard);
+    wizard.commons.pendingPackagePay = {} as never;
+    await wizard.controller.onContinue();
+    expect(wizard.commons.getPendingPackageForPay).toHaveBeenCalled();
+    const dialog = wizard.dialogs.last('payOptions');
+    expect(dialog.message).toBe('summaryRepaymentView.pending_payment_message_booking');
+    wizard.dialogs.press(dialog, 'payNow');
+    expect(wizard.navigator.moves).toEqual(['go /HomeView', 'push SummaryRepaymentView']);
+  });
+});
+
+describe('opening', () => {
+  it('leaves the step once, however many loads fail, and only while it is on top', async () => {
+    let onTop = true;
+    const wizard = makeWizard({ deps: { isOnTop: () => onTop } });
+    wizard.controller.showErrorMessageAndBack();
+    wizard.controller.showErrorMessageAndBack();
+    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
+    wizard.dialogs.last().route.close();
+    await settle();
+    expect(wizard.navigator.moves).toEqual(['pop']);
+
+    const other = makeWizard({ deps: { isOnTop: () => onTop } });
+    other.controller.showErrorMessageAndBack();
+    onTop = false;
+    other.dialogs.last().route.close();
+    await settle();
+    expect(other.navigator.moves).toEqual([]);
+  });
+
+  it('takes a partner membership from the backend and then the own branch as the place', async () => {
+    const wizard = makeWizard({
+      deps: {
+        membership: {
+          getMembership: async () => ({
+            status: true,
+            data: MembershipModel.fromJson({ partner: 'BRIXHAVEN', membership_type: 'Gold Plus' }),
+            message: undefined,
+          }),
+        },
+        parameters: {
+          getParameterValue: jest.fn(),
+          getParameterValueJson: async () => ({
+            status: true,
+            data: {
+              value: JSON.stringify([
+                { membership_type: 'SILVER', location: 'MIRDIF' },
+                { membership_type: 'GOLDPLUS', location: 'ALQUOZ' },
+              ]),
+            },
+            message: undefined,
+          }),
+        },
+      },
+    });
+    await wizard.controller.updateMembership();
+    expect(wizard.controller.trainingTypes[3]).toBe('');
+    expect(wizard.controller.sessionData).toMatchObject({
+      address: 'BrixHaven ALQUOZ',
+      city: 'ALQUOZ',
+      membership: 'BrixHaven',
+    });
+    expect(wizard.store.locationSelected).toBe('BrixHaven ALQUOZ');
+  });
+
+  it('marks a free session from the loaded profile', () => {
+    const wizard = makeWizard();
+    const profile = new ClientProfileViewModel();
+    profile.status = true;
+    profile.data = ClientModel.fromJson({ free_session: true });
+    wizard.commons.clientProfileViewModel = profile;
+    wizard.controller.initFreeSession();
+    expect(wizard.store.haveFreeSession).toBe(true);
+  });
+
+  it('a failed credit load leaves the step', async () => {
+    const wizard = makeWizard();
+    jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(new CouponsViewModel());
+    await wizard.controller.getCoupons();
+    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
+  });
+});
+
+describe('rebooking', () => {
+  it.each([
+    ['a label still offered with a credit', 'Solo label', true],
+    ['no label equal to it', 'Pilates Training', false],
+  ])('preselects the training type for %s', async (_, label, taken) => {
+    const wizard = makeWizard({
+      deps: { translate: (key) => (key.endsWith('solo_training_label') ? 'Solo label' : key) },
+    });
+    wizard.controller._setAvailableCoupons([credit('PK-1', 'SOLO')]);
+    wizard.store.packageTypeRebook = label;
+    expect(await wizard.controller.setTrainingType()).toBe(taken);
+    expect(wizard.store.trainingSelectedIndex).toBe(taken ? SOLO : -1);
+    // Chosen for the client: no credit sheet.
+    expect(wizard.sheets.packages).toEqual([]);
+  });
+
+  it('restores a rebooked gym by the city named in its address', () => {
+    const wizard = makeWizard();
+    const gyms = new GymsViewModel();
+    gyms.status = true;
+    gyms.data = [GymModel.fromJson({ id_local: 12, address: 'Al Quoz 3, DUBAI', description: 'Warehouse Gym' })];
+    wizard.store.gymsViewModel = gyms;
+    wizard.store.availableCitiesList = ['Dubai'];
+    wizard.store.addressRebook = 'Al Quoz 3, DUBAI';
+    wizard.controller.onGymSelected();
+    expect(wizard.controller.sessionData).toMatchObject({
+      city: 'Dubai',
+      isGymSelected: true,
+      gymName: 'Warehouse Gym',
+      localId: 12,
+    });
+  });
+});
+
+describe('workouts and place', () => {
+  it('a blocked workout closes its sheet, tells the client and resets the type to the virtual slot', () => {
+    const wizard = soloReady();
+    wizard.controller.blockedWorkoutIds = [1];
+    wizard.controller.showWorkoutsType();
+    wizard.controller.onWorkoutSelected(0);
+    expect(wizard.sheets.workouts[0].route.isOpen).toBe(false);
+    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.workout_blocking_message']);
+    expect([wizard.store.trainingSelected, wizard.store.trainingSelectedIndex, wizard.store.workoutSelected]).toEqual([
+      '',
+      0,
+      '',
+    ]);
+    expect(wizard.controller.sessionData).toMatchObject({ address: 'Virtual Training', city: 'Dubai' });
+  });
+
+  it.each([
+    ['granted', 'granted', 0, 1],
+    ['denied', 'denied', 0, 1],
+    ['denied for ever, then dismissed', 'deniedForever', 0, 1],
+  ] as const)('location permission %s still opens the picker', async (_, after, settings, sheetsShown) => {
+    const wizard = makeWizard();
+    wizard.location.current = after === 'granted' ? 'granted' : 'undetermined';
+    wizard.location.afterRequest = after;
+    const places = new FavoritePlacesViewModel();
+    places.status = true;
+    places.data = [FavoritePlacesModel.fromJson({ id: 1, address: 'Marina, Dubai' })];
+    wizard.store.favoritePlacesViewModel = places;
+    await wizard.controller.selectLocation();
+    if (after === 'deniedForever') {
+      const dialog = wizard.dialogs.last('twoOptions');
+      wizard.dialogs.press(dialog, 'dialogsWidget.dismiss_label');
+      await settle();
+    }
+    expect([wizard.location.settingsOpened, wizard.sheets.places.length]).toEqual([settings, sheetsShown]);
+    wizard.sheets.places[0].onPick(wizard.sheets.places[0].places[0]);
+    expect(wizard.store.locationSelected).toBe('Marina, Dubai');
+    expect(wizard.screens).toEqual(['[Step 1] Select location-Book a Session']);
+  });
+
+  it('a partner member chooses a branch instead, and the branch list answer is taken over', async () => {
+    const wizard = makeWizard();
+    wizard.controller.partner = 'BRIXHAVEN';
+    wizard.controller.membershipType = 'GOLD';
+    wizard.navigator.onPush = (_, params) => {
+      const { booking, answer } = params as { booking: { address?: string }; answer: { value: boolean } };
+      booking.address = 'BrixHaven MIRDIF';
+      answer.value = true;
+    };
+    await wizard.controller.goToMyLocations();
+    expect(wizard.navigator.moves).toEqual(['push PartnerLocationSelectionView']);
+    expect(wizard.store.locationSelected).toBe('BrixHaven MIRDIF');
+  });
+
+  it('a duo choice left without a partner is cleared', async () => {
+    const wizard = makeWizard();
+    wizard.controller._setAvailableCoupons([credit('D1', 'DUO')]);
+    wizard.controller.showTrainingType();
+    await wizard.controller.onTrainingSelected(2);
+    await settle();
+    expect(wizard.navigator.moves).toEqual(['push BookingDuoFriendInfoView']);
+    expect(wizard.store.trainingSelectedIndex).toBe(-1);
+  });
+});

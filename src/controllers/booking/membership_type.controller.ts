@@ -1,0 +1,174 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ProfilePageEventsAnalytics } from '@/constants/analytics';
+import { Routes } from '@/constants/routes';
+import { StorageKeys } from '@/constants/storage_keys';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import type { MembershipLocationModel } from '@/models/membership_location.model';
+import { MembershipRepository } from '@/repositories/membership.repository';
+import { ParametersRepository } from '@/repositories/parameters.repository';
+import type { BookingStore } from '@/stores/booking.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
+
+import type { BookingDialogs } from './booking_ports';
+import { membershipOrder, parseBranches, PARTNER_CODE, PARTNER_NAME } from './partner_branches';
+
+export const SELECT_MEMBERSHIP_MESSAGE = 'Select a membership type';
+export const CONFIRM_MEMBERSHIP_MESSAGE = 'Are you sure you have purchased an offline membership at this gym?';
+export const MEMBERSHIP_ERROR_MESSAGE = 'Error setting membership data';
+
+export interface MembershipTypeDeps {
+  bookingStore: Pick<BookingStore, 'resetValues'>;
+  commonsStore: Pick<CommonsStore, 'getAll' | 'partner' | 'membership'>;
+  storage: StorageController;
+  parameters: Pick<ParametersRepository, 'getParameterValueJson'>;
+  membership: Pick<MembershipRepository, 'setMembership'>;
+  analytics: Pick<AnalyticsController, 'event'>;
+  navigator: PageNavigator;
+  dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage' | 'requestMessage'>;
+}
+
+/** The partner-gym branch at which the client holds a membership, stored before booking. */
+export class MembershipTypeController {
+  readonly partner = PARTNER_CODE;
+  partnerEnabled = true;
+  memberships: MembershipLocationModel[] = [];
+  branchNames: string[] = [];
+  selectedBranch = '';
+  loaded = false;
+
+  constructor(
+    private readonly deps: MembershipTypeDeps,
+    readonly openedFromBooking: boolean,
+  ) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  static init(
+    stores: Pick<MembershipTypeDeps, 'bookingStore' | 'commonsStore'>,
+    dialogs: MembershipTypeDeps['dialogs'],
+    openedFromBooking: boolean,
+    overrides: Partial<MembershipTypeDeps> = {},
+  ): MembershipTypeController {
+    return new MembershipTypeController(
+      {
+        ...stores,
+        dialogs,
+        storage: StorageController.instance,
+        parameters: new ParametersRepository(),
+        membership: new MembershipRepository(),
+        analytics: AnalyticsController.instance,
+        navigator: new RootPageNavigator(),
+        ...overrides,
+      },
+      openedFromBooking,
+    );
+  }
+
+  /** The memberships by branch name, the parameter's last entry kept last. */
+  async getBrixHavenMemberships(): Promise<MembershipLocationModel[]> {
+    const id = this.deps.storage.read(StorageKeys.ID_CLIENT);
+    const loader = this.deps.dialogs.showLoader();
+    try {
+      const answer = await this.deps.parameters.getParameterValueJson(id, 'brixhavenMemberships');
+      return answer.status ? membershipOrder(parseBranches(answer.data?.value)) : [];
+    } catch (e) {
+      logger.warn('Partner memberships failed', e instanceof Error ? e.message : e);
+      return [];
+    } finally {
+      loader.close();
+    }
+  }
+
+  async load(): Promise<void> {
+    const memberships = await this.getBrixHavenMemberships();
+    runInAction(() => {
+      this.memberships = memberships;
+      this.branchNames = [...this.branchNames, ...memberships.map((m) => m.location ?? '')];
+      this.loaded = true;
+    });
+  }
+
+  onChangeMembership(branch: string): void {
+    this.selectedBranch = branch;
+  }
+
+  enableBrixHaven(): void {
+    this.partnerEnabled = true;
+  }
+
+  onContinue(): void {
+    if (this.selectedBranch === '') {
+      this.deps.dialogs.showInfoMessage(SELECT_MEMBERSHIP_MESSAGE);
+      return;
+    }
+    this.deps.dialogs.requestMessage(
+      'Yes',
+      CONFIRM_MEMBERSHIP_MESSAGE,
+      () => {
+        this.events();
+        return this.openedFromBooking ? this.goToBooking() : this._setMembershipAndBack();
+      },
+      () => this.deps.navigator.pop(),
+      'No',
+    );
+  }
+
+  events(): void {
+    const event = ProfilePageEventsAnalytics.events.get('CONFIRM_BRIXHAVEN_MEMBERSHIP');
+    this.deps.analytics.event(event.group, event.value);
+  }
+
+  _setUserMembership(): Promise<MembershipViewModel> {
+    const id = Number.parseInt(this.deps.storage.read(StorageKeys.ID_CLIENT), 10);
+    const type = this.memberships.find((m) => m.location === this.selectedBranch)?.membershipType;
+    return this.deps.membership.setMembership({
+      id_client: Number.isNaN(id) ? null : id,
+      partner: PARTNER_CODE,
+      membership_type: type ?? null,
+    });
+  }
+
+  /** Stores the membership, reloads the profile and opens the wizard over the client's bookings. */
+  async goToBooking(): Promise<void> {
+    if (await this.storeMembership(true)) {
+      this.deps.navigator.goPage(Routes.MyBookingsManager);
+      void this.deps.navigator.push(Routes.BookingStepOnePageView);
+    }
+  }
+
+  async _setMembershipAndBack(): Promise<void> {
+    if (await this.storeMembership(false)) this.deps.navigator.pop();
+  }
+
+  private async storeMembership(resetBooking: boolean): Promise<boolean> {
+    const loader = this.deps.dialogs.showLoader();
+    let answer: MembershipViewModel | undefined;
+    try {
+      if (resetBooking) this.deps.bookingStore.resetValues();
+      answer = await this._setUserMembership();
+      await this.deps.commonsStore.getAll().catch((e: unknown) => logger.warn('Profile reload failed', e));
+    } catch (e) {
+      logger.warn('Membership not stored', e instanceof Error ? e.message : e);
+    } finally {
+      loader.close();
+    }
+    const stored = answer?.status === true && !!answer.data?.partner && !!answer.data.membershipType;
+    if (!stored) {
+      this.deps.dialogs.showInfoMessage(MEMBERSHIP_ERROR_MESSAGE);
+      return false;
+    }
+    const entry = this.memberships.find((m) => m.membershipType === answer?.data?.membershipType);
+    if (entry) {
+      runInAction(() => {
+        this.deps.commonsStore.partner = PARTNER_NAME;
+        this.deps.commonsStore.membership = entry.location ?? '';
+      });
+    }
+    return true;
+  }
+}

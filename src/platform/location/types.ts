@@ -1,0 +1,11 @@
+/** The app's location permission as the device states it. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
+
+export interface LocationService {
+  /** The permission as it stands, without asking the client. */
+  permission(): Promise<LocationPermission>;
+  /** Asks the client (when the system still may) and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Opens the app's own page of the system settings. */
+  openAppSettings(): Promise<void>;
+}

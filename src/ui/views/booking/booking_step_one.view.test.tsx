@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { createRootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { CouponModel } from '@/models/coupon.model';
+
+import { credit, makeWizard, workout } from '../../../../test/booking_wizard';
+
+import { bookingSheets, packageLabel } from './booking_sheets.widget';
+import { BookingStepOnePageView } from './booking_step_one.view';
+
+jest.mock('react-native-date-picker', () => 'DatePicker');
+
+function renderStep() {
+  const root = createRootStore();
+  const wizard = makeWizard({
+    stores: { bookingStore: root.get(BookingStore), commonsStore: root.get(CommonsStore) },
+  });
+  render(
+    <StoreProvider root={root}>
+      <BookingStepOnePageView controller={wizard.controller} />
+    </StoreProvider>,
+  );
+  return wizard;
+}
+
+describe('BookingStepOnePageView', () => {
+  it('shows a placeholder until the credits arrive, then the cards that reach the controller', async () => {
+    const wizard = renderStep();
+    expect(screen.getByTestId('booking.step_one.training.placeholder')).toBeTruthy();
+    await act(async () => {
+      // Past the opening loads, which find no backend here.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      wizard.store.loadGetUserCupomsFuture = { state: 'fulfilled' } as never;
+    });
+    fireEvent.press(screen.getByTestId('booking.step_one.training'));
+    expect(wizard.sheets.training).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('booking.time_card.EVENING'));
+    // (The opening loads run against nothing here and end in their own error message.)
+    expect(wizard.dialogs.messages()).toContain('bookingStepOne.select_training_message');
+
+    await act(async () => {
+      wizard.controller._setAvailableCoupons([credit('S1', 'SOLO')]);
+      wizard.store.soloWorkouts = [workout(1, 'Boxing')];
+      wizard.controller.updateTrainingTypeSelection(1);
+      wizard.controller.updateWorkoutTypeSelection(0);
+    });
+    expect(screen.getByTestId('booking.step_one.training.text').props.children).toBe(
+      'bookingStepOne.solo_training_label',
+    );
+    expect(screen.getByTestId('booking.step_one.workout.text').props.children).toBe('Boxing');
+    expect(screen.getByTestId('booking.step_one.place')).toBeTruthy();
+
+    // Virtual training has no place.
+    await act(async () => wizard.controller.updateTrainingTypeSelection(0));
+    expect(screen.queryByTestId('booking.step_one.place')).toBeNull();
+  });
+
+  it('fades the windows a discount credit does not allow', async () => {
+    const wizard = renderStep();
+    await act(async () => {
+      wizard.controller.discountSelected = true;
+    });
+    const state = (key: string) => screen.getByTestId(`booking.time_card.${key}`).props.accessibilityState;
+    expect([state('EARLY_MORNING').disabled, state('DURING_THE_DAY').disabled]).toEqual([true, false]);
+  });
+});
+
+describe('booking sheets', () => {
+  let stack: DialogStack;
+  beforeEach(() => {
+    stack = new DialogStack();
+    DialogStack.setInstance(stack);
+    render(<DialogsHost stack={stack} />);
+  });
+  afterEach(() => DialogStack.setInstance(undefined));
+
+  it('lists the offered types, faded ones still tappable, and runs the close handler however it closes', async () => {
+    const picked: number[] = [];
+    let route!: ReturnType<typeof bookingSheets.showTrainingTypes>;
+    act(() => {
+      route = bookingSheets.showTrainingTypes({
+        labels: ['', 'Solo', 'Duo', '', '', 'Krav', 'MMA'],
+        selected: 3,
+        validTypes: [false, false, true, false, false, true, true],
+        onSelect: (index) => picked.push(index),
+      });
+    });
+    expect(screen.queryByTestId('booking.training_sheet.item.3')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking.training_sheet.item.1'));
+    expect(picked).toEqual([1]);
+    let closed = false;
+    void route.closed.then(() => (closed = true));
+    await act(async () => fireEvent.press(screen.getByTestId('booking.training_sheet.barrier')));
+    expect(closed).toBe(true);
+  });
+
+  it('answers the tapped credit; a tap outside does nothing', async () => {
+    const credits = [
+      CouponModel.fromJson({ code: 'A', packet: { discount: true }, subscription: true }),
+      CouponModel.fromJson({ code: 'B', packet: { discount: false }, subscription: true }),
+      CouponModel.fromJson({ code: 'C', packet: { discount: false }, subscription: false }),
+    ];
+    expect(credits.map(packageLabel)).toEqual([
+      'Package  A    |    During the day',
+      'Package  B    |    Saver',
+      'Package  C    |    Flexibility',
+    ]);
+    let answer: Promise<CouponModel | null> = Promise.resolve(null);
+    act(() => {
+      answer = bookingSheets.selectPackage(credits, 1);
+    });
+    fireEvent.press(screen.getByTestId('booking.package_sheet.barrier'));
+    expect(screen.getByTestId('booking.package_sheet.item.2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('booking.package_sheet.item.2')));
+    expect((await answer)?.code).toBe('C');
+  });
+});

@@ -1,0 +1,155 @@
+import { useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BookingStepOneController, VIRTUAL } from '@/controllers/booking/booking_step_one.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { useStore } from '@/stores/store_provider';
+import { shimmer } from '@/platform/shimmer';
+import { AppColors } from '@/theme/colors.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { bookingDialogs } from './booking_dialogs.widget';
+import { BookingOptionSelection } from './booking_option_selection.widget';
+import { BookingSelectPreferredTime } from './booking_select_preferred_time.widget';
+import { bookingSheets } from './booking_sheets.widget';
+
+/** The step's controller over the app's stores, dialogs and sheets; made once per page. */
+function useStepOneController(given: BookingStepOneController | undefined, isOnTop: () => boolean) {
+  const bookingStore = useStore(BookingStore);
+  const commonsStore = useStore(CommonsStore);
+  const startSessionStore = useStore(StartSessionStore);
+  const [controller] = useState(
+    () =>
+      given ??
+      BookingStepOneController.init(
+        { bookingStore, commonsStore, startSessionStore },
+        { dialogs: bookingDialogs, sheets: bookingSheets },
+        { isOnTop },
+      ),
+  );
+  return controller;
+}
+
+const TrainingCard = observer(function TrainingCard({ controller }: { controller: BookingStepOneController }) {
+  const store = useStore(BookingStore);
+  const theme = getThemeData();
+  const label = controller.getTranslateText('training_label');
+  if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
+    return (
+      <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
+        <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={StyleSheet.absoluteFill}>
+          {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+        </shimmer.Shimmer>
+      </View>
+    );
+  }
+  return (
+    <BookingOptionSelection
+      testID="booking.step_one.training"
+      value={store.haveFreeSession ? store.freeTrainingSelected : store.trainingSelected}
+      onTap={() => controller.showTrainingType()}
+      label={label}
+      labelColor={theme.textSelectionColor}
+      textSize={16}
+    />
+  );
+});
+
+export interface BookingStepOnePageViewProps {
+  controller?: BookingStepOneController;
+  /** Whether this page is still the one on top. */
+  isOnTop?: () => boolean;
+}
+
+/** The first step of the booking wizard. */
+export const BookingStepOnePageView = observer(function BookingStepOnePageView({
+  controller: given,
+  isOnTop = () => true,
+}: BookingStepOnePageViewProps) {
+  const controller = useStepOneController(given, isOnTop);
+  const store = useStore(BookingStore);
+  const { height } = useWindowDimensions();
+  const theme = getThemeData();
+
+  useEffect(() => {
+    // After the first frame, once.
+    const timer = setTimeout(() => controller.open(), 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  return (
+    <SafeAreaView testID="booking.step_one" style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <PageHeaderTitleWithBackOrCloseButton
+        testID="booking.step_one.header"
+        title={controller.getTranslateText('title')}
+        onPress={() => NavigateUtil.instance.pop()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TrainingCard controller={controller} />
+        <BookingOptionSelection
+          testID="booking.step_one.workout"
+          value={store.workoutSelected}
+          onTap={() => controller.showWorkoutsType()}
+          label={controller.getTranslateText('workout_label')}
+          labelColor={theme.textSelectionColor}
+          textSize={16}
+        />
+        <BookingOptionSelection
+          testID="booking.step_one.date"
+          value={store.dateSelected}
+          onTap={() => controller.selectDate()}
+          label={controller.getTranslateText('date_label')}
+          calendar
+          labelColor={theme.textSelectionColor}
+          textSize={17}
+        />
+        <BookingSelectPreferredTime controller={controller} onWindow={(key) => controller.onTapTimeCard(key)} />
+        {store.trainingSelectedIndex !== VIRTUAL && (
+          <BookingOptionSelection
+            testID="booking.step_one.place"
+            value={store.locationSelected}
+            onTap={() => void controller.selectLocation()}
+            label={controller.getTranslateText('select_location_label')}
+            labelColor={AppColors.primary}
+            textSize={17}
+          />
+        )}
+      </ScrollView>
+      <RaisedButton
+        testID="booking.step_one.continue"
+        label={controller.getTranslateText('select_trainer_label')}
+        onPress={() => void controller.onContinue()}
+        height={Math.max(44, (35 / 812) * height)}
+        fontSize={16}
+        style={styles.continue}
+      />
+    </SafeAreaView>
+  );
+});
+
+/** The page on the navigator: knows its own route, so a failed load leaves only this page. */
+export function BookingStepOneScreen() {
+  const route = useRoute();
+  const isOnTop = () => {
+    const ref = NavigateUtil.instance.navigatorKey;
+    return !ref.isReady() || ref.getCurrentRoute()?.key === route.key;
+  };
+  return <BookingStepOnePageView isOnTop={isOnTop} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 24 },
+  placeholder: { height: 50, marginHorizontal: 16, marginTop: 18, borderRadius: 4, overflow: 'hidden' },
+  continue: { marginHorizontal: 16, marginBottom: 12 },
+});

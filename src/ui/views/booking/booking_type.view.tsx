@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from '@/app.localizations';
+import { Routes } from '@/constants/routes';
+import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+const viewText = (key: string) => AppLocalizations.translate(`bookingTypeView.${key}`);
+
+function OptionBox({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : '#BEBEBE' }]}
+    >
+      <Text
+        style={[
+          styles.boxText,
+          {
+            color: chosen ? AppColors.primary : '#4D4D4D',
+            fontFamily: fontFamily(FontRoles.proximaNova, chosen ? 700 : 400),
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface BookingTypeViewProps {
+  controller?: BookingTypeController;
+  /** Opens the side menu of the top-level pages. */
+  onMenu?: () => void;
+}
+
+/** How the next session is booked: anytime, or as a member of the partner gyms. */
+export const BookingTypeView = observer(function BookingTypeView({ controller: given, onMenu }: BookingTypeViewProps) {
+  const [controller] = useState(() => given ?? BookingTypeController.init());
+  return (
+    <SafeAreaView testID="booking.type" style={styles.page} edges={['top', 'bottom']}>
+      <PageHeaderMenu
+        testID="booking.type.header"
+        title={viewText('title')}
+        backgroundColor={AppColors.white}
+        // The side menu is the home page's; until a page offers one the launcher leads home.
+        onMenu={onMenu ?? (() => NavigateUtil.instance.goPage(Routes.HomeView))}
+      />
+      <View style={styles.body}>
+        <Text style={styles.information}>{viewText('information_label')}</Text>
+        <OptionBox
+          testID="booking.type.anytime"
+          label={viewText('anytime')}
+          chosen={controller.anyTimeSelected}
+          onPress={controller.onAnyTimeSelected}
+        />
+        <OptionBox
+          testID="booking.type.partner"
+          label={viewText('brix_haven')}
+          chosen={controller.brixHavenSelected}
+          onPress={controller.onBrixHavenSelected}
+        />
+      </View>
+      <RaisedButton
+        testID="booking.type.continue"
+        label={viewText('continue')}
+        onPress={controller.onContinue}
+        height={44}
+        style={styles.continue}
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 20, gap: 16 },
+  information: { fontSize: 14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  box: { height: 83, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  boxText: { fontSize: 20, textAlign: 'center' },
+  continue: { marginHorizontal: 16, marginBottom: 12 },
+});

@@ -1,0 +1,93 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from '@/app.localizations';
+import type { BookingPageParams } from '@/constants/pages/booking.pages';
+import { MembershipTypeController } from '@/controllers/booking/membership_type.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { bookingDialogs } from './booking_dialogs.widget';
+import { MembershipItem } from './membership_item.widget';
+
+const viewText = (key: string) => AppLocalizations.translate(`membershipTypeView.${key}`);
+
+export interface MembershipTypeViewProps {
+  openedFromBooking: boolean;
+  controller?: MembershipTypeController;
+}
+
+/** The partner branch at which the client holds a membership. */
+export const MembershipTypeView = observer(function MembershipTypeView({
+  openedFromBooking,
+  controller: given,
+}: MembershipTypeViewProps) {
+  const bookingStore = useStore(BookingStore);
+  const commonsStore = useStore(CommonsStore);
+  const [controller] = useState(
+    () => given ?? MembershipTypeController.init({ bookingStore, commonsStore }, bookingDialogs, openedFromBooking),
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => void controller.load(), 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+  return (
+    <SafeAreaView testID="booking.membership" style={styles.page} edges={['top', 'bottom']}>
+      <PageHeaderColorWithIcon
+        testID="booking.membership.header"
+        title={viewText('title')}
+        backgroundColor={AppColors.white}
+        color={AppColors.black}
+        icon="arrowBack"
+        onPress={() => NavigateUtil.instance.pop()}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <MembershipItem
+          testID="booking.membership.item"
+          title={viewText('brix_haven_title')}
+          caption={viewText('membership_type')}
+          expanded
+          onHeaderTap={controller.enableBrixHaven}
+          options={controller.branchNames}
+          selected={controller.selectedBranch}
+          onChange={controller.onChangeMembership}
+          highlightedIndex={controller.branchNames.length - 1}
+        />
+        <View style={styles.divider} />
+        {controller.loaded && controller.branchNames.length === 0 && (
+          <Text testID="booking.membership.empty" style={styles.empty}>
+            {viewText('empty_label')}
+          </Text>
+        )}
+      </ScrollView>
+      <RaisedButton
+        testID="booking.membership.continue"
+        label={viewText('continue')}
+        onPress={controller.onContinue}
+        height={44}
+        style={styles.continue}
+      />
+    </SafeAreaView>
+  );
+});
+
+export function MembershipTypeScreen() {
+  const params = useRoute().params as BookingPageParams['MembershipTypeView'] | undefined;
+  return <MembershipTypeView openedFromBooking={params?.openedFromBooking ?? true} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  divider: { height: 1, backgroundColor: '#EDEDED', marginTop: 12 },
+  continue: { marginHorizontal: 16, marginBottom: 12 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: 15, color: AppColors.textGrey },
+});

@@ -1,0 +1,123 @@
+import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from '@/app.localizations';
+import type { BookingPageParams } from '@/constants/pages/booking.pages';
+import { PARTNER_NAME } from '@/controllers/booking/partner_branches';
+import { PartnerLocationSelectionController } from '@/controllers/booking/partner_location_selection.controller';
+import type { BookASessionModel } from '@/models/book_a_session.model';
+import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import type { PageAnswer } from '@/utils/page_answer';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { bookingDialogs } from './booking_dialogs.widget';
+
+const PIN = require('@assets/images/np_location.png') as number;
+
+/** A branch row: pin, title, and a small choose button; the whole row chooses. */
+export function BranchCardItem({ title, onTap, testID }: { title: string; onTap: () => void; testID: string }) {
+  const theme = getThemeData();
+  const button = AppLocalizations.translate('bookingLocationsListView.card_button');
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${title}, ${button}`} onPress={onTap}>
+      <View style={styles.row}>
+        <Image source={PIN} style={styles.pin} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: theme.textSelectionColor }]}>{title}</Text>
+          <Text style={styles.second}>{''}</Text>
+        </View>
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>{button}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+export interface PartnerLocationSelectionViewProps {
+  booking: BookASessionModel;
+  partner: string;
+  membershipType: string;
+  answer: PageAnswer;
+  controller?: PartnerLocationSelectionController;
+}
+
+/** The partner branches a member may book at. */
+export const PartnerLocationSelectionView = observer(function PartnerLocationSelectionView({
+  booking,
+  partner,
+  membershipType,
+  answer,
+  controller: given,
+}: PartnerLocationSelectionViewProps) {
+  const [controller] = useState(
+    () => given ?? PartnerLocationSelectionController.init(partner, membershipType, bookingDialogs),
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => void controller.load(), 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+  return (
+    <SafeAreaView testID="booking.branches" style={styles.page} edges={['top', 'bottom']}>
+      <PageHeaderTextTitleWithBackArrow
+        testID="booking.branches.header"
+        title={AppLocalizations.translate('partnerLocationSelectionView.title')}
+        color={AppColors.black}
+        onBack={() => NavigateUtil.instance.pop()}
+      />
+      <View style={styles.divider} />
+      {controller.loaded && controller.branches.length === 0 ? (
+        <Text testID="booking.branches.empty" style={styles.empty}>
+          {AppLocalizations.translate('partnerLocationSelectionView.empty_label')}
+        </Text>
+      ) : (
+        <FlashList
+          data={controller.branches}
+          keyExtractor={(branch, index) => `${branch.location ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <BranchCardItem
+              testID={`booking.branches.item.${index}`}
+              title={`${PARTNER_NAME} ${item.location ?? ''}`}
+              onTap={() => controller.choose(item, booking, answer)}
+            />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+});
+
+export function PartnerLocationSelectionScreen() {
+  const params = useRoute().params as BookingPageParams['PartnerLocationSelectionView'] | undefined;
+  if (!params) return null;
+  return <PartnerLocationSelectionView {...params} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  pin: { width: 24, height: 32.26 },
+  texts: { width: 190, marginLeft: 14 },
+  title: { fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  second: { fontSize: 14 },
+  button: {
+    marginLeft: 'auto',
+    width: 69.24,
+    height: 23,
+    borderRadius: 4,
+    backgroundColor: withOpacity(AppColors.primary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, color: '#646464', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  divider: { height: 1, backgroundColor: '#EDEDED' },
+  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, fontSize: 15, color: AppColors.textGrey },
+});
