@@ -77,7 +77,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
     if (!entry) return;
     entry.body = typeof request.body === 'string' ? request.body : '';
-    const queue = scripts.get(`${request.method} ${entry.path}`);
+    // A script for the path "*" holds every request of that method that has none of its own.
+    const queue = scripts.get(`${request.method} ${entry.path}`) ?? scripts.get(`${request.method} /*`);
     const next = queue?.[0];
     if (!next) return;
     if (next.times !== undefined) {
@@ -85,6 +86,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       if (next.times <= 0) queue.shift();
     }
     if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.thenRoute) return;
     if (next.noAnswer) {
       await new Promise(() => undefined);
       return;

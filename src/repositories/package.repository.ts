@@ -81,9 +81,19 @@ function giftCheckoutReport(error: unknown, holder: JSONDataViewModel): void {
 export class PackageRepository {
   constructor(
     /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
-    readonly packageViewModel: PackageViewModel = new PackageViewModel(),
+    private kept: PackageViewModel = new PackageViewModel(),
     private readonly storage: StorageController = StorageController.instance,
   ) {}
+
+  /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
+  get packageViewModel(): PackageViewModel {
+    return this.kept;
+  }
+
+  /** Drops the kept list at the end of a session (a call still running fills the old one). */
+  forgetClient(): void {
+    this.kept = new PackageViewModel();
+  }
 
   private clientId(): string {
     return this.storage.read(StorageKeys.ID_CLIENT);

@@ -17,7 +17,7 @@ const PARTNER_CHAIN = 'BRIXHAVEN';
 /** The repositories the shop uses; tests may hand in fakes. */
 export interface BuyPackageRepositories {
   membership: Pick<MembershipRepository, 'getMembership'>;
-  packages: Pick<PackageRepository, 'getPackages'>;
+  packages: Pick<PackageRepository, 'getPackages'> & Partial<Pick<PackageRepository, 'forgetClient'>>;
   subscriptions: Pick<SubscriptionRepository, 'getSubscriptions'>;
   products: Pick<ProductRepository, 'getProducts'>;
 }
@@ -132,7 +132,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     this.productsSelected = [];
     this.productsLoaded = false;
     const products = yield* wait(this.repositories.products.getProducts());
-    if (!products.status) return;
+    if (!products.status || this.frame.sessionEnded()) return;
     for (const product of products.data ?? []) {
       if (product.active === true) this.productsForPurchase.push(new ProductForPurchase(product));
     }
@@ -357,6 +357,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   cleanStore(): void {
     this.frame.resetAll();
+    this.repositories.packages.forgetClient?.();
   }
 }
 

@@ -20,7 +20,8 @@ import type { ParametersKeyViewModel } from '@/view-models/parameters_key.view-m
 export type ClientProfilePort = Pick<
   ClientProfileRepository,
   'getClientProfile' | 'getFitnessTest' | 'getFitnessTestDetails'
->;
+> &
+  Partial<Pick<ClientProfileRepository, 'forgetClient'>>;
 export type OwnedPackagesPort = Pick<PackageRepository, 'getAllUserPackages' | 'getUserPackages'>;
 export type NotificationsPort = Pick<NotificationsRepository, 'getNotifications' | 'readAllNotifications'>;
 
@@ -215,6 +216,7 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
   /** Forgets the client, the notifications and their counter included. */
   cleanStore(): void {
     this.frame.resetAll();
+    this.profileRepository.forgetClient?.();
   }
 }
 

@@ -12,7 +12,7 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 const VAT_RATE = 0.05;
 
 export interface GiftPackageRepositories {
-  packages: Pick<PackageRepository, 'getGiftPackages'>;
+  packages: Pick<PackageRepository, 'getGiftPackages'> & Partial<Pick<PackageRepository, 'forgetClient'>>;
   membership: Pick<MembershipRepository, 'getMembership'>;
   /** The Spotii check asks a parameters repository made for that one call. */
   parameters: () => Pick<ParametersRepository, 'getParameterValueJson'>;
@@ -52,7 +52,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     const answer = yield* wait(operation);
     if (!answer.status) return answer;
     // Appended in place on purpose: the type page reads it as a set, and only a reset announces it.
-    for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
+    if (!this.frame.sessionEnded()) for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
     const membershipType = yield* wait(this._getMembership());
     const offered = packagesForBranch(answer.data ?? [], membershipType).sort(
       (a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0),
@@ -98,6 +98,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
 
   cleanStore(): void {
     this.frame.resetAll();
+    this.repositories.packages.forgetClient?.();
   }
 
   /** Without a package every price is -1, like the checkout's, rather than a negative VAT. */

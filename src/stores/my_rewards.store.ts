@@ -95,6 +95,6 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
   }
 
   cleanStore(): void {
-    this.frame.reset(['userPointsViewModel', 'pointsToRedeem', 'packagesViewModel', 'packageItemList']);
+    this.frame.resetAll();
   }
 }

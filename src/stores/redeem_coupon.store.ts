@@ -4,7 +4,8 @@ import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repo
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait } from '@/stores/store_frame';
 
-export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'>;
+export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'> &
+  Partial<Pick<VatTaxParameterRepository, 'forgetClient'>>;
 
 const fields = () => ({
   coupon: null as CouponModel | null,
@@ -51,6 +52,7 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   cleanStore(): void {
     this.frame.resetAll();
     this.vatPercentage.set(null);
+    this.repository.forgetClient?.();
   }
 
   /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
