@@ -95,6 +95,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const contentType =
       next.contentType ??
       (typeof body === 'string' || body === undefined ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8');
+    if (next.resetMidBody) {
+      const text = typeof body === 'string' ? body : JSON.stringify(body ?? {});
+      reply.hijack();
+      reply.raw.writeHead(next.status ?? 200, {
+        'content-type': contentType,
+        'content-length': Buffer.byteLength(text),
+      });
+      reply.raw.write(text.slice(0, Math.floor(text.length / 2)), () => reply.raw.destroy());
+      return;
+    }
     reply.code(next.status ?? 200).headers(next.headers ?? {});
     if (body === undefined) return reply.send();
     return reply.header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));

@@ -1,5 +1,5 @@
 import { HttpStatusUtil } from '@/utils/http_status.util';
-import { HttpNoResponseError, HttpResponseError, responseText, type HttpResponse } from '@/utils/http_client';
+import { HttpNoResponseError, HttpResponseError, jsonText, responseText, type HttpResponse } from '@/utils/http_client';
 
 /** What a failure report writes into: every result holder has these two (a few lack `status`). */
 export interface ReportHolder {
@@ -18,12 +18,13 @@ export function isNoResponse(error: unknown): boolean {
 
 /**
  * A body value as text: a text as it stands, a number or boolean in its plain form, an
- * absent key or null as "null", a list or object as JSON.
+ * absent key or null as "null", a list or object as JSON (cut past a depth or a size, so a
+ * text form never throws).
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
 }
 

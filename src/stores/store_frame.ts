@@ -1,6 +1,8 @@
 import { action, computed, flow, makeObservable, observable, type AnnotationsMap, type IObservableValue } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
+import { jsonText } from '@/utils/http_client';
+
 /** A pending, completed or failed repository operation that screens can observe. */
 export type LoadFuture<T> = IPromiseBasedObservable<T>;
 
@@ -230,7 +232,7 @@ function textOf(value: unknown): string {
     const future = value as Partial<LoadFuture<unknown>>;
     if (typeof future.state === 'string' && typeof future.case === 'function') return `LoadFuture(${future.state})`;
     if (value.toString !== Object.prototype.toString) return String(value);
-    return JSON.stringify(value) ?? 'null';
+    return jsonText(value);
   }
   return String(value);
 }
