@@ -8,7 +8,12 @@ import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
-import { StoreBase, wait } from '@/stores/store_frame';
+import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
+import type { PackageViewModel } from '@/view-models/package.view-model';
+import type { ProductsViewModel } from '@/view-models/products.view-model';
+import type { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
 const VAT_RATE = 0.05;
 const STANDARD_PACK_SIZES = [1, 6, 12, 20];
@@ -51,6 +56,8 @@ const fields = () => ({
   installmentsTermsAccepted: false,
   subscriptionTermsAccepted: false,
   productsLoaded: false,
+  /** The last products load: rejected without an answer, or its holder (`status` false on a failure). */
+  loadProductsFuture: null as LoadFuture<ProductsViewModel> | null,
   productsForPurchase: [] as ProductForPurchase[],
   productsSelected: [] as ProductForPurchase[],
   isSpotiiActivatedFromBackend: false,
@@ -80,8 +87,16 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     function* (this: BuyPackageStore) {
       this.packagesAndSubscriptionsLoaded = false;
       this.loadingError = false;
-      const packages = yield* wait(this.repositories.packages.getPackages());
-      const subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
+      let packages: PackageViewModel;
+      let subscriptions: SubscriptionsViewModel;
+      try {
+        packages = yield* wait(this.repositories.packages.getPackages());
+        subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
+      } catch (e) {
+        logger.warn('The shop catalogue got no answer', e instanceof Error ? e.name : e);
+        this.loadingError = true;
+        return;
+      }
       if (!packages.status || !subscriptions.status) {
         this.loadingError = true;
         return;
@@ -116,7 +131,14 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   /** The client's partner-branch code ("" without one); marks members of the partner chain. */
   readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: BuyPackageStore) {
     this.hasMembershipBrixHaven = false;
-    const membership = yield* wait(this.repositories.membership.getMembership());
+    let membership: MembershipViewModel;
+    try {
+      membership = yield* wait(this.repositories.membership.getMembership());
+    } catch (e) {
+      // As an unreadable answer: no partner branch.
+      logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
+      return '';
+    }
     if (!membership.status) return '';
     if (membership.data?.partner === PARTNER_CHAIN) this.hasMembershipBrixHaven = true;
     return membership.data?.membershipType ?? '';
@@ -131,7 +153,15 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     this.productsForPurchase = [];
     this.productsSelected = [];
     this.productsLoaded = false;
-    const products = yield* wait(this.repositories.products.getProducts());
+    const operation = this.repositories.products.getProducts();
+    this.loadProductsFuture = this.frame.future(operation);
+    let products: ProductsViewModel;
+    try {
+      products = yield* wait(operation);
+    } catch (e) {
+      logger.warn('The products got no answer', e instanceof Error ? e.name : e);
+      return;
+    }
     if (!products.status || this.frame.sessionEnded()) return;
     for (const product of products.data ?? []) {
       if (product.active === true) this.productsForPurchase.push(new ProductForPurchase(product));

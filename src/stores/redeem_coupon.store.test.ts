@@ -52,7 +52,7 @@ describe('RedeemCouponStore prices', () => {
     expect({ subtotal: store.subtotal, vat: store.vat, total: store.total, saved: store.saved }).toEqual(expected);
   });
 
-  it('keeps the previous rate when the VAT answer fails, and fails on an answer without a rate', async () => {
+  it('keeps the previous rate when the VAT answer fails, has no rate or gets no answer', async () => {
     let answer = vatAnswer(5);
     const store = new RedeemCouponStore({ getVatTaxParameter: async () => answer });
     await expect(store.getVat()).resolves.toBe(true);
@@ -62,7 +62,10 @@ describe('RedeemCouponStore prices', () => {
     store.discount = 0;
     expect(store.vat).toBe(5);
     answer = vatAnswer(undefined);
-    await expect(store.getVat()).rejects.toThrow();
+    await expect(store.getVat()).resolves.toBe(false);
+    const offline = new RedeemCouponStore({ getVatTaxParameter: () => Promise.reject(new Error('offline')) });
+    await expect(offline.getVat()).resolves.toBe(false);
+    expect(store.vat).toBe(5);
   });
 
   it('cleanStore forgets the coupon, the package, the order and the rate', async () => {

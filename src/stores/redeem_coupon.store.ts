@@ -3,6 +3,8 @@ import type { PackageModel } from '@/models/package.model';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
+import type { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
 export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'> &
   Partial<Pick<VatTaxParameterRepository, 'forgetClient'>>;
@@ -25,10 +27,19 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   }
 
   readonly getVat = this.frame.asyncAction('getVat', function* (this: RedeemCouponStore) {
-    const answer = yield* wait(this.repository.getVatTaxParameter());
+    let answer: VatTaxParameterViewModel;
+    try {
+      answer = yield* wait(this.repository.getVatTaxParameter());
+    } catch (e) {
+      logger.warn('The VAT rate got no answer', e instanceof Error ? e.name : e);
+      return false;
+    }
     if (!answer.status) return false;
     const percentage = answer.data?.value;
-    if (!isAmount(percentage)) throw new Error('The VAT answer holds no rate');
+    if (!isAmount(percentage)) {
+      logger.warn('The VAT answer holds no rate');
+      return false;
+    }
     this.vatPercentage.set(percentage / 100);
     return true;
   });

@@ -37,6 +37,16 @@ function staleWrite(): boolean {
   return runningGeneration !== undefined && runningGeneration !== sessionGeneration;
 }
 
+/**
+ * `holder` marked failed for a request that got no answer (or an answer that could not be
+ * read), with the error's description as its message: what a load keeps instead of rejecting.
+ */
+export function failedHolder<T extends { status?: boolean; message?: string }>(holder: T, error: unknown): T {
+  holder.status = false;
+  holder.message = error instanceof Error ? error.message : String(error);
+  return holder;
+}
+
 // Marks the base class's prototype, where `seal` stops looking for computed values and actions.
 const FRAME_BASE = Symbol.for('store-frame-base');
 
