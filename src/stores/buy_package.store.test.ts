@@ -204,14 +204,22 @@ describe('BuyPackageStore choice', () => {
   });
 
   it.each([
-    [{ allowInstallment: true, paymentProviders: [] }, -1],
-    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, -1],
-    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 0],
-    [{ allowInstallment: undefined, paymentProviders: undefined }, 0],
-  ])('sets the default payment option for %j to %i', (fields, option) => {
+    [{ allowInstallment: true, numberofinstallments: 3, paymentProviders: [] }, -1, true],
+    [{ allowInstallment: true, numberofinstallments: 2, paymentProviders: [] }, -1, true],
+    // Fewer than two instalments, or no count: no card instalments.
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: 0, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: -2, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: ['TABBY'] }, -1, false],
+    [{ allowInstallment: false, numberofinstallments: 3, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, -1, false],
+    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 0, false],
+    [{ allowInstallment: undefined, paymentProviders: undefined }, 0, false],
+  ])('sets the default payment option for %j to %i', (fields, option, cardInstalments) => {
     const { store } = storeWith();
     store.setHealthPackageToCheckout(pack({ offerType: 'NUTRITION', ...fields }));
-    expect(store.paymentMethodSelected).toBe(option);
+    expect([store.paymentMethodSelected, store.isTelrInstallmentsEnabled]).toEqual([option, cardInstalments]);
     store.setSubscriptionSelected(subscription(pack(fields)));
     expect(store.paymentMethodSelected).toBe(option);
     expect([store.packToCheckoutIsSubscription, store.packageSelected]).toEqual([true, null]);
@@ -266,9 +274,19 @@ describe('BuyPackageStore checkout prices', () => {
       { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
     ],
     [
-      'a coupon without a value',
+      'a fixed-amount coupon of 200',
+      { coupon: coupon('CURRENCY', 200) },
+      { subtotal: 1200, vat: 50, total: 1050, promoCodeAmount: 200, savedAmount: 210 },
+    ],
+    [
+      'a percent coupon without a value',
       { coupon: coupon('PERCENT', undefined) },
-      { subtotal: 1200, vat: 60, total: 1260, promoCodeAmount: -1, savedAmount: 0 },
+      { subtotal: 1200, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
+    ],
+    [
+      'a fixed-amount coupon without a value',
+      { coupon: coupon('CURRENCY', undefined) },
+      { subtotal: 1200, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
     ],
     [
       'a third off 99.99',

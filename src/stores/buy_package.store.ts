@@ -225,8 +225,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   /** A pack payable in instalments waits for the client to pick how to pay; others pay by card. */
   private applyDefaultPaymentOption(): void {
-    this.paymentMethodSelected =
-      this.packToCheckout?.allowInstallment === true || this.isTabbyInstallmentsEnabled ? -1 : 0;
+    this.paymentMethodSelected = this.isTelrInstallmentsEnabled || this.isTabbyInstallmentsEnabled ? -1 : 0;
   }
 
   get havePackage(): boolean {
@@ -322,8 +321,10 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     );
   }
 
+  /** Card instalments: a pack that allows them, in two or more (a count below that is none). */
   get isTelrInstallmentsEnabled(): boolean {
-    return this.packToCheckout?.allowInstallment === true;
+    const pack = this.packToCheckout;
+    return pack?.allowInstallment === true && (pack.numberofinstallments ?? 0) >= 2;
   }
 
   get isTabbyInstallmentsEnabled(): boolean {
@@ -347,14 +348,14 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   get promoCodeAmount(): number {
-    const { subtotal, coupon } = this.prices();
-    if (!coupon || subtotal === NO_PRICE) return NO_PRICE;
+    const { subtotal, coupon, complete } = this.prices();
+    if (!coupon || !complete) return NO_PRICE;
     return roundMoney(coupon.type === 'PERCENT' ? subtotal * (coupon.value / 100) : coupon.value);
   }
 
   get savedAmount(): number {
-    const { subtotal, total } = this.prices();
-    if (this.promoCode === null || subtotal === NO_PRICE || total === NO_PRICE) return NO_PRICE;
+    const { subtotal, total, complete } = this.prices();
+    if (this.promoCode === null || !complete) return NO_PRICE;
     return roundMoney(subtotal + subtotal * VAT_RATE - total);
   }
 
@@ -401,6 +402,8 @@ interface CheckoutPrices {
   vat: number;
   total: number;
   coupon: PricingCoupon | null;
+  /** False when an input is missing (the pack's price, a coupon's value): every price is -1. */
+  complete: boolean;
 }
 
 interface PricingCoupon {
@@ -416,15 +419,24 @@ function checkoutPrices(
 ): CheckoutPrices {
   const subtotal = packPrice(pack);
   const coupon = pricingCoupon(promoCode);
-  if (subtotal === NO_PRICE) return { subtotal, vat: NO_PRICE, total: NO_PRICE, coupon };
+  // A coupon of a known kind without a value is a missing input, not "no coupon".
+  const couponValueMissing = (promoCode?.type === 'PERCENT' || promoCode?.type === 'CURRENCY') && coupon === null;
+  if (!hasPackPrice(pack) || couponValueMissing)
+    return {
+      subtotal: hasPackPrice(pack) ? subtotal : NO_PRICE,
+      vat: NO_PRICE,
+      total: NO_PRICE,
+      coupon,
+      complete: false,
+    };
   if (coupon?.type === 'PERCENT') {
     const afterCoupon = subtotal - subtotal * (coupon.value / 100);
     const vat = afterCoupon * VAT_RATE;
-    return { subtotal, vat, total: afterCoupon + vat, coupon };
+    return { subtotal, vat, total: afterCoupon + vat, coupon, complete: true };
   }
   if (coupon?.type === 'CURRENCY') {
     const vat = (subtotal - coupon.value) * VAT_RATE;
-    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon };
+    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon, complete: true };
   }
   let vat = subtotal * VAT_RATE;
   let productsSum = 0;
@@ -433,7 +445,12 @@ function checkoutPrices(
     vat += line * VAT_RATE;
     productsSum += line;
   }
-  return { subtotal, vat, total: subtotal + vat + productsSum, coupon };
+  return { subtotal, vat, total: subtotal + vat + productsSum, coupon, complete: true };
+}
+
+/** The pack and both of its price figures are there. */
+function hasPackPrice(pack: PackageModel | null): boolean {
+  return pack !== null && isAmount(pack.priceSession) && isAmount(pack.quantitySession);
 }
 
 /** A coupon that can price the order: a known type with a value; any other prices as none. */

@@ -45,6 +45,11 @@ describe('RedeemCouponStore prices', () => {
       { sessions: 6, price: 150, discount: 180, vat: null },
       { subtotal: 900, vat: -1, total: -1, saved: -1 },
     ],
+    [
+      'a discount past the subtotal, whose VAT is exactly -1',
+      { sessions: 1, price: 100, discount: 120, vat: 5 },
+      { subtotal: 100, vat: -1, total: -21, saved: 126 },
+    ],
     ['no discount yet', { sessions: 6, price: 150, vat: 5 }, { subtotal: 900, vat: -1, total: -1, saved: -1 }],
     ['no package', { discount: 180, vat: 5 }, { subtotal: -1, vat: -1, total: -1, saved: -1 }],
   ])('prices %s', async (_, options, expected) => {

@@ -68,13 +68,16 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
 
   /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
   private prices(): { subtotal: number; vat: number; total: number; saved: number } {
-    const subtotal = packPrice(this.package);
+    const pack = this.package;
+    const subtotal = packPrice(pack);
     const discount = this.discount;
     const rate = this.vatPercentage.get();
-    const vat =
-      subtotal === NO_PRICE || !isAmount(discount) || !isAmount(rate) ? NO_PRICE : (subtotal - discount) * rate;
-    const total = vat === NO_PRICE || !isAmount(discount) ? NO_PRICE : subtotal - discount + vat;
-    const saved = total === NO_PRICE || !isAmount(rate) ? NO_PRICE : subtotal + subtotal * rate - total;
-    return { subtotal, vat, total, saved };
+    // Decided by the inputs alone: a computed figure that happens to be -1 is still a price.
+    const packMissing = !pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession);
+    if (packMissing || !isAmount(discount) || !isAmount(rate))
+      return { subtotal: packMissing ? NO_PRICE : subtotal, vat: NO_PRICE, total: NO_PRICE, saved: NO_PRICE };
+    const vat = (subtotal - discount) * rate;
+    const total = subtotal - discount + vat;
+    return { subtotal, vat, total, saved: subtotal + subtotal * rate - total };
   }
 }
