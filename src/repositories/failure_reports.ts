@@ -1,4 +1,5 @@
 import { HttpStatusUtil } from '@/utils/http_status.util';
+import { RecordReadError } from '@/utils/record/record_read_error';
 import { HttpNoResponseError, HttpResponseError, jsonText, responseText, type HttpResponse } from '@/utils/http_client';
 
 /** What a failure report writes into: every result holder has these two (a few lack `status`). */
@@ -14,6 +15,18 @@ export function failedResponse(error: unknown): HttpResponse | undefined {
 
 export function isNoResponse(error: unknown): boolean {
   return error instanceof HttpNoResponseError;
+}
+
+/**
+ * What a log may say of a failed call: its status, "no answer", where an answer could not be
+ * read, or the kind of error. Never a value of the answer (a token, card or personal data).
+ */
+export function failureForLog(error: unknown): string | number {
+  const failed = failedResponse(error);
+  if (failed) return failed.status;
+  if (isNoResponse(error)) return 'no answer';
+  if (error instanceof RecordReadError) return `unreadable at ${error.path.join(' > ') || 'the top level'}`;
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /**

@@ -7,7 +7,7 @@ import { PackageInstallment } from '@/models/package_installment.model';
 import { PackagesModel } from '@/models/packages.model';
 import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
-import { FORM_CONTENT_TYPE } from '@/utils/http_client';
+import { BACKEND_TIMEOUT_MS, FORM_CONTENT_TYPE, HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import type { JsonObject } from '@/utils/record';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
@@ -20,7 +20,7 @@ import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.vi
 import { SpecificPackageViewModel } from '@/view-models/specific_package.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse, type ReportHolder } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports, isNoResponse, type ReportHolder } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const SHORT_WORDING = { client: 'Bad client request. Status ', server: 'Bad server response. Status ' };
@@ -83,6 +83,8 @@ export class PackageRepository {
     /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
     private kept: PackageViewModel = new PackageViewModel(),
     private readonly storage: StorageController = StorageController.instance,
+    /** How long `getUserPackages` waits for all the instalments together. */
+    private readonly installmentsDeadlineMs: number = BACKEND_TIMEOUT_MS,
   ) {}
 
   /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
@@ -117,7 +119,7 @@ export class PackageRepository {
       send: (client) => client.get(ApiConstants.packagesEndpoint + '10', { headers: HttpApiUtils.header() }),
       read: (body) => PackageModel.listFromJson(body),
       report: (e, holder) => {
-        logger.warn('getPackages failed', failedResponse(e)?.status ?? e);
+        logger.warn('getPackages failed', failureForLog(e));
         FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherErrors: 'throw' });
       },
     });
@@ -181,27 +183,45 @@ export class PackageRepository {
           result.status = true;
         } else result.message = String(response.status);
       } catch (e) {
-        logger.warn('getUserPackages failed', failedResponse(e)?.status ?? e);
+        logger.warn('getUserPackages failed', failureForLog(e));
         FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
       }
       return result;
     });
   }
 
-  // One package at a time, in list order, so the requests never overlap.
+  /**
+   * Every instalment package's instalments, asked for together on one client whose time-out
+   * is the deadline of the whole set, each filled into its own package. A request without an
+   * answer fails the whole call, as it did when they were asked for one after another.
+   */
   private async _setInstallments(packages: ProfileMyPackagesModel[]): Promise<ProfileMyPackagesModel[]> {
-    for (const owned of packages) {
-      if (owned.installment !== true || owned.id === undefined) continue;
-      const installments = await this._getPackageInstallments(owned.id);
-      if (installments.status) owned.installmentData = installments.data;
+    const owing = packages.filter((owned) => owned.installment === true && owned.id !== undefined);
+    if (owing.length === 0) return packages;
+    const idClient = this.clientIdAsInteger();
+    const client = new HttpClient({ timeoutMs: this.installmentsDeadlineMs });
+    try {
+      const answers = await Promise.all(
+        owing.map((owned) => this._getPackageInstallments(client, idClient, owned.id as number)),
+      );
+      answers.forEach((installments, i) => {
+        if (installments.status) owing[i].installmentData = installments.data;
+      });
+    } finally {
+      client.close();
     }
     return packages;
   }
 
-  private async _getPackageInstallments(couponId: number): Promise<PackageInstallmentsViewModel> {
-    const query = { id_client: this.clientIdAsInteger(), id_cupom: couponId };
+  private async _getPackageInstallments(
+    client: HttpClient,
+    idClient: number,
+    couponId: number,
+  ): Promise<PackageInstallmentsViewModel> {
+    const query = { id_client: idClient, id_cupom: couponId };
     return answerCall(new PackageInstallmentsViewModel(), {
-      send: (client) => client.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() }),
+      client,
+      send: (c) => c.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() }),
       read: (body) => PackageInstallment.listFromJson(body),
       report: installmentsReport,
     });
@@ -336,7 +356,7 @@ export class PackageRepository {
         });
         return response.status === 200 && response.data === true;
       } catch (e) {
-        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', e);
+        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', failureForLog(e));
         return false;
       }
     });

@@ -10,7 +10,7 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, textForm } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports, textForm } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const COLON_WORDING = { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' };
@@ -62,7 +62,7 @@ export class SubscriptionRepository {
         const response = await client.get(url, { headers: HttpApiUtils.header() });
         return response.status === 200 ? SubscriptionActiveModel.fromJson(response.data) : null;
       } catch (e) {
-        logger.warn('Exception getting active subscription data: ', failedResponse(e)?.status ?? e);
+        logger.warn('Exception getting active subscription data: ', failureForLog(e));
         return null;
       }
     });
@@ -127,7 +127,7 @@ async function change(
       });
       if (response.status === 200) return { ok: true, text: textForm(response.data) };
     } catch (e) {
-      logger.warn('Exception getting active subscription data: ', failedResponse(e)?.status ?? e);
+      logger.warn('Exception getting active subscription data: ', failureForLog(e));
     }
     return { ok: false, text: failureText };
   });
