@@ -22,6 +22,7 @@ import { SpecificPackageViewModel } from '@/view-models/specific_package.view-mo
 import { ClientWays } from './client_ways';
 import { failedResponse, failureForLog, FailureReports, isNoResponse, type ReportHolder } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
+import { pathId } from './path_id';
 
 const SHORT_WORDING = { client: 'Bad client request. Status ', server: 'Bad server response. Status ' };
 const KEPT_PURCHASES = ['ACTIVE', 'PENDING'];
@@ -292,7 +293,7 @@ export class PackageRepository {
   getUrlPackagePaymentOnline(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.getUrlPaymentOnlineEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.getUrlPaymentOnlineEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -302,7 +303,7 @@ export class PackageRepository {
   getSpotiiUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.spotiiPaymentEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.spotiiPaymentEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -312,7 +313,7 @@ export class PackageRepository {
   getTabbyUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.post(ApiConstants.checkoutCupomTabbyEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.post(ApiConstants.checkoutCupomTabbyEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
     });
@@ -332,7 +333,7 @@ export class PackageRepository {
   getGiftUrlPackagePaymentOnline(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + pathId(giftId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -341,7 +342,7 @@ export class PackageRepository {
   getSpotiiGiftUrlPayment(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.spotiiGiftPaymentEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.spotiiGiftPaymentEndpoint + pathId(giftId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });

@@ -12,6 +12,7 @@ import { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 import { ClientWays } from './client_ways';
 import { failedResponse, failureForLog, FailureReports, textForm } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
+import { pathId } from './path_id';
 
 const COLON_WORDING = { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' };
 
@@ -94,7 +95,9 @@ export class SubscriptionRepository {
   getSubscriptionOrder(couponId: number): Promise<JsonViewModel> {
     return objectAnswerCall(new JsonViewModel(), {
       send: (client) =>
-        client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${couponId}`, { headers: HttpApiUtils.header() }),
+        client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${pathId(couponId)}`, {
+          headers: HttpApiUtils.header(),
+        }),
       answer: 'text',
       otherAccepted: 'none',
       report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
