@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { PackageModel } from '@/models/package.model';
 import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
@@ -81,5 +83,26 @@ describe('RedeemCouponStore prices', () => {
     store.package = Object.assign(new PackageModel(), { quantitySession: 1, priceSession: 100 });
     store.discount = 0;
     expect(store.saved).toBe(-1);
+  });
+});
+
+describe('RedeemCouponStore totals on screen', () => {
+  it('follow the package, the discount and the VAT rate', async () => {
+    let rate = 5;
+    const store = new RedeemCouponStore({ getVatTaxParameter: async () => vatAnswer(rate) });
+    const seen: number[][] = [];
+    const stop = autorun(() => seen.push([store.subtotal, store.vat, store.total, store.saved]));
+    await store.getVat();
+    store.package = Object.assign(new PackageModel(), { quantitySession: 2, priceSession: 100 });
+    store.discount = 50;
+    rate = 10;
+    await store.getVat();
+    stop();
+    expect(seen).toEqual([
+      [-1, -1, -1, -1],
+      [200, -1, -1, -1],
+      [200, 7.5, 157.5, 52.5],
+      [200, 15, 165, 55],
+    ]);
   });
 });
