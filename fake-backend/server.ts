@@ -93,7 +93,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
     if (!entry) return;
     entry.body = typeof request.body === 'string' ? request.body : '';
-    const queue = scripts.get(`${request.method} ${entry.path}`);
+    // A script for the path "*" holds every request of that method that has none of its own.
+    const queue = scripts.get(`${request.method} ${entry.path}`) ?? scripts.get(`${request.method} /*`);
     const next = queue?.[0];
     if (!next) return;
     if (next.times !== undefined) {
@@ -101,6 +102,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       if (next.times <= 0) queue.shift();
     }
     if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.thenRoute) return;
     if (next.noAnswer) {
       await new Promise(() => undefined);
       return;
@@ -109,6 +111,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const contentType =
       next.contentType ??
       (typeof body === 'string' || body === undefined ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8');
+    if (next.resetMidBody) {
+      const text = typeof body === 'string' ? body : JSON.stringify(body ?? {});
+      reply.hijack();
+      reply.raw.writeHead(next.status ?? 200, {
+        'content-type': contentType,
+        'content-length': Buffer.byteLength(text),
+      });
+      reply.raw.write(text.slice(0, Math.floor(text.length / 2)), () => reply.raw.destroy());
+      return;
+    }
     reply.code(next.status ?? 200).headers(next.headers ?? {});
     if (body === undefined) return reply.send();
     return reply.header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));

@@ -9,6 +9,10 @@ export interface ScriptedReply {
   contentType?: string;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** After the delay, answer as the route itself does (nothing else of the script applies). */
+  thenRoute?: boolean;
+  /** Send the status, the headers and half the body, then drop the connection. */
+  resetMidBody?: boolean;
   /** Never answer (the socket is dropped when the server closes). */
   noAnswer?: boolean;
   /** Answer this many requests, then fall back to the route. Default: every request. */

@@ -28,7 +28,3 @@ jest.mock('react-native-adjust', () => ({
   AdjustConfig: jest.fn().mockImplementation(() => ({})),
   AdjustEvent: jest.fn().mockImplementation(() => ({})),
 }));
-
-// A loaded machine occasionally stalls a rendering test's clean-up; one more try tells a
-// stall from a fault (the first failure is still printed).
-jest.retryTimes(1, { logErrorsBeforeRetry: true });

@@ -52,12 +52,14 @@ describe('CacheStoresController over the app stores', () => {
       'MyRewardsStore',
       'StartSessionStore',
       'BuyPackageStore',
-      // Beyond the fourteen: saved cards, subscription, coupon, booking choices, health figures.
+      // Beyond the fourteen: saved cards, subscription, coupon, booking choices, health
+      // figures, and the programme chosen.
       'MyCardsStore',
       'SubscriptionactiveStore',
       'RedeemCouponStore',
       'BookingStore',
       'AppleHealthStore',
+      'ProgramStore',
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { SessionGeneration } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 
 /** A store's way of forgetting the signed-in client. */
@@ -25,8 +26,12 @@ export class CacheStoresController {
 
   constructor(private readonly resets: readonly StoreReset[]) {}
 
-  /** Runs every reset in order; one that fails does not keep the others from running. */
+  /**
+   * Ends the session for every store (a load started before answers into nothing), then runs
+   * every reset in order; one that fails does not keep the others from running.
+   */
   clearStores(): void {
+    SessionGeneration.advance();
     for (const reset of this.resets) {
       try {
         reset();

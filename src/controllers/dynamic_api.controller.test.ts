@@ -1,6 +1,8 @@
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests } from '../../test/backend';
 
+import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
+
 import { DynamicApiController } from './dynamic_api.controller';
 
 describe('DynamicApiController.setDynamicAPI', () => {
@@ -39,14 +41,14 @@ describe('DynamicApiController.setDynamicAPI', () => {
     expect(controller.apiExist()).toBe(false);
   });
 
-  it('gives up after 12.5 s without an answer and still completes', async () => {
+  it('gives up after its time-out without an answer and still completes', async () => {
     const storage = await freshStorage({ API_URL: 'http://old/', API_IMAGES_URL: 'http://old-cdn/' });
     backend.script('GET', '/routing/urls.json', { noAnswer: true });
     const started = Date.now();
-    await new DynamicApiController().setDynamicAPI();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(12_000);
+    await new DynamicApiController(new DynamicApiRepository(300)).setDynamicAPI();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(storage.read('API_URL')).toBe('');
-  }, 20_000);
+  });
 
   it('stores the double’s own document by default', async () => {
     const storage = await freshStorage();

@@ -20,7 +20,11 @@ describe('LocalNotificationController', () => {
           }),
       },
       notificationStore: () => new NotificationStore(),
-      navigate: { navigateTo: (route) => steps.push(route) },
+      navigate: {
+        push: async (route) => {
+          steps.push(route);
+        },
+      },
     });
 
     expect(tap).toBeDefined();
@@ -30,5 +34,43 @@ describe('LocalNotificationController', () => {
     finishCancel();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['cancel', '/MyBookingsManager']);
+  });
+
+  it('opens the bookings page once while it is open, and again once it has been closed', async () => {
+    let tap: () => void = () => undefined;
+    const pushed: string[] = [];
+    let close: () => void = () => undefined;
+    const store = new NotificationStore();
+    LocalNotificationController.init({
+      service: {
+        init: (onTap) => {
+          tap = onTap;
+          return () => undefined;
+        },
+        cancelAll: async () => undefined,
+      },
+      notificationStore: () => store,
+      navigate: {
+        push: (route) =>
+          new Promise<void>((resolve) => {
+            pushed.push(route);
+            close = resolve;
+          }),
+      },
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    tap();
+    await settle();
+    tap();
+    tap();
+    await settle();
+    expect(pushed).toEqual(['/MyBookingsManager']);
+
+    close();
+    await settle();
+    tap();
+    await settle();
+    expect(pushed).toEqual(['/MyBookingsManager', '/MyBookingsManager']);
   });
 });

@@ -10,7 +10,8 @@ export interface LocalNotificationControllerDeps {
   service: LocalNotifications;
   /** The singleton of the service locator, looked up at each tap. */
   notificationStore: () => NotificationStore;
-  navigate: { navigateTo(route: RouteName): unknown };
+  /** Completes when the pushed page has left the stack. */
+  navigate: { push(route: RouteName): Promise<void> };
 }
 
 /**
@@ -40,6 +41,6 @@ export class LocalNotificationController {
 
   private async onTap(): Promise<void> {
     await this.cancelNotifications();
-    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigate.navigateTo(route));
+    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigate.push(route));
   }
 }

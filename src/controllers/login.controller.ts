@@ -149,7 +149,7 @@ export class LoginController {
     try {
       result = await this.login(model);
     } catch (e) {
-      logger.warn('Sign-in failed', e instanceof Error ? e.message : e);
+      logger.warn('Sign-in failed', e instanceof Error ? e.name : typeof e);
       result = undefined;
     } finally {
       loader.close();

@@ -65,4 +65,28 @@ describe('StorageController', () => {
     storage.write(StorageKeys.API_IMAGES_URL, 'http://b.test/');
     expect(settings.apiImagesUrl).toBe('http://b.test/');
   });
+
+  it('catches a failed persist: the value stays readable and nothing rejects unhandled', async () => {
+    const failing = new MemoryPreferencesBackend();
+    const refuse = async () => {
+      throw new Error('disk full');
+    };
+    Object.assign(failing, { set: refuse, remove: refuse, clear: refuse });
+    const storage = new StorageController(failing);
+    await storage.initStore();
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      storage.write(StorageKeys.EMAIL, 'a@example.com');
+      storage.remove(StorageKeys.TOKEN);
+      storage.removeAll();
+      storage.write(StorageKeys.API_URL, 'http://a.test/');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+    expect(unhandled).toEqual([]);
+    expect(storage.read(StorageKeys.API_URL)).toBe('http://a.test/');
+  });
 });

@@ -52,8 +52,8 @@ describe('ChangePasswordRepository', () => {
     expect(holderHasData(second)).toEqual([false, undefined, true]);
   });
 
-  it('sends nothing without a numeric client id', async () => {
-    await signedInStorage(backend(), { ID_CLIENT: '' });
+  it.each(['', '42abc', '4 2', '1e3', 'abc'])('sends nothing for the stored client id %p', async (id) => {
+    await signedInStorage(backend(), { ID_CLIENT: id });
     expect(holderHasData(await new ChangePasswordRepository().changePassword(change('a', 'b')))).toEqual([
       false,
       undefined,

@@ -52,10 +52,10 @@ export class ChangePasswordRepository {
     const result = this.holder;
     result.status = false;
     result.message = undefined;
-    const idClient = Number.parseInt(this.storage.read(StorageKeys.ID_CLIENT), 10);
-    // Without a client id there is nobody to change the password of.
-    if (Number.isNaN(idClient)) return result;
-    model.idClient = idClient;
+    const stored = this.storage.read(StorageKeys.ID_CLIENT);
+    // Without a whole client id ("42", never "42abc" or "4 2") there is nobody to change the password of.
+    if (!/^[+-]?\d+$/.test(stored)) return result;
+    model.idClient = Number(stored);
     return answerCall(result, {
       send: (client) =>
         client.post(ApiConstants.changePasswordEndpoint, { headers: HttpApiUtils.header(), body: model.toJson() }),

@@ -47,8 +47,16 @@ const messageOn401 = (e: unknown, holder: ReportHolder): void =>
 export class ClientProfileRepository {
   constructor(
     private readonly storage: StorageController = StorageController.instance,
-    private readonly holder: ClientProfileViewModel = new ClientProfileViewModel(),
+    private holder: ClientProfileViewModel = new ClientProfileViewModel(),
   ) {}
+
+  /**
+   * Drops the kept profile at the end of a session: a fresh holder, so a call still running
+   * fills the old one, never the next client's.
+   */
+  forgetClient(): void {
+    this.holder = new ClientProfileViewModel();
+  }
 
   /** true on 200; false for anything else, never throws. Needs no repository. */
   static async setAppleUuid(clientId: number, identifier: string): Promise<boolean> {

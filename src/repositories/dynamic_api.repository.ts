@@ -6,10 +6,13 @@ import { DynamicApiViewModel } from '@/view-models/dynamic_api.view-model';
 export const ROUTING_DOCUMENT_PATH = '/routing/urls.json';
 
 export class DynamicApiRepository {
+  /** `timeoutMs`: how long the document is waited for. */
+  constructor(private readonly timeoutMs: number = PROBE_TIMEOUT_MS) {}
+
   /** Fetches the routing document; never throws. */
   async getAPIs(): Promise<DynamicApiViewModel> {
     const result = new DynamicApiViewModel();
-    const client = new HttpClient({ timeoutMs: PROBE_TIMEOUT_MS });
+    const client = new HttpClient({ timeoutMs: this.timeoutMs });
     try {
       const response = await client.get(appConfig.get().routingHost + ROUTING_DOCUMENT_PATH);
       if (response.status === 200) {

@@ -1,6 +1,8 @@
 import { HttpNoResponseError, HttpResponseError, type HttpResponse } from '@/utils/http_client';
 
-import { FailureReports, type ReportHolder } from './failure_reports';
+import { RecordReadError } from '@/utils/record/record_read_error';
+
+import { FailureReports, failureForLog, type ReportHolder } from './failure_reports';
 
 const answer = (status: number, data: unknown): HttpResponseError =>
   new HttpResponseError({
@@ -21,6 +23,9 @@ describe('FailureReports', () => {
     [answer(400, html), html],
     [answer(403, { error: 'x' }), '403'],
     [answer(503, html), '503'],
+    // A body that is JSON null has no keys and reads as itself.
+    [answer(401, null), 'null'],
+    [answer(400, null), 'null'],
   ])('threeWay %#', (error, message) => {
     const h = holder();
     FailureReports.threeWay(error, h);
@@ -80,5 +85,29 @@ describe('FailureReports', () => {
   it('threeWay lets an error that is not an HTTP failure escape', () => {
     const error = new TypeError('unreadable');
     expect(() => FailureReports.threeWay(error, holder())).toThrow(error);
+  });
+
+  it('never throws on a deeply nested failure body: the text is cut', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 50_000; i++) deep = { error: [deep] };
+    for (const status of [400, 401]) {
+      const h = holder();
+      const error = new HttpResponseError({ status, headers: {}, data: { error: deep }, raw: '' });
+      FailureReports.threeWay(error, h);
+      expect([h.status, h.message?.includes('"…"')]).toEqual([false, true]);
+    }
+  });
+
+  it.each([
+    ['a failed answer', answer(503, { error: 'card 4111 1111 1111 1111' }), 503],
+    ['no answer', new HttpNoResponseError('No answer'), 'no answer'],
+    [
+      'a read error',
+      new RecordReadError('the text "4111111111111111" is not a number', ['MyCard', 'id']),
+      'unreadable at MyCard > id',
+    ],
+    ['another error', new TypeError('token abc.def'), 'TypeError'],
+  ])('logs %s without any value of the answer', (_case, error, logged) => {
+    expect(failureForLog(error)).toBe(logged);
   });
 });

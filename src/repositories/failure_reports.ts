@@ -1,5 +1,6 @@
 import { HttpStatusUtil } from '@/utils/http_status.util';
-import { HttpNoResponseError, HttpResponseError, responseText, type HttpResponse } from '@/utils/http_client';
+import { RecordReadError } from '@/utils/record/record_read_error';
+import { HttpNoResponseError, HttpResponseError, jsonText, responseText, type HttpResponse } from '@/utils/http_client';
 
 /** What a failure report writes into: every result holder has these two (a few lack `status`). */
 export interface ReportHolder {
@@ -17,13 +18,26 @@ export function isNoResponse(error: unknown): boolean {
 }
 
 /**
+ * What a log may say of a failed call: its status, "no answer", where an answer could not be
+ * read, or the kind of error. Never a value of the answer (a token, card or personal data).
+ */
+export function failureForLog(error: unknown): string | number {
+  const failed = failedResponse(error);
+  if (failed) return failed.status;
+  if (isNoResponse(error)) return 'no answer';
+  if (error instanceof RecordReadError) return `unreadable at ${error.path.join(' > ') || 'the top level'}`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
  * A body value as text: a text as it stands, a number or boolean in its plain form, an
- * absent key or null as "null", a list or object as JSON.
+ * absent key or null as "null", a list or object as JSON (cut past a depth or a size, so a
+ * text form never throws).
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
 }
 

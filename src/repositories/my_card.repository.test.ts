@@ -1,3 +1,6 @@
+import { logger } from '@/utils/logger';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
@@ -111,5 +114,22 @@ describe('MyCardRepository', () => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'POST', '/api/2.0/client/deleteCard', name);
     expect(await outcomeOf(new MyCardRepository().deleteCreditCard(9))).toEqual(expected);
+  });
+
+  it('logs where a card list could not be read, never the card values', async () => {
+    const storage = await signedInStorage(backend());
+    const warn = jest.spyOn(logger, 'warn');
+    try {
+      arm(backend(), storage, 'GET', `/api/2.0/client/${DEMO_CLIENT.id}/ccOnfile`, {
+        status: 200,
+        body: [{ id: 'tok_4111111111111111', four_digit: '1111', client: {} }],
+      });
+      await new MyCardRepository().getMyCards();
+      const logged = JSON.stringify(warn.mock.calls);
+      expect(logged).not.toContain('4111111111111111');
+      expect(logged).toContain('unreadable at');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -10,7 +10,7 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
 
 const DELETE_FAILED = 'Something went wrong, please try again.';
@@ -39,7 +39,7 @@ export class MyCardRepository {
       send: (client) => client.get(url, { headers: HttpApiUtils.header() }),
       read: (body) => MyCardModel.listFromJson(body),
       report: (e, holder) => {
-        logger.warn('Exception occurred: ', failedResponse(e)?.status ?? e);
+        logger.warn('Exception occurred: ', failureForLog(e));
         FailureReports.unauthorizedOnly(e, holder, { key: 'error' });
       },
     });
@@ -56,7 +56,7 @@ export class MyCardRepository {
         });
         return response.status === 200 && responseText(response) !== '';
       } catch (e) {
-        logger.warn('Exception occurred (overdue installment checking): ', failedResponse(e)?.status ?? e);
+        logger.warn('Exception occurred (overdue installment checking): ', failureForLog(e));
         return false;
       }
     });

@@ -36,7 +36,7 @@ describe('NotificationsRepository', () => {
 
   it.each<[AnswerName, HolderHasData | 'throws']>([
     ['unauthorized', [false, 'Token expired', false]],
-    ['unauthorizedWithoutError', [false, undefined, false]],
+    ['unauthorizedWithoutError', [false, 'null', false]],
     ['badRequest', [false, '{"error":"Bad input"}', false]],
     ['serverError', [false, '{"message":"Server failed"}', false]],
     ['unavailable', [false, '{"message":"Down for maintenance"}', false]],

@@ -7,7 +7,7 @@ import { logger } from '@/utils/logger';
 import { NotificationsViewModel } from '@/view-models/notifications.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { bodyValue, FailureReports, failedResponse, isNoResponse, textForm } from './failure_reports';
 import { answerCall } from './object_answer_call';
 
 /** The signed-in client's in-app notifications. */
@@ -22,8 +22,12 @@ export class NotificationsRepository {
           headers: HttpApiUtils.header(),
         }),
       read: (body) => NotificationModel.listFromJson(body).reverse(),
-      report: (e, holder) =>
-        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' }),
+      report: (e, holder) => {
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' });
+        // As the other three-way reports: a 401 without "error" reads "null".
+        const failed = failedResponse(e);
+        if (failed?.status === 401) holder.message = textForm(bodyValue(failed, 'error'));
+      },
     });
   }
 

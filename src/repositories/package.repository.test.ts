@@ -313,40 +313,55 @@ describe('PackageRepository', () => {
       ).toEqual(['id_client=1001&id_cupom=701']);
     });
 
-    it('asks for instalments one package at a time in list order, and leaves a failed one without', async () => {
+    const owned = (id: number, expiration: string, installment: boolean) => ({
+      id,
+      installment,
+      date_created: '2026-01-01T10:00:00Z',
+      expiration,
+    });
+    const instalmentsPath = '/api/packet/get/client/package/pending-installment';
+
+    it('asks for every package’s instalments together, fills each its own, and leaves a failed one without', async () => {
       await signedInStorage(backend());
-      const owned = (id: number, expiration: string, installment: boolean) => ({
-        id,
-        installment,
-        date_created: '2026-01-01T10:00:00Z',
-        expiration,
-      });
+      // 701 is the demo client's instalment package; the double refuses 3 as unknown (400).
       backend().script('GET', '/api/packet/get/user/packages', {
         body: [
-          owned(1, '2027-06-01T00:00:00Z', true),
+          owned(701, '2027-06-01T00:00:00Z', true),
           owned(2, '2027-01-01T00:00:00Z', false),
           owned(3, '2026-12-24T00:00:00Z', true),
         ],
         times: 1,
       });
-      const path = '/api/packet/get/client/package/pending-installment';
-      backend().script('GET', path, {
-        body: [{ id_purchase_installment: 11, installment_number: 2, installment_amount: 100 }],
-        times: 1,
-      });
-      backend().script('GET', path, { status: 500, body: 'Instalments unavailable', times: 1 });
+      backend().script('GET', instalmentsPath, { delayMs: 400, thenRoute: true, times: 2 });
 
+      const started = Date.now();
       const result = await new PackageRepository().getUserPackages();
+      // Together: two answers of 400 ms each take about 400 ms, not 800.
+      expect(Date.now() - started).toBeLessThan(750);
       expect(
         backend()
-          .requests('GET', path)
-          .map((r) => r.query.id_cupom),
-      ).toEqual(['1', '3']);
-      expect(result.data?.map((p) => [p.id, p.installmentData?.length])).toEqual([
+          .requests('GET', instalmentsPath)
+          .map((r) => r.query.id_cupom)
+          .sort(),
+      ).toEqual(['3', '701']);
+      expect(result.data?.map((p) => [p.id, p.installmentData?.map((i) => i.installmentNumber)])).toEqual([
         [3, undefined],
         [2, undefined],
-        [1, 1],
+        [701, [2, 3]],
       ]);
+    });
+
+    it('gives up on the instalments at one deadline for the whole set', async () => {
+      await signedInStorage(backend());
+      backend().script('GET', '/api/packet/get/user/packages', {
+        body: [1, 2, 3].map((id) => owned(id, '2027-06-01T00:00:00Z', true)),
+        times: 1,
+      });
+      backend().script('GET', instalmentsPath, { noAnswer: true });
+      const started = Date.now();
+      await expect(new PackageRepository(undefined, undefined, 300).getUserPackages()).rejects.toThrow();
+      expect(Date.now() - started).toBeLessThan(1_000);
+      expect(backend().requests('GET', instalmentsPath)).toHaveLength(3);
     });
 
     it.each<[AnswerName, boolean]>([

@@ -7,7 +7,7 @@ import { PackageInstallment } from '@/models/package_installment.model';
 import { PackagesModel } from '@/models/packages.model';
 import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
-import { FORM_CONTENT_TYPE } from '@/utils/http_client';
+import { BACKEND_TIMEOUT_MS, FORM_CONTENT_TYPE, HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import type { JsonObject } from '@/utils/record';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
@@ -20,8 +20,9 @@ import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.vi
 import { SpecificPackageViewModel } from '@/view-models/specific_package.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse, type ReportHolder } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports, isNoResponse, type ReportHolder } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
+import { pathId } from './path_id';
 
 const SHORT_WORDING = { client: 'Bad client request. Status ', server: 'Bad server response. Status ' };
 const KEPT_PURCHASES = ['ACTIVE', 'PENDING'];
@@ -81,9 +82,21 @@ function giftCheckoutReport(error: unknown, holder: JSONDataViewModel): void {
 export class PackageRepository {
   constructor(
     /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
-    readonly packageViewModel: PackageViewModel = new PackageViewModel(),
+    private kept: PackageViewModel = new PackageViewModel(),
     private readonly storage: StorageController = StorageController.instance,
+    /** How long `getUserPackages` waits for all the instalments together. */
+    private readonly installmentsDeadlineMs: number = BACKEND_TIMEOUT_MS,
   ) {}
+
+  /** The package-list holder `getPackages` and `getGiftPackages` fill and return. */
+  get packageViewModel(): PackageViewModel {
+    return this.kept;
+  }
+
+  /** Drops the kept list at the end of a session (a call still running fills the old one). */
+  forgetClient(): void {
+    this.kept = new PackageViewModel();
+  }
 
   private clientId(): string {
     return this.storage.read(StorageKeys.ID_CLIENT);
@@ -107,7 +120,7 @@ export class PackageRepository {
       send: (client) => client.get(ApiConstants.packagesEndpoint + '10', { headers: HttpApiUtils.header() }),
       read: (body) => PackageModel.listFromJson(body),
       report: (e, holder) => {
-        logger.warn('getPackages failed', failedResponse(e)?.status ?? e);
+        logger.warn('getPackages failed', failureForLog(e));
         FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherErrors: 'throw' });
       },
     });
@@ -171,27 +184,45 @@ export class PackageRepository {
           result.status = true;
         } else result.message = String(response.status);
       } catch (e) {
-        logger.warn('getUserPackages failed', failedResponse(e)?.status ?? e);
+        logger.warn('getUserPackages failed', failureForLog(e));
         FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
       }
       return result;
     });
   }
 
-  // One package at a time, in list order, so the requests never overlap.
+  /**
+   * Every instalment package's instalments, asked for together on one client whose time-out
+   * is the deadline of the whole set, each filled into its own package. A request without an
+   * answer fails the whole call, as it did when they were asked for one after another.
+   */
   private async _setInstallments(packages: ProfileMyPackagesModel[]): Promise<ProfileMyPackagesModel[]> {
-    for (const owned of packages) {
-      if (owned.installment !== true || owned.id === undefined) continue;
-      const installments = await this._getPackageInstallments(owned.id);
-      if (installments.status) owned.installmentData = installments.data;
+    const owing = packages.filter((owned) => owned.installment === true && owned.id !== undefined);
+    if (owing.length === 0) return packages;
+    const idClient = this.clientIdAsInteger();
+    const client = new HttpClient({ timeoutMs: this.installmentsDeadlineMs });
+    try {
+      const answers = await Promise.all(
+        owing.map((owned) => this._getPackageInstallments(client, idClient, owned.id as number)),
+      );
+      answers.forEach((installments, i) => {
+        if (installments.status) owing[i].installmentData = installments.data;
+      });
+    } finally {
+      client.close();
     }
     return packages;
   }
 
-  private async _getPackageInstallments(couponId: number): Promise<PackageInstallmentsViewModel> {
-    const query = { id_client: this.clientIdAsInteger(), id_cupom: couponId };
+  private async _getPackageInstallments(
+    client: HttpClient,
+    idClient: number,
+    couponId: number,
+  ): Promise<PackageInstallmentsViewModel> {
+    const query = { id_client: idClient, id_cupom: couponId };
     return answerCall(new PackageInstallmentsViewModel(), {
-      send: (client) => client.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() }),
+      client,
+      send: (c) => c.get(ApiConstants.packageInstallmentsEndpoint, { query, headers: HttpApiUtils.header() }),
       read: (body) => PackageInstallment.listFromJson(body),
       report: installmentsReport,
     });
@@ -262,7 +293,7 @@ export class PackageRepository {
   getUrlPackagePaymentOnline(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.getUrlPaymentOnlineEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.getUrlPaymentOnlineEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -272,7 +303,7 @@ export class PackageRepository {
   getSpotiiUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.spotiiPaymentEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.spotiiPaymentEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -282,7 +313,7 @@ export class PackageRepository {
   getTabbyUrlPayment(couponId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.post(ApiConstants.checkoutCupomTabbyEndpoint + String(couponId), { headers: HttpApiUtils.header() }),
+        client.post(ApiConstants.checkoutCupomTabbyEndpoint + pathId(couponId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: (e, holder) => FailureReports.statusRange(e, holder, SHORT_WORDING),
     });
@@ -302,7 +333,7 @@ export class PackageRepository {
   getGiftUrlPackagePaymentOnline(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.getGiftUrlPaymentOnlineEndpoint + pathId(giftId), { headers: HttpApiUtils.header() }),
       answer: 'text',
       report: FailureReports.threeWay,
     });
@@ -311,7 +342,7 @@ export class PackageRepository {
   getSpotiiGiftUrlPayment(giftId: number): Promise<JSONDataViewModel> {
     return objectAnswerCall(new JSONDataViewModel(), {
       send: (client) =>
-        client.get(ApiConstants.spotiiGiftPaymentEndpoint + String(giftId), { headers: HttpApiUtils.header() }),
+        client.get(ApiConstants.spotiiGiftPaymentEndpoint + pathId(giftId), { headers: HttpApiUtils.header() }),
       answer: 'decoded',
       report: FailureReports.threeWay,
     });
@@ -326,7 +357,7 @@ export class PackageRepository {
         });
         return response.status === 200 && response.data === true;
       } catch (e) {
-        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', e);
+        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', failureForLog(e));
         return false;
       }
     });

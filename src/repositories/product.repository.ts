@@ -4,7 +4,7 @@ import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { logger } from '@/utils/logger';
 import { ProductsViewModel } from '@/view-models/products.view-model';
 
-import { FailureReports, failedResponse } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports } from './failure_reports';
 import { answerCall } from './object_answer_call';
 
 /** Add-on products sold with packages. */
@@ -14,7 +14,7 @@ export class ProductRepository {
       send: (client) => client.get(ApiConstants.getProductsEndpoint, { headers: HttpApiUtils.header() }),
       read: (body) => ProductModel.listFromJson(body),
       report: (e, holder) => {
-        logger.warn('Exception: products', failedResponse(e)?.status ?? e);
+        logger.warn('Exception: products', failureForLog(e));
         // The failure's own text stays where the code ranges below give none (a 3xx).
         if (failedResponse(e) && e instanceof Error) holder.message = e.message;
         FailureReports.statusRange(e, holder, {

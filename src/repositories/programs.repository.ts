@@ -9,7 +9,7 @@ import { ProgramPacketsViewModel } from '@/view-models/program_packets.view-mode
 import { ProgramsViewModel } from '@/view-models/programs.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { failureForLog, FailureReports, isNoResponse } from './failure_reports';
 import { answerCall } from './object_answer_call';
 
 /** Video programmes: the list, a programme's packets, and asking for its schedule. */
@@ -61,7 +61,7 @@ export class ProgramRepository {
         return response.status === 200;
       } catch (e) {
         if (isNoResponse(e)) throw e;
-        logger.warn('requestSchedule failed', failedResponse(e)?.status ?? e);
+        logger.warn('requestSchedule failed', failureForLog(e));
         return false;
       }
     });

@@ -9,7 +9,7 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
 import { ClientWays } from './client_ways';
-import { failedResponse, textForm } from './failure_reports';
+import { failedResponse, failureForLog, textForm } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
@@ -51,7 +51,7 @@ export class RewardsRepository {
       send: (client) => client.get(ApiConstants.getRedeemPackagesEndpoint, { headers: HttpApiUtils.header() }),
       read: (body) => PackageModel.listFromJson(body),
       report: (e, holder) => {
-        logger.warn('error: redeemable packages', failedResponse(e)?.status ?? e);
+        logger.warn('error: redeemable packages', failureForLog(e));
         holder.status = false;
         holder.message = describeFailure(e);
       },
@@ -66,7 +66,7 @@ export class RewardsRepository {
         const response = await client.post(url, { headers: HttpApiUtils.header() });
         return response.status === 200 ? textForm(expectObject(response.data).code) : undefined;
       } catch (e) {
-        logger.warn('error: redeem package', failedResponse(e)?.status ?? e);
+        logger.warn('error: redeem package', failureForLog(e));
         return undefined;
       }
     });

@@ -10,8 +10,9 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, textForm } from './failure_reports';
+import { failedResponse, failureForLog, FailureReports, textForm } from './failure_reports';
 import { answerCall, objectAnswerCall } from './object_answer_call';
+import { pathId } from './path_id';
 
 const COLON_WORDING = { client: 'Bad client request. Status Code: ', server: 'Bad server response. Status Code: ' };
 
@@ -62,7 +63,7 @@ export class SubscriptionRepository {
         const response = await client.get(url, { headers: HttpApiUtils.header() });
         return response.status === 200 ? SubscriptionActiveModel.fromJson(response.data) : null;
       } catch (e) {
-        logger.warn('Exception getting active subscription data: ', failedResponse(e)?.status ?? e);
+        logger.warn('Exception getting active subscription data: ', failureForLog(e));
         return null;
       }
     });
@@ -94,7 +95,9 @@ export class SubscriptionRepository {
   getSubscriptionOrder(couponId: number): Promise<JsonViewModel> {
     return objectAnswerCall(new JsonViewModel(), {
       send: (client) =>
-        client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${couponId}`, { headers: HttpApiUtils.header() }),
+        client.get(`${ApiConstants.susbcriptionPaymentEndpoint}/${pathId(couponId)}`, {
+          headers: HttpApiUtils.header(),
+        }),
       answer: 'text',
       otherAccepted: 'none',
       report: (e, holder) => FailureReports.statusRange(e, holder, COLON_WORDING),
@@ -127,7 +130,7 @@ async function change(
       });
       if (response.status === 200) return { ok: true, text: textForm(response.data) };
     } catch (e) {
-      logger.warn('Exception getting active subscription data: ', failedResponse(e)?.status ?? e);
+      logger.warn('Exception getting active subscription data: ', failureForLog(e));
     }
     return { ok: false, text: failureText };
   });

@@ -9,8 +9,18 @@ import { answerCall } from './object_answer_call';
 export class VatTaxParameterRepository {
   constructor(
     /** Refilled by every call; keeps the last rate read after a failure. */
-    readonly vatTaxParameterViewModel: VatTaxParameterViewModel = new VatTaxParameterViewModel(),
+    private kept: VatTaxParameterViewModel = new VatTaxParameterViewModel(),
   ) {}
+
+  /** Refilled by every call; keeps the last rate read after a failure. */
+  get vatTaxParameterViewModel(): VatTaxParameterViewModel {
+    return this.kept;
+  }
+
+  /** Drops the kept rate at the end of a session (a call still running fills the old one). */
+  forgetClient(): void {
+    this.kept = new VatTaxParameterViewModel();
+  }
 
   async getVatTaxParameter(): Promise<VatTaxParameterViewModel> {
     const result = this.vatTaxParameterViewModel;

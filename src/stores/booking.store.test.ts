@@ -28,10 +28,8 @@ describe('BookingStore workout lists', () => {
     expect(new BookingStore().getAvailableWorkouts([w1, w2, w3], parameter, key)).toEqual(expected);
   });
 
-  it('fails on an entry that is not a list of ids', () => {
-    expect(() => new BookingStore().getAvailableWorkouts([w1], { Package_Type: { Solo: 3 } }, 'Solo')).toThrow(
-      TypeError,
-    );
+  it.each([3, 'HIIT', { id: 1 }, true])('offers no workouts for an entry %p that is not a list of ids', (entry) => {
+    expect(new BookingStore().getAvailableWorkouts([w1], { Package_Type: { Solo: entry } }, 'Solo')).toEqual([]);
   });
 
   it.each([

@@ -168,8 +168,8 @@ export class BookingStore extends StoreBase('BookingStore', fields) {
   ): OurWorkoutsModel[] {
     const byType = packageTypeWorkouts['Package_Type'];
     const ids = byType && typeof byType === 'object' ? (byType as Record<string, unknown>)[key] : undefined;
-    if (ids === undefined || ids === null) return [];
-    if (!Array.isArray(ids)) throw new TypeError(`The workouts of ${key} are not a list of ids`);
+    // Anything but a list of ids offers no workouts rather than failing the whole page.
+    if (!Array.isArray(ids)) return [];
     return workouts.filter((workout) => ids.includes(workout.idWorkouttype));
   }
 

@@ -204,14 +204,22 @@ describe('BuyPackageStore choice', () => {
   });
 
   it.each([
-    [{ allowInstallment: true, paymentProviders: [] }, -1],
-    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, -1],
-    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 0],
-    [{ allowInstallment: undefined, paymentProviders: undefined }, 0],
-  ])('sets the default payment option for %j to %i', (fields, option) => {
+    [{ allowInstallment: true, numberofinstallments: 3, paymentProviders: [] }, -1, true],
+    [{ allowInstallment: true, numberofinstallments: 2, paymentProviders: [] }, -1, true],
+    // Fewer than two instalments, or no count: no card instalments.
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: 0, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: -2, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: ['TABBY'] }, -1, false],
+    [{ allowInstallment: false, numberofinstallments: 3, paymentProviders: [] }, 0, false],
+    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, -1, false],
+    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 0, false],
+    [{ allowInstallment: undefined, paymentProviders: undefined }, 0, false],
+  ])('sets the default payment option for %j to %i', (fields, option, cardInstalments) => {
     const { store } = storeWith();
     store.setHealthPackageToCheckout(pack({ offerType: 'NUTRITION', ...fields }));
-    expect(store.paymentMethodSelected).toBe(option);
+    expect([store.paymentMethodSelected, store.isTelrInstallmentsEnabled]).toEqual([option, cardInstalments]);
     store.setSubscriptionSelected(subscription(pack(fields)));
     expect(store.paymentMethodSelected).toBe(option);
     expect([store.packToCheckoutIsSubscription, store.packageSelected]).toEqual([true, null]);
@@ -266,9 +274,19 @@ describe('BuyPackageStore checkout prices', () => {
       { subtotal: -1, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
     ],
     [
-      'a coupon without a value',
+      'a fixed-amount coupon of 200',
+      { coupon: coupon('CURRENCY', 200) },
+      { subtotal: 1200, vat: 50, total: 1050, promoCodeAmount: 200, savedAmount: 210 },
+    ],
+    [
+      'a percent coupon without a value',
       { coupon: coupon('PERCENT', undefined) },
-      { subtotal: 1200, vat: 60, total: 1260, promoCodeAmount: -1, savedAmount: 0 },
+      { subtotal: 1200, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
+    ],
+    [
+      'a fixed-amount coupon without a value',
+      { coupon: coupon('CURRENCY', undefined) },
+      { subtotal: 1200, vat: -1, total: -1, promoCodeAmount: -1, savedAmount: -1 },
     ],
     [
       'a third off 99.99',
@@ -343,5 +361,100 @@ describe('BuyPackageStore checkout prices', () => {
     store.cleanStore();
     expect(store.paymentMethodSelected).toBe(0);
     expect(String(store)).toBe(fresh);
+  });
+});
+
+describe('BuyPackageStore edges', () => {
+  it('starts with nothing chosen and no terms accepted', () => {
+    const { store } = storeWith();
+    expect({
+      training: store.trainingSelected,
+      size: store.quantitySessionSelected,
+      pack: store.packageSelected,
+      twin: store.packageWithDiscountSelected,
+      subscription: store.subscriptionSelected,
+      checkout: store.packToCheckout,
+      products: store.productsSelected,
+      promo: store.promoCode,
+      installmentTerms: store.installmentsTermsAccepted,
+      subscriptionTerms: store.subscriptionTermsAccepted,
+      method: store.paymentMethodSelected,
+    }).toEqual({
+      training: '',
+      size: -1,
+      pack: null,
+      twin: null,
+      subscription: null,
+      checkout: null,
+      products: [],
+      promo: null,
+      installmentTerms: false,
+      subscriptionTerms: false,
+      method: 0,
+    });
+  });
+
+  it('takes as twin only the discounted pack of the same type and size', async () => {
+    const regular = pack({ id: 1, quantitySession: 12 });
+    const otherSize = pack({ id: 2, quantitySession: 6, discount: true });
+    const otherType = pack({ id: 3, quantitySession: 12, offerType: 'DUO', discount: true });
+    const twin = pack({ id: 4, quantitySession: 12, discount: true });
+    const { store } = storeWith({ packages: [regular, otherSize, otherType, twin] });
+    await store.getPackagesAndSubscriptions();
+    store.setPackageSelected(regular);
+    expect(store.packageWithDiscountSelected?.id).toBe(4);
+  });
+
+  it('lists the KIDS, YOGA and KRAV packs apart', async () => {
+    const { store } = storeWith({
+      packages: [
+        pack({ id: 1, offerType: 'KIDS' }),
+        pack({ id: 2, offerType: 'YOGA' }),
+        pack({ id: 3, offerType: 'KRAV' }),
+        pack({ id: 4, offerType: 'SOLO' }),
+      ],
+    });
+    await store.getPackagesAndSubscriptions();
+    expect([ids(store.kidsPackages), ids(store.yogaPackages), ids(store.kravPackages)]).toEqual([[1], [2], [3]]);
+    store.setPackagesAndSubsOfTrainingSelected('KRAV');
+    store.quantitySessionSelected = 12;
+    expect([store.havePackage, store.haveSubscription, store.packageToShow?.id]).toEqual([true, false, 3]);
+    store.quantitySessionSelected = 6;
+    expect([store.havePackage, store.packageToShow]).toEqual([false, null]);
+  });
+
+  it('treats a member of another chain as a branch client, not as a partner-chain member', async () => {
+    const own = pack({ id: 1, location: ['MIRDIF'] });
+    const general = pack({ id: 2 });
+    const { store } = storeWith({ packages: [own, general], membership: membership('MIRDIF', 'OTHER CHAIN') });
+    await store.getPackagesAndSubscriptions();
+    expect([ids(store.soloPackages), store.hasMembershipBrixHaven]).toEqual([[1], false]);
+  });
+
+  it('keeps the general packs of other types of the branch pack’s size', async () => {
+    const own = pack({ id: 1, location: ['MIRDIF'], quantitySession: 12 });
+    const duo = pack({ id: 2, offerType: 'DUO', quantitySession: 12 });
+    const kids = pack({ id: 3, offerType: 'KIDS', quantitySession: 12 });
+    const { store } = storeWith({ packages: [own, duo, kids], membership: membership('MIRDIF') });
+    await store.getPackagesAndSubscriptions();
+    expect([ids(store.soloPackages), ids(store.duoPackages), ids(store.kidsPackages)]).toEqual([[1], [2], [3]]);
+  });
+
+  it('leaves the products not loaded after a failed answer', async () => {
+    const failing = new BuyPackageStore({
+      products: { getProducts: async () => holder(ProductsViewModel, [], false) },
+    });
+    await failing.getProducts();
+    expect([failing.productsLoaded, failing.loadProductsFuture?.value]).toEqual([
+      false,
+      expect.objectContaining({ status: false }),
+    ]);
+  });
+
+  it.each([-1, 1, 0.5, Number.NaN])('refuses the product position %p outside the list', async (at) => {
+    const { store } = storeWith({ products: [Object.assign(new ProductModel(), { active: true, price: 10 })] });
+    await store.getProducts();
+    expect(() => store.setProducts(at, 1)).toThrow(RangeError);
+    expect(store.productsSelected).toEqual([]);
   });
 });

@@ -8,7 +8,12 @@ import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
-import { StoreBase, wait } from '@/stores/store_frame';
+import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
+import type { PackageViewModel } from '@/view-models/package.view-model';
+import type { ProductsViewModel } from '@/view-models/products.view-model';
+import type { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
 const VAT_RATE = 0.05;
 const STANDARD_PACK_SIZES = [1, 6, 12, 20];
@@ -17,7 +22,7 @@ const PARTNER_CHAIN = 'BRIXHAVEN';
 /** The repositories the shop uses; tests may hand in fakes. */
 export interface BuyPackageRepositories {
   membership: Pick<MembershipRepository, 'getMembership'>;
-  packages: Pick<PackageRepository, 'getPackages'>;
+  packages: Pick<PackageRepository, 'getPackages'> & Partial<Pick<PackageRepository, 'forgetClient'>>;
   subscriptions: Pick<SubscriptionRepository, 'getSubscriptions'>;
   products: Pick<ProductRepository, 'getProducts'>;
 }
@@ -51,6 +56,8 @@ const fields = () => ({
   installmentsTermsAccepted: false,
   subscriptionTermsAccepted: false,
   productsLoaded: false,
+  /** The last products load: rejected without an answer, or its holder (`status` false on a failure). */
+  loadProductsFuture: null as LoadFuture<ProductsViewModel> | null,
   productsForPurchase: [] as ProductForPurchase[],
   productsSelected: [] as ProductForPurchase[],
   isSpotiiActivatedFromBackend: false,
@@ -80,8 +87,16 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     function* (this: BuyPackageStore) {
       this.packagesAndSubscriptionsLoaded = false;
       this.loadingError = false;
-      const packages = yield* wait(this.repositories.packages.getPackages());
-      const subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
+      let packages: PackageViewModel;
+      let subscriptions: SubscriptionsViewModel;
+      try {
+        packages = yield* wait(this.repositories.packages.getPackages());
+        subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
+      } catch (e) {
+        logger.warn('The shop catalogue got no answer', e instanceof Error ? e.name : e);
+        this.loadingError = true;
+        return;
+      }
       if (!packages.status || !subscriptions.status) {
         this.loadingError = true;
         return;
@@ -116,7 +131,14 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   /** The client's partner-branch code ("" without one); marks members of the partner chain. */
   readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: BuyPackageStore) {
     this.hasMembershipBrixHaven = false;
-    const membership = yield* wait(this.repositories.membership.getMembership());
+    let membership: MembershipViewModel;
+    try {
+      membership = yield* wait(this.repositories.membership.getMembership());
+    } catch (e) {
+      // As an unreadable answer: no partner branch.
+      logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
+      return '';
+    }
     if (!membership.status) return '';
     if (membership.data?.partner === PARTNER_CHAIN) this.hasMembershipBrixHaven = true;
     return membership.data?.membershipType ?? '';
@@ -131,8 +153,16 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     this.productsForPurchase = [];
     this.productsSelected = [];
     this.productsLoaded = false;
-    const products = yield* wait(this.repositories.products.getProducts());
-    if (!products.status) return;
+    const operation = this.repositories.products.getProducts();
+    this.loadProductsFuture = this.frame.future(operation);
+    let products: ProductsViewModel;
+    try {
+      products = yield* wait(operation);
+    } catch (e) {
+      logger.warn('The products got no answer', e instanceof Error ? e.name : e);
+      return;
+    }
+    if (!products.status || this.frame.sessionEnded()) return;
     for (const product of products.data ?? []) {
       if (product.active === true) this.productsForPurchase.push(new ProductForPurchase(product));
     }
@@ -199,8 +229,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   /** A pack payable in instalments waits for the client to pick how to pay; others pay by card. */
   private applyDefaultPaymentOption(): void {
-    this.paymentMethodSelected =
-      this.packToCheckout?.allowInstallment === true || this.isTabbyInstallmentsEnabled ? -1 : 0;
+    this.paymentMethodSelected = this.isTelrInstallmentsEnabled || this.isTabbyInstallmentsEnabled ? -1 : 0;
   }
 
   get havePackage(): boolean {
@@ -296,8 +325,10 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     );
   }
 
+  /** Card instalments: a pack that allows them, in two or more (a count below that is none). */
   get isTelrInstallmentsEnabled(): boolean {
-    return this.packToCheckout?.allowInstallment === true;
+    const pack = this.packToCheckout;
+    return pack?.allowInstallment === true && (pack.numberofinstallments ?? 0) >= 2;
   }
 
   get isTabbyInstallmentsEnabled(): boolean {
@@ -321,14 +352,14 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   get promoCodeAmount(): number {
-    const { subtotal, coupon } = this.prices();
-    if (!coupon || subtotal === NO_PRICE) return NO_PRICE;
+    const { subtotal, coupon, complete } = this.prices();
+    if (!coupon || !complete) return NO_PRICE;
     return roundMoney(coupon.type === 'PERCENT' ? subtotal * (coupon.value / 100) : coupon.value);
   }
 
   get savedAmount(): number {
-    const { subtotal, total } = this.prices();
-    if (this.promoCode === null || subtotal === NO_PRICE || total === NO_PRICE) return NO_PRICE;
+    const { subtotal, total, complete } = this.prices();
+    if (this.promoCode === null || !complete) return NO_PRICE;
     return roundMoney(subtotal + subtotal * VAT_RATE - total);
   }
 
@@ -361,6 +392,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   cleanStore(): void {
     this.frame.resetAll();
+    this.repositories.packages.forgetClient?.();
   }
 }
 
@@ -374,6 +406,8 @@ interface CheckoutPrices {
   vat: number;
   total: number;
   coupon: PricingCoupon | null;
+  /** False when an input is missing (the pack's price, a coupon's value): every price is -1. */
+  complete: boolean;
 }
 
 interface PricingCoupon {
@@ -389,15 +423,24 @@ function checkoutPrices(
 ): CheckoutPrices {
   const subtotal = packPrice(pack);
   const coupon = pricingCoupon(promoCode);
-  if (subtotal === NO_PRICE) return { subtotal, vat: NO_PRICE, total: NO_PRICE, coupon };
+  // A coupon of a known kind without a value is a missing input, not "no coupon".
+  const couponValueMissing = (promoCode?.type === 'PERCENT' || promoCode?.type === 'CURRENCY') && coupon === null;
+  if (!hasPackPrice(pack) || couponValueMissing)
+    return {
+      subtotal: hasPackPrice(pack) ? subtotal : NO_PRICE,
+      vat: NO_PRICE,
+      total: NO_PRICE,
+      coupon,
+      complete: false,
+    };
   if (coupon?.type === 'PERCENT') {
     const afterCoupon = subtotal - subtotal * (coupon.value / 100);
     const vat = afterCoupon * VAT_RATE;
-    return { subtotal, vat, total: afterCoupon + vat, coupon };
+    return { subtotal, vat, total: afterCoupon + vat, coupon, complete: true };
   }
   if (coupon?.type === 'CURRENCY') {
     const vat = (subtotal - coupon.value) * VAT_RATE;
-    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon };
+    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon, complete: true };
   }
   let vat = subtotal * VAT_RATE;
   let productsSum = 0;
@@ -406,7 +449,12 @@ function checkoutPrices(
     vat += line * VAT_RATE;
     productsSum += line;
   }
-  return { subtotal, vat, total: subtotal + vat + productsSum, coupon };
+  return { subtotal, vat, total: subtotal + vat + productsSum, coupon, complete: true };
+}
+
+/** The pack and both of its price figures are there. */
+function hasPackPrice(pack: PackageModel | null): boolean {
+  return pack !== null && isAmount(pack.priceSession) && isAmount(pack.quantitySession);
 }
 
 /** A coupon that can price the order: a known type with a value; any other prices as none. */

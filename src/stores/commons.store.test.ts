@@ -129,15 +129,17 @@ describe('CommonsStore', () => {
     expect(reload.at - marking.at).toBeGreaterThanOrEqual(140);
   });
 
-  it('decodes the profile picture, and fails on one that is not Base64 without keeping a picture', async () => {
+  it('decodes the profile picture, and leaves out one that is not padded Base64, keeping the profile', async () => {
     const store = new CommonsStore();
     backend.script('GET', '/api/client/get', { body: { id_client: 1, picture: 'AQID/w==' }, times: 1 });
     await store.getAll();
     expect(Array.from(store.bytesUserPicture ?? [])).toEqual([1, 2, 3, 255]);
 
-    backend.script('GET', '/api/client/get', { body: { id_client: 1, picture: 'not a picture' }, times: 1 });
-    await expect(store.getAll()).rejects.toThrow(SyntaxError);
-    expect([store.clientProfileViewModel?.status, store.bytesUserPicture]).toEqual([true, null]);
+    for (const picture of ['not a picture', 'AQID/w', 'AQID_w==']) {
+      backend.script('GET', '/api/client/get', { body: { id_client: 1, picture }, times: 1 });
+      const profile = await store.getAll();
+      expect([profile.status, profile.data?.idClient, store.bytesUserPicture]).toEqual([true, 1, null]);
+    }
   });
 
   it('fills the quadrant asked for, stamina before strength', async () => {

@@ -6,7 +6,7 @@ import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model'
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';
 import { NotificationsRepository } from '@/repositories/notifications.repository';
 import { PackageRepository } from '@/repositories/package.repository';
-import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { failedHolder, StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import type { DateTime } from '@/utils/record';
 import { logger } from '@/utils/logger';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
@@ -20,7 +20,8 @@ import type { ParametersKeyViewModel } from '@/view-models/parameters_key.view-m
 export type ClientProfilePort = Pick<
   ClientProfileRepository,
   'getClientProfile' | 'getFitnessTest' | 'getFitnessTestDetails'
->;
+> &
+  Partial<Pick<ClientProfileRepository, 'forgetClient'>>;
 export type OwnedPackagesPort = Pick<PackageRepository, 'getAllUserPackages' | 'getUserPackages'>;
 export type NotificationsPort = Pick<NotificationsRepository, 'getNotifications' | 'readAllNotifications'>;
 
@@ -113,7 +114,13 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
     this.bytesUserPicture = null;
     const operation = this.profileRepository.getClientProfile();
     this.loadClientProfileFuture = this.frame.future(operation);
-    const profile = yield* wait(operation);
+    let profile: ClientProfileViewModel;
+    try {
+      profile = yield* wait(operation);
+    } catch (e) {
+      // Completes in every case: without an answer the failure is on the holder.
+      profile = failedHolder(new ClientProfileViewModel(), e);
+    }
     this.clientProfileViewModel = profile;
     const picture = profile.data?.picture;
     if (profile.status && picture !== undefined) this.bytesUserPicture = decodeBase64(picture);
@@ -132,7 +139,15 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
 
   readonly getNumberSessionsLeft = this.frame.asyncAction('getNumberSessionsLeft', function* (this: CommonsStore) {
     this.activePackage = null;
-    const owned = yield* wait(this.packageRepository.getUserPackages());
+    let owned: Awaited<ReturnType<OwnedPackagesPort['getUserPackages']>>;
+    try {
+      owned = yield* wait(this.packageRepository.getUserPackages());
+    } catch (e) {
+      // No answer: checked and failed (null is "not checked yet"), so the home page can offer a retry.
+      logger.warn('The packages with sessions left got no answer', e instanceof Error ? e.name : e);
+      this.activePackageCheck = false;
+      return;
+    }
     if (owned.status) this.activePackage = withSessionsLeft(owned.data ?? [], this.now()) ?? null;
     this.activePackageCheck = true;
   });
@@ -215,6 +230,7 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
   /** Forgets the client, the notifications and their counter included. */
   cleanStore(): void {
     this.frame.resetAll();
+    this.profileRepository.forgetClient?.();
   }
 }
 
@@ -248,8 +264,11 @@ function micros(time: DateTime | undefined): number {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** Standard, padded Base64; anything else throws rather than giving a broken picture. */
-function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new SyntaxError('The profile picture is not valid Base64');
+/** Standard, padded Base64; anything else gives no picture rather than a broken one. */
+function decodeBase64(text: string): Uint8Array | null {
+  if (!BASE64.test(text)) {
+    logger.warn('The profile picture is not valid Base64; it is left out');
+    return null;
+  }
   return toByteArray(text);
 }

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { MembershipModel } from '@/models/membership.model';
 import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
@@ -156,5 +158,23 @@ describe('GiftFormPackageStore', () => {
     form.active = 2;
     form.cleanStore();
     expect(String(form)).toBe(String(new GiftFormPackageStore()));
+  });
+});
+
+describe('GiftPackageStore totals on screen', () => {
+  it('follow the gift chosen and the promo discount', () => {
+    const { store } = giftStore({});
+    const seen: number[][] = [];
+    const stop = autorun(() => seen.push([store.subtotal, store.vat, store.total]));
+    store.packageSelected = pack({ quantitySession: 6, priceSession: 100 });
+    store.promoCodeDiscount = 100;
+    store.packageSelected = null;
+    stop();
+    expect(seen).toEqual([
+      [-1, -1, -1],
+      [600, 30, 630],
+      [600, 25, 525],
+      [-1, -1, -1],
+    ]);
   });
 });

@@ -7,12 +7,14 @@ import { ParametersRepository } from '@/repositories/parameters.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 const VAT_RATE = 0.05;
 
 export interface GiftPackageRepositories {
-  packages: Pick<PackageRepository, 'getGiftPackages'>;
+  packages: Pick<PackageRepository, 'getGiftPackages'> & Partial<Pick<PackageRepository, 'forgetClient'>>;
   membership: Pick<MembershipRepository, 'getMembership'>;
   /** The Spotii check asks a parameters repository made for that one call. */
   parameters: () => Pick<ParametersRepository, 'getParameterValueJson'>;
@@ -52,7 +54,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     const answer = yield* wait(operation);
     if (!answer.status) return answer;
     // Appended in place on purpose: the type page reads it as a set, and only a reset announces it.
-    for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
+    if (!this.frame.sessionEnded()) for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
     const membershipType = yield* wait(this._getMembership());
     const offered = packagesForBranch(answer.data ?? [], membershipType).sort(
       (a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0),
@@ -66,7 +68,14 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
 
   /** The client's partner-branch code, or "" without one. */
   readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: GiftPackageStore) {
-    const membership = yield* wait(this.repositories.membership.getMembership());
+    let membership: MembershipViewModel;
+    try {
+      membership = yield* wait(this.repositories.membership.getMembership());
+    } catch (e) {
+      // As an unreadable answer: no partner branch.
+      logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
+      return '';
+    }
     if (!membership.status) return '';
     return membership.data?.membershipType ?? '';
   });
@@ -74,7 +83,14 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
   readonly getSpotiiAvailability = this.frame.asyncAction('getSpotiiAvailability', function* (this: GiftPackageStore) {
     this.isSpotiiAvailable = false;
     const idClient = StorageController.instance.read(StorageKeys.ID_CLIENT);
-    const answer = yield* wait(this.repositories.parameters().getParameterValueJson(idClient, 'spotiiStatus'));
+    let answer: Awaited<ReturnType<ReturnType<GiftPackageRepositories['parameters']>['getParameterValueJson']>>;
+    try {
+      answer = yield* wait(this.repositories.parameters().getParameterValueJson(idClient, 'spotiiStatus'));
+    } catch (e) {
+      // Not offered when the check got no answer.
+      logger.warn('The Spotii check got no answer', e instanceof Error ? e.name : e);
+      return;
+    }
     if (answer.status && answer.data?.value === 'true') this.isSpotiiAvailable = true;
   });
 
@@ -98,6 +114,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
 
   cleanStore(): void {
     this.frame.resetAll();
+    this.repositories.packages.forgetClient?.();
   }
 
   /** Without a package every price is -1, like the checkout's, rather than a negative VAT. */

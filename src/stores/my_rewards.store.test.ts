@@ -115,19 +115,19 @@ describe('MyRewardsStore', () => {
     expect(store.packageItemList?.map((i) => i.idPackage)).toEqual([2]);
   });
 
-  it('cleanStore empties the basket and the answers but keeps the balance future', async () => {
+  it('cleanStore empties the basket, the answers and the balance future', async () => {
     const store = rewardsStore({ balance: 10, packages: [redeemable(1, 1, 5)] });
     await store.getUserPoints();
     await store.getPackages();
     store.addItem(item(5));
-    const future = store.loadUserPointsFuture;
+    expect(store.loadUserPointsFuture).not.toBeNull();
     store.cleanStore();
-    expect([store.userPointsViewModel, store.pointsToRedeem, store.packagesViewModel, store.packageItemList]).toEqual([
-      null,
-      0,
-      null,
-      null,
-    ]);
-    expect(store.loadUserPointsFuture).toBe(future);
+    expect([
+      store.userPointsViewModel,
+      store.pointsToRedeem,
+      store.packagesViewModel,
+      store.packageItemList,
+      store.loadUserPointsFuture,
+    ]).toEqual([null, 0, null, null, null]);
   });
 });

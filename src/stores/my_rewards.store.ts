@@ -2,9 +2,10 @@ import { MembershipRepository } from '@/repositories/membership.repository';
 import { RewardsRepository } from '@/repositories/rewards.repository';
 import { isAmount } from '@/stores/money';
 import { RedeemPackModel } from '@/stores/redeem_pack.model';
-import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { failedHolder, StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
-import type { PackageViewModel } from '@/view-models/package.view-model';
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
+import { PackageViewModel as PackageViewModelClass, type PackageViewModel } from '@/view-models/package.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
 const PARTNER_CHAIN = 'BRIXHAVEN';
@@ -56,7 +57,13 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
     this.packagesViewModel = null;
     this.packageItemList = null;
     const partnerMember = yield* wait(this._hasZQMembership());
-    const answer = yield* wait(this.repositories.rewards.getRedeemPackages());
+    let answer: PackageViewModel;
+    try {
+      answer = yield* wait(this.repositories.rewards.getRedeemPackages());
+    } catch (e) {
+      this.packagesViewModel = failedHolder(new PackageViewModelClass(), e);
+      return;
+    }
     if (answer.status)
       answer.data = [...(answer.data ?? [])].sort((a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0));
     this.packagesViewModel = answer;
@@ -78,7 +85,14 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
 
   /** Whether the client holds the partner gym chain's membership. */
   readonly _hasZQMembership = this.frame.asyncAction('_hasZQMembership', function* (this: MyRewardsStore) {
-    const membership = yield* wait(this.repositories.membership.getMembership());
+    let membership: MembershipViewModel;
+    try {
+      membership = yield* wait(this.repositories.membership.getMembership());
+    } catch (e) {
+      // As an unreadable answer: not a member.
+      logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
+      return false;
+    }
     return membership.status && membership.data?.partner === PARTNER_CHAIN;
   });
 
@@ -95,6 +109,6 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
   }
 
   cleanStore(): void {
-    this.frame.reset(['userPointsViewModel', 'pointsToRedeem', 'packagesViewModel', 'packageItemList']);
+    this.frame.resetAll();
   }
 }

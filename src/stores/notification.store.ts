@@ -9,11 +9,11 @@ export class NotificationStore {
 
   /**
    * A tap on a local notification: opens the bookings page unless the page a previous tap
-   * opened is still showing. `open` settles when that page is closed again (or at once, for
-   * a navigator that cannot tell); the held route then goes back, so the next tap of the
-   * run, or of the next client, opens the page again.
+   * opened is still showing. `open` (the navigator's push) completes when that page has
+   * left the stack; the held route then goes back, so the next tap of the run, or of the
+   * next client, opens the page again.
    */
-  async openBookingsFromTap(open: (route: RouteName) => unknown): Promise<void> {
+  async openBookingsFromTap(open: (route: RouteName) => Promise<void>): Promise<void> {
     if (this.route === Routes.MyBookingsManager) return;
     const previous = this.route;
     this.route = Routes.MyBookingsManager;

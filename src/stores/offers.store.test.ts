@@ -71,6 +71,7 @@ describe('OffersStore', () => {
     expect(banner.status).toBe(true);
     store.setOfferId(store.offersViewModel?.data?.[0]?.id ?? -1);
     store.setDismiss();
+    expect(store.isShow).toBe(false);
     store.cleanStore();
     expect(String(store)).toBe(String(new OffersStore()));
     expect([store.isShow, store.currentOffer]).toEqual([true, undefined]);

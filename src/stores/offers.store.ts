@@ -3,8 +3,9 @@ import type { OffersModel } from '@/models/offers.model';
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { OffersRepository } from '@/repositories/offers.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
-import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { failedHolder, StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { HttpClient } from '@/utils/http_client';
+import { logger } from '@/utils/logger';
 import { OffersViewModel } from '@/view-models/offers.view-model';
 import { ParametersKeyJsonValueViewModel } from '@/view-models/parameters_key_json_value.view-model';
 
@@ -51,8 +52,14 @@ export class OffersStore extends StoreBase('OffersStore', fields) {
   }
 
   private readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: OffersStore) {
-    const membership = yield* wait(this.membershipRepository.getMembership());
-    return membership.data?.membershipType ?? '';
+    try {
+      const membership = yield* wait(this.membershipRepository.getMembership());
+      return membership.data?.membershipType ?? '';
+    } catch (e) {
+      // The offers do not depend on it: no answer here never keeps them from loading.
+      logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
+      return '';
+    }
   });
 
   /** Asks for the membership first (its answer is not used), then loads the offers. */
@@ -63,8 +70,14 @@ export class OffersStore extends StoreBase('OffersStore', fields) {
     this.offersViewModel = empty;
     const operation = this.offersRepository.getAll();
     this.loadOffersViewModelFuture = this.frame.future(operation);
-    this.offersViewModel = yield* wait(operation);
-    return this.offersViewModel;
+    let offers: OffersViewModel;
+    try {
+      offers = yield* wait(operation);
+    } catch (e) {
+      offers = failedHolder(new OffersViewModel(), e);
+    }
+    this.offersViewModel = offers;
+    return offers;
   });
 
   readonly getOffersBanner = this.frame.asyncAction(

@@ -51,6 +51,11 @@ export class ProgramStore extends StoreBase('ProgramStore', fields) {
     },
   );
 
+  /** Forgets the programme and packet chosen and everything loaded for them. */
+  cleanStore(): void {
+    this.frame.resetAll();
+  }
+
   setIndex(value: number): void {
     logger.debug(`SET INDEX === ${value}`);
     this.index = value;

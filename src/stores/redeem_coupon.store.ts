@@ -3,8 +3,11 @@ import type { PackageModel } from '@/models/package.model';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
+import type { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
-export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'>;
+export type VatPort = Pick<VatTaxParameterRepository, 'getVatTaxParameter'> &
+  Partial<Pick<VatTaxParameterRepository, 'forgetClient'>>;
 
 const fields = () => ({
   coupon: null as CouponModel | null,
@@ -24,10 +27,19 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   }
 
   readonly getVat = this.frame.asyncAction('getVat', function* (this: RedeemCouponStore) {
-    const answer = yield* wait(this.repository.getVatTaxParameter());
+    let answer: VatTaxParameterViewModel;
+    try {
+      answer = yield* wait(this.repository.getVatTaxParameter());
+    } catch (e) {
+      logger.warn('The VAT rate got no answer', e instanceof Error ? e.name : e);
+      return false;
+    }
     if (!answer.status) return false;
     const percentage = answer.data?.value;
-    if (!isAmount(percentage)) throw new Error('The VAT answer holds no rate');
+    if (!isAmount(percentage)) {
+      logger.warn('The VAT answer holds no rate');
+      return false;
+    }
     this.vatPercentage.set(percentage / 100);
     return true;
   });
@@ -51,17 +63,21 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   cleanStore(): void {
     this.frame.resetAll();
     this.vatPercentage.set(null);
+    this.repository.forgetClient?.();
   }
 
   /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
   private prices(): { subtotal: number; vat: number; total: number; saved: number } {
-    const subtotal = packPrice(this.package);
+    const pack = this.package;
+    const subtotal = packPrice(pack);
     const discount = this.discount;
     const rate = this.vatPercentage.get();
-    const vat =
-      subtotal === NO_PRICE || !isAmount(discount) || !isAmount(rate) ? NO_PRICE : (subtotal - discount) * rate;
-    const total = vat === NO_PRICE || !isAmount(discount) ? NO_PRICE : subtotal - discount + vat;
-    const saved = total === NO_PRICE || !isAmount(rate) ? NO_PRICE : subtotal + subtotal * rate - total;
-    return { subtotal, vat, total, saved };
+    // Decided by the inputs alone: a computed figure that happens to be -1 is still a price.
+    const packMissing = !pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession);
+    if (packMissing || !isAmount(discount) || !isAmount(rate))
+      return { subtotal: packMissing ? NO_PRICE : subtotal, vat: NO_PRICE, total: NO_PRICE, saved: NO_PRICE };
+    const vat = (subtotal - discount) * rate;
+    const total = subtotal - discount + vat;
+    return { subtotal, vat, total, saved: subtotal + subtotal * rate - total };
   }
 }

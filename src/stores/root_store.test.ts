@@ -68,9 +68,12 @@ describe('root store', () => {
       form.setFirstName('Ana');
       CacheStoresController.init().clearStores();
       const fresh = createRootStore();
-      for (const [type] of dirty)
-        expect([type.name, String(root.get(type))]).toEqual([type.name, String(fresh.get(type))]);
-      expect(program.index).toBe(2);
+      for (const [type, key] of dirty)
+        expect([type.name, (root.get(type) as Record<string, unknown>)[key]]).toEqual([
+          type.name,
+          (fresh.get(type) as Record<string, unknown>)[key],
+        ]);
+      expect(program.index).toBe(-1);
       expect(form.firstName).toBe('');
     } finally {
       root.unregisterResets();

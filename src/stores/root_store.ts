@@ -47,6 +47,11 @@ export class RootStore {
     return store as T;
   }
 
+  /** Every store, in the order the app root provides them. */
+  all(): readonly object[] {
+    return [...this.byType.values()];
+  }
+
   /** The resets that forget the signed-in client, in the order they run. */
   clientResets(): readonly StoreReset[] {
     return this.resets;
@@ -144,7 +149,11 @@ export function createRootStore(): RootStore {
     () => redeemCoupon.cleanStore(),
     () => booking.cleanStore(),
     () => appleHealth.cleanStore(),
-    () => accountForm.resetValues(),
+    () => {
+      accountForm.resetValues();
+      accountForm.setAcceptTermsAndConditions(false);
+    },
+    () => program.cleanStore(),
     () => goal.resetGoals(),
     () => accountRegister.remove(),
   ];

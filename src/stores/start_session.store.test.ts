@@ -31,10 +31,10 @@ describe('StartSessionStore', () => {
     expect([store.sessionToStart, store.sessionsToStartCheck]).toEqual([null, true]);
   });
 
-  it('keeps the check flag when the request fails outright, and resets everything', async () => {
+  it('ends checked with nothing to start when the request gets no answer, and resets everything', async () => {
     const store = new StartSessionStore({ getPendingStartSession: () => Promise.reject(new Error('offline')) });
-    await expect(store.getPendingStartSession()).rejects.toThrow('offline');
-    expect(store.sessionsToStartCheck).toBe(false);
+    await expect(store.getPendingStartSession()).resolves.toBeUndefined();
+    expect([store.sessionToStart, store.sessionsToStartCheck]).toEqual([null, true]);
     Object.assign(store, { sessionToStart: new Schedule(), startingSession: true, sessionsToStartCheck: true });
     store.cleanStore();
     expect(String(store)).toBe(String(new StartSessionStore()));

@@ -1,6 +1,7 @@
 import type { Schedule } from '@/models/schedule.model';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { StoreBase, wait } from '@/stores/store_frame';
+import { logger } from '@/utils/logger';
 
 export type PendingStartSessionPort = Pick<MyBookingsRepository, 'getPendingStartSession'>;
 
@@ -21,7 +22,15 @@ export class StartSessionStore extends StoreBase('StartSessionStore', fields) {
     'getPendingStartSession',
     function* (this: StartSessionStore) {
       this.sessionToStart = null;
-      const pending = yield* wait(this.repository.getPendingStartSession());
+      let pending: Awaited<ReturnType<PendingStartSessionPort['getPendingStartSession']>>;
+      try {
+        pending = yield* wait(this.repository.getPendingStartSession());
+      } catch (e) {
+        // Checked, with nothing to start: the banner stays hidden rather than waiting for ever.
+        logger.warn('The session to start got no answer', e instanceof Error ? e.name : e);
+        this.sessionsToStartCheck = true;
+        return;
+      }
       if (pending.status) this.sessionToStart = pending.data ?? null;
       this.sessionsToStartCheck = true;
     },

@@ -1,6 +1,8 @@
 import { action, computed, flow, makeObservable, observable, type AnnotationsMap, type IObservableValue } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
+import { jsonText } from '@/utils/http_client';
+
 /** A pending, completed or failed repository operation that screens can observe. */
 export type LoadFuture<T> = IPromiseBasedObservable<T>;
 
@@ -10,6 +12,39 @@ export type LoadFuture<T> = IPromiseBasedObservable<T>;
  */
 export function* wait<T>(promise: PromiseLike<T>): Generator<PromiseLike<T>, T, T> {
   return yield promise;
+}
+
+/**
+ * The signed-in session the app is in. The shared reset moves it on; an async action keeps
+ * the session it started in, and its writes after a move are dropped, so a load that answers
+ * after a logout or a 401 leaves nothing of the previous client behind.
+ */
+export const SessionGeneration = {
+  current(): number {
+    return sessionGeneration;
+  },
+  advance(): void {
+    sessionGeneration += 1;
+  },
+};
+
+let sessionGeneration = 0;
+// The session of the async action whose stretch is running now (undefined outside one).
+let runningGeneration: number | undefined;
+
+/** True while a stretch of an async action started in an earlier session is running. */
+function staleWrite(): boolean {
+  return runningGeneration !== undefined && runningGeneration !== sessionGeneration;
+}
+
+/**
+ * `holder` marked failed for a request that got no answer (or an answer that could not be
+ * read), with the error's description as its message: what a load keeps instead of rejecting.
+ */
+export function failedHolder<T extends { status?: boolean; message?: string }>(holder: T, error: unknown): T {
+  holder.status = false;
+  holder.message = error instanceof Error ? error.message : String(error);
+  return holder;
 }
 
 // Marks the base class's prototype, where `seal` stops looking for computed values and actions.
@@ -38,7 +73,9 @@ export class StoreFrame<F extends object> {
       // No equality test: a screen must rebuild even when a write repeats the value.
       // Not deep: a list changed in place announces nothing until a field is written.
       const box = observable.box<unknown>(start[key], { name, deep: false, equals: () => false });
-      const set = action(`${key}_set`, (v: unknown) => box.set(v));
+      const set = action(`${key}_set`, (v: unknown) => {
+        if (!staleWrite()) box.set(v);
+      });
       this.fields.set(key, { name: key, box, set });
       Object.defineProperty(host, key, {
         enumerable: true,
@@ -81,15 +118,42 @@ export class StoreFrame<F extends object> {
 
   /**
    * An async action: each stretch of `body` between two waits runs as one action, so its
-   * writes are announced together. Inside, wait with `yield* wait(promise)`.
+   * writes are announced together. Inside, wait with `yield* wait(promise)`. Once the shared
+   * reset has moved the session on, the action's writes to any store field are dropped (it
+   * still runs to its end and gives its value to its caller).
    */
   asyncAction<A extends unknown[], R>(
     name: string,
     body: (...args: A) => Generator<unknown, R, unknown>,
   ): (...args: A) => Promise<R> {
-    const bound = body.bind(this.host) as (...args: A) => Generator<unknown, R, unknown>;
-    Object.defineProperty(bound, 'name', { value: `_${this.storeName}.${name}` });
-    const run = flow(bound);
+    const host = this.host;
+    // Runs the body with its session marked, so the fields can tell a late write.
+    // An action started by another one belongs to that one's session.
+    function* inSession(...args: A): Generator<unknown, R, unknown> {
+      const generation = runningGeneration ?? sessionGeneration;
+      const steps = body.apply(host, args);
+      let input: unknown;
+      let failure: { error: unknown } | null = null;
+      for (;;) {
+        const outer = runningGeneration;
+        runningGeneration = generation;
+        let step: IteratorResult<unknown, R>;
+        try {
+          step = failure ? steps.throw(failure.error) : steps.next(input);
+        } finally {
+          runningGeneration = outer;
+        }
+        if (step.done) return step.value;
+        failure = null;
+        try {
+          input = yield step.value;
+        } catch (e) {
+          failure = { error: e };
+        }
+      }
+    }
+    Object.defineProperty(inSession, 'name', { value: `_${this.storeName}.${name}` });
+    const run = flow(inSession);
     return (...args: A) => run(...args);
   }
 
@@ -99,8 +163,18 @@ export class StoreFrame<F extends object> {
    */
   privateField<T>(name: string, initial: T): { get(): T; set(value: T): void } {
     const box = observable.box<T>(initial, { name: `_${this.storeName}.${name}`, deep: false, equals: () => false });
-    const set = action(`${name}_set`, (v: T) => box.set(v));
+    const set = action(`${name}_set`, (v: T) => {
+      if (!staleWrite()) box.set(v);
+    });
     return { get: () => box.get(), set };
+  }
+
+  /**
+   * True inside an async action the shared reset has overtaken. Field writes are dropped by
+   * themselves; a list changed in place must ask this first.
+   */
+  sessionEnded(): boolean {
+    return staleWrite();
   }
 
   /** Wraps a pending operation so screens can read whether it is pending, done or failed. */
@@ -168,7 +242,7 @@ function textOf(value: unknown): string {
     const future = value as Partial<LoadFuture<unknown>>;
     if (typeof future.state === 'string' && typeof future.case === 'function') return `LoadFuture(${future.state})`;
     if (value.toString !== Object.prototype.toString) return String(value);
-    return JSON.stringify(value) ?? 'null';
+    return jsonText(value);
   }
   return String(value);
 }

@@ -54,12 +54,72 @@ export function isJsonMediaType(contentType: string | undefined): boolean {
   return media === 'application/json' || media.endsWith('+json');
 }
 
-/** The body of an answer as text: objects re-encoded as JSON, anything else in its plain form. */
+/** Past this many characters a text form of an answer is cut (and ends with "…"). */
+export const TEXT_FORM_MAX_CHARS = 64 * 1024;
+/** Past this nesting depth a text form of an answer shows "…" for the rest of the branch. */
+export const TEXT_FORM_MAX_DEPTH = 64;
+
+function cutText(text: string): string {
+  return text.length > TEXT_FORM_MAX_CHARS ? `${text.slice(0, TEXT_FORM_MAX_CHARS)}…` : text;
+}
+
+/**
+ * A decoded answer value as JSON text that never throws: as `JSON.stringify` gives it, except
+ * that nesting past `TEXT_FORM_MAX_DEPTH` shows "…" and a text past `TEXT_FORM_MAX_CHARS` is cut.
+ */
+export function jsonText(value: unknown): string {
+  try {
+    const text = JSON.stringify(value) as string | undefined;
+    if (text !== undefined) return cutText(text);
+  } catch {
+    // Too deep (or a value JSON cannot hold): written again below with the limits.
+  }
+  return cutText(boundedJson(value));
+}
+
+function boundedJson(value: unknown): string {
+  const parts: string[] = [];
+  let length = 0;
+  const put = (part: string): void => {
+    parts.push(part);
+    length += part.length;
+  };
+  const walk = (v: unknown, depth: number): void => {
+    if (length > TEXT_FORM_MAX_CHARS) return;
+    if (typeof v === 'bigint') return put(String(v));
+    if (v === null || typeof v !== 'object') return put((JSON.stringify(v) as string | undefined) ?? 'null');
+    if (depth >= TEXT_FORM_MAX_DEPTH) return put('"…"');
+    if (Array.isArray(v)) {
+      put('[');
+      v.forEach((item, i) => {
+        if (i > 0) put(',');
+        walk(item, depth + 1);
+      });
+      return put(']');
+    }
+    put('{');
+    let first = true;
+    for (const [key, item] of Object.entries(v)) {
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+      if (!first) put(',');
+      first = false;
+      put(`${JSON.stringify(key)}:`);
+      walk(item, depth + 1);
+    }
+    put('}');
+  };
+  walk(value, 0);
+  return parts.join('');
+}
+
+/**
+ * The body of an answer as text: objects re-encoded as JSON, anything else in its plain form;
+ * cut as `jsonText` cuts, so it never throws.
+ */
 export function responseText(response: HttpResponse): string {
   const { data } = response;
-  if (typeof data === 'string') return data;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return JSON.stringify(data);
-  if (Array.isArray(data)) return JSON.stringify(data);
+  if (typeof data === 'string') return cutText(data);
+  if (data !== null && typeof data === 'object') return jsonText(data);
   return String(data);
 }
 

@@ -1,0 +1,167 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import ts from 'typescript';
+
+import { HttpClient, HttpNoResponseError } from '@/utils/http_client';
+
+import type { ScriptedReply } from '../../fake-backend/types';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { signedInStorage } from '../../test/session';
+
+interface Operation {
+  name: string;
+  run: () => Promise<unknown>;
+}
+
+/** A stand-in argument for a parameter of the declared type. */
+function argumentFor(type: string): unknown {
+  if (type === 'number') return 7;
+  if (type === 'string') return '7';
+  if (type === 'boolean') return true;
+  if (type === 'HttpClient') return new HttpClient();
+  if (/\b(null|undefined)\b/.test(type)) return undefined;
+  if (type.endsWith('[]')) return [];
+  // A record class of the models folder (`LoginModel` lives in login.model.ts), made empty.
+  const model = /^([A-Z]\w*)Model$/.exec(type);
+  if (model) {
+    const file = model[1].replace(/(?<!^)([A-Z])/g, '_$1').toLowerCase();
+    const made = require(`@/models/${file}.model`) as Record<string, new () => unknown>;
+    return new made[type]();
+  }
+  return {};
+}
+
+/**
+ * Every public operation of every repository class, read from the modules themselves: each
+ * exported class of a `*.repository.ts` file, each method (static too) without `private` or
+ * `protected`, called with a stand-in for each required parameter.
+ */
+function repositoryOperations(): Operation[] {
+  const folder = __dirname;
+  const operations: Operation[] = [];
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.repository.ts'))) {
+    const source = ts.createSourceFile(file, readFileSync(join(folder, file), 'utf8'), ts.ScriptTarget.Latest, true);
+    const loaded = require(join(folder, file)) as Record<string, new (...args: unknown[]) => Record<string, unknown>>;
+    source.forEachChild((node) => {
+      if (!ts.isClassDeclaration(node) || !node.name) return;
+      const className = node.name.text;
+      const type = loaded[className];
+      if (typeof type !== 'function') return;
+      const ctor = node.members.find(ts.isConstructorDeclaration);
+      const ctorArgs = () => (ctor ? requiredArguments(ctor.parameters) : []);
+      for (const member of node.members) {
+        if (!ts.isMethodDeclaration(member) || !member.name || !ts.isIdentifier(member.name)) continue;
+        const modifiers = ts.getModifiers(member) ?? [];
+        const hidden = modifiers.some(
+          (m) => m.kind === ts.SyntaxKind.PrivateKeyword || m.kind === ts.SyntaxKind.ProtectedKeyword,
+        );
+        if (hidden) continue;
+        const isStatic = modifiers.some((m) => m.kind === ts.SyntaxKind.StaticKeyword);
+        const method = member.name.text;
+        const args = () => requiredArguments(member.parameters);
+        operations.push({
+          name: `${className}.${method}`,
+          run: async () => {
+            const target = isStatic
+              ? (type as unknown as Record<string, unknown>)
+              : (new type(...ctorArgs()) as Record<string, unknown>);
+            return (target[method] as (...a: unknown[]) => unknown).apply(target, args());
+          },
+        });
+      }
+    });
+  }
+  return operations;
+}
+
+function requiredArguments(parameters: ts.NodeArray<ts.ParameterDeclaration>): unknown[] {
+  return parameters
+    .filter((p) => !p.initializer && !p.questionToken)
+    .map((p) => argumentFor(p.type ? p.type.getText() : 'unknown'));
+}
+
+function nested(depth: number): string {
+  return `${'{"error":['.repeat(depth)}1${']}'.repeat(depth)}`;
+}
+
+const JSON_TYPE = 'application/json;charset=UTF-8';
+// The malformed answers, each given to every request of the operation.
+const ANSWERS: [string, ScriptedReply | 'no answer'][] = [
+  ['a 50,000-level nested error body', { status: 400, body: nested(50_000), contentType: JSON_TYPE }],
+  ['an HTML page with 200', { status: 200, body: '<html><body>Hello</body></html>', contentType: 'text/html' }],
+  ['truncated JSON', { status: 200, body: '{"data":[{"id":1,"name":"a', contentType: JSON_TYPE }],
+  ['a 5 MB body', { status: 200, body: `"${'x'.repeat(5 * 1024 * 1024)}"`, contentType: JSON_TYPE }],
+  ['no answer', 'no answer'],
+];
+
+const DEADLINE_MS = 10_000;
+
+type Ending = 'completes' | 'no answer' | `throws ${string}` | 'past its deadline';
+
+async function ending(run: () => Promise<unknown>): Promise<Ending> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Ending>((resolve) => {
+    timer = setTimeout(() => resolve('past its deadline'), DEADLINE_MS);
+  });
+  const settled = run().then(
+    (): Ending => 'completes',
+    (e: unknown): Ending =>
+      e instanceof HttpNoResponseError ? 'no answer' : `throws ${e instanceof Error ? e.name : typeof e}`,
+  );
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Runs `work` over `items`, `width` at a time. */
+async function pooled<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const lanes = Array.from({ length: width }, async () => {
+    while (next < items.length) {
+      const at = next++;
+      results[at] = await work(items[at]);
+    }
+  });
+  await Promise.all(lanes);
+  return results;
+}
+
+/**
+ * A failure answer, however deep, ends in a failed result; only a request without an answer
+ * may escape (that is how the reports hand it on). A 200 the operation cannot read may also end
+ * in the read error the operation hands on by design. Never a stack overflow, never a hang.
+ */
+function allowedEnding(reply: ScriptedReply | 'no answer', end: Ending): boolean {
+  if (end === 'completes' || end === 'no answer') return true;
+  if (reply === 'no answer' || (reply.status ?? 200) >= 400) return false;
+  return ['throws RecordReadError', 'throws SyntaxError', 'throws TypeError'].includes(end);
+}
+
+describe('every repository operation against malformed answers', () => {
+  const { backend } = useRepositoryTestBackend();
+  const operations = repositoryOperations();
+
+  it('finds the operations in the modules', () => {
+    expect(operations.length).toBeGreaterThan(100);
+    expect(operations.map((o) => o.name)).toEqual(
+      expect.arrayContaining(['PackageRepository.getUserPackages', 'ClientProfileRepository.getClientProfile']),
+    );
+  });
+
+  it.each(ANSWERS)(
+    'each ends within its deadline, never throwing, on %s',
+    async (_answer, reply) => {
+      const storage = await signedInStorage(backend());
+      if (reply === 'no answer') storage.write('API_URL', 'http://127.0.0.1:9/');
+      else for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend().script(method, '*', reply);
+      const endings = await pooled(operations, 8, async (op) => [op.name, await ending(op.run)] as const);
+
+      expect(endings.filter(([, end]) => !allowedEnding(reply, end))).toEqual([]);
+    },
+    120_000,
+  );
+});

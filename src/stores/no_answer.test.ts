@@ -1,0 +1,113 @@
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { StartSessionStore } from '@/stores/start_session.store';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { signedInStorage } from '../../test/session';
+
+// Each load completes without an answer and leaves the state a screen shows a retry panel for.
+const CASES: [string, () => Promise<unknown>, unknown][] = [
+  [
+    'the shop catalogue',
+    async () => {
+      const s = new BuyPackageStore();
+      await s.getPackagesAndSubscriptions();
+      return [s.loadingError, s.packagesAndSubscriptionsLoaded];
+    },
+    [true, false],
+  ],
+  ['the shop membership', async () => new BuyPackageStore()._getMembership(), ''],
+  [
+    'the shop products',
+    async () => {
+      const s = new BuyPackageStore();
+      await s.getProducts();
+      return [s.productsLoaded, s.loadProductsFuture?.state];
+    },
+    [false, 'rejected'],
+  ],
+  [
+    'the sessions left',
+    async () => {
+      const s = new CommonsStore();
+      await s.getNumberSessionsLeft();
+      return [s.activePackage, s.activePackageCheck];
+    },
+    [null, false],
+  ],
+  [
+    'the profile',
+    async () => {
+      const s = new CommonsStore();
+      const profile = await s.getAll();
+      return [profile.status, s.clientProfileViewModel?.status, s.loadClientProfileFuture?.state];
+    },
+    [false, false, 'rejected'],
+  ],
+  ['the gift membership', async () => new GiftPackageStore()._getMembership(), ''],
+  [
+    'the Spotii check',
+    async () => {
+      const s = new GiftPackageStore();
+      await s.getSpotiiAvailability();
+      return s.isSpotiiAvailable;
+    },
+    false,
+  ],
+  [
+    'the redeemable packages',
+    async () => {
+      const s = new MyRewardsStore();
+      await s.getPackages();
+      return [s.packagesViewModel?.status, s.packageItemList];
+    },
+    [false, null],
+  ],
+  ['the rewards membership', async () => new MyRewardsStore()._hasZQMembership(), false],
+  [
+    'the offers',
+    async () => {
+      const s = new OffersStore();
+      await s.getAll();
+      return [s.offersViewModel?.status, s.loadOffersViewModelFuture?.state];
+    },
+    [false, 'rejected'],
+  ],
+  ['the VAT rate', async () => new RedeemCouponStore().getVat(), false],
+  [
+    'the session to start',
+    async () => {
+      const s = new StartSessionStore();
+      await s.getPendingStartSession();
+      return [s.sessionToStart, s.sessionsToStartCheck];
+    },
+    [null, true],
+  ],
+];
+
+describe('store loads without an answer', () => {
+  const { backend } = useRepositoryTestBackend();
+
+  it.each(CASES)('%s completes and shows it failed', async (_name, run, failed) => {
+    const storage = await signedInStorage(backend());
+    storage.write('API_URL', 'http://127.0.0.1:9/');
+    await expect(run()).resolves.toEqual(failed);
+  });
+
+  it('loads the offers when only the membership gets no answer', async () => {
+    await signedInStorage(backend());
+    // A connection dropped mid-body: the membership request ends without an answer.
+    backend().script('GET', `/api/2.0/client/${DEMO_CLIENT.id}/partner-membership`, {
+      body: { partner: 'x'.repeat(1000) },
+      resetMidBody: true,
+    });
+    const store = new OffersStore();
+    await store.getAll();
+    expect(store.offersViewModel?.status).toBe(true);
+  });
+});
