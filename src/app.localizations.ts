@@ -1,6 +1,9 @@
-import english from '../assets/i18n/en.json';
+import english from '@assets/i18n/en.json';
 
 import { logger } from '@/utils/logger';
+
+/** A key of the app's text table: a key the table lacks fails the type check. */
+export type TranslationKey = keyof typeof english;
 
 // Tables ship inside the bundle; one per language the app has texts for.
 const TABLES: Record<string, () => unknown> = {
@@ -27,7 +30,7 @@ export class AppLocalizations {
     return AppLocalizations.current;
   }
 
-  static translate(key: string): string {
+  static translate(key: TranslationKey): string {
     return AppLocalizations.of().translate(key);
   }
 
@@ -77,6 +80,6 @@ export class AppLocalizations {
 }
 
 /** The text of `key` in the app's table ("" when the table has none). */
-export function t(key: string): string {
+export function t(key: TranslationKey): string {
   return AppLocalizations.translate(key);
 }

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';

@@ -3,9 +3,11 @@ import { ForgotPasswordEventsAnalytics } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { LoginController } from '@/controllers/login.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
 import { ChangePasswordViewModel } from '@/view-models/change_password.view-model';

@@ -12,7 +12,7 @@ import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { DynamicApiController } from './dynamic_api.controller';
-import { StorageController } from './storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 
 /** Re-check delay after the monitor reports no connection. */
 export const NO_CONNECTION_RECHECK_MS = 3_000;

@@ -1,12 +1,13 @@
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
-import { AdjustController } from '@/controllers/adjust.controller';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import { SessionController } from '@/controllers/session/session.controller';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
-import { LocatorStore } from '@/stores/locator.store';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
@@ -35,7 +36,7 @@ export interface VerifyAccountControllerDeps {
   analytics: Pick<AnalyticsController, 'event'>;
   /** A repository for one call: its client is closed after it. */
   repository: () => Pick<VerifySmsRepository, 'verifyAccount' | 'resendSms'>;
-  adjust: () => Pick<AdjustController, 'updateAdjust'>;
+  session: Pick<SessionController, 'reportAttribution'>;
   registerEvent: () => void;
   navigator: PageNavigator;
   showInfoMessage: (message: string) => DialogRoute;
@@ -78,7 +79,7 @@ export class VerifyAccountController {
     return new VerifyAccountController({
       analytics: AnalyticsController.instance,
       repository: () => new VerifySmsRepository(new HttpClient()),
-      adjust: () => LocatorStore.locator.get(AdjustController),
+      session: SessionController.init(),
       registerEvent: () => AdjustEventsController.register(),
       navigator: new RootPageNavigator(),
       showInfoMessage: (message) => DialogsWidget.showInfoMessage(message),
@@ -196,14 +197,7 @@ export class VerifyAccountController {
   }
 
   updateAdjust(): void {
-    try {
-      this.deps
-        .adjust()
-        .updateAdjust()
-        .catch((e: unknown) => logger.warn('Attribution report failed', e));
-    } catch (e) {
-      logger.warn('No attribution controller', e);
-    }
+    this.deps.session.reportAttribution();
     this.deps.registerEvent();
   }
 

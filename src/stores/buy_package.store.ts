@@ -6,11 +6,10 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ProductRepository } from '@/repositories/product.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, packPrice, roundMoney, VAT_RATE } from '@/stores/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { StoreBase, wait } from '@/stores/store_frame';
 
-const VAT_RATE = 0.05;
 const STANDARD_PACK_SIZES = [1, 6, 12, 20];
 const PARTNER_CHAIN = 'BRIXHAVEN';
 

@@ -1,8 +1,11 @@
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+// eslint-disable-next-line import/no-restricted-paths -- The request frame reads the session until it is handed in.
+import { CacheStoresController } from '@/stores/store_resets';
+// eslint-disable-next-line import/no-restricted-paths -- The request frame reads the session until it is handed in.
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
+// eslint-disable-next-line import/no-restricted-paths -- The request frame reads the session until it is handed in.
+import { StorageController } from '@/platform/preferences/storage';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 

@@ -5,10 +5,12 @@ import type { CreateAccountEventKey } from '@/constants/analytics/create_account
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { areas, type AreaCode } from '@/models/area_codes.model';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';

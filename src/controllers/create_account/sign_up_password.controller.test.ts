@@ -1,6 +1,6 @@
 import { recordingNavigator } from '../../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
@@ -73,7 +73,7 @@ it.each([
   ['abcdef', 'abcdef', undefined],
   ['  abcd', '  abcd', undefined],
   ['abcdef', 'abcdeg', 'signUpPassView.password_no_match_label'],
-])('the password %p against %p gives %p', (text, other, key) => {
+] as const)('the password %p against %p gives %p', (text, other, key) => {
   expect(passwordError(text, other)).toBe(key && AppLocalizations.translate(key));
 });
 
@@ -146,6 +146,16 @@ describe('SignUpPasswordController', () => {
     expect(pages).toEqual(['VerifyAccountView']);
   });
 
+  it('lets a press after a refused creation send it again', async () => {
+    const { controller, pages } = setUp();
+    backend.script('POST', '/api/2.0/client/add', { status: 400, body: { message: 'Incomplete' }, times: 1 });
+    await controller.accountSuccessfullyView();
+    expect(pages).toEqual([]);
+    await controller.accountSuccessfullyView();
+    expect(backend.requests('POST', '/api/2.0/client/add')).toHaveLength(2);
+    expect(pages).toEqual(['VerifyAccountView']);
+  });
+
   it.each([
     [
       'an address registered meanwhile (500)',
@@ -161,8 +171,8 @@ describe('SignUpPasswordController', () => {
       { status: 400, body: { message: 'Incomplete' } },
       'signUpPassView.error_message',
     ],
-    ['no answer', () => setUp(), 'x@example.com', 'no answer' as const, 'signUpPassView.error_message'],
-  ])('%s is told and the page stays', async (_case, make, email, answer, key) => {
+    ['no answer', () => setUp(), 'x@example.com', 'no answer', 'signUpPassView.error_message'],
+  ] as const)('%s is told and the page stays', async (_case, make, email, answer, key) => {
     const { controller, form, pages, register, messages, loaders } = make();
     form.setEmail(email);
     if (answer) arm(backend, storage, 'POST', '/api/2.0/client/add', answer);

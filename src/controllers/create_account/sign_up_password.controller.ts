@@ -8,15 +8,14 @@ import { pushService } from '@/platform/push';
 import { pushIdWithRetry } from '@/platform/push/push_id';
 import type { PushService } from '@/platform/push/types';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { CreateAccountViewModel } from '@/view-models/create_account.view-model';
-
-/** The repository's message for a 500 answer: the address was registered meanwhile. */
-const EMAIL_REGISTERED = 'E-mail already registered';
 
 /** The sign-up fields the creation body is made of. */
 export interface SignUpAccountForm {
@@ -145,7 +144,7 @@ export class SignUpPasswordController {
       return;
     }
     const key =
-      result?.message === EMAIL_REGISTERED ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
+      result?.reason === 'emailRegistered' ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
     dialogs.showInfoMessage(AppLocalizations.translate(key));
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ColorValue } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
@@ -16,12 +16,13 @@ const PAY_CANCEL_KEY = 'summaryRepaymentView.cancel';
 
 const OFFER_ISSUE_MESSAGE = 'It seems there is an issue with this offer.\n We are working hard to fix this 👍';
 
-const MEDIA_LOAD = require('../../../assets/images/loader_icons/media_load.png') as number;
-const ACCOUNT_CREATED = require('../../../assets/images/account_created_circle.png') as number;
+const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
+const ACCOUNT_CREATED = require('@assets/images/account_created_circle.png') as number;
 
 type Callback = (() => unknown) | undefined;
 
-const orDefault = (label: string, key: string): string => (label === '' ? AppLocalizations.translate(key) : label);
+const orDefault = (label: string, key: TranslationKey): string =>
+  label === '' ? AppLocalizations.translate(key) : label;
 
 function open(testID: string, options: Omit<DialogOptions, 'testID'>): DialogRoute {
   return DialogStack.instance.open({ ...options, testID });

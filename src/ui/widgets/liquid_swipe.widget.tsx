@@ -4,7 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { LiquidController } from './liquid_controller';
+import type { LiquidController } from '@/controllers/liquid_swipe.controller';
 
 const JUMP_MS = 650;
 const SETTLE_MS = 280;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import type { AccountFormStore } from '@/stores/account_form.store';
 import type { GoalStore } from '@/stores/goal.store';
@@ -20,7 +20,6 @@ import { CreateAccountMembershipItem } from './create_account_membership_item.wi
 import { Input } from './input.widget';
 import { InputPhone } from './input_phone.widget';
 
-const t = (key: string) => AppLocalizations.translate(key);
 const GREY = '#8E8E8E';
 const LINK = '#1E88E5';
 

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { SignUpPasswordController, passwordError } from '@/controllers/create_account/sign_up_password.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
@@ -15,8 +15,6 @@ import { LineIcon } from '@/ui/widgets/line_icon.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;

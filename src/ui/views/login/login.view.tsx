@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { LoginController } from '@/controllers/login.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
@@ -25,8 +25,6 @@ import { LineIcon } from '@/ui/widgets/line_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 const HEADER = require('../../../../assets/images/header_login.jpg') as number;
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 export interface LoginViewProps {
   /** Tests hand in a controller over fakes. */
