@@ -1,6 +1,6 @@
-import english from '@assets/i18n/en.json';
-
 import { logger } from '@/utils/logger';
+
+import english from '@assets/i18n/en.json';
 
 /** A key of the app's text table: a key the table lacks fails the type check. */
 export type TranslationKey = keyof typeof english;

@@ -1,7 +1,6 @@
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 import { logger } from '@/utils/logger';
-
 import { StorageController } from '@/platform/preferences/storage';
 
 export class DynamicApiController {

@@ -1,10 +1,10 @@
-import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
+import { recordingNavigator } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';

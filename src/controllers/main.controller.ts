@@ -10,9 +10,9 @@ import type { TrackingConsent } from '@/platform/tracking/types';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { StorageController } from '@/platform/preferences/storage';
 
 import { DynamicApiController } from './dynamic_api.controller';
-import { StorageController } from '@/platform/preferences/storage';
 
 /** Re-check delay after the monitor reports no connection. */
 export const NO_CONNECTION_RECHECK_MS = 3_000;

@@ -1,8 +1,8 @@
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
-
 import { CacheStoresController } from '@/stores/store_resets';
+
 import { DynamicApiController } from './dynamic_api.controller';
 
 export interface NoConnectionControllerDeps {

@@ -2,6 +2,7 @@ import type { PageName, RouteParams } from '@/constants/routes';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
+import type { StorageController } from '@/platform/preferences/storage';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
@@ -15,7 +16,6 @@ import {
   SplashScreenController,
   type SplashPrecache,
 } from './splash.controller';
-import type { StorageController } from '@/platform/preferences/storage';
 
 const TOKEN_CHECK = '/api/';
 const REGISTRATION = '/api/client/set/app-version/device/timezone';

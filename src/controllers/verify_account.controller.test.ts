@@ -1,10 +1,10 @@
-import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/platform/preferences/storage';
 import { AccountModel } from '@/models/account.model';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
+import { recordingNavigator } from '../../test/account_screens';
 import type { FakeBackend } from '../../fake-backend/server';
 import { accountState } from '../../fake-backend/seed';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';

@@ -7,6 +7,7 @@ import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
+import { endSessionOnUnauthorized } from '@/controllers/session/session.controller';
 import { assetPreload } from '@/platform/asset-preload';
 import { appConfig } from '@/platform/config';
 import { crashReporting } from '@/platform/crash-reporting';
@@ -81,6 +82,9 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
     };
   });
   const screenViews = useScreenViews(navigatorKey);
+
+  // A refused token anywhere ends the session.
+  useEffect(endSessionOnUnauthorized, []);
 
   useEffect(() => {
     crashReporting.log('Active').catch((e: unknown) => logger.warn('Crash log failed', e));

@@ -1,4 +1,3 @@
-import { recordingNavigator } from '../../../test/account_screens';
 import type { StorageController } from '@/platform/preferences/storage';
 import { appConfig } from '@/platform/config';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
@@ -8,6 +7,7 @@ import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
+import { recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';

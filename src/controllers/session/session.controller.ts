@@ -14,6 +14,7 @@ import type { PushService } from '@/platform/push/types';
 import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
 import { LocatorStore } from '@/stores/locator.store';
 import { HttpClient } from '@/utils/http_client';
+import { HttpStatusUtil } from '@/utils/http_status.util';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { LoginViewModel } from '@/view-models/login.view-model';
@@ -203,4 +204,9 @@ export class SessionController {
   private write(key: string, value: string | number | undefined | null): void {
     this.deps.storage.write(key, value === undefined || value === null ? '' : String(value));
   }
+}
+
+/** Makes a refused token (a 401 on any request) forget the client; returns the removal. */
+export function endSessionOnUnauthorized(): () => void {
+  return HttpStatusUtil.onSessionEnd(() => SessionController.init().forget());
 }
