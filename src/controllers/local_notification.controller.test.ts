@@ -1,5 +1,7 @@
 import { NotificationStore } from '@/stores/notification.store';
 
+import { recordingNavigator } from '../../test/account_screens';
+
 import { LocalNotificationController } from './local_notification.controller';
 
 describe('LocalNotificationController', () => {
@@ -20,7 +22,7 @@ describe('LocalNotificationController', () => {
           }),
       },
       notificationStore: () => new NotificationStore(),
-      navigate: { navigateTo: (route) => steps.push(route) },
+      navigator: recordingNavigator(steps),
     });
 
     expect(tap).toBeDefined();

@@ -1,3 +1,4 @@
+import type { RouteParams } from '@/constants/routes';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 
 import type { FakeBackend } from '../../fake-backend/server';
@@ -19,7 +20,11 @@ function makeController(monitor: ConnectivityMonitor = fakeMonitor('wifi')) {
   const moves: [string, string][] = [];
   const controller = new MainController({
     monitor,
-    navigate: { goPageWithArguments: (route, argument) => moves.push([route, argument]) },
+    navigator: {
+      goPage: (route: string, params?: RouteParams) => void moves.push([route, params?.argument ?? '']),
+      push: async () => undefined,
+      pop: () => undefined,
+    },
   });
   return { controller, moves };
 }

@@ -1,3 +1,5 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -65,9 +67,15 @@ export class VerifyAccountController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private verifying = false;
   private resending = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: VerifyAccountControllerDeps) {}
+  constructor(private readonly deps: VerifyAccountControllerDeps) {
+    makeObservable<this, 'remaining' | 'setRemaining'>(this, {
+      remaining: observable,
+      countdown: computed,
+      countdownText: computed,
+      setRemaining: action,
+    });
+  }
 
   static init(
     stores: Pick<VerifyAccountControllerDeps, 'form' | 'register'> & {
@@ -97,24 +105,17 @@ export class VerifyAccountController {
     return constructTime(this.remaining);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** A new two-minute countdown; one timer at most, whatever started it. */
   initTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    this.remaining = COUNTDOWN_SECONDS;
-    this.notify();
+    this.setRemaining(COUNTDOWN_SECONDS);
     this.startTimer();
   }
 
   startTimer(): void {
     this.timer = setInterval(() => {
-      this.remaining = Math.max(0, this.remaining - 1);
-      this.notify();
+      this.setRemaining(Math.max(0, this.remaining - 1));
       if (this.remaining === 0) this.cancelTimer();
     }, 1_000);
   }
@@ -209,7 +210,6 @@ export class VerifyAccountController {
   /** The screen closed. */
   dispose(): void {
     this.cancelTimer();
-    this.listeners.clear();
   }
 
   private accountId(): string {
@@ -217,7 +217,7 @@ export class VerifyAccountController {
     return id === undefined ? '' : String(id);
   }
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+  private setRemaining(seconds: number): void {
+    this.remaining = seconds;
   }
 }

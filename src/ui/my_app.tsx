@@ -49,9 +49,9 @@ export function chooseFirstScreen(
 /** The pictures of the first screens, loaded ahead so they show at once. */
 const ROOT_PRECACHE: readonly number[] = [
   require('@assets/gifs/splash_screen.gif') as number,
-  require('../../assets/images/onboard/onboard_welcome_banner.png') as number,
-  require('../../assets/images/onboard/vorlane_life.png') as number,
-  require('../../assets/images/vorlane_logo.png') as number,
+  require('@assets/images/onboard/onboard_welcome_banner.png') as number,
+  require('@assets/images/onboard/vorlane_life.png') as number,
+  require('@assets/images/vorlane_logo.png') as number,
 ];
 
 function precacheRootPictures(): void {
@@ -70,7 +70,7 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   // with their shared reset, and the objects every screen finds above it.
   const [{ navigatorKey, controller, stores, provided, firstScreen }] = useState(() => {
     const navigate = NavigateUtil.instance;
-    const controller = given ?? new MainController({ navigate });
+    const controller = given ?? new MainController();
     const stores = createRootStore();
     stores.registerResets();
     return {

@@ -1,3 +1,5 @@
+import { action, makeObservable, observable } from 'mobx';
+
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -117,6 +119,12 @@ export class CreateAccountController {
 
   constructor(private readonly deps: CreateAccountControllerDeps) {
     this.translate();
+    makeObservable(this, { dialCode: observable, setDialCode: action });
+  }
+
+  /** The dial code chosen for the mobile row. */
+  setDialCode(code: string): void {
+    this.dialCode = code;
   }
 
   /** Takes the stores of the screen tree and refreshes the texts. */

@@ -1,3 +1,5 @@
+import { action, makeObservable, observable } from 'mobx';
+
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import type { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
 // eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
@@ -32,7 +34,9 @@ export class CreateMembershipController {
   records: CreateAccountMembershipLocationsModel[] = [];
   names: string[] = [];
 
-  constructor(private readonly deps: CreateMembershipControllerDeps) {}
+  constructor(private readonly deps: CreateMembershipControllerDeps) {
+    makeObservable(this, { records: observable.ref, names: observable.ref, showLocations: action });
+  }
 
   static init(
     form: MembershipForm,
@@ -65,7 +69,10 @@ export class CreateMembershipController {
 
   /** Loads the records and the names the page lists. */
   async _getLocations(): Promise<void> {
-    const records = await this.getBrixHavenMemberships();
+    this.showLocations(await this.getBrixHavenMemberships());
+  }
+
+  showLocations(records: CreateAccountMembershipLocationsModel[]): void {
     this.records = records;
     this.names = [...this.names, ...records.map((record) => record.description ?? '')];
   }

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { AppIcon } from './app_icon.widget';
 
-const LOGO = require('../../../assets/images/vorlane_logo.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 /** A row with the product logo in the middle and a black back arrow, placed in a page's body. */
 export function PageHeaderWithBackArrow({

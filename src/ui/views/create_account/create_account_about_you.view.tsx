@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { t } from '@/app.localizations';
@@ -40,7 +40,6 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
   showMessage,
 }: CreateAccountAboutYouProps) {
   const theme = getThemeData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const lastName = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const mobile = useRef<TextInput>(null);
@@ -72,9 +71,8 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
     controller.log('COUNTRY_CODE_IS_SELECTED');
     form.valid();
     form.setDropdownMobile(area.code);
-    controller.dialCode = area.code;
+    controller.setDialCode(area.code);
     changed();
-    rebuild();
   };
 
   const loaded = form.loadKnowAboutVorlaneFuture !== null && form.loadKnowAboutVorlaneFuture.state !== 'pending';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -29,18 +29,13 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
   tabs,
   showMessage,
 }: CreateAccountGoalsViewProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
   // Logged at every build: the first showing and after each tap.
   useEffect(() => {
     controller.log('GOALS_IS_SELECTED');
   });
 
   const labels = controller.allGoals();
-  const tap = (selected: boolean, label: string) => {
-    rebuild();
-    controller.setGoals(selected, label);
-  };
+  const tap = (selected: boolean, label: string) => controller.setGoals(selected, label);
   const next = () => {
     controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
     if (goals.goals.length === 0) {

@@ -24,7 +24,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { LineIcon } from '@/ui/widgets/line_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
-const HEADER = require('../../../../assets/images/header_login.jpg') as number;
+const HEADER = require('@assets/images/header_login.jpg') as number;
 
 export interface LoginViewProps {
   /** Tests hand in a controller over fakes. */

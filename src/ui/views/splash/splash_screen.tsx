@@ -5,7 +5,7 @@ import { SplashScreenController } from '@/controllers/splash.controller';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
 
-const SPLASH_PICTURE = require('../../../../assets/gifs/splash_screen.gif') as number;
+const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
 
 export interface SplashScreenProps {
   controller?: SplashScreenController;

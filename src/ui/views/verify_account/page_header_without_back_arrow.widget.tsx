@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 /** The logo header whose back arrow shows only while leaving is allowed. */
 export function PageHeaderWithoutBackArrow({

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
@@ -38,7 +38,7 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         showContactUs: () => new ContactUsSheet().show(),
       }),
   );
-  const countdown = useSyncExternalStore(controller.subscribe, () => controller.countdownText);
+  const countdown = controller.countdownText;
   const [codeTapped, setCodeTapped] = useState(false);
 
   useEffect(() => {
