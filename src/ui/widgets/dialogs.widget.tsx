@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ColorValue } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
 
@@ -303,27 +312,33 @@ interface ButtonProps {
   label: string;
   onPress: () => void;
   small?: boolean;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }
 
+// The dialogs' buttons are the forms' button, taller and rounder.
 function FilledButton({ testID, label, onPress, small = false, style }: ButtonProps) {
   return (
-    <Pressable
+    <RaisedButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
-      style={[styles.button, styles.filled, style]}
-    >
-      <Text style={[styles.buttonLabel, { color: AppColors.white, fontSize: small ? 12 : 15 }]}>{label}</Text>
-    </Pressable>
+      fontSize={small ? 12 : 15}
+      labelWeight={500}
+      style={[styles.button, style]}
+    />
   );
 }
 
 function OutlinedButton({ testID, label, onPress }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, styles.outlined]}>
-      <Text style={[styles.buttonLabel, { color: AppColors.primary }]}>{label}</Text>
-    </Pressable>
+    <RaisedButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      outlined
+      labelWeight={500}
+      style={[styles.button, styles.outlined]}
+    />
   );
 }
 
@@ -335,14 +350,14 @@ function StackedButton({
 }: Omit<ButtonProps, 'small' | 'style'> & { color: ColorValue }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <RaisedButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
-      style={[styles.button, styles.stacked, { backgroundColor: color, width: width * 0.55 }]}
-    >
-      <Text style={[styles.buttonLabel, { color: AppColors.white }]}>{label}</Text>
-    </Pressable>
+      color={color as string}
+      labelWeight={500}
+      style={[styles.button, styles.stacked, { width: width * 0.55 }]}
+    />
   );
 }
 
@@ -387,17 +402,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  filled: { backgroundColor: AppColors.primary, alignSelf: 'stretch' },
-  outlined: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1.5,
-    borderColor: AppColors.button,
-    alignSelf: 'stretch',
-    marginTop: 12,
-  },
+  button: { height: 'auto', minHeight: 44, borderRadius: 8, paddingHorizontal: 12 },
+  outlined: { borderWidth: 1.5, marginTop: 12 },
   stacked: { alignSelf: 'center', marginTop: 12 },
-  buttonLabel: { fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 15, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 13, height: 13, borderRadius: 6.5 },
   center: { alignItems: 'center' },

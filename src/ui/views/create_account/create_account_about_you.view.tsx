@@ -10,7 +10,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import { logger } from '@/utils/logger';
@@ -211,7 +211,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             <Text style={[styles.dropdownText, !chosen && { color: GREY }]} numberOfLines={1}>
               {chosen?.label ?? t('createAccountView.workout_type_hint')}
             </Text>
-            <LineIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
+            <AppIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
           </Pressable>
         ) : (
           <View testID="create_account.heard_about.loading" style={styles.dropdown} />
@@ -246,7 +246,9 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
               },
             ]}
           >
-            {form.isAcceptTermsAndConditions && <LineIcon name="check" size={14} color={AppColors.white} />}
+            {form.isAcceptTermsAndConditions && (
+              <AppIcon name="check" strokeWidth={2.6} size={14} color={AppColors.white} />
+            )}
           </Pressable>
           <Text style={styles.acceptText}>
             <Text style={{ color: GREY }}>{`${t('createAccountView.vorlane_label')} `}</Text>

@@ -11,7 +11,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -56,7 +56,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
       hitSlop={8}
       onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
     >
-      <LineIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
     </Pressable>
   );
 

@@ -21,7 +21,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 const HEADER = require('@assets/images/header_login.jpg') as number;
@@ -147,7 +147,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
                   onPress={() => setPasswordHidden((h) => !h)}
                   hitSlop={8}
                 >
-                  <LineIcon
+                  <AppIcon
                     name={passwordHidden ? 'visibility' : 'visibilityOff'}
                     size={21.5}
                     color={AppColors.textGrey}
