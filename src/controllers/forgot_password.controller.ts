@@ -1,3 +1,4 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { ForgotPasswordEventsAnalytics } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
@@ -5,10 +6,6 @@ import { AnalyticsController } from '@/controllers/analytics.controller';
 import { LoginController } from '@/controllers/login.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
 import { ChangePasswordViewModel } from '@/view-models/change_password.view-model';
 import type { ResetPasswordViewModel } from '@/view-models/reset_password.view-model';
@@ -29,7 +26,7 @@ export class ForgotPasswordController {
     return new ForgotPasswordController({
       analytics: AnalyticsController.instance,
       repository: new ChangePasswordRepository(new ChangePasswordViewModel(), StorageController.instance),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }

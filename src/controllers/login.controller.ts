@@ -1,3 +1,4 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import {
@@ -12,10 +13,6 @@ import { LoginModel } from '@/models/login.model';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { LoginViewModel } from '@/view-models/login.view-model';
@@ -54,7 +51,7 @@ export class LoginController {
       push: pushService,
       session: SessionController.init(),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }

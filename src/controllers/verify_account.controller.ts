@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -7,10 +8,6 @@ import { AdjustEventsController } from '@/controllers/adjust_events.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { SessionController } from '@/controllers/session/session.controller';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -90,7 +87,7 @@ export class VerifyAccountController {
       session: SessionController.init(),
       registerEvent: () => AdjustEventsController.register(),
       navigator: new RootPageNavigator(),
-      showInfoMessage: (message) => DialogsWidget.showInfoMessage(message),
+      showInfoMessage: (message) => appDialogs.showInfoMessage(message),
       ...stores,
       ...overrides,
     });

@@ -1,3 +1,4 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
@@ -5,10 +6,6 @@ import { AnalyticsController } from '@/controllers/analytics.controller';
 import { SessionController, sessionOf, type DeviceDetails } from '@/controllers/session/session.controller';
 import { LoginModel } from '@/models/login.model';
 import { LoginRepository } from '@/repositories/login.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
 import type { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 import type { LoginViewModel } from '@/view-models/login.view-model';
@@ -42,7 +39,7 @@ export class AccountSuccessfullyController {
       session: SessionController.init(),
       registerEvent: () => AdjustEventsController.register(),
       analytics: AnalyticsController.instance,
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...stores,
       ...overrides,
     });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -10,10 +11,6 @@ import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { areas, type AreaCode } from '@/models/area_codes.model';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -97,7 +94,7 @@ export class CreateAccountController {
       repository: new CreateAccountRepository(new HttpClient()),
       dynamicApi: () => new DynamicApiController(),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }

@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import type { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -46,7 +43,7 @@ export class CreateMembershipController {
       form,
       repository: () => new CreateAccountRepository(new HttpClient()),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }

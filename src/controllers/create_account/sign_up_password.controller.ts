@@ -1,3 +1,4 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -8,10 +9,6 @@ import { pushService } from '@/platform/push';
 import { pushIdWithRetry } from '@/platform/push/push_id';
 import type { PushService } from '@/platform/push/types';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-// eslint-disable-next-line import/no-restricted-paths -- The dialogs are opened through the ui until they get a port of their own.
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -68,7 +65,7 @@ export class SignUpPasswordController {
       push: pushService,
       device: deviceInfo,
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...stores,
       ...overrides,
     });

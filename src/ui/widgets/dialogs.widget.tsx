@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
+import { installDialogs } from '@/controllers/dialogs.port';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
@@ -297,6 +298,8 @@ export class DialogsWidget {
     });
   }
 }
+
+installDialogs(DialogsWidget);
 
 function Card({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
