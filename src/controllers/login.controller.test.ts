@@ -2,9 +2,8 @@ import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
-import { recordingNavigator } from '../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
@@ -43,11 +42,10 @@ function pushService(ids: (string | null)[]): PushService & { asks: number } {
 
 function setUp(storage: StorageController, overrides: Partial<LoginControllerDeps> = {}) {
   const events: string[] = [];
-  const messages: string[] = [];
   const pages: string[] = [];
-  const loaders: { open: number } = { open: 0 };
-  const route = (onClose: () => void = () => undefined): DialogRoute => ({ closed: Promise.resolve(), close: onClose });
-  const updateAdjust = jest.fn(async () => ({ status: true }) as never);
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
+  const updateAdjust = jest.fn(async () => ({ status: true, message: undefined, data: undefined }));
   const push = overrides.push ?? pushService(['push-1']);
   const navigator = recordingNavigator(pages, 'push ');
   const openNotification = jest.fn();
@@ -57,16 +55,7 @@ function setUp(storage: StorageController, overrides: Partial<LoginControllerDep
     push,
     session: sessionOver(storage, { push, navigator, openNotification, adjust: () => ({ updateAdjust }) }),
     navigator,
-    dialogs: {
-      showLoader: () => {
-        loaders.open += 1;
-        return route(() => (loaders.open -= 1));
-      },
-      showInfoMessage: (message) => {
-        messages.push(message);
-        return route();
-      },
-    },
+    dialogs,
     ...overrides,
   });
   return { controller, events, messages, pages, loaders, updateAdjust, push, openNotification };

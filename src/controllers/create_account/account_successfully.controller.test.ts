@@ -8,7 +8,7 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
@@ -37,28 +37,17 @@ function setUp(storage: StorageController) {
   verified.data = AccountModel.fromJson({ id_client: DEMO_CLIENT.id, full_name: 'Demo Client' });
   register.set(verified);
   const pages: string[] = [];
-  const messages: string[] = [];
   const events: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const registrations = { adjust: 0, event: 0 };
   const adjust = () => ({
     updateAdjust: async () => {
       registrations.adjust += 1;
-      return { status: true } as never;
+      return { status: true, message: undefined, data: undefined };
     },
   });
   const navigator = recordingNavigator(pages);
-  const dialogs = {
-    showLoader: () => {
-      loaders.shown += 1;
-      loaders.open += 1;
-      return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-    },
-    showInfoMessage: (message: string) => {
-      messages.push(message);
-      return { closed: Promise.resolve(), close: () => undefined };
-    },
-  };
   const controller = AccountSuccessfullyController.init(
     { form, register, goals },
     {

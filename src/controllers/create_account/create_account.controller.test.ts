@@ -3,23 +3,20 @@ import { appConfig } from '@/platform/config';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
 
 import { CreateAccountController } from './create_account.controller';
 
-const route = (): DialogRoute => ({ closed: Promise.resolve(), close: () => undefined });
-
 function setUp(storage: StorageController) {
   const pages: string[] = [];
-  const messages: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const goals = new GoalStore();
   const form = new AccountFormStore();
   const controller = CreateAccountController.create({
@@ -27,17 +24,7 @@ function setUp(storage: StorageController) {
     analytics: { event: () => undefined },
     repository: new CreateAccountRepository(),
     navigator: recordingNavigator(pages),
-    dialogs: {
-      showLoader: () => {
-        loaders.shown += 1;
-        loaders.open += 1;
-        return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-      },
-      showInfoMessage: (message) => {
-        messages.push(message);
-        return route();
-      },
-    },
+    dialogs,
   }).init(goals, form);
   return { controller, goals, form, pages, messages, loaders };
 }

@@ -6,7 +6,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
@@ -42,8 +42,8 @@ function setUp({ partner = false, pushId = 'push-7' as string | null } = {}) {
   goals.setDirectGoals(['Get stronger', 'Get leaner']);
   const register = new AccountRegister();
   const pages: string[] = [];
-  const messages: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const controller = SignUpPasswordController.init(
     { form, goals, register },
     {
@@ -52,17 +52,7 @@ function setUp({ partner = false, pushId = 'push-7' as string | null } = {}) {
       push: push(pushId),
       device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
       navigator: recordingNavigator(pages),
-      dialogs: {
-        showLoader: () => {
-          loaders.shown += 1;
-          loaders.open += 1;
-          return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-        },
-        showInfoMessage: (message) => {
-          messages.push(message);
-          return { closed: Promise.resolve(), close: () => undefined };
-        },
-      },
+      dialogs,
     },
   );
   return { controller, form, register, pages, messages, loaders };
