@@ -45,7 +45,7 @@ function setUp(
 ) {
   const pages: { route: PageName; argument?: string }[] = [];
   const resets = jest.fn();
-  const updateAdjust = jest.fn(async () => ({ status: true }) as never);
+  const updateAdjust = jest.fn(async () => ({ status: true, message: undefined, data: undefined }));
   const push = fakePush(options.pushId === undefined ? 'push-7' : options.pushId);
   const loaded: unknown[] = [];
   const navigator = {
