@@ -35,6 +35,8 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
   });
 
   const labels = controller.allGoals();
+  // Read here, not through the store's methods (which run untracked), so a tap redraws the cards.
+  const chosen = goals.goals;
   const tap = (selected: boolean, label: string) => controller.setGoals(selected, label);
   const next = () => {
     controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
@@ -53,7 +55,7 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
             key={label}
             testID={`create_account.goal.${i}`}
             label={label}
-            selected={controller.isGoalSelected(label)}
+            selected={chosen.includes(label)}
             onTap={tap}
           />
         ))}
