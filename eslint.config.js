@@ -2,6 +2,89 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The layers, each importing only those below it:
+// ui → controllers → stores → repositories → view-models/models → utils/constants.
+// The platform services are open to every layer above utils; the theme to ui only.
+const LAYERS = [
+  ['./src/ui', []],
+  ['./src/controllers', ['./src/ui']],
+  ['./src/stores', ['./src/ui', './src/controllers']],
+  ['./src/repositories', ['./src/ui', './src/controllers', './src/stores']],
+  ['./src/view-models', ['./src/ui', './src/controllers', './src/stores', './src/repositories']],
+  ['./src/models', ['./src/ui', './src/controllers', './src/stores', './src/repositories']],
+];
+const ABOVE_UTILS = [
+  './src/ui',
+  './src/controllers',
+  './src/stores',
+  './src/repositories',
+  './src/view-models',
+  './src/models',
+];
+const layerZones = [
+  ...LAYERS.filter(([, above]) => above.length > 0).map(([target, above]) => ({
+    target: `${target}/**`,
+    from: above,
+    message: 'Imports go one way: ui → controllers → stores → repositories → view-models/models → utils/constants.',
+  })),
+  ...['./src/utils', './src/constants', './src/platform'].map((target) => ({
+    target: `${target}/**`,
+    from: ABOVE_UTILS,
+    message: 'utils, constants and the platform services import nothing of the layers above them.',
+  })),
+  {
+    target: ['./src/utils/**', './src/constants/**'],
+    from: './src/platform',
+    message: 'The platform services are for the layers above utils.',
+  },
+  {
+    target: './src/!(ui|theme)/**',
+    from: './src/theme',
+    message: 'The theme is for ui only.',
+  },
+];
+
+// A page's parameters may carry the records it opens on, so the pages files may name models.
+const pageZones = layerZones.map((zone) =>
+  zone.target === './src/constants/**'
+    ? { ...zone, target: './src/constants/pages/**', from: ABOVE_UTILS.filter((from) => !from.endsWith('models')) }
+    : zone,
+);
+
+// Device SDKs are reached through src/platform/<service> only.
+const NATIVE_LIBRARIES = [
+  '@react-native-firebase/*',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@kingstinct/react-native-healthkit',
+  'expo-application',
+  'expo-asset',
+  'expo-calendar',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image',
+  'expo-image-picker',
+  'expo-linear-gradient',
+  'expo-localization',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-store-review',
+  'expo-tracking-transparency',
+  'expo-video',
+  'expo-web-browser',
+  'lottie-react-native',
+  'react-native-adjust',
+  'react-native-image-crop-picker',
+  'react-native-onesignal',
+  'react-native-ux-cam',
+];
+
 module.exports = [
   ...expoConfig,
   {
@@ -47,6 +130,55 @@ module.exports = [
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-default-export': 'off',
+      // The type checker already covers these, at a fraction of the lint time.
+      'import/namespace': 'off',
+      'import/export': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      // Node's modules, packages, our own by alias, parent folders, then the ones beside the file;
+      // a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@assets/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests put the layers together, so they may reach any of them.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: NATIVE_LIBRARIES, message: 'Native libraries are used only under src/platform/<service>.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/constants/pages/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: pageZones }] },
+  },
+  {
+    files: ['src/platform/**', 'src/main.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ];

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
-import english from '../assets/i18n/en.json';
+import english from '@assets/i18n/en.json';
 
 // View prefixes of the translation keys; a literal that starts with one of them and looks
 // like a key is taken for a key, wherever it stands (key constants, tables of keys).
@@ -43,7 +43,7 @@ const literalText = (node: ts.Node): string | undefined =>
 const isTranslateCall = (node: ts.CallExpression): boolean => {
   const callee = node.expression;
   const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : '';
-  return name === 'translate';
+  return name === 'translate' || name === 't';
 };
 
 /** Every key the code looks up, with the file that names it. */

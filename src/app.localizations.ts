@@ -1,6 +1,9 @@
-import english from '../assets/i18n/en.json';
-
 import { logger } from '@/utils/logger';
+
+import english from '@assets/i18n/en.json';
+
+/** A key of the app's text table: a key the table lacks fails the type check. */
+export type TranslationKey = keyof typeof english;
 
 // Tables ship inside the bundle; one per language the app has texts for.
 const TABLES: Record<string, () => unknown> = {
@@ -27,7 +30,7 @@ export class AppLocalizations {
     return AppLocalizations.current;
   }
 
-  static translate(key: string): string {
+  static translate(key: TranslationKey): string {
     return AppLocalizations.of().translate(key);
   }
 
@@ -77,6 +80,18 @@ export class AppLocalizations {
 }
 
 /** The text of `key` in the app's table ("" when the table has none). */
-export function t(key: string): string {
+export function t(key: TranslationKey): string {
   return AppLocalizations.translate(key);
+}
+
+/** The part after "<prefix>." of the keys under one prefix. */
+export type KeyUnder<P extends string> = TranslationKey extends infer K
+  ? K extends `${P}.${infer Rest}`
+    ? Rest
+    : never
+  : never;
+
+/** Texts of one screen whose keys share a prefix ("bookingTypeView"): `under('x')('title')`. */
+export function textsUnder<P extends string>(prefix: P): (key: KeyUnder<P>) => string {
+  return (key) => t(`${prefix}.${key}` as TranslationKey);
 }

@@ -3,7 +3,7 @@ import { createElement, useEffect, useSyncExternalStore, type ComponentType } fr
 
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { crashReporting } from '@/platform/crash-reporting';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { launchScreen } from '@/platform/launch-screen';

@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 
 /** The two backend base addresses, read from the store on every use. */
 export class Settings {

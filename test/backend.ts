@@ -1,4 +1,4 @@
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { appConfig } from '@/platform/config';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 

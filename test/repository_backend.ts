@@ -1,4 +1,5 @@
 import type { PageName } from '@/constants/routes';
+import { endSessionOnUnauthorized } from '@/controllers/session/session.controller';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import type { FakeBackend, FakeBackendOptions } from '../fake-backend/server';
@@ -26,15 +27,18 @@ function started<T>(value: T | undefined, what: string): T {
 }
 
 /**
- * One backend double for the test file and a fresh recording navigator for each test;
+ * One backend double for the test file, a 401 that ends the session as in the app, and a
+ * fresh recording navigator for each test;
  * after each test the double's scripted answers and request log are cleared. Call at the
  * top of a file or describe block.
  */
 export function useRepositoryTestBackend(options: FakeBackendOptions = {}): RepositoryTestBackend {
   let backend: FakeBackend | undefined;
   let navigator: RecordingNavigator | undefined;
+  let uninstall: (() => void) | undefined;
   beforeAll(async () => {
     backend = await startBackendForTests(options);
+    uninstall = endSessionOnUnauthorized();
   });
   beforeEach(() => {
     navigator = new RecordingNavigator();
@@ -45,7 +49,10 @@ export function useRepositoryTestBackend(options: FakeBackendOptions = {}): Repo
     backend?.clearLog();
     NavigateUtil.setInstance(undefined);
   });
-  afterAll(() => backend?.close());
+  afterAll(() => {
+    uninstall?.();
+    return backend?.close();
+  });
   return {
     backend: () => started(backend, 'The backend double'),
     navigator: () => started(navigator, 'The recording navigator'),

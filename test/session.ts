@@ -1,4 +1,7 @@
-import type { StorageController } from '@/controllers/storage.controller';
+import { SessionController, type SessionControllerDeps } from '@/controllers/session/session.controller';
+import type { StorageController } from '@/platform/preferences/storage';
+import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
+import { HttpClient } from '@/utils/http_client';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
@@ -121,4 +124,27 @@ export async function eventually(check: () => boolean, timeoutMs = 5_000): Promi
     if (Date.now() > until) throw new Error('Condition not met in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * A session over `storage` and the double: the device registration goes to the double, the
+ * device reads Asia/Dubai and 2.4.0, and nothing else happens unless `parts` says so.
+ */
+export function sessionOver(storage: StorageController, parts: Partial<SessionControllerDeps> = {}): SessionController {
+  return new SessionController({
+    storage,
+    push: {
+      subscriptionState: async () => ({ permission: true, optedIn: true, pushId: null }),
+      showInForeground: () => undefined,
+      onNotificationOpened: () => () => undefined,
+    },
+    device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
+    deviceRepository: () => new UpdateDeviceIdRepository(new HttpClient()),
+    adjust: () => ({ updateAdjust: async () => ({ status: true, message: undefined, data: undefined }) }),
+    stores: { clearStores: () => undefined },
+    makeDynamicApi: () => ({ setDynamicAPI: async () => undefined, apiExist: () => true }),
+    navigator: { goPage: () => undefined, push: async () => undefined, pop: () => undefined },
+    openNotification: () => undefined,
+    ...parts,
+  });
 }

@@ -1,5 +1,3 @@
-import type { OurWorkoutsModel } from '@/models/our_workouts.model';
-
 /** The kind of a workout, as the backend names it in a workout type's "name". */
 export enum WorkoutType {
   bodyBuilding = 'bodyBuilding',
@@ -73,7 +71,7 @@ const WORKOUT_DISPLAY_ORDER: readonly WorkoutType[] = [
 ];
 
 /** A new list grouped by display order; workouts of one kind keep their order, unknown names are left out. */
-export function orderWorkouts(workouts: readonly OurWorkoutsModel[]): OurWorkoutsModel[] {
+export function orderWorkouts<W extends { readonly name?: string }>(workouts: readonly W[]): W[] {
   const kinds = workouts.map((workout) =>
     workout.name === undefined ? undefined : getWorkoutTypeFromName(workout.name),
   );

@@ -92,19 +92,16 @@ describe('AdjustController', () => {
 describe('AdjustEventsController', () => {
   const withTokens = (tokens: Record<string, string>) => appConfig.override(tokens as Partial<AppSettings>);
 
-  it('tracks each event by its own token only', () => {
-    withTokens({ adjustRegisterEventToken: 'reg123', adjustPurchaseEventToken: 'buy456' });
+  it.each([
+    ['both tokens', 'reg123', 'buy456', ['reg123', 'buy456']],
+    ['only the sign-up token', 'reg123', '', ['reg123']],
+    ['only the purchase token', '', 'buy456', ['buy456']],
+    ['no token', '', '', []],
+  ])('with %s, a sign-up and a purchase track %p', (_case, register, purchase, tracked) => {
+    withTokens({ adjustRegisterEventToken: register, adjustPurchaseEventToken: purchase });
     const service = new RecordingAttributionService('ios');
     AdjustEventsController.register(service);
     AdjustEventsController.purchasePackage(service);
-    expect(service.trackedTokens).toEqual(['reg123', 'buy456']);
-  });
-
-  it('tracks nothing without a token', () => {
-    withTokens({ adjustRegisterEventToken: '', adjustPurchaseEventToken: '' });
-    const service = new RecordingAttributionService('ios');
-    AdjustEventsController.register(service);
-    AdjustEventsController.purchasePackage(service);
-    expect(service.trackedTokens).toEqual([]);
+    expect(service.trackedTokens).toEqual(tracked);
   });
 });

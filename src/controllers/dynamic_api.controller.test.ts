@@ -1,7 +1,7 @@
+import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
+
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests } from '../../test/backend';
-
-import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 
 import { DynamicApiController } from './dynamic_api.controller';
 

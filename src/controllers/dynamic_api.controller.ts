@@ -1,8 +1,7 @@
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 import { logger } from '@/utils/logger';
-
-import { StorageController } from './storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 
 export class DynamicApiController {
   constructor(

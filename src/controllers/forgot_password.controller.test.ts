@@ -1,7 +1,8 @@
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
 
+import { recordingDialogs } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
@@ -11,18 +12,13 @@ import { ForgotPasswordController } from './forgot_password.controller';
 
 function setUp() {
   const events: string[] = [];
-  const messages: string[] = [];
+  const dialogs = recordingDialogs();
   const controller = new ForgotPasswordController({
     analytics: { event: (_group, value) => events.push(value) },
     repository: new ChangePasswordRepository(),
-    dialogs: {
-      showInfoMessage: (message) => {
-        messages.push(message);
-        return { closed: Promise.resolve(), close: () => undefined };
-      },
-    },
+    dialogs,
   });
-  return { controller, events, messages };
+  return { controller, events, messages: dialogs.messages };
 }
 
 describe('ForgotPasswordController.submit', () => {

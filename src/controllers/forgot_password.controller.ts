@@ -1,12 +1,11 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { ForgotPasswordEventsAnalytics } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { LoginController } from '@/controllers/login.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
 import { ChangePasswordViewModel } from '@/view-models/change_password.view-model';
 import type { ResetPasswordViewModel } from '@/view-models/reset_password.view-model';
@@ -27,7 +26,7 @@ export class ForgotPasswordController {
     return new ForgotPasswordController({
       analytics: AnalyticsController.instance,
       repository: new ChangePasswordRepository(new ChangePasswordViewModel(), StorageController.instance),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }

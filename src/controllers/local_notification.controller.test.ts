@@ -1,5 +1,7 @@
 import { NotificationStore } from '@/stores/notification.store';
 
+import { recordingNavigator } from '../../test/account_screens';
+
 import { LocalNotificationController } from './local_notification.controller';
 
 describe('LocalNotificationController', () => {
@@ -20,11 +22,7 @@ describe('LocalNotificationController', () => {
           }),
       },
       notificationStore: () => new NotificationStore(),
-      navigate: {
-        push: async (route) => {
-          steps.push(route);
-        },
-      },
+      navigator: recordingNavigator(steps),
     });
 
     expect(tap).toBeDefined();
@@ -50,7 +48,8 @@ describe('LocalNotificationController', () => {
         cancelAll: async () => undefined,
       },
       notificationStore: () => store,
-      navigate: {
+      navigator: {
+        ...recordingNavigator(),
         push: (route) =>
           new Promise<void>((resolve) => {
             pushed.push(route);

@@ -1,17 +1,16 @@
-import type { RouteName } from '@/constants/routes';
 import { localNotifications } from '@/platform/local-notifications';
 import type { LocalNotifications } from '@/platform/local-notifications/types';
 import { LocatorStore } from '@/stores/locator.store';
 import { NotificationStore } from '@/stores/notification.store';
 import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 export interface LocalNotificationControllerDeps {
   service: LocalNotifications;
   /** The singleton of the service locator, looked up at each tap. */
   notificationStore: () => NotificationStore;
-  /** Completes when the pushed page has left the stack. */
-  navigate: { push(route: RouteName): Promise<void> };
+  /** Its push completes when the pushed page has left the stack. */
+  navigator: PageNavigator;
 }
 
 /**
@@ -26,7 +25,7 @@ export class LocalNotificationController {
     const controller = new LocalNotificationController({
       service: localNotifications,
       notificationStore: () => LocatorStore.locator.get(NotificationStore),
-      navigate: NavigateUtil.instance,
+      navigator: new RootPageNavigator(),
       ...overrides,
     });
     controller.deps.service.init(() => {
@@ -41,6 +40,6 @@ export class LocalNotificationController {
 
   private async onTap(): Promise<void> {
     await this.cancelNotifications();
-    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigate.push(route));
+    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigator.push(route));
   }
 }

@@ -1,18 +1,16 @@
-import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
-import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
-import { HttpClient } from '@/utils/http_client';
 
+import { recordingDialogs, recordingNavigator } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
-import { arm, eventually } from '../../test/session';
+import { arm, eventually, sessionOver } from '../../test/session';
 
-import { LoginController, capitalizeTokenType, type LoginControllerDeps } from './login.controller';
+import { LoginController, type LoginControllerDeps } from './login.controller';
+import { capitalizeTokenType } from './session/session.controller';
 
 const SESSION_KEYS = [
   'EMAIL',
@@ -44,34 +42,23 @@ function pushService(ids: (string | null)[]): PushService & { asks: number } {
 
 function setUp(storage: StorageController, overrides: Partial<LoginControllerDeps> = {}) {
   const events: string[] = [];
-  const messages: string[] = [];
   const pages: string[] = [];
-  const loaders: { open: number } = { open: 0 };
-  const route = (onClose: () => void = () => undefined): DialogRoute => ({ closed: Promise.resolve(), close: onClose });
-  const updateAdjust = jest.fn(async () => ({ status: true }) as never);
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
+  const updateAdjust = jest.fn(async () => ({ status: true, message: undefined, data: undefined }));
+  const push = overrides.push ?? pushService(['push-1']);
+  const navigator = recordingNavigator(pages, 'push ');
+  const openNotification = jest.fn();
   const controller = new LoginController({
-    storage,
     analytics: { event: (_group, value) => events.push(value) },
     repository: new LoginRepository(),
-    deviceRepository: new UpdateDeviceIdRepository(new HttpClient()),
-    push: pushService(['push-1']),
-    device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
-    adjust: () => ({ updateAdjust }),
-    navigator: recordingNavigator(pages, 'push '),
-    dialogs: {
-      showLoader: () => {
-        loaders.open += 1;
-        return route(() => (loaders.open -= 1));
-      },
-      showInfoMessage: (message) => {
-        messages.push(message);
-        return route();
-      },
-    },
-    openNotification: jest.fn(),
+    push,
+    session: sessionOver(storage, { push, navigator, openNotification, adjust: () => ({ updateAdjust }) }),
+    navigator,
+    dialogs,
     ...overrides,
   });
-  return { controller, events, messages, pages, loaders, updateAdjust };
+  return { controller, events, messages, pages, loaders, updateAdjust, push, openNotification };
 }
 
 describe('LoginController', () => {
@@ -191,6 +178,32 @@ describe('LoginController', () => {
     expect(registration.rawQuery).toBe('id=1001&device=push-2&timezone=Asia%2FDubai&appVersion=2.4.0');
     expect(registration.headers.authorization).toBe(`Bearer ${storage.read('TOKEN')}`);
     expect(push.asks).toBeGreaterThanOrEqual(2);
+  });
+
+  it('stores a value the answer leaves out as an empty text, never as "undefined"', async () => {
+    const { controller } = setUp(storage);
+    // A client without first name, and a token block with neither refresh token, expiry nor scope.
+    arm(backend, storage, 'POST', '/access/app', {
+      status: 200,
+      body: { id_client: 1001, full_name: 'Demo', access_token: { access_token: 'tok', token_type: 'bearer' } },
+    });
+    await expect(controller.submit(DEMO_CLIENT.email, DEMO_CLIENT.password)).resolves.toBe('success');
+    expect(
+      Object.fromEntries(
+        ['FIRST_NAME', 'TOKEN_REFRESH', 'TOKEN_EXPIRES_IN', 'TOKEN_SCOPE'].map((k) => [k, storage.read(k)]),
+      ),
+    ).toEqual({ FIRST_NAME: '', TOKEN_REFRESH: '', TOKEN_EXPIRES_IN: '', TOKEN_SCOPE: '' });
+    expect(storage.read('TOKEN')).toBe('tok');
+  });
+
+  it('sets the push service up after a sign-in: shown in front, and a tapped push opened', async () => {
+    const { controller, push, openNotification } = setUp(storage);
+    expect(push.onNotificationOpened).not.toHaveBeenCalled();
+    await controller.submit(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    expect(push.showInForeground).toHaveBeenCalledTimes(1);
+    const [[onOpened]] = (push.onNotificationOpened as jest.Mock).mock.calls as [[(data: object) => void]];
+    onOpened({ page: 'bookings' });
+    expect(openNotification).toHaveBeenCalledWith({ page: 'bookings' });
   });
 
   it('still registers the device, without a push id, when the service has none after two asks', async () => {

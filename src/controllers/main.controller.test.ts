@@ -1,3 +1,4 @@
+import type { RouteParams } from '@/constants/routes';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 
 import type { FakeBackend } from '../../fake-backend/server';
@@ -19,7 +20,12 @@ function makeController(monitor: ConnectivityMonitor = fakeMonitor('wifi')) {
   const moves: [string, string][] = [];
   const controller = new MainController({
     monitor,
-    navigate: { goPageWithArguments: (route, argument) => moves.push([route, argument]) },
+    navigator: {
+      goPage: (route: string, params?: unknown) =>
+        void moves.push([route, (params as RouteParams | undefined)?.argument ?? '']),
+      push: async () => undefined,
+      pop: () => undefined,
+    },
   });
   return { controller, moves };
 }

@@ -1,4 +1,4 @@
-import { Routes, type RouteName } from '@/constants/routes';
+import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appConfig } from '@/platform/config';
 import { connectivityMonitor } from '@/platform/connectivity';
@@ -9,10 +9,10 @@ import { trackingConsent } from '@/platform/tracking';
 import type { TrackingConsent } from '@/platform/tracking/types';
 import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { StorageController } from '@/platform/preferences/storage';
 
 import { DynamicApiController } from './dynamic_api.controller';
-import { StorageController } from './storage.controller';
 
 /** Re-check delay after the monitor reports no connection. */
 export const NO_CONNECTION_RECHECK_MS = 3_000;
@@ -20,12 +20,8 @@ export const NO_CONNECTION_RECHECK_MS = 3_000;
 export const NO_INTERNET = 'NO_INTERNET';
 export const NO_SERVER = 'NO_SERVER';
 
-export interface StackReplacer {
-  goPageWithArguments(route: RouteName, argument: string): unknown;
-}
-
 export interface MainControllerDeps {
-  navigate?: StackReplacer;
+  navigator?: PageNavigator;
   monitor?: ConnectivityMonitor;
   repository?: CheckConnectionRepository;
   dynamicApi?: Pick<DynamicApiController, 'apiExist'>;
@@ -38,7 +34,7 @@ export interface MainControllerDeps {
 
 /** The root's controller: the session test, the tracking and push set-ups, and the reaction to connectivity changes. */
 export class MainController {
-  private readonly navigate: StackReplacer;
+  private readonly navigator: PageNavigator;
   private readonly monitor: ConnectivityMonitor;
   private readonly repository: CheckConnectionRepository;
   private readonly dynamicApi: Pick<DynamicApiController, 'apiExist'>;
@@ -48,7 +44,7 @@ export class MainController {
   private readonly pushAppId: () => string;
 
   constructor(deps: MainControllerDeps = {}) {
-    this.navigate = deps.navigate ?? NavigateUtil.instance;
+    this.navigator = deps.navigator ?? new RootPageNavigator();
     this.monitor = deps.monitor ?? connectivityMonitor;
     this.repository = deps.repository ?? new CheckConnectionRepository();
     this.dynamicApi = deps.dynamicApi ?? new DynamicApiController();
@@ -106,12 +102,12 @@ export class MainController {
     }
     if (!this.isLogged()) return;
     if (!(await this.repository.checkInternetConnection())) {
-      this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
+      this.navigator.goPage(Routes.NoConnectionView, { argument: NO_INTERNET });
       return;
     }
     if (!this.dynamicApi.apiExist()) return;
     if (!(await this.repository.checkServerConnection())) {
-      this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_SERVER);
+      this.navigator.goPage(Routes.NoConnectionView, { argument: NO_SERVER });
     }
   }
 
@@ -119,7 +115,7 @@ export class MainController {
     try {
       const present = await this.monitor.current();
       if (present === 'none' && this.isLogged())
-        this.navigate.goPageWithArguments(Routes.NoConnectionView, NO_INTERNET);
+        this.navigator.goPage(Routes.NoConnectionView, { argument: NO_INTERNET });
     } catch (e) {
       logger.warn('Could not read the connection state', e);
     }

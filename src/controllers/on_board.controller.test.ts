@@ -1,4 +1,4 @@
-import { LiquidController } from '@/ui/widgets/liquid_controller';
+import { LiquidController } from '@/controllers/liquid_swipe.controller';
 
 import { OnBoardController } from './on_board.controller';
 

@@ -2,7 +2,7 @@ import { OnBoardingEventsAnalytics } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
 import { Routes } from '@/constants/routes';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { LiquidController } from '@/ui/widgets/liquid_controller';
+import { LiquidController } from '@/controllers/liquid_swipe.controller';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 /** How long the first page stays before it moves on by itself. */

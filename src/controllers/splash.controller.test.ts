@@ -1,19 +1,21 @@
-import type { PageName } from '@/constants/routes';
+import type { PageName, RouteParams } from '@/constants/routes';
+import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
+import type { StorageController } from '@/platform/preferences/storage';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import type { FakeBackend } from '../../fake-backend/server';
 import { freshStorage, startBackendForTests } from '../../test/backend';
-import { eventually, signedInStorage } from '../../test/session';
+import { eventually, sessionOver, signedInStorage } from '../../test/session';
 
 import {
   NOTIFICATION_LISTENER_DELAY_MS,
+  SPLASH_PRECACHE_IMAGE,
   SPLASH_PRECACHE_SVGS,
   SplashScreenController,
   type SplashPrecache,
 } from './splash.controller';
-import type { StorageController } from './storage.controller';
 
 const TOKEN_CHECK = '/api/';
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
@@ -43,23 +45,32 @@ function setUp(
 ) {
   const pages: { route: PageName; argument?: string }[] = [];
   const resets = jest.fn();
-  const updateAdjust = jest.fn(async () => ({ status: true }) as never);
+  const updateAdjust = jest.fn(async () => ({ status: true, message: undefined, data: undefined }));
   const push = fakePush(options.pushId === undefined ? 'push-7' : options.pushId);
-  const loaded: string[] = [];
-  const controller = SplashScreenController.init({
-    storage,
-    cacheStoresController: { clearStores: resets },
-    adjust: () => ({ updateAdjust }),
-    navigate: {
-      goPage: (route: PageName) => void pages.push({ route }),
-      goPageWithArguments: (route, argument) => void pages.push({ route, argument }),
+  const loaded: unknown[] = [];
+  const navigator = {
+    goPage: (route: PageName, given?: unknown) => {
+      const params = given as RouteParams | undefined;
+      pages.push(params ? { route, argument: params.argument } : { route });
     },
+    push: async () => undefined,
+    pop: () => undefined,
+  };
+  const controller = SplashScreenController.init({
+    session: sessionOver(storage, {
+      stores: { clearStores: resets },
+      adjust: () => ({ updateAdjust }),
+      navigator,
+      push,
+      device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '3.4.5' },
+      makeDynamicApi: () => new DynamicApiController(),
+    }),
+    navigator,
     push,
-    device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '3.4.5' },
     monitor: { current: async () => options.monitor ?? 'wifi', onChange: () => () => undefined },
     precache: {
-      image: async () => void loaded.push('image'),
-      svg: async () => void loaded.push('svg'),
+      image: async (asset) => void loaded.push(asset),
+      svg: async (asset) => void loaded.push(asset),
       animation: async () => void loaded.push('animation'),
       ...options.precache,
     },
@@ -169,19 +180,24 @@ describe('SplashScreenController', () => {
     const storage = await signedInStorage(backend, { ID_CLIENT: '' });
     const { controller } = setUp(storage, { pushId: null });
 
-    await controller.setDeviceId(null);
+    controller.configOneSignal();
+    await eventually(() => backend.requests('PUT', REGISTRATION).length === 1);
 
     const registrations = backend.requests('PUT', REGISTRATION).map((r) => r.rawQuery);
     expect(registrations).toContain('id=&timezone=Asia%2FDubai&appVersion=3.4.5');
   });
 
   describe('precacheAssets', () => {
-    it('loads the burger, the 17 pictures and, in season only, the snow', async () => {
+    it('loads the burger, each menu picture once and, in season only, the snow', async () => {
       const storage = await freshStorage();
       const outOfSeason = setUp(storage);
       await outOfSeason.controller.precacheAssets();
-      expect(outOfSeason.loaded).toEqual(['image', ...SPLASH_PRECACHE_SVGS.map(() => 'svg')]);
-      expect(SPLASH_PRECACHE_SVGS).toHaveLength(17);
+      expect(outOfSeason.loaded).toEqual([SPLASH_PRECACHE_IMAGE, ...SPLASH_PRECACHE_SVGS]);
+      // No picture of the list is another's copy: each entry is a file of its own.
+      expect(new Set(SPLASH_PRECACHE_SVGS.map((asset) => JSON.stringify(asset))).size).toBe(
+        SPLASH_PRECACHE_SVGS.length,
+      );
+      expect(outOfSeason.loaded).not.toContain('animation');
 
       const inSeason = setUp(storage, { snow: true });
       await inSeason.controller.precacheAssets();

@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { Settings } from '@/settings';
 

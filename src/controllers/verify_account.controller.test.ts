@@ -1,10 +1,10 @@
-import { recordingNavigator } from '../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { AccountModel } from '@/models/account.model';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
+import { recordingNavigator } from '../../test/account_screens';
 import type { FakeBackend } from '../../fake-backend/server';
 import { accountState } from '../../fake-backend/seed';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
@@ -60,12 +60,7 @@ function setUp(overrides: Partial<VerifyAccountControllerDeps> = {}, idClient = 
     register,
     analytics: { event: (_group, value) => events.push(value) },
     repository: () => new VerifySmsRepository(),
-    adjust: () => ({
-      updateAdjust: async () => {
-        registrations.adjust += 1;
-        return { status: true } as never;
-      },
-    }),
+    session: { reportAttribution: () => void (registrations.adjust += 1) },
     registerEvent: () => (registrations.event += 1),
     navigator: recordingNavigator(pages),
     showInfoMessage: (message) => {

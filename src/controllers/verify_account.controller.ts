@@ -1,13 +1,13 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
-import { AdjustController } from '@/controllers/adjust.controller';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import { SessionController } from '@/controllers/session/session.controller';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
-import { LocatorStore } from '@/stores/locator.store';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -35,7 +35,7 @@ export interface VerifyAccountControllerDeps {
   analytics: Pick<AnalyticsController, 'event'>;
   /** A repository for one call: its client is closed after it. */
   repository: () => Pick<VerifySmsRepository, 'verifyAccount' | 'resendSms'>;
-  adjust: () => Pick<AdjustController, 'updateAdjust'>;
+  session: Pick<SessionController, 'reportAttribution'>;
   registerEvent: () => void;
   navigator: PageNavigator;
   showInfoMessage: (message: string) => DialogRoute;
@@ -66,9 +66,15 @@ export class VerifyAccountController {
   /** The latest code completed while a check was running. */
   private pendingCode: string | undefined;
   private resending = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: VerifyAccountControllerDeps) {}
+  constructor(private readonly deps: VerifyAccountControllerDeps) {
+    makeObservable<this, 'remaining' | 'setRemaining'>(this, {
+      remaining: observable,
+      countdown: computed,
+      countdownText: computed,
+      setRemaining: action,
+    });
+  }
 
   static init(
     stores: Pick<VerifyAccountControllerDeps, 'form' | 'register'> & {
@@ -80,10 +86,10 @@ export class VerifyAccountController {
     return new VerifyAccountController({
       analytics: AnalyticsController.instance,
       repository: () => new VerifySmsRepository(new HttpClient()),
-      adjust: () => LocatorStore.locator.get(AdjustController),
+      session: SessionController.init(),
       registerEvent: () => AdjustEventsController.register(),
       navigator: new RootPageNavigator(),
-      showInfoMessage: (message) => DialogsWidget.showInfoMessage(message),
+      showInfoMessage: (message) => appDialogs.showInfoMessage(message),
       ...stores,
       ...overrides,
     });
@@ -98,24 +104,17 @@ export class VerifyAccountController {
     return constructTime(this.remaining);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** A new two-minute countdown; one timer at most, whatever started it. */
   initTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    this.remaining = COUNTDOWN_SECONDS;
-    this.notify();
+    this.setRemaining(COUNTDOWN_SECONDS);
     this.startTimer();
   }
 
   startTimer(): void {
     this.timer = setInterval(() => {
-      this.remaining = Math.max(0, this.remaining - 1);
-      this.notify();
+      this.setRemaining(Math.max(0, this.remaining - 1));
       if (this.remaining === 0) this.cancelTimer();
     }, 1_000);
   }
@@ -206,14 +205,7 @@ export class VerifyAccountController {
   }
 
   updateAdjust(): void {
-    try {
-      this.deps
-        .adjust()
-        .updateAdjust()
-        .catch((e: unknown) => logger.warn('Attribution report failed', e));
-    } catch (e) {
-      logger.warn('No attribution controller', e);
-    }
+    this.deps.session.reportAttribution();
     this.deps.registerEvent();
   }
 
@@ -225,7 +217,6 @@ export class VerifyAccountController {
   /** The screen closed. */
   dispose(): void {
     this.cancelTimer();
-    this.listeners.clear();
   }
 
   private accountId(): string {
@@ -233,7 +224,7 @@ export class VerifyAccountController {
     return id === undefined ? '' : String(id);
   }
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+  private setRemaining(seconds: number): void {
+    this.remaining = seconds;
   }
 }

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ClientWays } from '@/repositories/client_ways';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { HttpNoResponseError, HttpResponseError, JSON_CONTENT_TYPE } from '@/utils/http_client';

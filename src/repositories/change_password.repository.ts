@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { ChangePasswordModel } from '@/models/change_password.model';
 import { ClientModel } from '@/models/client.model';
 import { ResetPasswordErrorModel } from '@/models/reset_password_error.model';

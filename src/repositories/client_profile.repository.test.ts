@@ -1,4 +1,4 @@
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';

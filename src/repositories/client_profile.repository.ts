@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ClientModel } from '@/models/client.model';
 import { FitnessTestDetailsModel } from '@/models/fitness_test_details.model';
 import { FitnessTestModel } from '@/models/fitness_test.model';

@@ -87,7 +87,10 @@ export class CreateAccountRepository {
         const failed = failedResponse(e);
         if (isNoResponse(e)) throw e;
         result.status = false;
-        if (failed?.status === 500) result.message = 'E-mail already registered';
+        if (failed?.status === 500) {
+          result.message = 'E-mail already registered';
+          result.reason = 'emailRegistered';
+        }
       }
       return result;
     });

@@ -1,5 +1,4 @@
 import { HttpNoResponseError, HttpResponseError, type HttpResponse } from '@/utils/http_client';
-
 import { RecordReadError } from '@/utils/record/record_read_error';
 
 import { FailureReports, failureForLog, type ReportHolder } from './failure_reports';

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { FitbitAccessTokenModel } from '@/models/fitbit_access_token.model';
 import { appConfig } from '@/platform/config';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';

@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { MembershipModel } from '@/models/membership.model';
 import { Settings } from '@/settings';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';

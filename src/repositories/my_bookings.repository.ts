@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { cancelSessionModelFromJson } from '@/models/cancel_session.model';
 import { CouponModel } from '@/models/coupon.model';
@@ -9,6 +9,7 @@ import type { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import type { HttpClient, HttpResponse } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
+import { roundMoney } from '@/utils/money';
 import { BookingSessionViewModel } from '@/view-models/booking_session.view-model';
 import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
@@ -35,8 +36,6 @@ function bookingId(data: unknown): number | undefined {
   if (typeof data === 'number') return Number.isInteger(data) ? data : undefined;
   return typeof data === 'string' ? wholeNumber(data) : undefined;
 }
-
-const money = (value: number): number => Math.round(value * 100) / 100;
 
 const has = (map: Json | undefined, key: string): boolean => map?.[key] !== undefined && map[key] !== null;
 
@@ -90,7 +89,7 @@ export class MyBookingsRepository {
     const unit = has(venue, 'discountedValue') ? venue!.discountedValue : price?.amount_unit;
     const quantity = price?.quantity;
     if (typeof unit === 'number' && typeof quantity === 'number') {
-      body.amount = money(unit * quantity);
+      body.amount = roundMoney(unit * quantity);
       booking.total = body.amount as number;
     }
     body.accountClientId = wholeNumber(storage.read(StorageKeys.ID_CLIENT)) ?? null;

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { MyCardModel } from '@/models/my_card.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { responseText } from '@/utils/http_client';

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { CouponModel } from '@/models/coupon.model';
 import { PackageModel } from '@/models/package.model';
 import { PackageInstallment } from '@/models/package_installment.model';

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { SubscriptionModel } from '@/models/subscription.model';
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';

@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { GymModel } from '@/models/gym.model';
 import type { OurWorkoutsModel } from '@/models/our_workouts.model';

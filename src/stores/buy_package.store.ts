@@ -6,7 +6,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ProductRepository } from '@/repositories/product.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, packPrice, roundMoney, VAT_RATE } from '@/stores/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
@@ -15,7 +15,6 @@ import type { PackageViewModel } from '@/view-models/package.view-model';
 import type { ProductsViewModel } from '@/view-models/products.view-model';
 import type { SubscriptionsViewModel } from '@/view-models/subscriptions.view-model';
 
-const VAT_RATE = 0.05;
 const STANDARD_PACK_SIZES = [1, 6, 12, 20];
 const PARTNER_CHAIN = 'BRIXHAVEN';
 

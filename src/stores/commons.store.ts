@@ -1,6 +1,6 @@
 import { toByteArray } from 'base64-js';
 
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { PackagesModel } from '@/models/packages.model';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';

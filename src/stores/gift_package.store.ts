@@ -1,17 +1,15 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { PackageModel } from '@/models/package.model';
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, packPrice, roundMoney, VAT_RATE } from '@/stores/money';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { MembershipViewModel } from '@/view-models/membership.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
-
-const VAT_RATE = 0.05;
 
 export interface GiftPackageRepositories {
   packages: Pick<PackageRepository, 'getGiftPackages'> & Partial<Pick<PackageRepository, 'forgetClient'>>;

@@ -1,6 +1,6 @@
 import { AdjustController } from '@/controllers/adjust.controller';
 import { OnBoardController } from '@/controllers/on_board.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { LocatorStore } from '@/stores/locator.store';
 import { NotificationStore } from '@/stores/notification.store';
 

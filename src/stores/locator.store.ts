@@ -1,7 +1,9 @@
 import { Routes } from '@/constants/routes';
+// eslint-disable-next-line import/no-restricted-paths -- The locator holds controllers until it joins the provided objects.
 import { AdjustController } from '@/controllers/adjust.controller';
+// eslint-disable-next-line import/no-restricted-paths -- The locator holds controllers until it joins the provided objects.
 import { OnBoardController } from '@/controllers/on_board.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { AdjustRepository } from '@/repositories/adjust.repository';
 import { logger } from '@/utils/logger';
 

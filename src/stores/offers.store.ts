@@ -1,4 +1,4 @@
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { OffersModel } from '@/models/offers.model';
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { OffersRepository } from '@/repositories/offers.repository';

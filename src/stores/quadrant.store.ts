@@ -1,4 +1,4 @@
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';
 import { DataStatus } from '@/stores/data_status.model';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';

@@ -1,4 +1,4 @@
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AppleHealthStore } from '@/stores/apple_health.store';
 import { BookingStore } from '@/stores/booking.store';

@@ -1,4 +1,4 @@
-import { CacheStoresController, type StoreReset } from '@/controllers/cache_stores.controller';
+import { CacheStoresController, type StoreReset } from '@/stores/store_resets';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { AppleHealthStore } from '@/stores/apple_health.store';

@@ -1,4 +1,5 @@
 import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { SplashScreenController } from '@/controllers/splash.controller';
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -26,7 +27,8 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
+import { recordingNavigator } from '../../test/account_screens';
+import { sessionOver, signedInStorage } from '../../test/session';
 
 // What a store keeps across sessions on purpose: the phone field's drawing state, the sign-up
 // button and the how-heard options, which belong to no client.
@@ -80,16 +82,17 @@ describe('the end of a session', () => {
         backend.backend().script('GET', '/api/', { status: 401, body: { error: 'invalid_token' }, times: 1 });
         const storage = await signedInStorage(backend.backend());
         await SplashScreenController.init({
-          storage,
-          cacheStoresController: CacheStoresController.init(),
-          adjust: () => ({ updateAdjust: async () => ({ status: true }) as never }),
-          navigate: { goPage: () => undefined, goPageWithArguments: () => undefined },
+          session: sessionOver(storage, {
+            stores: CacheStoresController.init(),
+            adjust: () => ({ updateAdjust: async () => ({ status: true }) as never }),
+            makeDynamicApi: () => new DynamicApiController(),
+          }),
+          navigator: recordingNavigator(),
           push: {
             subscriptionState: async () => ({ permission: true, optedIn: true, pushId: null }),
             showInForeground: () => undefined,
             onNotificationOpened: () => () => undefined,
           },
-          device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '3.4.5' },
           monitor: { current: async () => 'wifi', onChange: () => () => undefined },
           precache: { image: async () => undefined, svg: async () => undefined, animation: async () => undefined },
           isSnowSeason: () => false,

@@ -77,7 +77,7 @@ describe('MyApp', () => {
     expect(stack()).toEqual(['/LoginView']);
     expect(navigator.canGoBack()).toBe(false);
 
-    act(() => NavigateUtil.instance.goPageWithArguments('/NoConnectionView', 'NO_INTERNET'));
+    act(() => NavigateUtil.instance.goPage('/NoConnectionView', { argument: 'NO_INTERNET' }));
     expect(stack()).toEqual(['/NoConnectionView']);
     expect(navigator.getCurrentRoute()?.params).toEqual({ argument: 'NO_INTERNET' });
     expect(await screen.findByTestId('no_connection.picture.no_internet')).toBeTruthy();

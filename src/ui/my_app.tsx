@@ -7,6 +7,7 @@ import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
+import { endSessionOnUnauthorized } from '@/controllers/session/session.controller';
 import { assetPreload } from '@/platform/asset-preload';
 import { browserHistory } from '@/platform/browser-history';
 import { appConfig } from '@/platform/config';
@@ -46,9 +47,9 @@ export function chooseFirstScreen(
 /** The pictures of the first screens, loaded ahead so they show at once. */
 const ROOT_PRECACHE: readonly number[] = [
   require('@assets/gifs/splash_screen.gif') as number,
-  require('../../assets/images/onboard/onboard_welcome_banner.png') as number,
-  require('../../assets/images/onboard/vorlane_life.png') as number,
-  require('../../assets/images/vorlane_logo.png') as number,
+  require('@assets/images/onboard/onboard_welcome_banner.png') as number,
+  require('@assets/images/onboard/vorlane_life.png') as number,
+  require('@assets/images/vorlane_logo.png') as number,
 ];
 
 function precacheRootPictures(): void {
@@ -67,7 +68,7 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   // with their shared reset, and the objects every screen finds above it.
   const [{ navigatorKey, controller, stores, provided, firstScreen }] = useState(() => {
     const navigate = NavigateUtil.instance;
-    const controller = given ?? new MainController({ navigate });
+    const controller = given ?? new MainController();
     const stores = createRootStore();
     stores.registerResets();
     return {
@@ -79,6 +80,9 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
     };
   });
   const screenViews = useScreenViews(navigatorKey);
+
+  // A refused token anywhere ends the session.
+  useEffect(endSessionOnUnauthorized, []);
 
   useEffect(() => {
     crashReporting.log('Active').catch((e: unknown) => logger.warn('Crash log failed', e));

@@ -1,5 +1,6 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+// eslint-disable-next-line import/no-restricted-paths -- The request frame reads the session until it is handed in.
+import { StorageController } from '@/platform/preferences/storage';
 
 // "{id}", "{id_client}", "{number}": the range A-z also holds "[", "\", "]", "^", "_" and "`".
 const PLACEHOLDER = /\{[A-z|0-9]+\}/;

@@ -1,25 +1,25 @@
-import { Routes } from '@/constants/routes';
-import { StorageKeys } from '@/constants/storage_keys';
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
-import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
 import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
 
-/** The session test and the shared reaction to a failed status. */
+/** What ends the session when the backend refuses its token: installed by the session module. */
+export type SessionEnd = () => Promise<void>;
+
+let sessionEnd: SessionEnd | undefined;
+
+/** The shared reaction to a failed status. */
 export class HttpStatusUtil {
   private constructor() {}
 
-  /** A session exists while a token type is stored. */
-  static isTokenExists(): boolean {
-    return StorageController.instance.read(StorageKeys.TOKEN_TYPE) !== '';
+  /** Installs what a 401 does; returns its removal. */
+  static onSessionEnd(end: SessionEnd): () => void {
+    sessionEnd = end;
+    return () => {
+      if (sessionEnd === end) sessionEnd = undefined;
+    };
   }
 
   /**
-   * 401 ends the session: every stored key goes, the routing document is fetched again
-   * (once more when the addresses are still missing), the client stores are reset and the
-   * sign-in page replaces the stack. Other codes only log. Callers don't wait for it, so
-   * it never rejects.
+   * 401 ends the session (the session module forgets the client and opens the sign-in
+   * page). Other codes only log. Callers don't wait for it, so it never rejects.
    */
   static async httpResponseError(status?: number): Promise<void> {
     if (status === 500) return logger.debug('Error 500');
@@ -28,20 +28,11 @@ export class HttpStatusUtil {
       logger.debug('==========================');
       return logger.debug('Try again');
     }
+    if (!sessionEnd) return logger.warn('A 401 with nothing installed to end the session');
     try {
-      StorageController.instance.removeAll();
-      const routing = new DynamicApiController();
-      await routing.setDynamicAPI();
-      if (!routing.apiExist()) await routing.setDynamicAPI();
+      await sessionEnd();
     } catch (e) {
-      logger.warn('Routing document after 401 failed', e);
-    }
-    // The same reset as logout: nothing of the previous client stays in memory.
-    CacheStoresController.init().clearStores();
-    try {
-      NavigateUtil.instance.goPage(Routes.LoginView);
-    } catch (e) {
-      logger.warn('Navigation after 401 failed', e);
+      logger.warn('Ending the session after 401 failed', e);
     }
   }
 }

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { PageName, RootStackParamList, RouteName } from '@/constants/routes';
+import type { PageName, RootStackParamList } from '@/constants/routes';
 import { logger } from '@/utils/logger';
 
 export type RootNavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -43,11 +43,6 @@ export class NavigateUtil {
   /** Makes `page` the only page on the stack. */
   goPage<P extends PageName>(page: P, params?: RootStackParamList[P]): void {
     this.dispatch(page, () => CommonActions.reset({ index: 0, routes: [{ name: page, params: params }] }));
-  }
-
-  /** As `goPage`, with a text the screen reads as its argument. */
-  goPageWithArguments(route: RouteName, argument: string): void {
-    this.dispatch(route, () => CommonActions.reset({ index: 0, routes: [{ name: route, params: { argument } }] }));
   }
 
   /** Pushes `page` over the present pages, without waiting for it. */

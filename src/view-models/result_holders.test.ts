@@ -64,7 +64,7 @@ describe('result holders', () => {
       CreateAccountMembershipLocationsViewModel,
       ['status', 'data', 'message'],
     ],
-    ['CreateAccountViewModel', CreateAccountViewModel, ['status', 'data', 'message']],
+    ['CreateAccountViewModel', CreateAccountViewModel, ['status', 'data', 'message', 'reason']],
     ['FavoritePlacesViewModel', FavoritePlacesViewModel, ['status', 'data', 'message']],
     ['FitbitAccessTokenViewModel', FitbitAccessTokenViewModel, ['status', 'data', 'message']],
     ['FitnessTestDetailsViewModel', FitnessTestDetailsViewModel, ['status', 'data', 'message']],

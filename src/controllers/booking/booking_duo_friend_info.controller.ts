@@ -1,4 +1,4 @@
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
@@ -28,7 +28,8 @@ export class BookingDuoFriendInfoController {
     return new BookingDuoFriendInfoController({
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => AppLocalizations.translate(key),
+      // Keys are composed at run time here; the table test checks every key in use.
+      translate: (key) => AppLocalizations.translate(key as TranslationKey),
       ...overrides,
     });
   }

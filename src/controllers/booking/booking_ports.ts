@@ -3,7 +3,7 @@ import type { ColorValue } from 'react-native';
 import type { CouponModel } from '@/models/coupon.model';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { OurWorkoutsModel } from '@/models/our_workouts.model';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import type { DialogRoute } from '@/controllers/dialogs.port';
 
 /** An open sheet; `closed` completes however it closed. */
 export type SheetRoute = DialogRoute;

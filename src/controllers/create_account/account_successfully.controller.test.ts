@@ -1,20 +1,18 @@
-import { recordingNavigator } from '../../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
-import { LoginController } from '@/controllers/login.controller';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { AccountModel } from '@/models/account.model';
 import type { PushService } from '@/platform/push/types';
-import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
+import { LoginRepository } from '@/repositories/login.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
-import { HttpClient } from '@/utils/http_client';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
-import { eventually } from '../../../test/session';
+import { eventually, sessionOver } from '../../../test/session';
 
 import { AccountSuccessfullyController } from './account_successfully.controller';
 
@@ -39,48 +37,24 @@ function setUp(storage: StorageController) {
   verified.data = AccountModel.fromJson({ id_client: DEMO_CLIENT.id, full_name: 'Demo Client' });
   register.set(verified);
   const pages: string[] = [];
-  const messages: string[] = [];
   const events: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const registrations = { adjust: 0, event: 0 };
   const adjust = () => ({
     updateAdjust: async () => {
       registrations.adjust += 1;
-      return { status: true } as never;
+      return { status: true, message: undefined, data: undefined };
     },
   });
   const navigator = recordingNavigator(pages);
-  const dialogs = {
-    showLoader: () => {
-      loaders.shown += 1;
-      loaders.open += 1;
-      return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-    },
-    showInfoMessage: (message: string) => {
-      messages.push(message);
-      return { closed: Promise.resolve(), close: () => undefined };
-    },
-  };
-  const login = LoginController.init({
-    storage,
-    analytics: { event: () => undefined },
-    push,
-    device,
-    adjust,
-    navigator,
-    dialogs,
-  });
   const controller = AccountSuccessfullyController.init(
     { form, register, goals },
     {
-      login,
-      storage,
-      adjust,
+      repository: new LoginRepository(),
+      session: sessionOver(storage, { push, device, adjust, navigator }),
       registerEvent: () => (registrations.event += 1),
-      deviceRepository: new UpdateDeviceIdRepository(new HttpClient()),
       analytics: { event: (_group, value) => events.push(value) },
-      push,
-      device,
       dialogs,
     },
   );
@@ -159,6 +133,16 @@ describe('AccountSuccessfullyController.goHome', () => {
     expect(run.messages).toEqual([AppLocalizations.translate('loginView.no_log_in_message')]);
     expect(run.pages).toEqual([]);
     expect(run.loaders.open).toBe(0);
+  });
+
+  it('lets a press after a failed sign-in try again', async () => {
+    const run = setUp(storage);
+    backend.script('POST', '/access/app', { status: 500, body: { message: 'x' }, times: 1 });
+    await run.controller.goHome();
+    expect(run.pages).toEqual([]);
+    await run.controller.goHome();
+    expect(backend.requests('POST', '/access/app')).toHaveLength(2);
+    expect(run.pages).toEqual(['/HomeView']);
   });
 
   it('starts one sign-in for repeated presses', async () => {

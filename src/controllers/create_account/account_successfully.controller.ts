@@ -1,22 +1,11 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
-import { StorageKeys } from '@/constants/storage_keys';
-import { AdjustController } from '@/controllers/adjust.controller';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { LoginController, capitalizeTokenType, deviceQuery, sessionOf } from '@/controllers/login.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { SessionController, sessionOf, type DeviceDetails } from '@/controllers/session/session.controller';
 import { LoginModel } from '@/models/login.model';
-import { deviceInfo } from '@/platform/device-info';
-import type { DeviceInfo } from '@/platform/device-info/types';
-import { pushService } from '@/platform/push';
-import { pushIdWithRetry } from '@/platform/push/push_id';
-import type { PushService } from '@/platform/push/types';
-import { UpdateDeviceIdRepository } from '@/repositories/update_device_id.repository';
-import { LocatorStore } from '@/stores/locator.store';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
-import { HttpClient } from '@/utils/http_client';
+import { LoginRepository } from '@/repositories/login.repository';
 import { logger } from '@/utils/logger';
 import type { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 import type { LoginViewModel } from '@/view-models/login.view-model';
@@ -25,14 +14,13 @@ export interface AccountSuccessfullyControllerDeps {
   form: { readonly email: string; readonly password: string; resetValues(): void };
   register: { readonly createAccountViewModel: CreateAccountViewModel | null; remove(): void };
   goals: { resetGoals(): void };
-  login: Pick<LoginController, 'login' | 'signInHomeView'>;
-  storage: StorageController;
-  adjust: () => Pick<AdjustController, 'updateAdjust'>;
+  repository: Pick<LoginRepository, 'login'>;
+  session: Pick<
+    SessionController,
+    'deviceDetails' | 'storeToken' | 'reportAttribution' | 'registerDevice' | 'enterHome'
+  >;
   registerEvent: () => void;
-  deviceRepository: Pick<UpdateDeviceIdRepository, 'set'>;
   analytics: Pick<AnalyticsController, 'event'>;
-  push: PushService;
-  device: DeviceInfo;
   dialogs: { showLoader(): DialogRoute; showInfoMessage(message: string): DialogRoute };
 }
 
@@ -47,15 +35,11 @@ export class AccountSuccessfullyController {
     overrides: Partial<AccountSuccessfullyControllerDeps> = {},
   ): AccountSuccessfullyController {
     return new AccountSuccessfullyController({
-      login: LoginController.init(),
-      storage: StorageController.instance,
-      adjust: () => LocatorStore.locator.get(AdjustController),
+      repository: new LoginRepository(),
+      session: SessionController.init(),
       registerEvent: () => AdjustEventsController.register(),
-      deviceRepository: new UpdateDeviceIdRepository(new HttpClient()),
       analytics: AnalyticsController.instance,
-      push: pushService,
-      device: deviceInfo,
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...stores,
       ...overrides,
     });
@@ -70,60 +54,39 @@ export class AccountSuccessfullyController {
     this.signingIn = true;
     const loader = this.deps.dialogs.showLoader();
     let result: LoginViewModel | undefined;
-    let pushId: string | null = null;
-    let timeZone = '';
-    let version = '';
+    let details: DeviceDetails = { pushId: null, timeZone: '', version: '' };
     try {
-      timeZone = await this.deps.device.timeZone();
-      pushId = await pushIdWithRetry(this.deps.push);
-      version = await this.deps.device.appVersion();
+      details = await this.deps.session.deviceDetails();
       const model = new LoginModel();
       model.fullName = this.deps.register.createAccountViewModel?.data?.fullName;
       model.email = this.deps.form.email;
       model.password = this.deps.form.password;
-      model.deviceId = pushId ?? undefined;
-      model.timeZone = timeZone;
-      model.version = version;
-      result = await this.deps.login.login(model);
+      model.deviceId = details.pushId ?? undefined;
+      model.timeZone = details.timeZone;
+      model.version = details.version;
+      result = await this.deps.repository.login(model);
     } catch (e) {
       logger.warn('Automatic sign-in failed', e instanceof Error ? e.message : e);
     } finally {
       loader.close();
       this.signingIn = false;
     }
-    this.continueWith(result, pushId, timeZone, version);
+    this.continueWith(result, details);
   }
 
-  private continueWith(
-    result: LoginViewModel | undefined,
-    pushId: string | null,
-    timeZone: string,
-    version: string,
-  ): void {
+  private continueWith(result: LoginViewModel | undefined, details: DeviceDetails): void {
     const session = sessionOf(result);
     if (!session) {
       this.deps.dialogs.showInfoMessage(AppLocalizations.translate('loginView.no_log_in_message'));
       return;
     }
-    const { storage } = this.deps;
-    storage.write(StorageKeys.ID_CLIENT, String(session.client.idClient ?? ''));
-    storage.write(StorageKeys.TOKEN, session.token.accessToken);
-    storage.write(StorageKeys.TOKEN_TYPE, capitalizeTokenType(session.token.tokenType));
+    this.deps.session.storeToken(session);
     this._clearStores();
     this.deps.registerEvent();
-    try {
-      this.deps
-        .adjust()
-        .updateAdjust()
-        .catch((e: unknown) => logger.warn('Attribution report failed', e));
-    } catch (e) {
-      logger.warn('No attribution controller', e);
-    }
-    this.deps.deviceRepository
-      .set(deviceQuery(storage.read(StorageKeys.ID_CLIENT), pushId, timeZone, version))
-      .catch((e: unknown) => logger.warn('Device registration failed', e));
+    this.deps.session.reportAttribution();
+    this.deps.session.registerDevice(details).catch((e: unknown) => logger.warn('Device registration failed', e));
     this._analyticsCreateAccountCreatedSuccessfully();
-    this.deps.login.signInHomeView();
+    this.deps.session.enterHome();
   }
 
   _clearStores(): void {

@@ -1,25 +1,22 @@
-import { recordingNavigator } from '../../../test/account_screens';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { appConfig } from '@/platform/config';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
 
 import { CreateAccountController } from './create_account.controller';
 
-const route = (): DialogRoute => ({ closed: Promise.resolve(), close: () => undefined });
-
 function setUp(storage: StorageController) {
   const pages: string[] = [];
-  const messages: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const goals = new GoalStore();
   const form = new AccountFormStore();
   const controller = CreateAccountController.create({
@@ -27,17 +24,7 @@ function setUp(storage: StorageController) {
     analytics: { event: () => undefined },
     repository: new CreateAccountRepository(),
     navigator: recordingNavigator(pages),
-    dialogs: {
-      showLoader: () => {
-        loaders.shown += 1;
-        loaders.open += 1;
-        return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-      },
-      showInfoMessage: (message) => {
-        messages.push(message);
-        return route();
-      },
-    },
+    dialogs,
   }).init(goals, form);
   return { controller, goals, form, pages, messages, loaders };
 }
@@ -49,32 +36,33 @@ describe('CreateAccountController', () => {
   });
 
   describe('validators', () => {
+    const REQUIRED = 'This field is required.';
+    const SHORT = 'The number is too short.';
+    const LONG = 'The number is too long.';
+    const DIGITS = 'Please use digits only.';
+    const BAD_EMAIL = 'Please enter a valid e-mail address.';
+
     it.each([
-      ['', 'empty'],
-      ['   ', 'empty'],
+      ['', REQUIRED],
+      ['   ', REQUIRED],
       [' Ana ', undefined],
     ])('a name %p gives %p', (text, message) => {
       const { controller } = setUp(storage);
-      expect(controller.validateEmpty(text)).toBe(message === 'empty' ? controller.emptyMessage : undefined);
+      expect(controller.validateEmpty(text)).toBe(message);
     });
 
     it.each([
       ['0501234567', undefined],
       ['1234567', undefined],
       ['123456789012345', undefined],
-      ['123456', 'short'],
-      ['1234567890123456', 'long'],
-      ['050 1234567', 'notPhone'],
-      ['+971501234', 'notPhone'],
-      ['', 'notPhone'],
-    ] as const)('a mobile number %p gives %p', (text, message) => {
+      ['123456', SHORT],
+      ['1234567890123456', LONG],
+      ['050 1234567', DIGITS],
+      ['+971501234', DIGITS],
+      ['', DIGITS],
+    ])('a mobile number %p gives %p', (text, message) => {
       const { controller } = setUp(storage);
-      const messages = {
-        short: controller.shortPhoneMessage,
-        long: controller.longPhoneMessage,
-        notPhone: controller.notPhoneMessage,
-      };
-      expect(controller.validateSizeNumeric(text)).toBe(message && messages[message]);
+      expect(controller.validateSizeNumeric(text)).toBe(message);
     });
 
     it.each([
@@ -88,7 +76,7 @@ describe('CreateAccountController', () => {
       ['"ana maria"@example.com', true],
     ])('the strict e-mail rule: %p passes: %p', (text, passes) => {
       const { controller } = setUp(storage);
-      expect(controller.validateEmail(text)).toBe(passes ? undefined : controller.emailMessage);
+      expect(controller.validateEmail(text)).toBe(passes ? undefined : BAD_EMAIL);
     });
   });
 
@@ -190,13 +178,27 @@ describe('CreateAccountController', () => {
       }
     });
 
-    it('tells a failed check', async () => {
+    it('tells a failed check, and a second press checks again', async () => {
       const run = setUp(storage);
       filled(run.form, 'new.client@example.com');
       backend.script('GET', '/api/2.0/client/check-email', { status: 500, body: { message: 'down' }, times: 1 });
       await run.controller.createAccount();
       expect(run.messages).toEqual(['Error checking email']);
       expect(run.pages).toEqual([]);
+
+      await run.controller.createAccount();
+      expect(backend.requests('GET', '/api/2.0/client/check-email')).toHaveLength(2);
+      expect(run.pages).toEqual(['SignUpPasswordView']);
+    });
+
+    it('keeps the freshly fetched base addresses over the ones stored before', async () => {
+      storage.write('API_URL', 'http://old.test/');
+      storage.write('API_IMAGES_URL', 'http://old.test/cdn/');
+      const run = setUp(storage);
+      filled(run.form, 'new.client@example.com');
+      await run.controller.createAccount();
+      expect([storage.read('API_URL'), storage.read('API_IMAGES_URL')]).toEqual([backend.apiUrl, backend.imagesUrl]);
+      expect(run.pages).toEqual(['SignUpPasswordView']);
     });
   });
 

@@ -1,3 +1,6 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -5,11 +8,9 @@ import type { CreateAccountEventKey } from '@/constants/analytics/create_account
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { areas, type AreaCode } from '@/models/area_codes.model';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -93,7 +94,7 @@ export class CreateAccountController {
       repository: new CreateAccountRepository(new HttpClient()),
       dynamicApi: () => new DynamicApiController(),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }
@@ -115,6 +116,12 @@ export class CreateAccountController {
 
   constructor(private readonly deps: CreateAccountControllerDeps) {
     this.translate();
+    makeObservable(this, { dialCode: observable, setDialCode: action });
+  }
+
+  /** The dial code chosen for the mobile row. */
+  setDialCode(code: string): void {
+    this.dialCode = code;
   }
 
   /** Takes the stores of the screen tree and refreshes the texts. */

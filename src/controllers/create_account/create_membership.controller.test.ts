@@ -1,8 +1,8 @@
-import { recordingNavigator } from '../../../test/account_screens';
 import { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 
+import { recordingNavigator } from '../../../test/account_screens';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
 

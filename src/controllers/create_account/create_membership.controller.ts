@@ -1,7 +1,8 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import type { CreateAccountMembershipLocationsModel } from '@/models/create_account_membership_locations.model';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -30,7 +31,9 @@ export class CreateMembershipController {
   records: CreateAccountMembershipLocationsModel[] = [];
   names: string[] = [];
 
-  constructor(private readonly deps: CreateMembershipControllerDeps) {}
+  constructor(private readonly deps: CreateMembershipControllerDeps) {
+    makeObservable(this, { records: observable.ref, names: observable.ref, showLocations: action });
+  }
 
   static init(
     form: MembershipForm,
@@ -40,7 +43,7 @@ export class CreateMembershipController {
       form,
       repository: () => new CreateAccountRepository(new HttpClient()),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...overrides,
     });
   }
@@ -63,7 +66,10 @@ export class CreateMembershipController {
 
   /** Loads the records and the names the page lists. */
   async _getLocations(): Promise<void> {
-    const records = await this.getBrixHavenMemberships();
+    this.showLocations(await this.getBrixHavenMemberships());
+  }
+
+  showLocations(records: CreateAccountMembershipLocationsModel[]): void {
     this.records = records;
     this.names = [...this.names, ...records.map((record) => record.description ?? '')];
   }

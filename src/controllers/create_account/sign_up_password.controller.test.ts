@@ -1,12 +1,12 @@
-import { recordingNavigator } from '../../../test/account_screens';
 import { AppLocalizations } from '@/app.localizations';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 
+import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
@@ -42,8 +42,8 @@ function setUp({ partner = false, pushId = 'push-7' as string | null } = {}) {
   goals.setDirectGoals(['Get stronger', 'Get leaner']);
   const register = new AccountRegister();
   const pages: string[] = [];
-  const messages: string[] = [];
-  const loaders = { shown: 0, open: 0 };
+  const dialogs = recordingDialogs();
+  const { messages, loaders } = dialogs;
   const controller = SignUpPasswordController.init(
     { form, goals, register },
     {
@@ -52,17 +52,7 @@ function setUp({ partner = false, pushId = 'push-7' as string | null } = {}) {
       push: push(pushId),
       device: { timeZone: async () => 'Asia/Dubai', appVersion: async () => '2.4.0' },
       navigator: recordingNavigator(pages),
-      dialogs: {
-        showLoader: () => {
-          loaders.shown += 1;
-          loaders.open += 1;
-          return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-        },
-        showInfoMessage: (message) => {
-          messages.push(message);
-          return { closed: Promise.resolve(), close: () => undefined };
-        },
-      },
+      dialogs,
     },
   );
   return { controller, form, register, pages, messages, loaders };
@@ -73,7 +63,7 @@ it.each([
   ['abcdef', 'abcdef', undefined],
   ['  abcd', '  abcd', undefined],
   ['abcdef', 'abcdeg', 'signUpPassView.password_no_match_label'],
-])('the password %p against %p gives %p', (text, other, key) => {
+] as const)('the password %p against %p gives %p', (text, other, key) => {
   expect(passwordError(text, other)).toBe(key && AppLocalizations.translate(key));
 });
 
@@ -146,6 +136,16 @@ describe('SignUpPasswordController', () => {
     expect(pages).toEqual(['VerifyAccountView']);
   });
 
+  it('lets a press after a refused creation send it again', async () => {
+    const { controller, pages } = setUp();
+    backend.script('POST', '/api/2.0/client/add', { status: 400, body: { message: 'Incomplete' }, times: 1 });
+    await controller.accountSuccessfullyView();
+    expect(pages).toEqual([]);
+    await controller.accountSuccessfullyView();
+    expect(backend.requests('POST', '/api/2.0/client/add')).toHaveLength(2);
+    expect(pages).toEqual(['VerifyAccountView']);
+  });
+
   it.each([
     [
       'an address registered meanwhile (500)',
@@ -161,8 +161,8 @@ describe('SignUpPasswordController', () => {
       { status: 400, body: { message: 'Incomplete' } },
       'signUpPassView.error_message',
     ],
-    ['no answer', () => setUp(), 'x@example.com', 'no answer' as const, 'signUpPassView.error_message'],
-  ])('%s is told and the page stays', async (_case, make, email, answer, key) => {
+    ['no answer', () => setUp(), 'x@example.com', 'no answer', 'signUpPassView.error_message'],
+  ] as const)('%s is told and the page stays', async (_case, make, email, answer, key) => {
     const { controller, form, pages, register, messages, loaders } = make();
     form.setEmail(email);
     if (answer) arm(backend, storage, 'POST', '/api/2.0/client/add', answer);

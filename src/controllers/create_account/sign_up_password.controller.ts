@@ -1,3 +1,4 @@
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages } from '@/constants/account_pages';
 import { CreateAccountEventsAnalytics } from '@/constants/analytics';
@@ -8,15 +9,10 @@ import { pushService } from '@/platform/push';
 import { pushIdWithRetry } from '@/platform/push/push_id';
 import type { PushService } from '@/platform/push/types';
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { CreateAccountViewModel } from '@/view-models/create_account.view-model';
-
-/** The repository's message for a 500 answer: the address was registered meanwhile. */
-const EMAIL_REGISTERED = 'E-mail already registered';
 
 /** The sign-up fields the creation body is made of. */
 export interface SignUpAccountForm {
@@ -69,7 +65,7 @@ export class SignUpPasswordController {
       push: pushService,
       device: deviceInfo,
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       ...stores,
       ...overrides,
     });
@@ -145,7 +141,7 @@ export class SignUpPasswordController {
       return;
     }
     const key =
-      result?.message === EMAIL_REGISTERED ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
+      result?.reason === 'emailRegistered' ? 'signUpPassView.email_registered_message' : 'signUpPassView.error_message';
     dialogs.showInfoMessage(AppLocalizations.translate(key));
   }
 

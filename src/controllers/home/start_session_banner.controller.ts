@@ -3,8 +3,10 @@ import { StorageController } from '@/controllers/storage.controller';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { StartSessionStore } from '@/stores/start_session.store';
+// The dialogs this page opens unless a test passes its own.
+// eslint-disable-next-line import/no-restricted-paths
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import type { DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { PackageViewModel } from '@/view-models/package.view-model';
 

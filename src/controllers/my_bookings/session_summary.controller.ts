@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
 import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
 import { Routes } from '@/constants/routes';
@@ -15,9 +15,13 @@ import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
+// The accent of the dialogs' buttons, which this page opens itself.
+// eslint-disable-next-line import/no-restricted-paths
 import { AppColors } from '@/theme/colors.theme';
+// The dialogs this page opens unless a test passes its own.
+// eslint-disable-next-line import/no-restricted-paths
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
+import type { DialogRoute } from '@/controllers/dialogs.port';
 import { capitalize } from '@/utils/text.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -84,8 +88,6 @@ export interface SessionSummaryDeps extends SessionSummaryStores {
   links: Pick<Links, 'openWhatsAppChat'>;
   now: () => Date;
 }
-
-const t = (key: string): string => AppLocalizations.translate(key);
 
 /** A load started without waiting: its failure is shown by whoever reads its state, and logged here. */
 function background(load: Promise<unknown>): void {

@@ -1,4 +1,4 @@
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { splitProgramTitle } from '@/controllers/shop/shop_texts';
 import type { ProgramModel } from '@/models/program.model';
@@ -52,8 +52,6 @@ export function videoDescription(video: ProgramVideoMediaModel): string {
   const text = video.videoDescriptionText ?? '';
   return text === 'null' ? '' : text;
 }
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 /** The programme screens: the list, a programme's details and packets, and the schedule request. */
 export class ProgramsController {

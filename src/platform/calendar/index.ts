@@ -1,6 +1,6 @@
-import type { CalendarEntry, CalendarWriter } from './types';
-
 import { logger } from '@/utils/logger';
+
+import type { CalendarEntry, CalendarWriter } from './types';
 
 export const calendarWriter = {
   async addWithEditor(entry: CalendarEntry): Promise<boolean> {

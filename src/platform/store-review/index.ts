@@ -1,9 +1,9 @@
 import type * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import type { StoreReview } from './types';
-
 import { logger } from '@/utils/logger';
+
+import type { StoreReview } from './types';
 
 let library: typeof ExpoStoreReview | undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use

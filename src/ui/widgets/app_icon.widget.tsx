@@ -1,13 +1,28 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** One stroke or fill of an icon on a 24 × 24 grid. */
-type Mark =
-  | { path: string; fill?: boolean }
-  | { circle: [cx: number, cy: number, r: number]; fill?: boolean }
-  | { rect: [x: number, y: number, w: number, h: number, r: number]; fill?: boolean };
+type Mark = (
+  | { path: string }
+  | { circle: [cx: number, cy: number, r: number] }
+  | { rect: [x: number, y: number, w: number, h: number, r: number] }
+) & {
+  fill?: boolean;
+  /** A stroke of its own weight, whatever the icon's. */
+  width?: number;
+};
 
-// The app's own line icons, drawn on a 24-unit grid with 2-unit round strokes.
+const EYE = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';
+
+// The app's one set of icons, drawn on a 24-unit grid with 2-unit round strokes.
 const ICONS = {
+  visibility: [{ path: EYE }, { circle: [12, 12, 3], fill: true }],
+  visibilityOff: [{ path: EYE }, { circle: [12, 12, 3], fill: true }, { path: 'M4 3l17 18' }],
+  /** A play mark in a circle, turned to point down: the drop-down's arrow. */
+  playCircleDown: [
+    { circle: [12, 12, 9.5], width: 1.8 },
+    { path: 'M8 9.5h8l-4 6z', fill: true },
+  ],
+  arrowDropDown: [{ path: 'M7 10l5 5 5-5z', fill: true }],
   arrowBack: [{ path: 'M20 12H4.5M11 5l-7 7 7 7' }],
   close: [{ path: 'M6 6l12 12M18 6L6 18' }],
   clear: [{ path: 'M6 6l12 12M18 6L6 18' }],
@@ -40,11 +55,13 @@ export interface AppIconProps {
   name: AppIconName;
   size?: number;
   color?: string;
+  /** The weight of the strokes (2 units on the 24-unit grid unless given). */
+  strokeWidth?: number;
   testID?: string;
 }
 
 /** A line icon of the app's own set, in one colour. */
-export function AppIcon({ name, size = 24, color = '#000000', testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color = '#000000', strokeWidth = 2, testID }: AppIconProps) {
   const marks: Mark[] = ICONS[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon.${name}`}>
@@ -54,7 +71,7 @@ export function AppIcon({ name, size = 24, color = '#000000', testID }: AppIconP
           : {
               fill: 'none',
               stroke: color,
-              strokeWidth: 2,
+              strokeWidth: mark.width ?? strokeWidth,
               strokeLinecap: 'round' as const,
               strokeLinejoin: 'round' as const,
             };

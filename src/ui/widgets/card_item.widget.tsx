@@ -4,7 +4,7 @@ import { image } from '@/platform/image';
 
 import { TapSurface } from './tap_surface.widget';
 
-const BANNER = require('../../../assets/images/about_us_new.png') as number;
+const BANNER = require('@assets/images/about_us_new.png') as number;
 
 /** The About page's banner card. */
 export function CardItem({ onPress, testID = 'card_item' }: { onPress?: () => void; testID?: string }) {

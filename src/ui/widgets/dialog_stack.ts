@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** One open dialog. */
-export interface DialogRoute {
-  /** Completes with no value once the dialog has closed, however it closed. */
-  readonly closed: Promise<void>;
-  /** Closes this dialog and nothing else; a dialog already closed stays closed. */
-  close(): void;
-}
+import type { DialogRoute } from '@/controllers/dialogs.port';
+
+export type { DialogRoute };
 
 export interface DialogOptions {
   /** A tap on the dimmed area around the dialog closes it. */

@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ColorValue } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
+import { installDialogs } from '@/controllers/dialogs.port';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
 
@@ -16,12 +26,13 @@ const PAY_CANCEL_KEY = 'summaryRepaymentView.cancel';
 
 const OFFER_ISSUE_MESSAGE = 'It seems there is an issue with this offer.\n We are working hard to fix this 👍';
 
-const MEDIA_LOAD = require('../../../assets/images/loader_icons/media_load.png') as number;
-const ACCOUNT_CREATED = require('../../../assets/images/account_created_circle.png') as number;
+const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
+const ACCOUNT_CREATED = require('@assets/images/account_created_circle.png') as number;
 
 type Callback = (() => unknown) | undefined;
 
-const orDefault = (label: string, key: string): string => (label === '' ? AppLocalizations.translate(key) : label);
+const orDefault = (label: string, key: TranslationKey): string =>
+  label === '' ? AppLocalizations.translate(key) : label;
 
 function open(testID: string, options: Omit<DialogOptions, 'testID'>): DialogRoute {
   return DialogStack.instance.open({ ...options, testID });
@@ -288,6 +299,8 @@ export class DialogsWidget {
   }
 }
 
+installDialogs(DialogsWidget);
+
 function Card({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   return <View style={[styles.card, { width: Math.min(width - 48, 420) }]}>{children}</View>;
@@ -302,27 +315,33 @@ interface ButtonProps {
   label: string;
   onPress: () => void;
   small?: boolean;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }
 
+// The dialogs' buttons are the forms' button, taller and rounder.
 function FilledButton({ testID, label, onPress, small = false, style }: ButtonProps) {
   return (
-    <Pressable
+    <RaisedButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
-      style={[styles.button, styles.filled, style]}
-    >
-      <Text style={[styles.buttonLabel, { color: AppColors.white, fontSize: small ? 12 : 15 }]}>{label}</Text>
-    </Pressable>
+      fontSize={small ? 12 : 15}
+      labelWeight={500}
+      style={[styles.button, style]}
+    />
   );
 }
 
 function OutlinedButton({ testID, label, onPress }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, styles.outlined]}>
-      <Text style={[styles.buttonLabel, { color: AppColors.primary }]}>{label}</Text>
-    </Pressable>
+    <RaisedButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      outlined
+      labelWeight={500}
+      style={[styles.button, styles.outlined]}
+    />
   );
 }
 
@@ -334,14 +353,14 @@ function StackedButton({
 }: Omit<ButtonProps, 'small' | 'style'> & { color: ColorValue }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <RaisedButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
-      style={[styles.button, styles.stacked, { backgroundColor: color, width: width * 0.55 }]}
-    >
-      <Text style={[styles.buttonLabel, { color: AppColors.white }]}>{label}</Text>
-    </Pressable>
+      color={color as string}
+      labelWeight={500}
+      style={[styles.button, styles.stacked, { width: width * 0.55 }]}
+    />
   );
 }
 
@@ -386,17 +405,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  filled: { backgroundColor: AppColors.primary, alignSelf: 'stretch' },
-  outlined: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1.5,
-    borderColor: AppColors.button,
-    alignSelf: 'stretch',
-    marginTop: 12,
-  },
+  button: { height: 'auto', minHeight: 44, borderRadius: 8, paddingHorizontal: 12 },
+  outlined: { borderWidth: 1.5, marginTop: 12 },
   stacked: { alignSelf: 'center', marginTop: 12 },
-  buttonLabel: { fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 15, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 13, height: 13, borderRadius: 6.5 },
   center: { alignItems: 'center' },

@@ -5,7 +5,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
 
-const FILTERS = require('../../../assets/images/filters.png') as number;
+const FILTERS = require('@assets/images/filters.png') as number;
 
 export interface FilterChipsWidgetProps<T extends { label: string; value: boolean }> {
   onFilterPress: () => void;

@@ -10,7 +10,7 @@ import { logger } from '@/utils/logger';
 import { AppIcon } from './app_icon.widget';
 import { gridTileImageHeight } from './grid_view_item_shimmer.widget';
 
-const MEDIA_LOAD = require('../../../assets/images/loader_icons/media_load.png') as number;
+const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
 
 export interface GridViewItemProps {
   title: string;

@@ -6,7 +6,7 @@ import { shimmer } from '@/platform/shimmer';
 
 import { AppIcon } from './app_icon.widget';
 
-const FALLBACK = require('../../../assets/images/vorlane_burger.png') as number;
+const FALLBACK = require('@assets/images/vorlane_burger.png') as number;
 
 const GREY_300 = '#E0E0E0';
 const GREY_100 = '#F5F5F5';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { LiquidController } from './liquid_controller';
+import type { LiquidController } from '@/controllers/liquid_swipe.controller';
 
 const JUMP_MS = 650;
 const SETTLE_MS = 280;

@@ -4,7 +4,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-const BACK_ARROW = require('../../../assets/images/back_arrow_icon.png') as number;
+const BACK_ARROW = require('@assets/images/back_arrow_icon.png') as number;
 
 /** The tall header (85 points) of the booking and checkout pages. */
 export const TALL_HEADER_HEIGHT = 85;

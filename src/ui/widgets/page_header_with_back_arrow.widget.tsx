@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/app.localizations';
 
 import { AppIcon } from './app_icon.widget';
 
-const LOGO = require('../../../assets/images/vorlane_logo.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 /** A row with the product logo in the middle and a black back arrow, placed in a page's body. */
 export function PageHeaderWithBackArrow({

@@ -2,15 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { Routes } from '@/constants/routes';
-import { NO_SERVER, type StackReplacer } from '@/controllers/main.controller';
-import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
 
-const DRAWER_LAUNCHER = require('../../../assets/images/home/drawer_launcher_icon.png') as number;
+const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 
 export const MENU_HEADER_HEIGHT = 53;
 
@@ -19,30 +14,25 @@ export interface PageHeaderMenuProps {
   onMenu: () => void;
   title: string;
   backgroundColor: string;
-  repository?: Pick<CheckConnectionRepository, 'checkServerConnection'>;
-  navigate?: StackReplacer;
+  /** Probes the backend, right after the menu has opened. */
+  onCheckServer?: () => void;
   testID?: string;
 }
 
 /**
  * The header of the pages the side menu reaches. The launcher opens the menu at once and
- * probes the backend alongside; a failed probe switches to the no-connection screen.
+ * then asks for the backend probe.
  */
 export function PageHeaderMenu({
   onMenu,
   title,
   backgroundColor,
-  repository,
-  navigate,
+  onCheckServer,
   testID = 'page_header_menu',
 }: PageHeaderMenuProps) {
   const onLauncher = () => {
     onMenu();
-    const probe = repository ?? new CheckConnectionRepository();
-    void probe.checkServerConnection().then((reachable) => {
-      if (!reachable) (navigate ?? NavigateUtil.instance).goPageWithArguments(Routes.NoConnectionView, NO_SERVER);
-      logger.debug('_____Check server connection');
-    });
+    onCheckServer?.();
   };
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>

@@ -9,9 +9,9 @@ import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
 
-const DRAWER_LAUNCHER = require('../../../assets/images/home/drawer_launcher_icon.png') as number;
-const BELL = require('../../../assets/images/home/bell_icon.png') as number;
-const QUESTION_MARK = require('../../../assets/images/home/question_mark_icon.png') as number;
+const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
+const BELL = require('@assets/images/home/bell_icon.png') as number;
+const QUESTION_MARK = require('@assets/images/home/question_mark_icon.png') as number;
 
 const RED = '#F44336';
 

@@ -84,29 +84,18 @@ describe('PageHeaderMenuWithOptions badge', () => {
 });
 
 describe('PageHeaderMenu', () => {
-  it.each([
-    [false, [['/NoConnectionView', 'NO_SERVER']]],
-    [true, []],
-  ])('runs the menu action first; a probe answering %s leads to %j', async (reachable, moves) => {
+  it('opens the menu first, then asks for the probe', () => {
     const order: string[] = [];
-    const navigated: [string, string][] = [];
     render(
       <PageHeaderMenu
         onMenu={() => order.push('menu')}
         title=""
         backgroundColor="#FFFFFF"
-        repository={{
-          checkServerConnection: () => {
-            order.push('probe');
-            return Promise.resolve(reachable);
-          },
-        }}
-        navigate={{ goPageWithArguments: (route, argument) => navigated.push([route, argument]) }}
+        onCheckServer={() => order.push('probe')}
       />,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('page_header_menu.launcher')));
+    fireEvent.press(screen.getByTestId('page_header_menu.launcher'));
     expect(order).toEqual(['menu', 'probe']);
-    expect(navigated).toEqual(moves);
   });
 });
 

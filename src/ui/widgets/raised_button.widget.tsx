@@ -13,6 +13,8 @@ export interface RaisedButtonProps {
   outlined?: boolean;
   height?: number;
   fontSize?: number;
+  /** The label's weight: regular unless given. */
+  labelWeight?: 400 | 500;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -26,6 +28,7 @@ export function RaisedButton({
   outlined = false,
   height = 35,
   fontSize = 15,
+  labelWeight = 400,
   style,
   testID,
 }: RaisedButtonProps) {
@@ -47,7 +50,16 @@ export function RaisedButton({
         style,
       ]}
     >
-      <Text style={[styles.label, { fontSize, color: textColor ?? (outlined ? color : AppColors.white) }]}>
+      <Text
+        style={[
+          styles.label,
+          {
+            fontSize,
+            fontFamily: fontFamily(FontRoles.roboto, labelWeight),
+            color: textColor ?? (outlined ? color : AppColors.white),
+          },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -63,5 +75,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   disabled: { backgroundColor: '#BDBDBD' },
-  label: { fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { DialogStack } from './dialog_stack';
-import { LineIcon } from './line_icon.widget';
+import { AppIcon } from './app_icon.widget';
 
 interface ListProps<T> {
   title: string;
@@ -31,7 +31,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Pressable testID={`${testID}.close`} accessibilityRole="button" onPress={onClose} hitSlop={8}>
-          <LineIcon name="close" size={22} color={AppColors.textDark} />
+          <AppIcon name="close" size={22} color={AppColors.textDark} />
         </Pressable>
       </View>
       <TextInput

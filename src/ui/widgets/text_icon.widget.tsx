@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getThemeData } from '@/theme/style.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-import { LineIcon } from './line_icon.widget';
+import { AppIcon } from './app_icon.widget';
 
 const CHECK_COLOR = '#21A6B8';
 
@@ -15,7 +15,7 @@ export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   const below = (UiNormalizeUtil.isLandscape(height) ? 23.2 : 16) / 812;
   return (
     <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
-      <LineIcon name="check" size={normalize(20)} color={CHECK_COLOR} />
+      <AppIcon name="check" strokeWidth={2.6} size={normalize(20)} color={CHECK_COLOR} />
       <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>
         {text}
       </Text>

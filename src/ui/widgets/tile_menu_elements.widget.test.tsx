@@ -9,25 +9,23 @@ describe('TileMenuItem', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderItem(checkServer: boolean, reachable: boolean, onPress?: () => void) {
+  function renderItem(checkServer: boolean, onPress?: () => void) {
     const log: string[] = [];
     render(
       <TileMenuItem
-        checkServer={checkServer}
         height={50}
         backgroundColor="#FFFFFF"
         splashColor="#00ABC9"
         label="My bookings"
         onPress={onPress && (() => (log.push('action'), onPress()))}
-        repository={{ checkServerConnection: () => (log.push('probe'), Promise.resolve(reachable)) }}
-        navigate={{ goPageWithArguments: (route, argument) => log.push(`${route} ${argument}`) }}
+        onCheckServer={checkServer ? () => log.push('probe') : undefined}
       />,
     );
     return log;
   }
 
   it('without an action is drawn grey and ignores taps', async () => {
-    const log = renderItem(true, false);
+    const log = renderItem(true);
     expect(styleOf('tile_menu_item')).toMatchObject({ backgroundColor: '#EEEEEE' });
     expect(styleOf('tile_menu_item.label')).toMatchObject({ color: '#9E9E9E', fontSize: 17.5 });
     fireEvent.press(screen.getByTestId('tile_menu_item'));
@@ -36,11 +34,10 @@ describe('TileMenuItem', () => {
   });
 
   it.each([
-    ['with the check flag and the backend down', true, false, ['action', 'probe', '/NoConnectionView NO_SERVER']],
-    ['with the check flag and the backend up', true, true, ['action', 'probe']],
-    ['without the check flag', false, false, ['action']],
-  ])('%s: runs the action first, then %j', async (_name, checkServer, reachable, expected) => {
-    const log = renderItem(checkServer, reachable, () => undefined);
+    ['with a probe', true, ['action', 'probe']],
+    ['without a probe', false, ['action']],
+  ])('%s: runs the action first, then %j', async (_name, checkServer, expected) => {
+    const log = renderItem(checkServer, () => undefined);
     expect(styleOf('tile_menu_item')).toMatchObject({ backgroundColor: '#FFFFFF' });
     fireEvent.press(screen.getByTestId('tile_menu_item'));
     expect(log).toEqual(['action']);

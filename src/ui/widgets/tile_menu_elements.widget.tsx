@@ -1,14 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '@/constants/routes';
-import { NO_SERVER, type StackReplacer } from '@/controllers/main.controller';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { CheckConnectionRepository } from '@/repositories/check_connection.repository';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { AppIcon } from './app_icon.widget';
 
@@ -28,8 +23,8 @@ export function tileSplashColor(splashColor: string, backgroundColor: string): s
 }
 
 export interface TileMenuItemProps {
-  /** A tap also probes the backend, after the action has run. */
-  checkServer: boolean;
+  /** Probes the backend after a tap, once the action has run. */
+  onCheckServer?: () => void;
   height: number;
   borderRadius?: number;
   backgroundColor: string;
@@ -39,14 +34,12 @@ export interface TileMenuItemProps {
   trailing?: ReactNode;
   /** Without an action the row is drawn grey and takes no taps. */
   onPress?: () => void;
-  repository?: Pick<CheckConnectionRepository, 'checkServerConnection'>;
-  navigate?: StackReplacer;
   testID?: string;
 }
 
 /** One row of the side menu. */
 export function TileMenuItem({
-  checkServer,
+  onCheckServer,
   height,
   borderRadius = 0,
   backgroundColor,
@@ -55,21 +48,12 @@ export function TileMenuItem({
   label,
   trailing,
   onPress,
-  repository,
-  navigate,
   testID = 'tile_menu_item',
 }: TileMenuItemProps) {
   const enabled = onPress !== undefined;
   const onTap = () => {
-    if (checkServer) {
-      // Scheduled before the action but run after it: the page opens first.
-      setTimeout(() => {
-        void (repository ?? new CheckConnectionRepository()).checkServerConnection().then((reachable) => {
-          if (!reachable) (navigate ?? NavigateUtil.instance).goPageWithArguments(Routes.NoConnectionView, NO_SERVER);
-          logger.debug('_____Check server connection HomeItemSide');
-        });
-      }, 0);
-    }
+    // Scheduled before the action but run after it: the page opens first.
+    if (onCheckServer) setTimeout(onCheckServer, 0);
     onPress?.();
   };
   return (
@@ -141,7 +125,6 @@ export function TileMenuDrawer({
     <View testID={testID}>
       <TileMenuItem
         testID={`${testID}.header`}
-        checkServer={false}
         height={height}
         backgroundColor="transparent"
         splashColor={splashColor}

@@ -10,7 +10,7 @@ import { areas } from '@/models/area_codes.model';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
@@ -47,7 +47,7 @@ const InputPhone = ({
       onPress={onDialCodeTap}
       style={styles.code}
     >
-      <LineIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
+      <AppIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
       <Text style={styles.codeText}>{dialCode}</Text>
     </Pressable>
     <View style={styles.number}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
 import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
 import { AppColors } from '@/theme/colors.theme';
@@ -12,7 +12,7 @@ import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-const viewText = (key: string) => AppLocalizations.translate(`bookingTypeView.${key}`);
+const viewText = textsUnder('bookingTypeView');
 
 function OptionBox({
   label,

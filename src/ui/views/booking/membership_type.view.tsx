@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { MembershipTypeController } from '@/controllers/booking/membership_type.controller';
 import { BookingStore } from '@/stores/booking.store';
@@ -18,7 +18,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { bookingDialogs } from './booking_dialogs.widget';
 import { MembershipItem } from './membership_item.widget';
 
-const viewText = (key: string) => AppLocalizations.translate(`membershipTypeView.${key}`);
+const viewText = textsUnder('membershipTypeView');
 
 export interface MembershipTypeViewProps {
   openedFromBooking: boolean;

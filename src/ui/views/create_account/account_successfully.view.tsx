@@ -13,7 +13,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
-const CREATED = require('../../../../assets/images/account_created_circle.png') as number;
+const CREATED = require('@assets/images/account_created_circle.png') as number;
 
 /** The last step of sign-up: a welcome, and the button that signs the new client in. */
 export function AccountSuccessfullyView({ controller: given }: { controller?: AccountSuccessfullyController }) {

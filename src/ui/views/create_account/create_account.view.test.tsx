@@ -64,6 +64,12 @@ describe('CreateAccountView', () => {
     fireEvent.press(screen.getByTestId('create_account.goal.0'));
     fireEvent.press(screen.getByTestId('create_account.goal.2'));
     expect(goals.goals).toEqual(['Get stronger', 'Get healthier']);
+    // The cards show the choice.
+    expect([0, 1, 2].map((i) => screen.getByTestId(`create_account.goal.${i}`).props.accessibilityState)).toEqual([
+      { checked: true },
+      { checked: false },
+      { checked: true },
+    ]);
     fireEvent.press(screen.getByTestId('create_account.goals.continue'));
     expect(screen.getByTestId('create_account.about_you')).toBeTruthy();
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
@@ -19,8 +19,6 @@ import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.ut
 
 import { CreateAccountAboutYou } from './create_account_about_you.view';
 import { CreateAccountGoalsView } from './create_account_goals.view';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 export interface CreateAccountViewProps {
   controller?: CreateAccountController;

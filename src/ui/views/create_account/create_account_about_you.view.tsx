@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import type { AccountFormStore } from '@/stores/account_form.store';
 import type { GoalStore } from '@/stores/goal.store';
@@ -10,7 +10,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import { logger } from '@/utils/logger';
@@ -20,7 +20,6 @@ import { CreateAccountMembershipItem } from './create_account_membership_item.wi
 import { Input } from './input.widget';
 import { InputPhone } from './input_phone.widget';
 
-const t = (key: string) => AppLocalizations.translate(key);
 const GREY = '#8E8E8E';
 const LINK = '#1E88E5';
 
@@ -41,7 +40,6 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
   showMessage,
 }: CreateAccountAboutYouProps) {
   const theme = getThemeData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const lastName = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const mobile = useRef<TextInput>(null);
@@ -74,9 +72,8 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
     controller.log('COUNTRY_CODE_IS_SELECTED');
     form.valid();
     form.setDropdownMobile(area.code);
-    controller.dialCode = area.code;
+    controller.setDialCode(area.code);
     changed();
-    rebuild();
   };
 
   const loaded = form.loadKnowAboutVorlaneFuture !== null && form.loadKnowAboutVorlaneFuture.state !== 'pending';
@@ -215,7 +212,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             <Text style={[styles.dropdownText, !chosen && { color: GREY }]} numberOfLines={1}>
               {chosen?.label ?? t('createAccountView.workout_type_hint')}
             </Text>
-            <LineIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
+            <AppIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
           </Pressable>
         ) : (
           <View testID="create_account.heard_about.loading" style={styles.dropdown} />
@@ -253,7 +250,9 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
               },
             ]}
           >
-            {form.isAcceptTermsAndConditions && <LineIcon name="check" size={14} color={AppColors.white} />}
+            {form.isAcceptTermsAndConditions && (
+              <AppIcon name="check" strokeWidth={2.6} size={14} color={AppColors.white} />
+            )}
           </Pressable>
           <Text style={styles.acceptText}>
             <Text style={{ color: GREY }}>{`${t('createAccountView.vorlane_label')} `}</Text>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -29,18 +29,15 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
   tabs,
   showMessage,
 }: CreateAccountGoalsViewProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
   // Logged at every build: the first showing and after each tap.
   useEffect(() => {
     controller.log('GOALS_IS_SELECTED');
   });
 
   const labels = controller.allGoals();
-  const tap = (selected: boolean, label: string) => {
-    rebuild();
-    controller.setGoals(selected, label);
-  };
+  // Read here, not through the store's methods (which run untracked), so a tap redraws the cards.
+  const chosen = goals.goals;
+  const tap = (selected: boolean, label: string) => controller.setGoals(selected, label);
   const next = () => {
     controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
     if (goals.goals.length === 0) {
@@ -58,7 +55,7 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
             key={label}
             testID={`create_account.goal.${i}`}
             label={label}
-            selected={controller.isGoalSelected(label)}
+            selected={chosen.includes(label)}
             onTap={tap}
           />
         ))}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -21,13 +21,9 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
 }) {
   const form = useStore(AccountFormStore);
   const [controller] = useState(() => given ?? CreateMembershipController.init(form));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    controller
-      ._getLocations()
-      .then(rebuild)
-      .catch((e: unknown) => logger.warn('Partner memberships failed', e));
+    controller._getLocations().catch((e: unknown) => logger.warn('Partner memberships failed', e));
   }, [controller]);
 
   const chosen = form.membershipLocation !== '';

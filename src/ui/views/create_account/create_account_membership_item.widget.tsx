@@ -5,9 +5,9 @@ import { fontFamily, FontRoles, type FontWeight } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RadioItem } from '@/ui/widgets/radio_item.widget';
 
-const CHECKED = require('../../../../assets/images/check_box.png') as number;
-const UNCHECKED = require('../../../../assets/images/emty_check_box.png') as number;
-const ARROW = require('../../../../assets/images/down_arrow.png') as number;
+const CHECKED = require('@assets/images/check_box.png') as number;
+const UNCHECKED = require('@assets/images/emty_check_box.png') as number;
+const ARROW = require('@assets/images/down_arrow.png') as number;
 
 const DARK_GREY = '#4A4A4A';
 const LIGHT_GREY = '#D8D8D8';

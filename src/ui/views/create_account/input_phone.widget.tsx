@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 const ERROR = '#D32F2F';
 
@@ -48,7 +48,7 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
         style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}
       >
         <Text style={styles.codeText}>{dialCode}</Text>
-        <LineIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
+        <AppIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
       </Pressable>
       <View style={styles.number}>
         <FloatingLabelField

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 export interface ItemGoalProps {
   label: string;
@@ -27,7 +27,7 @@ export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
       style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}
     >
       <View style={[styles.circle, { backgroundColor: selected ? theme.primaryColor : AppColors.white }]}>
-        <LineIcon name="check" size={16} color={AppColors.white} />
+        <AppIcon name="check" strokeWidth={2.6} size={16} color={AppColors.white} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { SignUpPasswordController, passwordError } from '@/controllers/create_account/sign_up_password.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
@@ -11,12 +11,10 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;
@@ -59,7 +57,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
       hitSlop={8}
       onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
     >
-      <LineIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
     </Pressable>
   );
 

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
@@ -11,8 +11,6 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 export interface ForgotPasswordViewProps {
   controller?: ForgotPasswordController;

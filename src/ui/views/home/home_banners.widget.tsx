@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { t } from '@/app.localizations';
+import { t, textsUnder } from '@/app.localizations';
 import {
   showsAppUpdate,
   showsOverdueInstallment,
@@ -98,7 +98,7 @@ export const StartSessionBanner = observer(function StartSessionBanner() {
   const [controller] = useState(() => StartSessionBannerController.init(store));
   const session = store.sessionToStart;
   if (!session) return null;
-  const tr = (label: string) => t(`startSessionBanner.${label}`);
+  const tr = textsUnder('startSessionBanner');
   const when = new Date(session.day ?? 0);
   // "Saturday, 5 Mar" as the weekday, the day without a leading zero and the short month.
   const date = `${when.toLocaleDateString('en-US', { weekday: 'long' })}, ${when.getDate()} ${when.toLocaleDateString('en-US', { month: 'short' })}`;

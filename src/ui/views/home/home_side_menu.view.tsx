@@ -13,8 +13,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { t } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { HomeController } from '@/controllers/home/home.controller';
 import { HomeItemSideController } from '@/controllers/home/home_item_side.controller';
 import { sessionsLine } from '@/controllers/home/home_sections';
@@ -48,7 +49,8 @@ const PROFILE_PLACEHOLDER = require('@assets/images/vorlane_logo.png') as number
 
 const ROW = 48;
 const SPLASH = 'rgba(0,171,201,0.2)';
-const label = (key: string) => t(`homeSideMenuView.${key}`);
+// Row keys come from the menu's own table below; the table test checks each one.
+const label = (key: string) => t(`homeSideMenuView.${key}` as TranslationKey);
 
 /** The rating prompt: the platform's review sheet on iOS, else our own three-button dialog. */
 async function openRatePrompt(): Promise<void> {
@@ -107,7 +109,9 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
     loaded && (loaded.partner ?? '') !== '' && (loaded.membershipType ?? '') !== ''
       ? `${commons.partner} ${commons.membership}`
       : undefined;
-  const sessions = loaded ? sessionsLine(loaded.freeSession === true, commons.activePackage, t) : undefined;
+  const sessions = loaded
+    ? sessionsLine(loaded.freeSession === true, commons.activePackage, (key) => t(key as TranslationKey))
+    : undefined;
   const name = HomeController.getFullName(commons);
   return (
     <Pressable
@@ -164,14 +168,16 @@ export const HomeSideMenuView = observer(function HomeSideMenuView({ home }: { h
     return () => animation.stop();
   }, [open, offset, panelWidth]);
 
+  const [probe] = useState(() => ServerProbeController.init());
   if (!shown) return null;
+  const checkServer = () => void probe.check();
   const nav = (page: DrawerPage) => () => void side.navTo(page);
   const icon = (asset: number) => <SvgIcon asset={asset} size={22} color={AppColors.primary} />;
   const entry = (key: string, asset: number, page: DrawerPage) => (
     <TileMenuItem
       key={key}
       testID={`home.side_menu.${key}`}
-      checkServer
+      onCheckServer={checkServer}
       height={ROW}
       backgroundColor="transparent"
       splashColor={SPLASH}
@@ -184,7 +190,7 @@ export const HomeSideMenuView = observer(function HomeSideMenuView({ home }: { h
     <TileMenuItem
       key={key}
       testID={`home.side_menu.${key}`}
-      checkServer
+      onCheckServer={checkServer}
       height={ROW}
       backgroundColor="transparent"
       splashColor={SPLASH}
@@ -226,7 +232,7 @@ export const HomeSideMenuView = observer(function HomeSideMenuView({ home }: { h
           {canBook && (
             <TileMenuItem
               testID="home.side_menu.book_session"
-              checkServer
+              onCheckServer={checkServer}
               height={ROW}
               backgroundColor="transparent"
               splashColor={SPLASH}

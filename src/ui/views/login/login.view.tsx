@@ -13,7 +13,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { LoginController } from '@/controllers/login.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
@@ -22,12 +22,10 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
-const HEADER = require('../../../../assets/images/header_login.jpg') as number;
-
-const t = (key: string) => AppLocalizations.translate(key);
+const HEADER = require('@assets/images/header_login.jpg') as number;
 
 export interface LoginViewProps {
   /** Tests hand in a controller over fakes. */
@@ -164,7 +162,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
                   onPress={() => setPasswordHidden((h) => !h)}
                   hitSlop={8}
                 >
-                  <LineIcon
+                  <AppIcon
                     name={passwordHidden ? 'visibility' : 'visibilityOff'}
                     size={21.5}
                     color={AppColors.textGrey}

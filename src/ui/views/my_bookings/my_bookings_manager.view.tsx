@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { MyBookingsTab } from '@/constants/pages/my_bookings.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { MyBookingsManagerController } from '@/controllers/my_bookings/my_bookings_manager.controller';
@@ -17,8 +17,6 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 
 import { BookingIcon } from './booking_icons.widget';
 import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 type TabRoute = { key: 'upcoming' | 'history'; title: string };
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { RatePrompt } from '@/controllers/my_bookings/session_summary.controller';
 import { storeReview } from '@/platform/store-review';
 import type { StoreReview } from '@/platform/store-review/types';
@@ -8,8 +8,6 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 /** The app's own store-rating prompt (on both platforms); completes once it has closed. */
 export function rateAppPrompt(store: StoreReview = storeReview): RatePrompt {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { fromPromise } from 'mobx-utils';
 
 import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';

@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { RootStackParamList } from '@/constants/routes';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
 import {
@@ -36,7 +36,6 @@ import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.wid
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
 import { rateAppPrompt } from './rate_app_prompt';
 
-const t = (key: string) => AppLocalizations.translate(key);
 const GREEN = '#1E8E3E';
 const PRIMARY_TEXT = '#007A91';
 const SNACK_MS = 3_000;

@@ -1,8 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+
+import { recordingNavigator } from '../../../../test/account_screens';
 
 import { NoConnectionView } from './no_connection.view';
 
@@ -11,13 +13,14 @@ function renderView(argument: string | undefined, retry: () => Promise<boolean>)
   const moves: string[] = [];
   const controller = new NoConnectionController({
     cacheStoresController: new CacheStoresController([() => resets.push('stores')]),
+    navigator: recordingNavigator(moves),
   });
   jest.spyOn(controller, 'checkInternetStatus').mockImplementation(retry);
   render(
     <NavigationRouteContext.Provider
       value={{ key: 'nc', name: '/NoConnectionView', params: argument === undefined ? undefined : { argument } }}
     >
-      <NoConnectionView controller={controller} navigate={{ goPage: (route) => moves.push(route) }} />
+      <NoConnectionView controller={controller} />
     </NavigationRouteContext.Provider>,
   );
   return { resets, moves };

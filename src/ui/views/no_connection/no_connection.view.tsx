@@ -1,4 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,60 +14,51 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/app.localizations';
-import { Routes, type RouteName, type RouteParams } from '@/constants/routes';
+import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
-import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-const NO_INTERNET_PICTURE = require('../../../../assets/images/no_internet_icon.png') as number;
-const SERVER_DOWN_PICTURE = require('../../../../assets/images/server_down_icon.png') as number;
-const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
+const NO_INTERNET_PICTURE = require('@assets/images/no_internet_icon.png') as number;
+const SERVER_DOWN_PICTURE = require('@assets/images/server_down_icon.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 export interface NoConnectionViewProps {
   controller?: NoConnectionController;
-  navigate?: { goPage(route: RouteName): unknown };
+  probe?: ServerProbeController;
 }
 
 /**
  * Says whether the internet or the backend is missing and offers one retry. Only the
  * argument "NO_INTERNET" gives the no-internet form; anything else, or none, the server one.
  */
-export function NoConnectionView({ controller: given, navigate }: NoConnectionViewProps) {
+export const NoConnectionView = observer(function NoConnectionView({
+  controller: given,
+  probe: givenProbe,
+}: NoConnectionViewProps) {
   const route = useContext(NavigationRouteContext);
   const argument = (route?.params as RouteParams | undefined)?.argument;
   const noInternet = argument === NO_INTERNET;
   const [controller] = useState(() => given ?? NoConnectionController.init());
-  const [busy, setBusy] = useState(false);
+  const [probe] = useState(() => givenProbe ?? ServerProbeController.init());
   const { width, height } = useWindowDimensions();
   // Pictures that could not load while off line are drawn again once a network is back.
   const [pictures, setPictures] = useState(0);
   useEffect(() => controller.onReconnected(() => setPictures((n) => n + 1)), [controller]);
 
-  const onTryConnect = async () => {
-    setBusy(true);
-    let recovered = false;
-    try {
-      recovered = await controller.checkInternetStatus();
-    } catch (e) {
-      logger.warn('Retry failed', e);
-    }
-    if (recovered) {
-      controller.cacheStoresController.clearStores();
-      (navigate ?? NavigateUtil.instance).goPage(Routes.SplashScreen);
-    } else {
-      setBusy(false);
-    }
-  };
-
   return (
     <SafeAreaView testID="no_connection" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeaderMenu onMenu={() => undefined} title="" backgroundColor={AppColors.white} />
+      <PageHeaderMenu
+        onMenu={() => undefined}
+        onCheckServer={() => void probe.check()}
+        title=""
+        backgroundColor={AppColors.white}
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="no_connection.message" style={styles.message}>
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
@@ -85,14 +77,14 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
           style={{ width: width / 3.5, height: UiNormalizeUtil.normalizeText(15, width, height) }}
         />
         <View style={styles.retrySlot}>
-          {busy ? (
+          {controller.busy ? (
             <ActivityIndicator testID="no_connection.busy" size="large" color={AppColors.primary} />
           ) : (
             <Pressable
               testID="no_connection.retry"
               accessibilityRole="button"
               accessibilityLabel={AppLocalizations.translate('noConnectionView.retry_label')}
-              onPress={() => void onTryConnect()}
+              onPress={() => void controller.tryConnect()}
               style={styles.retry}
             >
               <AppIcon name="autorenew" size={26} color={AppColors.white} />
@@ -102,7 +94,7 @@ export function NoConnectionView({ controller: given, navigate }: NoConnectionVi
       </ScrollView>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

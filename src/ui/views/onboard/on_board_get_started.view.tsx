@@ -5,9 +5,9 @@ import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-const BANNER = require('../../../../assets/images/onboard/onboard_welcome_banner.png') as number;
-const LIFE = require('../../../../assets/images/onboard/vorlane_life.png') as number;
-const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
+const BANNER = require('@assets/images/onboard/onboard_welcome_banner.png') as number;
+const LIFE = require('@assets/images/onboard/vorlane_life.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 /** The first onboarding page: a welcome picture; a tap moves on. */
 export function OnBoardGetStartedView({ controller }: { controller: OnBoardController }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OnBoardController } from '@/controllers/on_board.controller';
-import { LiquidController } from '@/ui/widgets/liquid_controller';
+import { LiquidController } from '@/controllers/liquid_swipe.controller';
 
 import { OnBoardManager } from './on_board_manager.view';
 

@@ -6,9 +6,9 @@ import { getThemeData } from '@/theme/style.theme';
 import { TextIcon } from '@/ui/widgets/text_icon.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-const BANNER = require('../../../../assets/images/onboard/onboarding_offers_banner.png') as number;
-const WE_OFFER = require('../../../../assets/images/onboard/we_offer.png') as number;
-const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
+const BANNER = require('@assets/images/onboard/onboarding_offers_banner.png') as number;
+const WE_OFFER = require('@assets/images/onboard/we_offer.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 const BUTTON_COLOR = '#21A6B8';
 

@@ -6,6 +6,7 @@ import { SubscriptionModel } from '@/models/subscription.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { createRootStore } from '@/stores/root_store';
 
 import { renderWithStores } from '../../../../test/account_screens';
 
@@ -13,7 +14,6 @@ import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
 import { nextQuantity, ProductDetailWidget } from './product_detail.dialog';
 import { TrainingsView } from './trainings.view';
-import { createRootStore } from '@/stores/root_store';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
   return Object.assign(new PackageModel(), {

@@ -5,7 +5,7 @@ import { SplashScreenController } from '@/controllers/splash.controller';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
 
-const SPLASH_PICTURE = require('../../../../assets/gifs/splash_screen.gif') as number;
+const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
 /** The picture's own size: drawn at it (or smaller on a small screen), never upscaled. */
 const PICTURE_WIDTH = 250;
 const PICTURE_HEIGHT = 540;

@@ -10,9 +10,9 @@ import { logger } from '@/utils/logger';
 import { InfoItem } from './info_item.widget';
 
 export const CONTACT_ICONS = {
-  chat: require('../../../../assets/images/info_sheet/chat_icon.png') as number,
-  call: require('../../../../assets/images/info_sheet/calls_icon.png') as number,
-  email: require('../../../../assets/images/info_sheet/email_icon.png') as number,
+  chat: require('@assets/images/info_sheet/chat_icon.png') as number,
+  call: require('@assets/images/info_sheet/calls_icon.png') as number,
+  email: require('@assets/images/info_sheet/email_icon.png') as number,
 };
 
 function SheetHandle({ screenHeight }: { screenHeight: number }) {

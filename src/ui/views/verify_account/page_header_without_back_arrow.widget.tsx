@@ -4,7 +4,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { AppLocalizations } from '@/app.localizations';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-const LOGO = require('../../../../assets/images/vorlane_logo.png') as number;
+const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 /** The logo header whose back arrow shows only while leaving is allowed. */
 export function PageHeaderWithoutBackArrow({

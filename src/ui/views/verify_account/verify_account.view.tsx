@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { VerifyAccountController } from '@/controllers/verify_account.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
@@ -17,8 +17,6 @@ import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
 import { ContactUsSheet } from './contact_us_sheet.widget';
 import { PageHeaderWithoutBackArrow } from './page_header_without_back_arrow.widget';
 import { showVerifyError } from './verify_error_dialog.widget';
-
-const t = (key: string) => AppLocalizations.translate(key);
 
 /** SMS verification of a new account. */
 export const VerifyAccountView = observer(function VerifyAccountView({
@@ -40,7 +38,7 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         showContactUs: () => new ContactUsSheet().show(),
       }),
   );
-  const countdown = useSyncExternalStore(controller.subscribe, () => controller.countdownText);
+  const countdown = controller.countdownText;
   const [codeTapped, setCodeTapped] = useState(false);
 
   useEffect(() => {

@@ -4,14 +4,14 @@ import { AppLocalizations } from '@/app.localizations';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
-import { LineIcon } from '@/ui/widgets/line_icon.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 function ErrorCard({ message, close }: { message: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: Math.min(width - 48, 420), maxHeight: height * 0.7 }]}>
       <View style={styles.title}>
-        <LineIcon name="close" size={32} color={withOpacity('#000000', 0.54)} />
+        <AppIcon name="close" size={32} color={withOpacity('#000000', 0.54)} />
         <Text style={styles.titleText}> Error</Text>
       </View>
       <ScrollView style={styles.body}>

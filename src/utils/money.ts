@@ -1,0 +1,28 @@
+/** The VAT the app's own checkouts charge, as a fraction. */
+export const VAT_RATE = 0.05;
+
+/** A computed price whose inputs are not there yet. */
+export const NO_PRICE = -1;
+
+/**
+ * Rounds an amount to fils (2 decimals) so that it is compared with 0 or a bound, and
+ * shown, as the client will pay it; the sentinel passes through.
+ */
+export function roundMoney(amount: number): number {
+  if (amount === NO_PRICE || !Number.isFinite(amount)) return amount;
+  // 12 significant digits drop the binary noise, so 1.005 rounds up as written; halves round
+  // away from zero whatever the sign.
+  const cents = Number((Math.abs(amount) * 100).toPrecision(12));
+  const rounded = (Math.sign(amount) * Math.round(cents)) / 100;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** The price of a whole pack, or `NO_PRICE` when the pack or either figure is missing. */
+export function packPrice(pack: { priceSession?: number | null; quantitySession?: number | null } | null): number {
+  if (!pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession)) return NO_PRICE;
+  return pack.priceSession * pack.quantitySession;
+}
+
+export function isAmount(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
