@@ -11,6 +11,7 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustController } from '@/controllers/adjust.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
+import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import type { AccessToken } from '@/models/access_token.model';
 import type { ClientModel } from '@/models/client.model';
 import { LoginModel } from '@/models/login.model';
@@ -111,7 +112,7 @@ export class LoginController {
       adjust: () => LocatorStore.locator.get(AdjustController),
       navigator: new RootPageNavigator(),
       dialogs: DialogsWidget,
-      openNotification: (data) => logger.debug('Opened push notification', Object.keys(data)),
+      openNotification: (data) => PushNotificationController.open(data),
       ...overrides,
     });
   }

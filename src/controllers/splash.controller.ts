@@ -6,6 +6,7 @@ import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { deviceQuery } from '@/controllers/login.controller';
 import { NO_INTERNET, NO_SERVER } from '@/controllers/main.controller';
 import { StorageController } from '@/controllers/storage.controller';
+import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import { assetPreload } from '@/platform/asset-preload';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
@@ -109,7 +110,7 @@ export class SplashScreenController {
       makeLoginRepository: () => new LoginRepository(),
       makeDeviceRepository: () => new UpdateDeviceIdRepository(),
       makeDynamicApi: () => new DynamicApiController(),
-      openNotification: (data) => logger.debug('Opened push notification', Object.keys(data)),
+      openNotification: (data) => PushNotificationController.open(data),
       precache: appPrecache,
       isSnowSeason: () => PlatformUtil.mustShowSnowflakesBackground,
       ...overrides,

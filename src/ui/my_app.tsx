@@ -6,6 +6,7 @@ import { FIRST_SCREEN, Routes, type PageName, type RootStackParamList } from '@/
 import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
+import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { assetPreload } from '@/platform/asset-preload';
 import { appConfig } from '@/platform/config';
@@ -72,11 +73,14 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
     const controller = given ?? new MainController({ navigate });
     const stores = createRootStore();
     stores.registerResets();
+    const provided = ProvidersController.lookup(ProvidersController.providers(stores));
+    // Tapped pushes open their pages over these stores (sign-in and the splash install the handler).
+    PushNotificationController.attach(provided);
     return {
       navigatorKey: navigate.navigatorKey,
       controller,
       stores,
-      provided: ProvidersController.lookup(ProvidersController.providers(stores)),
+      provided,
       firstScreen: chooseFirstScreen(controller, new DynamicApiController()),
     };
   });
