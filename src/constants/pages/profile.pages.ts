@@ -2,7 +2,15 @@
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
  */
-export const ProfilePages = {} as const;
+export const ProfilePages = {
+  ProfilePageView: 'ProfilePageView',
+  EditProfileView: 'EditProfileView',
+  ChangePasswordView: 'ChangePasswordView',
+  PaymentAndCancellationPolicyView: 'PaymentAndCancellationPolicyView',
+  NotificationView: 'NotificationView',
+  FaqsView: 'FaqsView',
+  AboutView: 'AboutView',
+} as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
