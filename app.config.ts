@@ -50,6 +50,10 @@ const config: ExpoConfig = {
     androidStoreId: env('EXPO_PUBLIC_ANDROID_STORE_ID', 'com.example.trainerathome'),
     termsUrl: env('EXPO_PUBLIC_TERMS_URL', `${localHost}/pages/terms`),
     privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', `${localHost}/pages/privacy`),
+    gatewayPrivacyUrl: env('EXPO_PUBLIC_GATEWAY_PRIVACY_URL', `${localHost}/pages/gateway-privacy`),
+    questionsEmail: env('EXPO_PUBLIC_QUESTIONS_EMAIL', 'questions@example.com'),
+    instalmentsHelpUrl: env('EXPO_PUBLIC_INSTALMENTS_HELP_URL', `${localHost}/pages/instalments-help`),
+    instalmentsRequestUrl: env('EXPO_PUBLIC_INSTALMENTS_REQUEST_URL', `${localHost}/pages/instalments-request`),
   },
   plugins: [
     'expo-secure-store',
@@ -60,6 +64,17 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Your photos are used only to choose your profile picture.',
+        cameraPermission: 'The camera is used only to take your profile picture.',
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Your location helps you save the places where your trainer meets you.' },
     ],
     // The analytics and crash-reporting services need the project's own service files,
     // which are never committed; a device build names them through the environment.

@@ -22,6 +22,10 @@ export const defaultSettings: AppSettings = {
   androidStoreId: 'com.example.trainerathome',
   termsUrl: `${local}/pages/terms`,
   privacyUrl: `${local}/pages/privacy`,
+  gatewayPrivacyUrl: `${local}/pages/gateway-privacy`,
+  questionsEmail: 'questions@example.com',
+  instalmentsHelpUrl: `${local}/pages/instalments-help`,
+  instalmentsRequestUrl: `${local}/pages/instalments-request`,
 };
 
 export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {

@@ -19,4 +19,9 @@ export interface AppSettings {
   androidStoreId: string;
   termsUrl: string;
   privacyUrl: string;
+  /** The terms page's links: the card gateway's privacy page, the questions mailbox, the instalment partner's help pages. */
+  gatewayPrivacyUrl: string;
+  questionsEmail: string;
+  instalmentsHelpUrl: string;
+  instalmentsRequestUrl: string;
 }
