@@ -28,5 +28,7 @@ export function requireClient(
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  return accountState(ctx.state).sessions.get(header.trim().replace(/\s+/, ' '));
+  // The scheme is case-insensitive: the app sends "Bearer", sessions are kept under "bearer".
+  const [scheme = '', ...token] = header.trim().split(/\s+/);
+  return accountState(ctx.state).sessions.get(`${scheme.toLowerCase()} ${token.join(' ')}`);
 }

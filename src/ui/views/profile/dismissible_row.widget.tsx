@@ -36,7 +36,9 @@ export function DismissibleRow({ children, threshold, onDismiss, dismissLabel, t
 
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Captured, so a sideways drag wins over the list's own scrolling.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => offset.setValue(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (live.width > 0 && Math.abs(g.dx) > threshold * live.width) {

@@ -10,13 +10,13 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
-import { RadioItem } from '@/ui/widgets/radio_item.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { BackHeader } from './back_header.widget';
+import { CheckRow } from './check_row.widget';
 import { pickBirthdate } from './birthdate_picker.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
@@ -138,20 +138,16 @@ export const EditProfileView = observer(function EditProfileView({
         />
         <Text style={styles.label}>{texts.get('inputGender')}</Text>
         <View accessibilityRole="radiogroup" accessibilityLabel={texts.get('inputGender')} style={styles.radios}>
-          <RadioItem
-            testID="edit_profile.male"
-            label={texts.get('inputMale')}
-            value="MALE"
-            groupValue={controller.sex ?? ''}
-            onChanged={(sex) => controller.setSex(sex)}
-          />
-          <RadioItem
-            testID="edit_profile.female"
-            label={texts.get('inputFemale')}
-            value="FEMALE"
-            groupValue={controller.sex ?? ''}
-            onChanged={(sex) => controller.setSex(sex)}
-          />
+          {(['MALE', 'FEMALE'] as const).map((value) => (
+            <CheckRow
+              key={value}
+              testID={`edit_profile.${value.toLowerCase()}`}
+              role="radio"
+              label={texts.get(value === 'MALE' ? 'inputMale' : 'inputFemale')}
+              checked={controller.sex === value}
+              onToggle={() => controller.setSex(value)}
+            />
+          ))}
         </View>
         <View style={styles.divider} />
         <Pressable

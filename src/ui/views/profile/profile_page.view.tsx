@@ -15,7 +15,6 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { useProvided } from '@/ui/provided_objects.provider';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
@@ -23,6 +22,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 
+import { CheckRow } from './check_row.widget';
 import { ShimmerProfilePage } from './shimmer_profile_page.widget';
 
 const t = (key: string) => AppLocalizations.translate(key);
@@ -147,23 +147,14 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
             label={t('appSideMenuView.my_locations_tile')}
             onPress={() => void controller.onMyLocationsPress()}
           />,
-          <TileMenuItem
-            {...sub}
+          <CheckRow
             key="auto"
             testID="profile.auto_booking"
+            role="checkbox"
+            height={height}
             label={t('profilePageView.menu_auto_booking')}
-            trailing={
-              <View
-                testID="profile.auto_booking.box"
-                accessibilityRole="checkbox"
-                accessibilityLabel={t('profilePageView.menu_auto_booking')}
-                accessibilityState={{ checked: controller.isActiveScheduler }}
-                style={[styles.box, controller.isActiveScheduler && styles.boxOn]}
-              >
-                {controller.isActiveScheduler && <AppIcon name="check" size={16} color={AppColors.white} />}
-              </View>
-            }
-            onPress={() => controller.changeAutoScheduler()}
+            checked={controller.isActiveScheduler}
+            onToggle={() => controller.changeAutoScheduler()}
           />,
         ]}
       />
@@ -333,17 +324,6 @@ const styles = StyleSheet.create({
   },
   editPicture: { width: 20, height: 20 },
   icon: { width: 36, alignItems: 'center' },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: AppColors.primary,
-    marginRight: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: AppColors.primary },
   failed: { flex: 1, justifyContent: 'center' },
   version: { alignItems: 'center', paddingVertical: 10 },
   versionText: { fontSize: 11, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
