@@ -85,6 +85,7 @@ describe('ProfilePageController', () => {
   it('logs the payment policy row twice and the privacy row once, then opens the page', async () => {
     const { controller, events, pages } = await harness();
     controller.onPaymentAndCancellationPress();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     controller.onPrivacyPolicyPress();
     expect(events).toEqual([
       'client_profile: payment & cancellation policy is selected',
@@ -116,6 +117,16 @@ describe('ProfilePageController', () => {
     expect(events.includes('permission requested')).toBe(requested);
     expect(dialogs).toHaveLength(dialogsShown);
     expect(pages).toEqual(['MyLocationsManagerView']);
+  });
+
+  it('pushes one page for two quick taps, and again once that page has closed', async () => {
+    const { controller, pages } = await harness();
+    controller.onMyCards();
+    controller.onMyCards();
+    expect(pages).toEqual(['MyCardsView']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.onMyCards();
+    expect(pages).toEqual(['MyCardsView', 'MyCardsView']);
   });
 
   it('dims the status bar while the version dialog shows', async () => {

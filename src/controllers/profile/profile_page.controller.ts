@@ -8,6 +8,7 @@ import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { PlacesPages } from '@/constants/pages/places.pages';
 import { ProfilePages } from '@/constants/pages/profile.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
+import type { PageName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
@@ -81,6 +82,7 @@ export class ProfilePageController {
   appVersion = '';
   autoBooking: boolean;
   statusBarColor = STATUS_BAR_OPAQUE;
+  private opened = false;
 
   constructor(private readonly deps: ProfilePageControllerDeps) {
     this.autoBooking = this.readAutoBooking();
@@ -148,28 +150,28 @@ export class ProfilePageController {
     this.deps.analytics.screen('Selected edith personal data-My Profile');
     this.client('EDIT_PROFILE_IS_SELECTED');
     this.page('HEADER_PROFILE_IS_SELECTED');
-    void this.deps.navigator.push(ProfilePages.EditProfileView);
+    this.open(ProfilePages.EditProfileView);
   }
 
   onMyMembership(): void {
     this.client('MY_MEMBERSHIP_IS_SELECTED');
     this.page('MY_MEMBERSHIP');
-    void this.deps.navigator.push(RewardsPages.MyMembershipView);
+    this.open(RewardsPages.MyMembershipView);
   }
 
   onMyGoals(): void {
-    void this.deps.navigator.push(FitnessPages.QuadrantManager);
+    this.open(FitnessPages.QuadrantManager);
   }
 
   onMyCards(): void {
-    void this.deps.navigator.push(PaymentsPages.MyCardsView);
+    this.open(PaymentsPages.MyCardsView);
   }
 
   onChangePasswordPress(): void {
     this.deps.analytics.screen('Selected Change Password-My Profile');
     this.client('CHANGE_PASSWORD_IS_SELECTED');
     this.page('CHANGE_PASSWORD');
-    void this.deps.navigator.push(ProfilePages.ChangePasswordView);
+    this.open(ProfilePages.ChangePasswordView);
   }
 
   /** Saved places open even without the permission; refused for good, the client chooses. */
@@ -190,7 +192,7 @@ export class ProfilePageController {
   }
 
   goToMyLocations(): void {
-    void this.deps.navigator.push(PlacesPages.MyLocationsManagerView);
+    this.open(PlacesPages.MyLocationsManagerView);
   }
 
   goToAppSettings(): void {
@@ -207,16 +209,16 @@ export class ProfilePageController {
   onPaymentAndCancellationPress(): void {
     this.client('PAYMENT_AND_CANCELLATION_POLICY_IS_SELECTED');
     this.page('P_AND_C_POLICY');
-    void this.deps.navigator.push(ProfilePages.PaymentAndCancellationPolicyView);
+    this.open(ProfilePages.PaymentAndCancellationPolicyView);
   }
 
   onTermsOfUsePress(): void {
-    void this.deps.navigator.push(PolicyPages.TermsAndConditionsView);
+    this.open(PolicyPages.TermsAndConditionsView);
   }
 
   onPrivacyPolicyPress(): void {
     this.page('P_AND_C_POLICY');
-    void this.deps.navigator.push(PolicyPages.PrivacyPolicyView);
+    this.open(PolicyPages.PrivacyPolicyView);
   }
 
   /** The version in a dialog, the status bar dimmed while it shows. */
@@ -231,6 +233,18 @@ export class ProfilePageController {
 
   logout(): Promise<void> {
     return this.deps.logout();
+  }
+
+  /** One page at a time: a second tap while a pushed page is showing does nothing. */
+  private open(page: PageName): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.deps.navigator
+      .push(page)
+      .catch((e: unknown) => logger.warn('Opening a page failed', e instanceof Error ? e.name : e))
+      .finally(() => {
+        this.opened = false;
+      });
   }
 
   private readAutoBooking(): boolean {
