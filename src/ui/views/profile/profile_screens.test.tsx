@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { NotificationController } from '@/controllers/notifications/notification.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
@@ -98,6 +99,16 @@ describe('NotificationView', () => {
     );
     expect(screen.queryByTestId('notifications.row.503')).toBeNull();
     await waitFor(() => expect(backend.requests('GET', '/api/notification/update')).toHaveLength(1));
+  });
+
+  it('reloads on a pull without marking anything seen again', async () => {
+    renderScreen(() => <NotificationView />);
+    await screen.findAllByTestId(/^notifications\.row\.\d+$/);
+    backend.clearLog();
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => list.props.onRefresh());
+    await waitFor(() => expect(backend.requests('GET', '/api/notification/get')).toHaveLength(1));
+    expect(backend.requests('POST', '/api/notification/mark-as-seen')).toHaveLength(0);
   });
 
   it.each([
