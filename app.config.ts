@@ -55,6 +55,10 @@ const config: ExpoConfig = {
     nutritionVideoUrl: env('EXPO_PUBLIC_NUTRITION_VIDEO_URL', `${localHost}/storage/nutrition_video.mp4`),
     nutritionistFirstName: env('EXPO_PUBLIC_NUTRITIONIST_FIRST_NAME', 'Layla'),
     cardGatewayHost: env('EXPO_PUBLIC_CARD_GATEWAY_HOST', `${localHost}/card-gateway/`),
+    gatewayPrivacyUrl: env('EXPO_PUBLIC_GATEWAY_PRIVACY_URL', `${localHost}/pages/gateway-privacy`),
+    questionsEmail: env('EXPO_PUBLIC_QUESTIONS_EMAIL', 'questions@example.com'),
+    instalmentsHelpUrl: env('EXPO_PUBLIC_INSTALMENTS_HELP_URL', `${localHost}/pages/instalments-help`),
+    instalmentsRequestUrl: env('EXPO_PUBLIC_INSTALMENTS_REQUEST_URL', `${localHost}/pages/instalments-request`),
   },
   plugins: [
     'expo-secure-store',
@@ -73,6 +77,17 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Your photos are used only to choose your profile picture.',
+        cameraPermission: 'The camera is used only to take your profile picture.',
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Your location helps you save the places where your trainer meets you.' },
     ],
     // The analytics and crash-reporting services need the project's own service files,
     // which are never committed; a device build names them through the environment.

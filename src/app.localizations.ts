@@ -95,3 +95,8 @@ export type KeyUnder<P extends string> = TranslationKey extends infer K
 export function textsUnder<P extends string>(prefix: P): (key: KeyUnder<P>) => string {
   return (key) => t(`${prefix}.${key}` as TranslationKey);
 }
+
+/** The text of a key composed at run time (a section's rows); the table test checks each one. */
+export function composedText(key: string): string {
+  return AppLocalizations.translate(key as TranslationKey);
+}

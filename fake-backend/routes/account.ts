@@ -130,8 +130,14 @@ export const accountRoutes: RouteModule = (ctx) => {
     const body = bodyObject(request);
     if (!body) return sendJson(reply, { error: 'The profile is not an object' }, 400);
     const client = account().clients.get(id)!;
-    const { access_token: _token, typeFreeSession: _type, id_client: _id, ...changes } = body;
-    client.profile = { ...client.profile, ...changes, id_client: id };
+    const { access_token: _token, typeFreeSession: _type, id_client: _id, picture, ...changes } = body;
+    // A null picture keeps the one held.
+    client.profile = {
+      ...client.profile,
+      ...changes,
+      ...(picture === null || picture === undefined ? {} : { picture }),
+      id_client: id,
+    };
     return sendRealJson(reply, profileJson(client));
   });
 

@@ -6,6 +6,7 @@ import { FIRST_SCREEN, Routes, type RootStackParamList } from '@/constants/route
 import { useScreenViews } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { MainController } from '@/controllers/main.controller';
+import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { endSessionOnUnauthorized } from '@/controllers/session/session.controller';
 import { assetPreload } from '@/platform/asset-preload';
@@ -71,11 +72,14 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
     const controller = given ?? new MainController();
     const stores = createRootStore();
     stores.registerResets();
+    const provided = ProvidersController.lookup(ProvidersController.providers(stores));
+    // Tapped pushes open their pages over these stores (sign-in and the splash install the handler).
+    PushNotificationController.attach(provided);
     return {
       navigatorKey: navigate.navigatorKey,
       controller,
       stores,
-      provided: ProvidersController.lookup(ProvidersController.providers(stores)),
+      provided,
       firstScreen: chooseFirstScreen(controller, new DynamicApiController()),
     };
   });

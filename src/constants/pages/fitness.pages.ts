@@ -4,6 +4,7 @@
  */
 export const FitnessPages = {
   PairDevicesView: 'PairDevicesView',
+  QuadrantManager: 'QuadrantManager',
 } as const;
 
 /**

@@ -5,6 +5,7 @@
 export const PlacesPages = {
   BookingAddLocationView: 'BookingAddLocationView',
   BookingAddLocationStepTwoView: 'BookingAddLocationStepTwoView',
+  MyLocationsManagerView: 'MyLocationsManagerView',
 } as const;
 
 /**

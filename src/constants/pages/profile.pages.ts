@@ -4,9 +4,12 @@
  */
 export const ProfilePages = {
   ProfilePageView: 'ProfilePageView',
-  AboutView: 'AboutView',
-  FaqsView: 'FaqsView',
+  EditProfileView: 'EditProfileView',
+  ChangePasswordView: 'ChangePasswordView',
+  PaymentAndCancellationPolicyView: 'PaymentAndCancellationPolicyView',
   NotificationView: 'NotificationView',
+  FaqsView: 'FaqsView',
+  AboutView: 'AboutView',
 } as const;
 
 /**

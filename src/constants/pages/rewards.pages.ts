@@ -8,6 +8,7 @@ export const RewardsPages = {
   MyRewardsView: 'MyRewardsView',
   FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
+  MyMembershipView: 'MyMembershipView',
 } as const;
 
 /**

@@ -1,6 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustController } from '@/controllers/adjust.controller';
+import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import { CacheStoresController } from '@/stores/store_resets';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { StorageController } from '@/platform/preferences/storage';
@@ -95,7 +96,7 @@ export class SessionController {
       stores: CacheStoresController.init(),
       makeDynamicApi: () => new DynamicApiController(),
       navigator: new RootPageNavigator(),
-      openNotification: (data) => logger.debug('Opened push notification', Object.keys(data)),
+      openNotification: (data) => PushNotificationController.open(data),
       ...overrides,
     });
   }

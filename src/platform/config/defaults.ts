@@ -27,6 +27,10 @@ export const defaultSettings: AppSettings = {
   nutritionVideoUrl: `${local}/storage/nutrition_video.mp4`,
   nutritionistFirstName: 'Layla',
   cardGatewayHost: `${local}/card-gateway/`,
+  gatewayPrivacyUrl: `${local}/pages/gateway-privacy`,
+  questionsEmail: 'questions@example.com',
+  instalmentsHelpUrl: `${local}/pages/instalments-help`,
+  instalmentsRequestUrl: `${local}/pages/instalments-request`,
 };
 
 export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {

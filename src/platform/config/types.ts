@@ -28,4 +28,9 @@ export interface AppSettings {
   nutritionistFirstName: string;
   /** The card payment gateway's web host, for its privacy policy. */
   cardGatewayHost: string;
+  /** The terms page's links: the card gateway's privacy page, the questions mailbox, the instalment partner's help pages. */
+  gatewayPrivacyUrl: string;
+  questionsEmail: string;
+  instalmentsHelpUrl: string;
+  instalmentsRequestUrl: string;
 }

@@ -1,0 +1,148 @@
+import { StorageKeys } from '@/constants/storage_keys';
+import type { StorageController } from '@/controllers/storage.controller';
+import { ProvidersController } from '@/controllers/providers.controller';
+import { GymsStore } from '@/stores/gyms.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { OffersStore } from '@/stores/offers.store';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import { createRootStore, type RootStore } from '@/stores/root_store';
+import { WorkoutsStore } from '@/stores/workouts.store';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import { startBackendForTests } from '../../../test/backend';
+import { recordingNavigator } from '../../../test/account_screens';
+import { signedInStorage } from '../../../test/session';
+
+import { PushNotificationController } from './push_notification.controller';
+
+let backend: FakeBackend;
+/** The second item of each seeded list, so a match is not just "the first one". */
+const known = { trainer: 0, trainerName: '', offer: 0, workout: 0, gym: 0, session: 0 };
+
+beforeAll(async () => {
+  backend = await startBackendForTests();
+  await signedInStorage(backend);
+  const root = createRootStore();
+  const trainer = (await root.get(PersonalTrainerStore).getAll()).data![1]!;
+  known.trainer = trainer.idPersonal!;
+  known.trainerName = trainer.fullName!;
+  known.offer = (await root.get(OffersStore).getAll()).data![1]!.id!;
+  known.workout = (await root.get(WorkoutsStore).getAll()).data![1]!.idWorkouttype!;
+  known.gym = (await root.get(GymsStore).getAll()).data![1]!.idLocal!;
+  known.session = (await root.get(MyBookingsStore).getSessionsHistory()).data![1]!.idScheduler!;
+});
+afterAll(() => backend.close());
+
+interface Routed {
+  pages: string[];
+  stored: string;
+  root: RootStore;
+  storage: StorageController;
+}
+
+async function routeOf(data: Record<string, unknown>): Promise<Routed> {
+  const storage = await signedInStorage(backend);
+  const root = createRootStore();
+  const pages: string[] = [];
+  const controller = PushNotificationController.init(ProvidersController.lookup(ProvidersController.providers(root)), {
+    navigator: recordingNavigator(pages, 'push '),
+    storage,
+  });
+  await controller.route(data);
+  return { pages, stored: storage.read(StorageKeys.RELOAD_MAIN_SCREEN), root, storage };
+}
+
+const handedTo = (route: string) => ['/HomeView', `push ${route}`];
+
+describe('PushNotificationController.route', () => {
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['SCHEDULE before REVIEW', () => ({ REVIEW: '5', SCHEDULE: '' }), '/MyBookingsManager'],
+    ['BOOKING', () => ({ BOOKING: 'x' }), '/BookingStepOnePageView'],
+    ['OFFERS before GYMS', () => ({ GYMS: '', OFFERS: '' }), '/OurOffersView'],
+    ['a key with no value is skipped', () => ({ SCHEDULE: null, HISTORY: '1' }), '/MyBookingHistory'],
+    ['CANCEL', () => ({ CANCEL: '1' }), '/MyBookingHistory'],
+    ['an empty trainers value', () => ({ TRAINERS: '' }), '/OurPTsView'],
+    ['a known offer, list loaded first', () => ({ OFFERS: String(known.offer) }), '/OurOffersDetailsView'],
+    ['an unknown offer', () => ({ OFFERS: '999999' }), '/OurOffersView'],
+    ['a known workout', () => ({ WORKOUTS: String(known.workout) }), '/WorkoutDetailsView'],
+    ['an unknown workout', () => ({ WORKOUTS: '999999' }), '/OurWorkoutsView'],
+    ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView'],
+    ['an unknown gym', () => ({ GYMS: '999999' }), '/GymsPageView'],
+    ['a known past session', () => ({ REVIEW: String(known.session) }), '/SessionSummaryView'],
+    ['an unknown past session', () => ({ REVIEW: '999999' }), '/MyBookingHistory'],
+    ['a non-numeric gym id', () => ({ GYMS: '12a' }), '/GymsPageView'],
+    ['a non-text workout id', () => ({ WORKOUTS: 7 }), '/OurWorkoutsView'],
+  ])('%s', async (_name, data, route) => {
+    const routed = await routeOf(data());
+    expect(routed.pages).toEqual(handedTo(route));
+    expect(routed.stored).toBe(route);
+  });
+
+  it('selects the matching item for the details pages', async () => {
+    const workout = await routeOf({ WORKOUTS: String(known.workout) });
+    expect(workout.root.get(WorkoutsStore).index).toBe(1);
+    const gym = await routeOf({ GYMS: String(known.gym) });
+    expect(gym.root.get(GymsStore).index).toBe(1);
+    const review = await routeOf({ REVIEW: String(known.session) });
+    expect(review.root.get(MyBookingsStore).index).toBe(1);
+    const offer = await routeOf({ OFFERS: String(known.offer) });
+    expect(offer.root.get(OffersStore).setOfferId(known.offer)).toBe(true);
+  });
+
+  it.each([
+    ['a known trainer', () => known.trainer, () => known.trainerName],
+    ['an unknown trainer', () => 999999, () => null],
+  ])('opens the profile of %s by id', async (_name, id, name) => {
+    const routed = await routeOf({ TRAINERS: String(id()) });
+    expect(routed.pages).toEqual(handedTo('/ProfilePTView'));
+    const trainers = routed.root.get(PersonalTrainerStore);
+    expect([trainers.index, trainers.fullName]).toEqual([id(), name()]);
+  });
+
+  it.each([
+    ['TRAINERS', '/api/2.0/personal/get/all', '/OurPTsView'],
+    ['OFFERS', '/api/offer/get/active', '/OurOffersView'],
+    ['WORKOUTS', '/api/workoutTypes/get/all', '/OurWorkoutsView'],
+    ['GYMS', '/api/local/get/all', '/GymsPageView'],
+    ['REVIEW', '/api/scheduler/get/history/client', '/MyBookingHistory'],
+  ])('a failed %s load opens the list page', async (key, path, route) => {
+    backend.script('GET', path, { status: 500, body: { message: 'down' }, times: 1 });
+    const routed = await routeOf({ [key]: '1' });
+    expect(routed.pages).toEqual(handedTo(route));
+  });
+
+  it('HOME replaces the stack with home and keeps nothing', async () => {
+    const routed = await routeOf({ HOME: '' });
+    expect([routed.pages, routed.stored]).toEqual([['/HomeView'], '']);
+  });
+
+  it.each([
+    ['nothing waits for payment', { status: 200, body: [] }, handedTo('/PurchasePackage')],
+    ['the request fails', { status: 500, body: { message: 'down' } }, []],
+  ])('CUPOM opens the shop only when %s', async (_name, reply, pages) => {
+    backend.script('GET', '/api/packet/get/user/cupoms', { ...reply, times: 1 });
+    expect((await routeOf({ CUPOM: '' })).pages).toEqual(pages);
+  });
+
+  it('routes a tapped push after its pause, through the root-attached stores', async () => {
+    jest.useFakeTimers();
+    try {
+      const pages: string[] = [];
+      const root = createRootStore();
+      const controller = PushNotificationController.init(
+        ProvidersController.lookup(ProvidersController.providers(root)),
+        {
+          navigator: recordingNavigator(pages, 'push '),
+        },
+      );
+      controller.pushNotificationsActions({ SCHEDULE: '' });
+      jest.advanceTimersByTime(69);
+      expect(pages).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect(pages).toEqual(handedTo('/MyBookingsManager'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

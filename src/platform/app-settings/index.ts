@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { AppSettingsLink } from './types';
+
+export const appSettingsLink = {
+  open: () => Linking.openSettings(),
+} satisfies AppSettingsLink;

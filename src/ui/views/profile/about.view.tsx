@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from '@/app.localizations';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { BackHeader } from './back_header.widget';
+
+const BANNER = require('@assets/images/about_us_new.png') as number;
+
+/** The company in a picture and a few lines. */
+export function AboutView({ navigator: given }: { navigator?: PageNavigator }) {
+  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="about" style={styles.page}>
+      <BackHeader testID="about.header" title={t('appSideMenuView.about_us_tile')} onBack={() => navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          testID="about.picture"
+          source={BANNER}
+          accessibilityLabel={t('aboutView.picture_label')}
+          resizeMode="cover"
+          style={[styles.banner, { width: width - 32 }]}
+        />
+        <Text style={styles.title}>{t('aboutView.text_title')}</Text>
+        <Text style={styles.body}>{t('aboutView.text_body')}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingTop: 16, paddingBottom: 24 },
+  banner: { marginHorizontal: 16, marginBottom: 27, aspectRatio: 16 / 9, borderRadius: 12 },
+  title: {
+    marginHorizontal: 16,
+    fontSize: 18,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  body: {
+    margin: 16,
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.textGrey,
+    textAlign: 'justify',
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
+});

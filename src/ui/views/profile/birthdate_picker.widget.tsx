@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+
+import { AppLocalizations } from '@/app.localizations';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+
+/** The picked day at local midnight. */
+function dayOf(value: DateType): Date | null {
+  if (value === null || value === undefined) return null;
+  const date =
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+      ? (value as { toDate: () => Date }).toDate()
+      : new Date(value as string | number | Date);
+  return Number.isNaN(date.getTime()) ? null : new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+interface PickerProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  startInYears: boolean;
+  onDone: (date: Date | null) => void;
+}
+
+function BirthdatePicker({ initial, first, last, startInYears, onDone }: PickerProps) {
+  const defaults = useDefaultStyles();
+  return (
+    <View testID="birthdate_picker" style={styles.card}>
+      <Text style={styles.title}>{AppLocalizations.translate('editProfileView.choose_birthdate')}</Text>
+      <DateTimePicker
+        mode="single"
+        date={initial}
+        minDate={first}
+        maxDate={last}
+        initialView={startInYears ? 'year' : 'day'}
+        styles={{ ...defaults, selected: { backgroundColor: AppColors.primary } }}
+        onChange={({ date }) => onDone(dayOf(date))}
+      />
+      <RaisedButton
+        testID="birthdate_picker.cancel"
+        label={AppLocalizations.translate('editProfileView.cancel_label')}
+        color={AppColors.button}
+        outlined
+        onPress={() => onDone(null)}
+      />
+    </View>
+  );
+}
+
+/** Opens the calendar; resolves with the picked day, or null when it is dismissed. */
+export function pickBirthdate(options: Omit<PickerProps, 'onDone'>): Promise<Date | null> {
+  return new Promise((resolve) => {
+    let picked: Date | null = null;
+    const route = DialogStack.instance.open({
+      testID: 'birthdate_picker',
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: (close) => (
+        <BirthdatePicker
+          {...options}
+          onDone={(date) => {
+            picked = date;
+            close();
+          }}
+        />
+      ),
+    });
+    void route.closed.then(() => resolve(picked));
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: AppColors.white, gap: 8 },
+  title: { fontSize: 16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+});

@@ -1,0 +1,104 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { textsUnder } from '@/app.localizations';
+import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { SquaredButton } from '@/ui/widgets/squared_button.widget';
+
+const t = textsUnder('changePasswordView');
+
+/** The password change: the current password, the new one twice. */
+export const ChangePasswordView = observer(function ChangePasswordView({
+  controller: given,
+}: {
+  controller?: ChangePasswordController;
+}) {
+  const [controller] = useState(() => given ?? ChangePasswordController.init());
+  const nextField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  const errors = controller.shownErrors;
+  const hidden = !controller.showPasswords;
+  const save = () => {
+    Keyboard.dismiss();
+    void controller.onSavePassword();
+  };
+  return (
+    <View testID="change_password" style={styles.page}>
+      <StatusBar style="dark" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('title')}
+        </Text>
+        <View style={styles.toggle}>
+          <SquaredButton
+            testID="change_password.toggle"
+            backgroundColor="transparent"
+            onPress={() => controller.togglePasswordsVisibility()}
+          >
+            <Text style={styles.toggleText}>{t(hidden ? 'show_passwords' : 'hide_passwords')}</Text>
+          </SquaredButton>
+        </View>
+        <FloatingLabelField
+          testID="change_password.current"
+          label={t('current_password_label')}
+          value={controller.current}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          error={errors.current}
+          onChangeText={(text) => controller.setText('current', text)}
+          returnKeyType="next"
+          onSubmitEditing={() => nextField.current?.focus()}
+        />
+        <FloatingLabelField
+          ref={nextField}
+          testID="change_password.new"
+          label={t('new_password_label')}
+          value={controller.next}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          error={errors.next}
+          onChangeText={(text) => controller.setText('next', text)}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
+        <FloatingLabelField
+          ref={confirmField}
+          testID="change_password.confirm"
+          label={t('new_password_confirm_label')}
+          value={controller.confirm}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          error={errors.confirm}
+          onChangeText={(text) => controller.setText('confirm', text)}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+        <RaisedButton testID="change_password.save" label={t('save_button_label')} onPress={save} style={styles.save} />
+        <RaisedButton
+          testID="change_password.cancel"
+          label={t('cancel_button_label')}
+          color={AppColors.button}
+          outlined
+          onPress={() => controller.onChangePasswordCancel()}
+          style={styles.cancel}
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
+  title: { fontSize: 24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
+  toggle: { alignItems: 'flex-end', marginVertical: 8 },
+  toggleText: { fontSize: 13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  save: { marginTop: 24 },
+  cancel: { marginTop: 10 },
+});

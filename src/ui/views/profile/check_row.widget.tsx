@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+
+export interface CheckRowProps {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  role: 'checkbox' | 'radio';
+  height?: number;
+  testID: string;
+}
+
+/** A labelled check box or radio button; the whole row is the tap target. */
+export function CheckRow({ label, checked, onToggle, role, height = 40, testID }: CheckRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+      style={[styles.row, { height }]}
+    >
+      {role === 'radio' ? (
+        <View style={[styles.ring, { borderColor: checked ? AppColors.primary : AppColors.textDark }]}>
+          {checked && <View style={styles.dot} />}
+        </View>
+      ) : null}
+      <Text style={[styles.label, role === 'radio' ? styles.afterRadio : styles.beforeBox]}>{label}</Text>
+      {role === 'checkbox' ? (
+        <View style={[styles.box, checked && styles.boxOn]}>
+          {checked && <AppIcon name="check" size={16} color={AppColors.white} />}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  afterRadio: { marginLeft: 10, fontSize: 13 },
+  beforeBox: { flex: 1, marginLeft: 20, fontSize: 15 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.primary,
+    marginRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,101 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+
+const LIKE = require('@assets/images/like_hand_icon.png') as number;
+const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
+
+export interface NotificationItemProps {
+  position: number;
+  message: string;
+  time: string;
+  icon: boolean;
+  imageUrl?: string;
+  onTap: (position: number) => void;
+  expandedPosition: number;
+  testID: string;
+}
+
+/** One notification: the thumbs-up when it has one, the text, its picture and its age. */
+export function NotificationItem({
+  position,
+  message,
+  time,
+  icon,
+  imageUrl,
+  onTap,
+  expandedPosition,
+  testID,
+}: NotificationItemProps) {
+  const expanded = position === expandedPosition;
+  const label = AppLocalizations.translate(
+    expanded ? 'notificationView.hide_picture' : 'notificationView.show_picture',
+  );
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.top}>
+        <View style={styles.iconBox}>
+          {icon && <Image testID={`${testID}.like`} source={LIKE} style={styles.like} tintColor={AppColors.primary} />}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Text testID={`${testID}.message`} style={styles.message}>
+              {message}
+            </Text>
+            <Pressable
+              testID={`${testID}.picture`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ expanded }}
+              onPress={() => onTap(position)}
+              style={styles.thumbArea}
+            >
+              {expanded ? (
+                <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
+              ) : imageUrl ? (
+                <ImageLoader
+                  testID={`${testID}.thumbnail`}
+                  imageUrl={imageUrl}
+                  asset={MEDIA_LOAD}
+                  style={styles.thumb}
+                />
+              ) : null}
+            </Pressable>
+          </View>
+          {time !== '' && (
+            <Text testID={`${testID}.time`} style={styles.time}>
+              {time}
+            </Text>
+          )}
+        </View>
+      </View>
+      {expanded && imageUrl && (
+        <ImageLoader testID={`${testID}.full`} imageUrl={imageUrl} asset={MEDIA_LOAD} style={styles.full} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: AppColors.white,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.indicator,
+  },
+  top: { flexDirection: 'row' },
+  iconBox: { width: 36, alignItems: 'center', paddingTop: 2 },
+  like: { width: 22, height: 22 },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  message: { flex: 1, fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  thumbArea: { width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  thumb: { width: 44, height: 44, borderRadius: 4 },
+  time: { marginTop: 6, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  full: { marginTop: 10, width: '100%', aspectRatio: 4 / 3 },
+});

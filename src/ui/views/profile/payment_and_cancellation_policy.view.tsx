@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { textsUnder } from '@/app.localizations';
+import { ContainerText } from '@/ui/widgets/container_text.widget';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { PolicyPage } from './policy_page.widget';
+
+const t = textsUnder('paymentAndCancellationPolicyView');
+
+/** The payment and cancellation policy: two blocks of text. */
+export function PaymentAndCancellationPolicyView({ navigator: given }: { navigator?: PageNavigator }) {
+  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  return (
+    <PolicyPage testID="payment_policy" title={t('title')} onBack={() => navigator.pop()}>
+      <ContainerText title={t('payment_title')} text={t('payment_text')} />
+      <ContainerText title={t('cancellation_title')} text={t('cancellation_text')} />
+      <View style={{ height: 12 }} />
+    </PolicyPage>
+  );
+}

@@ -1,0 +1,328 @@
+import { useNavigation } from '@react-navigation/native';
+import { fromByteArray } from 'base64-js';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from '@/app.localizations';
+import { Routes } from '@/constants/routes';
+import { LocalNotificationController } from '@/controllers/local_notification.controller';
+import { LogoutController } from '@/controllers/profile/logout.controller';
+import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
+import { CommonsStore } from '@/stores/commons.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { useProvided } from '@/ui/provided_objects.provider';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
+import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
+import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+import { logger } from '@/utils/logger';
+import { Responsive } from '@/utils/responsive.util';
+
+import { CheckRow } from './check_row.widget';
+import { ShimmerProfilePage } from './shimmer_profile_page.widget';
+
+const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
+const EDIT = require('@assets/images/np_edit.png') as number;
+const LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
+const ICONS = {
+  membership: require('@assets/svg_icons/membership.svg') as number,
+  goals: require('@assets/svg_icons/goals.svg') as number,
+  card: require('@assets/svg_icons/card.svg') as number,
+  password: require('@assets/svg_icons/password.svg') as number,
+  settings: require('@assets/svg_icons/settings.svg') as number,
+  policies: require('@assets/svg_icons/policies.svg') as number,
+  logout: require('@assets/svg_icons/log_out.svg') as number,
+};
+
+function Icon({ asset }: { asset: number }) {
+  return (
+    <View style={styles.icon}>
+      <SvgIcon asset={asset} size={20} color={AppColors.primary} />
+    </View>
+  );
+}
+
+function DataLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <Text testID={testID} style={styles.dataLine} maxFontSizeMultiplier={1.2}>
+      <Text style={styles.bold}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+/** The profile card: picture, name, the four data lines and the edit button. */
+const ProfileCard = observer(function ProfileCard({ controller }: { controller: ProfilePageController }) {
+  const commons = useStore(CommonsStore);
+  const picture = commons.bytesUserPicture;
+  const lines = controller.lines;
+  return (
+    <View testID="profile.card" style={styles.card}>
+      <Image
+        testID="profile.picture"
+        accessibilityLabel={controller.fullName}
+        source={picture ? { uri: `data:image/jpeg;base64,${fromByteArray(picture)}` } : AVATAR}
+        style={styles.avatar}
+      />
+      <View style={styles.data}>
+        <Text testID="profile.name" style={styles.name}>
+          {controller.fullName}
+        </Text>
+        <DataLine testID="profile.gender" label={t('profilePageView.gender')} value={lines.gender} />
+        <DataLine testID="profile.age" label={t('profilePageView.age')} value={lines.age} />
+        <DataLine testID="profile.height" label={t('profilePageView.height')} value={lines.height} />
+        <DataLine testID="profile.weight" label={t('profilePageView.weight')} value={lines.weight} />
+      </View>
+      <Pressable
+        testID="profile.edit"
+        accessibilityRole="button"
+        accessibilityLabel={t('editProfileView.edit_profile_label')}
+        onPress={() => controller.onEditButtonPress()}
+        style={styles.edit}
+      >
+        <Image source={EDIT} style={styles.editPicture} />
+      </Pressable>
+    </View>
+  );
+});
+
+const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: ProfilePageController }) {
+  const height = Responsive.height(40, useWindowDimensions());
+  const row = {
+    checkServer: true,
+    height,
+    backgroundColor: AppColors.white,
+    splashColor: AppColors.primary,
+  } as const;
+  const sub = { ...row, backgroundColor: 'transparent' } as const;
+  return (
+    <ScrollView testID="profile.menu" showsVerticalScrollIndicator persistentScrollbar>
+      {controller.showsMembership && (
+        <TileMenuItem
+          {...row}
+          testID="profile.membership"
+          icon={<Icon asset={ICONS.membership} />}
+          label="My Membership: BrixHaven"
+          onPress={() => controller.onMyMembership()}
+        />
+      )}
+      <TileMenuItem
+        {...row}
+        testID="profile.goals"
+        icon={<Icon asset={ICONS.goals} />}
+        label="My Goals"
+        onPress={() => controller.onMyGoals()}
+      />
+      <TileMenuItem
+        {...row}
+        testID="profile.cards"
+        icon={<Icon asset={ICONS.card} />}
+        label="My Saved Cards"
+        onPress={() => controller.onMyCards()}
+      />
+      <TileMenuItem
+        {...row}
+        testID="profile.change_password"
+        icon={<Icon asset={ICONS.password} />}
+        label={t('profilePageView.menu_change_password')}
+        onPress={() => controller.onChangePasswordPress()}
+      />
+      <TileMenuDrawer
+        testID="profile.settings"
+        height={height}
+        splashColor={AppColors.primary}
+        icon={<Icon asset={ICONS.settings} />}
+        label="Other Settings"
+        items={[
+          <TileMenuItem
+            {...sub}
+            key="locations"
+            testID="profile.locations"
+            label={t('appSideMenuView.my_locations_tile')}
+            onPress={() => void controller.onMyLocationsPress()}
+          />,
+          <CheckRow
+            key="auto"
+            testID="profile.auto_booking"
+            role="checkbox"
+            height={height}
+            label={t('profilePageView.menu_auto_booking')}
+            checked={controller.isActiveScheduler}
+            onToggle={() => controller.changeAutoScheduler()}
+          />,
+        ]}
+      />
+      <TileMenuDrawer
+        testID="profile.policies"
+        height={height}
+        splashColor={AppColors.primary}
+        icon={<Icon asset={ICONS.policies} />}
+        label="Policies"
+        items={[
+          <TileMenuItem
+            {...sub}
+            key="payment"
+            testID="profile.payment_policy"
+            label={t('profilePageView.menu_payment_and_cancellation')}
+            onPress={() => controller.onPaymentAndCancellationPress()}
+          />,
+          <TileMenuItem
+            {...sub}
+            key="terms"
+            testID="profile.terms"
+            label={t('profilePageView.menu_terms')}
+            onPress={() => controller.onTermsOfUsePress()}
+          />,
+          <TileMenuItem
+            {...sub}
+            key="privacy"
+            testID="profile.privacy"
+            label={t('profilePageView.menu_privacy')}
+            onPress={() => controller.onPrivacyPolicyPress()}
+          />,
+        ]}
+      />
+      <TileMenuItem
+        {...row}
+        testID="profile.logout"
+        icon={<Icon asset={ICONS.logout} />}
+        label={t('profilePageView.logout')}
+        onPress={() => void controller.logout()}
+      />
+    </ScrollView>
+  );
+});
+
+export interface ProfilePageViewProps {
+  controller?: ProfilePageController;
+}
+
+/** The client's own page. */
+export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
+  const commons = useStore(CommonsStore);
+  const localNotifications = useProvided(LocalNotificationController);
+  const navigation = useNavigation();
+  const [controller] = useState(
+    () =>
+      given ??
+      ProfilePageController.init(commons, () =>
+        LogoutController.init(commons, () => localNotifications.cancelNotifications()).logout(),
+      ),
+  );
+
+  useEffect(() => {
+    void controller.loadAppVersion();
+    // A page opened before anything asked for the profile asks for it itself.
+    if (!commons.loadClientProfileFuture) {
+      commons.getAll().catch((e: unknown) => logger.warn('Profile load failed', e instanceof Error ? e.name : e));
+    }
+    // Only on opening: logout clears the request on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const future = commons.loadClientProfileFuture;
+  const retry = () => {
+    commons.getAll().catch((e: unknown) => logger.warn('Profile load failed', e instanceof Error ? e.name : e));
+  };
+
+  return (
+    <View testID="profile" style={styles.page}>
+      <StatusBar style="dark" />
+      <View testID="profile.header" style={styles.header}>
+        <Pressable
+          testID="profile.header.launcher"
+          accessibilityRole="button"
+          accessibilityLabel={t('profilePageView.menu_label')}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : NavigateUtil.instance.goPage(Routes.HomeView))}
+          style={styles.launcher}
+        >
+          <Image source={LAUNCHER} style={styles.launcherPicture} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          {t('profilePageView.title')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {future?.state === 'fulfilled' ? (
+          <>
+            <ProfileCard controller={controller} />
+            <ProfileMenu controller={controller} />
+          </>
+        ) : future?.state === 'rejected' ? (
+          <View testID="profile.failed" style={styles.failed}>
+            <DataFetchRetry testID="profile.retry" onRetry={retry} />
+          </View>
+        ) : (
+          <ShimmerProfilePage />
+        )}
+      </View>
+      <Pressable
+        testID="profile.version"
+        accessibilityRole="button"
+        onPress={() => void controller.showAppVersion()}
+        style={styles.version}
+      >
+        <Text style={styles.versionText}>
+          {t('profilePageView.menu_app_version')} {controller.appVersion}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  header: {
+    height: 53,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+  },
+  launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  launcherPicture: { width: 26, height: 26 },
+  headerTitle: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.indicator,
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  data: { flex: 1, marginLeft: 14 },
+  name: {
+    fontSize: 19,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    marginBottom: 4,
+  },
+  dataLine: { fontSize: 13, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  bold: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  edit: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editPicture: { width: 20, height: 20 },
+  icon: { width: 36, alignItems: 'center' },
+  failed: { flex: 1, justifyContent: 'center' },
+  version: { alignItems: 'center', paddingVertical: 10 },
+  versionText: { fontSize: 11, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+});

@@ -1,0 +1,202 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { NotificationController } from '@/controllers/notifications/notification.controller';
+import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
+import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
+import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
+import { ProvidersController } from '@/controllers/providers.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import type { Links } from '@/platform/links/types';
+import { CommonsStore } from '@/stores/commons.store';
+import { createRootStore, type RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+
+import type { FakeBackend } from '../../../../fake-backend/server';
+import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
+import { startBackendForTests, storeBaseAddresses } from '../../../../test/backend';
+import { signedInStorage } from '../../../../test/session';
+
+import { ChangePasswordView } from './change_password.view';
+import { EditProfileView } from './edit_profile.view';
+import { FAQ_SECTIONS, FaqsView } from './faqs.view';
+import { InfoSheet } from './info_sheet.view';
+import { NotificationView } from './notification.view';
+import { ProfilePageView } from './profile_page.view';
+
+const Stack = createNativeStackNavigator();
+
+/** A screen on a real navigator, under the app's stores and provided objects. */
+function renderScreen(Screen: ComponentType, root: RootStore = createRootStore()): RootStore {
+  render(
+    <StoreProvider root={root}>
+      <ProvidedObjectsProvider lookup={ProvidersController.lookup(ProvidersController.providers(root))}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="page" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProvidedObjectsProvider>
+    </StoreProvider>,
+  );
+  return root;
+}
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startBackendForTests();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await signedInStorage(backend);
+});
+
+describe('ProfilePageView', () => {
+  it('shows the demo client once the profile is in, and logs out from its row', async () => {
+    const root = createRootStore();
+    const commons = root.get(CommonsStore);
+    const logouts: string[] = [];
+    const controller = ProfilePageController.init(commons, async () => void logouts.push('logout'));
+    renderScreen(() => <ProfilePageView controller={controller} />, root);
+    await screen.findByTestId('profile.card');
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Demo Client');
+    expect(screen.getByTestId('profile.height')).toHaveTextContent('Height: 178 cm');
+    expect(screen.getByTestId('profile.weight')).toHaveTextContent('Weight: 76.5 kg');
+    expect(screen.queryByTestId('profile.membership')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    expect(logouts).toEqual(['logout']);
+  });
+
+  it('offers a retry when the profile cannot be had, and shows it once it can', async () => {
+    StorageController.instance.write('API_URL', 'http://127.0.0.1:9/');
+    renderScreen(() => <ProfilePageView />);
+    const retry = await screen.findByTestId('profile.retry.retry');
+    storeBaseAddresses(StorageController.instance, backend);
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('profile.card')).toBeTruthy();
+  });
+});
+
+describe('NotificationView', () => {
+  it('lists the notifications, deletes one through the row action, and reloads', async () => {
+    const root = createRootStore();
+    renderScreen(() => <NotificationView now={() => new Date('2024-06-12T09:00:00Z')} />, root);
+    const rows = await screen.findAllByTestId(/^notifications\.row\.\d+$/);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(screen.getByTestId('notifications.item.503.time')).toHaveTextContent('1 hour ago');
+    expect(screen.getByTestId('notifications.item.502.like')).toBeTruthy();
+    backend.clearLog();
+    act(() =>
+      fireEvent(screen.getByTestId('notifications.row.503'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      }),
+    );
+    expect(screen.queryByTestId('notifications.row.503')).toBeNull();
+    await waitFor(() => expect(backend.requests('GET', '/api/notification/update')).toHaveLength(1));
+  });
+
+  it('reloads on a pull without marking anything seen again', async () => {
+    renderScreen(() => <NotificationView />);
+    await screen.findAllByTestId(/^notifications\.row\.\d+$/);
+    backend.clearLog();
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => list.props.onRefresh());
+    await waitFor(() => expect(backend.requests('GET', '/api/notification/get')).toHaveLength(1));
+    expect(backend.requests('POST', '/api/notification/mark-as-seen')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: [] }, 'notifications.empty'],
+    ['a refused list', { status: 500, body: { message: 'down' } }, 'notifications.error'],
+  ])('shows %s', async (_name, reply, testID) => {
+    backend.script('GET', '/api/notification/get', { ...reply, times: 1 });
+    renderScreen(() => <NotificationView />);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('leads home from its back arrow', async () => {
+    const pages: string[] = [];
+    const root = createRootStore();
+    const controller = NotificationController.init(root.get(CommonsStore), { navigator: recordingNavigator(pages) });
+    renderScreen(() => <NotificationView controller={controller} />, root);
+    fireEvent.press(await screen.findByTestId('notifications.header.back'));
+    expect(pages).toEqual(['/HomeView']);
+  });
+});
+
+describe('EditProfileView', () => {
+  it('shows a weight out of range and keeps Save off, then saves a valid edit', async () => {
+    const root = createRootStore();
+    const commons = root.get(CommonsStore);
+    await commons.getAll();
+    const dialogs = recordingDialogs();
+    const pages: string[] = [];
+    const controller = EditProfileController.init(commons, { dialogs, navigator: recordingNavigator(pages) });
+    renderScreen(() => <EditProfileView controller={controller} />, root);
+    const weight = await screen.findByTestId('edit_profile.weight');
+    fireEvent.changeText(weight, '39');
+    expect(screen.getByText('Minimal value: 40')).toBeTruthy();
+    expect(screen.getByTestId('edit_profile.save')).toBeDisabled();
+    fireEvent.changeText(weight, '80');
+    backend.clearLog();
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    await waitFor(() => expect(pages).toEqual(['pop']));
+    expect(JSON.parse(backend.requests('POST', '/api/client/set')[0]!.body)).toMatchObject({ weight: 80 });
+  });
+});
+
+describe('ChangePasswordView', () => {
+  it('shows the rules only after a refused save, and sends nothing then', async () => {
+    backend.clearLog();
+    const dialogs = recordingDialogs();
+    renderScreen(() => <ChangePasswordView controller={ChangePasswordController.init({ dialogs })} />);
+    fireEvent.changeText(await screen.findByTestId('change_password.current'), 'abc');
+    expect(screen.queryByText('Use 6 characters or more')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('change_password.save')));
+    expect(screen.getAllByText('Use 6 characters or more').length).toBeGreaterThan(0);
+    expect(backend.requests('POST', '/api/client/client/set/password')).toHaveLength(0);
+  });
+});
+
+describe('help sheet and FAQs', () => {
+  afterEach(() => DialogStack.setInstance(undefined));
+
+  it('steps aside for the FAQs and is back when they close; its rows never close it', async () => {
+    const stack = new DialogStack();
+    DialogStack.setInstance(stack);
+    const screens: string[] = [];
+    let closeFaqs: () => void = () => undefined;
+    const opener: Links = { openWhatsAppChat: async () => true, launch: async () => undefined };
+    const sheet = InfoSheet.init({
+      stack,
+      opener,
+      analytics: { screen: (name) => screens.push(name) },
+      navigator: { push: () => new Promise<void>((resolve) => (closeFaqs = resolve)) },
+    });
+    render(<DialogsHost stack={stack} />);
+    act(() => void sheet.show());
+    await act(async () => fireEvent.press(screen.getByTestId('info_sheet.call')));
+    expect(screen.getByTestId('info_sheet.sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('info_sheet.faqs')));
+    expect(screen.queryByTestId('info_sheet.sheet')).toBeNull();
+    await act(async () => closeFaqs());
+    expect(screen.getByTestId('info_sheet.sheet')).toBeTruthy();
+    expect(screens).toEqual(['Call us', 'Faqs']);
+  });
+
+  it('lists 18 general and 9 billing questions', async () => {
+    renderScreen(() => <FaqsView />);
+    expect(FAQ_SECTIONS.map(([, questions]) => questions.length)).toEqual([18, 9]);
+    for (const [section, questions] of FAQ_SECTIONS) {
+      expect(await screen.findAllByTestId(new RegExp(`^faqs\\.question\\.${section}\\.`))).toHaveLength(
+        questions.length,
+      );
+    }
+  });
+});

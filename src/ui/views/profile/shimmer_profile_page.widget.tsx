@@ -1,0 +1,83 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { type TranslationKey } from '@/app.localizations';
+import { shimmer } from '@/platform/shimmer';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
+const EDIT = require('@assets/images/np_edit.png') as number;
+
+const ROWS = [
+  'My Membership',
+  'profilePageView.menu_age_height_weight',
+  'profilePageView.menu_redeem_gift',
+  'appSideMenuView.my_locations_tile',
+  'profilePageView.menu_payment_and_cancellation',
+  'profilePageView.menu_change_password',
+  'Pair Devices',
+];
+
+const label = (key: string) => (key.includes('.') ? AppLocalizations.translate(key as TranslationKey) : key);
+
+function Bar({ width }: { width: number }) {
+  return <View style={[styles.bar, { width }]} />;
+}
+
+/** The profile page's placeholder, drawn under a shimmer; nothing in it reacts to taps. */
+export function ShimmerProfilePage() {
+  return (
+    <View testID="profile.loading" style={styles.page} importantForAccessibility="no-hide-descendants">
+      <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={styles.fill}>
+        {() => (
+          <View>
+            <View style={styles.divider} />
+            <View style={styles.header}>
+              <Image source={AVATAR} style={styles.avatar} />
+              <View style={styles.lines}>
+                <Bar width={140} />
+                <Bar width={100} />
+                <Bar width={90} />
+                <Bar width={110} />
+              </View>
+              <View style={styles.edit}>
+                <Image source={EDIT} style={styles.editPicture} />
+              </View>
+            </View>
+            <View style={styles.divider} />
+            {ROWS.map((row) => (
+              <View key={row} style={styles.row}>
+                <Text style={styles.rowText}>{label(row)}</Text>
+              </View>
+            ))}
+            <Text style={styles.logout}>{label('profilePageView.logout')}</Text>
+          </View>
+        )}
+      </shimmer.Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  avatar: { width: 80, height: 80, borderRadius: 40, opacity: 0.6 },
+  lines: { flex: 1, marginLeft: 14, gap: 8 },
+  bar: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  edit: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.6,
+  },
+  editPicture: { width: 20, height: 20 },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  rowText: { color: AppColors.textGrey, fontSize: 15, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  logout: { margin: 16, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+});
