@@ -34,11 +34,7 @@ void describe('my bookings in the browser', () => {
   const bodies = (path: string): unknown[] =>
     suite.backend.requests('POST', path).map((r) => JSON.parse(String(r.body)) as unknown);
 
-  /**
-   * Signs the demo client in and opens my bookings from the page it lands on (a control
-   * named "My Bookings"). Until the home page is in the build there is no way in, and the
-   * test is skipped.
-   */
+  /** Signs the demo client in and opens my bookings from the home page's side menu. */
   const atMyBookings = async (
     t: TestContext,
     prepare: (page: Page) => Promise<unknown> = async () => undefined,
@@ -54,18 +50,11 @@ void describe('my bookings in the browser', () => {
     await login.element('screen').waitFor();
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const bookings = new MyBookingsPage(page);
-    const entry = page
-      .getByRole('button', { name: /^my bookings$/i })
-      .or(page.getByText(/^my bookings$/i))
-      .first();
-    try {
-      await bookings.element('screen').or(entry).first().waitFor({ timeout: 15_000 });
-      if (!(await bookings.element('screen').isVisible())) await entry.click();
-      await bookings.element('screen').waitFor({ timeout: 10_000 });
-    } catch {
-      t.skip('no entry to my bookings in this build yet (it comes with the home page)');
-      return undefined;
-    }
+    // From the home page's side menu: "Manage my training", then "My bookings".
+    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await page.getByTestId('home.side_menu.my_bookings').click();
+    await bookings.element('screen').waitFor({ timeout: 15_000 });
     return bookings;
   };
 

@@ -54,7 +54,8 @@ function keysUsed(): Map<string, string> {
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && isTranslateCall(node) && node.arguments[0]) {
         const key = literalText(node.arguments[0]);
-        if (key !== undefined) keys.set(key, relative(SRC, file));
+        // A key without a dot is the rest of a key under a screen's prefix (typed, so checked).
+        if (key !== undefined && key.includes('.')) keys.set(key, relative(SRC, file));
       }
       const text = literalText(node);
       if (text && KEY_SHAPE.test(text) && !FILE_NAME.test(text) && VIEW_PREFIXES.has(text.split('.')[0])) {

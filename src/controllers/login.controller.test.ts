@@ -204,15 +204,17 @@ describe('LoginController', () => {
     const [[onOpened]] = (push.onNotificationOpened as jest.Mock).mock.calls as [[(data: object) => void]];
     onOpened({ page: 'bookings' });
     expect(openNotification).toHaveBeenCalledWith({ page: 'bookings' });
+    // The device registration runs on after the sign-in; let it land before the next test.
+    await eventually(() => backend.requests('PUT', '/api/client/set/app-version/device/timezone').length === 1);
   });
 
   it('still registers the device, without a push id, when the service has none after two asks', async () => {
     const { controller } = setUp(storage, { push: pushService([null]) });
     await controller.submit(DEMO_CLIENT.email, DEMO_CLIENT.password);
-    await eventually(() => backend.requests('PUT', '/api/client/set/app-version/device/timezone').length === 1);
-    expect(backend.requests('PUT', '/api/client/set/app-version/device/timezone')[0].rawQuery).toBe(
-      'id=1001&timezone=Asia%2FDubai&appVersion=2.4.0',
-    );
+    // An earlier test's registration may still land here; this sign-in's is the one without an id.
+    const queries = () => backend.requests('PUT', '/api/client/set/app-version/device/timezone').map((r) => r.rawQuery);
+    await eventually(() => queries().includes('id=1001&timezone=Asia%2FDubai&appVersion=2.4.0'));
+    expect(queries().filter((q) => q.includes('device=')).length).toBeLessThanOrEqual(1);
   });
 
   it('sends a password of one blank as typed', async () => {

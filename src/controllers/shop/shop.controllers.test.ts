@@ -251,7 +251,8 @@ describe('nutrition', () => {
   });
 
   it.each([
-    [{ allowInstallment: true }, -1],
+    [{ allowInstallment: true, numberofinstallments: 3 }, -1],
+    [{ allowInstallment: true, numberofinstallments: 1 }, 0],
     [{ paymentProviders: ['TABBY'] }, -1],
     [{}, 0],
   ])('buying %o leaves payment option %i and opens the checkout', (fields, option) => {

@@ -18,6 +18,7 @@ describe('the root screens', () => {
     expect(PAGE_SCREENS.map(([page]) => page)).toEqual(PAGE_NAMES);
     const { ACCOUNT_SCREENS } = await import('./account.screens');
     await expect(loadScreen('CreateAccountView')).resolves.toBe(ACCOUNT_SCREENS.CreateAccountView);
-    await expect(loadScreen('TermsAndConditionsView')).resolves.toBeUndefined();
+    const { PROFILE_SCREENS } = await import('./profile/profile.screens');
+    await expect(loadScreen('TermsAndConditionsView')).resolves.toBe(PROFILE_SCREENS.TermsAndConditionsView);
   });
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { type TranslationKey } from '@/app.localizations';
+import { composedText } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
@@ -18,7 +18,7 @@ const ROWS = [
   'Pair Devices',
 ];
 
-const label = (key: string) => (key.includes('.') ? AppLocalizations.translate(key as TranslationKey) : key);
+const label = (key: string) => (key.includes('.') ? composedText(key) : key);
 
 function Bar({ width }: { width: number }) {
   return <View style={[styles.bar, { width }]} />;
