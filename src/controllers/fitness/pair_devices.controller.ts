@@ -346,8 +346,7 @@ export class PairDevicesController {
    * Active energy and exercise minutes of the session's hour, each read in the unit the
    * device prefers, one query after the other. Throws when a read fails.
    */
-  async getAppleHealthFigures(start: Date): Promise<AppleHealthFigures> {
-    const { end } = sessionWindow(start);
+  async getAppleHealthFigures(start: Date, end: Date = sessionWindow(start).end): Promise<AppleHealthFigures> {
     const units = await this.deps.health.preferredUnits([ACTIVE_ENERGY, EXERCISE_TIME]);
     const figures: AppleHealthFigures = { energy: NO_FIGURE, minutes: NO_FIGURE };
     for (const { typeIdentifier, unit } of units) {
