@@ -77,6 +77,7 @@ describe('QuadrantManagerController', () => {
     calls.length = 0;
     const commons = {
       fitnessTestViewModel: null,
+      loadFitnessTestFuture: null,
       detailsMobility: null,
       detailsAgility: null,
       detailsStrength: null,

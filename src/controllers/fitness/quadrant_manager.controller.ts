@@ -141,7 +141,10 @@ export interface QuadrantPage {
 }
 
 export interface QuadrantManagerDeps {
-  commons: Pick<CommonsStore, 'fitnessTestViewModel' | DetailsField | 'getFitnessDetails' | 'getFitnessTest'>;
+  commons: Pick<
+    CommonsStore,
+    'fitnessTestViewModel' | 'loadFitnessTestFuture' | DetailsField | 'getFitnessDetails' | 'getFitnessTest'
+  >;
   quadrants: Pick<
     QuadrantStore,
     | HistoryField
@@ -219,6 +222,14 @@ export class QuadrantManagerController {
   /** The general levels have loaded: the pages can show them. */
   get isLoaded(): boolean {
     return this.deps.commons.fitnessTestViewModel?.status === true;
+  }
+
+  /** The general levels could not be had: the pages would wait for ever, so a retry is offered instead. */
+  get loadFailed(): boolean {
+    const future = this.deps.commons.loadFitnessTestFuture;
+    if (!future) return false;
+    if (future.state === 'rejected') return true;
+    return future.state === 'fulfilled' && this.deps.commons.fitnessTestViewModel?.status !== true;
   }
 
   /** Each quadrant's history in page order, or null where it is missing or failed. */

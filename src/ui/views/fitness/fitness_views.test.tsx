@@ -43,7 +43,7 @@ const withStores = (ui: ReactElement, root: RootStore = createRootStore()) => {
 describe('QuadrantManagerView', () => {
   const ok = <T extends { status: boolean }>(h: T, data: unknown): T => Object.assign(h, { status: true, data });
 
-  function fitnessStores(loaded: boolean) {
+  function fitnessStores(loaded: boolean, calls: string[] = [], failed = false) {
     const general = loaded
       ? ok(
           new FitnessTestViewModel(),
@@ -77,13 +77,17 @@ describe('QuadrantManagerView', () => {
       }),
     ];
     const commons = observable({
-      fitnessTestViewModel: general,
+      fitnessTestViewModel: failed ? new FitnessTestViewModel() : general,
+      loadFitnessTestFuture: failed ? fromPromise.resolve(new FitnessTestViewModel()) : null,
       detailsMobility: mobility,
       detailsAgility: null,
       detailsStrength: null,
       detailsStamina: null,
       getFitnessDetails: () => Promise.resolve(),
-      getFitnessTest: () => Promise.resolve(),
+      getFitnessTest: () => {
+        calls.push('general');
+        return Promise.resolve();
+      },
     });
     const quadrants = observable({
       mobilityViewModel: null,
@@ -108,6 +112,14 @@ describe('QuadrantManagerView', () => {
     withStores(<QuadrantManagerView controller={fitnessStores(false)} />);
     expect(screen.getByTestId('fitness.quadrant.0.loading')).toBeTruthy();
     expect(screen.queryByTestId('fitness.quadrant.0.content')).toBeNull();
+  });
+
+  it('offers a retry when the general levels failed, and it asks again', () => {
+    const calls: string[] = [];
+    withStores(<QuadrantManagerView controller={fitnessStores(false, calls, true)} />);
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('fitness.quadrants.retry.retry'));
+    expect(calls).toEqual(['general']);
   });
 
   it('shows a quadrant with its gauge, chart and cards; a card opens its results chart', () => {

@@ -28,6 +28,7 @@ import { QuadrantStore } from '@/stores/quadrant.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
 import { NavigateUtil } from '@/utils/navigate.util';
 
@@ -74,24 +75,30 @@ export const QuadrantManagerView = observer(function QuadrantManagerView({
             <PageIndicator key={i} index={i} current={current} colors={q.colors} />
           ))}
         </View>
-        <FlatList
-          testID="fitness.quadrants.pager"
-          horizontal
-          data={[0, 1, 2, 3]}
-          keyExtractor={(i) => String(i)}
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          style={{ marginTop: 8 }}
-          contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-          renderItem={({ item }) => (
-            <View style={{ width: pageWidth, paddingRight: 17.5 }}>
-              <QuadrantPageView controller={controller} index={item} height={height * 0.83} />
-            </View>
-          )}
-        />
+        {controller.loadFailed ? (
+          <View style={{ height: height * 0.6 }}>
+            <TryConnectWidget testID="fitness.quadrants.retry" onRetry={() => controller.load()} />
+          </View>
+        ) : (
+          <FlatList
+            testID="fitness.quadrants.pager"
+            horizontal
+            data={[0, 1, 2, 3]}
+            keyExtractor={(i) => String(i)}
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={{ marginTop: 8 }}
+            contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+            renderItem={({ item }) => (
+              <View style={{ width: pageWidth, paddingRight: 17.5 }}>
+                <QuadrantPageView controller={controller} index={item} height={height * 0.83} />
+              </View>
+            )}
+          />
+        )}
       </ScrollView>
     </View>
   );
