@@ -11,6 +11,7 @@ import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { AppleHealthStore } from '@/stores/apple_health.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
+import { logger } from '@/utils/logger';
 import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, FITBIT_DEMO, fitbitState } from '../../../fake-backend/routes/fitbit';
@@ -197,10 +198,16 @@ describe('PairDevicesController', () => {
       expect(profileLoads).toBe(0);
     });
 
-    it('undoes the pairing when the backend does not take the link: keys removed, grant revoked', async () => {
+    it('undoes the pairing when the backend does not take the link: keys removed, grant revoked, no token logged', async () => {
       backend().script('POST', '/api/2.0/client/fitbit', { status: 500, body: { message: 'down' }, times: 1 });
+      const warn = jest.spyOn(logger, 'warn');
       const before = fitbitState(backend().state).grants.length;
       expect(await make().getFitbitAuthorization()).toBe(false);
+      const logged = JSON.stringify(warn.mock.calls);
+      warn.mockRestore();
+      expect(logged).toContain('Error setting fitbitTokken');
+      const [sent] = backend().requests('POST', '/api/2.0/client/fitbit');
+      expect(logged).not.toContain(new URLSearchParams(sent.rawQuery).get('token'));
       expect(keys()).toEqual(['', '']);
       expect(fitbitState(backend().state).grants).toHaveLength(before);
       expect(backend().requests('POST', `${FITBIT_API_PREFIX}/oauth2/revoke`)).toHaveLength(1);
@@ -218,6 +225,18 @@ describe('PairDevicesController', () => {
       const [, refresh] = keys();
       expect(refresh).not.toBe(FITBIT_DEMO.refreshToken);
       expect(backendLink()).toBe(refresh);
+    });
+
+    it('sends the new refresh token to the backend percent-encoded', async () => {
+      backend().script('POST', TOKEN_PATH, {
+        status: 200,
+        body: { access_token: 'a1', refresh_token: 'r+/=&x', user_id: 'U' },
+        times: 1,
+      });
+      expect(await make().refreshFitbitToken('any')).toBe(true);
+      const [link] = backend().requests('POST', '/api/2.0/client/fitbit');
+      expect(link.rawQuery).toContain('token=r%2B%2F%3D%26x');
+      expect(backendLink()).toBe('r+/=&x');
     });
 
     it('a refused token removes both keys and leaves the backend value', async () => {

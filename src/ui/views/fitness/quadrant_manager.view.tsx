@@ -70,7 +70,7 @@ export const QuadrantManagerView = observer(function QuadrantManagerView({
         onBack={() => NavigateUtil.instance.pop()}
       />
       <ScrollView>
-        <View style={styles.indicators} accessibilityRole="tablist">
+        <View style={styles.indicators}>
           {QUADRANTS.map((q, i) => (
             <PageIndicator key={i} index={i} current={current} colors={q.colors} />
           ))}
