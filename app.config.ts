@@ -75,6 +75,15 @@ const config: ExpoConfig = {
       },
     ],
     [
+      '@kingstinct/react-native-healthkit',
+      {
+        NSHealthShareUsageDescription:
+          'Your active energy and exercise minutes of the hour after your training session are shown beside it.',
+        NSHealthUpdateUsageDescription: false,
+        background: false,
+      },
+    ],
+    [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data helps us measure which campaigns bring clients to our trainers.' },
     ],

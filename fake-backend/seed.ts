@@ -112,6 +112,26 @@ export function demoProfile(): Record<string, unknown> {
   };
 }
 
+/** The names the demo's trainers record the sixteen tests under, by test id. */
+const FITNESS_TEST_NAMES = [
+  'Sit and reach',
+  'Groin flexibility',
+  'Back scratch',
+  'Calf flexibility',
+  'Edgren side step',
+  'Illinois agility',
+  'Quick feet',
+  'Hexagon',
+  'Push ups',
+  'Sit ups',
+  'Flexed arm hang',
+  'Plank',
+  'Outdoor squats',
+  'Burpees',
+  'Rowing',
+  'Treadmill',
+];
+
 function fitnessQuadrants(): FitnessQuadrantRecord[] {
   const quadrant = (
     category: FitnessQuadrantRecord['category'],
@@ -126,25 +146,25 @@ function fitnessQuadrants(): FitnessQuadrantRecord[] {
     levelValue,
     tests: [0, 1, 2, 3].map((k) => ({
       idTest: firstTest + k,
-      testName: `${category.charAt(0)}${category.slice(1).toLowerCase()} test ${k + 1}`,
+      testName: FITNESS_TEST_NAMES[firstTest + k - 1],
       physicalskill: category,
-      metricType: k % 2 === 0 ? 'REPETITIONS' : 'SECONDS',
+      metricType: k % 2 === 0 ? 'reps' : 'cm',
       minValue: 0,
       maxValue: 60,
       results: [
-        ['2024-03-01T10:00:00.000Z', 20 + k, 'BEGINNER'],
+        ['2024-03-01T10:00:00.000Z', 20 + k, 'STARTER'],
         ['2024-06-01T10:00:00.000Z', 28 + k, levelLabel],
       ],
     })),
     history: [
-      ['2024-03-01 10:00:00', 'BEGINNER', levelPorcentage - 20],
+      ['2024-03-01 10:00:00', 'STARTER', levelPorcentage - 20],
       ['2024-06-01 10:00:00', levelLabel, levelPorcentage],
     ],
   });
   return [
     quadrant('MOBILITY', 62.5, 'INTERMEDIATE', 2, 1),
-    quadrant('AGILITY', 40.0, 'BEGINNER', 1, 5),
-    quadrant('STRENGTH', 75.0, 'ADVANCED', 3, 9),
+    quadrant('AGILITY', 40.0, 'VORLANED', 1, 5),
+    quadrant('STRENGTH', 75.0, 'EXPERT', 3, 9),
     quadrant('STAMINA', 55.0, 'INTERMEDIATE', 2, 13),
   ];
 }

@@ -171,6 +171,25 @@ export const fitbitRoutes: RouteModule = (ctx) => {
     },
   );
 
+  // The date-range form, for a window that ends on the next day.
+  app.get(
+    `${FITBIT_API_PREFIX}/1/user/-/activities/:resource/date/:date/:endDate/1min/time/:start/:end.json`,
+    (request, reply) => {
+      if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
+      const { resource, date, endDate, start, end } = request.params as Record<string, string>;
+      const window = `${date}${endDate}${start}${end}`;
+      if (resource === 'calories') {
+        return sendJson(reply, { 'activities-calories': [{ dateTime: date, value: figure(`c${window}`, 380, 220) }] });
+      }
+      if (resource === 'heart') {
+        return sendJson(reply, {
+          'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${window}`, 105, 40) }],
+        });
+      }
+      return fitbitError(reply, 404, 'not_found', 'Unknown resource');
+    },
+  );
+
   // The backend keeps the link on the profile: a refresh token, "health" or "".
   app.post('/api/2.0/client/fitbit', (request, reply) => {
     const clientId = requireClient(ctx, request, reply);

@@ -126,15 +126,71 @@ export class FitbitRepository {
     });
   }
 
-  /** The window's calories, rounded; "" when there are none or the read fails. */
-  async getCaloriesIntraday(accessToken: string, date: string, start: string, end: string): Promise<string> {
-    const path = `1/user/-/activities/calories/date/${segment(date)}/1d/time/${segment(start)}/${segment(end)}.json`;
+  /**
+   * Tokens for the code the authorisation page returned, proved by the PKCE verifier. A
+   * public client: the client id goes in the form, and there is no secret. Undefined unless
+   * a 200 answer without "error" holds both tokens.
+   */
+  async exchangeAuthorizationCode(
+    code: string,
+    redirectUri: string,
+    codeVerifier: string,
+  ): Promise<FitbitAccessTokenModel | undefined> {
+    return ClientWays.call(async (client) => {
+      try {
+        const response = await anyAnswer(
+          client.post(`${appConfig.get().fitbitApiHost}/oauth2/token`, {
+            contentType: FORM_CONTENT_TYPE,
+            body: encodeQuery({
+              grant_type: 'authorization_code',
+              code,
+              redirect_uri: redirectUri,
+              client_id: appConfig.get().fitbitClientId,
+              code_verifier: codeVerifier,
+            }),
+          }),
+        );
+        if (response.status !== 200) {
+          logger.warn('Error Fitbit token exchange', response.status);
+          return undefined;
+        }
+        const body = decodeObject(response.data);
+        if (body.error !== undefined) return undefined;
+        const tokens = FitbitAccessTokenModel.fromJson(body);
+        return tokens.accessToken && tokens.refreshToken ? tokens : undefined;
+      } catch (e) {
+        logger.warn('Error Fitbit token exchange', e instanceof Error ? e.name : typeof e);
+        return undefined;
+      }
+    });
+  }
+
+  /**
+   * The window's calories, rounded; "" when there are none or the read fails. A window that
+   * ends on a later date than `date` is asked for in the date-range form.
+   */
+  async getCaloriesIntraday(
+    accessToken: string,
+    date: string,
+    start: string,
+    end: string,
+    endDate: string = date,
+  ): Promise<string> {
+    const days = endDate === date ? `${segment(date)}/1d` : `${segment(date)}/${segment(endDate)}/1min`;
+    const path = `1/user/-/activities/calories/date/${days}/time/${segment(start)}/${segment(end)}.json`;
     return this.intraday(accessToken, path, 'activities-calories', 'Error Fitbit getCalories');
   }
 
   /** The window's heart rate, rounded; "" when there is none or the read fails. */
-  async getHpmIntraday(accessToken: string, date: string, start: string, end: string): Promise<string> {
-    const path = `1/user/-/activities/heart/date/${segment(date)}/1d/1min/time/${segment(start)}/${segment(end)}.json`;
+  async getHpmIntraday(
+    accessToken: string,
+    date: string,
+    start: string,
+    end: string,
+    endDate: string = date,
+  ): Promise<string> {
+    const days = endDate === date ? `${segment(date)}/1d/1min` : `${segment(date)}/${segment(endDate)}/1min`;
+    const path = `1/user/-/activities/heart/date/${days}/time/${segment(start)}/${segment(end)}.json`;
     return this.intraday(accessToken, path, 'activities-heart', 'Error Fitbit getHpm');
   }
 

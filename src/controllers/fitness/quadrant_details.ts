@@ -1,0 +1,70 @@
+import { format } from 'date-fns';
+
+import type { ClientTestResult } from '@/models/fitness_test_details.model';
+import { DateTime } from '@/utils/record/date_time';
+
+/** The backend's levels, lowest first, with the share of the scale each one stands for. */
+export const LEVELS = ['STARTER', 'INTERMEDIATE', 'VORLANED', 'EXPERT', 'ATHLETE'] as const;
+const LEVEL_PERCENT = [20, 40, 60, 80, 100] as const;
+
+/** Marks a test or quadrant the backend has nothing on. */
+export const NOT_INFO = 'NOT_INFO';
+
+function positionOf(level: string | null | undefined): number {
+  return (LEVELS as readonly string[]).indexOf(level ?? '');
+}
+
+/** "EXPERT" is shown as "SUPERIOR"; every other level as it is. */
+export function changeLabel(level: string): string {
+  return level === 'EXPERT' ? 'SUPERIOR' : level;
+}
+
+/** Previous, current and next level as shown; three empty texts for an unknown level. */
+export function getLevels(level: string | null | undefined): [string, string, string] {
+  const i = positionOf(level);
+  if (i < 0) return ['', '', ''];
+  const shown = (j: number) => (j >= 0 && j < LEVELS.length ? changeLabel(LEVELS[j]) : '');
+  return [shown(i - 1), shown(i), shown(i + 1)];
+}
+
+export function getPercent(level: string | null | undefined): number {
+  const i = positionOf(level);
+  return i < 0 ? 0 : LEVEL_PERCENT[i];
+}
+
+/** The last result of the test in the list (a later entry wins). */
+export function getClientTestResult(
+  idTest: number,
+  results: readonly ClientTestResult[] | undefined,
+): ClientTestResult | null {
+  let found: ClientTestResult | null = null;
+  for (const r of results ?? []) if (r.fitnessTest?.idTest === idTest) found = r;
+  return found;
+}
+
+/** The encouragement under a quadrant's gauge. */
+export function getMainGauge(x: number): string {
+  if (x === 0) return 'Let’s get started!';
+  if (x > 0 && x < 20) return 'Making a great start!';
+  if (x > 19 && x < 51) return 'Some serious progress!';
+  if (x > 50 && x < 81) return 'Gaining major momentum!';
+  if (x > 80 && x < 100) return 'Almost there!';
+  return 'Great work!';
+}
+
+/** The note under a test card: how far the next level is. */
+export function getGauge(percentage: number | null | undefined, unit: string, amount: number): string {
+  if (percentage === null || percentage === undefined) return '';
+  if (percentage > -1 && percentage < 20) return 'Let’s get started!';
+  if (percentage <= 19 || percentage >= 81) return 'Great work!';
+  if (unit === 'reps') return `${amount.toFixed(0)} more reps!`;
+  if (unit === 'cm') return `${amount.toFixed(2)} cms to go!`;
+  return `${amount.toFixed(2)} ${unit} to go!`;
+}
+
+/** "Updated on 05 March 2024" in local time; "" for no date or one that can't be read. */
+export function dateTimeFormat(text: string | null | undefined): string {
+  if (!text || text === 'null') return '';
+  const parsed = DateTime.tryParse(text);
+  return parsed ? `Updated on ${format(parsed.toDate(), 'dd LLLL yyyy')}` : '';
+}

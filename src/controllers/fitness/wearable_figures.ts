@@ -1,0 +1,62 @@
+import { format } from 'date-fns';
+
+/** A figure as the client reads it: a whole number, or "-" when it can't be had. */
+export const NO_FIGURE = '-';
+
+/** The hour of wearable figures that starts at a session. */
+export interface FigureWindow {
+  start: Date;
+  end: Date;
+}
+
+/** The window of a session starting at `start`: one hour on, seconds dropped; 23:30 ends 00:30 the next day. */
+export function sessionWindow(start: Date): FigureWindow {
+  const end = new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate(),
+    start.getHours() + 1,
+    start.getMinutes(),
+  );
+  return { start, end };
+}
+
+/** The latest of the session days (ms since 1970) strictly before now; undefined when there is none. */
+export function latestBefore(days: readonly (number | undefined)[], now: Date): Date | undefined {
+  let latest: number | undefined;
+  for (const day of days) {
+    if (day === undefined || !Number.isFinite(day) || day >= now.getTime()) continue;
+    if (latest === undefined || day > latest) latest = day;
+  }
+  return latest === undefined ? undefined : new Date(latest);
+}
+
+/** "05.Mar.2021". */
+export function getDateFormatWearableData(date: Date): string {
+  return format(date, 'dd.LLL.yyyy');
+}
+
+export function getDateFormatForFitbitApi(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+export function getTimeFormatForFitbitApi(date: Date): string {
+  return format(date, 'HH:mm');
+}
+
+/** One quantity sample of the health store, in the unit it was asked for. */
+export interface HealthSampleValue {
+  quantity: number;
+}
+
+/** The samples' sum with its fraction dropped (toward zero); no samples give "0". */
+export function sumAppleHealthValues(samples: readonly HealthSampleValue[]): string {
+  const sum = samples.reduce((total, s) => total + s.quantity, 0);
+  const whole = Math.trunc(sum);
+  return String(whole === 0 ? 0 : whole);
+}
+
+/** An intraday answer as a figure: "" (nothing read) becomes "-". */
+export function figureOf(value: string): string {
+  return value === '' ? NO_FIGURE : value;
+}

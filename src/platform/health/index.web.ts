@@ -1,0 +1,4 @@
+import type { HealthSource } from './types';
+import { unavailableHealth } from './unavailable';
+
+export const health: HealthSource = unavailableHealth;

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { fromPromise } from 'mobx-utils';
+import type { ReactElement } from 'react';
+
+import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
+import { QuadrantManagerController, type QuadrantManagerDeps } from '@/controllers/fitness/quadrant_manager.controller';
+import { FitnessTestModel } from '@/models/fitness_test.model';
+import { FitnessTestDetailsModel } from '@/models/fitness_test_details.model';
+import { FitnessTestResultGraphs } from '@/models/fitness_test_result_graphs.model';
+import { AppleHealthStore } from '@/stores/apple_health.store';
+import { DataStatus } from '@/stores/data_status.model';
+import { FitbitStore } from '@/stores/fitbit.store';
+import { createRootStore, type RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
+import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
+import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
+
+import { PairDevicesView } from './pair_devices.view';
+import { QuadrantManagerView } from './quadrant_manager.view';
+
+let dialogs: DialogStack;
+beforeEach(() => {
+  dialogs = new DialogStack();
+  DialogStack.setInstance(dialogs);
+});
+afterEach(() => DialogStack.setInstance(undefined));
+
+const withStores = (ui: ReactElement, root: RootStore = createRootStore()) => {
+  render(
+    <StoreProvider root={root}>
+      {ui}
+      <DialogsHost stack={dialogs} />
+    </StoreProvider>,
+  );
+  return root;
+};
+
+describe('QuadrantManagerView', () => {
+  const ok = <T extends { status: boolean }>(h: T, data: unknown): T => Object.assign(h, { status: true, data });
+
+  function fitnessStores(loaded: boolean, calls: string[] = [], failed = false) {
+    const general = loaded
+      ? ok(
+          new FitnessTestViewModel(),
+          [50, 40, 30, 20].map((p) => FitnessTestModel.fromJson({ level_porcentage: p, level_label: 'VORLANED' })),
+        )
+      : null;
+    const mobility = ok(
+      new FitnessTestDetailsViewModel(),
+      FitnessTestDetailsModel.fromJson({
+        client_test_results: [
+          {
+            fitness_test: { id_test: 1, test_name: 'Sit and reach', metric_type: 'cm' },
+            result: 31,
+            next_level: 2.5,
+            current_level: 'VORLANED',
+          },
+        ],
+      }),
+    );
+    const graphs = new FitnessTestResultGraphsViewModel();
+    graphs.data = [
+      FitnessTestResultGraphs.fromJson({
+        fitness_test: { id_test: 1 },
+        update_date: '2026-03-01T10:00:00',
+        result: 28,
+      }),
+      FitnessTestResultGraphs.fromJson({
+        fitness_test: { id_test: 1 },
+        update_date: '2026-03-05T10:00:00',
+        result: 31,
+      }),
+    ];
+    const commons = observable({
+      fitnessTestViewModel: failed ? new FitnessTestViewModel() : general,
+      loadFitnessTestFuture: failed ? fromPromise.resolve(new FitnessTestViewModel()) : null,
+      detailsMobility: mobility,
+      detailsAgility: null,
+      detailsStrength: null,
+      detailsStamina: null,
+      getFitnessDetails: () => Promise.resolve(),
+      getFitnessTest: () => {
+        calls.push('general');
+        return Promise.resolve();
+      },
+    });
+    const quadrants = observable({
+      mobilityViewModel: null,
+      agilityViewModel: null,
+      strengthViewModel: null,
+      staminaViewModel: null,
+      needsGraphsLoad: false,
+      listFutureFitnessTestResultGraphs: [0, 1, 2].map((id) => fromPromise.resolve(id === 2 ? null : graphs)),
+      listFitnessResult: [new DataStatus(), new DataStatus(graphs), new DataStatus()],
+      getFitnessTestHistory: () => Promise.resolve(),
+      getAllGraphsTestResultHistory: () => Promise.resolve(),
+    });
+    return new QuadrantManagerController({
+      commons: commons as unknown as QuadrantManagerDeps['commons'],
+      quadrants: quadrants as unknown as QuadrantManagerDeps['quadrants'],
+      analytics: { event: () => undefined },
+      translate: (key) => ({ 'quadrantDetailsView.mobility_label': 'Mobility' })[key] ?? key,
+    });
+  }
+
+  it('shows loading pages until the general levels are in', () => {
+    withStores(<QuadrantManagerView controller={fitnessStores(false)} />);
+    expect(screen.getByTestId('fitness.quadrant.0.loading')).toBeTruthy();
+    expect(screen.queryByTestId('fitness.quadrant.0.content')).toBeNull();
+  });
+
+  it('offers a retry when the general levels failed, and it asks again', () => {
+    const calls: string[] = [];
+    withStores(<QuadrantManagerView controller={fitnessStores(false, calls, true)} />);
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('fitness.quadrants.retry.retry'));
+    expect(calls).toEqual(['general']);
+  });
+
+  it('shows a quadrant with its gauge, chart and cards; a card opens its results chart', () => {
+    withStores(<QuadrantManagerView controller={fitnessStores(true)} />);
+    expect(screen.getByTestId('fitness.quadrants.header.title')).toHaveTextContent('Mobility');
+    expect(screen.getByTestId('fitness.quadrant.0.percentage')).toHaveTextContent('50%');
+    expect(screen.getAllByTestId('fitness.gauge').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('fitness.line_chart').length).toBeGreaterThan(0);
+    // Test 1 has its results; test 2's request gave nothing yet: a placeholder that can't be tapped.
+    expect(screen.getByTestId('fitness.card.1.note')).toHaveTextContent('2.50 cms to go!');
+    expect(screen.getByTestId('fitness.card.2.placeholder')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('fitness.card.1'));
+    expect(dialogs.entries.map((e) => e.testID)).toEqual(['fitness.results_dialog']);
+    expect(screen.getByTestId('fitness.results_dialog.name')).toHaveTextContent('Sit and reach');
+    expect(screen.getByTestId('fitness.bar_chart.bar.1')).toBeTruthy();
+  });
+});
+
+describe('PairDevicesView', () => {
+  const pops: string[] = [];
+  beforeEach(() => {
+    pops.length = 0;
+    NavigateUtil.setInstance({ pop: () => pops.push('pop') } as unknown as NavigateUtil);
+  });
+  afterEach(() => NavigateUtil.setInstance(undefined));
+
+  it('offers pairing, runs it from the dialog behind the loader, and holds the back arrow while it runs', async () => {
+    let finish: (r: { type: 'cancel' }) => void = () => undefined;
+    const controller = new PairDevicesController({
+      authSession: {
+        redirectUri: () => 'app://oauth2redirect',
+        open: () => new Promise((resolve) => (finish = resolve)),
+        randomBytes: (n) => new Uint8Array(n).map((_, i) => i),
+        sha256Base64: () => Promise.resolve('abc='),
+      },
+    });
+    const root = withStores(<PairDevicesView controller={controller} withAppleHealth />);
+    const fitbit = root.get(FitbitStore);
+    expect(screen.getByTestId('pair_devices.row.fitbit.action')).toHaveTextContent('Pair Fitbit');
+    expect(screen.getByTestId('pair_devices.row.appleHealth.action')).toHaveTextContent('Pair Health');
+
+    fireEvent.press(screen.getByTestId('pair_devices.row.fitbit.action'));
+    expect(dialogs.entries.map((e) => e.testID)).toEqual(['pair_devices.dialog.fitbit']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pair_devices.dialog.fitbit.button'));
+      await Promise.resolve();
+    });
+    expect(dialogs.entries.map((e) => e.testID)).toEqual(['dialogs.loader']);
+    expect(fitbit.isFitbitPairing).toBe(true);
+    fireEvent.press(screen.getAllByTestId('pair_devices.header.back')[0]);
+    expect(pops).toEqual([]);
+
+    await act(async () => {
+      finish({ type: 'cancel' });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(fitbit.isFitbitPairing).toBe(false);
+    expect(dialogs.entries).toEqual([]);
+    fireEvent.press(screen.getAllByTestId('pair_devices.header.back')[0]);
+    expect(pops).toEqual(['pop']);
+  });
+
+  it('greys out Fitbit while Apple Health is linked, and the tap does nothing', () => {
+    const root = createRootStore();
+    runInAction(() => (root.get(AppleHealthStore).linked = true));
+    withStores(<PairDevicesView controller={new PairDevicesController()} withAppleHealth />, root);
+    fireEvent.press(screen.getByTestId('pair_devices.row.fitbit.action'));
+    expect(dialogs.entries).toEqual([]);
+    expect(screen.getByTestId('pair_devices.row.appleHealth.action')).toHaveTextContent('Unpair Health');
+  });
+});

@@ -1,0 +1,328 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { LineChartController } from '@/controllers/fitness/line_chart.controller';
+import { dateTimeFormat } from '@/controllers/fitness/quadrant_details';
+import {
+  levelText,
+  QUADRANTS,
+  QuadrantManagerController,
+  type QuadrantPage,
+  type TestCard,
+} from '@/controllers/fitness/quadrant_manager.controller';
+import { gradient } from '@/platform/gradient';
+import { CommonsStore } from '@/stores/commons.store';
+import { QuadrantStore } from '@/stores/quadrant.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
+import { capitalize } from '@/utils/text.utils';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { CircleProgress, LevelLineChart, LinearProgress } from './fitness_charts.widget';
+import { showResultsDialog } from './quadrant_charts_dialog.widget';
+
+const PAGE_SHARE = 0.885;
+const INDICATOR_COLOR = '#0FA6BA';
+const NOTE_COLOR = '#FDEA54';
+
+export interface QuadrantManagerViewProps {
+  /** Tests hand in a controller over fakes. */
+  controller?: QuadrantManagerController;
+}
+
+/** The client's fitness tests, one page per quadrant. */
+export const QuadrantManagerView = observer(function QuadrantManagerView({
+  controller: given,
+}: QuadrantManagerViewProps) {
+  const commons = useStore(CommonsStore);
+  const quadrants = useStore(QuadrantStore);
+  const [controller] = useState(() => given ?? new QuadrantManagerController({ commons, quadrants }));
+  const [current, setCurrent] = useState(0);
+  const { width, height } = useWindowDimensions();
+  const pageWidth = width * PAGE_SHARE;
+
+  useEffect(() => controller.load(), [controller]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (index !== current && index >= 0 && index < QUADRANTS.length) setCurrent(index);
+  };
+
+  return (
+    <View testID="fitness.quadrants" style={styles.screen}>
+      <PageHeaderTextTitleWithBackArrow
+        testID="fitness.quadrants.header"
+        title={controller.getTitle(current) ?? ''}
+        onBack={() => NavigateUtil.instance.pop()}
+      />
+      <ScrollView>
+        <View style={styles.indicators}>
+          {QUADRANTS.map((q, i) => (
+            <PageIndicator key={i} index={i} current={current} colors={q.colors} />
+          ))}
+        </View>
+        {controller.loadFailed ? (
+          <View style={{ height: height * 0.6 }}>
+            <TryConnectWidget testID="fitness.quadrants.retry" onRetry={() => controller.load()} />
+          </View>
+        ) : (
+          <FlatList
+            testID="fitness.quadrants.pager"
+            horizontal
+            data={[0, 1, 2, 3]}
+            keyExtractor={(i) => String(i)}
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={{ marginTop: 8 }}
+            contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+            renderItem={({ item }) => (
+              <View style={{ width: pageWidth, paddingRight: 17.5 }}>
+                <QuadrantPageView controller={controller} index={item} height={height * 0.83} />
+              </View>
+            )}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+function PageIndicator({
+  index,
+  current,
+  colors,
+}: {
+  index: number;
+  current: number;
+  colors: readonly [string, string];
+}) {
+  const selected = index === current;
+  if (selected) {
+    return (
+      <gradient.LinearGradient
+        testID={`fitness.quadrants.indicator.${index}`}
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.indicator, { width: 34, opacity: 0.9 }]}
+      />
+    );
+  }
+  return (
+    <View
+      testID={`fitness.quadrants.indicator.${index}`}
+      style={[styles.indicator, { width: 22, backgroundColor: INDICATOR_COLOR, opacity: 0.25 }]}
+    />
+  );
+}
+
+const QuadrantPageView = observer(function QuadrantPageView({
+  controller,
+  index,
+  height,
+}: {
+  controller: QuadrantManagerController;
+  index: number;
+  height: number;
+}) {
+  const page = controller.page(index);
+  return (
+    <gradient.LinearGradient
+      testID={`fitness.quadrant.${index}`}
+      colors={page.colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.page, { height }]}
+    >
+      <ScrollView contentContainerStyle={styles.pageContent}>
+        {page.loading ? <LoadingPage page={page} /> : <LoadedPage controller={controller} page={page} />}
+      </ScrollView>
+    </gradient.LinearGradient>
+  );
+});
+
+function PageTitle({ page, description }: { page: QuadrantPage; description: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={{ width: '70%' }}>
+        <Text style={styles.title} accessibilityRole="header">
+          {page.title}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <QuadrantIcon />
+    </View>
+  );
+}
+
+function LoadingPage({ page }: { page: QuadrantPage }) {
+  return (
+    <View testID={`fitness.quadrant.${page.index}.loading`}>
+      <PageTitle page={page} description="Loading..." />
+      <View style={styles.cards}>
+        {[1, 2, 3, 4].map((k) => (
+          <View key={k} style={styles.cardPlaceholder} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const LoadedPage = observer(function LoadedPage({
+  controller,
+  page,
+}: {
+  controller: QuadrantManagerController;
+  page: QuadrantPage;
+}) {
+  const { width } = useWindowDimensions();
+  const chartWidth = width * PAGE_SHARE - 17.5 - 20;
+  // The chart follows the history as it arrives (an empty list until it has loaded).
+  const chart = useMemo(() => LineChartController.init(page.history), [page.history]);
+  const fontScale = Math.min(1, width / 375);
+  const firstDate = page.history[0]?.updateDate;
+  return (
+    <View testID={`fitness.quadrant.${page.index}.content`}>
+      <PageTitle page={page} description={page.description} />
+      <View style={styles.gaugeBox}>
+        <CircleProgress percentage={page.percentage} width={Math.min(265, chartWidth)} height={200} />
+        <GaugeCup />
+        <View style={styles.gaugeTexts}>
+          <Text testID={`fitness.quadrant.${page.index}.percentage`} style={styles.percentage}>
+            {page.percentage === 0 ? '--' : `${page.percentage}%`}
+          </Text>
+          <Text style={styles.level}>{levelText(page.levelLabel)}</Text>
+          <Text style={styles.mainGauge}>{page.mainGauge}</Text>
+        </View>
+      </View>
+      <View style={{ marginHorizontal: 0 }}>
+        <LevelLineChart chart={chart} width={chartWidth} height={136} fontScale={fontScale} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.cards}>
+        {page.cards.map((card) => (
+          <TestCardView key={card.idTest} controller={controller} card={card} width={width * 0.37} />
+        ))}
+      </View>
+      {firstDate ? (
+        <Text testID={`fitness.quadrant.${page.index}.updated`} style={styles.updated}>
+          {` ${dateTimeFormat(firstDate)}`}
+        </Text>
+      ) : (
+        <View style={{ height: 40 }} />
+      )}
+    </View>
+  );
+});
+
+const TestCardView = observer(function TestCardView({
+  controller,
+  card,
+  width,
+}: {
+  controller: QuadrantManagerController;
+  card: TestCard;
+  width: number;
+}) {
+  const state = controller.cardState(card.idTest);
+  if (state === 'none') return <View style={{ width, height: 97 }} />;
+  if (state === 'placeholder')
+    return <View testID={`fitness.card.${card.idTest}.placeholder`} style={[styles.cardPlaceholder, { width }]} />;
+  const shown = card.result && card.result !== 'null' ? `${card.result} ` : '-- ';
+  const unit = card.unit && card.unit !== 'null' && card.result && card.result !== 'null' ? card.unit : '';
+  const name = card.testName && card.testName !== 'null' ? card.testName : '';
+  const [previous, now, next] = card.levels;
+  return (
+    <Pressable
+      testID={`fitness.card.${card.idTest}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${name || 'Test'} ${shown}${unit}`.trim()}
+      style={[styles.card, { width }]}
+      onPress={() => {
+        if (controller.selectTest(card)) showResultsDialog(controller, card);
+      }}
+    >
+      <Text style={styles.cardName}>{`${name} `}</Text>
+      <Text style={styles.cardResult}>
+        {shown}
+        <Text style={styles.cardUnit}>{unit}</Text>
+      </Text>
+      <LinearProgress value={card.percentage ?? 0} color="white" width={width * 0.8} />
+      <View style={styles.levelsRow}>
+        <Text style={styles.levelSide}>{capitalize(previous)}</Text>
+        <Text style={styles.levelNow}>{` ${capitalize(now)}`}</Text>
+        <Text style={styles.levelSide}>{` ${capitalize(next)}`}</Text>
+      </View>
+      <Text testID={`fitness.card.${card.idTest}.note`} style={styles.note}>
+        {controller.getNotes(card)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Our quadrant mark: a ring with a rising line. */
+function QuadrantIcon() {
+  return (
+    <Svg width={45} height={45} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke="white" strokeWidth={2} fill="none" />
+      <Path d="M6 15 L10 11 L13 13 L18 8" stroke="white" strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The cup at the full end of the gauge. */
+function GaugeCup() {
+  return (
+    <View style={styles.cup} pointerEvents="none">
+      <Svg width={18} height={26} viewBox="0 0 18 26">
+        <Path d="M2 2 H16 V8 A7 7 0 0 1 2 8 Z M7 15 H11 V20 H14 V24 H4 V20 H7 Z" fill="#FFC107" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  indicators: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  indicator: { height: 7, borderRadius: 11, marginHorizontal: 2 },
+  page: { borderRadius: 11, overflow: 'hidden' },
+  pageContent: { paddingBottom: 16 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginHorizontal: 20 },
+  title: { color: 'white', fontSize: 20, fontWeight: '700' },
+  description: { color: 'white', fontSize: 13 },
+  gaugeBox: { alignItems: 'center', marginTop: 8 },
+  gaugeTexts: { position: 'absolute', top: 70, alignItems: 'center' },
+  percentage: { color: 'white', fontSize: 31, fontWeight: '700' },
+  level: { color: 'white', fontSize: 16 },
+  mainGauge: { color: 'white', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  cup: { position: 'absolute', right: 18, top: 100 - 13 - 8 },
+  divider: { height: 1, backgroundColor: 'white', marginVertical: 8 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12 },
+  card: { alignItems: 'center', paddingVertical: 4 },
+  cardPlaceholder: { width: 120, height: 97, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.2)' },
+  cardName: { color: 'white', fontSize: 10, textAlign: 'center' },
+  cardResult: { color: 'white', fontSize: 10, fontWeight: '700' },
+  cardUnit: { fontSize: 8, fontWeight: '400' },
+  levelsRow: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
+  levelSide: { color: 'white', fontSize: 8.1 },
+  levelNow: { color: 'white', fontSize: 9.5, fontWeight: '700' },
+  note: { color: NOTE_COLOR, fontSize: 10, textAlign: 'center' },
+  updated: { color: 'rgba(255,255,255,0.47)', fontSize: 11.3, marginTop: 5, marginLeft: 12 },
+});
