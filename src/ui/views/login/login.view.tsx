@@ -38,7 +38,10 @@ export interface LoginViewProps {
  * typing) away from the field just clicked.
  */
 function dismissOutsideFields(event: GestureResponderEvent): void {
-  const focused: unknown = TextInput.State.currentlyFocusedInput();
+  // React Native names the focused field through TextInput.State; the browser build's version
+  // of it has the older name only.
+  const state = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+  const focused: unknown = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
   if (focused !== null && focused === event.target) return;
   Keyboard.dismiss();
 }
