@@ -12,6 +12,9 @@ export const PaymentsPages = {
   BookingAPackageDoneView: 'BookingAPackageDoneView',
 } as const;
 
+/** What a payment on the hosted card page pays for. */
+export type PaymentRoad = 'pack' | 'subscription' | 'gift' | 'cardChange';
+
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
@@ -19,12 +22,16 @@ export const PaymentsPages = {
 export interface PaymentsPageParams {
   /** The hosted card page of an order. */
   PurchaseGatewayView: {
-    paymentMethod: string;
+    /** What an authorised payment is checked as. */
+    road: PaymentRoad;
+    /** Handed on to the success page; none for a card change. */
+    paymentMethod?: string;
     /** The payment order as the backend gave it ("order" holds "url" and "ref"). */
     orderData: JsonObject;
-    package: PackageModel | null;
+    package?: PackageModel | null;
     invitationCode?: string;
-    isGift?: boolean;
+    /** A pack bought together with add-on products. */
+    withProducts?: boolean;
   };
   TabbyGatewayView: { webUrl: string; idCupom: number };
   SpotiiGateway: {
