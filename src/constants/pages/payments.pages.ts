@@ -10,6 +10,7 @@ export const PaymentsPages = {
   TabbyGatewayView: 'TabbyGatewayView',
   SpotiiGateway: 'SpotiiGateway',
   BookingAPackageDoneView: 'BookingAPackageDoneView',
+  MyCardsView: 'MyCardsView',
 } as const;
 
 /** What a payment on the hosted card page pays for. */

@@ -46,6 +46,10 @@ export class MyCardController {
     });
   }
 
+  leave(): void {
+    this.deps.navigator.pop();
+  }
+
   getMyCards(): void {
     void this.deps.store.getMyCards().catch((e: unknown) => logger.warn('Saved cards not loaded', e));
   }

@@ -1,0 +1,96 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
+import { MyCardModel } from '@/models/my_card.model';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
+
+import { MyCardsView } from './my_cards.view';
+import { PurchaseGatewayView } from './purchase_gateway.view';
+
+// The device web view is native; a stand-in keeps the props it was given.
+const webViews: Record<string, (...args: unknown[]) => unknown>[] = [];
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: Record<string, (...args: unknown[]) => unknown>) => {
+      webViews.push(props);
+      return <View testID="native_web_view" />;
+    },
+  };
+});
+
+let stack: DialogStack;
+beforeEach(() => {
+  stack = new DialogStack();
+  DialogStack.setInstance(stack);
+  webViews.length = 0;
+});
+
+function show(ui: ReactElement, root: RootStore, params?: object) {
+  render(
+    <StoreProvider root={root}>
+      <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>{ui}</NavigationRouteContext.Provider>
+      <DialogsHost stack={stack} />
+    </StoreProvider>,
+  );
+}
+
+describe('PurchaseGatewayView', () => {
+  it('opens the hosted form, and on a cancelled address closes it and says so', () => {
+    const root = new RootStore([new CommonsStore()], []);
+    show(<PurchaseGatewayView />, root, {
+      road: 'pack',
+      paymentMethod: 'CREDIT CARD',
+      orderData: { id_cupom: 3, order: { url: 'https://pay/card/R1', ref: 'R1' } },
+    });
+    expect(screen.getByTestId('payments.card_page.header.title')).toHaveTextContent(gatewayText('title_label'));
+    expect(screen.getByTestId('native_web_view')).toBeTruthy();
+    expect((webViews[0].source as unknown as { uri: string }).uri).toBe('https://pay/card/R1');
+
+    act(() => void webViews[0].onNavigationStateChange({ url: 'https://pay/card/R1/cancelled' }));
+    expect(screen.queryByTestId('native_web_view')).toBeNull();
+    expect(screen.getByText(gatewayText('canceled_label'))).toBeTruthy();
+  });
+});
+
+describe('MyCardsView', () => {
+  function cardsStore(cards: MyCardModel[]) {
+    const answer = Object.assign(new MyCardsViewModel(), { status: true, data: cards });
+    return new MyCardsStore({
+      getMyCards: () => Promise.resolve(answer),
+      overdueInstallmentChecking: () => Promise.resolve(false),
+    });
+  }
+
+  it('shows the default card with its actions, and the delete question on the icon', async () => {
+    const card = Object.assign(new MyCardModel(), {
+      id: 4,
+      defaultCc: true,
+      fourDigit: '4111111111111111',
+      cardType: 'VISA',
+    });
+    show(<MyCardsView />, new RootStore([cardsStore([card])], []));
+    expect(screen.getByTestId('payments.my_cards.shimmer')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.card.number')).toHaveTextContent('**** **** **** 1111');
+    expect(screen.getByTestId('payments.my_cards.card.holder')).toHaveTextContent('VISA');
+    fireEvent.press(screen.getByTestId('payments.my_cards.card.delete'));
+    expect(screen.getByText('Delete credit card?')).toBeTruthy();
+  });
+
+  it('says there are no saved cards when none is the default', async () => {
+    const card = Object.assign(new MyCardModel(), { id: 4, defaultCc: false, fourDigit: '1111' });
+    show(<MyCardsView />, new RootStore([cardsStore([card])], []));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.none')).toHaveTextContent('You have no saved cards');
+    expect(screen.queryByTestId('payments.my_cards.change')).toBeNull();
+  });
+});
