@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
 import { MyCardModel } from '@/models/my_card.model';
+import { PackageModel } from '@/models/package.model';
+import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RootStore } from '@/stores/root_store';
@@ -12,7 +14,9 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
 import { MyCardsView } from './my_cards.view';
+import { PaymentMethodsModal } from './payment_methods_modal';
 import { PurchaseGatewayView } from './purchase_gateway.view';
 
 // The device web view is native; a stand-in keeps the props it was given.
@@ -92,5 +96,40 @@ describe('MyCardsView', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('payments.my_cards.none')).toHaveTextContent('You have no saved cards');
     expect(screen.queryByTestId('payments.my_cards.change')).toBeNull();
+  });
+});
+
+describe('payment row and sheet', () => {
+  it('shows "Select Payment Method" until a row of the sheet is chosen, then that method', () => {
+    const shop = new BuyPackageStore();
+    const root = new RootStore([shop, new MyCardsStore()], []);
+    act(() => {
+      shop.packToCheckout = Object.assign(new PackageModel(), {
+        id: 1,
+        quantitySession: 12,
+        allowInstallment: true,
+        numberofinstallments: 3,
+        paymentProviders: ['TELR', 'TABBY'],
+      });
+      shop.paymentMethodSelected = -1;
+    });
+    show(
+      <>
+        <CheckoutHowWillPay shop={shop} onPress={() => void PaymentMethodsModal.showMethods(shop, 999)} />
+        <InstallmentsTermsAndConditions shop={shop} onTerms={() => undefined} />
+      </>,
+      root,
+    );
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent('Select Payment Method');
+    fireEvent.press(screen.getByTestId('checkout.how_will_you_pay'));
+    expect(screen.getByTestId('payments.methods.3.description')).toHaveTextContent('Today pay only AED 499.50.');
+    fireEvent.press(screen.getByTestId('payments.methods.3'));
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent(/2 interest-free payments/);
+    expect(screen.queryByTestId('checkout.installments_terms')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('payments.methods.1'));
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent(/Credit Card - 3 Installments/);
+    fireEvent.press(screen.getByTestId('checkout.installments_terms'));
+    expect(shop.installmentsTermsAccepted).toBe(true);
   });
 });
