@@ -11,6 +11,7 @@ export const PaymentsPages = {
   SpotiiGateway: 'SpotiiGateway',
   BookingAPackageDoneView: 'BookingAPackageDoneView',
   MyCardsView: 'MyCardsView',
+  BookingAPackageStepTwoView: 'BookingAPackageStepTwoView',
 } as const;
 
 /** What a payment on the hosted card page pays for. */
@@ -43,4 +44,11 @@ export interface PaymentsPageParams {
     invitationCode?: string;
   };
   BookingAPackageDoneView: { paymentMethod: string; isGift: boolean };
+  /** The checkout of an offer's package (one, or its any-time and during-the-day pair). */
+  BookingAPackageStepTwoView: {
+    packName: string;
+    packages: PackageModel[];
+    trainingType: string;
+    spotiiOffered: boolean;
+  };
 }

@@ -8,6 +8,7 @@ import {
   VirtualTrainingEventsAnalytics,
 } from '@/constants/analytics';
 import type { EventCatalogue } from '@/constants/analytics/event';
+import { PolicyPages } from '@/constants/account_pages';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -254,6 +255,14 @@ export class BookingAPackageStepTwoController {
     if (this.isVirtual || (this.noSpotii && this.currentPackage.allowInstallment !== true)) {
       this.methodIndex = OfferMethod.card;
     }
+  }
+
+  leave(): void {
+    this.deps.navigator.pop();
+  }
+
+  openTermsAndUseURL(): void {
+    void this.deps.navigator.push(PolicyPages.TermsAndConditionsView);
   }
 
   // ---- start ----

@@ -2,6 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
+import { recordingDialogs, recordingNavigator } from '@/controllers/payments/payment_fakes';
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
 import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
@@ -16,6 +18,7 @@ import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
 import { MyCardsView } from './my_cards.view';
+import { BookingAPackageStepTwoView } from './booking_a_package_step_two.view';
 import { PaymentMethodsModal } from './payment_methods_modal';
 import { PurchaseGatewayView } from './purchase_gateway.view';
 
@@ -131,5 +134,37 @@ describe('payment row and sheet', () => {
     expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent(/Credit Card - 3 Installments/);
     fireEvent.press(screen.getByTestId('checkout.installments_terms'));
     expect(shop.installmentsTermsAccepted).toBe(true);
+  });
+});
+
+describe('BookingAPackageStepTwoView', () => {
+  it('shows the figures once the VAT is in, the USD line of a virtual package, and Continue live for card', async () => {
+    const pack = Object.assign(new PackageModel(), {
+      id: 3,
+      name: 'Unlimited Virtual',
+      quantitySession: 60,
+      priceSession: 100,
+      offerType: 'VIRTUAL',
+      allowInstallment: true,
+    });
+    const controller = new BookingAPackageStepTwoController(
+      { packName: 'Unlimited Virtual', packages: [pack], trainingType: 'VIRTUAL_TRAINING', spotiiOffered: false },
+      {
+        vat: { getVatTaxParameter: () => Promise.resolve({ status: true, data: { value: 5 } as never }) },
+        packages: {} as never,
+        commons: { autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined },
+        storage: { read: () => '1' },
+        analytics: { event: () => undefined, screen: () => undefined },
+        dialogs: recordingDialogs().dialogs,
+        navigator: recordingNavigator().navigator,
+      },
+    );
+    show(<BookingAPackageStepTwoView controller={controller} />, new RootStore([new CommonsStore()], []));
+    await act(() => controller.loadVat());
+    expect(screen.getByTestId('offer_checkout.sessions')).toHaveTextContent('Unlimited');
+    expect(screen.getByTestId('offer_checkout.total.amount')).toHaveTextContent('6,300.00 AED');
+    expect(screen.getByTestId('offer_checkout.usd')).toHaveTextContent('1,715.45 USD*');
+    expect(screen.queryByTestId('offer_checkout.promo_link')).toBeNull();
+    expect(screen.getByTestId('offer_checkout.how_will_you_pay')).toHaveTextContent(/Credit Card/);
   });
 });
