@@ -1,5 +1,5 @@
 import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
@@ -23,6 +23,7 @@ export function BookingAPackageDoneView() {
   const shop = useStore(BuyPackageStore);
   const gift = useStore(GiftPackageStore);
   const navigation = useContext(NavigationContext);
+  const mounted = useRef(true);
   const [controller] = useState(() =>
     BookingPackageDoneController.init(
       { paymentMethod: params?.paymentMethod ?? '', isGift: params?.isGift === true },
@@ -30,17 +31,33 @@ export function BookingAPackageDoneView() {
         commons,
         shop,
         gift,
-        showDialog: (isGift, onBook, onDashboard, method) =>
-          void DialogsWidget.showSuccesfullPaymentDialog(isGift, onBook, onDashboard, method),
+        // The dialog's buttons are the page's only exits: closed by back, it comes again.
+        showDialog: function show(isGift, onBook, onDashboard, method) {
+          const leaving = (exit: () => void) => () => {
+            mounted.current = false;
+            exit();
+          };
+          const route = DialogsWidget.showSuccesfullPaymentDialog(
+            isGift,
+            leaving(onBook),
+            leaving(onDashboard),
+            method,
+          );
+          void route.closed.then(() => {
+            if (mounted.current) show(isGift, onBook, onDashboard, method);
+          });
+        },
       },
     ),
   );
 
   useEffect(() => {
+    mounted.current = true;
     navigation?.setOptions({ gestureEnabled: false });
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     const arrival = setTimeout(() => controller.arrive(), 0);
     return () => {
+      mounted.current = false;
       back.remove();
       clearTimeout(arrival);
     };

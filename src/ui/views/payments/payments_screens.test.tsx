@@ -9,6 +9,7 @@ import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
@@ -18,6 +19,7 @@ import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
 import { MyCardsView } from './my_cards.view';
+import { BookingAPackageDoneView } from './booking_a_package_done.view';
 import { BookingAPackageStepTwoView } from './booking_a_package_step_two.view';
 import { PaymentMethodsModal } from './payment_methods_modal';
 import { PurchaseGatewayView } from './purchase_gateway.view';
@@ -166,5 +168,29 @@ describe('BookingAPackageStepTwoView', () => {
     expect(screen.getByTestId('offer_checkout.usd')).toHaveTextContent('1,715.45 USD*');
     expect(screen.queryByTestId('offer_checkout.promo_link')).toBeNull();
     expect(screen.getByTestId('offer_checkout.how_will_you_pay')).toHaveTextContent(/Credit Card/);
+  });
+});
+
+describe('BookingAPackageDoneView', () => {
+  it('shows the success dialog after the first frame, and again when back closes it', async () => {
+    jest.useFakeTimers();
+    try {
+      const commons = new CommonsStore();
+      jest.spyOn(commons, 'getPendingPackageForPay').mockResolvedValue(undefined as never);
+      const root = new RootStore([commons, new BuyPackageStore(), new GiftPackageStore()], []);
+      show(<BookingAPackageDoneView />, root, { paymentMethod: 'TABBY', isGift: true });
+      act(() => void jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('dialogs.payment_success.text')).toHaveTextContent(
+        'You have successfully purchased a package with a TABBY. A receipt will be sent to your email.',
+      );
+      expect(screen.queryByTestId('dialogs.payment_success.book_session')).toBeNull();
+      await act(async () => {
+        stack.entries[0].close();
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('dialogs.payment_success.dashboard')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
