@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
@@ -52,6 +52,11 @@ export function GatewayPage({ testID, title, url, open, onEvent, onLeave }: Gate
         icon="arrowBack"
         onPress={onLeave}
       />
+      {url === '' && (
+        <Text style={styles.missing} testID={`${testID}.missing`}>
+          The payment page could not be opened. Please go back and try again.
+        </Text>
+      )}
       {open && url !== '' && (
         <webView.PaymentWebView
           testID={`${testID}.web_view`}
@@ -64,4 +69,7 @@ export function GatewayPage({ testID, title, url, open, onEvent, onLeave }: Gate
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  missing: { margin: 24, fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+});
