@@ -86,7 +86,7 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_checkout_product');
 
     await checkout.pay();
-    await page.getByTestId('placeholder.PurchaseGatewayView').waitFor();
+    await page.getByTestId('payments.card_page').waitFor();
     const [order] = suite.backend.requests('POST', '/api/packet/purchaseWithProducts');
     assert.ok(order, 'the order was sent');
     const sent = JSON.parse(order.body) as { id_packet: number; orders: { quantity: number }[] };

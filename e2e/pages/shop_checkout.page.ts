@@ -27,7 +27,8 @@ export class ShopCheckoutPage {
 
   async choosePayment(option: number): Promise<void> {
     await this.id('checkout.how_will_you_pay').click();
-    await this.id(`checkout.methods.${option}`).click();
+    await this.id(`payments.methods.${option}`).click();
+    await this.id('payments.methods.continue').click();
   }
 
   async applyCode(code: string): Promise<void> {

@@ -11,7 +11,11 @@ export const PaymentsPages = {
   SpotiiGateway: 'SpotiiGateway',
   BookingAPackageDoneView: 'BookingAPackageDoneView',
   MyCardsView: 'MyCardsView',
+  BookingAPackageStepTwoView: 'BookingAPackageStepTwoView',
 } as const;
+
+/** What a payment on the hosted card page pays for. */
+export type PaymentRoad = 'pack' | 'subscription' | 'gift' | 'cardChange';
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
@@ -20,12 +24,16 @@ export const PaymentsPages = {
 export interface PaymentsPageParams {
   /** The hosted card page of an order. */
   PurchaseGatewayView: {
-    paymentMethod: string;
+    /** What an authorised payment is checked as. */
+    road: PaymentRoad;
+    /** Handed on to the success page; none for a card change. */
+    paymentMethod?: string;
     /** The payment order as the backend gave it ("order" holds "url" and "ref"). */
     orderData: JsonObject;
-    package: PackageModel | null;
+    package?: PackageModel | null;
     invitationCode?: string;
-    isGift?: boolean;
+    /** A pack bought together with add-on products. */
+    withProducts?: boolean;
   };
   TabbyGatewayView: { webUrl: string; idCupom: number };
   SpotiiGateway: {
@@ -36,4 +44,11 @@ export interface PaymentsPageParams {
     invitationCode?: string;
   };
   BookingAPackageDoneView: { paymentMethod: string; isGift: boolean };
+  /** The checkout of an offer's package (one, or its any-time and during-the-day pair). */
+  BookingAPackageStepTwoView: {
+    packName: string;
+    packages: PackageModel[];
+    trainingType: string;
+    spotiiOffered: boolean;
+  };
 }

@@ -384,6 +384,7 @@ export class CheckoutController {
     await dialogs.paymentInstructions();
     this.deps.analytics.screen(PAYMENT_SCREEN);
     void this.deps.navigator.push(PaymentsPages.PurchaseGatewayView, {
+      road: 'subscription',
       paymentMethod: CARD,
       orderData: order.data,
       package: subscription.packet ?? null,
@@ -470,10 +471,12 @@ export class CheckoutController {
     }
     this.deps.analytics.screen(PAYMENT_SCREEN);
     void this.deps.navigator.push(PaymentsPages.PurchaseGatewayView, {
+      road: 'pack',
       paymentMethod: CARD,
       orderData: order.data,
       package: this.shop.packToCheckout,
       invitationCode: this.shop.invitationCode,
+      withProducts: this.shop.productsSelected.length > 0,
     });
   }
 

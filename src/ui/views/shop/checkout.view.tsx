@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CheckoutController, getCheckoutImage, PaymentOption } from '@/controllers/checkout/checkout.controller';
+import { PolicyPages } from '@/constants/account_pages';
+import { CheckoutController, getCheckoutImage } from '@/controllers/checkout/checkout.controller';
 import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_order';
 import { packageDetailLines } from '@/controllers/shop/nutrition.controller';
-import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import { formatMoney } from '@/controllers/shop/shop_texts';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import { BuyPackageStore } from '@/stores/buy_package.store';
@@ -13,9 +14,11 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
+import { NavigateUtil } from '@/utils/navigate.util';
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
+import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
 
 import {
   CheckoutBlurAnyTime,
@@ -28,57 +31,11 @@ import {
   TitleSeparator,
 } from './checkout_panels';
 import { ProductDetailDialog } from './product_detail.dialog';
-import { DialogFrame, PromoCodeDialog, shopDialogs } from './shop_dialogs';
+import { PromoCodeDialog, shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
-
-const METHOD_LABELS: Record<number, string> = {
-  [PaymentOption.none]: 'Choose how to pay',
-  [PaymentOption.card]: 'CREDIT CARD',
-  [PaymentOption.instalments]: 'CREDIT CARD IN INSTALLMENTS',
-  [PaymentOption.spotii]: 'CREDIT CARD USING SPOTII',
-  [PaymentOption.tabby]: 'TABBY',
-};
-
-/** The payment options this package offers, in the order the sheet lists them. */
-function offeredOptions(shop: BuyPackageStore): number[] {
-  const options: number[] = [PaymentOption.card];
-  if (shop.isTelrInstallmentsEnabled && instalmentCount(shop.packToCheckout) > 0)
-    options.push(PaymentOption.instalments);
-  if (shop.isTabbyInstallmentsEnabled) options.push(PaymentOption.tabby);
-  return options;
-}
-
-/** Picks how the package is paid; Tabby takes no products chosen before it. */
-function showPaymentMethods(shop: BuyPackageStore, choose: (option: number) => void): Promise<void> {
-  const route = DialogStack.instance.open({
-    testID: 'checkout.methods',
-    barrierDismissible: true,
-    closesOnBack: true,
-    render: (close) => (
-      <DialogFrame>
-        <Text style={styles.sheetTitle}>Select Payment Method</Text>
-        {offeredOptions(shop).map((option) => (
-          <Pressable
-            key={option}
-            testID={`checkout.methods.${option}`}
-            accessibilityRole="button"
-            onPress={() => {
-              choose(option);
-              close();
-            }}
-            style={styles.sheetOption}
-          >
-            <Text style={styles.sheetOptionLabel}>{METHOD_LABELS[option]}</Text>
-          </Pressable>
-        ))}
-      </DialogFrame>
-    ),
-  });
-  return route.closed;
-}
 
 function OrderLine({ row, bold = false, green = false }: { row: OrderRow; bold?: boolean; green?: boolean }) {
   return (
@@ -134,7 +91,7 @@ export const CheckoutView = observer(function CheckoutView() {
       shop,
       commons,
       cards,
-      dialogs: shopDialogs(() => showPaymentMethods(shop, (option) => made.selectPaymentOption(option))),
+      dialogs: shopDialogs(() => PaymentMethodsModal.showMethods(shop)),
     });
     return made;
   });
@@ -204,26 +161,11 @@ export const CheckoutView = observer(function CheckoutView() {
       {offerType === 'MEAL' && <CheckoutBlurMealWidget days={(pack.name ?? '').includes('5') ? 5 : 6} />}
       <View style={styles.body}>
         <TitleSeparator title="HOW WILL YOU PAY?" />
-        <Pressable
-          testID="checkout.how_will_you_pay"
-          accessibilityRole="button"
-          accessibilityLabel={`How will you pay: ${METHOD_LABELS[shop.paymentMethodSelected] ?? ''}`}
-          onPress={() => void controller.choosePaymentMethod()}
-          style={styles.payRow}
-        >
-          <Text style={styles.payRowText}>{METHOD_LABELS[shop.paymentMethodSelected] ?? ''}</Text>
-        </Pressable>
-        {shop.paymentMethodSelected === PaymentOption.instalments && (
-          <View style={styles.consentRow}>
-            <Text style={styles.consentText}>I accept the terms of payment in installments</Text>
-            <Switch
-              testID="checkout.installments_terms"
-              accessibilityLabel="I accept the terms of payment in installments"
-              value={shop.installmentsTermsAccepted}
-              onValueChange={(value) => controller.setInstallmentsTermsAccepted(value)}
-            />
-          </View>
-        )}
+        <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
+        <InstallmentsTermsAndConditions
+          shop={shop}
+          onTerms={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+        />
         {!subscription && shop.productsSelected.length === 0 && (
           <Pressable
             testID="checkout.promo_link"
@@ -282,17 +224,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  payRow: {
-    marginHorizontal: 28,
-    marginTop: 10,
-    padding: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-  },
-  payRowText: { color: AppColors.textDark, fontWeight: '700' },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, marginTop: 8 },
-  consentText: { flex: 1, fontSize: 12, color: AppColors.textGrey },
   promoLink: { marginHorizontal: 28, marginTop: 14, color: TEAL, textDecorationLine: 'underline' },
   strip: { height: 260, marginTop: 8 },
   stripContent: { paddingHorizontal: 20, alignItems: 'center' },
@@ -313,7 +244,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payLabel: { fontSize: 20, fontWeight: '700' },
-  sheetTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center', color: AppColors.textDark },
-  sheetOption: { padding: 14, borderRadius: 10, borderWidth: 1, borderColor: '#BDBDBD' },
-  sheetOptionLabel: { color: AppColors.textDark, fontWeight: '700', textAlign: 'center' },
 });

@@ -89,7 +89,7 @@ describe('CheckoutView', () => {
     expect(screen.getByTestId('checkout.pay_button')).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('checkout.how_will_you_pay'));
-    expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['checkout.methods']);
+    expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['payments.methods_sheet']);
     act(() => DialogStack.instance.entries[0].close());
 
     fireEvent.press(screen.getByTestId('checkout.promo_link'));

@@ -1,0 +1,55 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+/** The payment pages: the hosted page in its frame, the dialogs they end on, the success page. */
+export class PaymentsPage {
+  constructor(readonly page: Page) {}
+
+  private id(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  cardPage(): Locator {
+    return this.id('payments.card_page');
+  }
+
+  tabbyPage(): Locator {
+    return this.id('payments.tabby_page');
+  }
+
+  /** The hosted page inside the payment web view. */
+  hosted(): FrameLocator {
+    return this.page.frameLocator('iframe');
+  }
+
+  async payOnHostedPage(): Promise<void> {
+    await this.hosted().getByTestId('payment.page.pay').click();
+  }
+
+  async declineOnHostedPage(): Promise<void> {
+    await this.hosted().getByTestId('payment.page.decline').click();
+  }
+
+  async cancelOnHostedPage(): Promise<void> {
+    await this.hosted().getByTestId('payment.page.cancel').click();
+  }
+
+  saveCardYes(): Locator {
+    return this.id('dialogs.request.accept');
+  }
+
+  info(): Locator {
+    return this.id('dialogs.info');
+  }
+
+  infoOk(): Locator {
+    return this.id('dialogs.info.ok');
+  }
+
+  successText(): Locator {
+    return this.id('dialogs.payment_success.text');
+  }
+
+  dashboard(): Locator {
+    return this.id('dialogs.payment_success.dashboard');
+  }
+}

@@ -1,0 +1,108 @@
+import { PackageModel } from '@/models/package.model';
+import { SubscriptionModel } from '@/models/subscription.model';
+import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
+
+import { BookingPackageDoneController, type BookingPackageDoneDeps } from './booking_package_done.controller';
+import { recordingNavigator } from './payment_fakes';
+
+type Shop = BookingPackageDoneDeps['shop'];
+
+function setUp(isGift: boolean, shop: Partial<Shop>, giftPack: Partial<PackageModel> | null = null) {
+  const log: string[] = [];
+  const { navigator, moves } = recordingNavigator();
+  const controller = new BookingPackageDoneController(
+    { paymentMethod: 'TABBY', isGift },
+    {
+      commons: {
+        getPendingPackageForPay: () => {
+          log.push('pending refresh');
+          return Promise.resolve(undefined as never);
+        },
+        getNumberSessionsLeft: () => {
+          log.push('sessions refresh');
+          return Promise.resolve();
+        },
+        clearPackageAndTraining: () => void log.push('cleared'),
+      },
+      shop: {
+        packageSelected: null,
+        subscriptionSelected: null,
+        trainingSelected: 'SOLO',
+        quantitySessionSelected: 6,
+        paymentMethodSelected: 0,
+        productsSelected: [],
+        ...shop,
+      },
+      gift: { packageSelected: giftPack ? Object.assign(new PackageModel(), giftPack) : null },
+      analytics: {
+        event: (group, value) => void log.push(`event ${group}/${value}`),
+        screen: (name) => void log.push(`screen ${name}`),
+      },
+      navigator,
+      showDialog: (gift, _book, _dashboard, method) => void log.push(`dialog gift=${gift} ${method}`),
+    },
+  );
+  return { controller, log, moves };
+}
+
+const pack = new PackageModel();
+const product = {} as ProductForPurchase;
+const events = (log: string[]) => log.filter((l) => l.startsWith('event')).length;
+
+describe('BookingPackageDoneController on arrival', () => {
+  it.each([
+    ['SOLO 6 by card with a product', { packageSelected: pack, productsSelected: [product] }, 3],
+    ['SOLO 8: no pack event, the card event', { packageSelected: pack, quantitySessionSelected: 8 }, 1],
+    ['instalments: the instalment event only', { packageSelected: pack, paymentMethodSelected: 1 }, 2],
+    ['Tabby or Spotii: the pack event only', { packageSelected: pack, paymentMethodSelected: 3 }, 1],
+    ['unknown training type', { packageSelected: pack, trainingSelected: 'PILATES' }, 1],
+    ['subscription of 8', { subscriptionSelected: new SubscriptionModel(), quantitySessionSelected: 8 }, 1],
+    ['neither (a repayment)', {}, 0],
+  ])('%s', (_name, shop, count) => {
+    const made = setUp(false, shop);
+    made.controller.arrive();
+    made.controller.arrive();
+    expect(made.log[0]).toBe('pending refresh');
+    expect(made.log[1]).toBe('dialog gift=false TABBY');
+    expect(events(made.log)).toBe(count);
+    expect(made.log.filter((l) => l === 'cleared')).toEqual(['cleared']);
+  });
+
+  it('names the catalogued events it logs', () => {
+    const made = setUp(false, { packageSelected: pack, productsSelected: [product] });
+    made.controller.arrive();
+    expect(made.log.filter((l) => l.startsWith('event')).map((l) => l.toLowerCase())).toEqual([
+      expect.stringContaining('starter'),
+      expect.stringContaining('credit'),
+      expect.stringContaining('product'),
+    ]);
+  });
+
+  it.each([
+    [{ offerType: 'SOLO', quantitySession: 6 }, 1],
+    [{ offerType: 'VIRTUAL', quantitySession: 20 }, 1],
+    [{ offerType: 'YOGA', quantitySession: 6 }, 0],
+    [{ offerType: 'DUO', quantitySession: 8 }, 0],
+  ])('a gift of %o logs %i event and keeps the commons package', (giftPack, count) => {
+    const made = setUp(true, { packageSelected: pack }, giftPack);
+    made.controller.arrive();
+    expect(made.log[1]).toBe('dialog gift=true TABBY');
+    expect(events(made.log)).toBe(count);
+    expect(made.log).not.toContain('cleared');
+  });
+});
+
+describe('BookingPackageDoneController buttons', () => {
+  it('"My dashboard" replaces the stack with the home page', () => {
+    const made = setUp(false, {});
+    made.controller.onMyDashboardButtonPressed();
+    expect(made.moves).toEqual(['go /HomeView']);
+    expect(made.log).toEqual(['screen Home Page', 'sessions refresh']);
+  });
+
+  it('"Book session" puts the wizard over the bookings page', () => {
+    const made = setUp(false, {});
+    made.controller.onBookSessionButtonPressed();
+    expect(made.moves).toEqual(['go /MyBookingsManager', 'push BookingStepOnePageView']);
+  });
+});

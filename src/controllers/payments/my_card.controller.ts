@@ -1,0 +1,121 @@
+import { PaymentsPages } from '@/constants/pages/payments.pages';
+import type { MyCardModel } from '@/models/my_card.model';
+import { MyCardRepository } from '@/repositories/my_card.repository';
+import { SubscriptionRepository } from '@/repositories/subscription.repository';
+import type { MyCardsStore } from '@/stores/my_cards.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator } from '@/utils/page_navigator.util';
+
+import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+
+export const DELETE_QUESTION = 'Delete credit card?';
+export const SUBSCRIPTION_ACTIVE = 'This card cannot be deleted, you have an active subscription';
+export const SUBSCRIPTION_UNKNOWN =
+  'We could not check your subscription, so the card was not deleted. Please try again.';
+
+export interface MyCardDialogs extends PaymentDialogs {
+  /** The change-card question: true for "Change Card"; false for "Cancel" or back. */
+  changeCard(): Promise<boolean>;
+}
+
+export interface MyCardControllerDeps {
+  store: Pick<
+    MyCardsStore,
+    'getMyCards' | 'setDefaultCard' | 'overdueInstallmentChecking' | 'isRequestingCardChange' | 'myCardsViewModel'
+  >;
+  cards: Pick<MyCardRepository, 'deleteCreditCard' | 'getOrderToChangeCard'>;
+  subscriptions: Pick<SubscriptionRepository, 'hasSubscriptionCheck'>;
+  dialogs: MyCardDialogs;
+  navigator: PaymentNavigator;
+}
+
+/** The saved-cards screen: the default card, deleting it, and replacing it. */
+export class MyCardController {
+  private busy = false;
+
+  constructor(private readonly deps: MyCardControllerDeps) {}
+
+  static init(
+    overrides: Pick<MyCardControllerDeps, 'store' | 'dialogs'> & Partial<MyCardControllerDeps>,
+  ): MyCardController {
+    return new MyCardController({
+      cards: new MyCardRepository(),
+      subscriptions: new SubscriptionRepository(),
+      navigator: new RootPageNavigator(),
+      ...overrides,
+    });
+  }
+
+  leave(): void {
+    this.deps.navigator.pop();
+  }
+
+  getMyCards(): void {
+    void this.deps.store.getMyCards().catch((e: unknown) => logger.warn('Saved cards not loaded', e));
+  }
+
+  /** The first loaded card flagged as default, or null. */
+  get defaultCard(): MyCardModel | null {
+    const loaded = this.deps.store.myCardsViewModel;
+    if (!loaded?.status) return null;
+    return loaded.data?.find((card) => card.defaultCc === true) ?? null;
+  }
+
+  async deleteCardDialogConfirmation(cardId: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (await this.deps.dialogs.ask('Yes', DELETE_QUESTION, 'No')) await this.deleteCreditCard(cardId);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async deleteCreditCard(cardId: number): Promise<void> {
+    const { dialogs, subscriptions, cards, store } = this.deps;
+    const active = await behindLoader(dialogs, () => subscriptions.hasSubscriptionCheck());
+    if (active !== false) {
+      // A check that failed must not let the card paying a subscription go.
+      await dialogs.info(active === true ? SUBSCRIPTION_ACTIVE : SUBSCRIPTION_UNKNOWN);
+      return;
+    }
+    const result = await behindLoader(dialogs, () => cards.deleteCreditCard(cardId));
+    if (!result.status) {
+      await dialogs.info(result.message ?? '');
+      return;
+    }
+    try {
+      await store.getMyCards();
+    } finally {
+      store.setDefaultCard();
+    }
+  }
+
+  async changeCard(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.askAndChangeCard();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async askAndChangeCard(): Promise<void> {
+    const { dialogs, cards, store, navigator } = this.deps;
+    if (!(await dialogs.changeCard())) return;
+    const order = await behindLoader(dialogs, () => cards.getOrderToChangeCard());
+    if (!order.status || !order.data) {
+      await dialogs.info(order.message ?? '');
+      return;
+    }
+    store.isRequestingCardChange = true;
+    try {
+      await navigator.push(PaymentsPages.PurchaseGatewayView, { road: 'cardChange', orderData: order.data });
+    } finally {
+      store.isRequestingCardChange = false;
+      this.getMyCards();
+      void store.overdueInstallmentChecking().catch((e: unknown) => logger.warn('Overdue check failed', e));
+    }
+  }
+}

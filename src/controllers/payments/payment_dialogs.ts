@@ -1,0 +1,29 @@
+import type { PageName, RootStackParamList } from '@/constants/routes';
+
+/** The dialogs the payment pages show, each completing once it has closed. */
+export interface PaymentDialogs {
+  showLoader(): { close(): void };
+  /** The information dialog with its OK button. */
+  info(message: string): Promise<void>;
+  /** A message with one button of the given label (the "Contact Us" failure). */
+  message(buttonLabel: string, message: string): Promise<void>;
+  /** Two buttons; true only when `accept` was chosen. */
+  ask(acceptLabel: string, message: string, refuseLabel: string): Promise<boolean>;
+}
+
+/** What the payment pages do with the page stack. */
+export interface PaymentNavigator {
+  goPage<P extends PageName>(page: P, params?: RootStackParamList[P]): void;
+  push<P extends PageName>(page: P, params?: RootStackParamList[P]): Promise<void>;
+  pop(): void;
+}
+
+/** Runs `work` behind the loader, which closes whatever the outcome. */
+export async function behindLoader<T>(dialogs: PaymentDialogs, work: () => Promise<T>): Promise<T> {
+  const loader = dialogs.showLoader();
+  try {
+    return await work();
+  } finally {
+    loader.close();
+  }
+}

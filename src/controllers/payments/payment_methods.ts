@@ -1,0 +1,133 @@
+import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+
+export const PRODUCTS_NOT_WITH_INSTALMENTS =
+  'Payment for products is not available via installments. They will be removed from your basket.';
+
+/** One option of a payment-method sheet: its code and the line under its label. */
+export interface MethodRow {
+  option: number;
+  description: string;
+}
+
+export type MethodSheetShop = Pick<
+  BuyPackageStore,
+  | 'total'
+  | 'packToCheckout'
+  | 'isTelrInstallmentsEnabled'
+  | 'isTabbyInstallmentsEnabled'
+  | 'isSpotiiEnabled'
+  | 'paymentMethodSelected'
+  | 'productsSelected'
+  | 'cleanProducts'
+>;
+
+/** The card-instalment line: the sessions after which each instalment falls due, computed. */
+export function instalmentDescription(pack: MethodSheetShop['packToCheckout']): string {
+  const count = instalmentCount(pack);
+  const days = pack?.installmentdayslimit ?? 0;
+  if (count === 2) return `Pay in ${days} days or upon completing half of your package, whichever comes first.`;
+  const n = count === 0 ? 0 : Math.trunc((pack?.quantitySession ?? 0) / count);
+  return `Second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - whichever comes first.`;
+}
+
+/** The shop checkout's sheet: the total and the rows the package offers, in order. */
+export function checkoutMethodRows(shop: MethodSheetShop, totalAmount?: number): { total: string; rows: MethodRow[] } {
+  const total = totalAmount ?? shop.total;
+  const rows: MethodRow[] = [{ option: 0, description: `Pay full amount AED ${formatMoney(total)}` }];
+  // A package without a real instalment count does not offer card instalments.
+  if (shop.isTelrInstallmentsEnabled && instalmentCount(shop.packToCheckout) > 0) {
+    rows.push({ option: 1, description: instalmentDescription(shop.packToCheckout) });
+  }
+  if (shop.isSpotiiEnabled) {
+    rows.push({ option: 2, description: `Pay AED ${formatMoney(total / 4)} every month, 0% interest!` });
+  }
+  if (shop.isTabbyInstallmentsEnabled) {
+    rows.push({ option: 3, description: `Today pay only AED ${formatMoney(total / 2)}.` });
+  }
+  return { total: formatMoney(total), rows };
+}
+
+/**
+ * A tap on a row of the shop checkout's sheet. Instalments and Tabby take no add-on
+ * products: with products chosen the client is asked first, and "CANCEL" changes nothing.
+ */
+export async function chooseCheckoutMethod(
+  shop: MethodSheetShop,
+  option: number,
+  ask: (message: string, accept: string, refuse: string) => Promise<boolean>,
+): Promise<void> {
+  if (option === 1 || option === 3) {
+    if (shop.productsSelected.length > 0 && !(await ask(PRODUCTS_NOT_WITH_INSTALMENTS, 'ACCEPT', 'CANCEL'))) return;
+    shop.paymentMethodSelected = option;
+    shop.cleanProducts();
+    return;
+  }
+  shop.paymentMethodSelected = option;
+}
+
+/** What the offer and gift checkouts' sheet offers. */
+export interface OfferMethodOptions {
+  totalPrice: number;
+  allowInstallments?: boolean;
+  numberOfInstallments?: number | null;
+  installmentDaysLimit?: number | null;
+  isSpotiiAvailable?: boolean;
+}
+
+/** A row of the offer and gift checkouts' sheet: its code, label and sub-text. */
+export interface OfferMethodRow extends MethodRow {
+  label: string;
+}
+
+const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+
+export function instalmentsLabel(count: number | null | undefined): string {
+  return `Credit Card - ${text(count)} Installments`;
+}
+
+export function offerMethodRows(options: OfferMethodOptions): { total: string; rows: OfferMethodRow[] } {
+  const total = formatMoney(options.totalPrice);
+  const rows: OfferMethodRow[] = [{ option: 0, label: 'Credit Card', description: `Pay full amount AED ${total}` }];
+  if (options.allowInstallments === true) {
+    const count = text(options.numberOfInstallments);
+    rows.push({
+      option: 1,
+      label: instalmentsLabel(options.numberOfInstallments),
+      description: `Pay in ${count} installments every ${text(options.installmentDaysLimit)} days`,
+    });
+  }
+  if (options.isSpotiiAvailable === true) {
+    rows.push({
+      option: 2,
+      label: 'Spotii',
+      description: `Pay AED ${formatMoney(options.totalPrice / 4)} every month, 0% interest!`,
+    });
+  }
+  return { total, rows };
+}
+
+/** The card label of the shop checkout: the saved default card when there is one. */
+export function creditCardLabel(
+  card: { cardType?: string | null; fourDigit?: string | null } | null,
+  numberofinstallments: number | null | undefined,
+  isInstallments: boolean,
+): { text: string; visa: boolean; masterCard: boolean; number: string | null } {
+  const suffix = ` - ${text(numberofinstallments)} Installments`;
+  if (!card) {
+    return {
+      text: isInstallments ? `Credit Card${suffix}` : 'Credit Card',
+      visa: true,
+      masterCard: true,
+      number: null,
+    };
+  }
+  const type = card.cardType ?? '';
+  const digits = card.fourDigit ?? '';
+  return {
+    text: isInstallments ? `${type}${suffix}` : type,
+    visa: type.toLowerCase().includes('visa'),
+    masterCard: type.toLowerCase().includes('mastercard'),
+    number: digits.length > 4 ? ` **** **** **** ${digits.slice(-4)}` : null,
+  };
+}

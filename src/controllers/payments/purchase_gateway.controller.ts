@@ -1,0 +1,278 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { composedText } from '@/app.localizations';
+import { PaymentsPages, type PaymentRoad } from '@/constants/pages/payments.pages';
+import { Routes } from '@/constants/routes';
+import { StorageKeys } from '@/constants/storage_keys';
+import { AdjustEventsController } from '@/controllers/adjust_events.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import type { PackageModel } from '@/models/package.model';
+import type { PageEvent, PageReader } from '@/platform/web-view/types';
+import { MyCardRepository } from '@/repositories/my_card.repository';
+import { PackageRepository } from '@/repositories/package.repository';
+import { SubscriptionRepository } from '@/repositories/subscription.repository';
+import type { CommonsStore } from '@/stores/commons.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { isJsonObject, type JsonObject } from '@/utils/record';
+
+import { getDeclinedReason, mapText } from './page_texts';
+import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+
+export const CARD_SAVED = 'Your card has been successfully saved';
+export const SAVE_CARD_QUESTION = 'Would you like to save your payment details for future purchases?';
+export const CONTACT_US = 'Contact Us';
+const GIFT_RETRY_MS = 3000;
+
+// Fields of a package written with a decimal in the declined report.
+const PACKAGE_REAL_KEYS = new Set(['priceSession', 'basePrice', 'noWatPrice', 'referencePrice', 'discount_value']);
+
+/** What the card page is opened with. */
+export interface PurchaseGatewayArgs {
+  road: PaymentRoad;
+  paymentMethod?: string;
+  orderData: JsonObject;
+  package?: PackageModel | null;
+  invitationCode?: string;
+  /** A pack bought with add-on products is checked at its own address. */
+  withProducts?: boolean;
+}
+
+export interface PurchaseGatewayDeps {
+  packages: Pick<
+    PackageRepository,
+    'checkPaymentOnline' | 'checkPaymentWithProducts' | 'checkGiftPaymentOnline' | 'paymentDeclinedTrigger'
+  >;
+  subscriptions: Pick<SubscriptionRepository, 'subscriptionPaymentCheck'>;
+  cards: Pick<MyCardRepository, 'changeCardCheck'>;
+  commons: Pick<CommonsStore, 'autoSaveCard'>;
+  storage: Pick<StorageController, 'read'>;
+  purchaseEvent: () => void;
+  dialogs: PaymentDialogs;
+  navigator: PaymentNavigator;
+  wait: (ms: number) => Promise<void>;
+}
+
+/** The order's "order" map, or an empty one. */
+function orderOf(orderData: JsonObject): JsonObject {
+  const order = orderData.order;
+  return isJsonObject(order) ? order : {};
+}
+
+export function gatewayText(label: string): string {
+  return composedText(`purchaseGatewayView.${label}`);
+}
+
+/**
+ * The hosted card page. It learns the outcome only from the addresses the page reaches,
+ * closes the page as soon as one tells it, and confirms an authorised payment with the
+ * backend before anything counts as paid.
+ */
+export class PurchaseGatewayController {
+  /** The web view is shown until an outcome (or leaving) closes it; no event counts after. */
+  webViewOpen = true;
+  detailsSeen = false;
+  declinedReason = '';
+  private reading: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly args: PurchaseGatewayArgs,
+    private readonly deps: PurchaseGatewayDeps,
+  ) {
+    makeObservable<PurchaseGatewayController>(this, {
+      webViewOpen: observable,
+      detailsSeen: observable,
+      declinedReason: observable,
+    });
+  }
+
+  static init(
+    args: PurchaseGatewayArgs,
+    overrides: Pick<PurchaseGatewayDeps, 'commons' | 'dialogs'> & Partial<PurchaseGatewayDeps>,
+  ): PurchaseGatewayController {
+    return new PurchaseGatewayController(args, {
+      packages: new PackageRepository(),
+      subscriptions: new SubscriptionRepository(),
+      cards: new MyCardRepository(),
+      storage: StorageController.instance,
+      purchaseEvent: () => AdjustEventsController.purchasePackage(),
+      navigator: new RootPageNavigator(),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...overrides,
+    });
+  }
+
+  get url(): string {
+    const url = orderOf(this.args.orderData).url;
+    return typeof url === 'string' ? url : '';
+  }
+
+  private get reference(): string {
+    const ref = orderOf(this.args.orderData).ref;
+    return ref === undefined || ref === null ? '' : String(ref);
+  }
+
+  /** Every event of the page; `page` reads its HTML when a failure page has loaded. */
+  onPageEvent(event: PageEvent, page: PageReader): Promise<void> {
+    if (!this.webViewOpen) return Promise.resolve();
+    const { url } = event;
+    if (event.kind === 'urlChanged') {
+      if (url.includes('details')) {
+        runInAction(() => (this.detailsSeen = true));
+        return Promise.resolve();
+      }
+      if (url.includes('authorised')) return this.closeThen(() => this.transactionAuthorised());
+      if (url.includes('declined')) return this.closeThen(() => this.transactionDeclined());
+      if (url.includes('cancelled')) return this.closeThen(() => this.transactionCancelled());
+      return Promise.resolve();
+    }
+    if (this.detailsSeen && event.kind === 'startLoad' && url.includes('process_framed')) {
+      this.close();
+      this.deps.navigator.pop();
+      return Promise.resolve();
+    }
+    if (event.kind === 'finishLoad' && url.includes('details')) {
+      this.reading = this.readReason(page);
+      return this.reading;
+    }
+    return Promise.resolve();
+  }
+
+  /** The back arrow and the device's back: close the page, then leave. */
+  leave(): void {
+    this.close();
+    this.deps.navigator.pop();
+  }
+
+  private async readReason(page: PageReader): Promise<void> {
+    let html = '';
+    try {
+      html = await page.readHtml();
+    } catch (e) {
+      logger.warn('The payment page could not be read', e);
+    }
+    const reason = getDeclinedReason(html);
+    runInAction(() => (this.declinedReason = reason));
+  }
+
+  private close(): void {
+    runInAction(() => (this.webViewOpen = false));
+  }
+
+  private async closeThen(road: () => Promise<void>): Promise<void> {
+    this.close();
+    try {
+      await road();
+    } catch (e) {
+      // A road that breaks half-way must not leave the client on a closed page.
+      logger.warn('Card payment road failed', e);
+      await this.failed();
+    }
+  }
+
+  // ---- authorised ----
+
+  private transactionAuthorised(): Promise<void> {
+    switch (this.args.road) {
+      case 'cardChange':
+        return this.changeCard();
+      case 'gift':
+        return this.checkGiftPayment();
+      case 'subscription':
+        return this.subscriptionPaymentCheck();
+      default:
+        return this.purchase();
+    }
+  }
+
+  private async purchase(): Promise<void> {
+    const { commons, dialogs, packages } = this.deps;
+    const check: JsonObject = {
+      id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
+      method: 'check',
+      order: { ref: this.reference, url: '' },
+    };
+    if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
+    check.save_cc_onfile = commons.autoSaveCard ? true : await dialogs.ask('Yes', SAVE_CARD_QUESTION, 'No');
+    commons.autoSaveCard = false;
+    const result = await behindLoader(dialogs, () =>
+      this.args.withProducts ? packages.checkPaymentWithProducts(check) : packages.checkPaymentOnline(check),
+    );
+    if (!result.status) logger.warn('Card payment check refused', result.message);
+    await this.ended(result.status);
+  }
+
+  private async subscriptionPaymentCheck(): Promise<void> {
+    const result = await behindLoader(this.deps.dialogs, () =>
+      this.deps.subscriptions.subscriptionPaymentCheck(this.args.orderData),
+    );
+    if (!result.status) logger.warn('Subscription payment check refused', result.message);
+    await this.ended(result.status);
+  }
+
+  private async checkGiftPayment(): Promise<void> {
+    const giftId = Math.trunc(Number(this.args.orderData.id_gift));
+    const { packages } = this.deps;
+    let result = await packages.checkGiftPaymentOnline(giftId, this.reference);
+    if (!result.status) {
+      await this.deps.wait(GIFT_RETRY_MS);
+      result = await packages.checkGiftPaymentOnline(giftId, this.reference);
+    }
+    await this.ended(result.status);
+  }
+
+  private async changeCard(): Promise<void> {
+    const check = { id_cupom: '', method: 'check', order: { ref: this.reference, url: '' } };
+    const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
+    await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
+    this.deps.navigator.pop();
+  }
+
+  private async ended(paid: boolean): Promise<void> {
+    if (!paid) {
+      await this.failed();
+      return;
+    }
+    this.deps.purchaseEvent();
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
+      paymentMethod: this.args.paymentMethod ?? '',
+      isGift: this.args.road === 'gift',
+    });
+  }
+
+  private async failed(): Promise<void> {
+    await this.deps.dialogs.message(CONTACT_US, gatewayText('error_label'));
+    this.deps.navigator.goPage(Routes.HomeView);
+  }
+
+  // ---- declined and cancelled ----
+
+  /** The declined report: the client, the order and (when there is one) the package. */
+  declinedReport(): string {
+    const idCupom = this.args.orderData.id_cupom;
+    const report: JsonObject = {
+      description: 'Declined Payment Data',
+      id_user: this.deps.storage.read(StorageKeys.ID_CLIENT),
+      id_cupom: idCupom === undefined || idCupom === null ? null : String(idCupom),
+    };
+    if (this.args.package) report.package = this.args.package.toJson() as JsonObject;
+    return mapText(report, PACKAGE_REAL_KEYS);
+  }
+
+  private async transactionDeclined(): Promise<void> {
+    try {
+      await this.deps.packages.paymentDeclinedTrigger(this.declinedReport());
+    } catch (e) {
+      logger.warn('Declined report not sent', e);
+    }
+    await this.reading;
+    const reason = this.declinedReason;
+    await this.deps.dialogs.info(gatewayText('declined_label') + (reason !== '' ? `\n${reason}` : ''));
+    this.deps.navigator.pop();
+  }
+
+  private async transactionCancelled(): Promise<void> {
+    await this.deps.dialogs.info(gatewayText('canceled_label'));
+    this.deps.navigator.pop();
+  }
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
+
+const READ_HTML = 'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML); true;';
+// A page that never answers must not hold the payment page up.
+const READ_TIMEOUT_MS = 5000;
+
+function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps) {
+  const view = useRef<WebView>(null);
+  const lastUrl = useRef('');
+  const waiting = useRef<((html: string) => void)[]>([]);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    readerRef?.({
+      readHtml: () =>
+        new Promise<string>((resolve) => {
+          const timer = setTimeout(() => resolve(''), READ_TIMEOUT_MS);
+          waiting.current.push((html) => {
+            clearTimeout(timer);
+            resolve(html);
+          });
+          view.current?.injectJavaScript(READ_HTML);
+        }),
+    });
+    return () => readerRef?.(null);
+  }, [readerRef]);
+
+  // A read still waiting when the page goes gets nothing rather than never settling.
+  useEffect(() => {
+    const pending = waiting.current;
+    return () => {
+      for (const give of pending.splice(0)) give('');
+    };
+  }, []);
+
+  const send = (event: PageEvent) => onEvent(event);
+  const changed = (address: string) => {
+    if (address === lastUrl.current) return;
+    lastUrl.current = address;
+    send({ kind: 'urlChanged', url: address });
+  };
+  const onMessage = (event: WebViewMessageEvent) => {
+    for (const give of waiting.current.splice(0)) give(event.nativeEvent.data);
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <WebView
+        ref={view}
+        source={{ uri: url }}
+        style={[styles.fill, !shown && styles.hidden]}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled={false}
+        cacheMode="LOAD_NO_CACHE"
+        incognito
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        showsVerticalScrollIndicator
+        mediaPlaybackRequiresUserAction={false}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        geolocationEnabled={false}
+        webviewDebuggingEnabled={false}
+        scalesPageToFit={false}
+        onShouldStartLoadWithRequest={(request) => {
+          send({ kind: 'shouldStart', url: request.url });
+          return true;
+        }}
+        onNavigationStateChange={(state) => changed(state.url)}
+        onLoadStart={(event) => {
+          changed(event.nativeEvent.url);
+          send({ kind: 'startLoad', url: event.nativeEvent.url });
+        }}
+        onLoadEnd={(event) => {
+          setShown(true);
+          send({ kind: 'finishLoad', url: event.nativeEvent.url });
+        }}
+        onError={(event) => send({ kind: 'abortLoad', url: event.nativeEvent.url })}
+        onMessage={onMessage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});
+
+export const webView = { PaymentWebView } satisfies WebViewModule;

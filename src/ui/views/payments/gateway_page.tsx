@@ -1,0 +1,75 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { webView } from '@/platform/web-view';
+import type { PageEvent, PageReader } from '@/platform/web-view/types';
+import { AppColors } from '@/theme/colors.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+
+export interface GatewayPageProps {
+  testID: string;
+  title: string;
+  url: string;
+  open: boolean;
+  onEvent(event: PageEvent, page: PageReader): void;
+  /** Closes the web view, then leaves. */
+  onLeave(): void;
+  children?: ReactNode;
+}
+
+const NO_READER: PageReader = { readHtml: () => Promise.resolve('') };
+
+/** A white page with the coloured header over an outside payment page. */
+export function GatewayPage({ testID, title, url, open, onEvent, onLeave }: GatewayPageProps) {
+  const reader = useRef<PageReader>(NO_READER);
+  const navigation = useContext(NavigationContext);
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  });
+  const readerRef = useCallback((given: PageReader | null) => {
+    reader.current = given ?? NO_READER;
+  }, []);
+
+  // The device's back closes the page before the screen goes.
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageHeaderColorWithIcon
+        testID={`${testID}.header`}
+        title={title}
+        backgroundColor={AppColors.white}
+        color={AppColors.primary}
+        icon="arrowBack"
+        onPress={onLeave}
+      />
+      {url === '' && (
+        <Text style={styles.missing} testID={`${testID}.missing`}>
+          The payment page could not be opened. Please go back and try again.
+        </Text>
+      )}
+      {open && url !== '' && (
+        <webView.PaymentWebView
+          testID={`${testID}.web_view`}
+          url={url}
+          onEvent={(event) => onEvent(event, reader.current)}
+          readerRef={readerRef}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  missing: { margin: 24, fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+});

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+
+import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
+
+const NAMES: Record<number, string> = {
+  0: 'Credit card',
+  1: 'Credit card in instalments',
+  2: 'Spotii',
+  3: 'Tabby',
+};
+
+/** The checkout's payment row: the chosen method; a tap opens the sheet (when there is a choice). */
+export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
+  shop,
+  onPress,
+}: {
+  shop: Pick<BuyPackageStore, 'paymentMethodSelected'>;
+  onPress?: () => void;
+}) {
+  const option = shop.paymentMethodSelected;
+  const label =
+    option === 0 ? (
+      <CreditCardLabelAndType isInstallments={false} />
+    ) : option === 1 ? (
+      <CreditCardLabelAndType isInstallments />
+    ) : option === 2 ? (
+      <SpotiiLabelAndType />
+    ) : option === 3 ? (
+      <TabbyLabelAndType />
+    ) : (
+      <Text style={styles.select}>Select Payment Method</Text>
+    );
+  return (
+    <Pressable
+      testID="checkout.how_will_you_pay"
+      accessibilityRole="button"
+      accessibilityLabel={`How will you pay: ${NAMES[option] ?? 'Select Payment Method'}`}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.flex}>{label}</View>
+      <AppIcon name="arrowDown" size={19} color={AppColors.textDark} />
+    </Pressable>
+  );
+});
+
+/** The consent to paying in instalments, shown while instalments are chosen. */
+export const InstallmentsTermsAndConditions = observer(function InstallmentsTermsAndConditions({
+  shop,
+  onTerms,
+}: {
+  shop: Pick<BuyPackageStore, 'paymentMethodSelected' | 'installmentsTermsAccepted'>;
+  onTerms: () => void;
+}) {
+  if (shop.paymentMethodSelected !== 1) return null;
+  const accepted = shop.installmentsTermsAccepted;
+  return (
+    <View style={styles.consent}>
+      <Pressable
+        testID="checkout.installments_terms"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        accessibilityLabel="I consent to the Terms & Conditions of Vorlane Fitness"
+        hitSlop={8}
+        onPress={() => (shop.installmentsTermsAccepted = !accepted)}
+        style={[styles.box, accepted && styles.boxOn]}
+      >
+        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
+      </Pressable>
+      <Text style={styles.consentText}>
+        <Text style={styles.grey}>I consent to the </Text>
+        <Text testID="checkout.installments_terms.link" accessibilityRole="link" style={styles.blue} onPress={onTerms}>
+          Terms & Conditions{' '}
+        </Text>
+        <Text style={styles.grey}>of Vorlane Fitness</Text>
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 11,
+    padding: 16,
+    marginHorizontal: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  flex: { flex: 1 },
+  select: paymentTextStyle({ fontSize: 16, fontWeight: '700' }),
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 28,
+    marginTop: 10,
+  },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  consentText: { flexShrink: 1, fontSize: 13 },
+  grey: { color: '#757575', fontSize: 13 },
+  blue: { color: '#1E88E5', fontSize: 13 },
+});

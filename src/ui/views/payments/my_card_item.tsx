@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gradient } from '@/platform/gradient';
+import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+
+const CARD_COLOURS: readonly [string, string] = ['#077FA5', '#20ACC7'];
+
+/** The front of a saved card: number line, holder line, blank expiry and code. */
+export function MyCardItem({
+  number,
+  holder,
+  onDelete,
+  testID = 'payments.card',
+}: {
+  number: string;
+  holder: string;
+  onDelete?: () => void;
+  testID?: string;
+}) {
+  const last = number.length > 4 ? number.slice(-4) : number;
+  return (
+    <gradient.LinearGradient colors={CARD_COLOURS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <View testID={testID} accessible accessibilityLabel={`Card ending in ${last}, ${holder}`}>
+        {onDelete && (
+          <Pressable
+            testID={`${testID}.delete`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete card"
+            onPress={onDelete}
+            hitSlop={8}
+            style={styles.delete}
+          >
+            <AppIcon name="cancel" color={AppColors.white} />
+          </Pressable>
+        )}
+        <Text style={styles.number} testID={`${testID}.number`}>{`**** **** **** ${last}`}</Text>
+        <View style={styles.row}>
+          <View>
+            <Text style={styles.label}>CARD HOLDER</Text>
+            <Text style={styles.value} testID={`${testID}.holder`}>
+              {holder}
+            </Text>
+          </View>
+          <View>
+            <Text style={styles.label}>MM/YY</Text>
+            <Text style={styles.value}> </Text>
+          </View>
+        </View>
+      </View>
+    </gradient.LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, padding: 20, aspectRatio: 1.586, justifyContent: 'flex-end' },
+  delete: { position: 'absolute', left: -8, top: -60 },
+  number: { color: AppColors.white, fontSize: 20, letterSpacing: 2, marginBottom: 18 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { color: AppColors.white, fontSize: 10, opacity: 0.9 },
+  value: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MyCardController, type MyCardDialogs } from '@/controllers/payments/my_card.controller';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+
+import { MyCardItem } from './my_card_item';
+import { paymentDialogs } from './payment_dialogs';
+
+/** "Are you sure?": true for "Change Card", false for "Cancel" or back. */
+function showChangeCardDialog(): Promise<boolean> {
+  let chosen = false;
+  const route = DialogStack.instance.open({
+    testID: 'payments.change_card_dialog',
+    barrierDismissible: false,
+    closesOnBack: true,
+    render: (close) => (
+      <View style={styles.dialog}>
+        <Text style={styles.dialogTitle}>Are you sure?</Text>
+        <Text style={styles.dialogText}>
+          By changing your card, your current card will be deleted and the new one will be in use.
+        </Text>
+        <View style={styles.dialogButtons}>
+          <RaisedButton
+            testID="payments.change_card_dialog.cancel"
+            label="Cancel"
+            outlined
+            onPress={close}
+            style={styles.half}
+          />
+          <RaisedButton
+            testID="payments.change_card_dialog.confirm"
+            label="Change Card"
+            onPress={() => {
+              chosen = true;
+              close();
+            }}
+            style={styles.half}
+          />
+        </View>
+      </View>
+    ),
+  });
+  return route.closed.then(() => chosen);
+}
+
+/** The client's default saved card: delete it or replace it. */
+export const MyCardsView = observer(function MyCardsView() {
+  const store = useStore(MyCardsStore);
+  const { width, height } = useWindowDimensions();
+  const [controller] = useState(() => {
+    const dialogs: MyCardDialogs = { ...paymentDialogs(), changeCard: showChangeCardDialog };
+    return MyCardController.init({ store, dialogs });
+  });
+  useEffect(() => controller.getMyCards(), [controller]);
+
+  const state = store.loadMyCardsFuture?.state ?? 'pending';
+  const card = controller.defaultCard;
+  return (
+    <View style={styles.page} testID="payments.my_cards">
+      <PageHeaderColorWithIcon
+        testID="payments.my_cards.header"
+        title="My Saved Cards"
+        backgroundColor={AppColors.white}
+        color={AppColors.primary}
+        icon="arrowBack"
+        onPress={() => controller.leave()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {state === 'fulfilled' && !card && (
+          <Text style={styles.bold} testID="payments.my_cards.none">
+            You have no saved cards
+          </Text>
+        )}
+        {state === 'pending' && (
+          <View style={{ width: width - 40 }}>
+            <ShimmerCard height={height / 3.8} testID="payments.my_cards.shimmer" />
+          </View>
+        )}
+        {state === 'fulfilled' && card && (
+          <View>
+            <Text style={[styles.bold, styles.title]}>Default card</Text>
+            <MyCardItem
+              testID="payments.my_cards.card"
+              number={card.fourDigit ?? ''}
+              holder={card.cardType ?? ''}
+              onDelete={() => void controller.deleteCardDialogConfirmation(card.id ?? -1)}
+            />
+            <RaisedButton
+              testID="payments.my_cards.change"
+              label="Change card"
+              style={styles.change}
+              onPress={() => void controller.changeCard()}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20 },
+  bold: { fontWeight: '700', fontSize: 16, color: AppColors.textDark },
+  title: { marginBottom: 12 },
+  change: { marginTop: 24 },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    padding: 20,
+    marginHorizontal: 30,
+  },
+  dialogTitle: { fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  dialogText: { fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

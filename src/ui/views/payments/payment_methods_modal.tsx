@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import { AppColors } from '@/theme/colors.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+
+import { paymentDialogs } from './payment_dialogs';
+import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
+import { TabbyLearnMoreDialog } from './tabby_learn_more.dialog';
+
+const GREY = '#BDBDBD';
+
+export function TotalAmountWidget({ amount }: { amount: string }) {
+  return (
+    <View style={styles.total}>
+      <Text style={paymentTextStyle({ color: AppColors.primary })}>Total</Text>
+      <Text style={paymentTextStyle({ fontWeight: '700' })} testID="payments.methods.total">{`AED ${amount}`}</Text>
+    </View>
+  );
+}
+
+export function SelectPaymentMethodWidget() {
+  return <Text style={[paymentTextStyle({ fontWeight: '700' }), styles.heading]}>Select Payment Method</Text>;
+}
+
+/** The option's radio mark. */
+export function RadioMark({ selected }: { selected: boolean }) {
+  return <View style={[styles.radio, selected && styles.radioOn]}>{selected && <View style={styles.radioDot} />}</View>;
+}
+
+/** One option of a payment-method sheet. */
+export function MethodBox({
+  testID,
+  selected,
+  label,
+  description,
+  onPress,
+  accessibilityLabel,
+  extra,
+}: {
+  testID: string;
+  selected: boolean;
+  label: ReactNode;
+  description: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  extra?: ReactNode;
+}) {
+  return (
+    <View style={[styles.item, { borderColor: selected ? AppColors.primary : GREY }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+      >
+        <View style={styles.itemRow}>
+          <View style={styles.flex}>{label}</View>
+          <RadioMark selected={selected} />
+        </View>
+        <Text style={styles.description} testID={`${testID}.description`}>{`${description} `}</Text>
+      </Pressable>
+      {extra}
+    </View>
+  );
+}
+
+const LABELS: Record<number, ReactNode> = {
+  0: <CreditCardLabelAndType isInstallments={false} />,
+  1: <CreditCardLabelAndType isInstallments />,
+  2: <SpotiiLabelAndType />,
+  3: <TabbyLabelAndType />,
+};
+const NAMES: Record<number, string> = {
+  0: 'Credit card',
+  1: 'Credit card in instalments',
+  2: 'Spotii',
+  3: 'Tabby, 2 interest-free payments',
+};
+
+const MethodsSheet = observer(function MethodsSheet({
+  shop,
+  totalAmount,
+  onContinue,
+}: {
+  shop: BuyPackageStore;
+  totalAmount?: number;
+  onContinue: () => void;
+}) {
+  const { total, rows } = checkoutMethodRows(shop, totalAmount);
+  const dialogs = paymentDialogs();
+  return (
+    <View style={styles.sheet} testID="payments.methods">
+      <TotalAmountWidget amount={total} />
+      <SelectPaymentMethodWidget />
+      <ScrollView style={styles.list}>
+        {rows.map((row) => (
+          <MethodBox
+            key={row.option}
+            testID={`payments.methods.${row.option}`}
+            selected={shop.paymentMethodSelected === row.option}
+            label={LABELS[row.option]}
+            accessibilityLabel={NAMES[row.option]}
+            description={row.description}
+            onPress={() =>
+              void chooseCheckoutMethod(shop, row.option, (message, accept, refuse) =>
+                dialogs.ask(accept, message, refuse),
+              )
+            }
+            extra={
+              row.option === 3 ? (
+                <Pressable
+                  testID="payments.methods.3.learn_more"
+                  accessibilityRole="link"
+                  onPress={() => void TabbyLearnMoreDialog.showTabbyDetails()}
+                >
+                  <Text style={styles.link}>Learn more</Text>
+                </Pressable>
+              ) : undefined
+            }
+          />
+        ))}
+      </ScrollView>
+      <RaisedButton testID="payments.methods.continue" label="Continue" height={35} onPress={onContinue} />
+    </View>
+  );
+});
+
+/** The shop checkout's payment-method sheet: a tap writes the choice into the shop store. */
+export const PaymentMethodsModal = {
+  showMethods(shop: BuyPackageStore, totalAmount?: number): Promise<void> {
+    const route = DialogStack.instance.open({
+      testID: 'payments.methods_sheet',
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: (close) => <MethodsSheet shop={shop} totalAmount={totalAmount} onContinue={close} />,
+    });
+    return route.closed;
+  },
+};
+
+export const sheetStyles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    padding: 16,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  sheet: sheetStyles.sheet,
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  heading: { marginVertical: 12 },
+  list: { maxHeight: 360 },
+  item: { borderWidth: 1, borderRadius: 9, padding: 12, marginBottom: 10 },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  description: { fontSize: 10, color: '#757575', marginTop: 6 },
+  link: { fontSize: 10.5, color: '#757575', textDecorationLine: 'underline' },
+  radio: {
+    width: 19,
+    height: 19,
+    borderRadius: 9.5,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: AppColors.primary },
+  radioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.primary },
+});

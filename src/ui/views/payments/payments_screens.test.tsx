@@ -1,0 +1,196 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
+import { recordingDialogs, recordingNavigator } from '@/controllers/payments/payment_fakes';
+import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
+import { MyCardModel } from '@/models/my_card.model';
+import { PackageModel } from '@/models/package.model';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { RootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
+
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
+import { MyCardsView } from './my_cards.view';
+import { BookingAPackageDoneView } from './booking_a_package_done.view';
+import { BookingAPackageStepTwoView } from './booking_a_package_step_two.view';
+import { PaymentMethodsModal } from './payment_methods_modal';
+import { PurchaseGatewayView } from './purchase_gateway.view';
+
+// The device web view is native; a stand-in keeps the props it was given.
+const webViews: Record<string, (...args: unknown[]) => unknown>[] = [];
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: Record<string, (...args: unknown[]) => unknown>) => {
+      webViews.push(props);
+      return <View testID="native_web_view" />;
+    },
+  };
+});
+
+let stack: DialogStack;
+beforeEach(() => {
+  stack = new DialogStack();
+  DialogStack.setInstance(stack);
+  webViews.length = 0;
+});
+
+function show(ui: ReactElement, root: RootStore, params?: object) {
+  render(
+    <StoreProvider root={root}>
+      <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>{ui}</NavigationRouteContext.Provider>
+      <DialogsHost stack={stack} />
+    </StoreProvider>,
+  );
+}
+
+describe('PurchaseGatewayView', () => {
+  it('opens the hosted form, and on a cancelled address closes it and says so', () => {
+    const root = new RootStore([new CommonsStore()], []);
+    show(<PurchaseGatewayView />, root, {
+      road: 'pack',
+      paymentMethod: 'CREDIT CARD',
+      orderData: { id_cupom: 3, order: { url: 'https://pay/card/R1', ref: 'R1' } },
+    });
+    expect(screen.getByTestId('payments.card_page.header.title')).toHaveTextContent(gatewayText('title_label'));
+    expect(screen.getByTestId('native_web_view')).toBeTruthy();
+    expect((webViews[0].source as unknown as { uri: string }).uri).toBe('https://pay/card/R1');
+
+    act(() => void webViews[0].onNavigationStateChange({ url: 'https://pay/card/R1/cancelled' }));
+    expect(screen.queryByTestId('native_web_view')).toBeNull();
+    expect(screen.getByText(gatewayText('canceled_label'))).toBeTruthy();
+  });
+});
+
+describe('MyCardsView', () => {
+  function cardsStore(cards: MyCardModel[]) {
+    const answer = Object.assign(new MyCardsViewModel(), { status: true, data: cards });
+    return new MyCardsStore({
+      getMyCards: () => Promise.resolve(answer),
+      overdueInstallmentChecking: () => Promise.resolve(false),
+    });
+  }
+
+  it('shows the default card with its actions, and the delete question on the icon', async () => {
+    const card = Object.assign(new MyCardModel(), {
+      id: 4,
+      defaultCc: true,
+      fourDigit: '4111111111111111',
+      cardType: 'VISA',
+    });
+    show(<MyCardsView />, new RootStore([cardsStore([card])], []));
+    expect(screen.getByTestId('payments.my_cards.shimmer')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.card.number')).toHaveTextContent('**** **** **** 1111');
+    expect(screen.getByTestId('payments.my_cards.card.holder')).toHaveTextContent('VISA');
+    fireEvent.press(screen.getByTestId('payments.my_cards.card.delete'));
+    expect(screen.getByText('Delete credit card?')).toBeTruthy();
+  });
+
+  it('says there are no saved cards when none is the default', async () => {
+    const card = Object.assign(new MyCardModel(), { id: 4, defaultCc: false, fourDigit: '1111' });
+    show(<MyCardsView />, new RootStore([cardsStore([card])], []));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.none')).toHaveTextContent('You have no saved cards');
+    expect(screen.queryByTestId('payments.my_cards.change')).toBeNull();
+  });
+});
+
+describe('payment row and sheet', () => {
+  it('shows "Select Payment Method" until a row of the sheet is chosen, then that method', () => {
+    const shop = new BuyPackageStore();
+    const root = new RootStore([shop, new MyCardsStore()], []);
+    act(() => {
+      shop.packToCheckout = Object.assign(new PackageModel(), {
+        id: 1,
+        quantitySession: 12,
+        allowInstallment: true,
+        numberofinstallments: 3,
+        paymentProviders: ['TELR', 'TABBY'],
+      });
+      shop.paymentMethodSelected = -1;
+    });
+    show(
+      <>
+        <CheckoutHowWillPay shop={shop} onPress={() => void PaymentMethodsModal.showMethods(shop, 999)} />
+        <InstallmentsTermsAndConditions shop={shop} onTerms={() => undefined} />
+      </>,
+      root,
+    );
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent('Select Payment Method');
+    fireEvent.press(screen.getByTestId('checkout.how_will_you_pay'));
+    expect(screen.getByTestId('payments.methods.3.description')).toHaveTextContent('Today pay only AED 499.50.');
+    fireEvent.press(screen.getByTestId('payments.methods.3'));
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent(/2 interest-free payments/);
+    expect(screen.queryByTestId('checkout.installments_terms')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('payments.methods.1'));
+    expect(screen.getByTestId('checkout.how_will_you_pay')).toHaveTextContent(/Credit Card - 3 Installments/);
+    fireEvent.press(screen.getByTestId('checkout.installments_terms'));
+    expect(shop.installmentsTermsAccepted).toBe(true);
+  });
+});
+
+describe('BookingAPackageStepTwoView', () => {
+  it('shows the figures once the VAT is in, the USD line of a virtual package, and Continue live for card', async () => {
+    const pack = Object.assign(new PackageModel(), {
+      id: 3,
+      name: 'Unlimited Virtual',
+      quantitySession: 60,
+      priceSession: 100,
+      offerType: 'VIRTUAL',
+      allowInstallment: true,
+    });
+    const controller = new BookingAPackageStepTwoController(
+      { packName: 'Unlimited Virtual', packages: [pack], trainingType: 'VIRTUAL_TRAINING', spotiiOffered: false },
+      {
+        vat: { getVatTaxParameter: () => Promise.resolve({ status: true, data: { value: 5 } as never }) },
+        packages: {} as never,
+        commons: { autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined },
+        storage: { read: () => '1' },
+        analytics: { event: () => undefined, screen: () => undefined },
+        dialogs: recordingDialogs().dialogs,
+        navigator: recordingNavigator().navigator,
+      },
+    );
+    show(<BookingAPackageStepTwoView controller={controller} />, new RootStore([new CommonsStore()], []));
+    await act(() => controller.loadVat());
+    expect(screen.getByTestId('offer_checkout.sessions')).toHaveTextContent('Unlimited');
+    expect(screen.getByTestId('offer_checkout.total.amount')).toHaveTextContent('6,300.00 AED');
+    expect(screen.getByTestId('offer_checkout.usd')).toHaveTextContent('1,715.45 USD*');
+    expect(screen.queryByTestId('offer_checkout.promo_link')).toBeNull();
+    expect(screen.getByTestId('offer_checkout.how_will_you_pay')).toHaveTextContent(/Credit Card/);
+  });
+});
+
+describe('BookingAPackageDoneView', () => {
+  it('shows the success dialog after the first frame, and again when back closes it', async () => {
+    jest.useFakeTimers();
+    try {
+      const commons = new CommonsStore();
+      jest.spyOn(commons, 'getPendingPackageForPay').mockResolvedValue(undefined as never);
+      const root = new RootStore([commons, new BuyPackageStore(), new GiftPackageStore()], []);
+      show(<BookingAPackageDoneView />, root, { paymentMethod: 'TABBY', isGift: true });
+      act(() => void jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('dialogs.payment_success.text')).toHaveTextContent(
+        'You have successfully purchased a package with a TABBY. A receipt will be sent to your email.',
+      );
+      expect(screen.queryByTestId('dialogs.payment_success.book_session')).toBeNull();
+      await act(async () => {
+        stack.entries[0].close();
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('dialogs.payment_success.dashboard')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+
+const ITEMS: [string, string, string][] = [
+  ['0%', 'No fees', 'Zero interest and no hidden fees.'],
+  ['💳', 'No credit card? No problem!', 'Use any debit card to repay.'],
+  ['✓', 'Quick and easy', 'Simply verify your details and complete your checkout.'],
+];
+
+export function TabbyPopUpWidget() {
+  return (
+    <View style={styles.panel} testID="payments.tabby_details">
+      <Text style={styles.logo} accessibilityLabel="Tabby">
+        tabby
+      </Text>
+      <Text style={styles.title}>Split your purchase into equal monthly installments</Text>
+      {ITEMS.map(([mark, title, subtitle]) => (
+        <View key={title} style={styles.item}>
+          <View style={styles.badge} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <Text style={styles.badgeText}>{mark}</Text>
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.itemTitle}>{title}</Text>
+            <Text style={styles.itemSubtitle}>{subtitle}</Text>
+          </View>
+        </View>
+      ))}
+      <Text style={styles.end}>Sounds good? Just select Tabby at checkout.</Text>
+    </View>
+  );
+}
+
+/** How paying in two works; closed by a tap outside or back. */
+export const TabbyLearnMoreDialog = {
+  showTabbyDetails(): Promise<void> {
+    return DialogStack.instance.open({
+      testID: 'payments.tabby_dialog',
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: () => <TabbyPopUpWidget />,
+    }).closed;
+  },
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    padding: 20,
+    alignItems: 'center',
+  },
+  logo: { fontSize: 20, fontWeight: '800', color: '#292929' },
+  title: { fontSize: 18, textAlign: 'center', marginVertical: 12, color: '#000000' },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#E8FFF7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 18, color: '#292929' },
+  texts: { width: 200, marginLeft: 12 },
+  itemTitle: { fontSize: 16, color: '#000000' },
+  itemSubtitle: { fontSize: 12, color: '#616161', letterSpacing: 0.4 },
+  end: { fontSize: 16, marginTop: 20, textAlign: 'center', color: '#000000' },
+});
