@@ -41,6 +41,7 @@ void describe('booking a session in the browser', () => {
   /** The demo client signed in, on the home page; false while the home page has no book button. */
   const atHome = async (): Promise<boolean> => {
     page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     const onboarding = new OnboardingPage(page);
     await new AppPage(page).open(suite.backend.url);
     await onboarding.element('welcome').waitFor({ timeout: 20_000 });

@@ -40,6 +40,7 @@ void describe('my bookings in the browser', () => {
     prepare: (page: Page) => Promise<unknown> = async () => undefined,
   ): Promise<MyBookingsPage | undefined> => {
     page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     await prepare(page);
     const onboarding = new OnboardingPage(page);
     await new AppPage(page).open(suite.backend.url);

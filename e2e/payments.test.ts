@@ -1,3 +1,4 @@
+import { AppPage } from './pages/app.page';
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
@@ -22,6 +23,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   async function openCardPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     await new ShellPage(page).presetSession({
       TOKEN_TYPE: DEMO_CLIENT.tokenType,
       TOKEN: DEMO_CLIENT.token,

@@ -26,6 +26,7 @@ void describe('policy pages in the browser', () => {
   /** A fresh profile on the sign-up form's about-you page, where the policy links are. */
   const atAboutYou = async (): Promise<{ signUp: SignUpPage; profile: ProfilePage }> => {
     page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     const onboarding = new OnboardingPage(page);
     await new AppPage(page).open(suite.backend.url);
     await onboarding.element('welcome').waitFor({ timeout: 20_000 });

@@ -1,3 +1,4 @@
+import { AppPage } from './pages/app.page';
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
@@ -21,6 +22,7 @@ void describe('the package shop and checkout in the browser', () => {
   /** The demo client's home page, then the shop from its shop button; skipped without a home page. */
   async function openShop(t: TestContext): Promise<{ page: Page; shop: ShopPage } | undefined> {
     const page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     await new ShellPage(page).presetSession({
       TOKEN_TYPE: DEMO_CLIENT.tokenType,
       TOKEN: DEMO_CLIENT.token,

@@ -27,6 +27,11 @@ export class AppPage {
     );
   }
 
+  /** Marks the seeded campaign as already shown, so its pop-up does not cover the home page. */
+  campaignSeen(): Promise<void> {
+    return this.presetPreferences({ SHOW_OFFERS_POP_UP: '[1]' });
+  }
+
   async open(origin: string): Promise<void> {
     await this.page.goto(`${origin}/`);
   }
