@@ -2,7 +2,9 @@
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
  */
-export const ShopPages = {} as const;
+export const ShopPages = {
+  PackageSelectionView: 'PackageSelectionView',
+} as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
