@@ -223,6 +223,17 @@ export class ProfilePTController {
     if (first && isVideo(first.mimeType)) this.getVideo(first.url);
   }
 
+  /** The one player's state, as the video tiles show it. */
+  get videoState(): 'pending' | 'ready' | 'failed' {
+    const future = this.store.loadVideoFuture;
+    if (!future || future.state === 'pending') return 'pending';
+    return future.state === 'rejected' ? 'failed' : 'ready';
+  }
+
+  get player() {
+    return this.store.controller;
+  }
+
   /** The sheet closed, however: the player pauses. */
   onMediaClosed(): void {
     this.store.resetController();
