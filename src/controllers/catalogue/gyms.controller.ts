@@ -10,7 +10,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, type ListState } from './our_pts.controller';
+import { listStateOf, settled, type ListState } from './our_pts.controller';
 
 export function gymLogoUrl(id: number | undefined): string {
   return HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.gymsPhotoEndpoint, { queryParams: { id: id ?? '' } });
@@ -78,7 +78,7 @@ export class GymsController {
   }
 
   getGyms() {
-    return this.store.getAll();
+    return settled(this.store.getAll());
   }
 
   get listState(): ListState {

@@ -25,7 +25,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, type ListState } from './our_pts.controller';
+import { listStateOf, settled, type ListState } from './our_pts.controller';
 
 /** An offer's picture: the image base, "api" and the offer's path, with nothing between. */
 export function offerImageUrl(path: string | undefined): string {
@@ -81,7 +81,7 @@ export class OurOffersController {
   }
 
   getOffers() {
-    return this.deps.offers.getAll();
+    return settled(this.deps.offers.getAll());
   }
 
   get listState(): ListState {
@@ -175,7 +175,7 @@ export class OurOffersDetailsController {
 
   /** Loads the offers when none are held. */
   enter(): void {
-    if (!this.deps.offers.offersViewModel) void this.deps.offers.getAll();
+    if (!this.deps.offers.offersViewModel) void settled(this.deps.offers.getAll());
   }
 
   get offer(): OffersModel | undefined {

@@ -38,6 +38,14 @@ export function listStateOf(future: LoadFuture<unknown> | null, hasList: boolean
   return hasList ? 'loaded' : 'retry';
 }
 
+/** A load whose failure the page shows from the store's future: logged here, never thrown. */
+export function settled<T>(load: Promise<T>): Promise<T | undefined> {
+  return load.catch((e: unknown) => {
+    logger.warn('A catalogue load failed', e instanceof Error ? e.name : e);
+    return undefined;
+  });
+}
+
 export interface OurPTsDeps {
   store: PersonalTrainerStore;
   navigator: PageNavigator;
@@ -68,8 +76,9 @@ export class OurPTsController {
     void this.getTrainers();
   }
 
+  /** Loads the trainers; a failure shows through the load's state (and the log), never as a throw. */
   getTrainers() {
-    return this.store.getAll();
+    return settled(this.store.getAll());
   }
 
   get listState(): ListState {

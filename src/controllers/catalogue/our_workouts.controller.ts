@@ -15,7 +15,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, type ListState } from './our_pts.controller';
+import { listStateOf, settled, type ListState } from './our_pts.controller';
 
 export const WORKOUT_FILTERS_REQUEST = { key: 'workoutFilters' } as const;
 
@@ -89,11 +89,11 @@ export class OurWorkoutsController {
   }
 
   getWorkouts() {
-    return this.store.getAll();
+    return settled(this.store.getAll());
   }
 
   getFilters() {
-    return this.store.getFilters({ ...WORKOUT_FILTERS_REQUEST });
+    return settled(this.store.getFilters({ ...WORKOUT_FILTERS_REQUEST }));
   }
 
   /** The filter page loads the document when a refresh dropped it. */

@@ -144,7 +144,7 @@ export class ProfilePTController {
     const id = this.store.index;
     const answer = await load(id).catch((e: unknown) => logger.warn('A trainer load failed', e));
     const current = this.store.index;
-    return current === id ? answer : load(current);
+    return current === id ? answer : load(current).catch((e: unknown) => logger.warn('A trainer load failed', e));
   }
 
   /** The loaded trainer when it is the one being opened. */
