@@ -67,7 +67,8 @@ export class GymsController {
     return new GymsController({ store, navigator: new RootPageNavigator(), cache: defaultCacheManager, ...overrides });
   }
 
-  private get store() {
+  /** The store the page reads. */
+  get store() {
     return this.deps.store;
   }
 

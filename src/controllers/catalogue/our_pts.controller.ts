@@ -65,7 +65,8 @@ export class OurPTsController {
     });
   }
 
-  private get store() {
+  /** The store the page reads. */
+  get store() {
     return this.deps.store;
   }
 

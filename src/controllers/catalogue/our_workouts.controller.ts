@@ -77,7 +77,8 @@ export class OurWorkoutsController {
     });
   }
 
-  private get store() {
+  /** The store the page reads. */
+  get store() {
     return this.deps.store;
   }
 

@@ -34,8 +34,9 @@ import { CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {
-  const store = useStore(GymsStore);
-  const [controller] = useState(() => given ?? GymsController.init(store));
+  const rootStore = useStore(GymsStore);
+  const [controller] = useState(() => given ?? GymsController.init(rootStore));
+  const store = controller.store;
   const [navigator] = useState(() => new RootPageNavigator());
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -113,7 +114,7 @@ const GymFilterDialog = observer(function GymFilterDialog({
   controller: GymsController;
   onClose: () => void;
 }) {
-  const store = useStore(GymsStore);
+  const store = controller.store;
   const { height } = useWindowDimensions();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>

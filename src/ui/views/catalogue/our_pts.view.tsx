@@ -41,8 +41,8 @@ function useTrainersController(given?: OurPTsController) {
 
 /** The trainers list: counter banner, filter chips, search and the sections of trainer cards. */
 export const OurPTsView = observer(function OurPTsView({ controller: given }: { controller?: OurPTsController }) {
-  const store = useStore(PersonalTrainerStore);
   const controller = useTrainersController(given);
+  const store = controller.store;
   const [navigator] = useState(() => new RootPageNavigator());
   useEffect(() => controller.enter(), [controller]);
 
@@ -141,8 +141,8 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
 }: {
   controller?: OurPTsController;
 }) {
-  const store = useStore(PersonalTrainerStore);
   const controller = useTrainersController(given);
+  const store = controller.store;
   const [open, setOpen] = useState(0);
   return (
     <View testID="pts_filters" style={styles.page}>

@@ -38,8 +38,8 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
 }: {
   controller?: OurWorkoutsController;
 }) {
-  const store = useStore(WorkoutsStore);
   const controller = useWorkoutsController(given);
+  const store = controller.store;
   const [navigator] = useState(() => new RootPageNavigator());
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => controller.enter(), [controller]);
@@ -95,8 +95,8 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
 
 /** The two option groups of the workouts filter document. */
 export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView() {
-  const store = useStore(WorkoutsStore);
   const controller = useWorkoutsController();
+  const store = controller.store;
   const [open, setOpen] = useState(0);
   useEffect(() => controller.enterFilters(), [controller]);
   const loaded = controller.filtersLoaded;
