@@ -10,7 +10,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, settled, type ListState } from './our_pts.controller';
+import { OnePage, listStateOf, settled, type ListState } from './our_pts.controller';
 
 export function gymLogoUrl(id: number | undefined): string {
   return HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.gymsPhotoEndpoint, { queryParams: { id: id ?? '' } });
@@ -61,6 +61,8 @@ export interface GymsDeps {
 
 /** The partner gyms page: load, search, area filter with its chips, opening a gym. */
 export class GymsController {
+  private readonly page = new OnePage();
+
   constructor(private readonly deps: GymsDeps) {}
 
   static init(store: GymsStore, overrides: Partial<GymsDeps> = {}): GymsController {
@@ -149,8 +151,10 @@ export class GymsController {
   onTap(position: number): Promise<void> {
     const gym = this.shown[position];
     if (!gym) return Promise.resolve();
-    this.store.setIndex(position);
-    return this.deps.navigator.push(Routes.GymsDetailsView, { id: gym.idLocal });
+    return this.page.push(() => {
+      this.store.setIndex(position);
+      return this.deps.navigator.push(Routes.GymsDetailsView, { id: gym.idLocal });
+    });
   }
 }
 

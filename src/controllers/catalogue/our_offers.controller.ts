@@ -25,7 +25,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, settled, type ListState } from './our_pts.controller';
+import { OnePage, listStateOf, settled, type ListState } from './our_pts.controller';
 
 /** An offer's picture: the image base, "api" and the offer's path, with nothing between. */
 export function offerImageUrl(path: string | undefined): string {
@@ -62,6 +62,8 @@ export interface OurOffersDeps {
 
 /** The offers list: load, the membership filter (never written back to the store), opening an offer. */
 export class OurOffersController {
+  private readonly page = new OnePage();
+
   constructor(private readonly deps: OurOffersDeps) {}
 
   static init(stores: Pick<OurOffersDeps, 'offers' | 'commons'>, overrides: Partial<OurOffersDeps> = {}) {
@@ -106,7 +108,7 @@ export class OurOffersController {
       this.deps.showOfferIssue();
       return Promise.resolve();
     }
-    return this.deps.navigator.push(Routes.OurOffersDetailsView, { id });
+    return this.page.push(() => this.deps.navigator.push(Routes.OurOffersDetailsView, { id }));
   }
 }
 

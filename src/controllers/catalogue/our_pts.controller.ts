@@ -46,6 +46,19 @@ export function settled<T>(load: Promise<T>): Promise<T | undefined> {
   });
 }
 
+/** One tap opens one page: further taps wait until that page has closed again. */
+export class OnePage {
+  private open = false;
+
+  push(opening: () => Promise<void>): Promise<void> {
+    if (this.open) return Promise.resolve();
+    this.open = true;
+    return opening().finally(() => {
+      this.open = false;
+    });
+  }
+}
+
 export interface OurPTsDeps {
   store: PersonalTrainerStore;
   navigator: PageNavigator;
@@ -54,6 +67,8 @@ export interface OurPTsDeps {
 
 /** The trainers list and its filter page: loading, sections, search, options, chips, opening a profile. */
 export class OurPTsController {
+  private readonly page = new OnePage();
+
   constructor(private readonly deps: OurPTsDeps) {}
 
   static init(store: PersonalTrainerStore, overrides: Partial<OurPTsDeps> = {}): OurPTsController {
@@ -127,15 +142,19 @@ export class OurPTsController {
 
   onTap(id: number | undefined, name: string | undefined): Promise<void> {
     if (id === undefined) return Promise.resolve();
-    this.store.setIndex(id);
-    this.store.setFullName(name ?? null);
-    this.store.cleanVideoController();
-    return this.deps.navigator.push(Routes.ProfilePTView, { id });
+    return this.page.push(() => {
+      this.store.setIndex(id);
+      this.store.setFullName(name ?? null);
+      this.store.cleanVideoController();
+      return this.deps.navigator.push(Routes.ProfilePTView, { id });
+    });
   }
 
   onFilters(): Promise<void> {
-    this.getTags();
-    return this.deps.navigator.push(CataloguePages.OutPtsFiltersView);
+    return this.page.push(() => {
+      this.getTags();
+      return this.deps.navigator.push(CataloguePages.OutPtsFiltersView);
+    });
   }
 
   /** Builds the workout-type and city options once per store reset, from the loaded trainers. */

@@ -15,7 +15,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { prepareBackendHtml } from './catalogue_html';
-import { listStateOf, settled, type ListState } from './our_pts.controller';
+import { OnePage, listStateOf, settled, type ListState } from './our_pts.controller';
 
 export const WORKOUT_FILTERS_REQUEST = { key: 'workoutFilters' } as const;
 
@@ -66,6 +66,8 @@ export interface OurWorkoutsDeps {
 
 /** The workouts grid and its filter page: loads, options, chips, the filter and opening a workout. */
 export class OurWorkoutsController {
+  private readonly page = new OnePage();
+
   constructor(private readonly deps: OurWorkoutsDeps) {}
 
   static init(store: WorkoutsStore, overrides: Partial<OurWorkoutsDeps> = {}): OurWorkoutsController {
@@ -162,7 +164,7 @@ export class OurWorkoutsController {
   }
 
   onFilter(): Promise<void> {
-    return this.deps.navigator.push(CataloguePages.OutWorkoutsFiltersView);
+    return this.page.push(() => this.deps.navigator.push(CataloguePages.OutWorkoutsFiltersView));
   }
 
   /** Pull to refresh: the photos go, filters go, the workouts load again. */
@@ -178,8 +180,10 @@ export class OurWorkoutsController {
     const workouts = this.store.workoutsViewModel?.data ?? [];
     const at = type === undefined ? -1 : workouts.findIndex((w) => w.type === type);
     if (at < 0) return Promise.resolve();
-    this.store.setIndex(at);
-    return this.deps.navigator.push(Routes.WorkoutDetailsView, { id: workouts[at].idWorkouttype });
+    return this.page.push(() => {
+      this.store.setIndex(at);
+      return this.deps.navigator.push(Routes.WorkoutDetailsView, { id: workouts[at].idWorkouttype });
+    });
   }
 }
 

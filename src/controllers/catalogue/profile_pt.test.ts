@@ -5,7 +5,9 @@ import { PersonalTrainerStore, type PersonalTrainerPort } from '@/stores/persona
 import { PersonalTrainerViewModel } from '@/view-models/personal_trainer.view-model';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 
-import { prepareBackendHtml } from './catalogue_html';
+import { makeLinks } from '@/platform/links/make_links';
+
+import { openHtmlLink, prepareBackendHtml } from './catalogue_html';
 import { ProfilePTController, filledStars, reviewDate, reviewLabel, scoreBlock } from './profile_pt.controller';
 
 function deferred<T>() {
@@ -208,5 +210,23 @@ describe('backend HTML', () => {
     ['absent text', undefined, {}, ''],
   ])('%s', (_name, text, options, expected) => {
     expect(prepareBackendHtml(text, options)).toBe(expected);
+  });
+});
+
+describe('links in backend HTML', () => {
+  it.each([
+    ['https://example.com/terms', true],
+    ['mailto:gyms@example.com', true],
+    ['tel:+97140000021', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan', false],
+  ])('%s opens: %s', async (href, opens) => {
+    const opened: string[] = [];
+    const links = makeLinks(
+      { canOpenURL: () => Promise.resolve(true), openURL: (url) => Promise.resolve(opened.push(url)) },
+      { appFirst: false },
+    );
+    await openHtmlLink(links, href);
+    expect(opened).toEqual(opens ? [href] : []);
   });
 });

@@ -180,6 +180,25 @@ describe('trainers list', () => {
     expect(calls).toEqual([['push', '/ProfilePTView', { id: 7 }]]);
   });
 
+  it('opens one profile for two quick taps, and another once that page has closed', async () => {
+    const store = new PersonalTrainerStore({} as PersonalTrainerPort);
+    let close = () => undefined as void;
+    const pushes: unknown[] = [];
+    const navigator: PageNavigator = {
+      push: (...args) => (pushes.push(args), new Promise<void>((r) => (close = r))),
+      goPage: () => undefined,
+      pop: () => undefined,
+    };
+    const controller = OurPTsController.init(store, { navigator, cache: { emptyCache: () => Promise.resolve() } });
+    const first = controller.onTap(1, 'A');
+    void controller.onTap(2, 'B');
+    expect([pushes.length, store.index]).toEqual([1, 1]);
+    close();
+    await first;
+    void controller.onTap(2, 'B');
+    expect(pushes).toHaveLength(2);
+  });
+
   it('offers a retry after a failed load, and loads on entry only while no holder is set', async () => {
     const failed = new PersonalTrainersViewModel();
     let asked = 0;
