@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -7,7 +7,8 @@ import { htmlBody, openHtmlLink } from '@/controllers/catalogue/catalogue_html';
 import { filledStars } from '@/controllers/catalogue/profile_pt.controller';
 import { links } from '@/platform/links';
 import { AppColors } from '@/theme/colors.theme';
-import { GridViewItemShimmer } from '@/ui/widgets/grid_view_item_shimmer.widget';
+import { GridViewItemShimmer, gridTileImageHeight } from '@/ui/widgets/grid_view_item_shimmer.widget';
+import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
 import { CatalogueIcon, StarIcon } from './catalogue_icons';
@@ -50,7 +51,13 @@ export function CatalogueHtml({
 export function StarBar({ value, size, testID }: { value: number | undefined; size: number; testID?: string }) {
   const filled = filledStars(value);
   return (
-    <View testID={testID} style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
+    <View
+      testID={testID}
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled} of 5 stars`}
+    >
       {[0, 1, 2, 3, 4].map((p) => (
         <StarIcon key={p} filled={p < filled} size={size} color={AppColors.primary} />
       ))}
@@ -104,6 +111,40 @@ export function SearchRow({ open, value, onOpen, onClose, onChange, label, testI
   );
 }
 
+/**
+ * A catalogue card: a picture over its title, the whole card one button named by the title
+ * (the picture itself is hidden from screen readers; the title says what it shows).
+ */
+export function CatalogueTile({
+  title,
+  imageUrl,
+  onPress,
+  testID,
+  imageHeight,
+}: {
+  title: string;
+  imageUrl: string | undefined;
+  onPress: () => void;
+  testID: string;
+  imageHeight?: number;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.tilePicture, { height: imageHeight ?? gridTileImageHeight(height) }]}
+      >
+        {imageUrl !== undefined && <ImageLoader imageUrl={imageUrl} style={styles.fill} testID={`${testID}.image`} />}
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Eight shimmering tiles in two columns, with the retry panel over them when asked. */
 export function ShimmerGrid({ reload, onReload, testID }: { reload: boolean; onReload: () => void; testID: string }) {
   return (
@@ -134,4 +175,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 20, columnGap: 29, rowGap: 24 },
   gridCell: { width: '44%' },
+  tilePicture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  fill: { width: '100%', height: '100%' },
+  tileTitle: { marginTop: 8, fontSize: 15, color: AppColors.textDark, textAlign: 'center' },
 });

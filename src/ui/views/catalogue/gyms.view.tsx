@@ -17,20 +17,18 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { GymDetailsController, GymsController, gymLogoUrl } from '@/controllers/catalogue/gyms.controller';
 import type { RootStackParamList } from '@/constants/routes';
-import { defaultCacheManager } from '@/platform/file-cache';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
-import { GridViewItem } from '@/ui/widgets/grid_view_item.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 
 import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {
@@ -87,13 +85,10 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
           }
           renderItem={({ item, index }) => (
             <View style={styles.cell}>
-              <GridViewItem
+              <CatalogueTile
                 testID={`gyms.gym.${item.idLocal}`}
                 title={item.description ?? ''}
-                hasImage={item.idLocal !== undefined}
-                imageUrl={gymLogoUrl(item.idLocal)}
-                cacheManager={defaultCacheManager}
-                textScaleFactor={1.2}
+                imageUrl={item.idLocal !== undefined ? gymLogoUrl(item.idLocal) : undefined}
                 onPress={() => void controller.onTap(index)}
               />
             </View>
@@ -182,7 +177,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
             animation={{ type: 'timing', duration: 800 }}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
             renderItem={({ item, index }: { item: string; index: number }) => (
-              <View style={styles.photoPage}>
+              <View style={styles.photoPage} aria-hidden importantForAccessibility="no-hide-descendants">
                 <ImageLoader imageUrl={item} style={styles.photo} testID={`gym_details.photo.${index}`} />
               </View>
             )}

@@ -90,7 +90,9 @@ function PhotoTile({
       }}
     >
       {!failed && (
-        <image.ImageView source={{ uri: entry.url }} style={styles.fill} contentFit="fill" onError={onFailed} />
+        <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <image.ImageView source={{ uri: entry.url }} style={styles.fill} contentFit="fill" onError={onFailed} />
+        </View>
       )}
     </Pressable>
   );

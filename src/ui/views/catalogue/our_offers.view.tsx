@@ -30,7 +30,7 @@ import { CatalogueHtml, t } from './catalogue_widgets';
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';
   return (
-    <View style={[styles.picture, { height }]}>
+    <View style={[styles.picture, { height }]} aria-hidden importantForAccessibility="no-hide-descendants">
       {photo !== '' ? (
         <ImageLoader imageUrl={offerImageUrl(photo)} style={styles.fill} testID="offer.picture" />
       ) : (

@@ -7,18 +7,16 @@ import { OurPTsController, TRAINER_FILTER_GROUPS } from '@/controllers/catalogue
 import { trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { TrainerSection } from '@/controllers/catalogue/trainer_sections';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
-import { defaultCacheManager } from '@/platform/file-cache';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
-import { GridViewItem } from '@/ui/widgets/grid_view_item.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 
-import { SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
 
@@ -118,12 +116,12 @@ const TrainerSections = observer(function TrainerSections({ controller }: { cont
           <View style={styles.cardsRow}>
             {item.trainers.map((trainer) => (
               <View key={trainer.idPersonal} style={styles.card}>
-                <GridViewItem
+                <CatalogueTile
                   testID={`our_pts.trainer.${trainer.idPersonal}`}
                   title={trainer.fullName ?? ''}
-                  hasImage={trainer.accountPersonalMetadata !== undefined}
-                  imageUrl={trainerPhotoUrl(trainer.idPersonal)}
-                  cacheManager={defaultCacheManager}
+                  imageUrl={
+                    trainer.accountPersonalMetadata !== undefined ? trainerPhotoUrl(trainer.idPersonal) : undefined
+                  }
                   onPress={() => void controller.onTap(trainer.idPersonal, trainer.fullName)}
                 />
               </View>

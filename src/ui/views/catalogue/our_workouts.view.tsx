@@ -12,19 +12,17 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { WorkoutsStore } from '@/stores/workouts.store';
-import { defaultCacheManager } from '@/platform/file-cache';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
-import { GridViewItem } from '@/ui/widgets/grid_view_item.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 
-import { CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);
@@ -71,12 +69,10 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
           }
           renderItem={({ item }) => (
             <View style={styles.cell}>
-              <GridViewItem
+              <CatalogueTile
                 testID={`our_workouts.workout.${item.idWorkouttype}`}
                 title={getWorkoutTitle(item.type)}
-                hasImage={item.idWorkouttype !== undefined}
-                imageUrl={item.imageUrl}
-                cacheManager={defaultCacheManager}
+                imageUrl={item.idWorkouttype !== undefined ? item.imageUrl : undefined}
                 onPress={() => void controller.goToDetails(item.type)}
               />
             </View>
@@ -168,7 +164,11 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
         <ErrorCatcher error={new Error('This workout is no longer in the catalogue')} />
       ) : (
         <ScrollView>
-          <View style={[styles.banner, { height: (width - 32) * 0.75 }]}>
+          <View
+            style={[styles.banner, { height: (width - 32) * 0.75 }]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <ImageLoader imageUrl={workout.imageUrl} style={styles.fill} testID="workout_page.banner" />
           </View>
           <Text style={styles.title}>{controller.title}</Text>

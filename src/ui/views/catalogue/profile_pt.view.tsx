@@ -115,7 +115,7 @@ const ProfileContent = observer(function ProfileContent({
       <View style={styles.divider} />
       <View style={styles.headerRow}>
         <View style={styles.photoColumn}>
-          <View style={styles.photo}>
+          <View style={styles.photo} aria-hidden importantForAccessibility="no-hide-descendants">
             {trainer.accountPersonalMetadata ? (
               <ImageLoader
                 imageUrl={trainerPhotoUrl(trainer.idPersonal)}
@@ -197,11 +197,13 @@ const Reviews = observer(function Reviews({ controller }: { controller: ProfileP
       {controller.reviews.map((review) => (
         <View key={review.key} style={styles.review}>
           <View style={styles.reviewRow}>
-            {review.photoUri ? (
-              <Image source={{ uri: review.photoUri }} style={styles.reviewer} accessibilityIgnoresInvertColors />
-            ) : (
-              <View style={styles.reviewer} />
-            )}
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              {review.photoUri ? (
+                <Image source={{ uri: review.photoUri }} style={styles.reviewer} accessibilityIgnoresInvertColors />
+              ) : (
+                <View style={styles.reviewer} />
+              )}
+            </View>
             <View style={styles.reviewWho}>
               <Text style={styles.reviewName}>{review.name}</Text>
               <Text style={styles.reviewDate}>{review.date}</Text>
