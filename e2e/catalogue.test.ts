@@ -92,6 +92,7 @@ void describe('the catalogue in the browser', () => {
     await screenshot(page, 'catalogue_trainer_profile');
     await catalogue.element('profileMedia').click();
     await catalogue.element('mediaSheet').waitFor();
+    await page.waitForTimeout(600); // the sheet slides up
     await screenshot(page, 'catalogue_media_sheet');
     await catalogue.element('mediaBackdrop').click();
   });
