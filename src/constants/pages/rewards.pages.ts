@@ -9,6 +9,8 @@ export const RewardsPages = {
   FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
   MyMembershipView: 'MyMembershipView',
+  GiftPackageMainView: 'GiftPackageMainView',
+  GiftPackageSelectedView: 'GiftPackageSelectedView',
 } as const;
 
 /**

@@ -43,6 +43,7 @@ export function ExpandItem({
             testID={`${testID}.item.${i}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: item.value }}
+            aria-checked={item.value}
             onPress={() => onItemChange(!item.value, i)}
             style={styles.row}
           >

@@ -28,6 +28,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
         <Pressable
           testID={`${testID}.filter_button`}
           accessibilityRole="button"
+          accessibilityLabel="Filters"
           onPress={onFilterPress}
           style={styles.button}
         >
@@ -42,6 +43,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
               <Pressable
                 testID={`${testID}.chip.${i}.delete`}
                 accessibilityRole="button"
+                accessibilityLabel={`Remove ${item.label}`}
                 hitSlop={8}
                 onPress={() => onRemove(item)}
               >

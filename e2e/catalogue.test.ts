@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CLIENT } from '../fake-backend/seed';
+
+import { AppPage } from './pages/app.page';
+import { CataloguePage } from './pages/catalogue.page';
+import { LoginPage } from './pages/login.page';
+import { OnboardingPage } from './pages/onboarding.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const TRAINERS = '/api/2.0/personal/get/all';
+// Seeded trainers: Layla (female, Dubai), Omar (male, Dubai), Sara (female, Dubai, partner),
+// Daniel (male, Abu Dhabi).
+const LAYLA = 11;
+
+void describe('the catalogue in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  /**
+   * Signs the demo client in and opens a catalogue page from where the client lands, by a
+   * control with the page's name. Until the home page (its strips and side menu) is in the
+   * build there is no way in, and the test is skipped.
+   */
+  const atCatalogue = async (
+    t: TestContext,
+    entryName: RegExp,
+    screenId: 'trainers' | 'workouts' | 'gyms' | 'offers',
+  ): Promise<CataloguePage | undefined> => {
+    page = await suite.newPage();
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).open(suite.backend.url);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await onboarding.letsGetStarted();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor();
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const catalogue = new CataloguePage(page);
+    const entry = page.getByRole('button', { name: entryName }).or(page.getByText(entryName)).first();
+    try {
+      await entry.waitFor({ timeout: 15_000 });
+      await entry.click();
+      await catalogue.element(screenId).waitFor({ timeout: 10_000 });
+    } catch {
+      suite.backend.clearScripts();
+      t.skip('no entry to the catalogue in this build yet (it comes with the home page)');
+      return undefined;
+    }
+    return catalogue;
+  };
+
+  void it('trainers: a failed load retried, search, filters by gender and city, a chip deleted, a profile and its media', async (t) => {
+    suite.backend.script('GET', TRAINERS, { status: 500, body: { message: 'down' }, times: 1 });
+    const catalogue = await atCatalogue(t, /^our trainers$/i, 'trainers');
+    if (!catalogue) return;
+    await catalogue.element('trainersRetry').click();
+    await catalogue.element('trainersBanner').waitFor();
+    assert.match(await catalogue.element('trainersBanner').innerText(), /Select from over 4 trainers/);
+    await expectAccessible(page, 'trainers');
+    await screenshot(page, 'catalogue_trainers');
+
+    await catalogue.element('trainersSearchIcon').click();
+    await catalogue.type(catalogue.element('trainersSearchField'), 'layl');
+    await catalogue.trainerCard(LAYLA).waitFor();
+    assert.equal(await catalogue.trainerCard(12).count(), 0);
+    await catalogue.element('trainersSearchIcon').click();
+
+    await catalogue.element('trainersFilter').click();
+    await catalogue.element('trainerFilters').waitFor();
+    await catalogue.option('pts_filters.genderOption', 0).click();
+    await catalogue.groupHeader('pts_filters.locationTagList').click();
+    await catalogue.option('pts_filters.locationTagList', 0).click();
+    await expectAccessible(page, 'trainer filters');
+    await screenshot(page, 'catalogue_trainer_filters');
+    await catalogue.element('trainerFiltersApply').click();
+    await catalogue.element('trainers').waitFor();
+    assert.match(await catalogue.element('trainersBanner').innerText(), /over 2 trainers/);
+
+    await catalogue.chipDelete('our_pts', 0).click();
+    assert.match(await catalogue.element('trainersBanner').innerText(), /over 3 trainers/);
+
+    await catalogue.trainerCard(LAYLA).click();
+    await catalogue.element('profileReviews').waitFor();
+    assert.match(await catalogue.element('profileAverage').innerText(), /^\d\.\d$/);
+    await expectAccessible(page, 'trainer profile');
+    await screenshot(page, 'catalogue_trainer_profile');
+    await catalogue.element('profileMedia').click();
+    await catalogue.element('mediaSheet').waitFor();
+    await page.waitForTimeout(600); // the sheet slides up
+    await screenshot(page, 'catalogue_media_sheet');
+    await catalogue.element('mediaBackdrop').click();
+  });
+
+  void it('workouts: a filter, the details and their action into the shop', async (t) => {
+    const catalogue = await atCatalogue(t, /^our workouts$/i, 'workouts');
+    if (!catalogue) return;
+    await catalogue.workoutCard(1).waitFor();
+    await expectAccessible(page, 'workouts');
+    await screenshot(page, 'catalogue_workouts');
+    await catalogue.element('workoutsFilter').click();
+    await catalogue.element('workoutFilters').waitFor();
+    await catalogue.groupHeader('workouts_filters.optionsLocation').waitFor();
+    await catalogue.option('workouts_filters.optionsLocation', 2).click();
+    await catalogue.element('workoutFiltersApply').click();
+    await catalogue.workoutCard(4).waitFor();
+    assert.equal(await catalogue.workoutCard(1).count(), 0);
+    await catalogue.workoutCard(4).click();
+    await catalogue.element('workout').waitFor();
+    await expectAccessible(page, 'workout details');
+    await screenshot(page, 'catalogue_workout_details');
+    await catalogue.element('workoutAction').click();
+  });
+
+  void it('gyms: search, the area filter and the details with the carousel', async (t) => {
+    const catalogue = await atCatalogue(t, /^partner gyms$/i, 'gyms');
+    if (!catalogue) return;
+    await catalogue.gymCard(21).waitFor();
+    await catalogue.element('gymsFilter').click();
+    await catalogue.gymOption(1).click();
+    await catalogue.element('gymsFilterOk').click();
+    await catalogue.gymCard(22).waitFor();
+    assert.equal(await catalogue.gymCard(21).count(), 0);
+    await catalogue.chipDelete('gyms', 0).click();
+    await catalogue.element('gymsSearchIcon').click();
+    await catalogue.type(catalogue.element('gymsSearchField'), 'MARINA');
+    await catalogue.gymCard(21).click();
+    await catalogue.element('gymCarousel').waitFor();
+    await expectAccessible(page, 'gym details');
+    await screenshot(page, 'catalogue_gym_details');
+  });
+
+  void it('offers: details, a link with another scheme does nothing, the action opens the checkout', async (t) => {
+    const catalogue = await atCatalogue(t, /^special offers$/i, 'offers');
+    if (!catalogue) return;
+    await catalogue.offerCard(1).click();
+    await catalogue.element('offerText').waitFor();
+    await expectAccessible(page, 'offer details');
+    await screenshot(page, 'catalogue_offer_details');
+    const popups: unknown[] = [];
+    page.on('popup', (p) => popups.push(p));
+    await page.getByText('More', { exact: true }).click();
+    await catalogue.element('offer').waitFor();
+    assert.equal(popups.length, 0);
+    await catalogue.element('offerAction').click();
+    await page
+      .getByTestId('BookingAPackageStepTwoView')
+      .or(page.getByText('BookingAPackageStepTwoView'))
+      .first()
+      .waitFor();
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GymsController } from '@/controllers/catalogue/gyms.controller';
+import { OurOffersController } from '@/controllers/catalogue/our_offers.controller';
+import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
+import { GymModel } from '@/models/gym.model';
+import { OffersModel } from '@/models/offers.model';
+import { OurWorkoutsModel } from '@/models/our_workouts.model';
+import { GymsStore, type GymsPort } from '@/stores/gyms.store';
+import { OffersStore } from '@/stores/offers.store';
+import { WorkoutsStore, type WorkoutsPort } from '@/stores/workouts.store';
+import { GymsViewModel } from '@/view-models/gyms.view-model';
+import { OffersViewModel } from '@/view-models/offers.view-model';
+import { WorkoutsFilterViewModel } from '@/view-models/workouts_filter.view-model';
+import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
+
+import { recordingNavigator, renderWithStores } from '../../../../test/account_screens';
+
+import { GymsPageView } from './gyms.view';
+import { OurOffersView } from './our_offers.view';
+import { OurWorkoutsView, WorkoutDetailsView } from './our_workouts.view';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const cache = { emptyCache: () => Promise.resolve(), removeFile: () => Promise.resolve() };
+
+function holder<H extends { status: boolean; data?: unknown }>(make: () => H, data: H['data'] | undefined): H {
+  const h = make();
+  h.status = data !== undefined;
+  h.data = data;
+  return h;
+}
+
+describe('workouts page', () => {
+  it('retries a failed load, then shows the known workouts in display order and opens one', async () => {
+    const list = [
+      { id_workouttype: 1, name: 'Yoga' },
+      { id_workouttype: 2, name: 'Boxing' },
+      { id_workouttype: 3, name: 'Underwater Chess' },
+    ].map((j) => OurWorkoutsModel.fromJson(j));
+    const answers = [undefined, list];
+    const port = {
+      getAll: () => Promise.resolve(holder(() => new WorkoutsViewModel(), answers.shift())),
+      getFilter: () => Promise.resolve(new WorkoutsFilterViewModel()),
+    } as unknown as WorkoutsPort;
+    const store = new WorkoutsStore(port);
+    const navigator = recordingNavigator();
+    renderWithStores(<OurWorkoutsView controller={OurWorkoutsController.init(store, { navigator, cache })} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('our_workouts.shimmer.retry.retry'));
+    await flush();
+    expect(screen.getAllByTestId(/^our_workouts\.workout\.\d+$/).map((n) => n.props.testID)).toEqual([
+      'our_workouts.workout.2',
+      'our_workouts.workout.1',
+    ]);
+    fireEvent.press(screen.getAllByTestId('our_workouts.workout.1')[0]);
+    expect(navigator.pages).toEqual(['/WorkoutDetailsView']);
+  });
+
+  it('shows the error panel when the workout is no longer loaded', () => {
+    const store = new WorkoutsStore();
+    const deps = { workouts: store, myPackages: { getPackages: jest.fn() }, booking: { getWorkouts: jest.fn() } };
+    const controller = WorkoutDetailsController.init(deps as never, 77, recordingNavigator());
+    renderWithStores(<WorkoutDetailsView id={77} controller={controller} />);
+    expect(screen.getByText(/no longer in the catalogue/)).toBeTruthy();
+  });
+});
+
+describe('gyms page', () => {
+  it('narrows by search and by an area ticked in the dialog, with its chip', async () => {
+    const gyms = [
+      { id_local: 1, description: 'Iron Works', address: 'Dubai Marina', website: 'Marina' },
+      { id_local: 2, description: 'Flex Hub', address: 'JLT, Dubai', website: 'JLT' },
+    ].map((j) => GymModel.fromJson(j));
+    const port = { getAll: () => Promise.resolve(holder(() => new GymsViewModel(), gyms)) } as unknown as GymsPort;
+    const store = new GymsStore(port);
+    const navigator = recordingNavigator();
+    renderWithStores(<GymsPageView controller={GymsController.init(store, { navigator, cache })} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('gyms.search.icon'));
+    fireEvent.changeText(screen.getByTestId('gyms.search.field'), 'FLEX');
+    expect(screen.queryAllByTestId('gyms.gym.1')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('gyms.search.icon'));
+
+    fireEvent.press(screen.getByTestId('gyms.chips.filter_button'));
+    fireEvent(screen.getByTestId('gyms.filter.option.0'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('gyms.filter.ok'));
+    expect(screen.getByText('Marina')).toBeTruthy();
+    expect(screen.queryAllByTestId('gyms.gym.2')).toHaveLength(0);
+    fireEvent.press(screen.getAllByTestId('gyms.gym.1')[0]);
+    expect(navigator.params).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('offers page', () => {
+  it('lists what the membership may see, and offers a retry after a failure', async () => {
+    const offers = [
+      OffersModel.fromJson({ id: 1, title: 'For all', allLocations: false }),
+      OffersModel.fromJson({ id: 2, title: 'Branch only', allLocations: false, locations: ['MIRDIF'] }),
+    ];
+    const answers = [undefined, offers];
+    const store = new OffersStore({
+      offers: { getAll: () => Promise.resolve(holder(() => new OffersViewModel(), answers.shift())) },
+      membership: { getMembership: () => Promise.resolve({ status: false }) } as never,
+    });
+    const navigator = recordingNavigator();
+    const controller = OurOffersController.init(
+      { offers: store, commons: { clientProfileViewModel: null } },
+      { navigator, cache },
+    );
+    renderWithStores(<OurOffersView controller={controller} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('our_offers.retry.retry'));
+    await flush();
+    expect(screen.getByText('For all')).toBeTruthy();
+    expect(screen.queryByText('Branch only')).toBeNull();
+    fireEvent.press(screen.getByTestId('our_offers.offer.1'));
+    expect(navigator.pages).toEqual(['/OurOffersDetailsView']);
+  });
+});

@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
+import type { MediaUrl } from '@/models/media_url.model';
+import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import { image } from '@/platform/image';
+import type { VideoPlayerHandle } from '@/platform/video-player/types';
+import { VideoPicture, isPlaying, restart } from '@/platform/video-player/video_picture';
+import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+
+import { t } from './catalogue_widgets';
+
+const SHEET_HEIGHT = 420;
+
+/** The trainer's photos and videos in a two-column gallery rising from the bottom. */
+export function MediaSheet({
+  controller,
+  trainer,
+  onClosed,
+}: {
+  controller: ProfilePTController;
+  trainer: PersonalTrainerModel;
+  onClosed: () => void;
+}) {
+  const media = trainer.accountPersonalMetadata?.mediaUrl ?? [];
+  // Tiles whose photo failed stay inert for this opening.
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClosed}>
+      <Pressable
+        testID="media_sheet.backdrop"
+        accessibilityLabel={t('catalogue.close_media')}
+        style={styles.backdrop}
+        onPress={onClosed}
+      />
+      <View testID="media_sheet" style={styles.sheet}>
+        <View style={styles.handle} />
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header">
+            Photo Gallery
+          </Text>
+          <FlatList
+            data={media}
+            numColumns={2}
+            keyExtractor={(_, i) => String(i)}
+            columnWrapperStyle={styles.columns}
+            contentContainerStyle={styles.rows}
+            renderItem={({ item, index }) =>
+              isVideo(item.mimeType) ? (
+                <VideoTile controller={controller} entry={item} />
+              ) : (
+                <PhotoTile
+                  entry={item}
+                  index={index}
+                  failed={failed.has(index)}
+                  onFailed={() => setFailed((s) => new Set(s).add(index))}
+                />
+              )
+            }
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PhotoTile({
+  entry,
+  index,
+  failed,
+  onFailed,
+}: {
+  entry: MediaUrl;
+  index: number;
+  failed: boolean;
+  onFailed: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`media_sheet.photo.${index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={t('catalogue.open_photo')}
+      style={styles.tile}
+      onPress={() => {
+        if (!failed) DialogsWidget.showImageTrainer(entry.url);
+      }}
+    >
+      {!failed && (
+        <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <image.ImageView source={{ uri: entry.url }} style={styles.fill} contentFit="fill" onError={onFailed} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const VideoTile = observer(function VideoTile({
+  controller,
+  entry,
+}: {
+  controller: ProfilePTController;
+  entry: MediaUrl;
+}) {
+  useEffect(() => controller.getVideo(entry.url), [controller, entry.url]);
+  const state = controller.videoState;
+  const player = controller.player;
+  return (
+    <View testID="media_sheet.video" style={[styles.tile, styles.black]}>
+      {state === 'pending' && <ActivityIndicator color={AppColors.white} style={styles.fill} />}
+      {state === 'failed' && (
+        <Pressable
+          testID="media_sheet.video_retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => controller.reloadVideo(entry.url)}
+        >
+          <AppIcon name="autorenew" color={AppColors.white} />
+          <Text style={styles.retryText}>{t('api_message.error')}</Text>
+        </Pressable>
+      )}
+      {state === 'ready' && player && (
+        <View style={styles.fill}>
+          <VideoPicture handle={player} style={StyleSheet.absoluteFill} />
+          <PlayPauseOverlay handle={player} />
+          <Pressable
+            testID="media_sheet.video_open"
+            accessibilityRole="button"
+            accessibilityLabel={t('catalogue.open_video')}
+            style={styles.videoTap}
+            onPress={() =>
+              DialogsWidget.showTrainerVideo(
+                <View style={styles.fill}>
+                  <VideoPicture handle={player} style={StyleSheet.absoluteFill} />
+                  <PlayPauseOverlay handle={player} />
+                </View>,
+              )
+            }
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** Pauses, resumes and restarts a player; reads its playing state when it draws. */
+export function PlayPauseOverlay({ handle }: { handle: VideoPlayerHandle }) {
+  const [playing, setPlaying] = useState(() => isPlaying(handle));
+  const toggle = () => {
+    if (isPlaying(handle)) handle.pause();
+    else handle.play();
+    setPlaying(isPlaying(handle));
+  };
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      accessibilityRole="button"
+      accessibilityLabel={playing ? t('catalogue.pause') : t('catalogue.play')}
+      onPress={toggle}
+    >
+      {!playing && (
+        <View style={styles.veil}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('catalogue.play')} onPress={toggle}>
+            <AppIcon name="play" size={50} color={AppColors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('catalogue.restart')}
+            onPress={() => {
+              restart(handle);
+              setPlaying(isPlaying(handle));
+            }}
+          >
+            <AppIcon name="replay" size={50} color={AppColors.white} />
+          </Pressable>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  sheet: { height: SHEET_HEIGHT },
+  handle: { alignSelf: 'center', width: 33, height: 6, borderRadius: 10, backgroundColor: AppColors.white, margin: 7 },
+  panel: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    paddingHorizontal: 14,
+    paddingTop: 21.4,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.textDark, marginBottom: 18 },
+  columns: { gap: 22 },
+  rows: { gap: 20 },
+  tile: {
+    flex: 1,
+    maxWidth: '47%',
+    aspectRatio: 160 / 111,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF1A',
+  },
+  black: { backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  retryText: { color: AppColors.white },
+  videoTap: { position: 'absolute', bottom: 0, alignSelf: 'center', height: '100%', aspectRatio: 5 / 3 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000042',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+});

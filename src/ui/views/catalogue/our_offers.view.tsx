@@ -1,0 +1,229 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import {
+  OurOffersController,
+  OurOffersDetailsController,
+  offerImageUrl,
+} from '@/controllers/catalogue/our_offers.controller';
+import type { RootStackParamList } from '@/constants/routes';
+import type { OffersModel } from '@/models/offers.model';
+import { CommonsStore } from '@/stores/commons.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { OffersStore } from '@/stores/offers.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
+import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
+import { RootPageNavigator } from '@/utils/page_navigator.util';
+
+import { CatalogueIcon } from './catalogue_icons';
+import { CatalogueHtml, t } from './catalogue_widgets';
+
+function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
+  const photo = offer?.photo ?? '';
+  return (
+    <View style={[styles.picture, { height }]} aria-hidden importantForAccessibility="no-hide-descendants">
+      {photo !== '' ? (
+        <ImageLoader imageUrl={offerImageUrl(photo)} style={styles.fill} testID="offer.picture" />
+      ) : (
+        <View style={styles.iconBox}>
+          <CatalogueIcon name="playCircle" size={120} color={AppColors.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The offers the client's membership may see, one picture card each. */
+export const OurOffersView = observer(function OurOffersView({
+  controller: given,
+}: {
+  controller?: OurOffersController;
+}) {
+  const offers = useStore(OffersStore);
+  const commons = useStore(CommonsStore);
+  const { height } = useWindowDimensions();
+  const [controller] = useState(() => given ?? OurOffersController.init({ offers, commons }));
+  const [navigator] = useState(() => new RootPageNavigator());
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => controller.enter(), [controller]);
+  const state = controller.listState;
+  return (
+    <View testID="our_offers" style={styles.page}>
+      <PageHeaderTextTitleWithBackArrow title={t('ourOffersView.title')} onBack={() => navigator.pop()} />
+      {state === 'loaded' ? (
+        <FlashList
+          testID="our_offers.list"
+          data={controller.filteredOffersByMembership}
+          keyExtractor={(o, i) => `${o.id ?? 'x'}-${i}`}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void controller.refresh().finally(() => setRefreshing(false));
+              }}
+            />
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`our_offers.offer.${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.title ?? ''}
+              style={styles.card}
+              onPress={() => void controller.onTap(item.id)}
+            >
+              <OfferPicture offer={item} height={(240 / 812) * height} />
+              <Text style={styles.cardTitle}>{item.title ?? ''}</Text>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View testID="our_offers.shimmer" style={styles.shimmerList}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={[styles.shimmerCard, { height: (210 / 812) * height }]} />
+          ))}
+          {state === 'retry' && (
+            <TryConnectWidget testID="our_offers.retry" onRetry={() => void controller.getOffers()} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** One offer: picture, title, text, and "BACK" with the offer's action button. */
+export const OurOffersDetailsView = observer(function OurOffersDetailsView({
+  id,
+  controller: given,
+}: {
+  id?: number;
+  controller?: OurOffersDetailsController;
+}) {
+  const offers = useStore(OffersStore);
+  const gift = useStore(GiftPackageStore);
+  const giftForm = useStore(GiftFormPackageStore);
+  const { width, height } = useWindowDimensions();
+  const [controller] = useState(() => given ?? OurOffersDetailsController.init({ offers, gift, giftForm }, id));
+  useEffect(() => controller.enter(), [controller]);
+  const state = controller.state;
+  const label = controller.rightButtonTitle;
+  return (
+    <View testID="offer_details" style={styles.page}>
+      <PageHeaderTextTitleWithBackArrow
+        title={t('ourOffersView.title')}
+        color={AppColors.primary}
+        onBack={() => controller.onBackCrossClick()}
+      />
+      {state === 'missing' ? (
+        <ErrorCatcher error={new Error('This offer is no longer available')} />
+      ) : (
+        <>
+          <ScrollView>
+            <View style={styles.detailsPicture}>
+              <OfferPicture offer={state === 'shown' ? controller.offer : undefined} height={(240 / 812) * height} />
+            </View>
+            {state === 'shown' ? (
+              <>
+                <Text testID="offer_details.title" style={styles.title}>
+                  {controller.title}
+                </Text>
+                <View style={styles.text}>
+                  <CatalogueHtml
+                    testID="offer_details.text"
+                    html={controller.text}
+                    bodyStyle={{ textAlign: 'justify' }}
+                  />
+                </View>
+              </>
+            ) : (
+              <View testID="offer_details.shimmer">
+                <View style={[styles.shimmerBlock, { height: 45, marginTop: 35, marginBottom: 25 }]} />
+                <View style={[styles.shimmerBlock, { height: 220 }]} />
+              </View>
+            )}
+          </ScrollView>
+          {state === 'shown' && (
+            <View style={[styles.bar, label === '' && styles.barCentred]}>
+              <RaisedButton
+                testID="offer_details.back"
+                label="BACK"
+                outlined
+                color={AppColors.primary}
+                style={{ width: width * (label === '' ? 0.84 : 0.42) }}
+                onPress={() => controller.onBackCrossClick()}
+              />
+              {label !== '' && (
+                <RaisedButton
+                  testID="offer_details.action"
+                  label={t(label).toUpperCase()}
+                  color={AppColors.primary}
+                  style={{ width: width * 0.42 }}
+                  onPress={() => void controller.onRightButton()}
+                />
+              )}
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+});
+
+export function OurOffersDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, '/OurOffersDetailsView'>>();
+  return <OurOffersDetailsView id={route.params?.id} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { width: '100%', height: '100%' },
+  picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#0000001F',
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  cardTitle: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '700',
+    marginTop: 20,
+    marginHorizontal: 16.5,
+    marginBottom: 26,
+  },
+  shimmerList: { flex: 1 },
+  shimmerCard: { marginHorizontal: 16, marginTop: 20, marginBottom: 36, borderRadius: 16, backgroundColor: '#E0E0E0' },
+  detailsPicture: { marginHorizontal: 16, marginBottom: 23 },
+  title: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '600',
+    lineHeight: 26,
+    marginHorizontal: 18,
+    marginBottom: 15,
+  },
+  text: { marginHorizontal: 18, marginBottom: 28 },
+  shimmerBlock: { marginHorizontal: 18, backgroundColor: '#E0E0E0' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 16.1,
+    marginTop: 10,
+    marginBottom: 16,
+  },
+  barCentred: { justifyContent: 'center' },
+});
