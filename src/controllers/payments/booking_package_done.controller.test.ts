@@ -103,6 +103,6 @@ describe('BookingPackageDoneController buttons', () => {
   it('"Book session" puts the wizard over the bookings page', () => {
     const made = setUp(false, {});
     made.controller.onBookSessionButtonPressed();
-    expect(made.moves).toEqual(['go /MyBookingsManager', 'push BookingStepOnePageView']);
+    expect(made.moves).toEqual(['go /MyBookingsManager', 'push /BookingStepOnePageView']);
   });
 });

@@ -1,15 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type * as NativeWebView from 'react-native-webview';
+import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
+
+// Loaded on first draw: the library checks its native side as soon as it loads.
+let library: typeof NativeWebView | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const nativeWebView = () => (library ??= require('react-native-webview') as typeof NativeWebView);
 
 const READ_HTML = 'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML); true;';
 // A page that never answers must not hold the payment page up.
 const READ_TIMEOUT_MS = 5000;
 
 function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps) {
-  const view = useRef<WebView>(null);
+  const { WebView } = nativeWebView();
+  const view = useRef<WebViewType>(null);
   const lastUrl = useRef('');
   const waiting = useRef<((html: string) => void)[]>([]);
   const [shown, setShown] = useState(false);
