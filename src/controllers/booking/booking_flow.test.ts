@@ -77,9 +77,10 @@ describe('booking roads', () => {
     // The picker answers as it does for the client's first saved place.
     wizard.navigator.onPush = (_, params) => {
       const { booking, answer } = params as {
-        booking: { address?: string; city?: string };
+        booking: { address?: string; city?: string; isGymSelected?: boolean };
         answer: { value: boolean };
       };
+      booking.isGymSelected = false;
       booking.address = 'Jumeirah Beach Residence, Dubai, United Arab Emirates';
       booking.city = 'Dubai';
       answer.value = true;
