@@ -66,6 +66,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-web-browser',
+    // The map SDK keys are the builds' own settings (restricted by app), never committed.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: env('EXPO_PUBLIC_MAPS_SDK_KEY_IOS', ''),
+        androidGoogleMapsApiKey: env('EXPO_PUBLIC_MAPS_SDK_KEY_ANDROID', ''),
+      },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'Your location helps you choose where your trainer meets you.' }],
     [
       'expo-calendar',

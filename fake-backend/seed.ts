@@ -213,7 +213,7 @@ function accountSeed(): AccountState {
       },
     ],
     parameters: new Map([
-      ['availableCities', JSON.stringify({ cities: ['Dubai', 'Abu Dhabi', 'Sharjah'] })],
+      ['availableCities', JSON.stringify({ cities: ['dubai', 'abu dhabi'] })],
       [
         'packageTypeWorkouts',
         JSON.stringify({

@@ -21,7 +21,7 @@ export const BookingIds = {
   infoDialogOk: 'dialogs.info.ok',
   noPackageDialog: 'dialogs.with_options',
   purchase: 'dialogs.with_options.upper',
-  stepTwo: 'placeholder.BookingAddLocationStepTwoView',
+  stepTwo: 'booking.step_two',
   shop: 'placeholder.PurchasePackage',
 } as const;
 
@@ -65,10 +65,25 @@ export class BookingPage {
     await this.element('dateSheet').waitFor({ state: 'detached' });
   }
 
+  /** Through the place picker's saved-places list. */
   async chooseSavedPlace(index: number): Promise<void> {
     await this.element('place').click();
-    await this.item('places', index).click();
-    await this.element('placesSheet').waitFor({ state: 'detached' });
+    const picker = this.page.getByTestId('places.picker');
+    await picker.waitFor({ timeout: 15_000 });
+    // The list rows answer once the served cities have arrived.
+    const list = this.page.getByTestId('places.list');
+    for (let i = 0; i < 20; i++) {
+      await this.page.getByTestId('places.picker.saved_places').click();
+      if (
+        await list.waitFor({ timeout: 1_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
+    }
+    await this.page.getByTestId(`places.list.item.${index}`).click();
+    await picker.waitFor({ state: 'detached' });
   }
 
   text(which: keyof typeof BookingIds): Promise<string> {

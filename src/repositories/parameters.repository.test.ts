@@ -12,7 +12,7 @@ describe('ParametersRepository', () => {
     await signedInStorage(backend());
     const repository = new ParametersRepository();
     const decoded = await repository.getParameterValue('1001', 'availableCities');
-    expect(decoded.data).toEqual({ cities: ['Dubai', 'Abu Dhabi', 'Sharjah'] });
+    expect(decoded.data).toEqual({ cities: ['dubai', 'abu dhabi'] });
     const whole = await repository.getParameterValueJson('1001', 'spotiiStatus');
     expect(whole.data?.value).toBe('true');
     expect(JSON.parse(backend().requests('POST', PATH)[0].body)).toEqual({ key: 'availableCities', client: '1001' });

@@ -1,5 +1,6 @@
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { PageAnswer } from '@/utils/page_answer';
+import type { JsonObject } from '@/utils/record';
 
 /**
  * Pages of this feature that are pushed by name over the present one (besides the root's
@@ -9,6 +10,8 @@ export const BookingPages = {
   MembershipTypeView: 'MembershipTypeView',
   PartnerLocationSelectionView: 'PartnerLocationSelectionView',
   BookingDuoFriendInfoView: 'BookingDuoFriendInfoView',
+  BookingSummaryView: 'BookingSummaryView',
+  BookingSummaryOneView: 'BookingSummaryOneView',
 } as const;
 
 /**
@@ -28,4 +31,7 @@ export interface BookingPageParams {
   /** The next steps, which the wizard opens with its booking. */
   BookingAddLocationView: { booking: BookASessionModel; answer: PageAnswer };
   BookingAddLocationStepTwoView: { booking: BookASessionModel };
+  /** The booking and the request body built when its trainer was chosen. */
+  BookingSummaryView: { booking: BookASessionModel; body: JsonObject };
+  BookingSummaryOneView: { booking: BookASessionModel; trainerPhone: string };
 }

@@ -1,3 +1,6 @@
+import type { BookASessionModel } from '@/models/book_a_session.model';
+import type { PageAnswer } from '@/utils/page_answer';
+
 /**
  * Pages of this feature that are pushed by name over the present one (besides the root's
  * named routes). Named without the leading "/" of the named routes.
@@ -6,11 +9,17 @@ export const PlacesPages = {
   BookingAddLocationView: 'BookingAddLocationView',
   BookingAddLocationStepTwoView: 'BookingAddLocationStepTwoView',
   MyLocationsManagerView: 'MyLocationsManagerView',
+  BookingAddLocationConfirmView: 'BookingAddLocationConfirmView',
+  BookingLocationsListView: 'BookingLocationsListView',
 } as const;
 
 /**
  * Parameters of the pages above, and of the named routes this feature shows (those refine
  * the routes' own `RouteParams`). A page without an entry takes none.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PlacesPageParams {}
+export interface PlacesPageParams {
+  /** A searched address in a served city; `city` goes into the booking with it. */
+  BookingAddLocationConfirmView: { booking: BookASessionModel; address: string; city: string; answer: PageAnswer };
+  /** "PARTNER_GYMS" or "SAVED_LOCATIONS", with the served cities the picker read. */
+  BookingLocationsListView: { booking: BookASessionModel; type: string; cities: string[]; answer: PageAnswer };
+}

@@ -74,9 +74,19 @@ describe('booking roads', () => {
     controller.onTapTimeCard(window);
     await settle();
     await until(() => wizard.dialogs.openLoaders() === 0);
+    // The picker answers as it does for the client's first saved place.
+    wizard.navigator.onPush = (_, params) => {
+      const { booking, answer } = params as {
+        booking: { address?: string; city?: string; isGymSelected?: boolean };
+        answer: { value: boolean };
+      };
+      booking.isGymSelected = false;
+      booking.address = 'Jumeirah Beach Residence, Dubai, United Arab Emirates';
+      booking.city = 'Dubai';
+      answer.value = true;
+    };
     await controller.selectLocation();
-    await until(() => sheets.places.length > 0, `the saved places (${wizard.dialogs.messages().join()})`);
-    sheets.places[0].onPick(sheets.places[0].places[0]);
+    wizard.navigator.onPush = () => undefined;
   }
 
   describe('the anytime road', () => {
@@ -109,7 +119,7 @@ describe('booking roads', () => {
       expect(venues.map((r) => r.rawQuery)).toEqual([
         `id_workoutType=${String(wizard.store.soloWorkouts[0].idWorkouttype)}`,
       ]);
-      expect(wizard.navigator.moves).toEqual(['push BookingAddLocationStepTwoView']);
+      expect(wizard.navigator.moves).toEqual(['push BookingAddLocationView', 'push BookingAddLocationStepTwoView']);
       const booking = wizard.controller.sessionData;
       expect(booking).toMatchObject({
         cupom: { code: 'PK-B' },

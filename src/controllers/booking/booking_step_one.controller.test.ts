@@ -4,8 +4,6 @@ import { GymModel } from '@/models/gym.model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { ClientModel } from '@/models/client.model';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
-import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
-import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { MembershipModel } from '@/models/membership.model';
 
 import { credit, makeWizard, settle, workout, type Wizard } from '../../../test/booking_wizard';
@@ -475,27 +473,40 @@ describe('workouts and place', () => {
   });
 
   it.each([
-    ['granted', 'granted', 0, 1],
-    ['denied', 'denied', 0, 1],
-    ['denied for ever, then dismissed', 'deniedForever', 0, 1],
-  ] as const)('location permission %s still opens the picker', async (_, after, settings, sheetsShown) => {
+    ['granted', 'granted', 0],
+    ['denied', 'denied', 0],
+    ['denied for ever, then dismissed', 'deniedForever', 0],
+  ] as const)('location permission %s still opens the picker', async (_, after, settings) => {
     const wizard = makeWizard();
     wizard.location.current = after === 'granted' ? 'granted' : 'undetermined';
     wizard.location.afterRequest = after;
-    const places = new FavoritePlacesViewModel();
-    places.status = true;
-    places.data = [FavoritePlacesModel.fromJson({ id: 1, address: 'Marina, Dubai' })];
-    wizard.store.favoritePlacesViewModel = places;
-    await wizard.controller.selectLocation();
+    wizard.navigator.onPush = (_, params) => {
+      const { booking, answer } = params as { booking: { address?: string }; answer: { value: boolean } };
+      booking.address = 'Marina, Dubai';
+      answer.value = true;
+    };
+    const picked = wizard.controller.selectLocation();
     if (after === 'deniedForever') {
+      await settle();
       const dialog = wizard.dialogs.last('twoOptions');
       wizard.dialogs.press(dialog, 'dialogsWidget.dismiss_label');
       await settle();
     }
-    expect([wizard.location.settingsOpened, wizard.sheets.places.length]).toEqual([settings, sheetsShown]);
-    wizard.sheets.places[0].onPick(wizard.sheets.places[0].places[0]);
+    await picked;
+    await settle();
+    expect([wizard.location.settingsOpened, wizard.navigator.moves]).toEqual([
+      settings,
+      ['push BookingAddLocationView'],
+    ]);
     expect(wizard.store.locationSelected).toBe('Marina, Dubai');
     expect(wizard.screens).toEqual(['[Step 1] Select location-Book a Session']);
+  });
+
+  it('a picker closed without a place leaves the place as it was', async () => {
+    const wizard = makeWizard();
+    wizard.location.current = 'granted';
+    await wizard.controller.selectLocation();
+    expect([wizard.navigator.moves, wizard.store.locationSelected]).toEqual([['push BookingAddLocationView'], '']);
   });
 
   it('a partner member chooses a branch instead, and the branch list answer is taken over', async () => {

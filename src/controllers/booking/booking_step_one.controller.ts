@@ -12,7 +12,6 @@ import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import type { CouponModel } from '@/models/coupon.model';
-import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { MembershipLocationModel } from '@/models/membership_location.model';
 import type { OurWorkoutsModel } from '@/models/our_workouts.model';
 import type { VenueBookSessionModel } from '@/models/venue_book_session.model';
@@ -840,62 +839,20 @@ export class BookingStepOneController {
     );
   }
 
-  /** Partner members choose a branch; others choose one of their saved places. */
+  /** Partner members choose a branch; others pick a place on the map, or from their lists. */
   async goToMyLocations(): Promise<void> {
+    const answer = new PageAnswer();
     if (this.haveMembership()) {
-      const answer = new PageAnswer();
       await this.deps.navigator.push(BookingPages.PartnerLocationSelectionView, {
         booking: this.sessionData,
         partner: this.partner,
         membershipType: this.membershipType,
         answer,
       });
-      if (answer.value) this.onLocationSelected();
-      return;
+    } else {
+      await this.deps.navigator.push(PlacesPages.BookingAddLocationView, { booking: this.sessionData, answer });
     }
-    await this.chooseSavedPlace();
-  }
-
-  /** The saved places to book at, loaded behind the loader when the store has none yet. */
-  private async chooseSavedPlace(): Promise<void> {
-    const store = this.deps.bookingStore;
-    if (!store.favoritePlacesViewModel?.status) {
-      const loader = this.deps.dialogs.showLoader();
-      try {
-        await store.getFavoritePlaces();
-        if (store.availableCitiesList.length === 0) {
-          await store.getAvailableCities();
-          await store.getAvailableCitiesList();
-        }
-      } catch (e) {
-        logger.warn('Saved places failed', describe(e));
-      } finally {
-        loader.close();
-      }
-    }
-    const holder = store.favoritePlacesViewModel;
-    if (!holder?.status) return void this.deps.dialogs.showInfoMessage(this.getTranslateText('error_label'));
-    const places = holder.data ?? [];
-    if (places.length === 0) return void this.deps.dialogs.showInfoMessage(this.getTranslateText('no_places_label'));
-    const sheet = this.deps.sheets.showSavedPlaces({
-      places,
-      onPick: (place) => {
-        sheet.close();
-        this.onSavedPlacePicked(place);
-      },
-    });
-  }
-
-  onSavedPlacePicked(place: FavoritePlacesModel): void {
-    const model = this.sessionData;
-    model.isGymSelected = false;
-    model.address = place.address;
-    model.city = undefined;
-    model.gymName = undefined;
-    model.localId = undefined;
-    model.membership = undefined;
-    this.cityOf(place.address ?? '');
-    this.onLocationSelected();
+    if (answer.value) this.onLocationSelected();
   }
 
   // ---------------------------------------------------------------------------------

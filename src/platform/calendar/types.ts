@@ -15,4 +15,8 @@ export interface CalendarWriter {
    * Never rejects: a refused permission or a missing calendar app answers false.
    */
   addWithEditor(entry: CalendarEntry): Promise<boolean>;
+  /** Asks for the calendar permission when it isn't granted yet; true once it is. Never rejects. */
+  ensurePermission(): Promise<boolean>;
+  /** Writes `entry` to the default calendar without an editor; false when it couldn't. Never rejects. */
+  addQuietly(entry: CalendarEntry): Promise<boolean>;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as NativeWebView from 'react-native-webview';
-import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
 
@@ -16,7 +15,7 @@ const READ_TIMEOUT_MS = 5000;
 
 function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps) {
   const { WebView } = nativeWebView();
-  const view = useRef<WebViewType>(null);
+  const view = useRef<NativeWebView.WebView>(null);
   const lastUrl = useRef('');
   const waiting = useRef<((html: string) => void)[]>([]);
   const [shown, setShown] = useState(false);
@@ -50,7 +49,7 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
     lastUrl.current = address;
     send({ kind: 'urlChanged', url: address });
   };
-  const onMessage = (event: WebViewMessageEvent) => {
+  const onMessage = (event: NativeWebView.WebViewMessageEvent) => {
     for (const give of waiting.current.splice(0)) give(event.nativeEvent.data);
   };
 

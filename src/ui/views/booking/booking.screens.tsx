@@ -4,6 +4,8 @@ import type { ScreenTable } from '@/ui/views/screen_table';
 
 import { BookingDuoFriendInfoScreen } from './booking_duo_friend_info.view';
 import { BookingStepOneScreen } from './booking_step_one.view';
+import { BookingSuccessScreen } from './booking_success.view';
+import { BookingSummaryScreen } from './booking_summary.view';
 import { BookingTypeView } from './booking_type.view';
 import { MembershipTypeScreen } from './membership_type.view';
 import { PartnerLocationSelectionScreen } from './partner_location_selection.view';
@@ -15,4 +17,6 @@ export const BOOKING_SCREENS: ScreenTable = {
   [BookingPages.MembershipTypeView]: MembershipTypeScreen,
   [BookingPages.PartnerLocationSelectionView]: PartnerLocationSelectionScreen,
   [BookingPages.BookingDuoFriendInfoView]: BookingDuoFriendInfoScreen,
+  [BookingPages.BookingSummaryView]: BookingSummaryScreen,
+  [BookingPages.BookingSummaryOneView]: BookingSuccessScreen,
 };

@@ -1,4 +1,15 @@
+import { PlacesPages } from '@/constants/pages/places.pages';
+import { BookingTrainerChoiceScreen } from '@/ui/views/booking/booking_trainer_choice.view';
 import type { ScreenTable } from '@/ui/views/screen_table';
 
+import { BookingAddLocationScreen } from './booking_add_location.view';
+import { BookingAddLocationConfirmScreen } from './booking_add_location_confirm.view';
+import { BookingLocationsListScreen } from './booking_locations_list.view';
+
 /** This feature's screens, by page name (its named routes and its pushed pages). */
-export const PLACES_SCREENS: ScreenTable = {};
+export const PLACES_SCREENS: ScreenTable = {
+  [PlacesPages.BookingAddLocationView]: BookingAddLocationScreen,
+  [PlacesPages.BookingAddLocationConfirmView]: BookingAddLocationConfirmScreen,
+  [PlacesPages.BookingLocationsListView]: BookingLocationsListScreen,
+  [PlacesPages.BookingAddLocationStepTwoView]: BookingTrainerChoiceScreen,
+};

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CLIENT } from '../fake-backend/seed';
+
+import { AppPage } from './pages/app.page';
+import { BookingPage } from './pages/booking.page';
+import { LoginPage } from './pages/login.page';
+import { OnboardingPage } from './pages/onboarding.page';
+import { PlacesPage } from './pages/places.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
+const PURCHASES = '/api/packet/get/user/cupoms';
+const AVAILABILITY = '//api/scheduler/availabilityByMembership';
+const ADD = '/api/scheduler/add';
+
+const soloCredit = {
+  id_cupom: 1,
+  code: 'PK-A',
+  status: 'ACTIVE',
+  retries: 6,
+  used: 1,
+  subscription: false,
+  packet: { id: 901, name: 'Solo Pack', offerType: 'SOLO', discount: false },
+};
+
+async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+void describe('finishing a booking in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  /** Signed in as the demo client, step one filled up to its place. */
+  const stepOne = async (): Promise<{ booking: BookingPage; places: PlacesPage }> => {
+    suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).open(suite.backend.url);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await page.waitForTimeout(800);
+    await onboarding.letsGetStarted();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor();
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const booking = new BookingPage(page);
+    await login.element('screen').waitFor({ state: 'detached', timeout: 20_000 });
+    const book = booking.element('homeBook').first();
+    await book.waitFor({ timeout: 15_000 });
+    // The home page's campaign pop-up comes first for the demo client.
+    const campaign = page.getByTestId('home.campaign.close');
+    try {
+      await campaign.waitFor({ timeout: 5_000 });
+      await campaign.click();
+    } catch {
+      // No campaign this time.
+    }
+    await book.click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    await page.getByTestId('login').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(3);
+    await booking.window('EARLY_MORNING').click();
+    await page.waitForTimeout(1200);
+    return { booking, places: new PlacesPage(page) };
+  };
+
+  void it('the demo client books from a searched address through to my bookings', async () => {
+    const { booking, places } = await stepOne();
+    await booking.element('place').click();
+    await places.element('picker').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'place picker');
+
+    // A place in a city the company does not serve is refused with the rule's text.
+    await places.search('Majaz');
+    await places.suggestion(0).click();
+    await places.element('infoDialog').waitFor();
+    const refusal = await places.element('infoDialog').innerText();
+    assert.ok(refusal.includes(TEXTS['bookingAddLocationView.no_available_city_label']));
+    assert.ok(refusal.includes('DUBAI | ABU DHABI |'));
+    await places.element('infoDialogOk').click();
+
+    await places.element('search').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await places.search('Marina Walk');
+    await places.suggestion(0).click();
+    await places.element('confirm').waitFor();
+    await places.element('confirmPin').waitFor();
+    await screenshot(page, 'booking_finish_confirm');
+    await expectAccessible(page, 'place confirmation');
+    await places.element('confirmButton').click();
+    await places.element('picker').waitFor({ state: 'detached' });
+    assert.equal(await booking.text('place'), 'Dubai Marina Walk, Dubai, United Arab Emirates');
+
+    await booking.element('continue').click();
+    await places.element('stepTwo').waitFor({ timeout: 15_000 });
+    await places.trainer(0).waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'trainer choice');
+    const asked = suite.backend.requests('POST', AVAILABILITY).length;
+
+    // Another start of the window, then the sheet closed: the trainers are asked again.
+    await places.element('changeTime').click();
+    await places.element('timeSheet').waitFor();
+    const label = await places.time(8).innerText();
+    await places.time(8).click();
+    await places.element('timeBarrier').click({ position: { x: 20, y: 20 } });
+    await places.element('timeSheet').waitFor({ state: 'detached' });
+    await waitUntil(() => suite.backend.requests('POST', AVAILABILITY).length > asked);
+    assert.equal(await places.element('timeLabel').innerText(), label);
+    const availability = JSON.parse(suite.backend.requests('POST', AVAILABILITY).at(-1)!.body) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(availability.accountPersonalId, undefined);
+
+    await places.trainer(0).waitFor({ timeout: 15_000 });
+    await places.trainer(0).click();
+    await places.element('summary').waitFor();
+    await screenshot(page, 'booking_finish_summary');
+    await expectAccessible(page, 'booking summary');
+    await places.element('summaryConfirm').click();
+    await places.element('success').waitFor({ timeout: 15_000 });
+    const [added] = suite.backend.requests('POST', ADD);
+    const body = JSON.parse(added.body) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body).slice(0, 2), ['date', 'dateTimeUTC']);
+    assert.equal(body.accountClientId, DEMO_CLIENT.id);
+    assert.equal(typeof body.accountPersonalId, 'number');
+    assert.equal(body.address, 'Dubai Marina Walk, Dubai, United Arab Emirates');
+    assert.equal(body.city, 'dubai');
+    assert.equal(typeof body.hourFrom, 'string');
+    await screenshot(page, 'booking_finish_success');
+    await expectAccessible(page, 'booking success');
+
+    await places.element('myBookings').click();
+    await page.getByTestId('my_bookings').waitFor({ timeout: 15_000 });
+  });
+
+  void it('a partner gym is chosen from the gyms list', async () => {
+    const { booking, places } = await stepOne();
+    await booking.element('place').click();
+    await places.element('picker').waitFor({ timeout: 15_000 });
+    await places.openList('partnerGyms');
+    await places.listItem(0).waitFor();
+    await expectAccessible(page, 'partner gyms');
+    await places.listItem(0).click();
+    await places.element('picker').waitFor({ state: 'detached' });
+    assert.notEqual(await booking.text('place'), '');
+  });
+
+  void it('an empty trainer list shows its dialog; a refused confirmation shows the message and closes the summary', async () => {
+    const { booking, places } = await stepOne();
+    await booking.chooseSavedPlace(0);
+    suite.backend.script('POST', AVAILABILITY, { body: { accountPersonals: [] }, times: 1 });
+    await booking.element('continue').click();
+    await places.element('stepTwo').waitFor({ timeout: 15_000 });
+    await places.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.equal(
+      (await places.element('infoDialog').innerText()).includes(
+        TEXTS['bookingAddLocationStepTwoView.no_trainers_label'],
+      ),
+      true,
+    );
+    await places.element('infoDialogOk').click();
+
+    await places.element('changeTime').click();
+    await places.time(5).click();
+    await places.element('timeBarrier').click({ position: { x: 20, y: 20 } });
+    await places.trainer(0).waitFor({ timeout: 15_000 });
+    suite.backend.script('POST', ADD, {
+      status: 400,
+      body: 'This start is no longer free',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await places.trainer(0).click();
+    await places.element('summaryConfirm').click();
+    await places.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.ok((await places.element('infoDialog').innerText()).includes('This start is no longer free'));
+    await places.element('infoDialogOk').click();
+    await places.element('summary').waitFor({ state: 'detached' });
+    await places.element('stepTwo').waitFor();
+  });
+});

@@ -1,0 +1,176 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { composedText } from '@/app.localizations';
+import { BookASessionEventsAnalytics } from '@/constants/analytics';
+import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
+import { BookingPages } from '@/constants/pages/booking.pages';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import type { BookASessionModel } from '@/models/book_a_session.model';
+import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
+import type { BookingStore } from '@/stores/booking.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { JsonObject } from '@/utils/record';
+
+import type { BookingDialogs } from './booking_ports';
+import { trainerPhotoAddress } from './booking_trainer_choice.controller';
+
+export const VIRTUAL_ADDRESS = 'Virtual Training';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface BookingSummaryDeps {
+  repository: Pick<MyBookingsRepository, 'bookSession' | 'duoBookingMessageToFriend'>;
+  commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft' | 'clientProfileViewModel'>;
+  booking: Pick<BookingStore, 'idScheduler'>;
+  analytics: Pick<AnalyticsController, 'event' | 'screen'>;
+  navigator: PageNavigator;
+  dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
+  translate: (key: string) => string;
+}
+
+const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
+
+/** The session about to be booked, and the one button that books it. */
+export class BookingSummaryController {
+  readonly dateText: string;
+  readonly timeText: string;
+  readonly placeText: string;
+  readonly trainerName: string;
+  readonly workoutName: string;
+  readonly packageType: string;
+
+  private confirming = false;
+
+  constructor(
+    readonly model: BookASessionModel,
+    readonly bookingBody: JsonObject,
+    private readonly deps: BookingSummaryDeps,
+  ) {
+    const day = model.dateDateTime;
+    this.dateText = day ? `${day.day} ${MONTHS[day.month - 1]} ${day.year}` : '';
+    this.timeText = `${model.hourFrom ?? ''}:${model.minuteFrom ?? ''} - ${model.hourTo ?? ''}:${model.minuteTo ?? ''}`;
+    this.trainerName = model.selectedTrainer?.fullName ?? '';
+    this.workoutName = model.workoutType?.name ?? '';
+    this.packageType = model.packageType ?? '';
+    this.placeText = model.isGymSelected === true && model.gymName ? model.gymName : (model.address ?? '');
+    makeAutoObservable<this, 'deps' | 'confirming'>(
+      this,
+      { deps: false, model: false, bookingBody: false, confirming: false },
+      { autoBind: true },
+    );
+  }
+
+  static init(
+    model: BookASessionModel,
+    body: JsonObject,
+    stores: Pick<BookingSummaryDeps, 'commons' | 'booking'>,
+    dialogs: BookingSummaryDeps['dialogs'],
+    overrides: Partial<BookingSummaryDeps> = {},
+  ): BookingSummaryController {
+    return new BookingSummaryController(model, body, {
+      ...stores,
+      repository: new MyBookingsRepository(),
+      analytics: AnalyticsController.instance,
+      navigator: new RootPageNavigator(),
+      dialogs,
+      translate: (key) => composedText(key),
+      ...overrides,
+    });
+  }
+
+  get isOnline(): boolean {
+    return this.model.address === VIRTUAL_ADDRESS;
+  }
+
+  get isVirtualWorkout(): boolean {
+    return this.workoutName === VIRTUAL_ADDRESS;
+  }
+
+  get isDuo(): boolean {
+    return this.model.isDuoTraining === true;
+  }
+
+  /** The invited friend's phone as shown: area code, "-", number. */
+  get friendPhone(): string {
+    return `${this.model.phoneAreaCode ?? ''}-${this.model.phoneNumber ?? ''}`;
+  }
+
+  get photoAddress(): string {
+    return trainerPhotoAddress(this.model.selectedTrainer);
+  }
+
+  private eventsBooking(key: BookASessionEventKey): void {
+    const event = BookASessionEventsAnalytics.events.get(key);
+    this.deps.analytics.event(event.group, event.value);
+  }
+
+  /** Books the body as step two built it, then refreshes the counters and opens the success page. */
+  async bookingSummaryOneView(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.confirm();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirm(): Promise<void> {
+    const { deps, model } = this;
+    deps.analytics.screen('[Step 4] Opened Schedule bookings-Book a Session');
+    this.eventsBooking('SCHEDULE_BOOKING_IS_SELECTED');
+    const loader = deps.dialogs.showLoader();
+    let sent = true;
+    let booked: Awaited<ReturnType<BookingSummaryDeps['repository']['bookSession']>> | undefined;
+    try {
+      try {
+        booked = await deps.repository.bookSession(this.bookingBody);
+      } catch (e) {
+        logger.warn('Booking failed', describe(e));
+      }
+      if (!booked?.status) {
+        loader.close();
+        // A rebooking that failed leaves the old session alone from now on.
+        runInAction(() => (deps.booking.idScheduler = -1));
+        const message = booked?.message || deps.translate('bookingSummaryView.error_booking_label');
+        await deps.dialogs.showInfoMessage(message).closed;
+        deps.navigator.pop();
+        return;
+      }
+      const freeType = deps.commons.clientProfileViewModel?.data?.typeFreeSession?.id;
+      this.eventsBooking(freeType === 1 ? 'BOOKED_FIRST_FREE_SESSION' : 'BOOKING_IS_CONFIRMED');
+      // The booking stands from here on: a failed refresh only goes to the log.
+      try {
+        if (model.isFreeSession === true) {
+          this.eventsBooking('FREE_SESSION_BOOKED');
+          await deps.commons.getAll();
+        }
+        await deps.commons.getNumberSessionsLeft();
+      } catch (e) {
+        logger.warn('Refresh after booking failed', describe(e));
+      }
+      if (model.isDuoTraining === true) {
+        try {
+          sent = await deps.repository.duoBookingMessageToFriend({
+            name: model.nameFriendForDuo ?? '',
+            phone: `${model.phoneAreaCode ?? ''}${model.phoneNumber ?? ''}`,
+            id: booked.data ?? null,
+          });
+        } catch (e) {
+          logger.warn('Duo message failed', describe(e));
+          sent = false;
+        }
+      }
+    } finally {
+      loader.close();
+    }
+    if (!sent) {
+      await deps.dialogs.showInfoMessage(deps.translate('bookingSummaryView.error_sending_friend_message')).closed;
+    }
+    void deps.navigator.push(BookingPages.BookingSummaryOneView, {
+      booking: model,
+      trainerPhone: model.selectedTrainer?.phoneNamber ?? '',
+    });
+  }
+}

@@ -1,0 +1,288 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { composedText } from '@/app.localizations';
+import { BookASessionEventsAnalytics } from '@/constants/analytics';
+import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
+import { PlacesPages } from '@/constants/pages/places.pages';
+import { StorageKeys } from '@/constants/storage_keys';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import { StorageController } from '@/controllers/storage.controller';
+import type { BookASessionModel } from '@/models/book_a_session.model';
+import type { GymModel } from '@/models/gym.model';
+import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { LocationsRepository } from '@/repositories/locations.repository';
+import { ParametersRepository } from '@/repositories/parameters.repository';
+import type { GymsStore } from '@/stores/gyms.store';
+import type { DialogRoute } from '@/controllers/dialogs.port';
+import { logger } from '@/utils/logger';
+import { PageAnswer } from '@/utils/page_answer';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { cityRefusalText, LatestOnly, matchCity } from './place_rules';
+
+export const START_CAMERA = { latitude: 25.222942, longitude: 55.267731, zoom: 17 };
+
+export const PARTNER_GYMS = 'PARTNER_GYMS';
+export const SAVED_LOCATIONS = 'SAVED_LOCATIONS';
+
+export interface PlaceDialogs {
+  showInfoMessage(message: string): DialogRoute;
+}
+
+export interface AddLocationDeps {
+  gyms: Pick<GymsStore, 'gymsViewModel' | 'getAll'>;
+  parameters: Pick<ParametersRepository, 'getParameterValue'>;
+  locations: Pick<LocationsRepository, 'getLocationsSearchResults'>;
+  storage: Pick<StorageController, 'read'>;
+  analytics: Pick<AnalyticsController, 'event' | 'screen'>;
+  navigator: PageNavigator;
+  dialogs: PlaceDialogs;
+  translate: (key: string) => string;
+}
+
+export interface GymMarker {
+  id: string;
+  gym: GymModel;
+  latitude: number;
+  longitude: number;
+}
+
+const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
+
+/**
+ * The cities the company serves, from the client's "availableCities" parameter; undefined
+ * when it could not be read.
+ */
+export async function loadAvailableCities(
+  parameters: AddLocationDeps['parameters'],
+  clientId: string,
+): Promise<string[] | undefined> {
+  try {
+    const answer = await parameters.getParameterValue(clientId, 'availableCities');
+    if (!answer.status) return undefined;
+    const cities = answer.data?.['cities'];
+    return Array.isArray(cities) ? cities.map((c) => String(c)) : [];
+  } catch (e) {
+    logger.warn('Available cities failed', describe(e));
+    return undefined;
+  }
+}
+
+/**
+ * The booking's place picker: partner gyms on the map, the address search with its
+ * suggestions, and the ways to the partner-gym and saved-place lists.
+ */
+export class BookingAddLocationController {
+  searchMode = false;
+  searchText = '';
+  suggestions: ItemSearchLocationModel[] = [];
+  availableCities: string[] = [];
+  citiesLoaded = false;
+  markers: GymMarker[] = [];
+
+  private readonly latest = new LatestOnly();
+  private closed = false;
+  private opening = false;
+
+  constructor(
+    readonly booking: BookASessionModel,
+    private readonly answer: PageAnswer,
+    private readonly deps: AddLocationDeps,
+  ) {
+    makeAutoObservable<this, 'deps' | 'latest' | 'answer' | 'closed' | 'opening'>(
+      this,
+      { deps: false, booking: false, latest: false, answer: false, closed: false, opening: false },
+      { autoBind: true },
+    );
+  }
+
+  static init(
+    booking: BookASessionModel,
+    answer: PageAnswer,
+    gyms: AddLocationDeps['gyms'],
+    dialogs: PlaceDialogs,
+    overrides: Partial<AddLocationDeps> = {},
+  ): BookingAddLocationController {
+    return new BookingAddLocationController(booking, answer, {
+      gyms,
+      parameters: new ParametersRepository(),
+      locations: new LocationsRepository(),
+      storage: StorageController.instance,
+      analytics: AnalyticsController.instance,
+      navigator: new RootPageNavigator(),
+      dialogs,
+      translate: (key) => composedText(key),
+      ...overrides,
+    });
+  }
+
+  open(): void {
+    void this.loadCities();
+    void this.setMarkers();
+  }
+
+  /** The page has gone: answers still on their way change nothing. */
+  dispose(): void {
+    this.closed = true;
+    this.latest.drop();
+  }
+
+  private async loadCities(): Promise<void> {
+    const cities = await loadAvailableCities(this.deps.parameters, this.deps.storage.read(StorageKeys.ID_CLIENT));
+    if (cities === undefined || this.closed) return;
+    runInAction(() => {
+      this.availableCities = cities;
+      this.citiesLoaded = true;
+    });
+  }
+
+  /** Partner gyms with both coordinates get a marker, their list position as its id. */
+  async setMarkers(): Promise<void> {
+    const store = this.deps.gyms;
+    try {
+      if (!store.gymsViewModel?.status) await store.getAll();
+    } catch (e) {
+      logger.warn('Gyms failed', describe(e));
+    }
+    if (this.closed) return;
+    const holder = store.gymsViewModel;
+    const gyms = holder?.status ? (holder.data ?? []) : [];
+    runInAction(() => {
+      this.markers = gyms.flatMap((gym, i) =>
+        gym.latitude != null && gym.longitude != null
+          ? [{ id: String(i), gym, latitude: gym.latitude, longitude: gym.longitude }]
+          : [],
+      );
+    });
+  }
+
+  /** The city of a place, or the refusal dialog; undefined when refused. */
+  private acceptedCity(address: string | undefined): string | undefined {
+    const city = matchCity(address, this.availableCities);
+    if (city === undefined) {
+      this.deps.dialogs.showInfoMessage(
+        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), this.availableCities),
+      );
+    }
+    return city;
+  }
+
+  /** A partner gym chosen from its marker sheet; true when it became the booking's place. */
+  onGymSelected(gym: GymModel): boolean {
+    const city = this.acceptedCity(gym.address);
+    if (city === undefined) return false;
+    writeGym(this.booking, gym, city);
+    this.finish();
+    return true;
+  }
+
+  showSearch(): void {
+    this.searchMode = true;
+  }
+
+  /** Every change of the text asks for suggestions; only the latest text's answer is shown. */
+  async onSearchText(text: string): Promise<void> {
+    this.searchText = text;
+    try {
+      await this.latest.run(
+        () => this.deps.locations.getLocationsSearchResults(text),
+        (answer) => {
+          if (answer.status && !this.closed) this.suggestions = answer.data ?? [];
+        },
+      );
+    } catch (e) {
+      logger.warn('Suggestions failed', describe(e));
+    }
+  }
+
+  /** A suggestion in a served city opens its confirmation; the booking's city goes in with it. */
+  async onSelectLocation(suggestion: ItemSearchLocationModel): Promise<void> {
+    if (this.opening) return;
+    const address = suggestion.description ?? '';
+    const city = this.acceptedCity(address);
+    if (city === undefined) return;
+    this.opening = true;
+    try {
+      const answer = new PageAnswer();
+      await this.deps.navigator.push(PlacesPages.BookingAddLocationConfirmView, {
+        booking: this.booking,
+        address,
+        city,
+        answer,
+      });
+      if (answer.value) this.finish();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** One of the two list rows; inert until the served cities are known. */
+  async openList(type: typeof PARTNER_GYMS | typeof SAVED_LOCATIONS): Promise<void> {
+    if (!this.citiesLoaded || this.opening) return;
+    const gyms = type === PARTNER_GYMS;
+    this.deps.analytics.screen(
+      gyms ? 'Selected out partner gyms-Book a session' : 'Selected saved locations-Book a session',
+    );
+    this.eventsBooking(gyms ? 'TRAINING_LOCATION_PARTNER_GYMS' : 'TRAINING_LOCATION_SAVED_LOCATION');
+    this.opening = true;
+    try {
+      const answer = new PageAnswer();
+      await this.deps.navigator.push(PlacesPages.BookingLocationsListView, {
+        booking: this.booking,
+        type,
+        cities: [...this.availableCities],
+        answer,
+      });
+      if (answer.value) this.finish();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The header's icon: out of search mode first, then out of the picker without a place. */
+  onBack(): void {
+    if (this.searchMode) {
+      this.latest.drop();
+      this.searchMode = false;
+      this.suggestions = [];
+      this.searchText = '';
+      return;
+    }
+    this.deps.navigator.pop();
+  }
+
+  private finish(): void {
+    this.answer.value = true;
+    this.deps.navigator.pop();
+  }
+
+  private eventsBooking(key: BookASessionEventKey): void {
+    const event = BookASessionEventsAnalytics.events.get(key);
+    this.deps.analytics.event(event.group, event.value);
+  }
+}
+
+/** A partner gym becomes the booking's place, with its city; the pin of an earlier place goes. */
+export function writeGym(booking: BookASessionModel, gym: GymModel, city: string): void {
+  booking.city = city;
+  booking.isGymSelected = true;
+  booking.address = gym.address ?? '';
+  booking.gymName = gym.description;
+  booking.localId = gym.idLocal;
+  booking.coords = undefined;
+}
+
+/** An address of the client's becomes the booking's place; coordinates only when it has its own. */
+export function writeAddress(
+  booking: BookASessionModel,
+  address: string,
+  city: string,
+  coords: { latitude: number; longitude: number } | undefined,
+): void {
+  booking.city = city;
+  booking.isGymSelected = false;
+  booking.address = address;
+  booking.gymName = undefined;
+  booking.localId = undefined;
+  booking.coords = coords ? { latitude: coords.latitude, longitude: coords.longitude } : undefined;
+}

@@ -1,0 +1,63 @@
+/**
+ * The city a place lies in, among the cities the company serves: the address, lower-cased,
+ * holds the city as given; a later city of the list wins over an earlier one. A place
+ * without an address lies in none.
+ */
+export function matchCity(address: string | null | undefined, cities: readonly string[]): string | undefined {
+  const lower = (address ?? '').toLowerCase();
+  let matched: string | undefined;
+  for (const city of cities) if (lower.includes(city)) matched = city;
+  return matched;
+}
+
+/** The refusal of a place outside the served cities: the label, then every city in capitals. */
+export function cityRefusalText(label: string, cities: readonly string[]): string {
+  return `${label} ${cities.reduce((text, city) => `${text}${city.toUpperCase()} | `, '  | ')}`;
+}
+
+/** The marker sets: the picker's pink one and the plain one. */
+export type MarkerSet = '' | '_pink';
+
+/** The marker picture's size for the screen's pixel ratio; screens with the iOS rule take 73 there. */
+export function markerSize(ratio: number, os: string, iosRule: boolean): number {
+  if (iosRule && os === 'ios') return 73;
+  let size = 135;
+  if (ratio >= 1.8 && ratio <= 2.5) size = 80;
+  if (ratio >= 2.6 && ratio <= 3.5) size = 130;
+  if (ratio <= 1.7) size = 73;
+  return size;
+}
+
+/** "marker_icon_80_pink": the name of the marker picture, as the map layer's table holds it. */
+export function markerImageName(ratio: number, os: string, set: MarkerSet, iosRule: boolean): string {
+  return `marker_icon_${markerSize(ratio, os, iosRule)}${set}`;
+}
+
+/**
+ * Answers to requests sent one after another, of which only the latest may be applied:
+ * an older answer arriving late is dropped.
+ */
+export class LatestOnly {
+  private sent = 0;
+
+  /** Runs `request`; its answer reaches `apply` only if no later request was started meanwhile. */
+  async run<T>(request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    const ticket = ++this.sent;
+    const answer = await request();
+    if (ticket === this.sent) apply(answer);
+  }
+
+  /** Drops every answer still on its way. */
+  drop(): void {
+    this.sent += 1;
+  }
+}
+
+/** The vendor's geocoding answer: the first result's point, or undefined. */
+export function geocodedPoint(body: unknown): { latitude: number; longitude: number } | undefined {
+  const results = (body as { results?: unknown } | null | undefined)?.results;
+  if (!Array.isArray(results) || results.length === 0) return undefined;
+  const location = (results[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } })?.geometry?.location;
+  const { lat, lng } = location ?? {};
+  return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
+}

@@ -1,0 +1,94 @@
+import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+
+import { composedText } from '@/app.localizations';
+import type { BookingPages } from '@/constants/pages/booking.pages';
+import type { RootStackParamList } from '@/constants/routes';
+import { BookingSuccessController } from '@/controllers/booking/booking_success.controller';
+import { BookingStore } from '@/stores/booking.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { getThemeData } from '@/theme/style.theme';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+
+const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
+const t = (key: string) => composedText(key);
+
+/** The page after a booking; its only way out is the client's bookings. */
+export function BookingSuccessView({ controller }: { controller: BookingSuccessController }) {
+  const navigation = useContext(NavigationContext);
+  const theme = getThemeData();
+
+  useEffect(() => {
+    void controller.cancelSessionRebook();
+  }, [controller]);
+
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !navigation || navigation.isFocused());
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <View testID="booking.success" style={styles.page}>
+      <Text style={styles.check} accessibilityElementsHidden>
+        ✓
+      </Text>
+      <Text style={[styles.title, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_1_label')}</Text>
+      <Text style={[styles.text, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_3_label')}</Text>
+      <View style={styles.buttons}>
+        <RaisedButton
+          testID="booking.success.my_bookings"
+          label={t('bookingSummaryOneView.my_bookings')}
+          onPress={() => void controller.myBookingsManager()}
+          height={35}
+          style={styles.myBookings}
+        />
+        <RaisedButton
+          testID="booking.success.contact_trainer"
+          label={t('bookingSummaryOneView.contact_trainer')}
+          onPress={() => void controller.contactTrainer()}
+          height={35}
+          outlined
+        />
+        <Image source={WHATSAPP} style={styles.whatsapp} accessibilityIgnoresInvertColors />
+      </View>
+    </View>
+  );
+}
+
+export function BookingSuccessScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryOneView>>();
+  const booking = useStore(BookingStore);
+  const myBookings = useStore(MyBookingsStore);
+  const [controller] = useState(() =>
+    BookingSuccessController.init(
+      route.params.booking,
+      route.params.trainerPhone,
+      { booking, myBookings },
+      DialogsWidget,
+    ),
+  );
+  return <BookingSuccessView controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 14,
+  },
+  check: { fontSize: 44, color: AppColors.primary },
+  title: { fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  text: { fontSize: 16, lineHeight: 19, textAlign: 'center', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  myBookings: { minWidth: 105 },
+  whatsapp: { width: 21, height: 21, tintColor: '#30BF39' },
+});

@@ -1,0 +1,286 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { composedText } from '@/app.localizations';
+import type { PlacesPages } from '@/constants/pages/places.pages';
+import {
+  BookingTrainerChoiceController,
+  hasTrainerPhoto,
+  trainerPhotoAddress,
+  urlProfileInstagram,
+} from '@/controllers/booking/booking_trainer_choice.controller';
+import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import type { RootStackParamList } from '@/constants/routes';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { InfoSheetDot } from './booking_sheets.widget';
+
+const t = (key: string) => composedText(key);
+const GREY = '#6A6A6A';
+const LIGHT = '#8D8D8D';
+
+/** The trainer's round photo; a trainer without one shows nothing but the frame's fallback. */
+export function TrainerPhoto({
+  trainer,
+  size,
+  testID,
+}: {
+  trainer?: PersonalTrainerModel;
+  size: number;
+  testID?: string;
+}) {
+  const address = trainerPhotoAddress(trainer);
+  return (
+    <ImageLoader
+      testID={testID}
+      imageUrl={hasTrainerPhoto(address) ? address : undefined}
+      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+    />
+  );
+}
+
+const TimeSheet = observer(function TimeSheet({ controller }: { controller: BookingTrainerChoiceController }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <View testID="booking.step_two.time_sheet" style={[styles.sheet, { height: 255 }]}>
+        <Text style={styles.sheetTitle}>{t('bookingAddLocationStepTwoView.buttonTime')}</Text>
+        <ScrollView contentContainerStyle={styles.wrap}>
+          {controller.timeLabels.map((label, index) => {
+            const selected = index === controller.selectedTimeIndex;
+            const free = controller.availableTime(index);
+            return (
+              <Pressable
+                key={label}
+                testID={`booking.step_two.time.${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected, disabled: !free }}
+                onPress={() => controller.selected(index)}
+                style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
+              >
+                <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={{ height: height * 0.01 }} />
+      </View>
+    </View>
+  );
+});
+
+function TrainerInfo({
+  controller,
+  trainer,
+  close,
+}: {
+  controller: BookingTrainerChoiceController;
+  trainer: PersonalTrainerModel;
+  close: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const link = trainer.urlInstagram ?? '';
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <View testID="booking.step_two.info_sheet" style={{ height: 430 }}>
+        <InfoSheetDot screenHeight={height} onDragDown={close} />
+        <ScrollView style={[styles.sheet, { height: 390 }]} contentContainerStyle={styles.infoContent}>
+          <View style={styles.row}>
+            <TrainerPhoto trainer={trainer} size={48} />
+            <View style={styles.infoName}>
+              <Text style={styles.name}>{trainer.fullName}</Text>
+              {link !== '' && (
+                <Text style={styles.handle} onPress={() => void controller.openInstagram(link)}>
+                  {`@${urlProfileInstagram(link)}`}
+                </Text>
+              )}
+            </View>
+            <RaisedButton
+              testID="booking.step_two.info.confirm"
+              label={t('bookingAddLocationStepTwoView.confirm_label')}
+              onPress={() => {
+                close();
+                void controller.selectTrainer(trainer);
+              }}
+              height={35}
+            />
+          </View>
+          <Text style={styles.bio}>{trainer.bio}</Text>
+          <View style={styles.row}>
+            <Text
+              style={styles.viewMore}
+              onPress={() => {
+                close();
+                controller.onViewMore(trainer.idPersonal, trainer.fullName);
+              }}
+            >
+              {t('bookingAddLocationStepTwoView.view_more_label')}
+            </Text>
+            <RaisedButton label={t('bookingAddLocationStepTwoView.close_label')} onPress={close} height={35} outlined />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Step two of the wizard: the trainers free at the chosen start. */
+export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceView({
+  controller,
+}: {
+  controller: BookingTrainerChoiceController;
+}) {
+  useEffect(() => {
+    const timer = setTimeout(() => controller.open(), 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  const openTimeSheet = () => {
+    controller.onSelectTime();
+    const route = DialogStack.instance.open({
+      testID: 'booking.step_two.time_dialog',
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: () => <TimeSheet controller={controller} />,
+    });
+    void route.closed.then(() => controller.onTimeSheetClosed());
+  };
+
+  const openInfo = (index: number) => {
+    controller.showInfo(index);
+    const trainer = controller.infoTrainer;
+    if (!trainer) return;
+    DialogStack.instance.open({
+      testID: 'booking.step_two.info_dialog',
+      barrierDismissible: true,
+      closesOnBack: true,
+      render: (close) => <TrainerInfo controller={controller} trainer={trainer} close={close} />,
+    });
+  };
+
+  return (
+    <SafeAreaView testID="booking.step_two" style={styles.page} edges={['top', 'bottom']}>
+      <PageHeaderTextTitleWithBackArrow
+        testID="booking.step_two.header"
+        title={controller.title}
+        onBack={() => NavigateUtil.instance.pop()}
+      />
+      <Text style={styles.window}>{controller.timeWindowName}</Text>
+      <View style={styles.timeBar}>
+        <Text testID="booking.step_two.time_label" style={styles.timeLabel} maxFontSizeMultiplier={1.2}>
+          {controller.timeLabel}
+        </Text>
+        <Pressable testID="booking.step_two.change_time" accessibilityRole="button" onPress={openTimeSheet}>
+          <Text style={styles.changeTime} maxFontSizeMultiplier={1.2}>
+            {`${t('bookingAddLocationStepTwoView.buttonTime')} ✎`}
+          </Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={controller.trainers}
+        keyExtractor={(trainer, index) => `${trainer.idPersonal ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`booking.step_two.trainer.${index}`}
+            accessibilityLabel={item.fullName}
+            onPress={() => openInfo(index)}
+            style={styles.card}
+          >
+            <TrainerPhoto trainer={item} size={56} />
+            <View style={styles.cardText}>
+              <Text style={styles.name}>{item.fullName}</Text>
+              <Text style={styles.viewProfile}>{t('bookingAddLocationStepTwoView.view_profile_label')}</Text>
+            </View>
+            <RaisedButton
+              testID={`booking.step_two.trainer.${index}.select`}
+              label={t('bookingAddLocationStepTwoView.card_button')}
+              onPress={() => void controller.selectTrainer(item)}
+              height={35}
+            />
+          </Pressable>
+        )}
+      />
+    </SafeAreaView>
+  );
+});
+
+/** The page on the navigator. */
+export function BookingTrainerChoiceScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.BookingAddLocationStepTwoView>>();
+  const trainerStore = useStore(PersonalTrainerStore);
+  const [controller] = useState(() =>
+    BookingTrainerChoiceController.init(route.params.booking, { trainerStore }, DialogsWidget),
+  );
+  return <BookingTrainerChoiceView controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  window: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    color: AppColors.primary,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  timeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  timeLabel: { fontSize: 22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  changeTime: { fontSize: 14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 9,
+    backgroundColor: '#F7FCFD',
+    gap: 12,
+  },
+  cardText: { flex: 1 },
+  name: { fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  viewProfile: { fontSize: 13, color: LIGHT, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheetTitle: {
+    fontSize: 17,
+    textAlign: 'center',
+    marginTop: 14,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', padding: 8, gap: 8 },
+  timeRow: {
+    minHeight: 36,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#A6A7A7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  timeRowSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  timeText: { color: '#646464', fontSize: 14 },
+  timeTextSelected: { color: AppColors.white },
+  infoContent: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  infoName: { flex: 1 },
+  handle: { color: LIGHT, width: 135 },
+  bio: { fontSize: 15, color: LIGHT, lineHeight: 22 },
+  viewMore: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+});

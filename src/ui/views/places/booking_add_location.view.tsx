@@ -1,0 +1,218 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { composedText } from '@/app.localizations';
+import type { PlacesPages } from '@/constants/pages/places.pages';
+import type { RootStackParamList } from '@/constants/routes';
+import {
+  BookingAddLocationController,
+  PARTNER_GYMS,
+  SAVED_LOCATIONS,
+  START_CAMERA,
+} from '@/controllers/places/booking_add_location.controller';
+import type { GymModel } from '@/models/gym.model';
+import { map } from '@/platform/map';
+import { GymsStore } from '@/stores/gyms.store';
+import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
+
+const PIN = require('@assets/images/np_location.png') as number;
+const t = (key: string) => composedText(key);
+
+/** One suggestion: the pin in a circle and the address. */
+export function PlaceItem({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
+      <View style={styles.itemCircle}>
+        <Image source={PIN} style={styles.pin} />
+      </View>
+      <Text style={styles.itemText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function OptionRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.option}>
+      <Image source={PIN} style={styles.pin} />
+      <Text style={styles.optionText}>{label}</Text>
+      <Text style={styles.arrow}>›</Text>
+    </Pressable>
+  );
+}
+
+/** The gym's name as one button; the sheet stays open while the gym is refused. */
+function showGymName(gym: GymModel, choose: () => boolean): void {
+  DialogStack.instance.open({
+    testID: 'places.gym_sheet',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => <GymNameSheet name={gym.description ?? ''} onPress={() => choose() && close()} close={close} />,
+  });
+}
+
+function GymNameSheet({ name, onPress, close }: { name: string; onPress: () => void; close: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <InfoSheetDot screenHeight={height} onDragDown={close} />
+      <View style={styles.gymPanel}>
+        <Pressable
+          testID="places.gym_sheet.choose"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.gymButton}
+        >
+          <Text style={styles.gymName}>{name}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The booking's place picker. */
+export const BookingAddLocationView = observer(function BookingAddLocationView({
+  controller,
+}: {
+  controller: BookingAddLocationController;
+}) {
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const search = controller.searchMode;
+  return (
+    <SafeAreaView testID="places.picker" style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="light" />
+      <PageHeaderColorWithIcon
+        testID="places.picker.header"
+        title={t(search ? 'bookingAddLocationView.search_title' : 'bookingAddLocationView.title')}
+        icon={search ? 'close' : 'arrowBack'}
+        backgroundColor={AppColors.primary}
+        color={AppColors.white}
+        onPress={() => {
+          if (search) Keyboard.dismiss();
+          controller.onBack();
+        }}
+      />
+      <View style={styles.searchBar}>
+        <Text style={styles.searchIcon}>⌕</Text>
+        <TextInput
+          testID="places.picker.search"
+          accessibilityLabel={t('bookingAddLocationView.input_location')}
+          placeholder={t('bookingAddLocationView.input_location')}
+          value={controller.searchText}
+          onFocus={controller.showSearch}
+          onPressIn={controller.showSearch}
+          onChangeText={(text) => void controller.onSearchText(text)}
+          style={styles.searchInput}
+        />
+      </View>
+      {search ? (
+        <FlatList
+          testID="places.picker.suggestions"
+          data={controller.suggestions}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <PlaceItem
+              testID={`places.picker.suggestion.${index}`}
+              label={item.description ?? ''}
+              onPress={() => void controller.onSelectLocation(item)}
+            />
+          )}
+        />
+      ) : (
+        <>
+          <map.MapView
+            testID="places.picker.map"
+            style={styles.map}
+            initialCamera={START_CAMERA}
+            showsUserLocation
+            markers={controller.markers.map((marker) => ({
+              id: marker.id,
+              latitude: marker.latitude,
+              longitude: marker.longitude,
+              title: t('bookingAddLocationView.partner_gym'),
+              onPress: () => showGymName(marker.gym, () => controller.onGymSelected(marker.gym)),
+            }))}
+          />
+          <OptionRow
+            testID="places.picker.partner_gyms"
+            label={t('bookingAddLocationView.partners_gym_label')}
+            onPress={() => void controller.openList(PARTNER_GYMS)}
+          />
+          <View style={styles.divider} />
+          <OptionRow
+            testID="places.picker.saved_places"
+            label={t('bookingAddLocationView.saved_locations_label')}
+            onPress={() => void controller.openList(SAVED_LOCATIONS)}
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+});
+
+export function BookingAddLocationScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.BookingAddLocationView>>();
+  const gyms = useStore(GymsStore);
+  const [controller] = useState(() =>
+    BookingAddLocationController.init(route.params.booking, route.params.answer, gyms, DialogsWidget),
+  );
+  return <BookingAddLocationView controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  searchBar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
+  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
+  map: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
+  itemCircle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
+  optionText: { flex: 1, fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  arrow: { fontSize: 26, color: '#646464' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
+  gymPanel: { backgroundColor: '#F7F7F7', padding: 24, alignItems: 'center' },
+  gymButton: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  gymName: { fontSize: 18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+});
