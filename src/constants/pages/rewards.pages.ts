@@ -5,9 +5,11 @@
 export const RewardsPages = {
   MySubscriptionView: 'MySubscriptionView',
   RedeemCouponsEnterCodeView: 'RedeemCouponsEnterCodeView',
+  RedeemCouponsSummaryView: 'RedeemCouponsSummaryView',
   MyRewardsView: 'MyRewardsView',
   FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
+  MyMembershipView: 'MyMembershipView',
 } as const;
 
 /**
