@@ -29,6 +29,10 @@ export class MySubscriptionController {
     return new MySubscriptionController({ subscriptions: new SubscriptionRepository(), ...overrides });
   }
 
+  get store(): SubscriptionactiveStore {
+    return this.deps.store;
+  }
+
   load(): void {
     this.deps.store.getActiveSubscription().catch((e: unknown) => logger.warn('Subscription load failed', e));
   }

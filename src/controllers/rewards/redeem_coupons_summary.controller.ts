@@ -34,6 +34,10 @@ export class RedeemCouponsSummaryController {
     });
   }
 
+  get store(): RedeemCouponStore {
+    return this.deps.store;
+  }
+
   /** The store's totals are in fils already, so a 100 % coupon reads exactly 0. */
   get isFree(): boolean {
     return this.deps.store.total === 0;

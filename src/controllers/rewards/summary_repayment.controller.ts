@@ -181,6 +181,14 @@ export class SummaryRepaymentController {
     return method !== RepayMethod.instalments || this.deps.shop.installmentsTermsAccepted;
   }
 
+  selectPaymentMethod(option: number): void {
+    this.deps.shop.paymentMethodSelected = option;
+  }
+
+  setInstallmentsTermsAccepted(accepted: boolean): void {
+    this.deps.shop.installmentsTermsAccepted = accepted;
+  }
+
   /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
   async choosePaymentMethod(): Promise<void> {
     if (this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice) {
