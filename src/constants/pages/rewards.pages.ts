@@ -10,6 +10,9 @@ export const RewardsPages = {
   FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
   MyMembershipView: 'MyMembershipView',
+  GiftPackageSelectionView: 'GiftPackageSelectionView',
+  GiftPackageSelectedView: 'GiftPackageSelectedView',
+  GiftPackageStepTwoView: 'GiftPackageStepTwoView',
 } as const;
 
 /**
