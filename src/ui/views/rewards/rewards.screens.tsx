@@ -3,6 +3,10 @@ import { Routes } from '@/constants/routes';
 import type { ScreenTable } from '@/ui/views/screen_table';
 
 import { FreeSessionsView } from './free_sessions.view';
+import { GiftPackageMainView } from './gift_package.view';
+import { GiftPackageSelectedView } from './gift_package_selected.view';
+import { GiftPackageSelectionView } from './gift_package_selection.view';
+import { GiftPackageStepTwoView } from './gift_package_step_two.view';
 import { MyMembershipView } from './my_membership.view';
 import { MyPackagesManager } from './my_packages_manager.view';
 import { MyRewardsView } from './my_rewards.view';
@@ -14,6 +18,10 @@ import { SummaryRepaymentView } from './summary_repayment.view';
 /** This feature's screens, by page name (its named routes and its pushed pages). */
 export const REWARDS_SCREENS: ScreenTable = {
   [Routes.MyPackagesManager]: MyPackagesManager,
+  [Routes.GiftPackage]: GiftPackageMainView,
+  [RewardsPages.GiftPackageSelectionView]: GiftPackageSelectionView,
+  [RewardsPages.GiftPackageSelectedView]: GiftPackageSelectedView,
+  [RewardsPages.GiftPackageStepTwoView]: GiftPackageStepTwoView,
   [RewardsPages.MyRewardsView]: MyRewardsView,
   [RewardsPages.RedeemCouponsEnterCodeView]: RedeemCouponsEnterCodeView,
   [RewardsPages.RedeemCouponsSummaryView]: RedeemCouponsSummaryView,
