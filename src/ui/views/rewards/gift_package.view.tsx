@@ -42,9 +42,9 @@ export const GiftPackageMainView = observer(function GiftPackageMainView() {
           <Pressable
             key={item}
             testID={`gift.type.${i}`}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={t(item)}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             onPress={() => controller.selectTraining(i)}
             style={[styles.item, selected && styles.selected]}
           >

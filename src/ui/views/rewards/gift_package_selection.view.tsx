@@ -43,9 +43,9 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
           return (
             <Pressable
               testID={`gift.package.${item.id ?? index}`}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={item.name ?? ''}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => controller.selectPackage(index)}
               style={[giftStyles.item, selected && giftStyles.selected, { marginBottom: 10 }]}
             >

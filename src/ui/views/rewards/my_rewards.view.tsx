@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
@@ -23,7 +24,6 @@ export const MyRewardsView = observer(function MyRewardsView({
 }) {
   const store = useStore(MyRewardsStore);
   const [controller] = useState(() => given ?? MyRewardsController.init({ store, dialogs: rewardsDialogs() }));
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => controller.load(), [controller]);
 
@@ -42,7 +42,7 @@ export const MyRewardsView = observer(function MyRewardsView({
           testID="rewards.redeem"
           label={rewardsText('redeem_points')}
           disabled={!controller.canOpenBasket}
-          onPress={() => setSheetOpen(true)}
+          onPress={() => showRedeemConfirmation(controller)}
         />
         <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
         {STEPS.map((step, i) => (
@@ -54,18 +54,25 @@ export const MyRewardsView = observer(function MyRewardsView({
           </View>
         ))}
       </ScrollView>
-      <RedeemConfirm visible={sheetOpen} controller={controller} onClose={() => setSheetOpen(false)} />
     </RewardsPage>
   );
 });
 
+/** Opens the redeem sheet over the page; a tap outside closes it. */
+function showRedeemConfirmation(controller: MyRewardsController): void {
+  DialogStack.instance.open({
+    testID: 'rewards.sheet.dialog',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => <RedeemConfirm controller={controller} onClose={close} />,
+  });
+}
+
 /** The redeem sheet: tick packages within the balance, then confirm. Ticks outlive the sheet. */
 const RedeemConfirm = observer(function RedeemConfirm({
-  visible,
   controller,
   onClose,
 }: {
-  visible: boolean;
   controller: MyRewardsController;
   onClose: () => void;
 }) {
@@ -74,46 +81,38 @@ const RedeemConfirm = observer(function RedeemConfirm({
   // Read here so that every tick redraws the rows.
   const ticked = store.pointsToRedeem;
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
-      <Pressable testID="rewards.sheet.barrier" accessibilityLabel="Close" style={styles.barrier} onPress={onClose}>
-        <Pressable testID="rewards.sheet" style={styles.sheet} onPress={() => undefined}>
-          <Text testID="rewards.sheet.balance" style={[styles.points, styles.centred]}>
-            {store.userPoints === null ? ' ' : String(store.userPoints)}
-          </Text>
-          <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('points')}</Text>
-          <View style={styles.list}>
-            {items === null ? (
-              Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <View key={i} style={styles.placeholderRow} />)
-            ) : (
-              <FlashList
-                data={items}
-                extraData={ticked}
-                keyExtractor={(item) => String(item.idPackage)}
-                renderItem={({ item, index }) => (
-                  <ProductItem item={item} divider={index < items.length - 1} onPress={() => controller.toggle(item)} />
-                )}
-              />
+    <View testID="rewards.sheet" style={styles.sheet}>
+      <Text testID="rewards.sheet.balance" style={[styles.points, styles.centred]}>
+        {store.userPoints === null ? ' ' : String(store.userPoints)}
+      </Text>
+      <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('points')}</Text>
+      <View style={styles.list}>
+        {items === null ? (
+          Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <View key={i} style={styles.placeholderRow} />)
+        ) : (
+          <FlashList
+            data={items}
+            extraData={ticked}
+            keyExtractor={(item) => String(item.idPackage)}
+            renderItem={({ item, index }) => (
+              <ProductItem item={item} divider={index < items.length - 1} onPress={() => controller.toggle(item)} />
             )}
-          </View>
-          <View style={styles.thickRule} />
-          <MoneyLine testID="rewards.sheet.total" label={rewardsText('total')} amount={String(controller.totalLine)} />
-          <MoneyLine
-            testID="rewards.sheet.left"
-            label={rewardsText('balance')}
-            amount={String(controller.balanceLine)}
           />
-          <ActionButton
-            testID="rewards.sheet.confirm"
-            label={rewardsText('confirm')}
-            disabled={!controller.canConfirm}
-            onPress={() => {
-              onClose();
-              void controller.givePackageToUser();
-            }}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+        )}
+      </View>
+      <View style={styles.thickRule} />
+      <MoneyLine testID="rewards.sheet.total" label={rewardsText('total')} amount={String(controller.totalLine)} />
+      <MoneyLine testID="rewards.sheet.left" label={rewardsText('balance')} amount={String(controller.balanceLine)} />
+      <ActionButton
+        testID="rewards.sheet.confirm"
+        label={rewardsText('confirm')}
+        disabled={!controller.canConfirm}
+        onPress={() => {
+          onClose();
+          void controller.givePackageToUser();
+        }}
+      />
+    </View>
   );
 });
 
@@ -122,9 +121,9 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
   return (
     <Pressable
       testID={`rewards.sheet.item.${item.idPackage}`}
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={name.replace('\n', ' ')}
-      accessibilityState={{ checked: item.isselected }}
+      aria-checked={item.isselected}
       onPress={onPress}
       style={[styles.row, divider && styles.divider]}
     >
@@ -153,7 +152,6 @@ const styles = StyleSheet.create({
   },
   stepNumberText: { color: '#FFFFFF', fontWeight: '700' },
   stepText: { flex: 1 },
-  barrier: { flex: 1, backgroundColor: 'rgba(80,80,80,0.55)', justifyContent: 'center', padding: 20 },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6 },
   list: { height: 220 },
   placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, backgroundColor: '#E6E6E6' },

@@ -11,6 +11,8 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
@@ -44,9 +46,12 @@ describe('MyRewardsView', () => {
       rewards: { givePackageToUser: give },
       analytics: { event: () => undefined },
     });
+    const stack = new DialogStack();
+    DialogStack.setInstance(stack);
     render(
       <StoreProvider root={createRootStore()}>
         <MyRewardsView controller={controller} />
+        <DialogsHost stack={stack} />
       </StoreProvider>,
     );
     return { give, ui };
