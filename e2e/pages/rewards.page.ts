@@ -51,3 +51,20 @@ export class RewardsPage {
     await this.page.keyboard.type(code);
   }
 }
+
+export const RewardsMoreIds = {
+  myPackages: 'my_packages',
+  historyTab: 'my_packages.tab.history',
+  activeList: 'my_packages.list.active',
+  historyList: 'my_packages.list.history',
+  freeSessions: 'free_sessions',
+  freeCode: 'free_sessions.code',
+  freeCopy: 'free_sessions.copy',
+  freeInvite: 'free_sessions.invite',
+  subscription: 'subscription',
+  subscriptionFreeze: 'subscription.freeze',
+  requestAccept: 'dialogs.request.accept',
+  repayment: 'repayment',
+  repaymentContinue: 'repayment.continue',
+  payNow: 'dialogs.pay_options.pay_now',
+} as const;
