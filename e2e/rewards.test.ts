@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { RewardsPage } from './pages/rewards.page';
+import { RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -93,5 +93,93 @@ void describe('rewards in the browser', () => {
     assert.equal(await rewards.element('couponKind').innerText(), 'Free package');
     await rewards.element('couponContinue').click();
     await rewards.element('donePage').waitFor();
+  });
+});
+
+const DAY = 86_400_000;
+
+void describe('owned packages, free sessions, subscription and repayment in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  const byId = (id: string) => page.getByTestId(id);
+
+  const open = async (): Promise<RewardsPage> => {
+    page = await suite.newPage();
+    const rewards = new RewardsPage(page);
+    await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    return rewards;
+  };
+
+  void it('my packages lists the active ones with the instalments of one, and the history apart', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('my_packages', 'manage_my_training');
+    await byId(Ids.activeList).waitFor({ timeout: 15_000 });
+    await byId('my_packages.card.701').waitFor();
+    await byId('my_packages.card.701.instalments').click();
+    await byId('my_packages.card.701.table').waitFor();
+    assert.match(await byId('my_packages.card.701.table').innerText(), /1,280\.00/);
+    await screenshot(page, 'rewards_my_packages');
+    await expectAccessible(page, 'my packages');
+    await byId(Ids.historyTab).click();
+    await byId(Ids.historyList).waitFor();
+    // The package in use is not in the history.
+    assert.equal(await byId('my_packages.card.701').count(), 0);
+  });
+
+  void it('free sessions copies the code and shares it', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('refer_your_friend');
+    await byId(Ids.freeCode).waitFor({ timeout: 15_000 });
+    assert.equal(await byId(Ids.freeCode).innerText(), 'VL-DEMO1');
+    await expectAccessible(page, 'free sessions');
+    await byId(Ids.freeCopy).click();
+    // The toast tells the outcome of the copy, whether the browser let the page write the clipboard or not.
+    await page.getByText(/^(Code copied|The code could not be copied)$/).waitFor();
+    await byId(Ids.freeInvite).click();
+    await screenshot(page, 'rewards_free_sessions');
+  });
+
+  void it('freezes the subscription, which then reads "Frozen"', async () => {
+    const active = {
+      id_subscription_client: 91,
+      id_client: DEMO_CLIENT.id,
+      paused: false,
+      date_created: Date.now() - 10 * DAY,
+      expires_on: Date.now() + 20 * DAY,
+      cupom: { code: 'SUB-91', packet: { id: 13, name: 'Monthly Saver' } },
+    };
+    const backend = suite.backend;
+    backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, { body: true });
+    backend.script('GET', `/api/subscription/get/active-info/${DEMO_CLIENT.id}`, { body: active, times: 1 });
+    backend.script('POST', '/api/subscription/pauseSubscription', { body: { status: 200 }, times: 1 });
+    backend.script('GET', `/api/subscription/get/active-info/${DEMO_CLIENT.id}`, { body: { ...active, paused: true } });
+    const rewards = await open();
+    await rewards.openFromMenu('my_subscriptions', 'manage_my_training');
+    await byId(Ids.subscriptionFreeze).waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'subscription');
+    await byId(Ids.subscriptionFreeze).click();
+    await byId(Ids.requestAccept).click();
+    await page.getByText('Your subscription has been freezed.').waitFor();
+    await page.getByTestId('dialogs.info.ok').click();
+    await page.getByText('Frozen').waitFor();
+    assert.equal(backend.requests('POST', '/api/subscription/pauseSubscription')[0].query.id_subscription_client, '91');
+    await screenshot(page, 'rewards_subscription');
+    backend.clearScripts();
+  });
+
+  void it('the pending purchase is repaid through the card page', async () => {
+    const rewards = await open();
+    await rewards.home.element('menu').click();
+    await rewards.home.groupHeader('manage_my_training').click();
+    await rewards.home.row('my_bookings').click();
+    await byId(Ids.payNow).click();
+    await byId(Ids.repayment).waitFor({ timeout: 15_000 });
+    await byId('repayment.total').waitFor();
+    await expectAccessible(page, 'repayment');
+    await screenshot(page, 'rewards_repayment');
+    await byId(Ids.repaymentContinue).click();
+    await byId(Ids.requestAccept).click(); // paid in full with the default card
+    await byId('placeholder.PurchaseGatewayView').waitFor();
+    assert.equal(suite.backend.requests('GET', '/api/packet/re-payment/702').length, 1);
   });
 });
