@@ -183,3 +183,42 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     assert.equal(suite.backend.requests('GET', '/api/packet/re-payment/702').length, 1);
   });
 });
+
+void describe('gifting a package in the browser', () => {
+  const suite = useBrowserSuite();
+
+  void it('a duo package gifted to another address goes through to the card page', async () => {
+    // No purchase awaiting payment, so the gift flow is open.
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    const page = await suite.newPage();
+    const rewards = new RewardsPage(page);
+    await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    await rewards.openFromMenu('buy_gift', 'gift_packages');
+    await page.getByTestId('gift.type.1').click({ timeout: 15_000 });
+    await expectAccessible(page, 'gift type');
+    await page.getByTestId('gift.continue').click();
+    await page.getByTestId('gift.packages').waitFor();
+    await page.getByTestId('gift.package.21').click();
+    await page.getByTestId('gift.packages.continue').click();
+    await page.getByTestId('gift.form').waitFor();
+    for (const [field, text] of [
+      ['gift.form.friend_email', 'friend@example.com'],
+      ['gift.form.friend_phone', '+971500000001'],
+      ['gift.form.message', 'Enjoy your sessions'],
+    ]) {
+      await page.getByTestId(field).click();
+      await page.keyboard.type(text);
+    }
+    await expectAccessible(page, 'gift form');
+    await page.getByTestId('gift.form.continue').click();
+    await page.getByTestId('gift.checkout').waitFor();
+    await page.getByTestId('gift.checkout.consent').click();
+    await screenshot(page, 'rewards_gift_checkout');
+    await expectAccessible(page, 'gift checkout');
+    await page.getByTestId('gift.checkout.continue').click();
+    await page.getByTestId('placeholder.PurchaseGatewayView').waitFor();
+    const [order] = suite.backend.requests('POST', '/api/gift');
+    assert.equal(JSON.parse(order.body).recipient_email, 'friend@example.com');
+    suite.backend.clearScripts();
+  });
+});
