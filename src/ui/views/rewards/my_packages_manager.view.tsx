@@ -33,8 +33,16 @@ function load(store: MyPackagesStore): void {
 }
 
 /** The client's packages: those in use, and the completed or expired ones. */
-export const MyPackagesManager = observer(function MyPackagesManager({ now = () => new Date() }: { now?: () => Date }) {
-  const store = useStore(MyPackagesStore);
+export const MyPackagesManager = observer(function MyPackagesManager({
+  now = () => new Date(),
+  store: given,
+}: {
+  now?: () => Date;
+  /** Tests hand in a store over a fake repository. */
+  store?: MyPackagesStore;
+}) {
+  const root = useStore(MyPackagesStore);
+  const store = given ?? root;
   const commons = useStore(CommonsStore);
   const [tab, setTab] = useState<Tab>('active');
   useEffect(() => load(store), [store]);

@@ -4,18 +4,23 @@ import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { recordingUi } from '@/controllers/rewards/test_dialogs';
 import { PackageModel } from '@/models/package.model';
+import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { TransactionTypeRedeem } from '@/models/transaction_type_redeem.model';
+import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { DateTime } from '@/utils/record/date_time';
 import { PackageViewModel } from '@/view-models/package.view-model';
+import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
+import { MyPackagesManager } from './my_packages_manager.view';
 import { MyRewardsView } from './my_rewards.view';
 import { MySubscriptionView } from './my_subscription.view';
 
@@ -117,5 +122,38 @@ describe('MySubscriptionView', () => {
   ])('paused %s, active %s: shows %s', async (paused, active, id, text) => {
     renderSubscription(paused, active);
     expect(await screen.findByTestId(id)).toHaveTextContent(text, { exact: false });
+  });
+});
+
+describe('MyPackagesManager', () => {
+  function renderPackages(answer: () => Promise<ProfileMyPackagesViewModel>) {
+    const store = new MyPackagesStore({ getUserPackages: answer });
+    render(
+      <StoreProvider root={createRootStore()}>
+        <MyPackagesManager store={store} now={() => new Date(2026, 0, 1)} />
+      </StoreProvider>,
+    );
+  }
+
+  it('lists the active packages, with the nutrition switch', async () => {
+    const active = Object.assign(new ProfileMyPackagesModel(), {
+      id: 5,
+      name: 'Saver',
+      code: 'S-5',
+      status: 'ACTIVE',
+      sessions: 12,
+      remaining: 9,
+      offerType: 'SOLO',
+      expiration: DateTime.fromDate(new Date(2026, 5, 1)),
+    });
+    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }));
+    expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
+    fireEvent.press(screen.getByTestId('my_packages.toggle'));
+    expect(screen.queryByTestId('my_packages.card.5')).toBeNull();
+  });
+
+  it('offers a retry when the packages did not load', async () => {
+    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: false }));
+    expect(await screen.findByTestId('my_packages.error.retry')).toBeOnTheScreen();
   });
 });
