@@ -5,12 +5,14 @@
 export const RewardsPages = {
   MySubscriptionView: 'MySubscriptionView',
   RedeemCouponsEnterCodeView: 'RedeemCouponsEnterCodeView',
+  RedeemCouponsSummaryView: 'RedeemCouponsSummaryView',
   MyRewardsView: 'MyRewardsView',
   FreeSessionsView: 'FreeSessionsView',
   SummaryRepaymentView: 'SummaryRepaymentView',
   MyMembershipView: 'MyMembershipView',
-  GiftPackageMainView: 'GiftPackageMainView',
+  GiftPackageSelectionView: 'GiftPackageSelectionView',
   GiftPackageSelectedView: 'GiftPackageSelectedView',
+  GiftPackageStepTwoView: 'GiftPackageStepTwoView',
 } as const;
 
 /**

@@ -311,7 +311,7 @@ describe('offer action', () => {
       { gift: true },
       undefined,
       true,
-      [['push', 'GiftPackageMainView']],
+      [['push', '/GiftPackage']],
     ],
     [
       'a package without a reference opens the shop',

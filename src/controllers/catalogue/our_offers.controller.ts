@@ -277,7 +277,7 @@ export class OurOffersDetailsController {
     this.deps.giftForm.cleanStore();
     const id = this.getIdPackage();
     if (id === undefined) {
-      void this.deps.navigator.push(RewardsPages.GiftPackageMainView);
+      void this.deps.navigator.push(Routes.GiftPackage);
       return;
     }
     const pack = await this.referencedPackage(id);

@@ -1,0 +1,70 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { HomePage } from './home.page';
+
+export const RewardsIds = {
+  rewards: 'rewards',
+  balance: 'rewards.balance',
+  redeem: 'rewards.redeem',
+  sheet: 'rewards.sheet',
+  sheetConfirm: 'rewards.sheet.confirm',
+  sheetLeft: 'rewards.sheet.left.amount',
+  couponEntry: 'coupon_entry',
+  couponCode: 'coupon_entry.code',
+  couponApply: 'coupon_entry.apply',
+  couponSummary: 'coupon_summary',
+  couponKind: 'coupon_summary.kind',
+  couponTotal: 'coupon_summary.total.amount',
+  couponContinue: 'coupon_summary.continue',
+  infoDialog: 'dialogs.info',
+  infoOk: 'dialogs.info.ok',
+  messageDialog: 'dialogs.message',
+  cardPage: 'placeholder.PurchaseGatewayView',
+  donePage: 'placeholder.BookingAPackageDoneView',
+} as const;
+
+/** The rewards pages, reached from the home page's side menu. */
+export class RewardsPage {
+  readonly home: HomePage;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePage(page);
+  }
+
+  element(which: keyof typeof RewardsIds): Locator {
+    return this.page.getByTestId(RewardsIds[which]);
+  }
+
+  redeemItem(id: number): Locator {
+    return this.page.getByTestId(`rewards.sheet.item.${id}`);
+  }
+
+  /** Opens a side-menu row, inside its group when it has one. */
+  async openFromMenu(row: string, group?: string): Promise<void> {
+    await this.home.element('menu').click();
+    if (group) await this.home.groupHeader(group).click();
+    await this.home.row(row).click();
+  }
+
+  async typeCode(code: string): Promise<void> {
+    await this.element('couponCode').click();
+    await this.page.keyboard.type(code);
+  }
+}
+
+export const RewardsMoreIds = {
+  myPackages: 'my_packages',
+  historyTab: 'my_packages.tab.history',
+  activeList: 'my_packages.list.active',
+  historyList: 'my_packages.list.history',
+  freeSessions: 'free_sessions',
+  freeCode: 'free_sessions.code',
+  freeCopy: 'free_sessions.copy',
+  freeInvite: 'free_sessions.invite',
+  subscription: 'subscription',
+  subscriptionFreeze: 'subscription.freeze',
+  requestAccept: 'dialogs.request.accept',
+  repayment: 'repayment',
+  repaymentContinue: 'repayment.continue',
+  payNow: 'dialogs.pay_options.pay_now',
+} as const;

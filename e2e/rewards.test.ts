@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CLIENT } from '../fake-backend/seed';
+
+import { RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
+import { expectAccessible } from './support/a11y';
+import { screenshot } from './support/browser';
+import { useBrowserSuite } from './support/suite';
+
+const REDEEM = '/api/2.0/client/redeem/package';
+const DISCOVERY = 11;
+
+void describe('rewards in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  const open = async (): Promise<RewardsPage> => {
+    page = await suite.newPage();
+    const rewards = new RewardsPage(page);
+    await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    return rewards;
+  };
+
+  const balance = async (rewards: RewardsPage): Promise<number> => {
+    await page.waitForFunction(
+      (id) => /\d/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+      'rewards.balance',
+    );
+    return Number(await rewards.element('balance').innerText());
+  };
+
+  // Runs first, while the balance still covers the package.
+  void it('a refused redemption says so and leaves the balance as it was', async () => {
+    const rewards = await open();
+    suite.backend.script('POST', REDEEM, { status: 400, body: { error: 'Not enough points' }, times: 1 });
+    await rewards.openFromMenu('my_rewards');
+    const before = await balance(rewards);
+    await rewards.element('redeem').click();
+    await rewards.redeemItem(DISCOVERY).click();
+    await rewards.element('sheetConfirm').click();
+    await rewards.element('infoDialog').waitFor();
+    assert.match(await rewards.element('infoDialog').innerText(), /\[null\]\s*Error trying redeem a package/);
+    await rewards.element('infoOk').click();
+    assert.equal(await balance(rewards), before);
+    assert.equal(suite.backend.requests('POST', REDEEM)[0].query.id, String(DEMO_CLIENT.id));
+  });
+
+  void it('shows the balance, and redeeming a package tells its code and lowers the balance', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('my_rewards');
+    await rewards.element('rewards').waitFor({ timeout: 15_000 });
+    const before = await balance(rewards);
+    assert.ok(before > 0);
+    await screenshot(page, 'rewards_page');
+    await expectAccessible(page, 'rewards page');
+
+    await rewards.element('redeem').click();
+    await rewards.redeemItem(DISCOVERY).click();
+    await screenshot(page, 'rewards_sheet');
+    await expectAccessible(page, 'redeem sheet');
+    await rewards.element('sheetConfirm').click();
+    await rewards.element('infoDialog').waitFor();
+    assert.match(await rewards.element('infoDialog').innerText(), /\[RDM-11-[A-Z0-9]+\]/);
+    assert.doesNotMatch(await rewards.element('infoDialog').innerText(), /Error trying redeem/);
+    await rewards.element('infoOk').click();
+    assert.ok((await balance(rewards)) < before);
+  });
+
+  void it('a coupon code goes through its summary to the card page; a full one to the done page', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('redeem_gift', 'gift_packages');
+    await rewards.element('couponEntry').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'coupon entry');
+    await rewards.typeCode('P12-GIFT20');
+    await rewards.element('couponApply').click();
+    await rewards.element('couponSummary').waitFor();
+    assert.equal(await rewards.element('couponTotal').innerText(), '1,764.00 AED');
+    await screenshot(page, 'rewards_coupon_summary');
+    await expectAccessible(page, 'coupon summary');
+    await rewards.element('couponContinue').click();
+    await rewards.element('cardPage').waitFor();
+
+    await page.goBack();
+    await page.goBack();
+    await rewards.element('couponCode').waitFor();
+    await rewards.element('couponCode').fill('');
+    await rewards.typeCode('P11-FREE');
+    await rewards.element('couponApply').click();
+    await rewards.element('couponKind').waitFor();
+    assert.equal(await rewards.element('couponKind').innerText(), 'Free package');
+    await rewards.element('couponContinue').click();
+    await rewards.element('donePage').waitFor();
+  });
+});
+
+const DAY = 86_400_000;
+
+void describe('owned packages, free sessions, subscription and repayment in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+  const byId = (id: string) => page.getByTestId(id);
+
+  const open = async (): Promise<RewardsPage> => {
+    page = await suite.newPage();
+    const rewards = new RewardsPage(page);
+    await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    return rewards;
+  };
+
+  void it('my packages lists the active ones with the instalments of one, and the history apart', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('my_packages', 'manage_my_training');
+    await byId(Ids.activeList).waitFor({ timeout: 15_000 });
+    await byId('my_packages.card.701').waitFor();
+    await byId('my_packages.card.701.instalments').click();
+    await byId('my_packages.card.701.table').waitFor();
+    assert.match(await byId('my_packages.card.701.table').innerText(), /1,280\.00/);
+    await screenshot(page, 'rewards_my_packages');
+    await expectAccessible(page, 'my packages');
+    await byId(Ids.historyTab).click();
+    await byId(Ids.historyList).waitFor();
+    // The package in use is not in the history.
+    assert.equal(await byId('my_packages.card.701').count(), 0);
+  });
+
+  void it('free sessions copies the code and shares it', async () => {
+    const rewards = await open();
+    await rewards.openFromMenu('refer_your_friend');
+    await byId(Ids.freeCode).waitFor({ timeout: 15_000 });
+    assert.equal(await byId(Ids.freeCode).innerText(), 'VL-DEMO1');
+    await expectAccessible(page, 'free sessions');
+    await byId(Ids.freeCopy).click();
+    // The toast tells the outcome of the copy, whether the browser let the page write the clipboard or not.
+    await page.getByText(/^(Code copied|The code could not be copied)$/).waitFor();
+    await byId(Ids.freeInvite).click();
+    await screenshot(page, 'rewards_free_sessions');
+  });
+
+  void it('freezes the subscription, which then reads "Frozen"', async () => {
+    const active = {
+      id_subscription_client: 91,
+      id_client: DEMO_CLIENT.id,
+      paused: false,
+      date_created: Date.now() - 10 * DAY,
+      expires_on: Date.now() + 20 * DAY,
+      cupom: { code: 'SUB-91', packet: { id: 13, name: 'Monthly Saver' } },
+    };
+    const backend = suite.backend;
+    backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, { body: true });
+    backend.script('GET', `/api/subscription/get/active-info/${DEMO_CLIENT.id}`, { body: active, times: 1 });
+    backend.script('POST', '/api/subscription/pauseSubscription', { body: { status: 200 }, times: 1 });
+    backend.script('GET', `/api/subscription/get/active-info/${DEMO_CLIENT.id}`, { body: { ...active, paused: true } });
+    const rewards = await open();
+    await rewards.openFromMenu('my_subscriptions', 'manage_my_training');
+    await byId(Ids.subscriptionFreeze).waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'subscription');
+    await byId(Ids.subscriptionFreeze).click();
+    await byId(Ids.requestAccept).click();
+    await page.getByText('Your subscription has been freezed.').waitFor();
+    await page.getByTestId('dialogs.info.ok').click();
+    await page.getByText('Frozen').waitFor();
+    assert.equal(backend.requests('POST', '/api/subscription/pauseSubscription')[0].query.id_subscription_client, '91');
+    await screenshot(page, 'rewards_subscription');
+    backend.clearScripts();
+  });
+
+  void it('the pending purchase is repaid through the card page', async () => {
+    const rewards = await open();
+    await rewards.home.element('menu').click();
+    await rewards.home.groupHeader('manage_my_training').click();
+    await rewards.home.row('my_bookings').click();
+    await byId(Ids.payNow).click();
+    await byId(Ids.repayment).waitFor({ timeout: 15_000 });
+    await byId('repayment.total').waitFor();
+    await expectAccessible(page, 'repayment');
+    await screenshot(page, 'rewards_repayment');
+    await byId(Ids.repaymentContinue).click();
+    await byId(Ids.requestAccept).click(); // paid in full with the default card
+    await byId('placeholder.PurchaseGatewayView').waitFor();
+    assert.equal(suite.backend.requests('GET', '/api/packet/re-payment/702').length, 1);
+  });
+});
+
+void describe('gifting a package in the browser', () => {
+  const suite = useBrowserSuite();
+
+  void it('a duo package gifted to another address goes through to the card page', async () => {
+    // No purchase awaiting payment, so the gift flow is open.
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    const page = await suite.newPage();
+    const rewards = new RewardsPage(page);
+    await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    await rewards.openFromMenu('buy_gift', 'gift_packages');
+    await page.getByTestId('gift.type.1').click({ timeout: 15_000 });
+    await expectAccessible(page, 'gift type');
+    await page.getByTestId('gift.continue').click();
+    await page.getByTestId('gift.packages').waitFor();
+    await page.getByTestId('gift.package.21').click();
+    await page.getByTestId('gift.packages.continue').click();
+    await page.getByTestId('gift.form').waitFor();
+    for (const [field, text] of [
+      ['gift.form.friend_email', 'friend@example.com'],
+      ['gift.form.friend_phone', '+971500000001'],
+      ['gift.form.message', 'Enjoy your sessions'],
+    ]) {
+      await page.getByTestId(field).click();
+      await page.keyboard.type(text);
+    }
+    await expectAccessible(page, 'gift form');
+    await page.getByTestId('gift.form.continue').click();
+    await page.getByTestId('gift.checkout').waitFor();
+    await page.getByTestId('gift.checkout.consent').click();
+    await screenshot(page, 'rewards_gift_checkout');
+    await expectAccessible(page, 'gift checkout');
+    await page.getByTestId('gift.checkout.continue').click();
+    await page.getByTestId('placeholder.PurchaseGatewayView').waitFor();
+    const [order] = suite.backend.requests('POST', '/api/gift');
+    assert.equal(JSON.parse(order.body).recipient_email, 'friend@example.com');
+    suite.backend.clearScripts();
+  });
+});

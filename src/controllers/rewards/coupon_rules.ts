@@ -1,0 +1,46 @@
+import { composedText } from '@/app.localizations';
+import type { CouponModel } from '@/models/coupon.model';
+import { isAmount, roundMoney } from '@/stores/money';
+
+export const COUPON_NOT_FOUND = 'Coupon not found';
+
+export function enterCodeText(label: string): string {
+  return composedText(`redeemCouponsEnterCodeView.${label}`);
+}
+
+export function couponSummaryText(label: string): string {
+  return composedText(`redeemCouponsSummaryView.${label}`);
+}
+
+/** A code worth sending holds a capital "P" and a "-", anywhere. */
+export function looksLikeCoupon(code: string): boolean {
+  return code.includes('P') && code.includes('-');
+}
+
+/** The package id a code names: the part before the first "-" without its "P"s, or -1. */
+export function packageIdOfCode(code: string): number {
+  const digits = code.split('-')[0].replaceAll('P', '');
+  return /^\d+$/.test(digits) ? Number(digits) : -1;
+}
+
+/** What a refused check tells: a short message of the backend's own, or the generic text. */
+export function refusalText(message: string | null | undefined): string {
+  if (message && message !== COUPON_NOT_FOUND && message.length < 100) return message;
+  return enterCodeText('invalid_coupon');
+}
+
+export type CouponVerdict = { discount: number } | { refusal: 'wrong_coupon' | 'error_discount_type' };
+
+/** The discount a coupon gives on `subtotal`, or why it cannot be applied. */
+export function couponDiscount(coupon: Pick<CouponModel, 'type' | 'value'>, subtotal: number): CouponVerdict {
+  const value = coupon.value;
+  if (coupon.type === 'PERCENT') {
+    if (!isAmount(value) || value < 0 || value > 100) return { refusal: 'wrong_coupon' };
+    return { discount: roundMoney((subtotal * value) / 100) };
+  }
+  if (coupon.type === 'CURRENCY') {
+    if (!isAmount(value) || value < 0 || roundMoney(value) > roundMoney(subtotal)) return { refusal: 'wrong_coupon' };
+    return { discount: roundMoney(value) };
+  }
+  return { refusal: 'error_discount_type' };
+}

@@ -1,0 +1,97 @@
+import { composedText } from '@/app.localizations';
+import {
+  FreeSessionEventsAnalytics,
+  type FreeSessionEventKey,
+} from '@/constants/analytics/free_session_events.analytics';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import { clipboard } from '@/platform/clipboard';
+import type { Clipboard } from '@/platform/clipboard/types';
+import { shareSheet } from '@/platform/share';
+import type { ShareSheet } from '@/platform/share/types';
+import { toasts } from '@/platform/toast';
+import type { Toasts } from '@/platform/toast/types';
+import type { CommonsStore } from '@/stores/commons.store';
+import { logger } from '@/utils/logger';
+
+const t = (key: string) => composedText(key);
+const INVITATION_MARK = 'VL-';
+
+/** The message friends receive: the code stands between three blanks on each side. */
+export function invitationMessage(code: string): string {
+  return (
+    `${t('freeSessionsView.share_text_1')}\n${t('freeSessionsView.share_text_2')}   ${code}   ` +
+    `${t('freeSessionsView.share_text_3')}\n${t('freeSessionsView.share_text_4')}`
+  );
+}
+
+export interface FreeSessionsControllerDeps {
+  commons: Pick<CommonsStore, 'clientProfileViewModel' | 'loadClientProfileFuture' | 'getAll'>;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  toasts: Pick<Toasts, 'show'>;
+  analytics: Pick<AnalyticsController, 'event'>;
+}
+
+/** The invitation-code page: shows the client's code, copies it and shares it. */
+export class FreeSessionsController {
+  constructor(private readonly deps: FreeSessionsControllerDeps) {}
+
+  static init(overrides: Pick<FreeSessionsControllerDeps, 'commons'> & Partial<FreeSessionsControllerDeps>) {
+    return new FreeSessionsController({
+      clipboard,
+      share: shareSheet,
+      toasts,
+      analytics: AnalyticsController.instance,
+      ...overrides,
+    });
+  }
+
+  /** Loads the profile unless it is there or on its way. */
+  open(): void {
+    const { commons } = this.deps;
+    if (commons.clientProfileViewModel?.status === true || commons.loadClientProfileFuture?.state === 'pending') return;
+    commons.getAll().catch((e: unknown) => logger.warn('Profile load failed', e));
+  }
+
+  get state(): 'unknown' | 'loading' | 'ready' {
+    const future = this.deps.commons.loadClientProfileFuture;
+    if (future === null) return 'unknown';
+    return future.state === 'pending' ? 'loading' : 'ready';
+  }
+
+  /** The client's invitation code, or null when the profile holds no valid one. */
+  get code(): string | null {
+    const profile = this.deps.commons.clientProfileViewModel;
+    const code = profile?.status === true ? profile.data?.userCode : undefined;
+    return typeof code === 'string' && code.includes(INVITATION_MARK) ? code : null;
+  }
+
+  async onCopyIconClick(): Promise<void> {
+    const code = this.code;
+    if (code === null) return;
+    try {
+      await this.deps.clipboard.setText(code);
+      this.deps.toasts.show(t('freeSessionsView.copy_success'));
+    } catch (e) {
+      logger.warn('Copy failed', e);
+      this.deps.toasts.show(t('freeSessionsView.copy_failed'));
+    }
+  }
+
+  async onInviteFriendsButtonPressed(): Promise<void> {
+    this.log('INVITE_FRIENDS_BUTTON_IS_SELECTED');
+    const code = this.code;
+    if (code === null) return;
+    try {
+      await this.deps.share.share({ message: invitationMessage(code), title: t('appTitle') });
+      this.log('CODE_IS_SENT');
+    } catch (e) {
+      logger.warn('Share failed', e);
+    }
+  }
+
+  private log(key: FreeSessionEventKey): void {
+    const event = FreeSessionEventsAnalytics.events.get(key);
+    if (event) this.deps.analytics.event(event.group, event.value);
+  }
+}

@@ -1,0 +1,232 @@
+import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { PackageModel } from '@/models/package.model';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
+
+import { useRepositoryTestBackend } from '../../../test/repository_backend';
+import { signedInStorage } from '../../../test/session';
+
+import { GiftCheckoutController, GiftMethod } from './gift_checkout.controller';
+import { basePriceOneSession, giftType, percentageSaved, SELF_GIFT_ERROR, selfGiftError } from './gift_rules';
+import { GiftSelectionController, INCOMPLETE_FIELDS, SELECT_A_PACKAGE } from './gift_selection.controller';
+import { recordingUi } from './test_dialogs';
+
+const pack = (fields: Partial<PackageModel>) => Object.assign(new PackageModel(), fields);
+
+describe('gift rules', () => {
+  it.each([
+    [0, 'SOLO'],
+    [1, 'DUO'],
+    [2, 'KIDS'],
+    [3, undefined],
+  ])('training item %i is %s', (index, type) => {
+    expect(giftType(index)).toBe(type);
+  });
+
+  it.each([
+    [pack({ quantitySession: 6, basePrice: 90 }), 100, 10],
+    [pack({ quantitySession: 12, basePrice: 66.7 }), 100, 33],
+    [pack({ quantitySession: 1, basePrice: 100 }), 100, 0],
+    [pack({ quantitySession: 6, basePrice: 90 }), 0, 0],
+    [pack({ quantitySession: 6 }), 100, 0],
+  ])('saving of %j against %d is %i %', (p, reference, percent) => {
+    expect(percentageSaved(p, reference)).toBe(percent);
+  });
+
+  it('takes the reference from the first one-session package, 0 without one', () => {
+    expect(
+      basePriceOneSession([pack({ quantitySession: 6, basePrice: 1 }), pack({ quantitySession: 1, basePrice: 420 })]),
+    ).toBe(420);
+    expect(basePriceOneSession([pack({ quantitySession: 6 })])).toBe(0);
+  });
+
+  it.each([
+    ['me@x.com', 'me@x.com', false, SELF_GIFT_ERROR],
+    [' Me@X.com', 'me@x.com', false, SELF_GIFT_ERROR],
+    ['me@x.com', 'me@x.com', true, null],
+    ['friend@x.com', 'me@x.com', false, null],
+    ['', '', false, null],
+  ])('recipient %j from %j (self-gift %s)', (friend, own, allow, error) => {
+    expect(selfGiftError(friend, own, pack({ allowSelfGift: allow }))).toBe(error);
+  });
+});
+
+function giftStores(overrides: Partial<PackageModel> = {}) {
+  const gift = new GiftPackageStore({
+    packages: { getGiftPackages: jest.fn() },
+    membership: { getMembership: jest.fn() },
+    parameters: () => ({ getParameterValueJson: jest.fn() }),
+  });
+  gift.packageSelected = pack({ id: 21, offerType: 'DUO', quantitySession: 6, priceSession: 100, ...overrides });
+  gift.trainingIndexSelected = 1;
+  const form = new GiftFormPackageStore();
+  return { gift, form };
+}
+
+describe('the gift form and package steps', () => {
+  function selection(pending = false) {
+    const { gift, form } = giftStores();
+    gift.dataSelected = [gift.packageSelected!];
+    gift.packageSelected = null;
+    const ui = recordingUi();
+    const profile = Object.assign(new ClientProfileViewModel(), { status: true, data: { email: 'me@x.com' } });
+    const controller = GiftSelectionController.init({
+      gift,
+      form,
+      commons: { pendingPackagePay: pending ? ({} as never) : null, clientProfileViewModel: profile as never },
+      analytics: { event: () => undefined, screen: () => undefined },
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, pendingPayment: async () => true },
+    });
+    return { controller, gift, form, ui };
+  }
+
+  it('needs a package, and a purchase awaiting payment goes to its repayment first', async () => {
+    const { controller, ui } = selection(true);
+    await controller.continueWithPackage();
+    controller.selectPackage(0);
+    await controller.continueWithPackage();
+    expect([ui.log, ui.pushed.map((p) => p.page)]).toEqual([[SELECT_A_PACKAGE], [RewardsPages.SummaryRepaymentView]]);
+  });
+
+  it('prefills the sender, refuses a self-gift and an incomplete form, then goes to payment', async () => {
+    const { controller, form, ui } = selection();
+    controller.selectPackage(0);
+    await controller.continueWithPackage();
+    expect(form.youEmailAddress).toBe('me@x.com');
+    form.setFriendEmail('ME@x.com');
+    expect(controller.friendEmailError).toBe(SELF_GIFT_ERROR);
+    await controller.continueWithForm();
+    form.setFriendEmail('friend@x.com');
+    await controller.continueWithForm();
+    form.setFriendMobileNumber('+971500000000');
+    form.setMessage('Enjoy');
+    await controller.continueWithForm();
+    expect(ui.log).toEqual([INCOMPLETE_FIELDS]);
+    expect(ui.pushed.map((p) => p.page)).toEqual([
+      RewardsPages.GiftPackageSelectedView,
+      RewardsPages.GiftPackageStepTwoView,
+    ]);
+  });
+});
+
+describe('the gift checkout', () => {
+  function checkout(options: { spotii?: boolean; sheet?: number; trainingIndex?: number } = {}) {
+    const { gift, form } = giftStores({ paymentProviders: options.spotii ? ['SPOTII'] : [] });
+    gift.isSpotiiAvailable = options.spotii ?? false;
+    if (options.trainingIndex !== undefined) gift.trainingIndexSelected = options.trainingIndex;
+    Object.assign(form, { friendEmailAddress: 'f@x.com', friendMobileNumber: '+971', message: 'Hi', anonymous: true });
+    const ui = recordingUi();
+    const packages = {
+      validateCoupon: jest.fn(async () => ({ status: true, data: { code: 'FREE100', type: 'PERCENT', value: 100 } })),
+      giftCheckout: jest.fn(async () => ({ status: true, data: { id_gift: 55 } })),
+      getGiftUrlPackagePaymentOnline: jest.fn(async () => ({ status: true, data: { order: { url: 'https://card' } } })),
+      getSpotiiGiftUrlPayment: jest.fn(async () => ({ status: true, data: { checkout_url: 'https://spotii' } })),
+    };
+    const controller = GiftCheckoutController.init({
+      gift,
+      form,
+      packages: packages as never,
+      storage: { read: () => '1001' },
+      analytics: { event: () => undefined, screen: () => undefined },
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, paymentMethods: async () => options.sheet },
+    });
+    controller.start();
+    return { controller, gift, form, ui, packages };
+  }
+
+  it.each([
+    ['without Spotii the card is fixed', {}, GiftMethod.card],
+    ['with Spotii the client chooses', { spotii: true }, GiftMethod.none],
+    ['a solo gift never offers Spotii', { spotii: true, trainingIndex: 0 }, GiftMethod.card],
+  ])('%s', (_name, options, method) => {
+    expect(checkout(options).form.active).toBe(method);
+  });
+
+  it.each([
+    ['card', 0, GiftMethod.card, PaymentsPages.PurchaseGatewayView],
+    ['Spotii', 2, GiftMethod.spotii, PaymentsPages.SpotiiGateway],
+  ])("the sheet's %s goes to its own page", async (_name, sheet, method, page) => {
+    const { controller, form, ui, packages } = checkout({ spotii: true, sheet });
+    await controller.onCheckout(); // no method yet: the sheet opens
+    expect(form.active).toBe(method);
+    await controller.onCheckout();
+    expect(packages.giftCheckout).toHaveBeenCalledWith({
+      id_client: '1001',
+      id_packet: 21,
+      recipient_email: 'f@x.com',
+      recipient_phone: '+971',
+      message: 'Hi',
+      anonymous: true,
+    });
+    const gift = page === PaymentsPages.PurchaseGatewayView ? { road: 'gift' } : { isGift: true };
+    expect(ui.pushed).toEqual([{ page, params: expect.objectContaining(gift) }]);
+  });
+
+  it('a promo code covering the whole price grants the gift with the code and no payment page', async () => {
+    const { controller, gift, ui, packages } = checkout();
+    await controller.checkCode('FREE100');
+    expect([gift.promoCodeDiscount, gift.total]).toEqual([600, 0]);
+    await controller.onCheckout();
+    expect(packages.giftCheckout).toHaveBeenCalledWith(
+      expect.objectContaining({ payment_info: { promoCode: 'FREE100' } }),
+    );
+    expect(packages.getGiftUrlPackagePaymentOnline).not.toHaveBeenCalled();
+    expect(ui.pushed).toEqual([
+      { page: PaymentsPages.BookingAPackageDoneView, params: { paymentMethod: 'Coupon', isGift: true } },
+    ]);
+  });
+
+  it('a refused gift order stays on the page with the message', async () => {
+    const { controller, ui, packages } = checkout();
+    packages.giftCheckout.mockResolvedValueOnce({ status: false, data: undefined } as never);
+    await controller.onCheckout();
+    expect([ui.log, ui.pushed, ui.openLoaders()]).toEqual([
+      ['Something went wrong, please try again.'],
+      [],
+      0,
+    ]);
+  });
+});
+
+describe('a duo gift against the backend double', () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+
+  it('orders the gift for another address and opens the card page', async () => {
+    const storage = await signedInStorage(backend());
+    const gift = new GiftPackageStore();
+    const form = new GiftFormPackageStore();
+    await gift.getPackages();
+    const duo = (gift.packageViewModel?.data ?? []).find((p) => p.offerType === 'DUO');
+    expect(duo).toBeDefined();
+    gift.trainingIndexSelected = 1;
+    gift.packageSelected = duo!;
+    Object.assign(form, {
+      friendEmailAddress: 'friend@example.com',
+      friendMobileNumber: '+971500000001',
+      message: 'Enjoy',
+    });
+    const ui = recordingUi();
+    const controller = GiftCheckoutController.init({
+      gift,
+      form,
+      storage,
+      analytics: { event: () => undefined, screen: () => undefined },
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, paymentMethods: async () => undefined },
+    });
+    controller.start();
+    await controller.onCheckout();
+    expect(ui.log).toEqual([]);
+    expect(ui.pushed[0]).toEqual({
+      page: PaymentsPages.PurchaseGatewayView,
+      params: expect.objectContaining({
+        orderData: expect.objectContaining({ order: expect.anything() }),
+        road: 'gift',
+      }),
+    });
+  });
+});

@@ -1,0 +1,132 @@
+import { AppLocalizations } from '@/app.localizations';
+import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
+import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
+import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { AnalyticsController } from '@/controllers/analytics.controller';
+import type { CommonsStore } from '@/stores/commons.store';
+import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import type { GiftPackageStore } from '@/stores/gift_package.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { giftPackEvent, giftType, selfGiftError } from './gift_rules';
+import type { RewardsDialogs } from './rewards_dialogs';
+
+const TYPE_EVENTS: Record<string, GiftAPackageEventKey> = {
+  SOLO: 'GIFT_SOLO_IS_SELECTED',
+  DUO: 'GIFT_DUO_IS_SELECTED',
+  KIDS: 'GIFT_KIDS_IS_SELECTED',
+};
+export const SELECT_A_PACKAGE = 'Select a package';
+export const INCOMPLETE_FIELDS = 'Incomplete fields';
+
+export interface GiftPendingDialogs extends RewardsDialogs {
+  /** The pay-now offer for a purchase awaiting payment; true when the client chose to pay. */
+  pendingPayment(message: string): Promise<boolean>;
+}
+
+export interface GiftSelectionDeps {
+  gift: GiftPackageStore;
+  form: GiftFormPackageStore;
+  commons: Pick<CommonsStore, 'pendingPackagePay' | 'clientProfileViewModel'>;
+  analytics: Pick<AnalyticsController, 'event' | 'screen'>;
+  navigator: PageNavigator;
+  dialogs: GiftPendingDialogs;
+}
+
+/** The gift's first three steps: the training type, the package and the recipient's form. */
+export class GiftSelectionController {
+  constructor(private readonly deps: GiftSelectionDeps) {}
+
+  static init(
+    overrides: Pick<GiftSelectionDeps, 'gift' | 'form' | 'commons' | 'dialogs'> & Partial<GiftSelectionDeps>,
+  ) {
+    return new GiftSelectionController({
+      analytics: AnalyticsController.instance,
+      navigator: new RootPageNavigator(),
+      ...overrides,
+    });
+  }
+
+  load(): void {
+    const { gift } = this.deps;
+    gift.getSpotiiAvailability().catch((e: unknown) => logger.warn('Spotii switch failed', e));
+    gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+  }
+
+  selectTraining(index: number): void {
+    this.deps.gift.trainingIndexSelected = index;
+  }
+
+  /** Step 1: the packages of the chosen type, or a message when the catalogue has none. */
+  async goSelection(): Promise<void> {
+    const { gift, analytics, dialogs, navigator } = this.deps;
+    if (gift.packageViewModel?.status !== true) return;
+    analytics.screen('[Step 1] Select package type-Gift Package');
+    if (gift.types.length === 0) {
+      gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+      return;
+    }
+    const type = giftType(gift.trainingIndexSelected);
+    if (type) this.log(TYPE_EVENTS[type]);
+    if (type === undefined || !gift.types.includes(type)) {
+      await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
+      return;
+    }
+    gift.dataSelected = (gift.packageViewModel.data ?? []).filter((p) => p.offerType === type);
+    gift.packageIndexSelected = -1;
+    void navigator.push(RewardsPages.GiftPackageSelectionView);
+  }
+
+  selectPackage(index: number): void {
+    this.deps.gift.packageIndexSelected = index;
+  }
+
+  /** Step 2: a package chosen, and no earlier purchase left unpaid. */
+  async continueWithPackage(): Promise<void> {
+    const { gift, commons, dialogs, navigator, analytics } = this.deps;
+    const pack = gift.dataSelected[gift.packageIndexSelected];
+    if (gift.packageIndexSelected === -1 || !pack) {
+      await dialogs.info(SELECT_A_PACKAGE);
+      return;
+    }
+    if (commons.pendingPackagePay !== null) {
+      const payNow = await dialogs.pendingPayment(
+        AppLocalizations.translate('summaryRepaymentView.pending_payment_message'),
+      );
+      if (payNow) void navigator.push(RewardsPages.SummaryRepaymentView);
+      return;
+    }
+    analytics.screen('[Step 2] Fill form with gift-Gift Package');
+    gift.packageSelected = pack;
+    this.log(giftPackEvent(pack, 'IS_SELECTED'));
+    this.log(giftPackEvent(pack, 'ANYTIME_IS_SELECTED'));
+    const profile = commons.clientProfileViewModel;
+    if (profile?.status === true && this.deps.form.youEmailAddress === '') {
+      this.deps.form.setYourEmail(profile.data?.email ?? '');
+    }
+    void navigator.push(RewardsPages.GiftPackageSelectedView);
+  }
+
+  /** The recipient field's error, shown as the client types. */
+  get friendEmailError(): string | null {
+    const { form, gift } = this.deps;
+    return selfGiftError(form.friendEmailAddress, form.youEmailAddress, gift.packageSelected);
+  }
+
+  /** Step 3: the form must pass its check and hold every text. */
+  async continueWithForm(): Promise<void> {
+    if (this.friendEmailError !== null) return;
+    if (!this.deps.form.isContinue) {
+      await this.deps.dialogs.info(INCOMPLETE_FIELDS);
+      return;
+    }
+    this.deps.analytics.screen('[Step 3] Select payment type-Gift Package');
+    void this.deps.navigator.push(RewardsPages.GiftPackageStepTwoView);
+  }
+
+  private log(key: GiftAPackageEventKey | undefined): void {
+    const event = key ? GiftAPackageEventsAnalytics.events.get(key) : undefined;
+    if (event) this.deps.analytics.event(event.group, event.value);
+  }
+}

@@ -1,0 +1,124 @@
+import { RewardsRepository } from '@/repositories/rewards.repository';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { RedeemPackModel } from '@/stores/redeem_pack.model';
+
+import { useRepositoryTestBackend } from '../../../test/repository_backend';
+import { signedInStorage } from '../../../test/session';
+
+import { MyRewardsController, REDEEM_ERROR_LINE, redeemCodesMessage, redeemItemName } from './my_rewards.controller';
+import { recordingUi } from './test_dialogs';
+
+const REDEEM = '/api/2.0/client/redeem/package';
+
+describe('the redeem basket', () => {
+  function basket(balance: number, points: number[]) {
+    const store = new MyRewardsStore({
+      rewards: {
+        getPonits: () => Promise.reject(new Error('not used')),
+        getRedeemPackages: () => Promise.reject(new Error('not used')),
+      },
+    });
+    store.userPointsViewModel = Object.assign(Object.create(null) as object, {
+      status: true,
+      data: { pointsBalance: balance },
+    }) as never;
+    const items = points.map((p, i) => new RedeemPackModel(false, 6, p, i + 1, `Pack ${i + 1}`));
+    store.packageItemList = items;
+    const ui = recordingUi();
+    const controller = MyRewardsController.init({ store, dialogs: ui.dialogs, analytics: { event: () => undefined } });
+    return { controller, items };
+  }
+
+  it('ticks within the balance, refuses what does not fit, and unticking frees the points', () => {
+    const { controller, items } = basket(250, [100, 200, 150]);
+    controller.toggle(items[0]);
+    expect([controller.totalLine, controller.balanceLine]).toEqual([-100, 150]);
+    controller.toggle(items[1]);
+    expect(items[1].isselected).toBe(false);
+    controller.toggle(items[2]); // exactly the balance left
+    expect([items[2].isselected, controller.balanceLine]).toEqual([true, 0]);
+    controller.toggle(items[0]);
+    controller.toggle(items[2]);
+    controller.toggle(items[1]);
+    expect([items[1].isselected, controller.totalLine, controller.canConfirm]).toEqual([true, -200, true]);
+  });
+
+  it('has nothing to confirm with nothing ticked or no balance', () => {
+    const { controller, items } = basket(0, [100]);
+    controller.toggle(items[0]);
+    expect([items[0].isselected, controller.canConfirm]).toEqual([false, false]);
+  });
+
+  it.each([
+    [1, 'Discovery\n(1 session)'],
+    [6, 'Discovery\n(6 sessions)'],
+  ])('names a %i-session row', (sessions, name) => {
+    expect(redeemItemName({ packageName: 'Discovery', quantitySession: sessions })).toBe(name);
+  });
+
+  it.each([
+    [['A1', 'B2'], '\n\n[A1, B2]'],
+    [['A1', undefined], `\n\n[A1, null]${REDEEM_ERROR_LINE}`],
+    [['null'], `\n\n[null]${REDEEM_ERROR_LINE}`],
+  ])('writes the codes %j', (codes, ending) => {
+    expect(redeemCodesMessage(codes).endsWith(ending)).toBe(true);
+  });
+});
+
+describe('redeeming against the backend double', () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+
+  async function opened() {
+    await signedInStorage(backend());
+    const store = new MyRewardsStore();
+    const ui = recordingUi();
+    const events: string[] = [];
+    const controller = MyRewardsController.init({
+      store,
+      dialogs: ui.dialogs,
+      rewards: new RewardsRepository(),
+      analytics: { event: (_group, value) => void events.push(value) },
+    });
+    await Promise.all([store.getUserPoints(), store.getPackages()]);
+    return { store, controller, ui, events };
+  }
+
+  it('redeems each ticked package in turn, logs only the granted ones and reloads the balance', async () => {
+    const { store, controller, ui, events } = await opened();
+    const before = store.userPoints!;
+    const affordable = store.packageItemList!.filter((item) => item.pointsValue <= before);
+    expect(affordable.length).toBeGreaterThan(0);
+    const first = affordable[0];
+    controller.toggle(first);
+    backend().script('POST', REDEEM, { status: 200, body: { code: 'FIRST-1' }, times: 1 });
+    await controller.givePackageToUser();
+    expect(
+      backend()
+        .requests('POST', REDEEM)
+        .map((r) => r.query.id_packet),
+    ).toEqual([String(first.idPackage)]);
+    expect(ui.log).toEqual([expect.stringMatching(/\n\n\[FIRST-1\]$/)]);
+    expect(events).toEqual(first.quantitySession === 1 ? ['Redeem Free Session is selected'] : []);
+    expect(store.pointsToRedeem).toBe(0);
+    expect(ui.openLoaders()).toBe(0);
+  });
+
+  it('goes on after a refused package, tells null with the error line and logs no event for it', async () => {
+    const { store, controller, ui, events } = await opened();
+    const list = store.packageItemList!;
+    // Tick two rows whatever their price, as a basket the balance allowed earlier.
+    const [a, b] = list;
+    a.isselected = true;
+    b.isselected = true;
+    store.pointsToRedeem = a.pointsValue + b.pointsValue;
+    backend().script('POST', REDEEM, { status: 400, body: { error: 'Not enough points' }, times: 1 });
+    backend().script('POST', REDEEM, { status: 200, body: { code: 'SECOND-2' }, times: 1 });
+    const balanceBefore = store.userPoints;
+    await controller.givePackageToUser();
+    expect(backend().requests('POST', REDEEM)).toHaveLength(2);
+    expect(ui.log).toEqual([expect.stringContaining(`[null, SECOND-2]${REDEEM_ERROR_LINE}`)]);
+    expect(events).toHaveLength(b.quantitySession === 1 || b.quantitySession === 6 ? 1 : 0);
+    expect(store.userPoints).toBe(balanceBefore); // scripted answers took no points
+    expect(ui.openLoaders()).toBe(0);
+  });
+});

@@ -1,0 +1,306 @@
+import { AppLocalizations, composedText } from '@/app.localizations';
+import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { StorageController } from '@/controllers/storage.controller';
+import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import { PackageModel } from '@/models/package.model';
+import type { PackagesModel } from '@/models/packages.model';
+import { PackageRepository } from '@/repositories/package.repository';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import { isAmount, roundMoney } from '@/stores/money';
+import type { MyCardsStore } from '@/stores/my_cards.store';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { isJsonObject, type JsonObject } from '@/utils/record';
+
+import { clientIdNumber } from './redeem_coupons_enter_code.controller';
+import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
+
+export const REPAY_FAILED = 'Error checking package';
+export const TABBY_FAILED = 'Error to get URL Tabby Payment ';
+export const TABBY_NO_ADDRESS = 'missing payment address';
+export const GRANT_FAILED = 'Checkout package error';
+export const KIDS_QUESTION = 'Please note/confirm only children under the age of 14 are able to use this package';
+export const FULL_CARD_QUESTION = 'Your package will be paid in full with your default card.';
+export const INSTALMENT_CARD_QUESTION = 'Your package will be paid in installments with your default card.';
+/** For an instalment count the notices below do not word. */
+export const GENERIC_INSTALMENT_NOTICE =
+  'Please confirm the remaining installments will be charged to your default card as agreed.';
+const USD_PER_AED = 3.6725;
+const CARD = 'CREDIT CARD';
+
+/** Payment methods of a repayment (Spotii is never offered here). */
+export const RepayMethod = { none: -1, card: 0, instalments: 1, tabby: 3 } as const;
+
+export interface RepaymentDialogs extends RewardsDialogs {
+  /** The payment-method sheet for `totalAmount`. */
+  paymentMethods(totalAmount: number): Promise<void>;
+}
+
+export interface SummaryRepaymentDeps {
+  commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'>;
+  shop: Pick<
+    BuyPackageStore,
+    | 'cleanStore'
+    | 'packToCheckout'
+    | 'paymentMethodSelected'
+    | 'installmentsTermsAccepted'
+    | 'isTelrInstallmentsEnabled'
+  >;
+  cards: Pick<MyCardsStore, 'cleanStore' | 'getMyCards' | 'setDefaultCard' | 'myDefaultCard'>;
+  packages: Pick<
+    PackageRepository,
+    'reCheckoutPackage' | 'reCheckoutPackageWithInstallment' | 'getTabbyUrlPayment' | 'checkoutPackage'
+  >;
+  storage: Pick<StorageController, 'read'>;
+  navigator: PageNavigator;
+  dialogs: RepaymentDialogs;
+}
+
+/** The instalment notice for `pack`, worded for 2 or 3 instalments, generic otherwise. */
+export function repaymentInstalmentNotice(pack: PackageModel | null | undefined): string {
+  const count = instalmentCount(pack ?? null);
+  const days = pack?.installmentdayslimit ?? 0;
+  const n = count === 0 ? 0 : Math.trunc((pack?.quantitySession ?? 0) / count);
+  if (count === 2) {
+    return `Please confirm second installment will be charged after ${days} days or upon completing ${n} sessions - which ever comes first.`;
+  }
+  if (count === 3) {
+    return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
+  }
+  return GENERIC_INSTALMENT_NOTICE;
+}
+
+function at(data: unknown, ...path: (string | number)[]): unknown {
+  let here = data;
+  for (const key of path) {
+    if (typeof key === 'number') here = Array.isArray(here) ? (here[key] as unknown) : undefined;
+    else here = isJsonObject(here) ? here[key] : undefined;
+  }
+  return here;
+}
+
+export interface RepaymentRow {
+  key: string;
+  label: string;
+  amount: string;
+}
+
+/** The repayment of the pending purchase: its totals, the method's gating and the payment roads. */
+export class SummaryRepaymentController {
+  private readonly runner: ActionRunner;
+  /** The purchase being paid, taken when the page opens. */
+  readonly purchase: PackagesModel | null;
+
+  constructor(private readonly deps: SummaryRepaymentDeps) {
+    this.runner = new ActionRunner(deps.dialogs);
+    this.purchase = deps.commons.pendingPackagePay;
+  }
+
+  static init(
+    overrides: Pick<SummaryRepaymentDeps, 'commons' | 'shop' | 'cards' | 'dialogs'> & Partial<SummaryRepaymentDeps>,
+  ) {
+    return new SummaryRepaymentController({
+      packages: new PackageRepository(),
+      storage: StorageController.instance,
+      navigator: new RootPageNavigator(),
+      ...overrides,
+    });
+  }
+
+  get pack(): PackageModel | null {
+    return this.purchase?.packet ?? null;
+  }
+
+  private get amountTotal(): number {
+    return roundMoney(this.purchase?.amountTotal ?? 0);
+  }
+
+  /** Instalments need a real count; Tabby needs the package to list it. */
+  get offersChoice(): boolean {
+    const pack = this.pack;
+    const tabby = Array.isArray(pack?.paymentProviders) && pack.paymentProviders.includes('TABBY');
+    return (pack?.allowInstallment === true && instalmentCount(pack) > 0) || tabby;
+  }
+
+  /**
+   * On opening: a fresh checkout on this purchase's package, the saved cards loaded, and the
+   * method left to the client when there is a choice. Without a pending purchase the page closes.
+   */
+  async open(): Promise<void> {
+    const { shop, cards, dialogs } = this.deps;
+    if (this.purchase === null || this.pack === null) {
+      await dialogs.info(AppLocalizations.translate('summaryRepaymentView.no_pending'));
+      this.deps.navigator.pop();
+      return;
+    }
+    shop.cleanStore();
+    cards.cleanStore();
+    shop.packToCheckout = this.pack;
+    try {
+      await this.runner.withLoader(async () => {
+        await cards.getMyCards();
+        cards.setDefaultCard();
+      });
+    } catch (e) {
+      // Without the cards the client can still pay; only the default-card notice is missed.
+      logger.warn('Saved cards did not load', e);
+    }
+    if (this.offersChoice) shop.paymentMethodSelected = RepayMethod.none;
+  }
+
+  private get havePromo(): boolean {
+    return (this.purchase?.promoCodeDiscount ?? '') !== '' && isAmount(this.purchase?.discountValue);
+  }
+
+  /** The totals block, row by row; money without a symbol, then "AED". */
+  get rows(): RepaymentRow[] {
+    const p = this.purchase;
+    if (!p) return [];
+    const text = (label: string) => composedText(`summaryRepaymentView.${label}`);
+    const aed = (amount: number) => `${formatMoney(amount)} ${text('aed')}`;
+    const subtotal = (p.subTotal ?? 0) - (this.havePromo ? (p.discountValue ?? 0) : 0);
+    const rows: RepaymentRow[] = [{ key: 'subtotal', label: text('subtotal'), amount: aed(subtotal) }];
+    if (this.havePromo) rows.push({ key: 'promo', label: text('promo'), amount: aed(p.discountValue ?? 0) });
+    rows.push({ key: 'vat', label: text('vat'), amount: aed(p.vatValue ?? 0) });
+    const count = instalmentCount(this.pack);
+    if (this.deps.shop.paymentMethodSelected === RepayMethod.instalments && count > 0) {
+      rows.push({ key: 'total', label: text('total_installment'), amount: aed(this.amountTotal / count) });
+    } else {
+      rows.push({ key: 'total', label: text('total'), amount: aed(this.amountTotal) });
+    }
+    if (this.pack?.offerType === 'VIRTUAL') {
+      rows.push({ key: 'usd', label: '', amount: `${formatMoney(this.amountTotal / USD_PER_AED)} ${text('usd')}**` });
+    }
+    return rows;
+  }
+
+  get canContinue(): boolean {
+    const method = this.deps.shop.paymentMethodSelected;
+    if (method === RepayMethod.none) return false;
+    return method !== RepayMethod.instalments || this.deps.shop.installmentsTermsAccepted;
+  }
+
+  selectPaymentMethod(option: number): void {
+    this.deps.shop.paymentMethodSelected = option;
+  }
+
+  setInstallmentsTermsAccepted(accepted: boolean): void {
+    this.deps.shop.installmentsTermsAccepted = accepted;
+  }
+
+  /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
+  async choosePaymentMethod(): Promise<void> {
+    if (this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice) {
+      await this.deps.dialogs.paymentMethods(this.amountTotal);
+    }
+  }
+
+  async onContinueButtonPressed(): Promise<void> {
+    if (!this.canContinue || !this.purchase) return;
+    await this.runner.run('Repayment', async () => {
+      if (!(await this.instalmentsConfirmed())) return;
+      if (!(await this.kidsConfirmed())) return;
+      if (!(await this.defaultCardConfirmed())) return;
+      if (this.amountTotal === 0) await this.givePackage();
+      else await this.payPackage();
+    });
+  }
+
+  private async instalmentsConfirmed(): Promise<boolean> {
+    const { shop, dialogs } = this.deps;
+    if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
+    if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
+    shop.paymentMethodSelected = RepayMethod.none;
+    await dialogs.paymentMethods(this.amountTotal);
+    return false;
+  }
+
+  private async kidsConfirmed(): Promise<boolean> {
+    if (this.pack?.offerType !== 'KIDS') return true;
+    return this.deps.dialogs.ask(KIDS_QUESTION, 'Ok', 'Cancel');
+  }
+
+  private async defaultCardConfirmed(): Promise<boolean> {
+    const method = this.deps.shop.paymentMethodSelected;
+    if (method !== RepayMethod.card && method !== RepayMethod.instalments) return true;
+    if (this.deps.cards.myDefaultCard === null) return true;
+    const text = method === RepayMethod.card ? FULL_CARD_QUESTION : INSTALMENT_CARD_QUESTION;
+    return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
+  }
+
+  private get idCupom(): number {
+    return this.purchase?.idCupom ?? -1;
+  }
+
+  private async payPackage(): Promise<void> {
+    const method = this.deps.shop.paymentMethodSelected;
+    if (method === RepayMethod.card) await this.cardPayment(false);
+    else if (method === RepayMethod.instalments) await this.cardPayment(true);
+    else if (method === RepayMethod.tabby) await this.tabbyPayment();
+  }
+
+  private async cardPayment(byInstalment: boolean): Promise<void> {
+    const { packages, commons, dialogs, navigator } = this.deps;
+    const id = String(this.idCupom);
+    const answer = await this.runner.withLoader(() =>
+      byInstalment ? packages.reCheckoutPackageWithInstallment(id) : packages.reCheckoutPackage(id),
+    );
+    if (!answer.status || !isJsonObject(answer.data)) {
+      await dialogs.info(REPAY_FAILED);
+      return;
+    }
+    if (answer.data.pendingPayment === false) {
+      this.goToSuccessPage(CARD);
+      return;
+    }
+    commons.autoSaveCard = byInstalment;
+    // The card page gets its own copy of the package.
+    const pack = this.pack ? PackageModel.fromJson(this.pack.toJson()) : null;
+    void navigator.push(PaymentsPages.PurchaseGatewayView, {
+      paymentMethod: CARD,
+      orderData: answer.data,
+      package: pack,
+      invitationCode: '',
+      road: 'pack',
+    });
+  }
+
+  private async tabbyPayment(): Promise<void> {
+    const session = await this.runner.withLoader(() => this.deps.packages.getTabbyUrlPayment(this.idCupom));
+    if (!session.status) {
+      await this.deps.dialogs.info(`${TABBY_FAILED}\n${session.message ?? ''}`);
+      return;
+    }
+    const webUrl = at(session.data, 'configuration', 'available_products', 'installments', 0, 'web_url');
+    if (typeof webUrl !== 'string' || webUrl === '') {
+      await this.deps.dialogs.info(`${TABBY_FAILED}\n${TABBY_NO_ADDRESS}`);
+      return;
+    }
+    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom: this.idCupom });
+  }
+
+  grantPayload(): JsonObject {
+    return {
+      id_client: clientIdNumber(this.deps.storage),
+      id_packet: this.pack?.id ?? null,
+      id_cupom: this.idCupom,
+      payment_info: { promoCode: this.purchase?.promoCodeDiscount ?? '', paymentCard: false },
+    };
+  }
+
+  private async givePackage(): Promise<void> {
+    const payload = this.grantPayload();
+    const result = await this.runner.withLoader(() => this.deps.packages.checkoutPackage(payload));
+    if (!result.status) {
+      await this.deps.dialogs.info(GRANT_FAILED);
+      return;
+    }
+    this.deps.commons.getPendingPackageForPay().catch((e: unknown) => logger.warn('Pending purchase reload failed', e));
+    this.goToSuccessPage('COUPON');
+  }
+
+  private goToSuccessPage(paymentMethod: string): void {
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod, isGift: false });
+  }
+}

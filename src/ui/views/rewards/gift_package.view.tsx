@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { composedText } from '@/app.localizations';
+import { GiftSelectionController } from '@/controllers/rewards/gift_selection.controller';
+import { CommonsStore } from '@/stores/commons.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { useStore } from '@/stores/store_provider';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { giftPendingDialogs } from './gift_dialogs.ui';
+import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+const t = (key: string) => composedText(`giftPackageMainView.${key}`);
+const ITEMS = ['item_solo_training', 'item_duo_training', 'item_kid_training'];
+
+/** The gift controller of the steps before payment, shared by their pages through the stores. */
+export function useGiftSelection(): GiftSelectionController {
+  const gift = useStore(GiftPackageStore);
+  const form = useStore(GiftFormPackageStore);
+  const commons = useStore(CommonsStore);
+  const [controller] = useState(() =>
+    GiftSelectionController.init({ gift, form, commons, dialogs: giftPendingDialogs() }),
+  );
+  return controller;
+}
+
+/** The gift's first step: which training to give. */
+export const GiftPackageMainView = observer(function GiftPackageMainView() {
+  const gift = useStore(GiftPackageStore);
+  const controller = useGiftSelection();
+  useEffect(() => controller.load(), [controller]);
+  const ready = gift.packageViewModel?.status === true;
+  return (
+    <RewardsPage testID="gift" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+      <Text style={rewardsStyles.heading}>{t('select_training_label')}</Text>
+      {ITEMS.map((item, i) => {
+        const selected = gift.trainingIndexSelected === i;
+        return (
+          <Pressable
+            key={item}
+            testID={`gift.type.${i}`}
+            role="radio"
+            accessibilityLabel={t(item)}
+            aria-checked={selected}
+            onPress={() => controller.selectTraining(i)}
+            style={[styles.item, selected && styles.selected]}
+          >
+            <Text style={[rewardsStyles.text, selected && styles.bold]}>{t(item)}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.bottom}>
+        <ActionButton
+          testID="gift.continue"
+          label={t('continue_button')}
+          disabled={!ready}
+          onPress={() => void controller.goSelection()}
+        />
+      </View>
+    </RewardsPage>
+  );
+});
+
+export const giftStyles = StyleSheet.create({
+  item: {
+    minHeight: 83,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 9,
+    justifyContent: 'center',
+    padding: 12,
+  },
+  selected: { borderWidth: 3, borderColor: '#007A91' },
+  bold: { fontWeight: '700' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});
+const styles = giftStyles;

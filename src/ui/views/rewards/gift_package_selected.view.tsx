@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { composedText } from '@/app.localizations';
+import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { useStore } from '@/stores/store_provider';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { useGiftSelection } from './gift_package.view';
+import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+const t = (key: string) => composedText(key);
+
+function Field({
+  testID,
+  label,
+  value,
+  onChange,
+  error,
+  email = false,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string | null;
+  email?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={email ? 'email-address' : 'default'}
+        autoCapitalize={email ? 'none' : 'sentences'}
+        style={styles.input}
+      />
+      {error ? (
+        <Text testID={`${testID}.error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The gift's third step: who gives, who receives, and a message. */
+export const GiftPackageSelectedView = observer(function GiftPackageSelectedView() {
+  const gift = useStore(GiftPackageStore);
+  const form = useStore(GiftFormPackageStore);
+  const controller = useGiftSelection();
+  const sessions = gift.packageSelected?.quantitySession ?? 0;
+  return (
+    <RewardsPage testID="gift.form" title={t('giftPackageMainView.title')} onBack={() => NavigateUtil.instance.pop()}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={rewardsStyles.card}>
+          <Text style={rewardsStyles.heading}>{gift.packageSelected?.name ?? 'Gift Pack'}</Text>
+          <Text style={rewardsStyles.text}>{sessions === 1 ? '1 session' : `${sessions} sessions`}</Text>
+        </View>
+        <Field
+          testID="gift.form.own_email"
+          label={t('giftPackageSelectedView.email_origin_label')}
+          value={form.youEmailAddress}
+          onChange={(text) => form.setYourEmail(withoutWhitespace(text))}
+          email
+        />
+        <Field
+          testID="gift.form.friend_email"
+          label={t('giftPackageSelectedView.email_destination_label')}
+          value={form.friendEmailAddress}
+          onChange={(text) => form.setFriendEmail(withoutWhitespace(text))}
+          error={controller.friendEmailError}
+          email
+        />
+        <Field
+          testID="gift.form.friend_phone"
+          label={t('giftPackageSelectedView.destination_mobile_number')}
+          value={form.friendMobileNumber}
+          onChange={(text) => form.setFriendMobileNumber(text)}
+        />
+        <Field
+          testID="gift.form.message"
+          label={t('giftPackageSelectedView.leave_message')}
+          value={form.message}
+          onChange={(text) => form.setMessage(text)}
+        />
+        <View style={styles.row}>
+          <Switch
+            testID="gift.form.anonymous"
+            accessibilityLabel={t('giftPackageSelectedView.anonymous')}
+            value={form.anonymous}
+            onValueChange={(value) => form.isAnonymous(value)}
+          />
+          <Text style={rewardsStyles.text}>{t('giftPackageSelectedView.anonymous')}</Text>
+        </View>
+      </ScrollView>
+      <ActionButton
+        testID="gift.form.continue"
+        label={t('giftPackageMainView.continue_button')}
+        onPress={() => {
+          Keyboard.dismiss();
+          void controller.continueWithForm();
+        }}
+      />
+    </RewardsPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { gap: 10, paddingBottom: 16 },
+  field: { gap: 2 },
+  label: { fontSize: 12, color: '#707070' },
+  input: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD', paddingVertical: 6, fontSize: 15, color: '#414141' },
+  error: { color: '#C62828', fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { composedText } from '@/app.localizations';
+import { CommonsStore } from '@/stores/commons.store';
+import { useStore } from '@/stores/store_provider';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+const t = (key: string) => composedText(`myMembershipView.${key}`);
+
+/** The partner chain's display name; "" for any other partner. */
+export function partnerName(partner: string | null | undefined): string {
+  return partner === 'BRIXHAVEN' ? 'BrixHaven' : '';
+}
+
+/** The client's partner-gym membership, read-only. */
+export const MyMembershipView = observer(function MyMembershipView() {
+  const commons = useStore(CommonsStore);
+  const profile = commons.clientProfileViewModel;
+  const client = profile?.status === true ? profile.data : undefined;
+  const member = (client?.partner ?? '') !== '' && (client?.membershipType ?? '') !== '';
+  return (
+    <RewardsPage testID="membership" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+      {member ? (
+        <View testID="membership.item" style={rewardsStyles.card}>
+          <Text style={rewardsStyles.heading}>{partnerName(client?.partner)}</Text>
+          <Text style={rewardsStyles.text}>{t('membership_type')}</Text>
+          <Text testID="membership.location" accessibilityState={{ selected: true }} style={styles.bold}>
+            {`◉ ${commons.membership ?? ''}`}
+          </Text>
+        </View>
+      ) : (
+        <View>
+          <Text testID="membership.none" style={[styles.bold, styles.centred]}>
+            {"You don't have a membership"}
+          </Text>
+          <View style={rewardsStyles.rule} />
+        </View>
+      )}
+    </RewardsPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700', color: '#414141', fontSize: 15 },
+  centred: { textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,165 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import type { RedeemPackModel } from '@/stores/redeem_pack.model';
+import { useStore } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { rewardsDialogs } from './rewards_dialogs.ui';
+import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+const PLACEHOLDER_ROWS = 10;
+const STEPS = ['earn_step_one', 'earn_step_two', 'earn_step_three', 'earn_step_four'];
+
+/** The points page: the balance, how points are earned, and the redeem sheet. */
+export const MyRewardsView = observer(function MyRewardsView({
+  controller: given,
+}: {
+  controller?: MyRewardsController;
+}) {
+  const store = useStore(MyRewardsStore);
+  const [controller] = useState(() => given ?? MyRewardsController.init({ store, dialogs: rewardsDialogs() }));
+
+  useEffect(() => controller.load(), [controller]);
+
+  const balance = controller.store.userPoints;
+  return (
+    <RewardsPage testID="rewards" title={rewardsText('title')} onBack={() => NavigateUtil.instance.pop()}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.balance}>
+          <Text testID="rewards.balance" style={styles.points}>
+            {balance === null ? ' ' : String(balance)}
+          </Text>
+          <Text style={rewardsStyles.text}>{rewardsText('points')}</Text>
+        </View>
+        <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('info')}</Text>
+        <ActionButton
+          testID="rewards.redeem"
+          label={rewardsText('redeem_points')}
+          disabled={!controller.canOpenBasket}
+          onPress={() => showRedeemConfirmation(controller)}
+        />
+        <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
+        {STEPS.map((step, i) => (
+          <View key={step} style={styles.step}>
+            <View style={styles.stepNumber}>
+              <Text style={styles.stepNumberText}>{i + 1}</Text>
+            </View>
+            <Text style={[rewardsStyles.text, styles.stepText]}>{rewardsText(step)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </RewardsPage>
+  );
+});
+
+/** Opens the redeem sheet over the page; a tap outside closes it. */
+function showRedeemConfirmation(controller: MyRewardsController): void {
+  DialogStack.instance.open({
+    testID: 'rewards.sheet.dialog',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => <RedeemConfirm controller={controller} onClose={close} />,
+  });
+}
+
+/** The redeem sheet: tick packages within the balance, then confirm. Ticks outlive the sheet. */
+const RedeemConfirm = observer(function RedeemConfirm({
+  controller,
+  onClose,
+}: {
+  controller: MyRewardsController;
+  onClose: () => void;
+}) {
+  const { store } = controller;
+  const items = store.packageItemList;
+  // Read here so that every tick redraws the rows.
+  const ticked = store.pointsToRedeem;
+  return (
+    <View testID="rewards.sheet" style={styles.sheet}>
+      <Text testID="rewards.sheet.balance" style={[styles.points, styles.centred]}>
+        {store.userPoints === null ? ' ' : String(store.userPoints)}
+      </Text>
+      <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('points')}</Text>
+      <View style={styles.list}>
+        {items === null ? (
+          Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <View key={i} style={styles.placeholderRow} />)
+        ) : (
+          <FlashList
+            data={items}
+            extraData={ticked}
+            keyExtractor={(item) => String(item.idPackage)}
+            renderItem={({ item, index }) => (
+              <ProductItem item={item} divider={index < items.length - 1} onPress={() => controller.toggle(item)} />
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.thickRule} />
+      <MoneyLine testID="rewards.sheet.total" label={rewardsText('total')} amount={String(controller.totalLine)} />
+      <MoneyLine testID="rewards.sheet.left" label={rewardsText('balance')} amount={String(controller.balanceLine)} />
+      <ActionButton
+        testID="rewards.sheet.confirm"
+        label={rewardsText('confirm')}
+        disabled={!controller.canConfirm}
+        onPress={() => {
+          onClose();
+          void controller.givePackageToUser();
+        }}
+      />
+    </View>
+  );
+});
+
+function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divider: boolean; onPress: () => void }) {
+  const name = redeemItemName(item);
+  return (
+    <Pressable
+      testID={`rewards.sheet.item.${item.idPackage}`}
+      role="checkbox"
+      accessibilityLabel={name.replace('\n', ' ')}
+      aria-checked={item.isselected}
+      onPress={onPress}
+      style={[styles.row, divider && styles.divider]}
+    >
+      <View style={[styles.box, item.isselected && styles.boxTicked]}>
+        {item.isselected && <Text style={styles.tick}>✓</Text>}
+      </View>
+      <Text style={[rewardsStyles.text, styles.rowName]}>{name}</Text>
+      <Text style={rewardsStyles.text}>{`${item.pointsValue} ${rewardsText('pts')}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingBottom: 24 },
+  balance: { alignItems: 'center', paddingVertical: 20, backgroundColor: '#F2F7F8', borderRadius: 12 },
+  points: { fontSize: 40, fontWeight: '700', color: '#007A91' },
+  centred: { textAlign: 'center' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepNumber: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#007A91',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { color: '#FFFFFF', fontWeight: '700' },
+  stepText: { flex: 1 },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6 },
+  list: { height: 220 },
+  placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, backgroundColor: '#E6E6E6' },
+  thickRule: { height: 3, backgroundColor: '#BDBDBD', marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+  rowName: { flex: 1 },
+  box: { width: 20, height: 19, borderWidth: 1.5, borderColor: '#007A91', borderRadius: 3, alignItems: 'center' },
+  boxTicked: { backgroundColor: '#007A91' },
+  tick: { color: '#FFFFFF', fontSize: 13, lineHeight: 16 },
+});

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '@/app.localizations';
+import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
+import { longDate } from '@/controllers/rewards/owned_packages';
+import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { useStore } from '@/stores/store_provider';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { rewardsDialogs } from './rewards_dialogs.ui';
+import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+/** The client's monthly subscription, with freeze and cancel. */
+export const MySubscriptionView = observer(function MySubscriptionView({
+  controller: given,
+}: {
+  controller?: MySubscriptionController;
+}) {
+  const root = useStore(SubscriptionactiveStore);
+  const [controller] = useState(
+    () => given ?? MySubscriptionController.init({ store: root, dialogs: rewardsDialogs() }),
+  );
+  const store = controller.store;
+  useEffect(() => controller.load(), [controller]);
+
+  const subscription = store.subscription;
+  let body;
+  if (!store.subscriptionActiveLoaded) body = <Loading testID="subscription.loading" />;
+  else if (store.loadingError)
+    body = (
+      <RetryPanel
+        testID="subscription.error"
+        message={AppLocalizations.translate('api_message.error')}
+        onRetry={() => controller.load()}
+      />
+    );
+  else if (store.hasSubscription && subscription) {
+    const paused = subscription.paused === true;
+    body = (
+      <View testID="subscription.item" style={rewardsStyles.card}>
+        <Text style={rewardsStyles.heading}>{subscription.cupom?.packet?.name ?? ''}</Text>
+        <Text style={rewardsStyles.text}>
+          {`${AppLocalizations.translate('myPackages.card.date')} `}
+          <Text style={styles.bold}>{longDate(subscription.dateCreated)}</Text>
+        </Text>
+        <Text style={rewardsStyles.text}>
+          {'Renews on '}
+          <Text style={styles.bold}>{longDate(subscription.expiresOn)}</Text>
+        </Text>
+        <View style={styles.buttons}>
+          <ActionButton
+            testID="subscription.cancel"
+            label="Cancel"
+            small
+            onPress={() => void controller.onCancelSubscription()}
+          />
+          <ActionButton
+            testID="subscription.freeze"
+            label={paused ? 'Frozen' : 'Freeze'}
+            small
+            disabled={paused}
+            onPress={() => void controller.onPauseSubscription()}
+          />
+        </View>
+      </View>
+    );
+  } else
+    body = (
+      <Text testID="subscription.none" style={[rewardsStyles.text, styles.centred]}>
+        You have no active subscription
+      </Text>
+    );
+  return (
+    <RewardsPage testID="subscription" title="My Subscription" onBack={() => NavigateUtil.instance.pop()}>
+      {body}
+    </RewardsPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  centred: { textAlign: 'center', marginTop: 40 },
+});

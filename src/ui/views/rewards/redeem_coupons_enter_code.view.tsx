@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { enterCodeText } from '@/controllers/rewards/coupon_rules';
+import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { useStore } from '@/stores/store_provider';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { rewardsDialogs } from './rewards_dialogs.ui';
+import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+
+/** The coupon entry page: one code field between two rules, and the apply button. */
+export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCodeView({
+  controller: given,
+}: {
+  controller?: RedeemCouponsEnterCodeController;
+}) {
+  const store = useStore(RedeemCouponStore);
+  const [controller] = useState(
+    () => given ?? RedeemCouponsEnterCodeController.init({ store, dialogs: rewardsDialogs() }),
+  );
+  const [code, setCode] = useState('');
+  const apply = () => {
+    Keyboard.dismiss();
+    void controller.onApplyCode(code);
+  };
+  return (
+    <RewardsPage testID="coupon_entry" title={enterCodeText('title')} onBack={() => NavigateUtil.instance.pop()}>
+      <View style={styles.centre}>
+        <View style={rewardsStyles.rule} />
+        <TextInput
+          testID="coupon_entry.code"
+          accessibilityLabel={enterCodeText('enter_code')}
+          placeholder={enterCodeText('enter_code')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={apply}
+          style={styles.field}
+        />
+        <View style={rewardsStyles.rule} />
+        <ActionButton testID="coupon_entry.apply" label={enterCodeText('apply')} onPress={apply} />
+      </View>
+    </RewardsPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', gap: 8 },
+  field: { textAlign: 'center', fontSize: 18, paddingVertical: 10, color: '#414141' },
+});

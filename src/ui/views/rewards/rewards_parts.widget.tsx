@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+
+export const GREEN = '#1A9F02';
+const PRIMARY = '#007A91';
+
+/** A rewards page: the header with its back arrow over the page's body. */
+export function RewardsPage({
+  testID,
+  title,
+  onBack,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <PageHeaderTextTitleWithBackArrow testID={`${testID}.header`} title={title} onBack={onBack} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/** The page's main button; greyed out and inert while disabled. */
+export function ActionButton({
+  testID,
+  label,
+  onPress,
+  disabled = false,
+  small = false,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  small?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, small && styles.small, { backgroundColor: disabled ? '#9E9E9E' : PRIMARY }]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A label at the left and an amount at the right. */
+export function MoneyLine({
+  testID,
+  label,
+  amount,
+  bold = false,
+  color = AppColors.textDark,
+}: {
+  testID: string;
+  label: string;
+  amount: string;
+  bold?: boolean;
+  color?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.line}>
+      <Text style={[styles.lineText, { color }, bold && styles.bold]}>{label}</Text>
+      <Text testID={`${testID}.amount`} style={[styles.lineText, { color }, bold && styles.bold]}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+/** A load under way. */
+export function Loading({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" color={PRIMARY} />
+    </View>
+  );
+}
+
+/** A failed load: the message and a retry button. */
+export function RetryPanel({ testID, message, onRetry }: { testID: string; message: string; onRetry: () => void }) {
+  return (
+    <View testID={testID} style={styles.centre}>
+      <Text style={styles.message}>{message}</Text>
+      <ActionButton testID={`${testID}.retry`} label="Retry" onPress={onRetry} small />
+    </View>
+  );
+}
+
+export const rewardsStyles = StyleSheet.create({
+  text: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  heading: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  card: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 9, padding: 14, gap: 6, backgroundColor: '#FFFFFF' },
+  rule: { height: 1, backgroundColor: '#D0D0D0', marginVertical: 10 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, padding: 16, gap: 12 },
+  button: { height: 49, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  small: { height: 36, borderRadius: 18 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  lineText: { fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  message: { fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+});

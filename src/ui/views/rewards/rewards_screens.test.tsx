@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
+import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
+import { recordingUi } from '@/controllers/rewards/test_dialogs';
+import { PackageModel } from '@/models/package.model';
+import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
+import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
+import { SubscriptionActiveModel } from '@/models/subscription_active.model';
+import { TransactionTypeRedeem } from '@/models/transaction_type_redeem.model';
+import { MyPackagesStore } from '@/stores/my_packages.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { createRootStore } from '@/stores/root_store';
+import { StoreProvider } from '@/stores/store_provider';
+import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { DateTime } from '@/utils/record/date_time';
+import { PackageViewModel } from '@/view-models/package.view-model';
+import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
+import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+
+import { MyPackagesManager } from './my_packages_manager.view';
+import { MyRewardsView } from './my_rewards.view';
+import { MySubscriptionView } from './my_subscription.view';
+
+const redeemable = (id: number, quantitySession: number, points: number) =>
+  Object.assign(new PackageModel(), {
+    id,
+    name: `Pack ${id}`,
+    quantitySession,
+    allowRedeem: true,
+    transactionTypeRedeem: Object.assign(new TransactionTypeRedeem(), { points }),
+  });
+
+describe('MyRewardsView', () => {
+  function renderRewards(balance: Promise<RewardsUserPointsViewModel>) {
+    const store = new MyRewardsStore({
+      rewards: {
+        getPonits: () => balance,
+        getRedeemPackages: async () =>
+          Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
+      },
+      membership: { getMembership: async () => ({ status: false }) as never },
+    });
+    const ui = recordingUi();
+    const give = jest.fn(async () => 'CODE-1');
+    const controller = MyRewardsController.init({
+      store,
+      dialogs: ui.dialogs,
+      rewards: { givePackageToUser: give },
+      analytics: { event: () => undefined },
+    });
+    const stack = new DialogStack();
+    DialogStack.setInstance(stack);
+    render(
+      <StoreProvider root={createRootStore()}>
+        <MyRewardsView controller={controller} />
+        <DialogsHost stack={stack} />
+      </StoreProvider>,
+    );
+    return { give, ui };
+  }
+
+  it('shows the balance, and ticking within it in the sheet redeems the ticked package', async () => {
+    const points = Object.assign(new RewardsUserPointsViewModel(), {
+      status: true,
+      data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
+    });
+    const { give, ui } = renderRewards(Promise.resolve(points));
+    expect(await screen.findByText('1000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('rewards.redeem'));
+    fireEvent.press(await screen.findByTestId('rewards.sheet.item.1'));
+    fireEvent.press(screen.getByTestId('rewards.sheet.item.2')); // 300 + 900 is over the balance
+    expect(screen.getByTestId('rewards.sheet.total.amount')).toHaveTextContent('-300');
+    expect(screen.getByTestId('rewards.sheet.left.amount')).toHaveTextContent('700');
+    await act(async () => fireEvent.press(screen.getByTestId('rewards.sheet.confirm')));
+    expect(give.mock.calls).toEqual([[1]]);
+    expect(ui.log[0]).toContain('[CODE-1]');
+  });
+
+  it('keeps the redeem button inert while the balance has not come', () => {
+    renderRewards(new Promise(() => undefined));
+    expect(screen.getByTestId('rewards.balance')).toHaveTextContent(' ');
+    expect(screen.getByTestId('rewards.redeem')).toBeDisabled();
+  });
+});
+
+describe('MySubscriptionView', () => {
+  function renderSubscription(paused: boolean, active: boolean | undefined) {
+    const store = new SubscriptionactiveStore({
+      hasSubscriptionCheck: async () => active,
+      getActiveSubscription: async () =>
+        Object.assign(new SubscriptionActiveModel(), { idSubscriptionClient: 5, paused }),
+    });
+    const ui = recordingUi([true]);
+    const pause = jest.fn(async () => ({ ok: true, text: '' }));
+    const controller = MySubscriptionController.init({
+      store,
+      dialogs: ui.dialogs,
+      subscriptions: { pauseSubscription: pause, cancelSubscription: jest.fn() },
+    });
+    render(
+      <StoreProvider root={createRootStore()}>
+        <MySubscriptionView controller={controller} />
+      </StoreProvider>,
+    );
+    return { pause, ui };
+  }
+
+  it('freezes an active subscription', async () => {
+    const { pause, ui } = renderSubscription(false, true);
+    await act(async () => fireEvent.press(await screen.findByTestId('subscription.freeze')));
+    expect(pause).toHaveBeenCalledWith(5);
+    expect(ui.log.at(-1)).toBe('Your subscription has been freezed.');
+  });
+
+  it.each([
+    [true, true, 'subscription.freeze', 'Frozen'],
+    [false, false, 'subscription.none', 'You have no active subscription'],
+    [false, undefined, 'subscription.error', 'Retry'],
+  ])('paused %s, active %s: shows %s', async (paused, active, id, text) => {
+    renderSubscription(paused, active);
+    expect(await screen.findByTestId(id)).toHaveTextContent(text, { exact: false });
+  });
+});
+
+describe('MyPackagesManager', () => {
+  function renderPackages(answer: () => Promise<ProfileMyPackagesViewModel>) {
+    const store = new MyPackagesStore({ getUserPackages: answer });
+    render(
+      <StoreProvider root={createRootStore()}>
+        <MyPackagesManager store={store} now={() => new Date(2026, 0, 1)} />
+      </StoreProvider>,
+    );
+  }
+
+  it('lists the active packages, with the nutrition switch', async () => {
+    const active = Object.assign(new ProfileMyPackagesModel(), {
+      id: 5,
+      name: 'Saver',
+      code: 'S-5',
+      status: 'ACTIVE',
+      sessions: 12,
+      remaining: 9,
+      offerType: 'SOLO',
+      expiration: DateTime.fromDate(new Date(2026, 5, 1)),
+    });
+    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }));
+    expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
+    fireEvent.press(screen.getByTestId('my_packages.toggle'));
+    expect(screen.queryByTestId('my_packages.card.5')).toBeNull();
+  });
+
+  it('offers a retry when the packages did not load', async () => {
+    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: false }));
+    expect(await screen.findByTestId('my_packages.error.retry')).toBeOnTheScreen();
+  });
+});
