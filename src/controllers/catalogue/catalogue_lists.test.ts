@@ -306,13 +306,7 @@ describe('offer action', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined, boolean, unknown[]]>([
-    [
-      'a gift without a reference opens gift step 1',
-      { gift: true },
-      undefined,
-      true,
-      [['push', '/GiftPackage']],
-    ],
+    ['a gift without a reference opens gift step 1', { gift: true }, undefined, true, [['push', '/GiftPackage']]],
     [
       'a package without a reference opens the shop',
       { package_flag: true },
@@ -338,7 +332,13 @@ describe('offer action', () => {
       { package_flag: true, details: 'Ref.[5]' },
       { name: 'Solo 10', offerType: 'SOLO', paymentProviders: ['SPOTII'] },
       true,
-      [['push', 'BookingAPackageStepTwoView', expect.objectContaining({ trainingType: 'SOLO_TRAINING', spotiiOffered: true })]],
+      [
+        [
+          'push',
+          'BookingAPackageStepTwoView',
+          expect.objectContaining({ trainingType: 'SOLO_TRAINING', spotiiOffered: true }),
+        ],
+      ],
     ],
     ['free session', { freeSession: true }, undefined, true, [['push', 'FreeSessionsView']]],
     ['no flag pops', {}, undefined, true, [['pop']]],

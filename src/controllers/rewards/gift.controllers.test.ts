@@ -184,11 +184,7 @@ describe('the gift checkout', () => {
     const { controller, ui, packages } = checkout();
     packages.giftCheckout.mockResolvedValueOnce({ status: false, data: undefined } as never);
     await controller.onCheckout();
-    expect([ui.log, ui.pushed, ui.openLoaders()]).toEqual([
-      ['Something went wrong, please try again.'],
-      [],
-      0,
-    ]);
+    expect([ui.log, ui.pushed, ui.openLoaders()]).toEqual([['Something went wrong, please try again.'], [], 0]);
   });
 });
 

@@ -4,7 +4,6 @@ import { logger } from '@/utils/logger';
 
 import type { CalendarEntry, CalendarWriter } from './types';
 
-
 export const calendarWriter = {
   async addWithEditor(entry: CalendarEntry): Promise<boolean> {
     try {
