@@ -11,7 +11,6 @@ import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
-import { ShellIds } from './pages/shell.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -53,12 +52,7 @@ void describe('booking a session in the browser', () => {
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const booking = new BookingPage(page);
     const home = booking.element('homeBook');
-    try {
-      await home.waitFor({ timeout: 15_000 });
-    } catch {
-      await page.getByTestId(ShellIds.home).waitFor({ timeout: 5_000 });
-      return false;
-    }
+    await home.waitFor({ timeout: 30_000 });
     return true;
   };
 

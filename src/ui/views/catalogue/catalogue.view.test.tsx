@@ -142,7 +142,7 @@ describe('offer details', () => {
     expect(screen.getByText('Book & save')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offer_details.action'));
     await flush();
-    expect(navigator.pages).toEqual(['GiftPackageMainView']);
+    expect(navigator.pages).toEqual(['/GiftPackage']);
 
     screen.unmount();
     renderWithStores(
@@ -151,6 +151,6 @@ describe('offer details', () => {
     );
     expect(screen.queryByTestId('offer_details.action')).toBeNull();
     fireEvent.press(screen.getByTestId('offer_details.back'));
-    expect(navigator.pages).toEqual(['GiftPackageMainView', 'pop']);
+    expect(navigator.pages).toEqual(['/GiftPackage', 'pop']);
   });
 });
