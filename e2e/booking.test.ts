@@ -51,14 +51,15 @@ void describe('booking a session in the browser', () => {
     await login.element('screen').waitFor();
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const booking = new BookingPage(page);
-    const home = booking.element('homeBook');
-    await home.waitFor({ timeout: 30_000 });
+    await login.element('screen').waitFor({ state: 'detached', timeout: 20_000 });
+    // The home page's bar can be drawn twice while the pages change over.
+    await booking.element('homeBook').first().waitFor({ timeout: 30_000 });
     return true;
   };
 
   const openStepOne = async (): Promise<BookingPage> => {
     const booking = new BookingPage(page);
-    await booking.element('homeBook').click();
+    await booking.element('homeBook').first().click();
     await booking.element('training').waitFor({ timeout: 15_000 });
     // The pages left behind finish leaving before the step is looked at.
     await page.getByTestId('login').waitFor({ state: 'detached', timeout: 10_000 });
@@ -147,7 +148,8 @@ void describe('booking a session in the browser', () => {
   });
 
   void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
-    suite.backend.script('GET', CUPOMS, { body: [] });
+    // A solo credit only: the home page lets the client book, and the second type has none.
+    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
     suite.backend.script('GET', PURCHASES, { body: [] });
     if (!(await atHome())) return t.skip('the home page has no book button yet');
     const booking = await openStepOne();

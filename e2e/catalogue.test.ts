@@ -18,21 +18,25 @@ const TRAINERS = '/api/2.0/personal/get/all';
 // Daniel (male, Abu Dhabi).
 const LAYLA = 11;
 
+const SIDE_MENU_ROWS: Record<'trainers' | 'workouts' | 'gyms' | 'offers', [string | undefined, string]> = {
+  trainers: ['about_vorlane', 'our_trainers'],
+  workouts: ['about_vorlane', 'our_workouts'],
+  gyms: ['about_vorlane', 'our_partner_gyms'],
+  offers: [undefined, 'special_offers'],
+};
+
 void describe('the catalogue in the browser', () => {
   const suite = useBrowserSuite();
   let page: Page;
 
-  /**
-   * Signs the demo client in and opens a catalogue page from where the client lands, by a
-   * control with the page's name. Until the home page (its strips and side menu) is in the
-   * build there is no way in, and the test is skipped.
-   */
+  /** Signs the demo client in and opens a catalogue page from the home page's side menu. */
   const atCatalogue = async (
     t: TestContext,
     entryName: RegExp,
     screenId: 'trainers' | 'workouts' | 'gyms' | 'offers',
   ): Promise<CataloguePage | undefined> => {
     page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
     const onboarding = new OnboardingPage(page);
     await new AppPage(page).open(suite.backend.url);
     await onboarding.element('welcome').waitFor({ timeout: 20_000 });
@@ -42,16 +46,12 @@ void describe('the catalogue in the browser', () => {
     await login.element('screen').waitFor();
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const catalogue = new CataloguePage(page);
-    const entry = page.getByRole('button', { name: entryName }).or(page.getByText(entryName)).first();
-    try {
-      await entry.waitFor({ timeout: 15_000 });
-      await entry.click();
-      await catalogue.element(screenId).waitFor({ timeout: 10_000 });
-    } catch {
-      suite.backend.clearScripts();
-      t.skip('no entry to the catalogue in this build yet (it comes with the home page)');
-      return undefined;
-    }
+    // From the home page's side menu ("About", then the page; the offers have a row of their own).
+    const [group, row] = SIDE_MENU_ROWS[screenId];
+    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    if (group) await page.getByTestId(`home.side_menu.${group}`).click();
+    await page.getByTestId(`home.side_menu.${row}`).click();
+    await catalogue.element(screenId).waitFor({ timeout: 15_000 });
     return catalogue;
   };
 

@@ -128,9 +128,11 @@ void describe('home page in the browser', () => {
         await home.openMenu();
       }
       if (group) await home.groupHeader(group).click();
+      const before = page.url();
       await home.row(row).click();
-      await home.placeholder(target).waitFor({ timeout: 10_000 });
+      // The page opened over the home page: its own screen, or its name while it is not built.
       await home.menu('panel').waitFor({ state: 'detached', timeout: 5_000 });
+      await waitForUrlChange(page, before, target);
       await page.goto(`${suite.backend.url}/`);
       await home.element('screen').waitFor({ timeout: 20_000 });
       await home.openMenu();
@@ -177,3 +179,12 @@ void describe('home page in the browser', () => {
     await home.element('screen').waitFor();
   });
 });
+
+/** The browser's address leaves `before` once the page is pushed (the web build keeps the history). */
+async function waitForUrlChange(page: Page, before: string, target: string): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (page.url() === before) {
+    if (Date.now() > until) throw new Error(`The side menu did not open ${target}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
