@@ -179,7 +179,7 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await screenshot(page, 'rewards_repayment');
     await byId(Ids.repaymentContinue).click();
     await byId(Ids.requestAccept).click(); // paid in full with the default card
-    await byId('placeholder.PurchaseGatewayView').waitFor();
+    await byId('payments.card_page').waitFor();
     assert.equal(suite.backend.requests('GET', '/api/packet/re-payment/702').length, 1);
   });
 });
@@ -216,7 +216,7 @@ void describe('gifting a package in the browser', () => {
     await screenshot(page, 'rewards_gift_checkout');
     await expectAccessible(page, 'gift checkout');
     await page.getByTestId('gift.checkout.continue').click();
-    await page.getByTestId('placeholder.PurchaseGatewayView').waitFor();
+    await page.getByTestId('payments.card_page').waitFor();
     const [order] = suite.backend.requests('POST', '/api/gift');
     assert.equal(JSON.parse(order.body).recipient_email, 'friend@example.com');
     suite.backend.clearScripts();

@@ -22,7 +22,7 @@ export const BookingIds = {
   noPackageDialog: 'dialogs.with_options',
   purchase: 'dialogs.with_options.upper',
   stepTwo: 'booking.step_two',
-  shop: 'placeholder.PurchasePackage',
+  shop: 'shop.frame',
 } as const;
 
 export type BookingWindow = 'EARLY_MORNING' | 'DURING_THE_DAY' | 'AFTERNOON' | 'EVENING';

@@ -19,8 +19,8 @@ export const RewardsIds = {
   infoDialog: 'dialogs.info',
   infoOk: 'dialogs.info.ok',
   messageDialog: 'dialogs.message',
-  cardPage: 'placeholder.PurchaseGatewayView',
-  donePage: 'placeholder.BookingAPackageDoneView',
+  cardPage: 'payments.card_page',
+  donePage: 'payments.done',
 } as const;
 
 /** The rewards pages, reached from the home page's side menu. */
