@@ -1,3 +1,5 @@
+import { MONTHS, WEEKDAYS } from '@/utils/date_format.utils';
+
 /**
  * The preferred-time windows of a booking and the day-ahead rule. A session lasts one hour
  * and starts on a quarter hour; the client picks a day and a window, and the wizard offers
@@ -81,22 +83,6 @@ export function firstAvailableStart(day: Date, window: WindowName, now: Date): F
 }
 
 export const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** "March 5 2021". */
 export function dateView(day: Date): string {

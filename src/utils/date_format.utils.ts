@@ -1,4 +1,8 @@
-const MONTHS = [
+/** The days' full English names, Sunday first. */
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The months' full English names, January first. */
+export const MONTHS = [
   'January',
   'February',
   'March',

@@ -5,24 +5,11 @@ import type { Review } from '@/models/review.model';
 import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { logger } from '@/utils/logger';
+import { MONTHS } from '@/utils/date_format.utils';
 
 import { prepareBackendHtml } from './catalogue_html';
 
 const RATING_LABELS = ['Terrible', 'Bad', 'Good', 'Very Good', 'Excellent'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The profile body: placeholder, retry panel, "Refresh or try again later", or the trainer. */
 export type ProfileBodyState = 'pending' | 'failed' | 'empty' | 'content';

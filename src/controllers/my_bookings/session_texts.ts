@@ -1,20 +1,6 @@
-// Dates and times of booked sessions, in English and in the device's local time.
+import { MONTHS, WEEKDAYS } from '@/utils/date_format.utils';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// Dates and times of booked sessions, in English and in the device's local time.
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

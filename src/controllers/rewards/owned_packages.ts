@@ -3,25 +3,11 @@ import type { PackageInstallment } from '@/models/package_installment.model';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { DateTime } from '@/utils/record/date_time';
+import { MONTHS } from '@/utils/date_format.utils';
 
 /** From this many sessions on, a package counts as unlimited. */
 export const UNLIMITED_SESSIONS = 59;
 export const PAID_MARK = '―';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 type Dated = Pick<ProfileMyPackagesModel, 'expiration'>;
 type Counted = Pick<ProfileMyPackagesModel, 'status' | 'completed' | 'sessions' | 'sessionsCancelledWithCharge'>;

@@ -15,24 +15,11 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { MONTHS } from '@/utils/date_format.utils';
 
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';
 
 const RED = '#E53935';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface MonthHeaderProps {
