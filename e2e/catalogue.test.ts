@@ -148,10 +148,7 @@ void describe('the catalogue in the browser', () => {
     await catalogue.element('offer').waitFor();
     assert.equal(popups.length, 0);
     await catalogue.element('offerAction').click();
-    await page
-      .getByTestId('BookingAPackageStepTwoView')
-      .or(page.getByText('BookingAPackageStepTwoView'))
-      .first()
-      .waitFor();
+    // The offer's package opens the offer checkout (a WhatsApp chat may be opened first).
+    await page.getByTestId('offer_checkout').first().waitFor();
   });
 });
