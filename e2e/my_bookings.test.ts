@@ -39,6 +39,8 @@ void describe('my bookings in the browser', () => {
     t: TestContext,
     prepare: (page: Page) => Promise<unknown> = async () => undefined,
   ): Promise<MyBookingsPage | undefined> => {
+    // No purchase waiting for payment, which would hold my bookings back behind its notice.
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
     page = await suite.newPage();
     await new AppPage(page).campaignSeen();
     await prepare(page);
