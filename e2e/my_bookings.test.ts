@@ -121,7 +121,7 @@ void describe('my bookings in the browser', () => {
     await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
     await bookings.element('rebook').click();
     await bookings.element('choiceUpper').click();
-    await page.getByTestId('placeholder.BookingStepOnePageView').or(page.getByTestId('booking_step_one')).waitFor();
+    await page.getByTestId('booking.step_one').first().waitFor({ timeout: 15_000 });
     assert.deepEqual(bodies(RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
   });
 
