@@ -1,13 +1,9 @@
-import { AppPage } from './pages/app.page';
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CLIENT } from '../fake-backend/seed';
-
 import { PaymentsPage } from './pages/payments.page';
-import { ShellPage } from './pages/shell.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
@@ -23,17 +19,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   async function openCardPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
-    await new ShellPage(page).presetSession({
-      TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
-      ID_CLIENT: String(DEMO_CLIENT.id),
-      API_URL: suite.backend.apiUrl,
-      API_IMAGES_URL: suite.backend.imagesUrl,
-    });
-    await page.goto(`${suite.backend.url}/`);
-    const shop = new ShopPage(page);
-    await shop.homeShopButton().or(shop.frame()).or(shop.homePlaceholder()).first().waitFor({ timeout: 20_000 });
+    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
     if (await shop.homePlaceholder().isVisible()) {
       t.skip('the shop is reached from the home page, which this build does not have yet');
       return undefined;

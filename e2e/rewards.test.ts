@@ -86,7 +86,10 @@ void describe('rewards in the browser', () => {
     await page.goBack();
     await page.goBack();
     await rewards.element('couponCode').waitFor();
-    await rewards.element('couponCode').fill('');
+    // Cleared as a client would: select what is typed, then delete it.
+    await rewards.element('couponCode').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     await rewards.typeCode('P11-FREE');
     await rewards.element('couponApply').click();
     await rewards.element('couponKind').waitFor();

@@ -1,4 +1,3 @@
-import { AppPage } from './pages/app.page';
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
@@ -6,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { ShellPage } from './pages/shell.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
@@ -22,17 +20,7 @@ void describe('the package shop and checkout in the browser', () => {
   /** The demo client's home page, then the shop from its shop button; skipped without a home page. */
   async function openShop(t: TestContext): Promise<{ page: Page; shop: ShopPage } | undefined> {
     const page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
-    await new ShellPage(page).presetSession({
-      TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
-      ID_CLIENT: String(DEMO_CLIENT.id),
-      API_URL: suite.backend.apiUrl,
-      API_IMAGES_URL: suite.backend.imagesUrl,
-    });
-    await page.goto(`${suite.backend.url}/`);
-    const shop = new ShopPage(page);
-    await shop.homeShopButton().or(shop.frame()).or(shop.homePlaceholder()).first().waitFor({ timeout: 20_000 });
+    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
     if (await shop.homePlaceholder().isVisible()) {
       t.skip('the shop is reached from the home page, which this build does not have yet');
       return undefined;

@@ -1,8 +1,35 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_CLIENT } from '../../fake-backend/seed';
+
+import { AppPage } from './app.page';
+import { ShellPage } from './shell.page';
+
 /** The package shop: its frame and tabs, the training grid, pack choice, programmes and nutrition. */
 export class ShopPage {
   constructor(readonly page: Page) {}
+
+  /**
+   * Opens the app on the demo client's stored session (the campaign already shown) and waits
+   * for the home page's shop button, or the shop, or the home route's stand-in.
+   */
+  static async atHomeAsDemoClient(
+    page: Page,
+    backend: { url: string; apiUrl: string; imagesUrl: string },
+  ): Promise<ShopPage> {
+    await new AppPage(page).campaignSeen();
+    await new ShellPage(page).presetSession({
+      TOKEN_TYPE: DEMO_CLIENT.tokenType,
+      TOKEN: DEMO_CLIENT.token,
+      ID_CLIENT: String(DEMO_CLIENT.id),
+      API_URL: backend.apiUrl,
+      API_IMAGES_URL: backend.imagesUrl,
+    });
+    await page.goto(`${backend.url}/`);
+    const shop = new ShopPage(page);
+    await shop.homeShopButton().or(shop.frame()).or(shop.homePlaceholder()).first().waitFor({ timeout: 20_000 });
+    return shop;
+  }
 
   private id(testId: string): Locator {
     return this.page.getByTestId(testId);
