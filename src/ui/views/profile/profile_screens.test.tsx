@@ -64,7 +64,8 @@ describe('ProfilePageView', () => {
     const logouts: string[] = [];
     const controller = ProfilePageController.init(commons, async () => void logouts.push('logout'));
     renderScreen(() => <ProfilePageView controller={controller} />, root);
-    await screen.findByTestId('profile.card');
+    // The profile comes from the double over real HTTP, which a busy machine can slow.
+    await screen.findByTestId('profile.card', {}, { timeout: 10_000 });
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Demo Client');
     expect(screen.getByTestId('profile.height')).toHaveTextContent('Height: 178 cm');
     expect(screen.getByTestId('profile.weight')).toHaveTextContent('Weight: 76.5 kg');
@@ -79,7 +80,7 @@ describe('ProfilePageView', () => {
     const retry = await screen.findByTestId('profile.retry.retry');
     storeBaseAddresses(StorageController.instance, backend);
     fireEvent.press(retry);
-    expect(await screen.findByTestId('profile.card')).toBeTruthy();
+    expect(await screen.findByTestId('profile.card', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
