@@ -10,7 +10,7 @@ import { CreateAccountViewModel } from '@/view-models/create_account.view-model'
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse, isNoResponse } from './failure_reports';
+import { FailureReports, failedResponse, failureForLog, isNoResponse } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectBoolean } from './response_body';
 
@@ -43,16 +43,17 @@ export class CreateAccountRepository {
       try {
         response = await client.get(ApiConstants.membershipList);
       } catch (e) {
-        logger.warn(
-          'Error getting membership locations:',
-          e instanceof Error ? e.message : e,
-          failedResponse(e)?.status,
-        );
+        logger.warn('Error getting membership locations:', failureForLog(e));
         return result;
       }
       if (response.status === 200) {
-        result.data = CreateAccountMembershipLocationsModel.listFromJson(response.data);
-        result.status = true;
+        try {
+          result.data = CreateAccountMembershipLocationsModel.listFromJson(response.data);
+          result.status = true;
+        } catch (e) {
+          // An answer that is not a list of locations: no list, as a refused request.
+          logger.warn('Error reading membership locations:', failureForLog(e));
+        }
       }
       return result;
     });

@@ -81,9 +81,22 @@ describe('FailureReports', () => {
     expect(() => report(holder(), error)).toThrow(error);
   });
 
-  it('threeWay lets an error that is not an HTTP failure escape', () => {
-    const error = new TypeError('unreadable');
-    expect(() => FailureReports.threeWay(error, holder())).toThrow(error);
+  it.each([
+    ['threeWay', (h: ReportHolder, e: unknown) => FailureReports.threeWay(e, h)],
+    [
+      'unauthorizedOnly failing',
+      (h: ReportHolder, e: unknown) => FailureReports.unauthorizedOnly(e, h, { key: 'error', otherErrors: 'fail' }),
+    ],
+  ])('%s turns an answer that could not be read into a failed holder', (_name, report) => {
+    for (const error of [
+      new TypeError('unreadable'),
+      new SyntaxError('Unexpected token'),
+      new RecordReadError('x', []),
+    ]) {
+      const h = holder();
+      report(h, error);
+      expect(h).toEqual({ status: false, message: 'Serializing data response error' });
+    }
   });
 
   it('never throws on a deeply nested failure body: the text is cut', () => {

@@ -67,8 +67,11 @@ export interface UnauthorizedOnlyOptions {
   key: BodyKey;
   /** Any status but 401: leave the holder ("keep", the default) or report the response text. */
   otherStatus?: 'keep' | 'responseText';
-  /** An error that is not an HTTP failure: leave the holder (the default) or let it escape. */
-  otherErrors?: 'keep' | 'throw';
+  /**
+   * An error that is not an HTTP failure (an answer that could not be read): leave the holder
+   * (the default) or mark it failed with the serializing text.
+   */
+  otherErrors?: 'keep' | 'fail';
 }
 
 export interface StatusRangeOptions {
@@ -82,16 +85,30 @@ export interface StatusRangeOptions {
 
 export const SERIALIZING_ERROR = 'Serializing data response error';
 
+/** An answer that came but could not be read: a failed result, never an error for the caller. */
+function markUnreadable(holder: ReportHolder): void {
+  markFailed(holder);
+  holder.message = SERIALIZING_ERROR;
+}
+
 /**
  * The four ways an operation turns a failed request into its result. Each takes the
- * caught error and the holder; whatever the report does not turn into a result (no
- * answer, mostly) is thrown again for the caller.
+ * caught error and the holder; a request without an answer is the one thing thrown again
+ * for the caller. An answer that could not be read ends in a failed result (or, where the
+ * report keeps the holder, in the holder as it was).
  */
 export const FailureReports = {
-  /** 401: the body's "error"; 400: the response text; any other status: the code. */
+  /**
+   * 401: the body's "error"; 400: the response text; any other status: the code; an answer
+   * that could not be read: the serializing text.
+   */
   threeWay(error: unknown, holder: ReportHolder): void {
     const response = failedResponse(error);
-    if (!response) throw error;
+    if (!response) {
+      if (isNoResponse(error)) throw error;
+      markUnreadable(holder);
+      return;
+    }
     markFailed(holder);
     if (response.status === 401) holder.message = textForm(bodyValue(response, 'error'));
     else if (response.status === 400) holder.message = responseText(response);
@@ -102,7 +119,8 @@ export const FailureReports = {
   unauthorizedOnly(error: unknown, holder: ReportHolder, options: UnauthorizedOnlyOptions): void {
     const response = failedResponse(error);
     if (!response) {
-      if (isNoResponse(error) || options.otherErrors === 'throw') throw error;
+      if (isNoResponse(error)) throw error;
+      if (options.otherErrors === 'fail') markUnreadable(holder);
       return;
     }
     if (response.status === 401) {

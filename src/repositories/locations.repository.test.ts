@@ -64,7 +64,7 @@ describe('LocationsRepository', () => {
       ['badRequest', [false, '{"error":"Bad input"}', undefined]],
       [{ status: 204 }, [false, '204', undefined]],
       ['htmlPage', [false, '502', undefined]],
-      [{ body: [{ id: 'x' }] }, 'throws'],
+      [{ body: [{ id: 'x' }] }, [false, 'Serializing data response error', undefined]],
       ['noAnswer', 'throws'],
     ])('getFavoritePlaces answered %j', async (reply, expected) => {
       const storage = await signedInStorage(backend());

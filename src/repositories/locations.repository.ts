@@ -9,7 +9,7 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
 import { ClientWays } from './client_ways';
-import { FailureReports, failedResponse } from './failure_reports';
+import { FailureReports, failedResponse, failureForLog } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
@@ -89,7 +89,7 @@ export class LocationsRepository {
         const response = await client.post(url, { headers: HttpApiUtils.header() });
         return response.status === 200;
       } catch (e) {
-        logger.debug('Saved place request failed:', failedResponse(e)?.status ?? (e instanceof Error ? e.message : e));
+        logger.debug('Saved place request failed:', failureForLog(e));
         return false;
       }
     });

@@ -49,10 +49,13 @@ describe('LoginRepository and LogoutRepository', () => {
     );
   });
 
-  it('login fails when a 2xx body is no client record (204)', async () => {
+  it('a 2xx body that is no client record is a failed sign-in without a client', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'POST', '/access/app', 'noContent');
-    await expect(new LoginRepository().login(signIn('a', 'b'))).rejects.toThrow();
+    for (const answer of ['noContent', 'notJson', 'list'] as const) {
+      arm(backend(), storage, 'POST', '/access/app', answer);
+      const result = await new LoginRepository().login(signIn('a', 'b'));
+      expect([answer, result.status, result.data]).toEqual([answer, false, undefined]);
+    }
   });
 
   it.each<[string, AnswerName | { status: number; body?: unknown }, boolean | 'throws']>([

@@ -2,17 +2,19 @@ import { ApiConstants } from '@/constants/api.constants';
 import { ClientModel } from '@/models/client.model';
 import type { LoginModel } from '@/models/login.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
+import { logger } from '@/utils/logger';
 import { LoginViewModel } from '@/view-models/login.view-model';
 
 import { ClientWays } from './client_ways';
-import { bodyValue, failedResponse, isNoResponse } from './failure_reports';
+import { bodyValue, failedResponse, failureForLog, isNoResponse } from './failure_reports';
 import { isJsonObject } from './response_body';
 
 /** Sign-in and the check of a stored token. */
 export class LoginRepository {
   /**
    * Any 2xx is a signed-in client. A 400 carries a client-shaped body with the reason in
-   * "message"; no answer is a plain failure; other statuses leave the holder empty.
+   * "message"; no answer is a plain failure; other statuses, and a success whose body is not
+   * a client record, leave the holder empty.
    */
   async login(model: LoginModel): Promise<LoginViewModel> {
     const result = new LoginViewModel();
@@ -23,8 +25,9 @@ export class LoginRepository {
         result.status = true;
       } catch (e) {
         const failed = failedResponse(e);
-        if (!failed && !isNoResponse(e)) throw e;
+        if (!failed && !isNoResponse(e)) logger.warn('The sign-in answer could not be read', failureForLog(e));
         result.status = false;
+        result.data = undefined;
         if (failed?.status === 400) {
           const message = bodyValue(failed, 'message');
           result.message = typeof message === 'string' ? message : undefined;

@@ -136,9 +136,7 @@ async function pooled<T, R>(items: readonly T[], width: number, work: (item: T) 
  * in the read error the operation hands on by design. Never a stack overflow, never a hang.
  */
 function allowedEnding(reply: ScriptedReply | 'no answer', end: Ending): boolean {
-  if (end === 'completes' || end === 'no answer') return true;
-  if (reply === 'no answer' || (reply.status ?? 200) >= 400) return false;
-  return ['throws RecordReadError', 'throws SyntaxError', 'throws TypeError'].includes(end);
+  return end === 'completes' || end === 'no answer';
 }
 
 describe('every repository operation against malformed answers', () => {

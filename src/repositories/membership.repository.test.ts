@@ -21,13 +21,13 @@ describe('MembershipRepository', () => {
     expect([read.status, read.data?.partner, read.data?.membershipType]).toEqual([true, 'BRIXHAVEN', 'ALQUOZ']);
   });
 
-  // Every failed request, answered or not, is "no membership" without a message.
+  // Every failed request, answered or not, and an answer that is no membership, is "no membership" without a message.
   it.each<[AnswerName, Outcome]>([
     ['unauthorized', [false, undefined]],
     ['serverError', [false, undefined]],
     ['created', [false, undefined]],
     ['noAnswer', [false, undefined]],
-    ['list', 'throws'],
+    ['list', [false, undefined]],
   ])('getMembership and setMembership answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);

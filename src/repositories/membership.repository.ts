@@ -10,7 +10,7 @@ import type { JsonObject } from '@/utils/record';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
 
 import { ClientWays } from './client_ways';
-import { failedResponse, isNoResponse } from './failure_reports';
+import { failureForLog } from './failure_reports';
 
 /** The client's partner-gym membership. */
 export class MembershipRepository {
@@ -30,7 +30,8 @@ export class MembershipRepository {
   }
 }
 
-// A client without a membership is answered 404: every failed request is "no membership".
+// A client without a membership is answered 404: every failed request, answered or not, is
+// "no membership", and so is an answer that cannot be read as one.
 async function membershipCall(send: (client: HttpClient) => Promise<HttpResponse>): Promise<MembershipViewModel> {
   const result = new MembershipViewModel();
   return ClientWays.call(async (client) => {
@@ -41,8 +42,7 @@ async function membershipCall(send: (client: HttpClient) => Promise<HttpResponse
         result.status = true;
       }
     } catch (e) {
-      if (!failedResponse(e) && !isNoResponse(e)) throw e;
-      logger.debug('membership request failed', failedResponse(e)?.status ?? 'no answer');
+      logger.debug('membership request failed', failureForLog(e));
       result.status = false;
     }
     return result;

@@ -50,10 +50,11 @@ describe('NotificationsRepository', () => {
     expect(await settled(call, holderHasData)).toEqual(expected);
   });
 
-  it('getNotifications fails on a 200 that is not a list', async () => {
+  it('getNotifications gives a failed holder on a 200 that is not a list', async () => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/notification/get', { body: { not: 'a list' } });
-    await expect(new NotificationsRepository().getNotifications()).rejects.toThrow();
+    const call = new NotificationsRepository().getNotifications();
+    expect(await settled(call, holderHasData)).toEqual([false, 'Serializing data response error', false]);
   });
 
   it.each<AnswerName>(['unauthorized', 'serverError', 'htmlPage', 'noAnswer'])(

@@ -23,7 +23,7 @@ export class NotificationsRepository {
         }),
       read: (body) => NotificationModel.listFromJson(body).reverse(),
       report: (e, holder) => {
-        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'throw' });
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherStatus: 'responseText', otherErrors: 'fail' });
         // As the other three-way reports: a 401 without "error" reads "null".
         const failed = failedResponse(e);
         if (failed?.status === 401) holder.message = textForm(bodyValue(failed, 'error'));

@@ -4,6 +4,7 @@ import { commerceState } from '../../fake-backend/fixtures/commerce';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { arm, eventually, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
+import { SERIALIZING_ERROR } from './failure_reports';
 import { PackageRepository } from './package.repository';
 
 type Row = [AnswerName, Outcome];
@@ -23,11 +24,11 @@ const THREE_WAY: Row[] = [
 const DECODES_TEXT: Row[] = [
   ['objectAsText', [true, undefined]],
   ['object', [true, undefined]],
-  ['notJson', 'throws'],
+  ['notJson', [false, 'Serializing data response error']],
 ];
 const DECODED: Row[] = [
   ['object', [true, undefined]],
-  ['objectAsText', 'throws'],
+  ['objectAsText', [false, 'Serializing data response error']],
 ];
 const SHORT: Row[] = [
   ['object', [true, undefined]],
@@ -199,7 +200,7 @@ describe('PackageRepository', () => {
       ['unauthorizedWithoutError', [false, undefined]],
       ['serverError', [false, undefined]],
       ['created', [false, '201']],
-      ['list', 'throws'],
+      ['list', [false, 'Serializing data response error']],
       ['noAnswer', 'throws'],
     ])('getPackages after a success, answered %s, reports that answer', async (name, expected) => {
       const storage = await signedInStorage(backend());
@@ -364,47 +365,48 @@ describe('PackageRepository', () => {
       expect(backend().requests('GET', instalmentsPath)).toHaveLength(3);
     });
 
-    it.each<[AnswerName, boolean]>([
-      ['unauthorized', true],
-      ['notFound', true],
-      ['serverError', true],
-      ['created', true],
-      ['list', false],
-      ['noAnswer', false],
-    ])(
-      'an instalment request answered %s leaves the package without instalments (else fails the call)',
-      async (name, completes) => {
-        const storage = await signedInStorage(backend());
-        const path = '/api/packet/get/client/package/pending-installment';
-        let call: Promise<unknown>;
-        if (name === 'noAnswer') {
-          // The owned list still arrives; the backend is gone by the time instalments are asked for.
-          backend().script('GET', '/api/packet/get/user/packages', {
-            body: commerceState(backend().state).ownedPackages.get(1001),
-            delayMs: 300,
-            times: 1,
-          });
-          call = new PackageRepository().getUserPackages();
-          await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
-          arm(backend(), storage, 'GET', path, name);
-        } else {
-          arm(backend(), storage, 'GET', path, name);
-          call = new PackageRepository().getUserPackages();
-        }
-        if (!completes) return expect(call).rejects.toThrow();
-        const result = (await call) as Awaited<ReturnType<PackageRepository['getUserPackages']>>;
-        expect(result.status).toBe(true);
-        expect(result.data?.every((p) => p.installmentData === undefined)).toBe(true);
-      },
-    );
+    // A refused instalment request leaves its package without instalments; an unreadable one
+    // fails the list, and no answer fails the call.
+    it.each<[AnswerName, 'completes' | 'fails' | 'throws']>([
+      ['unauthorized', 'completes'],
+      ['notFound', 'completes'],
+      ['serverError', 'completes'],
+      ['created', 'completes'],
+      ['list', 'fails'],
+      ['noAnswer', 'throws'],
+    ])('an instalment request answered %s', async (name, ending) => {
+      const storage = await signedInStorage(backend());
+      const path = '/api/packet/get/client/package/pending-installment';
+      let call: Promise<unknown>;
+      if (name === 'noAnswer') {
+        // The owned list still arrives; the backend is gone by the time instalments are asked for.
+        backend().script('GET', '/api/packet/get/user/packages', {
+          body: commerceState(backend().state).ownedPackages.get(1001),
+          delayMs: 300,
+          times: 1,
+        });
+        call = new PackageRepository().getUserPackages();
+        await eventually(() => backend().requests('GET', '/api/packet/get/user/packages').length === 1);
+        arm(backend(), storage, 'GET', path, name);
+      } else {
+        arm(backend(), storage, 'GET', path, name);
+        call = new PackageRepository().getUserPackages();
+      }
+      if (ending === 'throws') return expect(call).rejects.toThrow();
+      const result = (await call) as Awaited<ReturnType<PackageRepository['getUserPackages']>>;
+      if (ending === 'fails') return expect([result.status, result.message]).toEqual([false, SERIALIZING_ERROR]);
+      expect(result.status).toBe(true);
+      expect(result.data?.every((p) => p.installmentData === undefined)).toBe(true);
+    });
 
-    it('fails before asking for instalments when the stored client id is not a number', async () => {
+    it('gives a failed list before asking for instalments when the stored client id is not a number', async () => {
       await signedInStorage(backend(), { ID_CLIENT: 'abc' });
       backend().script('GET', '/api/packet/get/user/packages', {
         body: [{ id: 1, installment: true, date_created: '2026-01-01T10:00:00Z', expiration: '2027-01-01T10:00:00Z' }],
         times: 1,
       });
-      await expect(new PackageRepository().getUserPackages()).rejects.toThrow('not a number');
+      const result = await new PackageRepository().getUserPackages();
+      expect([result.status, result.data]).toEqual([false, undefined]);
       expect(backend().requests('GET', '/api/packet/get/client/package/pending-installment')).toHaveLength(0);
     });
 
@@ -412,7 +414,7 @@ describe('PackageRepository', () => {
       ['unauthorized', [false, 'Token expired']],
       ['serverError', [false, undefined]],
       ['created', [false, '201']],
-      ['list', 'throws'],
+      ['list', [false, 'Serializing data response error']],
       ['noAnswer', 'throws'],
     ])('getUserPackages answered %s', async (name, expected) => {
       const storage = await signedInStorage(backend());

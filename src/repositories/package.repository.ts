@@ -121,7 +121,7 @@ export class PackageRepository {
       read: (body) => PackageModel.listFromJson(body),
       report: (e, holder) => {
         logger.warn('getPackages failed', failureForLog(e));
-        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherErrors: 'throw' });
+        FailureReports.unauthorizedOnly(e, holder, { key: 'error', otherErrors: 'fail' });
       },
     });
   }
@@ -164,8 +164,9 @@ export class PackageRepository {
 
   /**
    * The client's packages, earliest expiry first, each instalment package with its
-   * pending instalments. A failed instalment answer leaves that package without them; no
-   * answer at all fails the whole call.
+   * pending instalments. A refused instalment request leaves that package without them; an
+   * answer that cannot be read (or a stored client id that is not a number) gives a failed
+   * list; no answer at all fails the whole call.
    */
   async getUserPackages(): Promise<ProfileMyPackagesViewModel> {
     const result = new ProfileMyPackagesViewModel();
@@ -178,14 +179,14 @@ export class PackageRepository {
         });
         if (response.status === 200) {
           const packages = ProfileMyPackagesModel.listFromJson(response.data);
-          result.data = packages;
           await this._setInstallments(packages);
           packages.sort((a, b) => expiry(a) - expiry(b));
+          result.data = packages;
           result.status = true;
         } else result.message = String(response.status);
       } catch (e) {
         logger.warn('getUserPackages failed', failureForLog(e));
-        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'throw' });
+        FailureReports.unauthorizedOnly(e, result, { key: 'error', otherErrors: 'fail' });
       }
       return result;
     });

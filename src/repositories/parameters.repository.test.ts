@@ -49,10 +49,11 @@ describe('ParametersRepository', () => {
     ['a value that is no JSON', { id_parameter: 1, key: 'k', value: 'true' }],
     ['a value holding a list', { id_parameter: 1, key: 'k', value: '[1]' }],
     ['an answer that is no object', [1]],
-  ])('getParameterValue fails on %s', async (_name, body) => {
+  ])('getParameterValue gives a failed holder on %s', async (_name, body) => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'POST', PATH, { body });
-    await expect(new ParametersRepository().getParameterValue('1001', 'k')).rejects.toThrow();
+    const call = new ParametersRepository().getParameterValue('1001', 'k');
+    expect(await settled(call, holderHasData)).toEqual([false, 'Serializing data response error', false]);
   });
 
   it('a 401 only reports: the session stays', async () => {

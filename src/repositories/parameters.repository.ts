@@ -6,7 +6,7 @@ import { logger } from '@/utils/logger';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { ParametersKeyJsonValueViewModel } from '@/view-models/parameters_key_json_value.view-model';
 
-import { FailureReports, failedResponse } from './failure_reports';
+import { FailureReports, failureForLog } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { decodeObject, expectObject } from './response_body';
 
@@ -40,10 +40,7 @@ export class ParametersRepository {
       send: (client) => this.request(client, body),
       read: (answer) => ParametersKeyJsonValueModel.fromJson(answer),
       report: (e, holder) => {
-        logger.warn(
-          'Exception occurred getParametersValueInJson:',
-          failedResponse(e)?.status ?? (e instanceof Error ? e.message : e),
-        );
+        logger.warn('Exception occurred getParametersValueInJson:', failureForLog(e));
         FailureReports.threeWay(e, holder);
       },
     });

@@ -93,7 +93,7 @@ describe('PersonalTrainerRepository', () => {
     ['unauthorized', [false, 'Token expired', undefined]],
     ['unauthorizedWithoutError', [false, 'null', undefined]],
     ['unavailable', [false, '503', undefined]],
-    [{ body: { trainers: [] } }, 'throws'],
+    [{ body: { trainers: [] } }, [false, 'Serializing data response error', undefined]],
     ['noAnswer', 'throws'],
   ])('getAvailabilityByMembership answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());

@@ -10,12 +10,13 @@ import { PersonalTrainerViewModel } from '@/view-models/personal_trainer.view-mo
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 
-import { FailureReports, failedResponse } from './failure_reports';
+import { FailureReports, failureForLog } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
+// What the console may say of a failure: its status or where the answer could not be read.
 function describeFailure(e: unknown): unknown {
-  return failedResponse(e)?.status ?? (e instanceof Error ? e.message : e);
+  return failureForLog(e);
 }
 
 /** The personal trainers: catalogue, home page, one profile, reviews, who can take a booking. */

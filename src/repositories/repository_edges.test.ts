@@ -57,9 +57,10 @@ describe('repository edges', () => {
     expect(await call()).toBe(at201);
   });
 
-  it.each<[string, (id: string) => Promise<unknown>]>([
-    ['getOrderToChangeCard', () => new MyCardRepository().getOrderToChangeCard()],
-    ['getSubscriptionCupom', () => new SubscriptionRepository().getSubscriptionCupom(1, 2)],
+  // Refused before any request goes out: by an error, or (the owned list) by a failed holder.
+  it.each<[string, (id: string) => Promise<unknown>, 'throws' | 'fails']>([
+    ['getOrderToChangeCard', () => new MyCardRepository().getOrderToChangeCard(), 'throws'],
+    ['getSubscriptionCupom', () => new SubscriptionRepository().getSubscriptionCupom(1, 2), 'throws'],
     [
       'getUserPackages (instalments)',
       async () => {
@@ -71,12 +72,14 @@ describe('repository edges', () => {
         });
         return new PackageRepository().getUserPackages();
       },
+      'fails',
     ],
-  ])('%s refuses a stored client id that is not a whole number', async (_name, call) => {
+  ])('%s refuses a stored client id that is not a whole number', async (_name, call, ending) => {
     for (const id of ['12x', '1 2', '']) {
       await signedInStorage(backend(), { ID_CLIENT: id });
       backend().clearLog();
-      expect(await settled(call(id), () => 'completes')).toBe('throws');
+      const failed = (result: unknown) => ((result as { status?: boolean }).status === false ? 'fails' : 'completes');
+      expect(await settled(call(id), failed)).toBe(ending);
       expect(backend().log.filter((r) => r.path !== '/api/packet/get/user/packages')).toEqual([]);
     }
   });

@@ -32,7 +32,7 @@ describe('RewardsRepository', () => {
     ['unauthorized', [false, 'error: 401']],
     ['serverError', [false, 'error: 500']],
     ['created', [false, 'error: 201']],
-    ['list', 'throws'],
+    ['list', [false, 'Serializing data response error']],
     ['noAnswer', 'throws'],
   ])('getPonits answered %s', async (name, expected) => {
     const storage = await signedInStorage(backend());

@@ -9,7 +9,7 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
 import { ClientWays } from './client_ways';
-import { failedResponse, failureForLog, textForm } from './failure_reports';
+import { failedResponse, failureForLog, isNoResponse, SERIALIZING_ERROR, textForm } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
@@ -24,7 +24,10 @@ function describeFailure(error: unknown): string {
 
 /** The points programme: balance, redeemable packages, redemption. */
 export class RewardsRepository {
-  /** Any refused answer gives "error: " and its code; no answer fails the call. */
+  /**
+   * Any refused answer gives "error: " and its code, an answer that cannot be read the
+   * serializing text; no answer fails the call.
+   */
   async getPonits(): Promise<RewardsUserPointsViewModel> {
     const result = new RewardsUserPointsViewModel();
     const url = ApiConstants.rewardsPointsEndpoint + HttpApiUtils.queryValue(storedClientId());
@@ -37,9 +40,10 @@ export class RewardsRepository {
         } else result.message = `error: ${response.status}`;
       } catch (e) {
         const failed = failedResponse(e);
-        if (!failed) throw e;
+        if (!failed && isNoResponse(e)) throw e;
         result.status = false;
-        result.message = `error: ${failed.status}`;
+        result.data = undefined;
+        result.message = failed ? `error: ${failed.status}` : SERIALIZING_ERROR;
       }
       return result;
     });

@@ -88,10 +88,11 @@ describe('WorkoutsRepository', () => {
     }
   });
 
-  it('a filter whose value is not JSON of an object fails', async () => {
+  it('a filter whose value is not JSON of an object gives a failed holder', async () => {
     const storage = await signedInStorage(backend());
     arm(backend(), storage, 'POST', PARAMETER, { body: { id_parameter: 1, key: 'workoutFilters', value: '[1,2]' } });
-    await expect(new WorkoutsRepository().getFilter({ key: 'workoutFilters' })).rejects.toThrow();
+    const filter = await new WorkoutsRepository().getFilter({ key: 'workoutFilters' });
+    expect([filter.status, filter.message, filter.data]).toEqual([false, 'Serializing data response error', undefined]);
   });
 
   it.each<[Answer, HolderData | 'throws']>([
@@ -99,7 +100,7 @@ describe('WorkoutsRepository', () => {
     ['badRequest', [false, '{"error":"Bad input"}', undefined]],
     ['unauthorizedWithoutError', [false, 'null', undefined]],
     [{ status: 404, body: 'Not found' }, [false, '404', undefined]],
-    [{ body: { prices: [] } }, 'throws'],
+    [{ body: { prices: [] } }, [false, 'Serializing data response error', undefined]],
     ['noAnswer', 'throws'],
   ])('getVenues answered %j', async (reply, expected) => {
     const storage = await signedInStorage(backend());

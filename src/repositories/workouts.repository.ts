@@ -10,7 +10,7 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { WorkoutsFilterViewModel } from '@/view-models/workouts_filter.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
-import { FailureReports, failedResponse } from './failure_reports';
+import { FailureReports, failureForLog } from './failure_reports';
 import { answerCall } from './object_answer_call';
 import { expectObject } from './response_body';
 
@@ -35,10 +35,7 @@ export class WorkoutsRepository {
       send: (client) => client.post(ApiConstants.parametersKeyEndpoint, { headers: HttpApiUtils.header(), body: data }),
       read: ourWorkoutsFilterModelFromJson,
       report: (e, holder) => {
-        logger.debug(
-          'Exception occurred getFilter:',
-          failedResponse(e)?.status ?? (e instanceof Error ? e.message : e),
-        );
+        logger.debug('Exception occurred getFilter:', failureForLog(e));
         FailureReports.threeWay(e, holder);
       },
     });
