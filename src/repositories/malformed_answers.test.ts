@@ -131,11 +131,11 @@ async function pooled<T, R>(items: readonly T[], width: number, work: (item: T) 
 }
 
 /**
- * A failure answer, however deep, ends in a failed result; only a request without an answer
- * may escape (that is how the reports hand it on). A 200 the operation cannot read may also end
- * in the read error the operation hands on by design. Never a stack overflow, never a hang.
+ * Every answer, a failure however deep or a 200 that cannot be read, ends in a result; only a
+ * request without an answer may escape (that is how the reports hand it on). Never a read
+ * error, never a stack overflow, never a hang.
  */
-function allowedEnding(reply: ScriptedReply | 'no answer', end: Ending): boolean {
+function allowedEnding(end: Ending): boolean {
   return end === 'completes' || end === 'no answer';
 }
 
@@ -158,7 +158,7 @@ describe('every repository operation against malformed answers', () => {
       else for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend().script(method, '*', reply);
       const endings = await pooled(operations, 8, async (op) => [op.name, await ending(op.run)] as const);
 
-      expect(endings.filter(([, end]) => !allowedEnding(reply, end))).toEqual([]);
+      expect(endings.filter(([, end]) => !allowedEnding(end))).toEqual([]);
     },
     120_000,
   );

@@ -99,6 +99,16 @@ describe('CommonsStore', () => {
     expect([store.activePackage?.id ?? null, store.activePackageCheck]).toEqual([expected, true]);
   });
 
+  it.each([
+    ['an HTML page with 200', { status: 200, body: '<html><body>Hello</body></html>', contentType: 'text/html' }],
+    ['a refusal', ANSWERS.serverError],
+  ])('a failed package list (%s) is a failed check, not a client without packages', async (_case, reply) => {
+    backend.script('GET', '/api/packet/get/user/packages', reply);
+    const store = new CommonsStore({ now: () => NOW });
+    await store.getNumberSessionsLeft();
+    expect([store.activePackage, store.activePackageCheck]).toEqual([null, false]);
+  });
+
   it('counts unread notifications, 0 after a failed request, and reloads only once marking is done', async () => {
     const note = (id: number, read?: boolean) => ({
       id_notification: id,

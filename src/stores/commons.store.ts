@@ -148,8 +148,9 @@ export class CommonsStore extends StoreBase('CommonsStore', fields) {
       this.activePackageCheck = false;
       return;
     }
+    // A failed list (refused, or an answer that could not be read) is a failed check too.
     if (owned.status) this.activePackage = withSessionsLeft(owned.data ?? [], this.now()) ?? null;
-    this.activePackageCheck = true;
+    this.activePackageCheck = owned.status;
   });
 
   readonly getFitnessTest = this.frame.asyncAction('getFitnessTest', function* (this: CommonsStore) {

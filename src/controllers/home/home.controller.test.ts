@@ -197,6 +197,19 @@ describe('derived values', () => {
     expect(HomeController.getFullName(commons, names)).toBe(expected);
   });
 
+  it.each([
+    ['a list', true, 'fulfilled'],
+    ['a failed list (refused or unreadable)', false, 'rejected'],
+  ])('the coupons request answered with %s', (_case, status, expected) => {
+    const kit = homeKit(storage);
+    const held = new CouponsViewModel();
+    held.status = status;
+    const booking = kit.root.get(BookingStore);
+    booking.couponsViewModel = held;
+    booking.loadGetUserCupomsFuture = fulfilled(held);
+    expect(kit.controller.couponsRequestStatus).toBe(expected);
+  });
+
   it('reads absent values on a page whose stores are unbound', () => {
     const kit = homeKit(storage);
     const other = new HomeController(DrawerPage.myBookings, (kit.controller as unknown as { deps: never }).deps);

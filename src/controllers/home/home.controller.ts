@@ -534,8 +534,11 @@ export class HomeController {
     return requestStatusOf(this.stores.commonsStore?.loadNotificationFuture);
   }
 
+  /** A failed coupons answer (refused or unreadable) counts as failed, not as a client without packages. */
   get couponsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.bookingStore?.loadGetUserCupomsFuture);
+    const store = this.stores.bookingStore;
+    const status = requestStatusOf(store?.loadGetUserCupomsFuture);
+    return status === 'fulfilled' && store?.couponsViewModel?.status === false ? 'rejected' : status;
   }
 
   get pointsRequestStatus(): RequestStatus {
