@@ -10,8 +10,9 @@ import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { signedInStorage } from '../../test/session';
 
-// Each load completes without an answer and leaves the state a screen shows a retry panel for.
-const CASES: [string, () => Promise<unknown>, unknown][] = [
+// Each load completes, without an answer and on a 200 it cannot read, and leaves the state a
+// screen shows a retry panel for: [name, load, without an answer, on an unreadable 200].
+const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
   [
     'the shop catalogue',
     async () => {
@@ -20,8 +21,9 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [s.loadingError, s.packagesAndSubscriptionsLoaded];
     },
     [true, false],
+    [true, false],
   ],
-  ['the shop membership', async () => new BuyPackageStore()._getMembership(), ''],
+  ['the shop membership', async () => new BuyPackageStore()._getMembership(), '', ''],
   [
     'the shop products',
     async () => {
@@ -30,6 +32,7 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [s.productsLoaded, s.loadProductsFuture?.state];
     },
     [false, 'rejected'],
+    [false, 'fulfilled'],
   ],
   [
     'the sessions left',
@@ -38,6 +41,7 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       await s.getNumberSessionsLeft();
       return [s.activePackage, s.activePackageCheck];
     },
+    [null, false],
     [null, false],
   ],
   [
@@ -48,8 +52,9 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [profile.status, s.clientProfileViewModel?.status, s.loadClientProfileFuture?.state];
     },
     [false, false, 'rejected'],
+    [false, false, 'fulfilled'],
   ],
-  ['the gift membership', async () => new GiftPackageStore()._getMembership(), ''],
+  ['the gift membership', async () => new GiftPackageStore()._getMembership(), '', ''],
   [
     'the Spotii check',
     async () => {
@@ -57,6 +62,7 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       await s.getSpotiiAvailability();
       return s.isSpotiiAvailable;
     },
+    false,
     false,
   ],
   [
@@ -67,8 +73,9 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [s.packagesViewModel?.status, s.packageItemList];
     },
     [false, null],
+    [false, null],
   ],
-  ['the rewards membership', async () => new MyRewardsStore()._hasZQMembership(), false],
+  ['the rewards membership', async () => new MyRewardsStore()._hasZQMembership(), false, false],
   [
     'the offers',
     async () => {
@@ -77,8 +84,9 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [s.offersViewModel?.status, s.loadOffersViewModelFuture?.state];
     },
     [false, 'rejected'],
+    [false, 'fulfilled'],
   ],
-  ['the VAT rate', async () => new RedeemCouponStore().getVat(), false],
+  ['the VAT rate', async () => new RedeemCouponStore().getVat(), false, false],
   [
     'the session to start',
     async () => {
@@ -87,15 +95,23 @@ const CASES: [string, () => Promise<unknown>, unknown][] = [
       return [s.sessionToStart, s.sessionsToStartCheck];
     },
     [null, true],
+    [null, true],
   ],
 ];
 
-describe('store loads without an answer', () => {
+describe('store loads without an answer or with one they cannot read', () => {
   const { backend } = useRepositoryTestBackend();
 
   it.each(CASES)('%s completes and shows it failed', async (_name, run, failed) => {
     const storage = await signedInStorage(backend());
     storage.write('API_URL', 'http://127.0.0.1:9/');
+    await expect(run()).resolves.toEqual(failed);
+  });
+
+  it.each(CASES)('%s completes and shows it failed on an HTML page with 200', async (_name, run, _, failed) => {
+    await signedInStorage(backend());
+    const page = { status: 200, body: '<html><body>Hello</body></html>', contentType: 'text/html' };
+    for (const method of ['GET', 'POST', 'PUT']) backend().script(method, '*', page);
     await expect(run()).resolves.toEqual(failed);
   });
 
