@@ -103,6 +103,7 @@ describe('EditProfileController against the backend', () => {
       navigator: recordingNavigator(pages),
       texts: new EditProfileTexts(() => ''),
       dialogs: {
+        accentColor: '#00ABC9',
         showLoader: route,
         showInfoMessage: (message) => {
           messages.push(message);
