@@ -9,6 +9,15 @@ export interface DialogRoute {
 /** A button's callback; the dialog closes first and does not wait for what it returns. */
 export type DialogCallback = (() => unknown) | undefined;
 
+/** A message with an accept and a refuse button, each closing the dialog before its callback. */
+export type AcceptOrRefuse = (
+  acceptLabel: string,
+  message: string,
+  onAccept: DialogCallback,
+  onRefuse: DialogCallback,
+  refuseLabel: string,
+) => DialogRoute;
+
 /**
  * The dialogs controllers open themselves. A label left empty is the dialog's own ("OK",
  * "Cancel"); a colour left out is the app's accent.
@@ -30,21 +39,9 @@ export interface AppDialogs {
   /** "We're Sorry!": an offer that cannot be opened. */
   showOfferIssueMessage(): DialogRoute;
   /** A filled accept button over an outlined refuse button. */
-  showInfoMessageTwoOptions(
-    acceptLabel: string,
-    message: string,
-    onAccept: DialogCallback,
-    onRefuse: DialogCallback,
-    refuseLabel: string,
-  ): DialogRoute;
+  showInfoMessageTwoOptions: AcceptOrRefuse;
   /** A bold message with its two buttons side by side. */
-  requestMessage(
-    acceptLabel: string,
-    message: string,
-    onAccept: DialogCallback,
-    onRefuse: DialogCallback,
-    refuseLabel: string,
-  ): DialogRoute;
+  requestMessage: AcceptOrRefuse;
   /** A purchase waiting for payment: "Pay now" runs `onPayNow`, the other button only closes. */
   showInfoMessageOptions(message: string, onPayNow: DialogCallback): DialogRoute;
   /**
