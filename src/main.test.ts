@@ -5,7 +5,7 @@ import { main, startUpChain } from '@/main';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { LocatorStore } from '@/stores/locator.store';
 
-import { freshStorage, backendDoubleForTests } from '../test/backend';
+import { backendDoubleForTests, freshStorage } from '../test/backend';
 
 /** Fake services that record the order of the calls start-up makes. */
 function services(failing: { init?: boolean; orientation?: boolean } = {}) {

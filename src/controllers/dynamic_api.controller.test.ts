@@ -1,6 +1,6 @@
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 
-import { freshStorage, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '../../test/backend';
 
 import { DynamicApiController } from './dynamic_api.controller';
 

@@ -4,7 +4,7 @@ import { ChangePasswordRepository } from '@/repositories/change_password.reposit
 
 import { recordingDialogs } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { storageAt, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm } from '../../test/session';
 
 import { ForgotPasswordController } from './forgot_password.controller';

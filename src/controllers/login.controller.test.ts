@@ -5,7 +5,7 @@ import { LoginRepository } from '@/repositories/login.repository';
 
 import { recordingDialogs, recordingNavigator } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { storageAt, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm, eventually, sessionOver } from '../../test/session';
 
 import { LoginController, type LoginControllerDeps } from './login.controller';

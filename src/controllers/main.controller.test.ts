@@ -1,7 +1,7 @@
 import type { RouteParams } from '@/constants/routes';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 
-import { freshStorage, storageAt, storeBaseAddresses, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage, storageAt } from '../../test/backend';
 
 import { MainController, NO_CONNECTION_RECHECK_MS } from './main.controller';
 
@@ -69,8 +69,7 @@ describe('MainController.onInternetStatusChange', () => {
     ['the backend answers 204', { vat: 204 }, [['/NoConnectionView', 'NO_SERVER']]],
     ['both answer 200', {}, []],
   ])('with a session, when %s', async (_name, answers: { site?: number; vat?: number }, expected) => {
-    const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend);
+    await storageAt(backend, SESSION);
     if (answers.site) backend.script('GET', '/probe', { status: answers.site, body: 'down' });
     if (answers.vat) backend.script('GET', '/api/pricing/vat', { status: answers.vat, body: { error: 'x' } });
     const { controller, moves } = makeController();
@@ -90,8 +89,7 @@ describe('MainController.onInternetStatusChange', () => {
   });
 
   it('probes without an authorisation header', async () => {
-    const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend);
+    await storageAt(backend, SESSION);
     await makeController().controller.onInternetStatusChange('wifi');
     expect(backend.log.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/probe', undefined],

@@ -5,7 +5,7 @@ import type { PushService } from '@/platform/push/types';
 import type { StorageController } from '@/platform/preferences/storage';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { freshStorage, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '../../test/backend';
 import { eventually, sessionOver, signedInStorage } from '../../test/session';
 
 import {

@@ -6,7 +6,7 @@ import { CreateAccountViewModel } from '@/view-models/create_account.view-model'
 
 import { recordingNavigator } from '../../test/account_screens';
 import { accountState } from '../../fake-backend/seed';
-import { storageAt, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm } from '../../test/session';
 
 import {

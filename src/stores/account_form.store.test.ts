@@ -1,6 +1,6 @@
 import { AccountFormStore } from '@/stores/account_form.store';
 
-import { storageAt, backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { ANSWERS } from '../../test/session';
 
 describe('AccountFormStore', () => {

@@ -10,7 +10,7 @@ import { CreateAccountViewModel } from '@/view-models/create_account.view-model'
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { storageAt, backendDoubleForTests } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 import { eventually, sessionOver } from '../../../test/session';
 
 import { AccountSuccessfullyController } from './account_successfully.controller';

@@ -8,7 +8,7 @@ import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { freshStorage, storeBaseAddresses, backendDoubleForTests } from '../../../test/backend';
+import { backendDoubleForTests, freshStorage, storeBaseAddresses } from '../../../test/backend';
 
 import { CreateAccountController } from './create_account.controller';
 

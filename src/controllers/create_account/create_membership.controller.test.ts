@@ -3,7 +3,7 @@ import { CreateAccountRepository } from '@/repositories/create_account.repositor
 import { AccountFormStore } from '@/stores/account_form.store';
 
 import { recordingNavigator } from '../../../test/account_screens';
-import { storageAt, backendDoubleForTests } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 
 import { CreateMembershipController } from './create_membership.controller';
 

@@ -8,7 +8,7 @@ import { GoalStore } from '@/stores/goal.store';
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { storageAt, backendDoubleForTests } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 import { arm } from '../../../test/session';
 
 import { SignUpPasswordController, passwordError } from './sign_up_password.controller';

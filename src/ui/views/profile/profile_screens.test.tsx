@@ -19,7 +19,7 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
 import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
-import { storeBaseAddresses, backendDoubleForTests } from '../../../../test/backend';
+import { backendDoubleForTests, storeBaseAddresses } from '../../../../test/backend';
 import { signedInStorage } from '../../../../test/session';
 
 import { ChangePasswordView } from './change_password.view';
