@@ -5,8 +5,7 @@ import { main, startUpChain } from '@/main';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { LocatorStore } from '@/stores/locator.store';
 
-import type { FakeBackend } from '../fake-backend/server';
-import { freshStorage, startBackendForTests } from '../test/backend';
+import { backendDoubleForTests, freshStorage } from '../test/backend';
 
 /** Fake services that record the order of the calls start-up makes. */
 function services(failing: { init?: boolean; orientation?: boolean } = {}) {
@@ -31,11 +30,7 @@ function services(failing: { init?: boolean; orientation?: boolean } = {}) {
 }
 
 describe('startUpChain', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
 
   it('defaults the booking calendar, stores the base addresses, then sets up crash reports and portrait', async () => {
     const storage = await freshStorage();
@@ -65,11 +60,7 @@ describe('startUpChain', () => {
 });
 
 describe('main', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   afterEach(() => LocatorStore.locator.reset());
 
   it('draws nothing until start-up has finished, then the first screen', async () => {

@@ -51,6 +51,7 @@ export function recordingDialogs() {
   return {
     messages,
     loaders,
+    accentColor: '#00ABC9',
     showLoader: (): DialogRoute => {
       loaders.shown += 1;
       loaders.open += 1;

@@ -27,3 +27,57 @@ export function storeBaseAddresses(storage: StorageController, backend: FakeBack
   storage.write('API_URL', backend.apiUrl);
   storage.write('API_IMAGES_URL', backend.imagesUrl);
 }
+
+/**
+ * The backend double of a test file or describe block: started (and the app pointed at it)
+ * before its first test, stopped after its last, its scripted answers and request log cleared
+ * after each test. Call at the top of the file or block; the double it returns reads the
+ * started one at each use.
+ */
+export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBackend {
+  let started: FakeBackend | undefined;
+  const current = (): FakeBackend => {
+    if (!started) throw new Error('The backend double is there only while the tests run');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBackendForTests(options);
+  });
+  afterEach(() => {
+    started?.clearScripts();
+    started?.clearLog();
+  });
+  afterAll(() => started?.close());
+  return {
+    get url() {
+      return current().url;
+    },
+    get apiUrl() {
+      return current().apiUrl;
+    },
+    get imagesUrl() {
+      return current().imagesUrl;
+    },
+    get state() {
+      return current().state;
+    },
+    get log() {
+      return current().log;
+    },
+    script: (method, path, reply) => current().script(method, path, reply),
+    clearScripts: () => current().clearScripts(),
+    clearLog: () => current().clearLog(),
+    requests: (method, path) => current().requests(method, path),
+    close: () => current().close(),
+  };
+}
+
+/** A fresh store installed as the app's, holding `initial` and the double's base addresses. */
+export async function storageAt(
+  backend: FakeBackend,
+  initial: Record<string, string> = {},
+): Promise<StorageController> {
+  const storage = await freshStorage(initial);
+  storeBaseAddresses(storage, backend);
+  return storage;
+}

@@ -4,7 +4,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 
 import type { FakeBackend, FakeBackendOptions } from '../fake-backend/server';
 
-import { startBackendForTests } from './backend';
+import { backendDoubleForTests } from './backend';
 
 /** Writes down the pages the app is sent to instead of changing screens. */
 export class RecordingNavigator extends NavigateUtil {
@@ -27,34 +27,25 @@ function started<T>(value: T | undefined, what: string): T {
 }
 
 /**
- * One backend double for the test file, a 401 that ends the session as in the app, and a
- * fresh recording navigator for each test;
- * after each test the double's scripted answers and request log are cleared. Call at the
- * top of a file or describe block.
+ * One backend double for the test file (`backendDoubleForTests`), a 401 that ends the session as
+ * in the app, and a fresh recording navigator for each test. Call at the top of a file or
+ * describe block.
  */
 export function useRepositoryTestBackend(options: FakeBackendOptions = {}): RepositoryTestBackend {
-  let backend: FakeBackend | undefined;
+  const backend = backendDoubleForTests(options);
   let navigator: RecordingNavigator | undefined;
   let uninstall: (() => void) | undefined;
-  beforeAll(async () => {
-    backend = await startBackendForTests(options);
+  beforeAll(() => {
     uninstall = endSessionOnUnauthorized();
   });
   beforeEach(() => {
     navigator = new RecordingNavigator();
     NavigateUtil.setInstance(navigator);
   });
-  afterEach(() => {
-    backend?.clearScripts();
-    backend?.clearLog();
-    NavigateUtil.setInstance(undefined);
-  });
-  afterAll(() => {
-    uninstall?.();
-    return backend?.close();
-  });
+  afterEach(() => NavigateUtil.setInstance(undefined));
+  afterAll(() => uninstall?.());
   return {
-    backend: () => started(backend, 'The backend double'),
+    backend: () => backend,
     navigator: () => started(navigator, 'The recording navigator'),
   };
 }

@@ -7,21 +7,19 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
 import type { ScriptedReply } from '../fake-backend/types';
 
-import { freshStorage, storeBaseAddresses } from './backend';
+import { storageAt } from './backend';
 
 /** A fresh store holding the double's base addresses and the demo client's session. */
 export async function signedInStorage(
   backend: FakeBackend,
   extra: Record<string, string> = {},
 ): Promise<StorageController> {
-  const storage = await freshStorage({
+  return storageAt(backend, {
     TOKEN_TYPE: DEMO_CLIENT.tokenType,
     TOKEN: DEMO_CLIENT.token,
     ID_CLIENT: String(DEMO_CLIENT.id),
     ...extra,
   });
-  storeBaseAddresses(storage, backend);
-  return storage;
 }
 
 /**

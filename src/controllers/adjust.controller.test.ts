@@ -4,8 +4,8 @@ import { RecordingAttributionService } from '@/platform/attribution/recording';
 import { AdjustRepository } from '@/repositories/adjust.repository';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
+import { signedInStorage } from '../../test/session';
 
 import { AdjustController } from './adjust.controller';
 import { AdjustEventsController } from './adjust_events.controller';
@@ -14,19 +14,9 @@ const PATH = `/api/client/${DEMO_CLIENT.id}/advertising`;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('AdjustController', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearLog();
-    const storage = await freshStorage({
-      ID_CLIENT: String(DEMO_CLIENT.id),
-      TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
-    });
-    storeBaseAddresses(storage, backend);
+    await signedInStorage(backend);
   });
 
   const sentBodies = () => backend.requests('PUT', PATH).map((r) => JSON.parse(r.body) as unknown);

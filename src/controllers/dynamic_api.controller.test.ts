@@ -1,17 +1,11 @@
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '../../test/backend';
 
 import { DynamicApiController } from './dynamic_api.controller';
 
 describe('DynamicApiController.setDynamicAPI', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearScripts());
+  const backend = backendDoubleForTests();
 
   it('stores both addresses from the routing document', async () => {
     const storage = await freshStorage();

@@ -4,8 +4,7 @@ import { ChangePasswordRepository } from '@/repositories/change_password.reposit
 
 import { recordingDialogs } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm } from '../../test/session';
 
 import { ForgotPasswordController } from './forgot_password.controller';
@@ -22,17 +21,10 @@ function setUp() {
 }
 
 describe('ForgotPasswordController.submit', () => {
-  let backend: FakeBackend;
+  const backend = backendDoubleForTests();
   let storage: StorageController;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    storage = await storageAt(backend);
   });
 
   it('sends the trimmed address and shows it in the success message', async () => {

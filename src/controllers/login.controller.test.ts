@@ -5,8 +5,7 @@ import { LoginRepository } from '@/repositories/login.repository';
 
 import { recordingDialogs, recordingNavigator } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm, eventually, sessionOver } from '../../test/session';
 
 import { LoginController, type LoginControllerDeps } from './login.controller';
@@ -62,17 +61,10 @@ function setUp(storage: StorageController, overrides: Partial<LoginControllerDep
 }
 
 describe('LoginController', () => {
-  let backend: FakeBackend;
+  const backend = backendDoubleForTests();
   let storage: StorageController;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    storage = await storageAt(backend);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import type { RouteParams } from '@/constants/routes';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests, freshStorage, storageAt } from '../../test/backend';
 
 import { MainController, NO_CONNECTION_RECHECK_MS } from './main.controller';
 
@@ -33,15 +32,7 @@ function makeController(monitor: ConnectivityMonitor = fakeMonitor('wifi')) {
 const SESSION = { TOKEN_TYPE: 'Bearer', TOKEN: 't' };
 
 describe('MainController.onInternetStatusChange', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const backend = backendDoubleForTests();
 
   describe('a "none" report', () => {
     beforeEach(() => jest.useFakeTimers());
@@ -65,8 +56,7 @@ describe('MainController.onInternetStatusChange', () => {
   });
 
   it.each(['mobile', 'wifi'] as const)('does nothing on "%s" without a session, and sends no probe', async (state) => {
-    const storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    await storageAt(backend);
     const { controller, moves } = makeController();
     await controller.onInternetStatusChange(state);
     expect(moves).toEqual([]);
@@ -79,8 +69,7 @@ describe('MainController.onInternetStatusChange', () => {
     ['the backend answers 204', { vat: 204 }, [['/NoConnectionView', 'NO_SERVER']]],
     ['both answer 200', {}, []],
   ])('with a session, when %s', async (_name, answers: { site?: number; vat?: number }, expected) => {
-    const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend);
+    await storageAt(backend, SESSION);
     if (answers.site) backend.script('GET', '/probe', { status: answers.site, body: 'down' });
     if (answers.vat) backend.script('GET', '/api/pricing/vat', { status: answers.vat, body: { error: 'x' } });
     const { controller, moves } = makeController();
@@ -100,8 +89,7 @@ describe('MainController.onInternetStatusChange', () => {
   });
 
   it('probes without an authorisation header', async () => {
-    const storage = await freshStorage(SESSION);
-    storeBaseAddresses(storage, backend);
+    await storageAt(backend, SESSION);
     await makeController().controller.onInternetStatusChange('wifi');
     expect(backend.log.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/probe', undefined],

@@ -1,22 +1,13 @@
 import type { ConnectivityState } from '@/platform/connectivity/types';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '../../test/backend';
 
 import { NoConnectionController } from './no_connection.controller';
 
 const monitorAt = (state: ConnectivityState) => ({ current: async () => state, onChange: () => () => undefined });
 
 describe('NoConnectionController.checkInternetStatus', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const backend = backendDoubleForTests();
 
   it('gives false without sending anything while the monitor reports no network', async () => {
     await freshStorage({ TOKEN_TYPE: 'Bearer' });

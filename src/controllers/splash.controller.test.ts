@@ -5,8 +5,7 @@ import type { PushService } from '@/platform/push/types';
 import type { StorageController } from '@/platform/preferences/storage';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '../../test/backend';
 import { eventually, sessionOver, signedInStorage } from '../../test/session';
 
 import {
@@ -80,15 +79,7 @@ function setUp(
 }
 
 describe('SplashScreenController', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests({ seed: 'test' });
-  });
-  afterAll(() => backend.close());
-  afterEach(() => {
-    backend.clearScripts();
-    backend.clearLog();
-  });
+  const backend = backendDoubleForTests({ seed: 'test' });
 
   it('without a session resets everything, fetches new addresses and signs in, without a token check', async () => {
     const storage = await freshStorage({

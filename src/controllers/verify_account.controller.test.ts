@@ -5,9 +5,8 @@ import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
 import { recordingNavigator } from '../../test/account_screens';
-import type { FakeBackend } from '../../fake-backend/server';
 import { accountState } from '../../fake-backend/seed';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm } from '../../test/session';
 
 import {
@@ -179,18 +178,11 @@ describe('the countdown, the resend and the way back', () => {
 });
 
 describe('VerifyAccountController.verify', () => {
-  let backend: FakeBackend;
+  const backend = backendDoubleForTests();
   let storage: StorageController;
   let newId: number;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    storage = await storageAt(backend);
     // An account waiting for its code, as sign-up leaves it.
     const account = accountState(backend.state);
     newId = account.nextClientId++;

@@ -1,18 +1,12 @@
 import { AccountFormStore } from '@/stores/account_form.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { ANSWERS } from '../../test/session';
 
 describe('AccountFormStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearScripts();
-    storeBaseAddresses(await freshStorage(), backend);
+    await storageAt(backend);
   });
 
   it.each([

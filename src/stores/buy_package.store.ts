@@ -6,7 +6,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ProductRepository } from '@/repositories/product.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, packPrice, roundMoney, VAT_RATE } from '@/stores/money';
+import { couponAmount, isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/stores/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
@@ -353,13 +353,13 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   get promoCodeAmount(): number {
     const { subtotal, coupon, complete } = this.prices();
     if (!coupon || !complete) return NO_PRICE;
-    return roundMoney(coupon.type === 'PERCENT' ? subtotal * (coupon.value / 100) : coupon.value);
+    return roundMoney(couponAmount(coupon, subtotal));
   }
 
   get savedAmount(): number {
-    const { subtotal, total, complete } = this.prices();
+    const { saved, complete } = this.prices();
     if (this.promoCode === null || !complete) return NO_PRICE;
-    return roundMoney(subtotal + subtotal * VAT_RATE - total);
+    return roundMoney(saved);
   }
 
   get isSpotiiEnabled(): boolean {
@@ -400,10 +400,7 @@ function lowestPrice(packages: readonly PackageModel[]): number {
   return prices.length === 0 ? NO_PRICE : Math.min(...prices);
 }
 
-interface CheckoutPrices {
-  subtotal: number;
-  vat: number;
-  total: number;
+interface CheckoutPrices extends OrderPrices {
   coupon: PricingCoupon | null;
   /** False when an input is missing (the pack's price, a coupon's value): every price is -1. */
   complete: boolean;
@@ -429,26 +426,14 @@ function checkoutPrices(
       subtotal: hasPackPrice(pack) ? subtotal : NO_PRICE,
       vat: NO_PRICE,
       total: NO_PRICE,
+      saved: NO_PRICE,
       coupon,
       complete: false,
     };
-  if (coupon?.type === 'PERCENT') {
-    const afterCoupon = subtotal - subtotal * (coupon.value / 100);
-    const vat = afterCoupon * VAT_RATE;
-    return { subtotal, vat, total: afterCoupon + vat, coupon, complete: true };
-  }
-  if (coupon?.type === 'CURRENCY') {
-    const vat = (subtotal - coupon.value) * VAT_RATE;
-    return { subtotal, vat, total: subtotal - coupon.value + vat, coupon, complete: true };
-  }
-  let vat = subtotal * VAT_RATE;
-  let productsSum = 0;
-  for (const entry of products) {
-    const line = (entry.product.price ?? 0) * entry.quantity;
-    vat += line * VAT_RATE;
-    productsSum += line;
-  }
-  return { subtotal, vat, total: subtotal + vat + productsSum, coupon, complete: true };
+  // A coupon prices the pack alone; without one the products are charged beside it.
+  const extras = coupon ? 0 : products.reduce((sum, entry) => sum + (entry.product.price ?? 0) * entry.quantity, 0);
+  const prices = orderPrices({ subtotal, discount: coupon ? couponAmount(coupon, subtotal) : 0, extras });
+  return { ...prices, coupon, complete: true };
 }
 
 /** The pack and both of its price figures are there. */

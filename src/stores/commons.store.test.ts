@@ -1,19 +1,13 @@
 import { CommonsStore } from '@/stores/commons.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { ANSWERS, signedInStorage } from '../../test/session';
 
 const NOW = new Date('2026-12-21T12:00:00.000Z');
 
 describe('CommonsStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearScripts();
     await signedInStorage(backend);
   });
 

@@ -5,7 +5,7 @@ import { MembershipRepository } from '@/repositories/membership.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, packPrice, roundMoney, VAT_RATE } from '@/stores/money';
+import { isAmount, NO_PRICE, orderPrices, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { MembershipViewModel } from '@/view-models/membership.view-model';
@@ -122,12 +122,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     if (subtotal === NO_PRICE) {
       return { subtotal, vat: NO_PRICE, total: NO_PRICE, saved: discount === null ? null : NO_PRICE };
     }
-    if (discount === null) {
-      const vat = subtotal * VAT_RATE;
-      return { subtotal, vat, total: subtotal + vat, saved: null };
-    }
-    const vat = (subtotal - discount) * VAT_RATE;
-    const total = subtotal - discount + vat;
-    return { subtotal, vat, total, saved: subtotal + subtotal * VAT_RATE - total };
+    const prices = orderPrices({ subtotal, discount: discount ?? 0 });
+    return discount === null ? { ...prices, saved: null } : prices;
   }
 }

@@ -1,16 +1,11 @@
 import { PairItemBox } from '@/models/pair_item_box.model';
 import { GymsStore } from '@/stores/gyms.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { signedInStorage } from '../../test/session';
 
 describe('GymsStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
     await signedInStorage(backend);
   });

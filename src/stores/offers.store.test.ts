@@ -1,22 +1,15 @@
 import { OffersStore } from '@/stores/offers.store';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { ANSWERS, eventually, signedInStorage } from '../../test/session';
 
 const MEMBERSHIP = `/api/2.0/client/${DEMO_CLIENT.id}/partner-membership`;
 const offer = (id: number) => ({ id, title: `Offer ${id}` });
 
 describe('OffersStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearScripts();
-    backend.clearLog();
     await signedInStorage(backend);
   });
 

@@ -3,8 +3,7 @@ import { PairItemBox } from '@/models/pair_item_box.model';
 import type { VideoPlayerHandle, VideoPlayers } from '@/platform/video-player/types';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { signedInStorage } from '../../test/session';
 
 /** Players that record what is done to them and become ready when told. */
@@ -34,14 +33,8 @@ function recordingPlayers() {
 const labels = (items: readonly PairItemBox[]) => items.map((item) => item.label);
 
 describe('PersonalTrainerStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearScripts();
-    backend.clearLog();
     await signedInStorage(backend);
   });
 

@@ -2,8 +2,7 @@ import { QuadrantStore, type FitnessHistoryPort } from '@/stores/quadrant.store'
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
 import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_result_history.view-model';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { ANSWERS, signedInStorage } from '../../test/session';
 
 /** Graph requests the test settles one by one, in any order. */
@@ -24,14 +23,8 @@ function deferredGraphs() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('QuadrantStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearScripts();
-    backend.clearLog();
     await signedInStorage(backend);
   });
 

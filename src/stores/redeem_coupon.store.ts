@@ -1,7 +1,7 @@
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
-import { isAmount, NO_PRICE, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/stores/money';
 import { StoreBase, wait } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
@@ -67,7 +67,7 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   }
 
   /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
-  private prices(): { subtotal: number; vat: number; total: number; saved: number } {
+  private prices(): OrderPrices {
     const pack = this.package;
     const subtotal = packPrice(pack);
     const discount = this.discount;
@@ -76,8 +76,6 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
     const packMissing = !pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession);
     if (packMissing || !isAmount(discount) || !isAmount(rate))
       return { subtotal: packMissing ? NO_PRICE : subtotal, vat: NO_PRICE, total: NO_PRICE, saved: NO_PRICE };
-    const vat = (subtotal - discount) * rate;
-    const total = subtotal - discount + vat;
-    return { subtotal, vat, total, saved: subtotal + subtotal * rate - total };
+    return orderPrices({ subtotal, discount, rate });
   }
 }

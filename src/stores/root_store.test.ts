@@ -22,8 +22,7 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { signedInStorage } from '../../test/session';
 
 // Each store with one field moved away from its starting value.
@@ -50,11 +49,7 @@ const dirty: [new () => object, string, unknown][] = [
 ];
 
 describe('root store', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
 
   it('forgets the previous client in every client store at the shared reset, and only there', () => {
     const root = createRootStore();

@@ -1,18 +1,13 @@
 import { PairItemBox } from '@/models/pair_item_box.model';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 import { signedInStorage } from '../../test/session';
 
 const labels = (items: readonly PairItemBox[]) => items.map((item) => item.label);
 
 describe('WorkoutsStore', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
     await signedInStorage(backend);
   });

@@ -1,5 +1,4 @@
-import type { FakeBackend } from '../../fake-backend/server';
-import { startBackendForTests } from '../../test/backend';
+import { backendDoubleForTests } from '../../test/backend';
 
 import { HttpClient, HttpNoResponseError, TEXT_FORM_MAX_CHARS, jsonText, responseText } from './http_client';
 
@@ -10,12 +9,7 @@ function nested(depth: number): unknown {
 }
 
 describe('HttpClient over real sockets', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterEach(() => backend.clearScripts());
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
 
   it('reads a 5 MB answer whole', async () => {
     const big = 'x'.repeat(5 * 1024 * 1024);

@@ -26,3 +26,36 @@ export function packPrice(pack: { priceSession?: number | null; quantitySession?
 export function isAmount(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
+
+/** An order's figures before rounding; each is rounded with `roundMoney` where it is shown or compared. */
+export interface OrderPrices {
+  subtotal: number;
+  vat: number;
+  total: number;
+  /** What the client pays less than the subtotal with VAT (negative when extras cost more). */
+  saved: number;
+}
+
+/**
+ * The one subtotal → VAT → total computation of the app's checkouts: the discount comes off the
+ * subtotal, `extras` (products sold beside the pack) are added, VAT at `rate` (a fraction) is
+ * charged on the result. The inputs are known amounts: callers that may lack one report
+ * `NO_PRICE` themselves.
+ */
+export function orderPrices(order: {
+  subtotal: number;
+  discount?: number;
+  extras?: number;
+  rate?: number;
+}): OrderPrices {
+  const { subtotal, discount = 0, extras = 0, rate = VAT_RATE } = order;
+  const charged = subtotal - discount + extras;
+  const vat = charged * rate;
+  const total = charged + vat;
+  return { subtotal, vat, total, saved: subtotal + subtotal * rate - total };
+}
+
+/** The amount a coupon takes off `subtotal`: a `CURRENCY` coupon its own value, any other that percentage of it. */
+export function couponAmount(coupon: { type?: string | null; value: number }, subtotal: number): number {
+  return coupon.type === 'CURRENCY' ? coupon.value : (subtotal * coupon.value) / 100;
+}

@@ -61,7 +61,7 @@ export interface BookingDialogs {
     cancelButtonLabel: string,
     onAccept: () => unknown,
     onReject: () => unknown,
-    rejectColor: ColorValue,
+    rejectColor?: ColorValue,
     options?: { acceptColor?: ColorValue; okButtonLabel?: string },
   ): DialogRoute;
   requestMessage(

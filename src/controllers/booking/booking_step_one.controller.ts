@@ -25,9 +25,6 @@ import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { roundMoney } from '@/stores/money';
 import type { StartSessionStore } from '@/stores/start_session.store';
-// The accent of the dialogs' buttons, which this page opens itself.
-// eslint-disable-next-line import/no-restricted-paths
-import { AppColors } from '@/theme/colors.theme';
 import {
   atTime,
   dateLabel,
@@ -520,8 +517,8 @@ export class BookingStepOneController {
         clean();
         wantsToBuy = true;
       },
-      AppColors.primary,
-      { acceptColor: AppColors.primary, okButtonLabel: this.deps.translate('dialogsWidget.ok_button_label') },
+      undefined,
+      { okButtonLabel: this.deps.translate('dialogsWidget.ok_button_label') },
     );
     await dialog.closed;
     if (wantsToBuy) await this.goToPurchasePackage();

@@ -18,10 +18,7 @@ import type { CommonsStore } from '@/stores/commons.store';
 import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import type { GiftPackageStore } from '@/stores/gift_package.store';
 import type { OffersStore } from '@/stores/offers.store';
-import type { DialogRoute } from '@/controllers/dialogs.port';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -73,7 +70,7 @@ export class OurOffersController {
       ...stores,
       navigator: new RootPageNavigator(),
       cache: defaultCacheManager,
-      showOfferIssue: () => void DialogsWidget.showOfferIssueMessage(),
+      showOfferIssue: () => void appDialogs.showOfferIssueMessage(),
       ...overrides,
     });
   }
@@ -168,8 +165,8 @@ export class OurOffersDetailsController {
         links: deviceLinks,
         getPackage: fetchPackage,
         isSpotiiAvailable: clientSpotii,
-        showLoader: () => DialogsWidget.showLoader(),
-        showError: (message) => void DialogsWidget.showInfoMessage(message),
+        showLoader: () => appDialogs.showLoader(),
+        showError: (message) => void appDialogs.showInfoMessage(message),
         chatNumber: () => appConfig.get().supportChatNumber,
         ...overrides,
       },

@@ -1,6 +1,6 @@
 import { formatMoney, instalmentCount, perInstalment } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
-import { NO_PRICE, roundMoney } from '@/stores/money';
+import { NO_PRICE, orderPrices, roundMoney } from '@/stores/money';
 
 export interface OrderRow {
   key: string;
@@ -63,7 +63,7 @@ export function checkoutOrder(shop: OrderStore): CheckoutOrder {
 
 /** The price a product card shows: the unit price with VAT. */
 export function productPriceWithVat(price: number | null | undefined): number {
-  return roundMoney((price ?? 0) * 1.05);
+  return roundMoney(orderPrices({ subtotal: price ?? 0 }).total);
 }
 
 /**

@@ -10,8 +10,7 @@ import { CreateAccountViewModel } from '@/view-models/create_account.view-model'
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import type { FakeBackend } from '../../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 import { eventually, sessionOver } from '../../../test/session';
 
 import { AccountSuccessfullyController } from './account_successfully.controller';
@@ -62,17 +61,10 @@ function setUp(storage: StorageController) {
 }
 
 describe('AccountSuccessfullyController.goHome', () => {
-  let backend: FakeBackend;
+  const backend = backendDoubleForTests();
   let storage: StorageController;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    storage = await storageAt(backend);
   });
 
   it('signs in with all six fields, stores three keys, empties the sign-up stores and opens home', async () => {

@@ -8,8 +8,7 @@ import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import type { FakeBackend } from '../../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+import { backendDoubleForTests, freshStorage, storeBaseAddresses } from '../../../test/backend';
 
 import { CreateAccountController } from './create_account.controller';
 
@@ -115,14 +114,8 @@ describe('CreateAccountController', () => {
   });
 
   describe('the e-mail check', () => {
-    let backend: FakeBackend;
-    beforeAll(async () => {
-      backend = await startBackendForTests();
-    });
-    afterAll(() => backend.close());
+    const backend = backendDoubleForTests();
     beforeEach(() => {
-      backend.clearLog();
-      backend.clearScripts();
       storeBaseAddresses(storage, backend);
     });
 

@@ -3,8 +3,7 @@ import { CreateAccountRepository } from '@/repositories/create_account.repositor
 import { AccountFormStore } from '@/stores/account_form.store';
 
 import { recordingNavigator } from '../../../test/account_screens';
-import type { FakeBackend } from '../../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 
 import { CreateMembershipController } from './create_membership.controller';
 
@@ -31,15 +30,9 @@ function setUp(form = new AccountFormStore()) {
 }
 
 describe('CreateMembershipController', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storeBaseAddresses(await freshStorage(), backend);
+    await storageAt(backend);
   });
 
   it('uses the list the creation screen loaded, without a loader or a request', async () => {

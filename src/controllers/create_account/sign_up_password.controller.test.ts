@@ -8,8 +8,7 @@ import { GoalStore } from '@/stores/goal.store';
 
 import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import type { FakeBackend } from '../../../fake-backend/server';
-import { freshStorage, startBackendForTests, storeBaseAddresses } from '../../../test/backend';
+import { backendDoubleForTests, storageAt } from '../../../test/backend';
 import { arm } from '../../../test/session';
 
 import { SignUpPasswordController, passwordError } from './sign_up_password.controller';
@@ -68,17 +67,10 @@ it.each([
 });
 
 describe('SignUpPasswordController', () => {
-  let backend: FakeBackend;
+  const backend = backendDoubleForTests();
   let storage: StorageController;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
-    backend.clearLog();
-    backend.clearScripts();
-    storage = await freshStorage();
-    storeBaseAddresses(storage, backend);
+    storage = await storageAt(backend);
   });
 
   const sentBody = () => JSON.parse(backend.requests('POST', '/api/2.0/client/add')[0].body) as Record<string, unknown>;

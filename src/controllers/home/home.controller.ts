@@ -47,10 +47,7 @@ import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import type { StoreType } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -226,7 +223,7 @@ export class HomeController {
       parameters: () => new ParametersRepository(new HttpClient()),
       setAppleUuid: (id, uuid) => ClientProfileRepository.setAppleUuid(id, uuid),
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       device: deviceInfo,
       links,
       os: () => Platform.OS,

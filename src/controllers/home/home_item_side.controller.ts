@@ -9,10 +9,7 @@ import type { Links } from '@/platform/links/types';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import type { GiftPackageStore } from '@/stores/gift_package.store';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 
 import type { HomeController } from './home.controller';
@@ -77,7 +74,7 @@ export class HomeItemSideController {
     return new HomeItemSideController(home, {
       ...stores,
       analytics: AnalyticsController.instance,
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       links,
       contacts: () => {
         const settings = appConfig.get();

@@ -4,8 +4,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { signedInStorage } from '../../../test/session';
 
 import {
@@ -14,15 +13,7 @@ import {
   StartSessionBannerController,
 } from './start_session_banner.controller';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackendForTests();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.clearScripts();
-  backend.clearLog();
-});
+const backend = backendDoubleForTests();
 
 // A name with the characters that would split or corrupt a form body sent as it stands.
 const SESSION = {

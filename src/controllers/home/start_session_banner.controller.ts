@@ -3,10 +3,7 @@ import { StorageController } from '@/controllers/storage.controller';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { StartSessionStore } from '@/stores/start_session.store';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
@@ -51,9 +48,9 @@ export class StartSessionBannerController {
       startSession: (id) => bookings.startSession(id),
       paymentDeclinedTrigger: (message) => packages.paymentDeclinedTrigger(message),
       dialogs: {
-        showInfoMessage: (m) => DialogsWidget.showInfoMessage(m),
-        requestMessage: (...args) => DialogsWidget.requestMessage(...args),
-        showThanks: (m) => DialogsWidget.messageInfo('OK', m),
+        showInfoMessage: (m) => appDialogs.showInfoMessage(m),
+        requestMessage: (...args) => appDialogs.requestMessage(...args),
+        showThanks: (m) => appDialogs.messageInfo('OK', m),
       },
       ...overrides,
     });

@@ -15,13 +15,7 @@ import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
-// The accent of the dialogs' buttons, which this page opens itself.
-// eslint-disable-next-line import/no-restricted-paths
-import { AppColors } from '@/theme/colors.theme';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { capitalize } from '@/utils/text.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -34,7 +28,6 @@ const RESCHEDULE_ERROR = 'Reschedule session error';
 const NO_WHATSAPP = 'The trainer does not have WhatsApp available.';
 const HOUR_MS = 3_600_000;
 const RED = '#E53935';
-const PRIMARY = AppColors.primary;
 
 /** The summary record of one session. */
 export interface Sessions {
@@ -55,8 +48,9 @@ export interface Sessions {
 export interface ChoiceOptions {
   title?: string;
   message: string;
-  upper: { label: string; color: string };
-  lower: { label: string; color: string };
+  /** A button without a colour is drawn in the app's accent. */
+  upper: { label: string; color?: string };
+  lower: { label: string; color?: string };
 }
 
 export interface SummaryDialogs {
@@ -96,11 +90,11 @@ function background(load: Promise<unknown>): void {
 
 /** The dialogs of the app's dialog stack. */
 export const summaryDialogs: SummaryDialogs = {
-  showLoader: () => DialogsWidget.showLoader(),
-  showInfoMessage: (message) => DialogsWidget.showInfoMessage(message),
+  showLoader: () => appDialogs.showLoader(),
+  showInfoMessage: (message) => appDialogs.showInfoMessage(message),
   async choose({ title = '', message, upper, lower }) {
     let pressed: 'upper' | 'lower' | null = null;
-    const route = DialogsWidget.showInfoWithOptions(
+    const route = appDialogs.showInfoWithOptions(
       message,
       upper.label,
       () => (pressed = 'lower'),
@@ -339,7 +333,7 @@ export class SessionSummaryController {
       title: t('dialogsWidget.cancel_session_title'),
       message: t(free ? 'dialogsWidget.cancel_session_text' : 'dialogsWidget.cancel_session_text_with_charged'),
       upper: { label: t('dialogsWidget.dismiss_label'), color: RED },
-      lower: { label: t('dialogsWidget.cancel_session_label'), color: PRIMARY },
+      lower: { label: t('dialogsWidget.cancel_session_label') },
     });
     if (pressed === 'lower') await this.cancelSession(session.idScheduler);
   }
@@ -350,8 +344,8 @@ export class SessionSummaryController {
     void booking.getAvailableCitiesList();
     const pressed = await this.deps.dialogs.choose({
       message: t('dialogRebook.message'),
-      upper: { label: t('dialogRebook.confirm'), color: PRIMARY },
-      lower: { label: t('dialogsWidget.cancel_label'), color: PRIMARY },
+      upper: { label: t('dialogRebook.confirm') },
+      lower: { label: t('dialogsWidget.cancel_label') },
     });
     if (pressed !== 'upper') return;
     const schedule = this.schedule;

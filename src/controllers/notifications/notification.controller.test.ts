@@ -1,7 +1,6 @@
 import { CommonsStore } from '@/stores/commons.store';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
 
@@ -49,11 +48,7 @@ describe('NotificationController.canHaveIcon', () => {
 });
 
 describe('NotificationController against the backend', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
 
   it('marks everything seen, then lists newest first with nothing left unread', async () => {
     backend.clearLog();

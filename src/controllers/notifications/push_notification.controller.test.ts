@@ -8,19 +8,17 @@ import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
 
 import { PushNotificationController } from './push_notification.controller';
 
-let backend: FakeBackend;
+const backend = backendDoubleForTests();
 /** The second item of each seeded list, so a match is not just "the first one". */
 const known = { trainer: 0, trainerName: '', offer: 0, workout: 0, gym: 0, session: 0 };
 
 beforeAll(async () => {
-  backend = await startBackendForTests();
   await signedInStorage(backend);
   const root = createRootStore();
   const trainer = (await root.get(PersonalTrainerStore).getAll()).data![1]!;
@@ -31,7 +29,6 @@ beforeAll(async () => {
   known.gym = (await root.get(GymsStore).getAll()).data![1]!.idLocal!;
   known.session = (await root.get(MyBookingsStore).getSessionsHistory()).data![1]!.idScheduler!;
 });
-afterAll(() => backend.close());
 
 interface Routed {
   pages: string[];

@@ -18,7 +18,7 @@ import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
-import { isAmount, roundMoney } from '@/stores/money';
+import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/stores/money';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
@@ -194,19 +194,23 @@ export class BookingAPackageStepTwoController {
   get discount(): number {
     const coupon = this.coupon;
     if (!coupon || !isAmount(coupon.value)) return 0;
-    return coupon.type === 'CURRENCY' ? coupon.value : (this.subtotal * coupon.value) / 100;
+    return couponAmount({ type: coupon.type, value: coupon.value }, this.subtotal);
   }
 
   get vat(): number {
-    return ((this.subtotal - this.discount) * this.vatPercentage) / 100;
+    return this.prices.vat;
   }
 
   get total(): number {
-    return this.subtotal - this.discount + this.vat;
+    return this.prices.total;
   }
 
   get saved(): number {
-    return this.coupon ? this.subtotal * (1 + this.vatPercentage / 100) - this.total : 0;
+    return this.coupon ? this.prices.saved : 0;
+  }
+
+  private get prices(): OrderPrices {
+    return orderPrices({ subtotal: this.subtotal, discount: this.discount, rate: this.vatPercentage / 100 });
   }
 
   /** The total line: per instalment for card instalments (none without a real count). */

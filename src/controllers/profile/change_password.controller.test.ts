@@ -2,8 +2,7 @@ import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
 import { accountState, DEMO_CLIENT } from '../../../fake-backend/seed';
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
 
@@ -12,11 +11,7 @@ import { ChangePasswordController } from './change_password.controller';
 const LENGTH = 'changePasswordView.password_lenght_validator_label';
 const MATCH = 'changePasswordView.password_no_match_validator_label';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackendForTests();
-});
-afterAll(() => backend.close());
+const backend = backendDoubleForTests();
 
 function harness() {
   const pages: string[] = [];

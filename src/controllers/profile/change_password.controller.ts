@@ -3,10 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppLocalizations } from '@/app.localizations';
 import { ChangePasswordModel } from '@/models/change_password.model';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -55,7 +52,7 @@ export class ChangePasswordController {
   static init(overrides: Partial<ChangePasswordControllerDeps> = {}): ChangePasswordController {
     return new ChangePasswordController({
       repository: new ChangePasswordRepository(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       navigator: new RootPageNavigator(),
       ...overrides,
     });

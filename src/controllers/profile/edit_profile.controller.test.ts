@@ -4,8 +4,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { EditProfileTexts } from '@/utils/texts/edit_profile.texts';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
 
@@ -65,11 +64,7 @@ describe('birthdateBounds', () => {
 });
 
 describe('EditProfileController against the backend', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startBackendForTests();
-  });
-  afterAll(() => backend.close());
+  const backend = backendDoubleForTests();
 
   interface Harness {
     controller: EditProfileController;
@@ -103,6 +98,7 @@ describe('EditProfileController against the backend', () => {
       navigator: recordingNavigator(pages),
       texts: new EditProfileTexts(() => ''),
       dialogs: {
+        accentColor: '#00ABC9',
         showLoader: route,
         showInfoMessage: (message) => {
           messages.push(message);

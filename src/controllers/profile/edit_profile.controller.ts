@@ -9,13 +9,7 @@ import { imagePicker } from '@/platform/image-picker';
 import type { ImagePicker } from '@/platform/image-picker/types';
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';
 import type { CommonsStore } from '@/stores/commons.store';
-// The accent of the dialogs' buttons, which this page opens itself.
-// eslint-disable-next-line import/no-restricted-paths
-import { AppColors } from '@/theme/colors.theme';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -72,6 +66,8 @@ export function birthdateBounds(now: Date): { first: Date; last: Date } {
 }
 
 export interface EditProfileDialogs {
+  /** The cropper's toolbar colour. */
+  readonly accentColor: string;
   showLoader(): DialogRoute;
   showInfoMessage(message: string): DialogRoute;
 }
@@ -139,7 +135,7 @@ export class EditProfileController {
       repository: new ClientProfileRepository(storage, new ClientProfileViewModel()),
       storage,
       picker: imagePicker,
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       navigator: new RootPageNavigator(),
       texts: new EditProfileTexts(),
       now: () => new Date(),
@@ -280,7 +276,7 @@ export class EditProfileController {
       const cropped = await this.deps.picker.crop(path, {
         lockAspectRatio,
         title: AppLocalizations.translate('appTitle'),
-        toolbarColor: AppColors.primary,
+        toolbarColor: this.deps.dialogs.accentColor,
       });
       if (cropped) this.setPicture(cropped);
     } catch (e) {

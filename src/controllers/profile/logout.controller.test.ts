@@ -5,18 +5,13 @@ import type { StorageController } from '@/controllers/storage.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
+import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
 
 import { forgetClient, LogoutController } from './logout.controller';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackendForTests();
-});
-afterAll(() => backend.close());
+const backend = backendDoubleForTests();
 
 const SESSION = {
   TOKEN_REFRESH: 'demo-refresh',

@@ -20,10 +20,7 @@ import type { DeviceInfo } from '@/platform/device-info/types';
 import { locationPermission } from '@/platform/location-permission';
 import type { LocationPermission } from '@/platform/location-permission/types';
 import type { CommonsStore } from '@/stores/commons.store';
-// The dialogs this page opens unless a test passes its own.
-// eslint-disable-next-line import/no-restricted-paths
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import type { DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -108,7 +105,7 @@ export class ProfilePageController {
       storage: StorageController.instance,
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
-      dialogs: DialogsWidget,
+      dialogs: appDialogs,
       location: locationPermission,
       appSettings: appSettingsLink,
       device: deviceInfo,

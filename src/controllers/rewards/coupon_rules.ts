@@ -1,6 +1,6 @@
 import { composedText } from '@/app.localizations';
 import type { CouponModel } from '@/models/coupon.model';
-import { isAmount, roundMoney } from '@/stores/money';
+import { couponAmount, isAmount, roundMoney } from '@/stores/money';
 
 export const COUPON_NOT_FOUND = 'Coupon not found';
 
@@ -36,7 +36,7 @@ export function couponDiscount(coupon: Pick<CouponModel, 'type' | 'value'>, subt
   const value = coupon.value;
   if (coupon.type === 'PERCENT') {
     if (!isAmount(value) || value < 0 || value > 100) return { refusal: 'wrong_coupon' };
-    return { discount: roundMoney((subtotal * value) / 100) };
+    return { discount: roundMoney(couponAmount({ type: 'PERCENT', value }, subtotal)) };
   }
   if (coupon.type === 'CURRENCY') {
     if (!isAmount(value) || value < 0 || roundMoney(value) > roundMoney(subtotal)) return { refusal: 'wrong_coupon' };

@@ -130,6 +130,13 @@ describe('DialogsWidget', () => {
     expect(calls).toEqual(['reject']);
   });
 
+  it('showInfoWithOptions draws both buttons in the accent when no colour is given', () => {
+    show(() => DialogsWidget.showInfoWithOptions('m', 'Keep', undefined, undefined));
+    for (const button of ['upper', 'lower']) {
+      expect(screen.getByTestId(`dialogs.with_options.${button}`)).toHaveStyle({ backgroundColor: '#00ABC9' });
+    }
+  });
+
   it.each([
     [true, 0],
     [false, 1],

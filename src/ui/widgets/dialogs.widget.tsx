@@ -55,6 +55,8 @@ function closing(close: () => void, callback: Callback): () => void {
 export class DialogsWidget {
   private constructor() {}
 
+  static readonly accentColor: string = AppColors.primary;
+
   static showInfoMessage(message: string): DialogRoute {
     return open('dialogs.info', {
       barrierDismissible: false,
@@ -181,14 +183,15 @@ export class DialogsWidget {
 
   /**
    * Two stacked buttons. The colours cross on purpose: `acceptColor` fills the upper button,
-   * which runs `onReject`; `rejectColor` fills the lower one, which runs `onAccept`.
+   * which runs `onReject`; `rejectColor` fills the lower one, which runs `onAccept`. Either
+   * colour left out is the accent.
    */
   static showInfoWithOptions(
     message: string,
     cancelButtonLabel: string,
     onAccept: Callback,
     onReject: Callback,
-    rejectColor: ColorValue,
+    rejectColor: ColorValue = AppColors.primary,
     {
       acceptColor,
       barrierDismissible = false,

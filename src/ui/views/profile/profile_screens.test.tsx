@@ -18,9 +18,8 @@ import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import type { FakeBackend } from '../../../../fake-backend/server';
 import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
-import { startBackendForTests, storeBaseAddresses } from '../../../../test/backend';
+import { backendDoubleForTests, storeBaseAddresses } from '../../../../test/backend';
 import { signedInStorage } from '../../../../test/session';
 
 import { ChangePasswordView } from './change_password.view';
@@ -48,11 +47,7 @@ function renderScreen(Screen: ComponentType, root: RootStore = createRootStore()
   return root;
 }
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startBackendForTests();
-});
-afterAll(() => backend.close());
+const backend = backendDoubleForTests();
 beforeEach(async () => {
   await signedInStorage(backend);
 });
