@@ -147,16 +147,14 @@ void describe('booking a session in the browser', () => {
     );
   });
 
-  // The home page's book button needs a credit, and the demo seed's types all have one; the
-  // no-package road is held by the wizard's Node tests until the seed has a type without one.
-  void it.skip('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
-    // A solo credit only: the home page lets the client book, and the second type has none.
+  void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
+    // A solo credit only: the home page lets the client book, and duo has none.
     suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
     suite.backend.script('GET', PURCHASES, { body: [] });
     if (!(await atHome())) return t.skip('the home page has no book button yet');
     const booking = await openStepOne();
     await booking.element('training').click();
-    await booking.item('training', 1).click();
+    await booking.item('training', 2).click();
     await booking.element('noPackageDialog').waitFor();
     await settle();
     await screenshot(page, 'booking_no_package');
