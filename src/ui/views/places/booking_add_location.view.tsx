@@ -113,6 +113,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         icon={search ? 'close' : 'arrowBack'}
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => {
           if (search) Keyboard.dismiss();
           controller.onBack();

@@ -41,6 +41,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
         icon="arrowBack"
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => NavigateUtil.instance.pop()}
       />
       <map.MapView

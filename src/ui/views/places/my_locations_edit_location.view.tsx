@@ -49,6 +49,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
         icon="close"
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => {
           Keyboard.dismiss();
           controller.onCloseButton();

@@ -214,6 +214,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
         icon={adding ? 'close' : 'arrowBack'}
         backgroundColor={barColor}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => {
           Keyboard.dismiss();
           controller.onBackClose();
