@@ -31,6 +31,7 @@ function CitySheet({
             accessibilityRole="radio"
             accessibilityLabel={city}
             accessibilityState={{ checked: chosen === index }}
+            aria-checked={chosen === index}
             onPress={() => {
               setChosen(index);
               onSelect(index);
