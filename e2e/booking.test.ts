@@ -11,6 +11,7 @@ import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
+import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -22,6 +23,7 @@ const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n',
 const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/scheduler/has/scheduled/client';
+const MEMBERSHIP = '/api/2.0/client/set/partner-membership';
 
 const soloCredit = (id: number, code: string) => ({
   id_cupom: id,
@@ -147,22 +149,69 @@ void describe('booking a session in the browser', () => {
     );
   });
 
-  // The home page's book button needs a credit, and the demo seed's types all have one; the
-  // no-package road is held by the wizard's Node tests until the seed has a type without one.
-  void it.skip('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
-    // A solo credit only: the home page lets the client book, and the second type has none.
+  void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
+    // A solo credit only: the home page lets the client book, and duo has none.
     suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
     suite.backend.script('GET', PURCHASES, { body: [] });
     if (!(await atHome())) return t.skip('the home page has no book button yet');
     const booking = await openStepOne();
     await booking.element('training').click();
-    await booking.item('training', 1).click();
+    await booking.item('training', 2).click();
     await booking.element('noPackageDialog').waitFor();
     await settle();
     await screenshot(page, 'booking_no_package');
     await expectAccessible(page, 'booking no package');
     await booking.element('purchase').click();
     await booking.element('shop').waitFor({ timeout: 15_000 });
+  });
+});
+
+// Its own double: the road makes the demo client a partner member.
+void describe('the partner-member road in the browser', () => {
+  const suite = useBrowserSuite();
+
+  void it('booking type, membership choice, confirmation, branch list, then step one with the branch as place', async () => {
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    const page = await suite.newPage();
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    const booking = new BookingPage(page);
+    await booking.element('homeBook').first().waitFor({ timeout: 30_000 });
+    // Nothing in the app links to the booking-type page: the browser goes to its address.
+    await booking.openByAddress('/BookingTypeView');
+    await booking.element('bookingType').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_type');
+    await expectAccessible(page, 'booking type');
+    await booking.element('bookingTypePartner').click();
+    await booking.element('bookingTypeContinue').click();
+
+    await booking.membershipOption('ALQUOZ').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_membership');
+    await expectAccessible(page, 'booking membership');
+    await booking.membershipOption('ALQUOZ').click();
+    // Refused once: the page tells it and stays.
+    suite.backend.script('PUT', MEMBERSHIP, { status: 500, body: { message: 'down' }, times: 1 });
+    await booking.element('membershipContinue').click();
+    await booking.element('requestAccept').click();
+    await booking.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId('dialogs.info').innerText(), /Error setting membership data/);
+    await booking.element('infoDialogOk').click();
+    await booking.element('membershipContinue').click();
+    await booking.element('requestAccept').click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    const stored = suite.backend.requests('PUT', MEMBERSHIP).at(-1)!;
+    assert.deepEqual(JSON.parse(stored.body), {
+      id_client: DEMO_CLIENT.id,
+      partner: 'BRIXHAVEN',
+      membership_type: 'GOLD',
+    });
+
+    await booking.element('place').click();
+    await booking.branch(0).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_branches');
+    await expectAccessible(page, 'booking branches');
+    await booking.branch(0).click();
+    await booking.element('branches').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await booking.text('place'), 'BrixHaven ALQUOZ');
   });
 });
 

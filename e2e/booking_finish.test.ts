@@ -89,6 +89,8 @@ void describe('finishing a booking in the browser', () => {
     const { booking, places } = await stepOne();
     await booking.element('place').click();
     await places.element('picker').waitFor({ timeout: 15_000 });
+    await page.getByTestId('places.picker.map.marker.0').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_finish_picker');
     await expectAccessible(page, 'place picker');
 
     // A place in a city the company does not serve is refused with the rule's text.
@@ -116,6 +118,7 @@ void describe('finishing a booking in the browser', () => {
     await booking.element('continue').click();
     await places.element('stepTwo').waitFor({ timeout: 15_000 });
     await places.trainer(0).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_finish_trainers');
     await expectAccessible(page, 'trainer choice');
     const asked = suite.backend.requests('POST', AVAILABILITY).length;
 
@@ -156,12 +159,17 @@ void describe('finishing a booking in the browser', () => {
     await page.getByTestId('my_bookings').waitFor({ timeout: 15_000 });
   });
 
-  void it('a partner gym is chosen from the gyms list', async () => {
+  void it('the picker goes to the shared position; a partner gym is chosen from the gyms list', async () => {
     const { booking, places } = await stepOne();
+    await page.context().grantPermissions(['geolocation'], { origin: suite.backend.url });
+    await page.context().setGeolocation({ latitude: 25.0805, longitude: 55.1403 });
     await booking.element('place').click();
     await places.element('picker').waitFor({ timeout: 15_000 });
+    await page.getByTestId('places.picker.map.camera').waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId('places.picker.map.camera').innerText(), /25\.0805, 55\.1403 at zoom 17/);
     await places.openList('partnerGyms');
     await places.listItem(0).waitFor();
+    await screenshot(page, 'booking_finish_gyms');
     await expectAccessible(page, 'partner gyms');
     await places.listItem(0).click();
     await places.element('picker').waitFor({ state: 'detached' });

@@ -23,6 +23,12 @@ export const BookingIds = {
   purchase: 'dialogs.with_options.upper',
   stepTwo: 'booking.step_two',
   shop: 'shop.frame',
+  bookingType: 'booking.type',
+  bookingTypePartner: 'booking.type.partner',
+  bookingTypeContinue: 'booking.type.continue',
+  membershipContinue: 'booking.membership.continue',
+  requestAccept: 'dialogs.request.accept',
+  branches: 'booking.branches',
 } as const;
 
 export type BookingWindow = 'EARLY_MORNING' | 'DURING_THE_DAY' | 'AFTERNOON' | 'EVENING';
@@ -84,6 +90,22 @@ export class BookingPage {
     }
     await this.page.getByTestId(`places.list.item.${index}`).click();
     await picker.waitFor({ state: 'detached' });
+  }
+
+  membershipOption(branch: string): Locator {
+    return this.page.getByTestId(`booking.membership.item.option.${branch}`);
+  }
+
+  branch(index: number): Locator {
+    return this.page.getByTestId(`booking.branches.item.${index}`);
+  }
+
+  /** Goes to a page's address within the running app, as the browser's address bar would. */
+  async openByAddress(path: string): Promise<void> {
+    await this.page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
   }
 
   text(which: keyof typeof BookingIds): Promise<string> {

@@ -20,6 +20,23 @@ export const PlacesIds = {
   myBookings: 'booking.success.my_bookings',
   infoDialog: 'dialogs.info',
   infoDialogOk: 'dialogs.info.ok',
+  manager: 'places.manager',
+  managerHeader: 'places.manager.header.icon',
+  managerMap: 'places.manager.map',
+  managerCamera: 'places.manager.map.camera',
+  managerCity: 'places.manager.city',
+  managerListTab: 'places.manager.tab.list',
+  managerMapTab: 'places.manager.tab.map',
+  managerAdd: 'places.manager.add',
+  managerSearch: 'places.manager.search',
+  placeSheetEdit: 'places.manager.place_sheet.edit',
+  saveConfirm: 'places.save_confirm',
+  saveConfirmButton: 'places.save_confirm.button',
+  saveConfirmPin: 'places.save_confirm.map.pin',
+  edit: 'places.edit',
+  editAddress: 'places.edit.address',
+  editSave: 'places.edit.save',
+  editDelete: 'places.edit.delete',
 } as const;
 
 /** The place picker, its confirmation and lists, and the booking's last steps. */
@@ -32,6 +49,41 @@ export class PlacesPage {
 
   suggestion(index: number): Locator {
     return this.page.getByTestId(`places.picker.suggestion.${index}`);
+  }
+
+  /** A suggestion of the saved-places manager's search, or of the edit page's. */
+  savedSuggestion(on: 'manager' | 'edit', index: number): Locator {
+    return this.page.getByTestId(`places.${on}.suggestion.${index}`);
+  }
+
+  /** The edit icon of a row of the manager's list. */
+  editRow(index: number): Locator {
+    return this.page.getByTestId(`places.manager.item.${index}.edit`);
+  }
+
+  managerRow(index: number): Locator {
+    return this.page.getByTestId(`places.manager.item.${index}`);
+  }
+
+  managerMarker(index: number): Locator {
+    return this.page.getByTestId(`places.manager.map.marker.${index}`);
+  }
+
+  /** From the home page: the side menu's client card, then the profile's "my locations" row. */
+  async openManagerFromHome(): Promise<void> {
+    await this.page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await this.page.getByTestId('home.side_menu.header').click();
+    await this.page.getByTestId('profile.settings.header').click({ timeout: 15_000 });
+    await this.page.getByTestId('profile.locations').click();
+    await this.element('manager').waitFor({ timeout: 15_000 });
+  }
+
+  /** Types into a field as a client does, after clearing what it holds. */
+  async retype(field: Locator, text: string): Promise<void> {
+    await field.click();
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.press('Backspace');
+    await this.page.keyboard.type(text, { delay: 40 });
   }
 
   listItem(index: number): Locator {

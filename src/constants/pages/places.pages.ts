@@ -1,4 +1,5 @@
 import type { BookASessionModel } from '@/models/book_a_session.model';
+import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { PageAnswer } from '@/utils/page_answer';
 
 /**
@@ -11,6 +12,8 @@ export const PlacesPages = {
   MyLocationsManagerView: 'MyLocationsManagerView',
   BookingAddLocationConfirmView: 'BookingAddLocationConfirmView',
   BookingLocationsListView: 'BookingLocationsListView',
+  MyLocationsConfirmLocationView: 'MyLocationsConfirmLocationView',
+  MyLocationsEditLocationView: 'MyLocationsEditLocationView',
 } as const;
 
 /**
@@ -22,4 +25,11 @@ export interface PlacesPageParams {
   BookingAddLocationConfirmView: { booking: BookASessionModel; address: string; city: string; answer: PageAnswer };
   /** "PARTNER_GYMS" or "SAVED_LOCATIONS", with the served cities the picker read. */
   BookingLocationsListView: { booking: BookASessionModel; type: string; cities: string[]; answer: PageAnswer };
+  /** A searched address to save as a place of the client's; `answer` true once saved. */
+  MyLocationsConfirmLocationView: { address: string; answer: PageAnswer };
+  /**
+   * A saved place to change or remove, with the served cities (the manager's own list, read
+   * when a suggestion is tapped). `answer.value`: true to add a place, false to reload, unset for nothing.
+   */
+  MyLocationsEditLocationView: { place: FavoritePlacesModel; cities: readonly string[]; answer: { value?: boolean } };
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
@@ -10,6 +10,9 @@ import { StorageController } from '@/controllers/storage.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { GymModel } from '@/models/gym.model';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { location as deviceLocation } from '@/platform/location';
+import type { LocationService } from '@/platform/location/types';
+import type { MapCameraMove } from '@/platform/map/types';
 import { LocationsRepository } from '@/repositories/locations.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import type { GymsStore } from '@/stores/gyms.store';
@@ -18,7 +21,7 @@ import { logger } from '@/utils/logger';
 import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { cityRefusalText, LatestOnly, matchCity } from './place_rules';
+import { cameraOnDevice, cityRefusalText, LatestOnly, matchCity } from './place_rules';
 
 export const START_CAMERA = { latitude: 25.222942, longitude: 55.267731, zoom: 17 };
 
@@ -34,6 +37,7 @@ export interface AddLocationDeps {
   parameters: Pick<ParametersRepository, 'getParameterValue'>;
   locations: Pick<LocationsRepository, 'getLocationsSearchResults'>;
   storage: Pick<StorageController, 'read'>;
+  location: Pick<LocationService, 'permission' | 'currentPosition'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: PlaceDialogs;
@@ -79,6 +83,8 @@ export class BookingAddLocationController {
   availableCities: string[] = [];
   citiesLoaded = false;
   markers: GymMarker[] = [];
+  /** Where the camera was asked to go: the device's position, once known. */
+  camera: MapCameraMove | undefined = undefined;
 
   private readonly latest = new LatestOnly();
   private closed = false;
@@ -91,7 +97,15 @@ export class BookingAddLocationController {
   ) {
     makeAutoObservable<this, 'deps' | 'latest' | 'answer' | 'closed' | 'opening'>(
       this,
-      { deps: false, booking: false, latest: false, answer: false, closed: false, opening: false },
+      {
+        deps: false,
+        booking: false,
+        latest: false,
+        answer: false,
+        closed: false,
+        opening: false,
+        camera: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -108,6 +122,7 @@ export class BookingAddLocationController {
       parameters: new ParametersRepository(),
       locations: new LocationsRepository(),
       storage: StorageController.instance,
+      location: deviceLocation,
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
@@ -117,8 +132,14 @@ export class BookingAddLocationController {
   }
 
   open(): void {
+    void this.goToCurrentLocation();
     void this.loadCities();
     void this.setMarkers();
+  }
+
+  private async goToCurrentLocation(): Promise<void> {
+    const camera = await cameraOnDevice(this.deps.location);
+    if (camera && !this.closed) runInAction(() => (this.camera = camera));
   }
 
   /** The page has gone: answers still on their way change nothing. */

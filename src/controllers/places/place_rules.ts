@@ -1,3 +1,6 @@
+import type { LocationService } from '@/platform/location/types';
+import type { MapCameraMove } from '@/platform/map/types';
+
 /**
  * The city a place lies in, among the cities the company serves: the address, lower-cased,
  * holds the city as given; a later city of the list wins over an earlier one. A place
@@ -60,4 +63,22 @@ export function geocodedPoint(body: unknown): { latitude: number; longitude: num
   const location = (results[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } })?.geometry?.location;
   const { lat, lng } = location ?? {};
   return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/**
+ * The camera on the device's position at street zoom, when the permission is already given
+ * (the map pages never ask for it); undefined without a position, whatever the reason.
+ */
+export async function cameraOnDevice(
+  location: Pick<LocationService, 'permission' | 'currentPosition'>,
+): Promise<MapCameraMove | undefined> {
+  try {
+    if ((await location.permission()) !== 'granted') return undefined;
+    const position = await location.currentPosition();
+    return position
+      ? { latitude: position.latitude, longitude: position.longitude, zoom: 17, animated: true }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }

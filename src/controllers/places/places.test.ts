@@ -2,6 +2,7 @@ import { BookASessionModel } from '@/models/book_a_session.model';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { GymModel } from '@/models/gym.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { RecordingLocation } from '@/platform/location/recording';
 import { PageAnswer } from '@/utils/page_answer';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
@@ -94,6 +95,7 @@ function picker(options: { cities?: string[] | null; gyms?: GymModel[] } = {}) {
       getLocationsSearchResults: (text) => new Promise((resolve) => pending.push({ text, resolve })),
     },
     storage: { read: () => '1001' },
+    location: new RecordingLocation('denied'),
     analytics: { event: jest.fn(), screen: jest.fn() },
     navigator,
     dialogs,

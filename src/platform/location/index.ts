@@ -19,4 +19,12 @@ export const location = {
   async openAppSettings() {
     await Linking.openSettings();
   },
+  async currentPosition() {
+    try {
+      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch {
+      return undefined;
+    }
+  },
 } satisfies LocationService;

@@ -1,9 +1,12 @@
-import type { LocationPermission, LocationService } from './types';
+import type { DevicePosition, LocationPermission, LocationService } from './types';
 
 /** A location service for tests: answers what it is given and counts the settings visits. */
 export class RecordingLocation implements LocationService {
   settingsOpened = 0;
   requests = 0;
+  /** The position handed out; undefined stands for a location service that gives none. */
+  position: DevicePosition | undefined = undefined;
+  positionReads = 0;
 
   constructor(
     public current: LocationPermission = 'granted',
@@ -22,5 +25,10 @@ export class RecordingLocation implements LocationService {
 
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+
+  async currentPosition(): Promise<DevicePosition | undefined> {
+    this.positionReads += 1;
+    return this.position;
   }
 }

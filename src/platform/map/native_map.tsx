@@ -1,15 +1,37 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
 
 // One provider on both platforms, so zoom levels mean the same everywhere.
-export function NativeMap({ initialCamera, markers, pin, showsUserLocation = false, style, testID }: MapViewProps) {
+export function NativeMap({
+  initialCamera,
+  markers,
+  pin,
+  pinImage,
+  camera,
+  onReady,
+  showsUserLocation = false,
+  style,
+  testID,
+}: MapViewProps) {
   const map = useRef<RNMapView>(null);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!pin) return;
+    if (!pin || !ready) return;
     map.current?.setCamera({ center: pin, zoom: initialCamera.zoom, heading: 0, pitch: 0 });
-  }, [pin, initialCamera.zoom]);
+  }, [pin, ready, initialCamera.zoom]);
+  useEffect(() => {
+    if (!camera || !ready) return;
+    const target = {
+      center: { latitude: camera.latitude, longitude: camera.longitude },
+      zoom: camera.zoom,
+      heading: 0,
+      pitch: 0,
+    };
+    if (camera.animated === false) map.current?.setCamera(target);
+    else map.current?.animateCamera(target);
+  }, [camera, ready]);
   return (
     <RNMapView
       ref={map}
@@ -21,6 +43,10 @@ export function NativeMap({ initialCamera, markers, pin, showsUserLocation = fal
         zoom: initialCamera.zoom,
         heading: 0,
         pitch: 0,
+      }}
+      onMapReady={() => {
+        setReady(true);
+        onReady?.();
       }}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
@@ -36,13 +62,14 @@ export function NativeMap({ initialCamera, markers, pin, showsUserLocation = fal
           key={marker.id}
           identifier={marker.id}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          image={marker.image}
           anchor={{ x: 0.5, y: 1 }}
           calloutAnchor={{ x: 0.5, y: 0 }}
           title={marker.title}
           onPress={marker.onPress}
         />
       ))}
-      {pin && <Marker coordinate={pin} anchor={{ x: 0.5, y: 1 }} />}
+      {pin && <Marker identifier="0" coordinate={pin} image={pinImage} anchor={{ x: 0.5, y: 1 }} />}
     </RNMapView>
   );
 }

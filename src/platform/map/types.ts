@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A picture bundled with the app (the number `require` gives). */
+export type MapPicture = number;
+
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -8,12 +11,22 @@ export interface MapPoint {
 
 export interface MapMarker extends MapPoint {
   id: string;
-  title: string;
-  onPress: () => void;
+  /** The info window's title; none shows no window. */
+  title?: string;
+  /** The marker's picture, drawn with its bottom centre on the point; the map's own pin without one. */
+  image?: MapPicture;
+  /** What the picture shows, for screen readers (the web panel's button). */
+  label?: string;
+  onPress?: () => void;
 }
 
 export interface MapCamera extends MapPoint {
   zoom: number;
+}
+
+/** A camera move asked of the map; each new object is one move, animated unless said. */
+export interface MapCameraMove extends MapCamera {
+  animated?: boolean;
 }
 
 export interface MapViewProps {
@@ -22,6 +35,15 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   /** The one pin of a chosen address; the camera jumps there without animation. */
   pin?: MapPoint;
+  /** The pin's picture (the map's own pin without one). */
+  pinImage?: MapPicture;
+  /**
+   * The latest camera move. A move given before the map is ready waits for it, so a page
+   * can ask for one while its map is still being made.
+   */
+  camera?: MapCameraMove;
+  /** The map has been made and takes camera moves. */
+  onReady?: () => void;
   /** The device's own position drawn on the map. */
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;

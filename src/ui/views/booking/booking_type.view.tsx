@@ -31,6 +31,7 @@ function OptionBox({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : '#BEBEBE' }]}
     >

@@ -38,6 +38,7 @@ export function MembershipItem({
         accessibilityRole="checkbox"
         accessibilityLabel={title}
         accessibilityState={{ checked: expanded }}
+        aria-checked={expanded}
         onPress={onHeaderTap}
         style={styles.header}
       >
@@ -62,6 +63,7 @@ export function MembershipItem({
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChange(option)}
                 style={styles.option}
               >

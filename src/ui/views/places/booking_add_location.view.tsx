@@ -35,6 +35,8 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 
+import { markerImage } from './marker_images';
+
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
 
@@ -100,6 +102,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
     return () => controller.dispose();
   }, [controller]);
 
+  const [icon] = useState(() => markerImage('_pink', false));
   const search = controller.searchMode;
   return (
     <SafeAreaView testID="places.picker" style={styles.page} edges={['top', 'bottom']}>
@@ -110,6 +113,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         icon={search ? 'close' : 'arrowBack'}
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => {
           if (search) Keyboard.dismiss();
           controller.onBack();
@@ -149,10 +153,12 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
             style={styles.map}
             initialCamera={START_CAMERA}
             showsUserLocation
+            camera={controller.camera}
             markers={controller.markers.map((marker) => ({
               id: marker.id,
               latitude: marker.latitude,
               longitude: marker.longitude,
+              image: icon,
               title: t('bookingAddLocationView.partner_gym'),
               onPress: () => showGymName(marker.gym, () => controller.onGymSelected(marker.gym)),
             }))}

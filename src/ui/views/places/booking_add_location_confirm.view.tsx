@@ -16,6 +16,8 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
+import { markerImage } from './marker_images';
+
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
 
@@ -29,6 +31,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
     void controller.loadMarkers();
     return () => controller.dispose();
   }, [controller]);
+  const [icon] = useState(() => markerImage('', false));
 
   return (
     <SafeAreaView testID="places.confirm" style={styles.page} edges={['top', 'bottom']}>
@@ -38,6 +41,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
         icon="arrowBack"
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => NavigateUtil.instance.pop()}
       />
       <map.MapView
@@ -46,6 +50,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
         initialCamera={START_CAMERA}
         markers={[]}
         pin={controller.point}
+        pinImage={icon}
       />
       <View style={styles.panel}>
         <View style={styles.row}>

@@ -9,6 +9,7 @@ import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
+import { RecordingLocation } from '@/platform/location/recording';
 import { PageAnswer } from '@/utils/page_answer';
 import { DateTime } from '@/utils/record';
 import { AvailableTrainersViewModel } from '@/view-models/available_trainers.view-model';
@@ -72,6 +73,7 @@ describe('finishing a booking on screen', () => {
           ),
       },
       storage: { read: () => '1001' },
+      location: new RecordingLocation('denied'),
       analytics: { event: jest.fn(), screen: jest.fn() },
       navigator,
       dialogs: new RecordingDialogs(),

@@ -75,6 +75,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
         icon="arrowBack"
         backgroundColor={AppColors.primary}
         color={AppColors.white}
+        titleColor={AppColors.white}
         onPress={() => NavigateUtil.instance.pop()}
       />
       <View style={styles.body}>{body}</View>

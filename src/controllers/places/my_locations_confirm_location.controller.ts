@@ -1,0 +1,89 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { composedText } from '@/app.localizations';
+import { StorageKeys } from '@/constants/storage_keys';
+import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
+import { StorageController } from '@/controllers/storage.controller';
+import { LocationsRepository } from '@/repositories/locations.repository';
+import { logger } from '@/utils/logger';
+import type { PageAnswer } from '@/utils/page_answer';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { geocodedPoint } from './place_rules';
+
+export interface ConfirmPlaceDeps {
+  locations: Pick<LocationsRepository, 'getCoordsByAddress' | 'saveFavoritePlaces'>;
+  storage: Pick<StorageController, 'read'>;
+  navigator: PageNavigator;
+  dialogs: AppDialogs;
+  translate: (key: string) => string;
+}
+
+/** A searched address shown on the map, to save as one of the client's places. */
+export class MyLocationsConfirmLocationController {
+  point: { latitude: number; longitude: number } | undefined = undefined;
+
+  private saving = false;
+  private closed = false;
+
+  constructor(
+    readonly address: string,
+    private readonly answer: PageAnswer,
+    private readonly deps: ConfirmPlaceDeps,
+  ) {
+    makeAutoObservable<this, 'deps' | 'answer' | 'saving' | 'closed'>(
+      this,
+      { deps: false, answer: false, saving: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  static init(address: string, answer: PageAnswer, overrides: Partial<ConfirmPlaceDeps> = {}) {
+    return new MyLocationsConfirmLocationController(address, answer, {
+      locations: new LocationsRepository(),
+      storage: StorageController.instance,
+      navigator: new RootPageNavigator(),
+      dialogs: appDialogs,
+      translate: (key) => composedText(key),
+      ...overrides,
+    });
+  }
+
+  /** The pin only: the place is saved by its address alone. */
+  async loadMarkers(): Promise<void> {
+    try {
+      const answer = await this.deps.locations.getCoordsByAddress(this.address);
+      const point = answer.status ? geocodedPoint(answer.data) : undefined;
+      if (point && !this.closed) runInAction(() => (this.point = point));
+    } catch (e) {
+      logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  /** Saved, the page closes with its answer; refused, it stays for another try. */
+  async onConfirmLocation(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const loader = this.deps.dialogs.showLoader();
+    let saved = false;
+    try {
+      saved = await this.deps.locations
+        .saveFavoritePlaces(this.deps.storage.read(StorageKeys.ID_CLIENT), this.address)
+        .catch(() => false);
+    } finally {
+      loader.close();
+      this.saving = false;
+    }
+    if (this.closed) return;
+    if (!saved) {
+      this.deps.dialogs.showInfoMessage(this.deps.translate('bookingAddLocationConfirmView.error_saving_address'));
+      return;
+    }
+    this.answer.value = true;
+    this.deps.navigator.pop();
+  }
+}

@@ -1,0 +1,184 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { composedText } from '@/app.localizations';
+import { StorageKeys } from '@/constants/storage_keys';
+import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
+import { StorageController } from '@/controllers/storage.controller';
+import type { FavoritePlacesModel } from '@/models/favorite_places.model';
+import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { LocationsRepository } from '@/repositories/locations.repository';
+import { logger } from '@/utils/logger';
+import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+
+import { cityRefusalText, LatestOnly, matchCity } from './place_rules';
+import { editPlace } from './saved_places';
+
+export interface EditLocationDeps {
+  locations: Pick<LocationsRepository, 'getLocationsSearchResults' | 'saveFavoritePlaces' | 'deleteFavoritePlaces'>;
+  storage: Pick<StorageController, 'read'>;
+  navigator: PageNavigator;
+  dialogs: AppDialogs;
+  translate: (key: string) => string;
+}
+
+/** What the manager does once the page has gone: add a place, reload, or nothing. */
+export interface EditAnswer {
+  value?: boolean;
+}
+
+/**
+ * One saved place: a new address chosen from the suggestions replaces it (added, then the
+ * old one removed), the delete button removes it, the add button asks the manager for a new one.
+ */
+export class MyLocationsEditLocationController {
+  text: string;
+  isSearchEnabled = false;
+  chosenSuggestion: ItemSearchLocationModel | undefined = undefined;
+  searchResults: ItemSearchLocationModel[] = [];
+
+  private readonly latest = new LatestOnly();
+  private busy = false;
+  private closed = false;
+
+  constructor(
+    readonly place: FavoritePlacesModel,
+    private readonly cities: readonly string[],
+    private readonly answer: EditAnswer,
+    private readonly deps: EditLocationDeps,
+  ) {
+    this.text = place.address ?? '';
+    makeAutoObservable<this, 'deps' | 'latest' | 'busy' | 'closed' | 'cities' | 'answer'>(
+      this,
+      { deps: false, place: false, latest: false, busy: false, closed: false, cities: false, answer: false },
+      { autoBind: true },
+    );
+  }
+
+  static init(
+    place: FavoritePlacesModel,
+    cities: readonly string[],
+    answer: EditAnswer,
+    overrides: Partial<EditLocationDeps> = {},
+  ): MyLocationsEditLocationController {
+    return new MyLocationsEditLocationController(place, cities, answer, {
+      locations: new LocationsRepository(),
+      storage: StorageController.instance,
+      navigator: new RootPageNavigator(),
+      dialogs: appDialogs,
+      translate: (key) => composedText(key),
+      ...overrides,
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.latest.drop();
+  }
+
+  /** The delete button shows only while the place itself is shown. */
+  get showsDelete(): boolean {
+    return !this.isSearchEnabled && this.chosenSuggestion === undefined;
+  }
+
+  enableSearchLocation(): void {
+    this.isSearchEnabled = true;
+  }
+
+  /** Every change of the text asks for suggestions; only the latest text's answer shows. */
+  async onSearchText(text: string): Promise<void> {
+    this.text = text;
+    try {
+      await this.latest.run(
+        () => this.deps.locations.getLocationsSearchResults(text),
+        (answer) => {
+          if (answer.status && !this.closed) runInAction(() => (this.searchResults = answer.data ?? []));
+        },
+      );
+    } catch (e) {
+      logger.warn('Suggestions failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  /** A suggestion in a served city becomes the new address; any other is refused. */
+  onSelectLocation(suggestion: ItemSearchLocationModel): boolean {
+    const description = suggestion.description ?? '';
+    if (matchCity(description, this.cities) === undefined) {
+      this.deps.dialogs.showInfoMessage(
+        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), this.cities),
+      );
+      return false;
+    }
+    this.latest.drop();
+    this.chosenSuggestion = suggestion;
+    this.isSearchEnabled = false;
+    this.searchResults = [];
+    this.text = description;
+    return true;
+  }
+
+  /** Without a chosen suggestion nothing is sent, whatever the field shows. */
+  async onSaveButton(): Promise<void> {
+    if (!this.chosenSuggestion) return this.close(undefined);
+    if (this.busy) return;
+    this.busy = true;
+    const loader = this.deps.dialogs.showLoader();
+    let outcome: Awaited<ReturnType<typeof editPlace>>;
+    try {
+      outcome = await editPlace(
+        this.deps.locations,
+        this.deps.storage.read(StorageKeys.ID_CLIENT),
+        this.place,
+        this.chosenSuggestion.description,
+      );
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+    const message = outcome === 'edited' ? 'address_edited_message' : 'error_editing_address_message';
+    await this.deps.dialogs.showInfoMessage(this.deps.translate(`myLocations4View.${message}`)).closed;
+    // Once the new place is in, the manager reloads, even when the old one could not go.
+    this.close(outcome === 'notAdded' ? undefined : false);
+  }
+
+  /** Removes the place at once, without a question; a refusal keeps the page. */
+  async onDeleteButton(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const loader = this.deps.dialogs.showLoader();
+    let removed = false;
+    try {
+      removed = await this.deps.locations.deleteFavoritePlaces(String(this.place.id ?? '')).catch(() => false);
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+    if (!removed) {
+      this.deps.dialogs.showInfoMessage(this.deps.translate('myLocations4View.address_no_removed_message'));
+      return;
+    }
+    await this.deps.dialogs.showInfoMessage(this.deps.translate('myLocations4View.address_removed_message')).closed;
+    this.close(false);
+  }
+
+  /** The close icon and the system back: a search or a choice is dropped first. */
+  onCloseButton(): void {
+    if (this.isSearchEnabled || this.chosenSuggestion !== undefined) {
+      this.latest.drop();
+      this.isSearchEnabled = false;
+      this.chosenSuggestion = undefined;
+      this.searchResults = [];
+      this.text = this.place.address ?? '';
+      return;
+    }
+    this.close(undefined);
+  }
+
+  onAddButton(): void {
+    this.close(true);
+  }
+
+  private close(value: boolean | undefined): void {
+    if (value !== undefined) this.answer.value = value;
+    this.deps.navigator.pop();
+  }
+}

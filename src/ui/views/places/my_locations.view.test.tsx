@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyLocationsConfirmLocationController } from '@/controllers/places/my_locations_confirm_location.controller';
+import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
+import { MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { RecordingLocation } from '@/platform/location/recording';
+import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
+import { JsonViewModel } from '@/view-models/json.view-model';
+import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
+
+import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
+
+import { MyLocationsConfirmLocationView } from './my_locations_confirm_location.view';
+import { MyLocationsEditLocationView } from './my_locations_edit_location.view';
+import { MyLocationsManagerView } from './my_locations_manager.view';
+
+jest.mock('@/platform/map', () => {
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    map: {
+      MapView: ({ testID, markers }: { testID?: string; markers: { id: string; onPress?: () => void }[] }) => (
+        <View testID={testID}>
+          {markers.map((m) => (
+            <Pressable key={m.id} testID={`${testID}.marker.${m.id}`} onPress={m.onPress} />
+          ))}
+        </View>
+      ),
+    },
+  };
+});
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ isFocused: () => true }),
+}));
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const place = (id: number, address: string) => FavoritePlacesModel.fromJson({ id, address, date_created: 1 });
+const suggestions = (...texts: string[]) =>
+  Object.assign(new SearchLocationsViewModel(), {
+    status: true,
+    data: texts.map((description) => ItemSearchLocationModel.fromJson({ description })),
+  });
+const located = () =>
+  Object.assign(new JsonViewModel(), {
+    status: true,
+    data: { results: [{ geometry: { location: { lat: 25.08, lng: 55.14 } } }] },
+  });
+
+describe('the saved-places screens', () => {
+  it('the manager marks and lists the Dubai places, opens a place to edit, and enters add mode', async () => {
+    const navigator = new FakeNavigator();
+    const controller = new MyLocationsManagerController({
+      locations: {
+        getFavoritePlaces: () =>
+          Promise.resolve(
+            Object.assign(new FavoritePlacesViewModel(), {
+              status: true,
+              data: [place(1, 'Marina, Dubai'), place(2, 'Corniche, Abu Dhabi')],
+            }),
+          ),
+        getCoordsByAddress: () => Promise.resolve(located()),
+        getLocationsSearchResults: () => Promise.resolve(suggestions('Marina Walk, Dubai')),
+      },
+      parameters: {
+        getParameterValue: () =>
+          Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
+      },
+      storage: { read: () => '1001' },
+      location: new RecordingLocation('denied'),
+      navigator,
+      dialogs: new RecordingDialogs(),
+      translate: (key) => key,
+    });
+    render(<MyLocationsManagerView controller={controller} />);
+    await settle();
+    expect(screen.getByTestId('places.manager.map.marker.0')).toBeTruthy();
+    expect(screen.queryByTestId('places.manager.map.marker.1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('places.manager.tab.list'));
+    expect(screen.getByText('Marina, Dubai')).toBeTruthy();
+    expect(screen.queryByText('Corniche, Abu Dhabi')).toBeNull();
+    fireEvent.press(screen.getByTestId('places.manager.item.0.edit'));
+    await settle();
+    expect(navigator.moves).toEqual(['push MyLocationsEditLocationView']);
+
+    fireEvent.press(screen.getByTestId('places.manager.add'));
+    expect(screen.queryByTestId('places.manager.city')).toBeNull();
+    expect(screen.getByTestId('places.manager.map')).toBeTruthy();
+    fireEvent(screen.getByTestId('places.manager.search'), 'focus');
+    fireEvent.changeText(screen.getByTestId('places.manager.search'), 'Marina');
+    await settle();
+    expect(screen.getByTestId('places.manager.suggestion.0')).toBeTruthy();
+  });
+
+  it('the edit page hides delete once a new address is chosen, and tells a refused delete', async () => {
+    const dialogs = new RecordingDialogs();
+    const controller = new MyLocationsEditLocationController(
+      place(7, 'Old Road, Dubai'),
+      ['dubai'],
+      {},
+      {
+        locations: {
+          getLocationsSearchResults: () => Promise.resolve(suggestions('New Road, Dubai')),
+          saveFavoritePlaces: () => Promise.resolve(true),
+          deleteFavoritePlaces: () => Promise.resolve(false),
+        },
+        storage: { read: () => '1001' },
+        navigator: new FakeNavigator(),
+        dialogs,
+        translate: (key) => key,
+      },
+    );
+    render(<MyLocationsEditLocationView controller={controller} />);
+    fireEvent.press(screen.getByTestId('places.edit.delete'));
+    await settle();
+    expect(dialogs.messages()).toEqual(['myLocations4View.address_no_removed_message']);
+
+    fireEvent(screen.getByTestId('places.edit.address'), 'focus');
+    expect(screen.queryByTestId('places.edit.save')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('places.edit.address'), 'New');
+    await settle();
+    fireEvent.press(screen.getByTestId('places.edit.suggestion.0'));
+    expect(screen.getByTestId('places.edit.address').props.value).toBe('New Road, Dubai');
+    expect(screen.getByTestId('places.edit.save')).toBeTruthy();
+    expect(screen.queryByTestId('places.edit.delete')).toBeNull();
+  });
+
+  it('the saved-address confirmation tells a refused save and stays', async () => {
+    const dialogs = new RecordingDialogs();
+    const navigator = new FakeNavigator();
+    const controller = new MyLocationsConfirmLocationController(
+      'Marina, Dubai',
+      { value: false },
+      {
+        locations: {
+          getCoordsByAddress: () => Promise.resolve(located()),
+          saveFavoritePlaces: () => Promise.resolve(false),
+        },
+        storage: { read: () => '1001' },
+        navigator,
+        dialogs,
+        translate: (key) => key,
+      },
+    );
+    render(<MyLocationsConfirmLocationView controller={controller} />);
+    expect(screen.getByTestId('places.save_confirm.address')).toHaveTextContent('Marina, Dubai');
+    fireEvent.press(screen.getByTestId('places.save_confirm.button'));
+    await settle();
+    expect([dialogs.messages(), navigator.moves]).toEqual([['bookingAddLocationConfirmView.error_saving_address'], []]);
+  });
+});

@@ -1,0 +1,167 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { composedText } from '@/app.localizations';
+import type { PlacesPages } from '@/constants/pages/places.pages';
+import type { RootStackParamList } from '@/constants/routes';
+import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+
+import { PlaceItem } from './booking_add_location.view';
+
+const PIN = require('@assets/images/np_location.png') as number;
+const ADD = require('@assets/images/my_locations/add_icon.png') as number;
+const DELETE_RED = '#C90713';
+const t = (key: string) => composedText(key);
+
+/** One saved place: a new address for it, its removal, or the way to add another. */
+export const MyLocationsEditLocationView = observer(function MyLocationsEditLocationView({
+  controller,
+}: {
+  controller: MyLocationsEditLocationController;
+}) {
+  const navigation = useNavigation();
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      Keyboard.dismiss();
+      controller.onCloseButton();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, navigation]);
+
+  return (
+    <SafeAreaView testID="places.edit" style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="light" />
+      <PageHeaderColorWithIcon
+        testID="places.edit.header"
+        title={t('myLocations4View.title_label')}
+        icon="close"
+        backgroundColor={AppColors.primary}
+        color={AppColors.white}
+        titleColor={AppColors.white}
+        onPress={() => {
+          Keyboard.dismiss();
+          controller.onCloseButton();
+        }}
+      />
+      <View style={styles.fieldRow}>
+        <Image source={PIN} style={styles.pin} />
+        <TextInput
+          testID="places.edit.address"
+          accessibilityLabel={t('myLocations4View.title_label')}
+          value={controller.text}
+          onFocus={controller.enableSearchLocation}
+          onPressIn={controller.enableSearchLocation}
+          onChangeText={(text) => void controller.onSearchText(text)}
+          style={styles.field}
+        />
+      </View>
+      {controller.isSearchEnabled ? (
+        <View testID="places.edit.suggestions" style={styles.body}>
+          <FlashList
+            data={controller.searchResults}
+            keyboardShouldPersistTaps="handled"
+            keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
+            renderItem={({ item, index }) => (
+              <PlaceItem
+                testID={`places.edit.suggestion.${index}`}
+                label={item.description ?? ''}
+                onPress={() => {
+                  if (controller.onSelectLocation(item)) Keyboard.dismiss();
+                }}
+              />
+            )}
+          />
+        </View>
+      ) : (
+        <View style={[styles.body, styles.buttons]}>
+          <RaisedButton
+            testID="places.edit.save"
+            label={t('myLocations4View.save_button_label')}
+            onPress={() => void controller.onSaveButton()}
+            height={44}
+          />
+          {controller.showsDelete && (
+            <Pressable
+              testID="places.edit.delete"
+              accessibilityRole="button"
+              accessibilityLabel={t('myLocations4View.delete_button_label')}
+              onPress={() => void controller.onDeleteButton()}
+              style={styles.delete}
+            >
+              <Text style={styles.deleteText}>{t('myLocations4View.delete_button_label')}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      <Pressable
+        testID="places.edit.add"
+        accessibilityRole="button"
+        accessibilityLabel={t('myLocationsManagerView.add_location_label')}
+        onPress={controller.onAddButton}
+        style={styles.addButton}
+      >
+        <Image source={ADD} style={styles.addIcon} />
+      </Pressable>
+    </SafeAreaView>
+  );
+});
+
+export function MyLocationsEditLocationScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.MyLocationsEditLocationView>>();
+  const { place, cities, answer } = route.params;
+  const [controller] = useState(() => MyLocationsEditLocationController.init(place, cities, answer));
+  return <MyLocationsEditLocationView controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  field: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  buttons: { padding: 16, gap: 12 },
+  delete: {
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: DELETE_RED,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: DELETE_RED, fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 32,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  addIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,361 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { composedText } from '@/app.localizations';
+import { DUBAI_CAMERA, MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
+import type { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { map } from '@/platform/map';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+
+import { PlaceItem } from './booking_add_location.view';
+import { markerImage } from './marker_images';
+import { SelectLocationWidget } from './select_location.widget';
+
+const PIN = require('@assets/images/np_location.png') as number;
+const EDIT = require('@assets/images/edit_icon.png') as number;
+const ADD = require('@assets/images/my_locations/add_icon.png') as number;
+const MAP_ICON = require('@assets/images/my_locations/map_view_icon.png') as number;
+const LIST_ICON = require('@assets/images/my_locations/list_view_icon.png') as number;
+const SEARCH_TEAL = '#005E6F';
+const t = (key: string) => composedText(key);
+
+/** One saved place: the pin, the address, and the edit icon, the row's only button. */
+function ItemLocations({ place, index, onEdit }: { place: FavoritePlacesModel; index: number; onEdit: () => void }) {
+  return (
+    <View testID={`places.manager.item.${index}`} style={styles.item}>
+      <View style={styles.itemCircle}>
+        <Image source={PIN} style={styles.pin} />
+      </View>
+      <Text style={styles.itemText}>{place.address ?? ''}</Text>
+      <Pressable
+        testID={`places.manager.item.${index}.edit`}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('bookingAPackagePaymentActive.edit_label')} ${place.address ?? ''}`}
+        onPress={onEdit}
+        hitSlop={8}
+      >
+        <Image source={EDIT} style={styles.editIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A marker's sheet: the place's address and its edit button. */
+function showPlaceSheet(place: FavoritePlacesModel, onEdit: () => void): void {
+  DialogStack.instance.open({
+    testID: 'places.manager.place_sheet',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => (
+      <PlaceSheet
+        address={place.address ?? ''}
+        close={close}
+        onEdit={() => {
+          close();
+          onEdit();
+        }}
+      />
+    ),
+  });
+}
+
+function PlaceSheet({ address, close, onEdit }: { address: string; close: () => void; onEdit: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <InfoSheetDot screenHeight={height} onDragDown={close} />
+      <View style={styles.sheetPanel}>
+        <Image source={PIN} style={styles.pin} />
+        <Text style={styles.sheetAddress}>{address}</Text>
+        <Pressable
+          testID="places.manager.place_sheet.edit"
+          accessibilityRole="button"
+          accessibilityLabel={t('bookingAPackagePaymentActive.edit_label')}
+          onPress={onEdit}
+          style={styles.sheetEdit}
+        >
+          <Text style={styles.sheetEditText}>{t('bookingAPackagePaymentActive.edit_label')}</Text>
+          <Image source={EDIT} style={styles.editIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Tab({
+  label,
+  icon,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: number;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={active ? undefined : onPress}
+      style={[styles.tab, active && styles.tabActive]}
+    >
+      <Image source={icon} style={[styles.tabIcon, { tintColor: active ? AppColors.primary : AppColors.black }]} />
+      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The client's saved places, by city, on the map or as a list, and the search that adds one. */
+export const MyLocationsManagerView = observer(function MyLocationsManagerView({
+  controller,
+}: {
+  controller: MyLocationsManagerController;
+}) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => {
+    // Only while on top: a page pushed over this one has its own back.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      Keyboard.dismiss();
+      controller.onBackClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, navigation]);
+  const [icon] = useState(() => markerImage('', false));
+
+  const adding = controller.isAddingLocation;
+  const searching = controller.isSearchShown;
+  const barColor = searching ? SEARCH_TEAL : AppColors.primary;
+  const edit = (place: FavoritePlacesModel) => () => void controller.onEditLocation(place);
+
+  let body;
+  if (searching)
+    body = (
+      <View testID="places.manager.suggestions" style={styles.body}>
+        <FlashList
+          data={controller.searchResults}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <PlaceItem
+              testID={`places.manager.suggestion.${index}`}
+              label={item.description ?? ''}
+              onPress={() => void controller.onSelectLocation(item)}
+            />
+          )}
+        />
+      </View>
+    );
+  else if (controller.isMapView)
+    body = (
+      <map.MapView
+        testID="places.manager.map"
+        style={styles.body}
+        initialCamera={DUBAI_CAMERA}
+        showsUserLocation
+        camera={controller.camera}
+        onReady={controller.onMapReady}
+        markers={controller.markers.map((marker) => ({
+          id: marker.id,
+          latitude: marker.latitude,
+          longitude: marker.longitude,
+          image: icon,
+          label: marker.place.address ?? '',
+          onPress: () => showPlaceSheet(marker.place, edit(marker.place)),
+        }))}
+      />
+    );
+  else
+    body = (
+      <View testID="places.manager.list" style={styles.body}>
+        <FlashList
+          data={controller.shownLocations}
+          keyExtractor={(place, index) => `${place.id ?? 'x'}-${index}`}
+          renderItem={({ item, index }) => <ItemLocations place={item} index={index} onEdit={edit(item)} />}
+        />
+      </View>
+    );
+
+  return (
+    <SafeAreaView testID="places.manager" style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="light" />
+      <PageHeaderColorWithIcon
+        testID="places.manager.header"
+        title={t(adding ? 'myLocationsManagerView.add_location_label' : 'myLocationsManagerView.title_label')}
+        icon={adding ? 'close' : 'arrowBack'}
+        backgroundColor={barColor}
+        color={AppColors.white}
+        titleColor={AppColors.white}
+        onPress={() => {
+          Keyboard.dismiss();
+          controller.onBackClose();
+        }}
+      />
+      {!adding && (
+        <>
+          <SelectLocationWidget
+            backgroundColor={AppColors.primary}
+            onLocationSelected={controller.onLocationSelected}
+          />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <Tab
+              testID="places.manager.tab.map"
+              label={t('myLocationsManagerView.map_view_label')}
+              icon={MAP_ICON}
+              active={controller.isMapView}
+              onPress={controller.onTabChange}
+            />
+            <Tab
+              testID="places.manager.tab.list"
+              label={t('myLocationsManagerView.list_view_label')}
+              icon={LIST_ICON}
+              active={controller.isListView}
+              onPress={controller.onTabChange}
+            />
+          </View>
+        </>
+      )}
+      {adding && (
+        <View style={styles.searchBar}>
+          <Text style={styles.searchIcon}>⌕</Text>
+          <TextInput
+            testID="places.manager.search"
+            accessibilityLabel={t('bookingAddLocationView.input_location')}
+            placeholder={t('bookingAddLocationView.input_location')}
+            value={controller.searchText}
+            onFocus={controller.showSearch}
+            onPressIn={controller.showSearch}
+            onChangeText={(text) => void controller.onSearchText(text)}
+            style={styles.searchInput}
+          />
+        </View>
+      )}
+      {body}
+      {!adding && (
+        <Pressable
+          testID="places.manager.add"
+          accessibilityRole="button"
+          accessibilityLabel={t('myLocationsManagerView.add_location_label')}
+          onPress={controller.addNewLocation}
+          style={styles.addButton}
+        >
+          <Image source={ADD} style={styles.addIcon} />
+        </Pressable>
+      )}
+    </SafeAreaView>
+  );
+});
+
+export function MyLocationsManagerScreen() {
+  const [controller] = useState(() => MyLocationsManagerController.init());
+  return <MyLocationsManagerView controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: '#E0E0E0' },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderBottomWidth: 3,
+    borderColor: 'transparent',
+  },
+  tabActive: { borderColor: AppColors.button },
+  tabIcon: { width: 20, height: 20 },
+  tabText: { fontSize: 16, color: AppColors.black },
+  tabTextActive: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  searchBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
+  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
+  itemCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  editIcon: { width: 22, height: 22, tintColor: AppColors.primary },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 32,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  addIcon: { width: 24, height: 24 },
+  bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
+  sheetPanel: {
+    height: 116,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  sheetAddress: {
+    flex: 1,
+    maxWidth: 240,
+    fontSize: 18,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  sheetEdit: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sheetEditText: { color: AppColors.primary, fontSize: 14 },
+});
