@@ -15,7 +15,7 @@ export interface ConfirmPlaceDeps {
   locations: Pick<LocationsRepository, 'getCoordsByAddress' | 'saveFavoritePlaces'>;
   storage: Pick<StorageController, 'read'>;
   navigator: PageNavigator;
-  dialogs: AppDialogs;
+  dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
   translate: (key: string) => string;
 }
 

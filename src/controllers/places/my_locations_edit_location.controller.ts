@@ -17,7 +17,7 @@ export interface EditLocationDeps {
   locations: Pick<LocationsRepository, 'getLocationsSearchResults' | 'saveFavoritePlaces' | 'deleteFavoritePlaces'>;
   storage: Pick<StorageController, 'read'>;
   navigator: PageNavigator;
-  dialogs: AppDialogs;
+  dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
   translate: (key: string) => string;
 }
 

@@ -40,7 +40,7 @@ export interface ManagerDeps {
   storage: Pick<StorageController, 'read'>;
   location: Pick<LocationService, 'permission' | 'currentPosition'>;
   navigator: PageNavigator;
-  dialogs: AppDialogs;
+  dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
   translate: (key: string) => string;
 }
 
