@@ -18,6 +18,12 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 void describe('paying in the browser, on the double’s hosted pages', () => {
   const suite = useBrowserSuite();
 
+  /** The demo client's sessions still to book, as the double holds them. */
+  function sessionsLeft(): number {
+    const coupons = commerceState(suite.backend.state).usableCoupons.get(DEMO_CLIENT.id) ?? [];
+    return coupons.reduce((sum, c) => sum + Number(c.retries) - Number(c.used), 0);
+  }
+
   /** The solo saver pack's checkout (card, instalments and Tabby); skipped without a home page. */
   async function atSaverCheckout(t: TestContext): Promise<{ page: Page; checkout: ShopCheckoutPage } | undefined> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
@@ -63,6 +69,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   }
 
   void it('pays by card: authorised, the save-card question, the success page, then home', async (t) => {
+    const before = sessionsLeft();
     const opened = await openCardPage(t);
     if (!opened) return;
     const { page, pay } = opened;
@@ -77,6 +84,11 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await screenshot(page, 'payments_success');
     await pay.dashboard().click();
     await page.getByTestId('home.app_bar.shop').waitFor();
+    // The saver pack's 12 sessions are counted on the home page.
+    await page
+      .getByTestId('home.tiles.packages.subtitle')
+      .getByText(`${before + 12} sessions remaining`)
+      .waitFor();
   });
 
   void it('a declined card tells the reason and reports the decline', async (t) => {
