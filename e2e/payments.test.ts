@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { commerceState } from '../fake-backend/fixtures/commerce';
 import { DEMO_CLIENT } from '../fake-backend/seed';
+import type { ScriptedReply } from '../fake-backend/types';
 
 import { PaymentsPage } from './pages/payments.page';
 import { ShopPage } from './pages/shop.page';
@@ -156,13 +157,21 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal((JSON.parse(check.body) as { save_cc_onfile: boolean }).save_cc_onfile, true);
   });
 
-  void it('pays with Tabby: its page, one check with the payment id, the success page', async (t) => {
+  /** The saver pack paid with Tabby, up to its page. */
+  async function openTabbyPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
     const at = await atSaverCheckout(t);
-    if (!at) return;
+    if (!at) return undefined;
     const { page, checkout } = at;
     await checkout.choosePayment(3);
     const pay = new PaymentsPage(page);
     await payStraightTo(page, pay.tabbyPage());
+    return { page, pay };
+  }
+
+  void it('pays with Tabby: its page, one check with the payment id, the success page', async (t) => {
+    const opened = await openTabbyPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
     await pay.payOnHostedPage();
     await pay.successText().waitFor();
     assert.match((await pay.successText().textContent()) ?? '', /a package with a TABBY\./);
@@ -191,7 +200,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return { page, pay };
   }
 
-  void it('the saved cards: the default card, deletion refused while a subscription is active', async (t) => {
+  void it('the saved cards: the default card, deletion refused while a subscription is active or cannot be checked', async (t) => {
     const at = await atSavedCards(t);
     if (!at) return;
     const { page, pay } = at;
@@ -202,12 +211,19 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(await pay.savedCardNumber().textContent(), shown);
     await expectAccessible(page, 'saved cards');
     await screenshot(page, 'payments_saved_cards');
-    suite.backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, { status: 200, body: true });
-    await pay.savedCardDelete().click();
-    await pay.saveCardYes().click();
-    await pay.info().waitFor();
-    assert.match((await pay.info().textContent()) ?? '', /cannot be deleted, you have an active subscription/);
-    await pay.infoOk().click();
+    const refusals: [ScriptedReply, RegExp][] = [
+      [{ status: 200, body: true }, /cannot be deleted, you have an active subscription/],
+      [{ status: 500, body: 'down' }, /could not check your subscription, so the card was not deleted/],
+    ];
+    for (const [answer, told] of refusals) {
+      suite.backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, answer);
+      await pay.savedCardDelete().click();
+      await pay.saveCardYes().click();
+      await pay.info().waitFor();
+      assert.match((await pay.info().textContent()) ?? '', told);
+      await pay.infoOk().click();
+      suite.backend.clearScripts();
+    }
     assert.equal(suite.backend.requests('POST', '/api/2.0/client/deleteCard').length, 0);
     assert.equal(await pay.savedCardNumber().textContent(), shown);
   });
@@ -232,7 +248,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(suite.backend.requests('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`).length, 1);
   });
 
-  void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async (t) => {
+  /** The summer offer's checkout, paid with the pay-later provider up to its page. */
+  async function openSpotiiPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
     // The summer offer's package (Ref.[21]) takes the pay-later provider for this road.
     const offered = commerceState(suite.backend.state).packages.find((p) => p.id === 21)!;
     offered.paymentProviders = ['TELR', 'SPOTII'];
@@ -241,7 +258,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
     if (await shop.homePlaceholder().isVisible()) {
       t.skip('the offers are reached from the home page, which this build does not have yet');
-      return;
+      return undefined;
     }
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.special_offers').click();
@@ -254,6 +271,13 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await page.getByTestId('offer_checkout.continue').click();
     const pay = new PaymentsPage(page);
     await pay.spotiiPage().waitFor();
+    return { page, pay };
+  }
+
+  void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async (t) => {
+    const opened = await openSpotiiPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
     await pay.payOnHostedPage();
     await pay.successText().waitFor();
     const checks = suite.backend.requests('PUT', '/api/packet/spotii/payment/');
@@ -263,5 +287,46 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.deepEqual(Object.keys(sent), ['id_cupom', 'reference', 'checkout_url', 'token', 'total', 'currency']);
     assert.match(String(sent.checkout_url), /\/pay\/spotii\//);
     await expectAccessible(page, 'spotii success');
+  });
+
+  void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async (t) => {
+    const roads: [string, () => Promise<{ page: Page; pay: PaymentsPage } | undefined>, string, RegExp][] = [
+      ['Tabby', () => openTabbyPage(t), '/api/packet/tabby/payment', /experiencing delays {3}confirming your payment/],
+      ['pay later', () => openSpotiiPage(t), '/api/packet/spotii/payment/', /could not confirm your payment/],
+    ];
+    for (const [, open, check, told] of roads) {
+      const opened = await open();
+      if (!opened) return;
+      const { page, pay } = opened;
+      suite.backend.script('PUT', check, { status: 400, body: { error: 'Payment not confirmed' } });
+      await pay.payOnHostedPage();
+      const message = page.getByTestId('dialogs.message');
+      await message.waitFor();
+      assert.match((await message.textContent()) ?? '', told);
+      await page.getByTestId('dialogs.message.button').click();
+      await page.getByTestId('home.app_bar.shop').waitFor();
+      assert.equal(await pay.successText().count(), 0);
+      await page.context().close();
+    }
+  });
+
+  void it('a refused card-change check tells the backend’s reason and keeps the card', async (t) => {
+    const at = await atSavedCards(t);
+    if (!at) return;
+    const { page, pay } = at;
+    const before = await pay.savedCardNumber().textContent();
+    suite.backend.script('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`, {
+      status: 500,
+      body: 'The card could not be verified',
+    });
+    await page.getByTestId('payments.my_cards.change').click();
+    await page.getByTestId('payments.change_card_dialog.confirm').click();
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.info().waitFor();
+    assert.match((await pay.info().textContent()) ?? '', /The card could not be verified/);
+    await pay.infoOk().click();
+    await pay.savedCard().waitFor();
+    assert.equal(await pay.savedCardNumber().textContent(), before);
   });
 });
