@@ -172,6 +172,9 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const opened = await openTabbyPage(t);
     if (!opened) return;
     const { page, pay } = opened;
+    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await expectAccessible(page, 'tabby page');
+    await screenshot(page, 'payments_tabby_page');
     await pay.payOnHostedPage();
     await pay.successText().waitFor();
     assert.match((await pay.successText().textContent()) ?? '', /a package with a TABBY\./);
@@ -265,6 +268,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await page.getByTestId('our_offers.offer.1').click();
     await page.getByTestId('offer_details.action').click();
     await page.getByTestId('offer_checkout.total.amount').waitFor();
+    await expectAccessible(page, 'offer checkout');
+    await screenshot(page, 'payments_offer_checkout');
     await page.getByTestId('offer_checkout.how_will_you_pay').click();
     await page.getByTestId('payments.offer_methods.2').click();
     await page.getByTestId('payments.offer_methods.continue').click();
@@ -278,6 +283,9 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const opened = await openSpotiiPage(t);
     if (!opened) return;
     const { page, pay } = opened;
+    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await expectAccessible(page, 'pay-later page');
+    await screenshot(page, 'payments_spotii_page');
     await pay.payOnHostedPage();
     await pay.successText().waitFor();
     const checks = suite.backend.requests('PUT', '/api/packet/spotii/payment/');
