@@ -337,4 +337,16 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await pay.savedCard().waitFor();
     assert.equal(await pay.savedCardNumber().textContent(), before);
   });
+
+  void it('a declined pay-later payment says so and returns to the offer checkout, unchecked', async (t) => {
+    const opened = await openSpotiiPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
+    await pay.declineOnHostedPage();
+    await pay.info().waitFor();
+    assert.match((await pay.info().textContent()) ?? '', /Your payment was declined\./);
+    await pay.infoOk().click();
+    await page.getByTestId('offer_checkout').waitFor();
+    assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
+  });
 });
