@@ -59,6 +59,7 @@ const config: ExpoConfig = {
     questionsEmail: env('EXPO_PUBLIC_QUESTIONS_EMAIL', 'questions@example.com'),
     instalmentsHelpUrl: env('EXPO_PUBLIC_INSTALMENTS_HELP_URL', `${localHost}/pages/instalments-help`),
     instalmentsRequestUrl: env('EXPO_PUBLIC_INSTALMENTS_REQUEST_URL', `${localHost}/pages/instalments-request`),
+    spotiiWebHost: env('EXPO_PUBLIC_SPOTII_WEB_HOST', `${localHost}/spotii-web/`),
   },
   plugins: [
     'expo-secure-store',

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { commerceState } from '../fake-backend/fixtures/commerce';
+import { DEMO_CLIENT } from '../fake-backend/seed';
+import type { ScriptedReply } from '../fake-backend/types';
 
 import { PaymentsPage } from './pages/payments.page';
 import { ShopPage } from './pages/shop.page';
@@ -15,8 +19,14 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 void describe('paying in the browser, on the double’s hosted pages', () => {
   const suite = useBrowserSuite();
 
-  /** The solo saver pack's checkout, paid by card up to the hosted page; skipped without a home page. */
-  async function openCardPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+  /** The demo client's sessions still to book, as the double holds them. */
+  function sessionsLeft(): number {
+    const coupons = commerceState(suite.backend.state).usableCoupons.get(DEMO_CLIENT.id) ?? [];
+    return coupons.reduce((sum, c) => sum + Number(c.retries) - Number(c.used), 0);
+  }
+
+  /** The solo saver pack's checkout (card, instalments and Tabby); skipped without a home page. */
+  async function atSaverCheckout(t: TestContext): Promise<{ page: Page; checkout: ShopCheckoutPage } | undefined> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
@@ -29,6 +39,26 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await shop.buyPackage().click();
     const checkout = new ShopCheckoutPage(page);
     await checkout.screen().waitFor();
+    return { page, checkout };
+  }
+
+  /** Pay on a road without the card notices: past the wait for the pending-purchase check, to `target`. */
+  async function payStraightTo(page: Page, target: Locator): Promise<void> {
+    const wait = page.getByTestId('dialogs.info.ok');
+    await page.getByTestId('checkout.pay_button').click();
+    for (;;) {
+      await target.or(wait).first().waitFor();
+      if (await target.isVisible()) return;
+      await wait.click();
+      await page.getByTestId('checkout.pay_button').click();
+    }
+  }
+
+  /** The saver pack paid by card in full, up to the hosted page. */
+  async function openCardPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+    const at = await atSaverCheckout(t);
+    if (!at) return undefined;
+    const { page, checkout } = at;
     await checkout.choosePayment(0);
     await checkout.pay();
     const pay = new PaymentsPage(page);
@@ -40,6 +70,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   }
 
   void it('pays by card: authorised, the save-card question, the success page, then home', async (t) => {
+    const before = sessionsLeft();
     const opened = await openCardPage(t);
     if (!opened) return;
     const { page, pay } = opened;
@@ -54,6 +85,11 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await screenshot(page, 'payments_success');
     await pay.dashboard().click();
     await page.getByTestId('home.app_bar.shop').waitFor();
+    // The saver pack's 12 sessions are counted on the home page.
+    await page
+      .getByTestId('home.tiles.packages.subtitle')
+      .getByText(`${before + 12} sessions remaining`)
+      .waitFor();
   });
 
   void it('a declined card tells the reason and reports the decline', async (t) => {
@@ -90,5 +126,227 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await pay.saveCardYes().click();
     await page.getByTestId('dialogs.message.button').click();
     await page.getByTestId('home.app_bar.shop').waitFor();
+  });
+
+  void it('pays in instalments: the consent first, then the card page, no save-card question, the success page', async (t) => {
+    const at = await atSaverCheckout(t);
+    if (!at) return;
+    const { page, checkout } = at;
+    await checkout.choosePayment(1);
+    const consent = page.getByTestId('checkout.installments_terms');
+    await consent.waitFor();
+    const payButton = page.getByTestId('checkout.pay_button');
+    assert.equal(await payButton.isEnabled(), false);
+    await consent.click();
+    assert.equal(await consent.getAttribute('aria-checked'), 'true');
+    assert.equal(await payButton.isEnabled(), true);
+    await checkout.pay();
+    const pay = new PaymentsPage(page);
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.successText().waitFor();
+    assert.equal(await pay.saveCardYes().count(), 0);
+    const [purchase] = suite.backend.requests('POST', '/api/packet/purchase');
+    assert.ok(purchase, 'the pack was ordered');
+    assert.equal(
+      (JSON.parse(purchase.body) as { payment_info: Record<string, unknown> }).payment_info.installmentPurchase,
+      true,
+    );
+    const [check] = suite.backend.requests('PUT', '/api/packet/payment/');
+    assert.ok(check, 'the payment was checked');
+    assert.equal((JSON.parse(check.body) as { save_cc_onfile: boolean }).save_cc_onfile, true);
+  });
+
+  /** The saver pack paid with Tabby, up to its page. */
+  async function openTabbyPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+    const at = await atSaverCheckout(t);
+    if (!at) return undefined;
+    const { page, checkout } = at;
+    await checkout.choosePayment(3);
+    const pay = new PaymentsPage(page);
+    await payStraightTo(page, pay.tabbyPage());
+    return { page, pay };
+  }
+
+  void it('pays with Tabby: its page, one check with the payment id, the success page', async (t) => {
+    const opened = await openTabbyPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
+    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await expectAccessible(page, 'tabby page');
+    await screenshot(page, 'payments_tabby_page');
+    await pay.payOnHostedPage();
+    await pay.successText().waitFor();
+    assert.match((await pay.successText().textContent()) ?? '', /a package with a TABBY\./);
+    const checks = suite.backend.requests('PUT', '/api/packet/tabby/payment');
+    assert.equal(checks.length, 1);
+    const body = JSON.parse(checks[0]!.body) as Record<string, unknown>;
+    assert.match(String(body.checkout_id), /^pay\w+$/);
+    assert.equal(body.reference, body.checkout_id);
+    await expectAccessible(page, 'tabby success');
+  });
+
+  /** The demo client's saved cards, through the side menu's profile header. */
+  async function atSavedCards(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+    suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
+    const page = await suite.newPage();
+    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    if (await shop.homePlaceholder().isVisible()) {
+      t.skip('the saved cards are reached from the home page, which this build does not have yet');
+      return undefined;
+    }
+    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await page.getByTestId('home.side_menu.header').click();
+    await page.getByTestId('profile.cards').click();
+    const pay = new PaymentsPage(page);
+    await pay.savedCard().waitFor();
+    return { page, pay };
+  }
+
+  void it('the saved cards: the default card, deletion refused while a subscription is active or cannot be checked', async (t) => {
+    const at = await atSavedCards(t);
+    if (!at) return;
+    const { page, pay } = at;
+    // Only the default card is shown (earlier roads may have saved a newer one).
+    const cards = commerceState(suite.backend.state).cards.get(DEMO_CLIENT.id) ?? [];
+    assert.ok(cards.length > 1);
+    const shown = `**** **** **** ${String(cards.find((c) => c.default_cc === true)?.four_digit)}`;
+    assert.equal(await pay.savedCardNumber().textContent(), shown);
+    await expectAccessible(page, 'saved cards');
+    await screenshot(page, 'payments_saved_cards');
+    const refusals: [ScriptedReply, RegExp][] = [
+      [{ status: 200, body: true }, /cannot be deleted, you have an active subscription/],
+      [{ status: 500, body: 'down' }, /could not check your subscription, so the card was not deleted/],
+    ];
+    for (const [answer, told] of refusals) {
+      suite.backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, answer);
+      await pay.savedCardDelete().click();
+      await pay.saveCardYes().click();
+      await pay.info().waitFor();
+      assert.match((await pay.info().textContent()) ?? '', told);
+      await pay.infoOk().click();
+      suite.backend.clearScripts();
+    }
+    assert.equal(suite.backend.requests('POST', '/api/2.0/client/deleteCard').length, 0);
+    assert.equal(await pay.savedCardNumber().textContent(), shown);
+  });
+
+  void it('changes the card on the hosted page and shows the new one', async (t) => {
+    const at = await atSavedCards(t);
+    if (!at) return;
+    const { page, pay } = at;
+    const before = (await pay.savedCardNumber().textContent()) ?? '';
+    await page.getByTestId('payments.my_cards.change').click();
+    await page.getByTestId('payments.change_card_dialog.confirm').click();
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.info().waitFor();
+    assert.match((await pay.info().textContent()) ?? '', /Your card has been successfully saved/);
+    await pay.infoOk().click();
+    await pay.savedCard().waitFor();
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid="payments.my_cards.card.number"]')?.textContent !== old,
+      before,
+    );
+    assert.equal(suite.backend.requests('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`).length, 1);
+  });
+
+  /** The summer offer's checkout, paid with the pay-later provider up to its page. */
+  async function openSpotiiPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+    // The summer offer's package (Ref.[21]) takes the pay-later provider for this road.
+    const offered = commerceState(suite.backend.state).packages.find((p) => p.id === 21)!;
+    offered.paymentProviders = ['TELR', 'SPOTII'];
+    suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
+    const page = await suite.newPage();
+    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    if (await shop.homePlaceholder().isVisible()) {
+      t.skip('the offers are reached from the home page, which this build does not have yet');
+      return undefined;
+    }
+    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await page.getByTestId('home.side_menu.special_offers').click();
+    await page.getByTestId('our_offers.offer.1').click();
+    await page.getByTestId('offer_details.action').click();
+    await page.getByTestId('offer_checkout.total.amount').waitFor();
+    await expectAccessible(page, 'offer checkout');
+    await screenshot(page, 'payments_offer_checkout');
+    await page.getByTestId('offer_checkout.how_will_you_pay').click();
+    await page.getByTestId('payments.offer_methods.2').click();
+    await page.getByTestId('payments.offer_methods.continue').click();
+    await page.getByTestId('offer_checkout.continue').click();
+    const pay = new PaymentsPage(page);
+    await pay.spotiiPage().waitFor();
+    return { page, pay };
+  }
+
+  void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async (t) => {
+    const opened = await openSpotiiPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
+    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await expectAccessible(page, 'pay-later page');
+    await screenshot(page, 'payments_spotii_page');
+    await pay.payOnHostedPage();
+    await pay.successText().waitFor();
+    const checks = suite.backend.requests('PUT', '/api/packet/spotii/payment/');
+    assert.equal(checks.length, 1);
+    // The provider's order goes back as it came.
+    const sent = JSON.parse(checks[0]!.body) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(sent), ['id_cupom', 'reference', 'checkout_url', 'token', 'total', 'currency']);
+    assert.match(String(sent.checkout_url), /\/pay\/spotii\//);
+    await expectAccessible(page, 'spotii success');
+  });
+
+  void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async (t) => {
+    const roads: [string, () => Promise<{ page: Page; pay: PaymentsPage } | undefined>, string, RegExp][] = [
+      ['Tabby', () => openTabbyPage(t), '/api/packet/tabby/payment', /experiencing delays {3}confirming your payment/],
+      ['pay later', () => openSpotiiPage(t), '/api/packet/spotii/payment/', /could not confirm your payment/],
+    ];
+    for (const [, open, check, told] of roads) {
+      const opened = await open();
+      if (!opened) return;
+      const { page, pay } = opened;
+      suite.backend.script('PUT', check, { status: 400, body: { error: 'Payment not confirmed' } });
+      await pay.payOnHostedPage();
+      const message = page.getByTestId('dialogs.message');
+      await message.waitFor();
+      assert.match((await message.textContent()) ?? '', told);
+      await page.getByTestId('dialogs.message.button').click();
+      await page.getByTestId('home.app_bar.shop').waitFor();
+      assert.equal(await pay.successText().count(), 0);
+      await page.context().close();
+    }
+  });
+
+  void it('a refused card-change check tells the backend’s reason and keeps the card', async (t) => {
+    const at = await atSavedCards(t);
+    if (!at) return;
+    const { page, pay } = at;
+    const before = await pay.savedCardNumber().textContent();
+    suite.backend.script('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`, {
+      status: 500,
+      body: 'The card could not be verified',
+    });
+    await page.getByTestId('payments.my_cards.change').click();
+    await page.getByTestId('payments.change_card_dialog.confirm').click();
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.info().waitFor();
+    assert.match((await pay.info().textContent()) ?? '', /The card could not be verified/);
+    await pay.infoOk().click();
+    await pay.savedCard().waitFor();
+    assert.equal(await pay.savedCardNumber().textContent(), before);
+  });
+
+  void it('a declined pay-later payment says so and returns to the offer checkout, unchecked', async (t) => {
+    const opened = await openSpotiiPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
+    await pay.declineOnHostedPage();
+    await pay.info().waitFor();
+    assert.match((await pay.info().textContent()) ?? '', /Your payment was declined\./);
+    await pay.infoOk().click();
+    await page.getByTestId('offer_checkout').waitFor();
+    assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
   });
 });

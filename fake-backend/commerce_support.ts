@@ -6,6 +6,7 @@ import { requireClient } from './auth';
 import {
   cardJson,
   commerceState,
+  couponJson,
   ownedPackageJson,
   purchaseJson,
   type CommerceState,
@@ -139,6 +140,12 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
             created,
             expiration: created + Number(packet.creditExpiration) * 86_400_000,
           }),
+        );
+        // The bought sessions can be booked at once: the pack's coupon joins the usable ones.
+        const usable = state.usableCoupons.get(order.clientId) ?? [];
+        state.usableCoupons.set(order.clientId, usable);
+        usable.push(
+          couponJson({ id: order.id, code: `PK-${order.id}`, type: 'CURRENCY', value: 0, retries: quantity, packet }),
         );
       }
     }

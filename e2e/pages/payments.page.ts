@@ -12,6 +12,10 @@ export class PaymentsPage {
     return this.id('payments.card_page');
   }
 
+  spotiiPage(): Locator {
+    return this.id('payments.spotii_page');
+  }
+
   tabbyPage(): Locator {
     return this.id('payments.tabby_page');
   }
@@ -51,5 +55,17 @@ export class PaymentsPage {
 
   dashboard(): Locator {
     return this.id('dialogs.payment_success.dashboard');
+  }
+
+  savedCard(): Locator {
+    return this.id('payments.my_cards.card');
+  }
+
+  savedCardNumber(): Locator {
+    return this.id('payments.my_cards.card.number');
+  }
+
+  savedCardDelete(): Locator {
+    return this.id('payments.my_cards.card.delete');
   }
 }

@@ -31,6 +31,7 @@ export const defaultSettings: AppSettings = {
   questionsEmail: 'questions@example.com',
   instalmentsHelpUrl: `${local}/pages/instalments-help`,
   instalmentsRequestUrl: `${local}/pages/instalments-request`,
+  spotiiWebHost: `${local}/spotii-web/`,
 };
 
 export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {

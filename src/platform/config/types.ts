@@ -33,4 +33,6 @@ export interface AppSettings {
   questionsEmail: string;
   instalmentsHelpUrl: string;
   instalmentsRequestUrl: string;
+  /** The pay-in-four provider's web host, for its how-it-works and terms pages. */
+  spotiiWebHost: string;
 }

@@ -84,7 +84,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
         key={anyTime ? 'any' : 'during'}
         testID={`offer_checkout.time.${anyTime ? 'any_time' : 'during_the_day'}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => c.selectVariant(anyTime)}
         style={[styles.timeBox, selected && styles.timeBoxOn]}
       >
@@ -154,7 +154,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
             <Pressable
               testID="offer_checkout.consent"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: c.consentAccepted }}
+              aria-checked={c.consentAccepted}
               accessibilityLabel="I consent to the Terms & Conditions of Vorlane Fitness Installments"
               onPress={() => c.setConsent(!c.consentAccepted)}
               style={[styles.check, c.consentAccepted && styles.checkOn]}

@@ -64,7 +64,7 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
       <Pressable
         testID="checkout.installments_terms"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         accessibilityLabel="I consent to the Terms & Conditions of Vorlane Fitness"
         hitSlop={8}
         onPress={() => (shop.installmentsTermsAccepted = !accepted)}

@@ -55,7 +55,7 @@ export function MethodBox({
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
       >

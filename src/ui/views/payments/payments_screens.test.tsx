@@ -6,6 +6,8 @@ import { BookingAPackageStepTwoController } from '@/controllers/payments/booking
 import { recordingDialogs, recordingNavigator } from '@/controllers/payments/payment_fakes';
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
 import { MyCardModel } from '@/models/my_card.model';
+import { appConfig } from '@/platform/config';
+import type { Links } from '@/platform/links/types';
 import { PackageModel } from '@/models/package.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
@@ -23,6 +25,7 @@ import { BookingAPackageDoneView } from './booking_a_package_done.view';
 import { BookingAPackageStepTwoView } from './booking_a_package_step_two.view';
 import { PaymentMethodsModal } from './payment_methods_modal';
 import { PurchaseGatewayView } from './purchase_gateway.view';
+import { SpotiiReadMoreDialogWidget } from './spotii_read_more.dialog';
 
 // The device web view is native; a stand-in keeps the props it was given.
 const webViews: Record<string, (...args: unknown[]) => unknown>[] = [];
@@ -192,5 +195,36 @@ describe('BookingAPackageDoneView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('SpotiiReadMoreDialogWidget', () => {
+  it('opens the provider pages on its host, stays open when one cannot be opened, and closes by its cross or outside', async () => {
+    appConfig.override({ spotiiWebHost: 'https://pay.example/' });
+    const launched: string[] = [];
+    const opener: Links = {
+      openWhatsAppChat: async () => true,
+      launch: async (address) => {
+        launched.push(address);
+        if (address.endsWith('terms-and-conditions.html')) throw new Error(`Could not launch ${address}`);
+      },
+    };
+    show(<></>, new RootStore([], []));
+    let closed = false;
+    await act(async () => void SpotiiReadMoreDialogWidget.show(opener).then(() => (closed = true)));
+    expect(screen.getByTestId('payments.spotii_details')).toHaveTextContent(/Shopnow\. Livenow\. Paylater\./);
+    await act(async () => fireEvent.press(screen.getByTestId('payments.spotii_dialog.how_it_works')));
+    await act(async () => fireEvent.press(screen.getByTestId('payments.spotii_dialog.terms')));
+    expect(launched).toEqual([
+      'https://pay.example/how-it-works.html',
+      'https://pay.example/terms-and-conditions.html',
+    ]);
+    expect(screen.getByTestId('payments.spotii_details')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('payments.spotii_dialog.close')));
+    expect(closed).toBe(true);
+    await act(async () => void SpotiiReadMoreDialogWidget.show(opener));
+    await act(async () => fireEvent.press(screen.getByTestId('payments.spotii_dialog.barrier')));
+    expect(screen.queryByTestId('payments.spotii_details')).toBeNull();
   });
 });

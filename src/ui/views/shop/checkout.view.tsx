@@ -201,7 +201,7 @@ export const CheckoutView = observer(function CheckoutView() {
         <Pressable
           testID="checkout.pay_button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
           onPress={enabled ? () => void controller.onTapPayButton() : undefined}
           style={[styles.pay, { backgroundColor: enabled ? TEAL : '#BDBDBD' }]}
         >
