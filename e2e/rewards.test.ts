@@ -126,7 +126,10 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await byId(Ids.historyTab).click();
     await byId(Ids.historyList).waitFor();
     // The package in use is not in the history.
-    assert.equal(await byId('my_packages.card.701').count(), 0);
+    assert.equal(await byId(Ids.historyList).getByTestId('my_packages.card.701').count(), 0);
+    await byId(Ids.historySwitch).click();
+    await page.getByText('Nutrition History').waitFor();
+    assert.equal(await byId(Ids.activeTab).innerText(), 'Active Training');
   });
 
   void it('free sessions copies the code and shares it', async () => {

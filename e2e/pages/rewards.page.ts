@@ -54,7 +54,9 @@ export class RewardsPage {
 
 export const RewardsMoreIds = {
   myPackages: 'my_packages',
+  activeTab: 'my_packages.tab.active',
   historyTab: 'my_packages.tab.history',
+  historySwitch: 'my_packages.toggle.history',
   activeList: 'my_packages.list.active',
   historyList: 'my_packages.list.history',
   freeSessions: 'free_sessions',

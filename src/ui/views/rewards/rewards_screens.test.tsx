@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { recordingUi } from '@/controllers/rewards/test_dialogs';
@@ -8,6 +10,7 @@ import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { TransactionTypeRedeem } from '@/models/transaction_type_redeem.model';
+import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { createRootStore } from '@/stores/root_store';
@@ -128,14 +131,23 @@ describe('MySubscriptionView', () => {
 describe('MyPackagesManager', () => {
   function renderPackages(answer: () => Promise<ProfileMyPackagesViewModel>) {
     const store = new MyPackagesStore({ getUserPackages: answer });
+    const root = createRootStore();
+    const controller = MyPackagesManagerController.init({
+      store,
+      commons: root.get(CommonsStore),
+      cache: { emptyCache: async () => undefined },
+      analytics: { screen: () => undefined },
+      now: () => new Date(2026, 0, 1),
+    });
     render(
-      <StoreProvider root={createRootStore()}>
-        <MyPackagesManager store={store} now={() => new Date(2026, 0, 1)} />
+      <StoreProvider root={root}>
+        <MyPackagesManager controller={controller} />
       </StoreProvider>,
     );
+    return { controller };
   }
 
-  it('lists the active packages, with the nutrition switch', async () => {
+  it('lists the active packages, switches to nutrition, and refreshes from the list', async () => {
     const active = Object.assign(new ProfileMyPackagesModel(), {
       id: 5,
       name: 'Saver',
@@ -146,14 +158,22 @@ describe('MyPackagesManager', () => {
       offerType: 'SOLO',
       expiration: DateTime.fromDate(new Date(2026, 5, 1)),
     });
-    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }));
+    const answer = jest.fn(async () =>
+      Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }),
+    );
+    const { controller } = renderPackages(answer);
+    expect(screen.getAllByTestId(/^my_packages\.loading\./).length).toBeGreaterThan(0);
     expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
-    fireEvent.press(screen.getByTestId('my_packages.toggle'));
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    expect(answer).toHaveBeenCalledTimes(2);
+    expect(controller.refreshing).toBe(false);
+    fireEvent.press(await screen.findByTestId('my_packages.toggle.active'));
     expect(screen.queryByTestId('my_packages.card.5')).toBeNull();
+    expect(screen.getByTestId('my_packages.tab.active')).toHaveTextContent('Active Nutrition');
   });
 
   it('offers a retry when the packages did not load', async () => {
     renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: false }));
-    expect(await screen.findByTestId('my_packages.error.retry')).toBeOnTheScreen();
+    expect(await screen.findByTestId('my_packages.error.active.retry')).toBeOnTheScreen();
   });
 });
