@@ -6,6 +6,8 @@ export const RewardsIds = {
   rewards: 'rewards',
   balance: 'rewards.balance',
   redeem: 'rewards.redeem',
+  redeemPlaceholder: 'rewards.redeem.placeholder',
+  sheetBlur: 'rewards.sheet.blur',
   sheet: 'rewards.sheet',
   sheetConfirm: 'rewards.sheet.confirm',
   sheetLeft: 'rewards.sheet.left.amount',

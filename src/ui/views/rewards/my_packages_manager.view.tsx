@@ -208,6 +208,13 @@ function PackageCard({
       )}
       {open && instalments && (
         <View testID={`my_packages.card.${id}.table`}>
+          <View style={styles.tableRow}>
+            {['Installment', 'Amount', 'Limit', 'Status'].map((column) => (
+              <Text key={column} style={[styles.cell, styles.bold]}>
+                {column}
+              </Text>
+            ))}
+          </View>
           {instalmentRows(instalments).map((row) => (
             <View key={row.number} style={[styles.tableRow, { backgroundColor: row.paid ? '#D7EEF2' : '#EEEEEE' }]}>
               <Text style={styles.cell}>{row.number}</Text>

@@ -37,12 +37,21 @@ const redeemable = (id: number, quantitySession: number, points: number) =>
   });
 
 describe('MyRewardsView', () => {
-  function renderRewards(balance: Promise<RewardsUserPointsViewModel>) {
+  const points = Object.assign(new RewardsUserPointsViewModel(), {
+    status: true,
+    data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
+  });
+
+  function renderRewards(
+    balance: Promise<RewardsUserPointsViewModel>,
+    packages: Promise<PackageViewModel> = Promise.resolve(
+      Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
+    ),
+  ) {
     const store = new MyRewardsStore({
       rewards: {
         getPonits: () => balance,
-        getRedeemPackages: async () =>
-          Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
+        getRedeemPackages: () => packages,
       },
       membership: { getMembership: async () => ({ status: false }) as never },
     });
@@ -66,10 +75,6 @@ describe('MyRewardsView', () => {
   }
 
   it('shows the balance, and ticking within it in the sheet redeems the ticked package', async () => {
-    const points = Object.assign(new RewardsUserPointsViewModel(), {
-      status: true,
-      data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
-    });
     const { give, ui } = renderRewards(Promise.resolve(points));
     expect(await screen.findByText('1000')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rewards.redeem'));
@@ -82,10 +87,20 @@ describe('MyRewardsView', () => {
     expect(ui.log[0]).toContain('[CODE-1]');
   });
 
-  it('keeps the redeem button inert while the balance has not come', () => {
+  it('shimmers the balance and a blank redeem button while the balance has not come', () => {
     renderRewards(new Promise(() => undefined));
     expect(screen.getByTestId('rewards.balance')).toHaveTextContent(' ');
-    expect(screen.getByTestId('rewards.redeem')).toBeDisabled();
+    expect(screen.getByTestId('rewards.balance.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.redeem.placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rewards.redeem')).toBeNull();
+  });
+
+  it('opens the sheet over a blur, with shimmering rows and no confirm while the packages have not come', async () => {
+    renderRewards(Promise.resolve(points), new Promise(() => undefined));
+    fireEvent.press(await screen.findByTestId('rewards.redeem'));
+    expect(screen.getByTestId('rewards.sheet.blur')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.sheet.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.sheet.confirm')).toBeDisabled();
   });
 });
 
