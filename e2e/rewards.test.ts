@@ -129,7 +129,10 @@ void describe('owned packages, free sessions, subscription and repayment in the 
 
   void it('my packages lists the active ones with the instalments of one, and the history apart', async () => {
     const rewards = await open();
+    suite.backend.script('GET', '/api/packet/get/user/packages', { status: 500, body: 'down', times: 1 });
     await rewards.openFromMenu('my_packages', 'manage_my_training');
+    // A refused load offers a retry, which loads them again.
+    await byId(Ids.activeRetry).click({ timeout: 15_000 });
     await byId(Ids.activeList).waitFor({ timeout: 15_000 });
     await byId('my_packages.card.701').waitFor();
     await byId('my_packages.card.701.instalments').click();
@@ -236,6 +239,7 @@ void describe('gifting a package in the browser', () => {
     await page.getByText('or 4 interest-free payments of 105.00 AED with').waitFor();
     assert.equal(await page.getByTestId('gift.package.21.spotii').count(), 0);
     await page.getByTestId('gift.packages.get_in_touch').waitFor();
+    await screenshot(page, 'rewards_gift_packages');
     await expectAccessible(page, 'gift packages');
     await page.getByTestId('gift.package.21').click();
     await page.getByTestId('gift.packages.continue').click();

@@ -60,6 +60,7 @@ export const RewardsMoreIds = {
   historyTab: 'my_packages.tab.history',
   historySwitch: 'my_packages.toggle.history',
   activeList: 'my_packages.list.active',
+  activeRetry: 'my_packages.error.active.retry',
   historyList: 'my_packages.list.history',
   freeSessions: 'free_sessions',
   freeCode: 'free_sessions.code',
