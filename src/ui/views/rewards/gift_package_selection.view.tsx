@@ -48,7 +48,6 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
         renderItem={({ item, index }) => {
           const selected = gift.packageIndexSelected === index;
           const saved = percentageSaved(item, reference);
-          const sessions = item.quantitySession ?? 0;
           const spotii = controller.spotiiText(item);
           return (
             // The Spotii button sits beside the card's choice, not inside it: controls do not nest.
@@ -61,17 +60,32 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
                 onPress={() => controller.selectPackage(index)}
                 style={styles.choice}
               >
-                <Text style={[rewardsStyles.text, giftStyles.bold]}>
-                  {item.name ?? ''}
-                  {saved > 0 ? `  ·  Save ${saved}%` : ''}
-                </Text>
-                <Text style={rewardsStyles.text}>
-                  {`${sessions} ${sessions <= 1 ? 'session' : 'sessions'}  ·  ${
-                    item.priceSession === undefined || item.priceSession === null
-                      ? '-'
-                      : `${formatMoney(item.priceSession)} AED`
-                  }`}
-                </Text>
+                <View style={styles.line}>
+                  <Text style={[rewardsStyles.text, giftStyles.bold, styles.grow]} maxFontSizeMultiplier={1.2}>
+                    {item.name ?? ''}
+                  </Text>
+                  {saved > 0 && (
+                    <Text
+                      testID={`gift.package.${item.id ?? index}.saving`}
+                      style={styles.badge}
+                      maxFontSizeMultiplier={1.27}
+                    >
+                      {`${t('packageTypeView.save_label')} ${saved}${t('packageTypeView.percent_symbol_label')}`}
+                    </Text>
+                  )}
+                </View>
+                <View style={styles.line}>
+                  <Text style={[rewardsStyles.text, styles.grow]} maxFontSizeMultiplier={1}>
+                    {sessionCount(item.quantitySession)}
+                  </Text>
+                  <Text style={rewardsStyles.text} maxFontSizeMultiplier={1}>
+                    {`${t('packageTypeView.starting_from_label')} ${
+                      item.priceSession === undefined || item.priceSession === null
+                        ? '-'
+                        : `${formatMoney(item.priceSession)} AED`
+                    }`}
+                  </Text>
+                </View>
                 {spotii !== null && <Text style={[rewardsStyles.text, styles.spotiiText]}>{spotii}</Text>}
               </Pressable>
               {spotii !== null && (
@@ -120,6 +134,12 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
   );
 });
 
+/** "6 sessions", "1 session"; a package without a count shows the plural alone. */
+function sessionCount(count: number | null | undefined): string {
+  const label = count !== undefined && count !== null && count <= 1 ? 'session_label' : 'sessions_label';
+  return `${count ?? ''} ${t(`packageTypeView.${label}`)}`;
+}
+
 /** What paying in four with Spotii means; a tap outside or the button closes it. */
 function showSpotiiReadMore(): void {
   DialogStack.instance.open({
@@ -141,6 +161,18 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   touch: { fontWeight: '700', color: '#007A91', paddingVertical: 4 },
   choice: { gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  badge: {
+    backgroundColor: '#1A9F02',
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: '700',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   spotiiRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   spotiiText: { fontSize: 12 },
   spotiiLogo: { color: '#C2185B', fontWeight: '800', fontSize: 14 },

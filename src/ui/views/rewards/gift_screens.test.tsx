@@ -16,7 +16,16 @@ const duo = Object.assign(new PackageModel(), {
   offerType: 'DUO',
   quantitySession: 6,
   priceSession: 200,
+  basePrice: 255,
   paymentProviders: ['SPOTII'],
+});
+const single = Object.assign(new PackageModel(), {
+  id: 20,
+  name: 'Single',
+  offerType: 'DUO',
+  quantitySession: 1,
+  priceSession: 300,
+  basePrice: 300,
 });
 
 async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex: number) {
@@ -29,7 +38,7 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
   });
   await gift.getPackages();
   gift.trainingIndexSelected = trainingIndex;
-  gift.dataSelected = [duo];
+  gift.dataSelected = [single, duo];
   gift.packageSelected = duo;
   gift.isSpotiiAvailable = true;
   const stack = new DialogStack();
@@ -39,9 +48,13 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
 }
 
 describe('the gift list', () => {
-  it('shows a duo card with its Spotii line, which explains Spotii, and the get-in-touch link', async () => {
+  it('shows the cards with their saving, price and Spotii line, which explains Spotii, and the get-in-touch link', async () => {
     const { stack } = await renderWithGift(<GiftPackageSelectionView />, 1);
     expect(await screen.findByText('or 4 interest-free payments of 50.00 AED with')).toBeOnTheScreen();
+    expect(screen.getByTestId('gift.package.21.saving')).toHaveTextContent('Save 15%');
+    expect(screen.queryByTestId('gift.package.20.saving')).toBeNull();
+    expect(screen.getByTestId('gift.package.20')).toHaveTextContent('1 session', { exact: false });
+    expect(screen.getByTestId('gift.package.21')).toHaveTextContent('Starting from 200.00 AED', { exact: false });
     expect(screen.getByTestId('gift.packages.get_in_touch')).toHaveTextContent('Get in touch');
     fireEvent.press(screen.getByTestId('gift.package.21.spotii'));
     expect(stack.entries.map((e) => e.testID)).toEqual(['gift.spotii_read_more']);
