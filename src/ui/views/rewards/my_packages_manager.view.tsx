@@ -26,6 +26,7 @@ import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(key);
 const PLACEHOLDER_CARDS = 6;
+const COUNT_TEXT_SCALE = 1.2;
 const TABS: readonly OwnedTab[] = ['active', 'history'];
 
 type TabRoute = { key: OwnedTab };
@@ -194,16 +195,20 @@ function PackageCard({
       </View>
       {!hideCounts && (
         <View style={styles.counts}>
-          <Text style={rewardsStyles.text}>{`${pack.scheduled ?? 0} ${t('myPackages.card.scheduled')}`}</Text>
-          <Text style={rewardsStyles.text}>{`${pack.completed ?? 0} ${t('myPackages.card.completed')}`}</Text>
-          <Text style={rewardsStyles.text}>
-            {`${pack.sessionsCancelledWithCharge ?? 0} ${t('myPackages.card.late_cancellation')}`}
-          </Text>
-          <Text style={rewardsStyles.text}>
-            {(pack.sessions ?? 0) >= UNLIMITED_SESSIONS
-              ? t('myPackages.card.unlimited')
-              : `${pack.remaining ?? 0}  ${t('myPackages.card.remaining')}`}
-          </Text>
+          <View style={styles.countLine}>
+            <Count value={pack.scheduled ?? 0} label={t('myPackages.card.scheduled')} />
+            <Count value={pack.completed ?? 0} label={t('myPackages.card.completed')} />
+          </View>
+          <View style={styles.countLine}>
+            <Count value={pack.sessionsCancelledWithCharge ?? 0} label={t('myPackages.card.late_cancellation')} />
+            {(pack.sessions ?? 0) >= UNLIMITED_SESSIONS ? (
+              <Text style={rewardsStyles.text} maxFontSizeMultiplier={COUNT_TEXT_SCALE}>
+                {t('myPackages.card.unlimited')}
+              </Text>
+            ) : (
+              <Count value={pack.remaining ?? 0} label={` ${t('myPackages.card.remaining')}`} />
+            )}
+          </View>
         </View>
       )}
       {open && instalments && (
@@ -239,6 +244,16 @@ function PackageCard({
   );
 }
 
+/** A count in bold in the primary colour, then its label; never scaled past 1.2. */
+function Count({ value, label }: { value: number; label: string }) {
+  return (
+    <Text style={rewardsStyles.text} maxFontSizeMultiplier={COUNT_TEXT_SCALE}>
+      <Text style={styles.countNumber}>{value}</Text>
+      {` ${label}`}
+    </Text>
+  );
+}
+
 function Pill({
   label,
   selected = false,
@@ -247,6 +262,7 @@ function Pill({
 }: {
   label: string;
   selected?: boolean;
+  /** A pill that can be tapped opens and closes what it names, and says so with its arrows. */
   onPress?: () => void;
   testID?: string;
 }) {
@@ -255,11 +271,17 @@ function Pill({
       testID={testID}
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={label}
+      accessibilityState={onPress ? { expanded: selected } : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}
     >
       <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{label}</Text>
+      {onPress && (
+        <Text style={[styles.pillIcon, selected && styles.pillTextSelected]} aria-hidden>
+          {selected ? '⤡' : '⤢'}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -273,11 +295,23 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   placeholder: { height: 150, overflow: 'hidden', borderWidth: 0 },
   pills: { flexDirection: 'row', gap: 8 },
-  pill: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   pillSelected: { backgroundColor: '#007A91', borderColor: '#007A91' },
   pillText: { fontSize: 12, color: '#414141' },
   pillTextSelected: { color: '#FFFFFF' },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  counts: { gap: 2 },
+  countLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  countNumber: { fontWeight: '700', color: '#007A91' },
+  pillIcon: { fontSize: 12, color: '#007A91' },
   tableRow: { flexDirection: 'row', paddingVertical: 4 },
   cell: { flex: 1, fontSize: 12, color: '#414141' },
   link: { textDecorationLine: 'underline', color: '#007A91' },

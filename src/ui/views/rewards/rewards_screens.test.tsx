@@ -6,6 +6,7 @@ import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { recordingUi } from '@/controllers/rewards/test_dialogs';
 import { PackageModel } from '@/models/package.model';
+import { PackageInstallment } from '@/models/package_installment.model';
 import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
@@ -185,6 +186,42 @@ describe('MyPackagesManager', () => {
     fireEvent.press(await screen.findByTestId('my_packages.toggle.active'));
     expect(screen.queryByTestId('my_packages.card.5')).toBeNull();
     expect(screen.getByTestId('my_packages.tab.active')).toHaveTextContent('Active Nutrition');
+  });
+
+  it('shows Unlimited from 59 sessions, and the instalment table with a dash for the paid one', async () => {
+    const pack = (id: number, sessions: number, fields: Partial<ProfileMyPackagesModel> = {}) =>
+      Object.assign(new ProfileMyPackagesModel(), {
+        id,
+        name: `Pack ${id}`,
+        code: `P-${id}`,
+        status: 'ACTIVE',
+        sessions,
+        remaining: 7,
+        offerType: 'SOLO',
+        expiration: DateTime.fromDate(new Date(2026, 5, 1)),
+        ...fields,
+      });
+    const instalments = [
+      Object.assign(new PackageInstallment(), { installmentNumber: 1, installmentAmount: 1280, status: 'COMPLETED' }),
+      Object.assign(new PackageInstallment(), {
+        installmentNumber: 2,
+        installmentAmount: 1280,
+        status: 'PENDING',
+        installmentDateLimit: DateTime.fromDate(new Date(2026, 1, 3)),
+      }),
+    ];
+    renderPackages(async () =>
+      Object.assign(new ProfileMyPackagesViewModel(), {
+        status: true,
+        data: [pack(1, 59), pack(2, 58, { installmentData: instalments })],
+      }),
+    );
+    expect(await screen.findByTestId('my_packages.card.1')).toHaveTextContent('Unlimited', { exact: false });
+    expect(screen.getByTestId('my_packages.card.2')).toHaveTextContent('7  Remaining', { exact: false });
+    fireEvent.press(screen.getByTestId('my_packages.card.2.instalments'));
+    const table = screen.getByTestId('my_packages.card.2.table');
+    expect(table).toHaveTextContent(/1\s*1,280\.00\s*―\s*COMPLETED/);
+    expect(table).toHaveTextContent(/by or before\s*Feb 3, 2026/);
   });
 
   it('offers a retry when the packages did not load', async () => {
