@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { packageJson } from '../fake-backend/fixtures/commerce';
+import { BACKEND_JSON, realJson } from '../fake-backend/http';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
@@ -11,6 +13,12 @@ import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 
 const REDEEM = '/api/2.0/client/redeem/package';
+
+/** Waits for the dialog's fade to end, so the picture shows the sheet as it stays. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
 const DISCOVERY = 11;
 
 void describe('rewards in the browser', () => {
@@ -50,15 +58,21 @@ void describe('rewards in the browser', () => {
 
   void it('shows the balance, and redeeming a package tells its code and lowers the balance', async () => {
     const rewards = await open();
+    suite.backend.script('GET', '/api/2.0/client/get-points', { delayMs: 1_500, thenRoute: true, times: 1 });
     await rewards.openFromMenu('my_rewards');
     await rewards.element('rewards').waitFor({ timeout: 15_000 });
+    // Until the balance comes, it and the redeem button shimmer, and there is nothing to press.
+    await rewards.element('redeemPlaceholder').waitFor();
+    assert.equal(await rewards.element('redeem').count(), 0);
     const before = await balance(rewards);
     assert.ok(before > 0);
     await screenshot(page, 'rewards_page');
     await expectAccessible(page, 'rewards page');
 
     await rewards.element('redeem').click();
+    await rewards.element('sheetBlur').waitFor();
     await rewards.redeemItem(DISCOVERY).click();
+    await settled(page);
     await screenshot(page, 'rewards_sheet');
     await expectAccessible(page, 'redeem sheet');
     await rewards.element('sheetConfirm').click();
@@ -115,7 +129,10 @@ void describe('owned packages, free sessions, subscription and repayment in the 
 
   void it('my packages lists the active ones with the instalments of one, and the history apart', async () => {
     const rewards = await open();
+    suite.backend.script('GET', '/api/packet/get/user/packages', { status: 500, body: 'down', times: 1 });
     await rewards.openFromMenu('my_packages', 'manage_my_training');
+    // A refused load offers a retry, which loads them again.
+    await byId(Ids.activeRetry).click({ timeout: 15_000 });
     await byId(Ids.activeList).waitFor({ timeout: 15_000 });
     await byId('my_packages.card.701').waitFor();
     await byId('my_packages.card.701.instalments').click();
@@ -126,7 +143,10 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await byId(Ids.historyTab).click();
     await byId(Ids.historyList).waitFor();
     // The package in use is not in the history.
-    assert.equal(await byId('my_packages.card.701').count(), 0);
+    assert.equal(await byId(Ids.historyList).getByTestId('my_packages.card.701').count(), 0);
+    await byId(Ids.historySwitch).click();
+    await page.getByText('Nutrition History').waitFor();
+    assert.equal(await byId(Ids.activeTab).innerText(), 'Active Training');
   });
 
   void it('free sessions copies the code and shares it', async () => {
@@ -193,6 +213,20 @@ void describe('gifting a package in the browser', () => {
   void it('a duo package gifted to another address goes through to the card page', async () => {
     // No purchase awaiting payment, so the gift flow is open.
     suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    suite.backend.script('GET', '/api/packet/get/all/gift', {
+      contentType: BACKEND_JSON,
+      body: realJson([
+        packageJson({ id: 21, name: 'Starter Pack', quantitySession: 6, priceSession: 450, offerType: 'DUO' }),
+        packageJson({
+          id: 22,
+          name: 'Saver Pack',
+          quantitySession: 12,
+          priceSession: 420,
+          offerType: 'DUO',
+          paymentProviders: ['TELR', 'SPOTII'],
+        }),
+      ]),
+    });
     const page = await suite.newPage();
     const rewards = new RewardsPage(page);
     await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
@@ -201,6 +235,12 @@ void describe('gifting a package in the browser', () => {
     await expectAccessible(page, 'gift type');
     await page.getByTestId('gift.continue').click();
     await page.getByTestId('gift.packages').waitFor();
+    // Only the package payable with Spotii carries its line: a quarter of one session's price.
+    await page.getByText('or 4 interest-free payments of 105.00 AED with').waitFor();
+    assert.equal(await page.getByTestId('gift.package.21.spotii').count(), 0);
+    await page.getByTestId('gift.packages.get_in_touch').waitFor();
+    await screenshot(page, 'rewards_gift_packages');
+    await expectAccessible(page, 'gift packages');
     await page.getByTestId('gift.package.21').click();
     await page.getByTestId('gift.packages.continue').click();
     await page.getByTestId('gift.form').waitFor();
@@ -215,6 +255,13 @@ void describe('gifting a package in the browser', () => {
     await expectAccessible(page, 'gift form');
     await page.getByTestId('gift.form.continue').click();
     await page.getByTestId('gift.checkout').waitFor();
+    await page.getByTestId('gift.checkout.promo_link').click();
+    await page.getByTestId('shop.promo_code.field').click();
+    await page.keyboard.type('SAVE10');
+    await page.getByTestId('shop.promo_code.apply').click();
+    await page.getByTestId('gift.checkout.promo_line').waitFor();
+    // 10 % off 2,700.00, then VAT on what is left.
+    assert.match(await page.getByTestId('gift.checkout.total').innerText(), /2,551\.50 AED/);
     await page.getByTestId('gift.checkout.consent').click();
     await screenshot(page, 'rewards_gift_checkout');
     await expectAccessible(page, 'gift checkout');
@@ -222,6 +269,7 @@ void describe('gifting a package in the browser', () => {
     await page.getByTestId('payments.card_page').waitFor();
     const [order] = suite.backend.requests('POST', '/api/gift');
     assert.equal(JSON.parse(order.body).recipient_email, 'friend@example.com');
+    assert.deepEqual(JSON.parse(order.body).payment_info, { promoCode: 'SAVE10' });
     suite.backend.clearScripts();
   });
 });

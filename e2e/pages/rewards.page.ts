@@ -6,6 +6,8 @@ export const RewardsIds = {
   rewards: 'rewards',
   balance: 'rewards.balance',
   redeem: 'rewards.redeem',
+  redeemPlaceholder: 'rewards.redeem.placeholder',
+  sheetBlur: 'rewards.sheet.blur',
   sheet: 'rewards.sheet',
   sheetConfirm: 'rewards.sheet.confirm',
   sheetLeft: 'rewards.sheet.left.amount',
@@ -54,8 +56,11 @@ export class RewardsPage {
 
 export const RewardsMoreIds = {
   myPackages: 'my_packages',
+  activeTab: 'my_packages.tab.active',
   historyTab: 'my_packages.tab.history',
+  historySwitch: 'my_packages.toggle.history',
   activeList: 'my_packages.list.active',
+  activeRetry: 'my_packages.error.active.retry',
   historyList: 'my_packages.list.history',
   freeSessions: 'free_sessions',
   freeCode: 'free_sessions.code',

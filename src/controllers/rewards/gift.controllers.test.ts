@@ -226,3 +226,42 @@ describe('a duo gift against the backend double', () => {
     });
   });
 });
+
+describe("a gift card's Spotii line and the get-in-touch link", () => {
+  function list(trainingIndex: number, spotiiOn: boolean) {
+    const { gift, form } = giftStores();
+    gift.trainingIndexSelected = trainingIndex;
+    gift.isSpotiiAvailable = spotiiOn;
+    const ui = recordingUi();
+    const chats: string[] = [];
+    const controller = GiftSelectionController.init({
+      gift,
+      form,
+      commons: { pendingPackagePay: null, clientProfileViewModel: null },
+      analytics: { event: () => undefined, screen: () => undefined },
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, pendingPayment: async () => false },
+      links: { openWhatsAppChat: async (phone, text) => (chats.push(`${phone}|${text ?? ''}`), true) },
+      chatNumber: () => '+971500000009',
+    });
+    return { controller, chats };
+  }
+
+  it.each([
+    [1, true, ['SPOTII'], 100, 'or 4 interest-free payments of 25.00 AED with'],
+    [2, true, ['TABBY', 'SPOTII'], undefined, 'or 4 interest-free payments of - AED with'],
+    [0, true, ['SPOTII'], 100, null],
+    [1, false, ['SPOTII'], 100, null],
+    [1, true, ['TABBY'], 100, null],
+    [1, true, undefined, 100, null],
+  ])('type %i, Spotii on %s, providers %j, price %s: %j', (index, on, providers, price, line) => {
+    const { controller } = list(index, on);
+    expect(controller.spotiiText(pack({ paymentProviders: providers, priceSession: price }))).toBe(line);
+  });
+
+  it('opens a chat with the company with nothing typed', async () => {
+    const { controller, chats } = list(0, false);
+    await controller.openWhatsapp();
+    expect(chats).toEqual(['+971500000009|']);
+  });
+});

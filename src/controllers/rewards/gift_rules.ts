@@ -1,4 +1,5 @@
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
+import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { PackageModel } from '@/models/package.model';
 
 /** The gift's training types, by the position of their item on the first step. */
@@ -56,4 +57,16 @@ export function giftPackEvent(
   const size = SIZES[pack?.quantitySession ?? -1];
   if (!size || !TYPES.includes(pack?.offerType ?? '')) return undefined;
   return `${pack?.offerType}_${size}_${step}` as GiftAPackageEventKey;
+}
+
+/** The backend has Spotii switched on and the package may be paid with it. */
+export function offersSpotii(pack: Pick<PackageModel, 'paymentProviders'>, spotiiOn: boolean): boolean {
+  const providers = (pack.paymentProviders ?? []) as unknown[];
+  return spotiiOn && providers.includes('SPOTII');
+}
+
+/** A package card's Spotii line: every "#" of the text becomes a quarter of one session's price. */
+export function spotiiLine(template: string, priceSession: number | null | undefined): string {
+  const quarter = priceSession === undefined || priceSession === null ? '-' : formatMoney(priceSession / 4);
+  return template.replaceAll('#', quarter);
 }

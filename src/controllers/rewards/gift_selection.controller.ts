@@ -3,13 +3,17 @@ import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import { appConfig } from '@/platform/config';
+import { links as deviceLinks } from '@/platform/links';
+import type { Links } from '@/platform/links/types';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import type { GiftPackageStore } from '@/stores/gift_package.store';
+import type { PackageModel } from '@/models/package.model';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { giftPackEvent, giftType, selfGiftError } from './gift_rules';
+import { giftPackEvent, giftType, offersSpotii, selfGiftError, spotiiLine, typeAllowsExtras } from './gift_rules';
 import type { RewardsDialogs } from './rewards_dialogs';
 
 const TYPE_EVENTS: Record<string, GiftAPackageEventKey> = {
@@ -32,6 +36,9 @@ export interface GiftSelectionDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: GiftPendingDialogs;
+  links: Pick<Links, 'openWhatsAppChat'>;
+  /** The company's messenger number, for the list's get-in-touch link. */
+  chatNumber: () => string;
 }
 
 /** The gift's first three steps: the training type, the package and the recipient's form. */
@@ -44,6 +51,8 @@ export class GiftSelectionController {
     return new GiftSelectionController({
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
+      links: deviceLinks,
+      chatNumber: () => appConfig.get().supportChatNumber,
       ...overrides,
     });
   }
@@ -52,6 +61,28 @@ export class GiftSelectionController {
     const { gift } = this.deps;
     gift.getSpotiiAvailability().catch((e: unknown) => logger.warn('Spotii switch failed', e));
     gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+  }
+
+  /** The list's pull-to-refresh: the Spotii switch and the packages again. */
+  async refresh(): Promise<void> {
+    const { gift } = this.deps;
+    await Promise.all([
+      gift.getSpotiiAvailability().catch((e: unknown) => logger.warn('Spotii switch failed', e)),
+      gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e)),
+    ]);
+  }
+
+  /** A package card's Spotii line, or null where the card shows none. */
+  spotiiText(pack: PackageModel): string | null {
+    const { gift } = this.deps;
+    if (!typeAllowsExtras(gift.trainingIndexSelected) || !offersSpotii(pack, gift.isSpotiiAvailable)) return null;
+    return spotiiLine(AppLocalizations.translate('spotii_interest_free.title'), pack.priceSession);
+  }
+
+  /** The list's get-in-touch link: a chat with the company, nothing typed in. */
+  async openWhatsapp(): Promise<void> {
+    const opened = await this.deps.links.openWhatsAppChat(this.deps.chatNumber(), '').catch(() => false);
+    if (!opened) logger.warn('The messenger chat could not be opened');
   }
 
   selectTraining(index: number): void {

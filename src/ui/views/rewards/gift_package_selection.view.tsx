@@ -1,12 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
@@ -20,6 +22,11 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
   const controller = useGiftSelection();
   const future = gift.loadPackageFuture;
   const reference = basePriceOneSession(gift.dataSelected);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.refresh().finally(() => setRefreshing(false));
+  };
   let body;
   if (future === null || future.state === 'pending') body = <Loading testID="gift.packages.loading" />;
   else if (future.state === 'rejected' || gift.packageViewModel?.status !== true)
@@ -35,32 +42,65 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
       <FlashList
         data={gift.dataSelected}
         extraData={gift.packageIndexSelected}
+        refreshing={refreshing}
+        onRefresh={refresh}
         keyExtractor={(p, i) => String(p.id ?? i)}
         renderItem={({ item, index }) => {
           const selected = gift.packageIndexSelected === index;
           const saved = percentageSaved(item, reference);
-          const sessions = item.quantitySession ?? 0;
+          const spotii = controller.spotiiText(item);
           return (
-            <Pressable
-              testID={`gift.package.${item.id ?? index}`}
-              role="radio"
-              accessibilityLabel={item.name ?? ''}
-              aria-checked={selected}
-              onPress={() => controller.selectPackage(index)}
-              style={[giftStyles.item, selected && giftStyles.selected, { marginBottom: 10 }]}
-            >
-              <Text style={[rewardsStyles.text, giftStyles.bold]}>
-                {item.name ?? ''}
-                {saved > 0 ? `  ·  Save ${saved}%` : ''}
-              </Text>
-              <Text style={rewardsStyles.text}>
-                {`${sessions} ${sessions <= 1 ? 'session' : 'sessions'}  ·  ${
-                  item.priceSession === undefined || item.priceSession === null
-                    ? '-'
-                    : `${formatMoney(item.priceSession)} AED`
-                }`}
-              </Text>
-            </Pressable>
+            // The Spotii button sits beside the card's choice, not inside it: controls do not nest.
+            <View style={[giftStyles.item, selected && giftStyles.selected, { marginBottom: 10 }]}>
+              <Pressable
+                testID={`gift.package.${item.id ?? index}`}
+                role="radio"
+                accessibilityLabel={item.name ?? ''}
+                aria-checked={selected}
+                onPress={() => controller.selectPackage(index)}
+                style={styles.choice}
+              >
+                <View style={styles.line}>
+                  <Text style={[rewardsStyles.text, giftStyles.bold, styles.grow]} maxFontSizeMultiplier={1.2}>
+                    {item.name ?? ''}
+                  </Text>
+                  {saved > 0 && (
+                    <Text
+                      testID={`gift.package.${item.id ?? index}.saving`}
+                      style={styles.badge}
+                      maxFontSizeMultiplier={1.27}
+                    >
+                      {`${t('packageTypeView.save_label')} ${saved}${t('packageTypeView.percent_symbol_label')}`}
+                    </Text>
+                  )}
+                </View>
+                <View style={styles.line}>
+                  <Text style={[rewardsStyles.text, styles.grow]} maxFontSizeMultiplier={1}>
+                    {sessionCount(item.quantitySession)}
+                  </Text>
+                  <Text style={rewardsStyles.text} maxFontSizeMultiplier={1}>
+                    {`${t('packageTypeView.starting_from_label')} ${
+                      item.priceSession === undefined || item.priceSession === null
+                        ? '-'
+                        : `${formatMoney(item.priceSession)} AED`
+                    }`}
+                  </Text>
+                </View>
+                {spotii !== null && <Text style={[rewardsStyles.text, styles.spotiiText]}>{spotii}</Text>}
+              </Pressable>
+              {spotii !== null && (
+                <Pressable
+                  testID={`gift.package.${item.id ?? index}.spotii`}
+                  accessibilityRole="button"
+                  accessibilityLabel="About Spotii"
+                  onPress={showSpotiiReadMore}
+                  style={styles.spotiiRow}
+                >
+                  <Text style={styles.spotiiLogo}>spotii</Text>
+                  <Text style={styles.info}>i</Text>
+                </Pressable>
+              )}
+            </View>
           );
         }}
       />
@@ -76,6 +116,15 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
     >
       <Text style={rewardsStyles.heading}>{t('giftPackageMainView.select_package_label')}</Text>
       <View style={{ flex: 1 }}>{body}</View>
+      <Text style={[rewardsStyles.text, styles.centred]}>{t('packageTypeView.no_find_label')}</Text>
+      <Pressable
+        testID="gift.packages.get_in_touch"
+        accessibilityRole="link"
+        accessibilityLabel={t('packageTypeView.get_in_touch_label')}
+        onPress={() => void controller.openWhatsapp()}
+      >
+        <Text style={[styles.touch, styles.centred]}>{t('packageTypeView.get_in_touch_label')}</Text>
+      </Pressable>
       <ActionButton
         testID="gift.packages.continue"
         label={t('giftPackageMainView.continue_button')}
@@ -83,4 +132,61 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
       />
     </RewardsPage>
   );
+});
+
+/** "6 sessions", "1 session"; a package without a count shows the plural alone. */
+function sessionCount(count: number | null | undefined): string {
+  const label = count !== undefined && count !== null && count <= 1 ? 'session_label' : 'sessions_label';
+  return `${count ?? ''} ${t(`packageTypeView.${label}`)}`;
+}
+
+/** What paying in four with Spotii means; a tap outside or the button closes it. */
+function showSpotiiReadMore(): void {
+  DialogStack.instance.open({
+    testID: 'gift.spotii_read_more',
+    barrierDismissible: true,
+    closesOnBack: true,
+    render: (close) => (
+      <View style={styles.dialog}>
+        <Text style={[styles.spotiiLogo, styles.large]}>spotii</Text>
+        <Text style={rewardsStyles.heading}>{t('spotii_read_more.title')}</Text>
+        <Text style={rewardsStyles.text}>{t('spotii_read_more.text')}</Text>
+        <ActionButton testID="gift.spotii_read_more.close" label={t('spotii_read_more.close')} small onPress={close} />
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  touch: { fontWeight: '700', color: '#007A91', paddingVertical: 4 },
+  choice: { gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  badge: {
+    backgroundColor: '#1A9F02',
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: '700',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  spotiiRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  spotiiText: { fontSize: 12 },
+  spotiiLogo: { color: '#C2185B', fontWeight: '800', fontSize: 14 },
+  large: { fontSize: 32, textAlign: 'center' },
+  info: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#707070',
+    textAlign: 'center',
+    fontSize: 11,
+    lineHeight: 14,
+    color: '#414141',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12, marginHorizontal: 32, maxWidth: 420 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
@@ -8,6 +8,7 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
+import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
 import { giftCheckoutDialogs } from './gift_dialogs.ui';
@@ -59,7 +60,6 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
     GiftCheckoutController.init({ gift, form, dialogs: giftCheckoutDialogs(() => giftMethodsSheet()) }),
   );
   const [consent, setConsent] = useState(false);
-  const [code, setCode] = useState('');
   useEffect(() => controller.start(), [controller]);
 
   const sessions = gift.packageSelected?.quantitySession ?? 0;
@@ -80,23 +80,14 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
         <Text style={rewardsStyles.text}>{GIFT_METHODS[form.active] ?? GIFT_METHODS[GiftMethod.none]}</Text>
       </Pressable>
       {controller.showsPromoCode && (
-        <View style={styles.promo}>
-          <TextInput
-            testID="gift.checkout.promo"
-            accessibilityLabel="Promo code"
-            placeholder="Promo code"
-            autoCapitalize="characters"
-            value={code}
-            onChangeText={setCode}
-            style={styles.promoInput}
-          />
-          <ActionButton
-            testID="gift.checkout.promo_apply"
-            label="APPLY"
-            small
-            onPress={() => void controller.checkCode(code)}
-          />
-        </View>
+        <Pressable
+          testID="gift.checkout.promo_link"
+          accessibilityRole="button"
+          accessibilityLabel={t('bookingAPackageStepTwo.promo_code_label')}
+          onPress={() => void PromoCodeDialog.showPromoCodeInput((text) => controller.checkCode(text))}
+        >
+          <Text style={styles.promoLink}>{t('bookingAPackageStepTwo.promo_code_label')}</Text>
+        </Pressable>
       )}
       <MoneyLine testID="gift.checkout.subtotal" label="Subtotal" amount={aed(gift.subtotal)} />
       {gift.promoCodeDiscount !== null && (
@@ -138,8 +129,7 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
   section: { fontWeight: '700', color: '#414141' },
   methodRow: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 9, padding: 14 },
-  promo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  promoInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', paddingVertical: 6, color: '#414141' },
+  promoLink: { color: '#007A91', paddingVertical: 4 },
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottom: { flex: 1, justifyContent: 'flex-end' },

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
+import { MyPackagesManagerController, type OwnedTab } from '@/controllers/rewards/my_packages_manager.controller';
 import {
-  activePackages,
-  historyPackages,
   instalmentRows,
   longDate,
   packageTitle,
@@ -16,97 +16,142 @@ import {
   UNLIMITED_SESSIONS,
 } from '@/controllers/rewards/owned_packages';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
+import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
-import { logger } from '@/utils/logger';
 
-import { Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(key);
-type Tab = 'active' | 'history';
+const PLACEHOLDER_CARDS = 6;
+const COUNT_TEXT_SCALE = 1.2;
+const TABS: readonly OwnedTab[] = ['active', 'history'];
 
-function load(store: MyPackagesStore): void {
-  store.cleanStore();
-  store.getPackages().catch((e: unknown) => logger.warn('Owned packages failed', e));
-}
+type TabRoute = { key: OwnedTab };
 
-/** The client's packages: those in use, and the completed or expired ones. */
-export const MyPackagesManager = observer(function MyPackagesManager({
-  now = () => new Date(),
-  store: given,
-}: {
-  now?: () => Date;
-  /** Tests hand in a store over a fake repository. */
-  store?: MyPackagesStore;
-}) {
-  const root = useStore(MyPackagesStore);
-  const store = given ?? root;
+const OwnedTabBar = observer(function OwnedTabBar({
+  navigationState,
+  jumpTo,
+  controller,
+}: SceneRendererProps & { navigationState: NavigationState<TabRoute>; controller: MyPackagesManagerController }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {navigationState.routes.map((route, i) => {
+        const selected = i === navigationState.index;
+        return (
+          <Pressable
+            key={route.key}
+            testID={`my_packages.tab.${route.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => jumpTo(route.key)}
+            style={[styles.tab, selected && styles.tabSelected]}
+          >
+            <Text style={[rewardsStyles.text, selected && styles.bold]}>{controller.tabLabel(route.key)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The client's packages: those in use, and the completed or expired ones, in two swipeable tabs. */
+export function MyPackagesManager({ controller: given }: { controller?: MyPackagesManagerController }) {
+  const store = useStore(MyPackagesStore);
   const commons = useStore(CommonsStore);
-  const [tab, setTab] = useState<Tab>('active');
-  useEffect(() => load(store), [store]);
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => given ?? MyPackagesManagerController.init({ store, commons }));
+  const [index, setIndex] = useState(0);
+  const [routes] = useState<TabRoute[]>(() => TABS.map((key) => ({ key })));
 
-  const partner = (commons.clientProfileViewModel?.data?.partner ?? '') !== '';
-  // The store's toggles are the one place the tabs' modes live, so labels and lists agree.
-  const nutrition = (tab === 'active' ? store.activeTabType : store.completedTabType) === 1 && !partner;
-  const label = (which: Tab) => {
-    if (partner) return t(`myPackages.${which}`);
-    const mode = (which === 'active' ? store.activeTabType : store.completedTabType) === 1 ? 'nutrition' : 'training';
-    return t(`myPackages.${which}_${mode}`);
-  };
-  const answer = store.profileMyPackagesViewModel;
-  const future = store.loadPackagesFuture;
-  const done = future !== null && future.state !== 'pending';
-  const failed = future?.state === 'rejected' || (future?.state === 'fulfilled' && answer?.status !== true);
-  const packs = answer?.data ?? [];
-  const shown = tab === 'active' ? activePackages(packs, nutrition, now()) : historyPackages(packs, nutrition, now());
+  useEffect(() => {
+    // Every opening starts over from the placeholders, once the page has been drawn.
+    const frame = requestAnimationFrame(() => void controller.loadMyPackages());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
 
   return (
     <RewardsPage testID="my_packages" title={t('myPackages.title')} onBack={() => NavigateUtil.instance.pop()}>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {(['active', 'history'] as const).map((which) => (
-          <Pressable
-            key={which}
-            testID={`my_packages.tab.${which}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label(which)}
-            accessibilityState={{ selected: tab === which }}
-            onPress={() => setTab(which)}
-            style={[styles.tab, tab === which && styles.tabSelected]}
-          >
-            <Text style={[rewardsStyles.text, tab === which && styles.bold]}>{label(which)}</Text>
-          </Pressable>
-        ))}
-      </View>
-      {!done ? (
-        <Loading testID="my_packages.loading" />
-      ) : failed ? (
-        <RetryPanel testID="my_packages.error" message={t('api_message.error')} onRetry={() => load(store)} />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderTabBar={(props) => <OwnedTabBar {...props} controller={controller} />}
+        renderScene={({ route }) => <OwnedPackagesTab tab={route.key} controller={controller} />}
+      />
+    </RewardsPage>
+  );
+}
+
+/** One tab: placeholders while loading, a retry after a failure, else a pull-to-refresh list. */
+const OwnedPackagesTab = observer(function OwnedPackagesTab({
+  tab,
+  controller,
+}: {
+  tab: OwnedTab;
+  controller: MyPackagesManagerController;
+}) {
+  useEffect(() => controller.reportScreen(tab), [controller, tab]);
+  const state = controller.listState;
+  const nutrition = controller.nutrition(tab);
+  return (
+    <View style={styles.scene}>
+      {state === 'loading' ? (
+        <View testID={`my_packages.loading.${tab}`} accessibilityLabel="Loading">
+          {Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => (
+            <CardShimmer key={i} />
+          ))}
+        </View>
+      ) : state === 'failed' ? (
+        <RetryPanel
+          testID={`my_packages.error.${tab}`}
+          message={t('api_message.error')}
+          onRetry={() => void controller.loadMyPackages()}
+        />
       ) : (
         <FlashList
           testID={`my_packages.list.${tab}`}
-          data={shown}
+          data={controller.packages(tab)}
           keyExtractor={(p, i) => `${p.id ?? i}`}
+          refreshing={controller.refreshing}
+          onRefresh={() => void controller.refresh()}
           renderItem={({ item }) => (
-            <PackageCard pack={item} history={tab === 'history'} hideCounts={nutrition} now={now()} />
+            <PackageCard pack={item} history={tab === 'history'} hideCounts={nutrition} now={controller.now()} />
           )}
         />
       )}
-      {!partner && done && (
+      {controller.showsSwitch && (
         <Pressable
-          testID="my_packages.toggle"
+          testID={`my_packages.toggle.${tab}`}
           accessibilityRole="button"
-          accessibilityLabel={nutrition ? 'My Active Trainings' : 'My Active Nutrition'}
-          onPress={() => (tab === 'active' ? store.switchActiveTabType() : store.switchCompletedTabType())}
-          style={[styles.toggle, { backgroundColor: nutrition ? 'rgba(32,172,199,0.9)' : 'rgba(176,22,164,0.9)' }]}
+          accessibilityLabel={controller.switchLabel(tab)}
+          onPress={() => controller.toggle(tab)}
+          style={[styles.toggle, { backgroundColor: switchColour(nutrition, tab) }]}
         >
-          <Text style={styles.toggleText}>{nutrition ? 'My Active Trainings' : 'My Active Nutrition'}</Text>
+          <Text style={styles.toggleText}>{controller.switchLabel(tab)}</Text>
         </Pressable>
       )}
-    </RewardsPage>
+    </View>
   );
 });
+
+// Purple while the tab lists trainings, blue while it lists nutrition; the history's a little stronger.
+function switchColour(nutrition: boolean, tab: OwnedTab): string {
+  const alpha = tab === 'active' ? 0.65 : 0.8;
+  return nutrition ? `rgba(32,172,199,${alpha})` : `rgba(176,22,164,${alpha})`;
+}
+
+function CardShimmer() {
+  return (
+    <View style={[rewardsStyles.card, styles.card, styles.placeholder]}>
+      <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={StyleSheet.absoluteFill}>
+        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+      </shimmer.Shimmer>
+    </View>
+  );
+}
 
 function PackageCard({
   pack,
@@ -150,20 +195,31 @@ function PackageCard({
       </View>
       {!hideCounts && (
         <View style={styles.counts}>
-          <Text style={rewardsStyles.text}>{`${pack.scheduled ?? 0} ${t('myPackages.card.scheduled')}`}</Text>
-          <Text style={rewardsStyles.text}>{`${pack.completed ?? 0} ${t('myPackages.card.completed')}`}</Text>
-          <Text style={rewardsStyles.text}>
-            {`${pack.sessionsCancelledWithCharge ?? 0} ${t('myPackages.card.late_cancellation')}`}
-          </Text>
-          <Text style={rewardsStyles.text}>
-            {(pack.sessions ?? 0) >= UNLIMITED_SESSIONS
-              ? t('myPackages.card.unlimited')
-              : `${pack.remaining ?? 0}  ${t('myPackages.card.remaining')}`}
-          </Text>
+          <View style={styles.countLine}>
+            <Count value={pack.scheduled ?? 0} label={t('myPackages.card.scheduled')} />
+            <Count value={pack.completed ?? 0} label={t('myPackages.card.completed')} />
+          </View>
+          <View style={styles.countLine}>
+            <Count value={pack.sessionsCancelledWithCharge ?? 0} label={t('myPackages.card.late_cancellation')} />
+            {(pack.sessions ?? 0) >= UNLIMITED_SESSIONS ? (
+              <Text style={rewardsStyles.text} maxFontSizeMultiplier={COUNT_TEXT_SCALE}>
+                {t('myPackages.card.unlimited')}
+              </Text>
+            ) : (
+              <Count value={pack.remaining ?? 0} label={` ${t('myPackages.card.remaining')}`} />
+            )}
+          </View>
         </View>
       )}
       {open && instalments && (
         <View testID={`my_packages.card.${id}.table`}>
+          <View style={styles.tableRow}>
+            {['Installment', 'Amount', 'Limit', 'Status'].map((column) => (
+              <Text key={column} style={[styles.cell, styles.bold]}>
+                {column}
+              </Text>
+            ))}
+          </View>
           {instalmentRows(instalments).map((row) => (
             <View key={row.number} style={[styles.tableRow, { backgroundColor: row.paid ? '#D7EEF2' : '#EEEEEE' }]}>
               <Text style={styles.cell}>{row.number}</Text>
@@ -188,6 +244,16 @@ function PackageCard({
   );
 }
 
+/** A count in bold in the primary colour, then its label; never scaled past 1.2. */
+function Count({ value, label }: { value: number; label: string }) {
+  return (
+    <Text style={rewardsStyles.text} maxFontSizeMultiplier={COUNT_TEXT_SCALE}>
+      <Text style={styles.countNumber}>{value}</Text>
+      {` ${label}`}
+    </Text>
+  );
+}
+
 function Pill({
   label,
   selected = false,
@@ -196,6 +262,7 @@ function Pill({
 }: {
   label: string;
   selected?: boolean;
+  /** A pill that can be tapped opens and closes what it names, and says so with its arrows. */
   onPress?: () => void;
   testID?: string;
 }) {
@@ -204,11 +271,17 @@ function Pill({
       testID={testID}
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={label}
+      accessibilityState={onPress ? { expanded: selected } : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}
     >
       <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{label}</Text>
+      {onPress && (
+        <Text style={[styles.pillIcon, selected && styles.pillTextSelected]} aria-hidden>
+          {selected ? '⤡' : '⤢'}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -218,16 +291,39 @@ const styles = StyleSheet.create({
   tab: { flex: 1, paddingVertical: 10 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: '#007A91' },
   bold: { fontWeight: '700', color: '#414141' },
+  scene: { flex: 1, paddingTop: 12 },
   card: { marginBottom: 12 },
+  placeholder: { height: 150, overflow: 'hidden', borderWidth: 0 },
   pills: { flexDirection: 'row', gap: 8 },
-  pill: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   pillSelected: { backgroundColor: '#007A91', borderColor: '#007A91' },
   pillText: { fontSize: 12, color: '#414141' },
   pillTextSelected: { color: '#FFFFFF' },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  counts: { gap: 2 },
+  countLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  countNumber: { fontWeight: '700', color: '#007A91' },
+  pillIcon: { fontSize: 12, color: '#007A91' },
   tableRow: { flexDirection: 'row', paddingVertical: 4 },
   cell: { flex: 1, fontSize: 12, color: '#414141' },
   link: { textDecorationLine: 'underline', color: '#007A91' },
-  toggle: { position: 'absolute', right: 16, bottom: 24, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  toggle: {
+    position: 'absolute',
+    right: 0,
+    bottom: 24,
+    width: 167,
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   toggleText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
+import { blur } from '@/platform/blur';
+import { shimmer } from '@/platform/shimmer';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
@@ -32,18 +34,25 @@ export const MyRewardsView = observer(function MyRewardsView({
     <RewardsPage testID="rewards" title={rewardsText('title')} onBack={() => NavigateUtil.instance.pop()}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balance}>
+          {!controller.canOpenBasket && <Glimmer testID="rewards.balance.placeholder" />}
           <Text testID="rewards.balance" style={styles.points}>
             {balance === null ? ' ' : String(balance)}
           </Text>
           <Text style={rewardsStyles.text}>{rewardsText('points')}</Text>
         </View>
         <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('info')}</Text>
-        <ActionButton
-          testID="rewards.redeem"
-          label={rewardsText('redeem_points')}
-          disabled={!controller.canOpenBasket}
-          onPress={() => showRedeemConfirmation(controller)}
-        />
+        {controller.canOpenBasket ? (
+          <ActionButton
+            testID="rewards.redeem"
+            label={rewardsText('redeem_points')}
+            onPress={() => showRedeemConfirmation(controller)}
+          />
+        ) : (
+          // Until the balance has come there is nothing to redeem against: a blank, inert button.
+          <View testID="rewards.redeem.placeholder" style={styles.buttonPlaceholder}>
+            <Glimmer />
+          </View>
+        )}
         <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
         {STEPS.map((step, i) => (
           <View key={step} style={styles.step}>
@@ -64,7 +73,15 @@ function showRedeemConfirmation(controller: MyRewardsController): void {
     testID: 'rewards.sheet.dialog',
     barrierDismissible: true,
     closesOnBack: true,
-    render: (close) => <RedeemConfirm controller={controller} onClose={close} />,
+    render: (close) => (
+      <>
+        {/* The page behind the sheet is blurred; taps still reach the barrier, which closes the sheet. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <blur.Frosted testID="rewards.sheet.blur" sigma={4} tint="rgba(158,158,158,0.12)" style={styles.fill} />
+        </View>
+        <RedeemConfirm controller={controller} onClose={close} />
+      </>
+    ),
   });
 }
 
@@ -88,7 +105,13 @@ const RedeemConfirm = observer(function RedeemConfirm({
       <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('points')}</Text>
       <View style={styles.list}>
         {items === null ? (
-          Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <View key={i} style={styles.placeholderRow} />)
+          <View testID="rewards.sheet.placeholder">
+            {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+              <View key={i} style={styles.placeholderRow}>
+                <Glimmer delayMs={i * 60} />
+              </View>
+            ))}
+          </View>
         ) : (
           <FlashList
             data={items}
@@ -116,6 +139,21 @@ const RedeemConfirm = observer(function RedeemConfirm({
   );
 });
 
+/** A grey shape shimmering over its parent, the placeholder of what has not loaded yet. */
+function Glimmer({ testID, delayMs }: { testID?: string; delayMs?: number }) {
+  return (
+    <shimmer.Shimmer
+      testID={testID}
+      baseColor="#E0E0E0"
+      highlightColor="#F5F5F5"
+      delayMs={delayMs}
+      style={StyleSheet.absoluteFill}
+    >
+      {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+    </shimmer.Shimmer>
+  );
+}
+
 function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divider: boolean; onPress: () => void }) {
   const name = redeemItemName(item);
   return (
@@ -138,7 +176,15 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: 24 },
-  balance: { alignItems: 'center', paddingVertical: 20, backgroundColor: '#F2F7F8', borderRadius: 12 },
+  balance: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    backgroundColor: '#F2F7F8',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  buttonPlaceholder: { height: 49, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
   points: { fontSize: 40, fontWeight: '700', color: '#007A91' },
   centred: { textAlign: 'center' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -152,9 +198,9 @@ const styles = StyleSheet.create({
   },
   stepNumberText: { color: '#FFFFFF', fontWeight: '700' },
   stepText: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6 },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
   list: { height: 220 },
-  placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, backgroundColor: '#E6E6E6' },
+  placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, overflow: 'hidden' },
   thickRule: { height: 3, backgroundColor: '#BDBDBD', marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { recordingUi } from '@/controllers/rewards/test_dialogs';
 import { PackageModel } from '@/models/package.model';
+import { PackageInstallment } from '@/models/package_installment.model';
 import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { TransactionTypeRedeem } from '@/models/transaction_type_redeem.model';
+import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { createRootStore } from '@/stores/root_store';
@@ -34,12 +38,21 @@ const redeemable = (id: number, quantitySession: number, points: number) =>
   });
 
 describe('MyRewardsView', () => {
-  function renderRewards(balance: Promise<RewardsUserPointsViewModel>) {
+  const points = Object.assign(new RewardsUserPointsViewModel(), {
+    status: true,
+    data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
+  });
+
+  function renderRewards(
+    balance: Promise<RewardsUserPointsViewModel>,
+    packages: Promise<PackageViewModel> = Promise.resolve(
+      Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
+    ),
+  ) {
     const store = new MyRewardsStore({
       rewards: {
         getPonits: () => balance,
-        getRedeemPackages: async () =>
-          Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
+        getRedeemPackages: () => packages,
       },
       membership: { getMembership: async () => ({ status: false }) as never },
     });
@@ -63,10 +76,6 @@ describe('MyRewardsView', () => {
   }
 
   it('shows the balance, and ticking within it in the sheet redeems the ticked package', async () => {
-    const points = Object.assign(new RewardsUserPointsViewModel(), {
-      status: true,
-      data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
-    });
     const { give, ui } = renderRewards(Promise.resolve(points));
     expect(await screen.findByText('1000')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rewards.redeem'));
@@ -79,10 +88,20 @@ describe('MyRewardsView', () => {
     expect(ui.log[0]).toContain('[CODE-1]');
   });
 
-  it('keeps the redeem button inert while the balance has not come', () => {
+  it('shimmers the balance and a blank redeem button while the balance has not come', () => {
     renderRewards(new Promise(() => undefined));
     expect(screen.getByTestId('rewards.balance')).toHaveTextContent(' ');
-    expect(screen.getByTestId('rewards.redeem')).toBeDisabled();
+    expect(screen.getByTestId('rewards.balance.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.redeem.placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rewards.redeem')).toBeNull();
+  });
+
+  it('opens the sheet over a blur, with shimmering rows and no confirm while the packages have not come', async () => {
+    renderRewards(Promise.resolve(points), new Promise(() => undefined));
+    fireEvent.press(await screen.findByTestId('rewards.redeem'));
+    expect(screen.getByTestId('rewards.sheet.blur')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.sheet.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.sheet.confirm')).toBeDisabled();
   });
 });
 
@@ -128,14 +147,23 @@ describe('MySubscriptionView', () => {
 describe('MyPackagesManager', () => {
   function renderPackages(answer: () => Promise<ProfileMyPackagesViewModel>) {
     const store = new MyPackagesStore({ getUserPackages: answer });
+    const root = createRootStore();
+    const controller = MyPackagesManagerController.init({
+      store,
+      commons: root.get(CommonsStore),
+      cache: { emptyCache: async () => undefined },
+      analytics: { screen: () => undefined },
+      now: () => new Date(2026, 0, 1),
+    });
     render(
-      <StoreProvider root={createRootStore()}>
-        <MyPackagesManager store={store} now={() => new Date(2026, 0, 1)} />
+      <StoreProvider root={root}>
+        <MyPackagesManager controller={controller} />
       </StoreProvider>,
     );
+    return { controller };
   }
 
-  it('lists the active packages, with the nutrition switch', async () => {
+  it('lists the active packages, switches to nutrition, and refreshes from the list', async () => {
     const active = Object.assign(new ProfileMyPackagesModel(), {
       id: 5,
       name: 'Saver',
@@ -146,14 +174,58 @@ describe('MyPackagesManager', () => {
       offerType: 'SOLO',
       expiration: DateTime.fromDate(new Date(2026, 5, 1)),
     });
-    renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }));
+    const answer = jest.fn(async () =>
+      Object.assign(new ProfileMyPackagesViewModel(), { status: true, data: [active] }),
+    );
+    const { controller } = renderPackages(answer);
+    expect(screen.getAllByTestId(/^my_packages\.loading\./).length).toBeGreaterThan(0);
     expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
-    fireEvent.press(screen.getByTestId('my_packages.toggle'));
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    expect(answer).toHaveBeenCalledTimes(2);
+    expect(controller.refreshing).toBe(false);
+    fireEvent.press(await screen.findByTestId('my_packages.toggle.active'));
     expect(screen.queryByTestId('my_packages.card.5')).toBeNull();
+    expect(screen.getByTestId('my_packages.tab.active')).toHaveTextContent('Active Nutrition');
+  });
+
+  it('shows Unlimited from 59 sessions, and the instalment table with a dash for the paid one', async () => {
+    const pack = (id: number, sessions: number, fields: Partial<ProfileMyPackagesModel> = {}) =>
+      Object.assign(new ProfileMyPackagesModel(), {
+        id,
+        name: `Pack ${id}`,
+        code: `P-${id}`,
+        status: 'ACTIVE',
+        sessions,
+        remaining: 7,
+        offerType: 'SOLO',
+        expiration: DateTime.fromDate(new Date(2026, 5, 1)),
+        ...fields,
+      });
+    const instalments = [
+      Object.assign(new PackageInstallment(), { installmentNumber: 1, installmentAmount: 1280, status: 'COMPLETED' }),
+      Object.assign(new PackageInstallment(), {
+        installmentNumber: 2,
+        installmentAmount: 1280,
+        status: 'PENDING',
+        installmentDateLimit: DateTime.fromDate(new Date(2026, 1, 3)),
+      }),
+    ];
+    renderPackages(async () =>
+      Object.assign(new ProfileMyPackagesViewModel(), {
+        status: true,
+        data: [pack(1, 59), pack(2, 58, { installmentData: instalments })],
+      }),
+    );
+    expect(await screen.findByTestId('my_packages.card.1')).toHaveTextContent('Unlimited', { exact: false });
+    expect(screen.getByTestId('my_packages.card.2')).toHaveTextContent('7  Remaining', { exact: false });
+    fireEvent.press(screen.getByTestId('my_packages.card.2.instalments'));
+    const table = screen.getByTestId('my_packages.card.2.table');
+    expect(table).toHaveTextContent(/1\s*1,280\.00\s*―\s*COMPLETED/);
+    expect(table).toHaveTextContent(/by or before\s*Feb 3, 2026/);
   });
 
   it('offers a retry when the packages did not load', async () => {
     renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: false }));
-    expect(await screen.findByTestId('my_packages.error.retry')).toBeOnTheScreen();
+    expect(await screen.findByTestId('my_packages.error.active.retry')).toBeOnTheScreen();
   });
 });
