@@ -346,9 +346,13 @@ export class PairDevicesController {
    * Active energy and exercise minutes of the session's hour, each read in the unit the
    * device prefers, one query after the other. Throws when a read fails.
    */
-  async getAppleHealthFigures(start: Date, end: Date = sessionWindow(start).end): Promise<AppleHealthFigures> {
+  async getAppleHealthFigures(
+    start: Date,
+    end: Date = sessionWindow(start).end,
+    empty: string = NO_FIGURE,
+  ): Promise<AppleHealthFigures> {
     const units = await this.deps.health.preferredUnits([ACTIVE_ENERGY, EXERCISE_TIME]);
-    const figures: AppleHealthFigures = { energy: NO_FIGURE, minutes: NO_FIGURE };
+    const figures: AppleHealthFigures = { energy: empty, minutes: empty };
     for (const { typeIdentifier, unit } of units) {
       const samples = await this.deps.health.querySamples(typeIdentifier, unit, start, end);
       if (samples.length === 0) continue;
@@ -367,6 +371,14 @@ export class PairDevicesController {
     return latestBefore(
       (holder.data ?? []).map((s) => s.day),
       this.deps.now(),
+    );
+  }
+
+  /** Both Fitbit tokens are on the device. */
+  hasFitbitTokens(): boolean {
+    return (
+      this.deps.storage.read(StorageKeys.FITBIT_TOKEN) !== '' &&
+      this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH) !== ''
     );
   }
 
