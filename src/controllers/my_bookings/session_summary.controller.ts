@@ -398,6 +398,8 @@ export class SessionSummaryController {
     try {
       if (this.isFitbitPaired()) {
         const cals = await this.getSessionCals(schedule);
+        if (this.closed) return;
+        this.setWearableFigures(cals, this.wearableSecondFigure);
         const bpm = await this.getSessionBpm(schedule);
         if (!this.closed) this.setWearableFigures(cals, bpm);
       } else if (this.isAppleHealthPaired()) {
