@@ -195,6 +195,24 @@ void describe('the profile, notifications and help in the browser', () => {
     assert.equal(await home.element('bellBadge').count(), 0);
   });
 
+  void it('the policies group of the profile opens each policy page, and each closes back to the profile', async () => {
+    const profile = await atHome();
+    await profile.openFromSideMenu();
+    await page.getByTestId('profile.policies').click();
+    for (const [row, pageId] of [
+      ['profile.payment_policy', 'payment_policy'],
+      ['profile.terms', 'terms'],
+      ['profile.privacy', 'privacy_policy'],
+    ] as const) {
+      await page.getByTestId(row).click();
+      await page.getByTestId(`${pageId}.scroll`).waitFor();
+      await expectAccessible(page, `${pageId} from the profile`);
+      await page.getByTestId(`${pageId}.header.back`).click();
+      await page.getByTestId(pageId).waitFor({ state: 'detached' });
+      await profile.element('profile').waitFor();
+    }
+  });
+
   void it('the help sheet opens the FAQs, and is there again when they close', async () => {
     await atHome();
     const profile = new ProfilePage(page);
