@@ -5,10 +5,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AppPage } from './pages/app.page';
+import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
+import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
+
+import { AppPage, typeInto } from './pages/app.page';
+import { HomePage } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ProfilePage } from './pages/profile.page';
+import { ShopPage } from './pages/shop.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
@@ -80,3 +85,194 @@ void describe('policy pages in the browser', () => {
     await signUp.element('aboutYou').waitFor();
   });
 });
+
+const SAVE = '/api/client/set';
+const PASSWORD = '/api/client/client/set/password';
+const NOTIFICATIONS = '/api/notification/get';
+const HIDE_NOTIFICATION = '/api/notification/update';
+const SEEN = '/api/notification/mark-as-seen';
+
+void describe('the profile, notifications and help in the browser', () => {
+  const suite = useBrowserSuite();
+  let page: Page;
+
+  const atHome = async (): Promise<ProfilePage> => {
+    // No purchase waiting for payment, which would hold some pages back behind its notice.
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    page = await suite.newPage();
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    return new ProfilePage(page);
+  };
+  const demo = () => accountState(suite.backend.state).clients.get(DEMO_CLIENT.id)!;
+
+  void it("shows the demo client's data; an edit of name and weight is saved and shown, a refused save keeps the edits", async () => {
+    const profile = await atHome();
+    await profile.openFromSideMenu();
+    assert.equal(await profile.element('name').innerText(), 'Demo Client');
+    assert.match(await profile.element('gender').innerText(), /Male$/);
+    assert.match(await profile.element('height').innerText(), /178 cm$/);
+    assert.match(await profile.element('weight').innerText(), /76\.5/);
+    await screenshot(page, 'profile_page');
+    await expectAccessible(page, 'profile page');
+
+    await profile.element('edit').click();
+    await profile.element('editPage').waitFor();
+    await expectAccessible(page, 'edit profile');
+    // A refused save: the message, the page and the typed values stay.
+    suite.backend.script('POST', SAVE, { status: 500, body: { error: 'down' }, times: 1 });
+    await profile.retype(profile.element('editName'), 'Dana Client');
+    await profile.retype(profile.element('editWeight'), '80.5');
+    await profile.element('editSave').click();
+    await profile.element('info').getByText(TEXTS['editProfileView.error_label']!).waitFor({ timeout: 15_000 });
+    await profile.element('infoOk').click();
+    await profile.element('editPage').waitFor();
+    assert.equal(await profile.element('editName').inputValue(), 'Dana Client');
+    assert.equal(await profile.element('editWeight').inputValue(), '80.5');
+    assert.equal(demo().profile.full_name, 'Demo Client');
+
+    await profile.element('editSave').click();
+    await profile.element('infoOk').click({ timeout: 15_000 });
+    await profile.element('profile').waitFor();
+    const sent = JSON.parse(String(suite.backend.requests('POST', SAVE).at(-1)!.body)) as Record<string, unknown>;
+    assert.equal(sent.full_name, 'Dana Client');
+    assert.equal(sent.weight, 80.5);
+    await profile.element('name').getByText('Dana Client').waitFor();
+    assert.match(await profile.element('weight').innerText(), /80\.5/);
+  });
+
+  void it('a password change with a wrong current password is refused; with the right one the page closes', async () => {
+    const profile = await atHome();
+    await profile.openFromSideMenu();
+    await profile.element('changePassword').click();
+    await profile.element('passwordPage').waitFor();
+    await expectAccessible(page, 'change password');
+    await typeInto(profile.element('currentPassword'), 'Wrong1234!');
+    await typeInto(profile.element('newPassword'), 'Better1234!');
+    await typeInto(profile.element('confirmPassword'), 'Better1234!');
+    await profile.element('passwordSave').click();
+    await profile.element('info').getByText(TEXTS['changePasswordView.error_message']!).waitFor({ timeout: 15_000 });
+    await profile.element('infoOk').click();
+    await profile.element('passwordPage').waitFor();
+    assert.equal(demo().password, DEMO_CLIENT.password);
+
+    await profile.retype(profile.element('currentPassword'), DEMO_CLIENT.password);
+    await profile.element('passwordSave').click();
+    await profile.element('info').getByText(TEXTS['changePasswordView.password_changed_label']!).waitFor();
+    await profile.element('infoOk').click();
+    await profile.element('passwordPage').waitFor({ state: 'detached' });
+    await profile.element('profile').waitFor();
+    assert.equal(demo().password, 'Better1234!');
+    const sent = JSON.parse(String(suite.backend.requests('POST', PASSWORD).at(-1)!.body)) as Record<string, unknown>;
+    assert.equal(sent.password, DEMO_CLIENT.password);
+    demo().password = DEMO_CLIENT.password;
+  });
+
+  void it('the bell lists the notifications and clears the badge; a swipe deletes one; a pull reloads', async () => {
+    const profile = await atHome();
+    const home = new HomePage(page);
+    await home.element('bellBadge').waitFor({ timeout: 15_000 });
+    await home.element('bell').click();
+    await profile.element('notificationsList').waitFor({ timeout: 15_000 });
+    for (const id of [501, 502, 503]) await profile.notificationRow(id).waitFor();
+    await screenshot(page, 'profile_notifications');
+    await expectAccessible(page, 'notifications');
+    assert.equal(suite.backend.requests('POST', SEEN).length, 1);
+
+    await profile.swipeAway(profile.notificationRow(502));
+    await profile.notificationRow(502).waitFor({ state: 'detached' });
+    const [hidden] = suite.backend.requests('GET', HIDE_NOTIFICATION);
+    assert.equal(hidden?.query.id, '502');
+    assert.equal(hidden?.query.flag, 'true');
+
+    const loads = suite.backend.requests('GET', NOTIFICATIONS).length;
+    await profile.pullToRefresh(profile.element('notificationsList'));
+    await waitUntil(() => suite.backend.requests('GET', NOTIFICATIONS).length > loads);
+    assert.equal(await profile.notificationRow(502).count(), 0);
+
+    await profile.element('notificationsBack').click();
+    await home.element('screen').waitFor();
+    await home.element('bell').waitFor();
+    assert.equal(await home.element('bellBadge').count(), 0);
+  });
+
+  void it('the policies group of the profile opens each policy page, and each closes back to the profile', async () => {
+    const profile = await atHome();
+    await profile.openFromSideMenu();
+    await page.getByTestId('profile.policies').click();
+    for (const [row, pageId] of [
+      ['profile.payment_policy', 'payment_policy'],
+      ['profile.terms', 'terms'],
+      ['profile.privacy', 'privacy_policy'],
+    ] as const) {
+      await page.getByTestId(row).click();
+      await page.getByTestId(`${pageId}.scroll`).waitFor();
+      await expectAccessible(page, `${pageId} from the profile`);
+      await page.getByTestId(`${pageId}.header.back`).click();
+      await page.getByTestId(pageId).waitFor({ state: 'detached' });
+      await profile.element('profile').waitFor();
+    }
+  });
+
+  void it('the help sheet opens the FAQs, and is there again when they close', async () => {
+    await atHome();
+    const profile = new ProfilePage(page);
+    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await page.getByTestId('home.side_menu.my_bookings').click();
+    await profile.element('helpButton').click();
+    await profile.element('helpSheet').waitFor();
+    await expectAccessible(page, 'help sheet');
+    await profile.element('helpFaqs').click();
+    await profile.element('faqs').waitFor();
+    await page.getByTestId('faqs.question.general_information.one').waitFor();
+    await expectAccessible(page, 'faqs');
+    await profile.element('faqsBack').click();
+    await profile.element('faqs').waitFor({ state: 'detached' });
+    await profile.element('helpSheet').waitFor();
+  });
+});
+
+void describe('logout in the browser', () => {
+  const suite = useBrowserSuite();
+
+  void it("lands on sign-in, and the next client sees none of the first client's data", async () => {
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    const page = await suite.newPage();
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    const home = new HomePage(page);
+    const profile = new ProfilePage(page);
+    await home.element('bellBadge').waitFor({ timeout: 15_000 });
+    await profile.openFromSideMenu();
+    await profile.element('logout').click();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor({ timeout: 15_000 });
+    assert.equal(suite.backend.requests('DELETE', '/access/app').length, 1);
+    await expectAccessible(page, 'sign-in after logout');
+    suite.backend.clearScripts();
+
+    await login.signIn(FRESH_CLIENT.email, FRESH_CLIENT.password);
+    await home.element('screen').waitFor({ timeout: 20_000 });
+    await home.dismissCampaign();
+    await home.element('greeting').getByText(/Fresh/).waitFor();
+    assert.doesNotMatch(await home.element('greeting').innerText(), /Demo/);
+    assert.equal(await home.element('upcoming').count(), 0);
+    assert.equal(await home.element('bellBadge').count(), 0);
+
+    await home.element('bell').click();
+    await profile.element('notificationsEmpty').waitFor({ timeout: 15_000 });
+    await profile.element('notificationsBack').click();
+    await home.element('screen').waitFor();
+
+    await profile.openFromSideMenu();
+    assert.equal(await profile.element('name').innerText(), 'Fresh Client');
+    assert.equal(await page.getByText('Demo Client').count(), 0);
+  });
+});
+
+async function waitUntil(check: () => boolean, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

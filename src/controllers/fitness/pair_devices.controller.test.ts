@@ -167,36 +167,45 @@ describe('PairDevicesController', () => {
         times: 1,
       });
 
-    it.each<[string, Browser, (() => void) | undefined]>([
-      ['the browser closed', () => Promise.resolve({ type: 'cancel' }), undefined],
+    it.each<[string, Browser, (() => void) | undefined, number]>([
+      ['the browser closed', () => Promise.resolve({ type: 'cancel' }), undefined, 0],
       [
         'an error answer',
         () => Promise.resolve({ type: 'success', url: `${REDIRECT}?error=access_denied` }),
         undefined,
+        1,
       ],
       [
         'no code',
         async (url) => ({ type: 'success', url: `${REDIRECT}?state=${new URL(url).searchParams.get('state')}` }),
         undefined,
+        1,
       ],
       [
         'a state of another request',
         () => Promise.resolve({ type: 'success', url: `${REDIRECT}?code=c&state=other` }),
         undefined,
+        1,
       ],
-      ['a refused token exchange', followPage, refusedExchange],
-      ['an access token without a refresh token', followPage, onlyAccess],
-    ])('fails on %s: nothing stored, the backend untouched, the row offers pairing again', async (_, browser, arm) => {
-      arm?.();
-      await make({ authSession: nodeSession(browser) })._pairFitbit();
-      expect(keys()).toEqual(['', '']);
-      expect(backend().requests('POST', '/api/2.0/client/fitbit')).toHaveLength(0);
-      expect(backendLink()).toBe('');
-      expect(fitbitStore.linked).toBe(false);
-      expect(fitbitStore.isFitbitPairing).toBe(false);
-      expect(loaders).toEqual({ open: 1, closed: 1 });
-      expect(profileLoads).toBe(0);
-    });
+      ['a refused token exchange', followPage, refusedExchange, 1],
+      ['an access token without a refresh token', followPage, onlyAccess, 1],
+    ])(
+      'fails on %s: nothing stored, the backend untouched, the row offers pairing again',
+      async (_, browser, arm, told) => {
+        arm?.();
+        const failures: string[] = [];
+        await make({ authSession: nodeSession(browser), showFailure: (m) => failures.push(m) })._pairFitbit();
+        // A closed page is the client's own choice; every other failure is told.
+        expect(failures).toHaveLength(told);
+        expect(keys()).toEqual(['', '']);
+        expect(backend().requests('POST', '/api/2.0/client/fitbit')).toHaveLength(0);
+        expect(backendLink()).toBe('');
+        expect(fitbitStore.linked).toBe(false);
+        expect(fitbitStore.isFitbitPairing).toBe(false);
+        expect(loaders).toEqual({ open: 1, closed: 1 });
+        expect(profileLoads).toBe(0);
+      },
+    );
 
     it('undoes the pairing when the backend does not take the link: keys removed, grant revoked, no token logged', async () => {
       backend().script('POST', '/api/2.0/client/fitbit', { status: 500, body: { message: 'down' }, times: 1 });

@@ -59,6 +59,8 @@ export interface PairDevicesDeps {
   appleHealthStore?: AppleHealthStore;
   commons?: Pick<CommonsStore, 'getAll'>;
   showLoader: () => ClosableDialog;
+  /** Tells the client a pairing did not succeed. */
+  showFailure: (message: string) => void;
   /** The wearable's dialog with one button; pressing it closes the dialog, then runs `action`. */
   showPairUnpair: (kind: WearableKind, buttonText: string, action: () => Promise<void>) => void;
 }
@@ -85,6 +87,8 @@ function errorKind(e: unknown): string {
  */
 export class PairDevicesController {
   private deps: PairDevicesDeps;
+  /** The client closed the authorisation page: nothing to tell. */
+  private authorizationCancelled = false;
 
   constructor(deps: Partial<PairDevicesDeps> = {}) {
     this.deps = {
@@ -97,6 +101,7 @@ export class PairDevicesController {
       now: () => new Date(),
       showLoader: () => ({ close: () => undefined }),
       showPairUnpair: () => undefined,
+      showFailure: () => undefined,
       ...deps,
     };
   }
@@ -143,10 +148,13 @@ export class PairDevicesController {
     const { fitbit, commons } = this.stores;
     runInAction(() => (fitbit.isFitbitPairing = true));
     const loader = this.deps.showLoader();
+    let failed = false;
     try {
       if (await this.getFitbitAuthorization()) {
         await commons.getAll();
         await this._setFitbitData();
+      } else {
+        failed = !this.authorizationCancelled;
       }
     } catch (e) {
       logger.warn('Fitbit pairing failed', errorKind(e));
@@ -154,6 +162,7 @@ export class PairDevicesController {
       runInAction(() => (fitbit.isFitbitPairing = false));
       loader.close();
     }
+    if (failed) this.deps.showFailure(AppLocalizations.translate('api_message.error'));
   }
 
   /**
@@ -161,6 +170,7 @@ export class PairDevicesController {
    * backend. When the backend can't keep the link the new grant is revoked and nothing stays.
    */
   async getFitbitAuthorization(): Promise<boolean> {
+    this.authorizationCancelled = false;
     try {
       const settings = this.deps.settings();
       const request = await buildAuthorizationRequest(this.deps.authSession, {
@@ -168,7 +178,10 @@ export class PairDevicesController {
         clientId: settings.fitbitClientId,
       });
       const returned = await this.deps.authSession.open(request.url, request.redirectUri);
-      if (returned.type !== 'success') throw new Error('The browser was closed');
+      if (returned.type !== 'success') {
+        this.authorizationCancelled = true;
+        return false;
+      }
       const code = codeFromRedirect(returned.url, request.state);
       const tokens = await this.deps.fitbit.exchangeAuthorizationCode(code, request.redirectUri, request.codeVerifier);
       if (!tokens?.accessToken || !tokens.refreshToken) return false;
@@ -346,9 +359,13 @@ export class PairDevicesController {
    * Active energy and exercise minutes of the session's hour, each read in the unit the
    * device prefers, one query after the other. Throws when a read fails.
    */
-  async getAppleHealthFigures(start: Date, end: Date = sessionWindow(start).end): Promise<AppleHealthFigures> {
+  async getAppleHealthFigures(
+    start: Date,
+    end: Date = sessionWindow(start).end,
+    empty: string = NO_FIGURE,
+  ): Promise<AppleHealthFigures> {
     const units = await this.deps.health.preferredUnits([ACTIVE_ENERGY, EXERCISE_TIME]);
-    const figures: AppleHealthFigures = { energy: NO_FIGURE, minutes: NO_FIGURE };
+    const figures: AppleHealthFigures = { energy: empty, minutes: empty };
     for (const { typeIdentifier, unit } of units) {
       const samples = await this.deps.health.querySamples(typeIdentifier, unit, start, end);
       if (samples.length === 0) continue;
@@ -367,6 +384,14 @@ export class PairDevicesController {
     return latestBefore(
       (holder.data ?? []).map((s) => s.day),
       this.deps.now(),
+    );
+  }
+
+  /** Both Fitbit tokens are on the device. */
+  hasFitbitTokens(): boolean {
+    return (
+      this.deps.storage.read(StorageKeys.FITBIT_TOKEN) !== '' &&
+      this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH) !== ''
     );
   }
 

@@ -4,8 +4,8 @@ import type { FitbitStore } from '@/stores/fitbit.store';
 import { logger } from '@/utils/logger';
 
 /**
- * What the home page's wearable refresh needs of the fitness feature's pairing logic. The
- * pairing pages are not part of this app yet, so the default answers as a device without a
+ * What the home page's wearable refresh needs of the fitness feature's pairing logic; the
+ * home page hands in the wearables controller. The default answers as a device without a
  * reachable wearable: no refreshed token, no authorisation, no finished session.
  */
 export interface PairDevicesPort {

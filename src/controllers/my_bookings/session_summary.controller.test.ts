@@ -18,6 +18,7 @@ import {
   packageLabel,
   toSession,
   type SessionSummaryDeps,
+  type SessionWearablePort,
 } from './session_summary.controller';
 
 const START = new Date(2030, 2, 5, 15, 30).getTime();
@@ -354,5 +355,67 @@ describe('SessionSummaryController: package label and the other actions', () => 
     });
     const { controller } = setup({}, { commons: { ...setup().deps.commons, clientProfileViewModel: profile } });
     expect([controller.isFitbitPaired(), controller.isAppleHealthPaired()]).toEqual([fitbit, health]);
+  });
+});
+
+describe('SessionSummaryController: the wearable figures of a past session', () => {
+  const LATE_START = new Date(2030, 2, 5, 23, 30).getTime();
+  const AFTER = new Date(2030, 2, 7, 9, 0);
+
+  function fakeWearable(over: Partial<SessionWearablePort> = {}) {
+    const calls: string[] = [];
+    const at = (d: Date) => `${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+    const port: SessionWearablePort = {
+      hasFitbitTokens: () => true,
+      getFitbitCalories: (s, e) => {
+        calls.push(`cals ${at(s)}-${at(e)}`);
+        return Promise.resolve('412');
+      },
+      getFitbitBpm: (s, e) => {
+        calls.push(`bpm ${at(s)}-${at(e)}`);
+        return Promise.resolve('118');
+      },
+      getAppleHealthAuthorization: () => Promise.resolve(true),
+      getAppleHealthFigures: (_s, _e, empty) => Promise.resolve({ energy: '230', minutes: empty }),
+      ...over,
+    };
+    return { port, calls };
+  }
+
+  const profileWith = (token: string) =>
+    Object.assign(new ClientProfileViewModel(), { status: true, data: ClientModel.fromJson({ fitbit_token: token }) });
+
+  it.each([
+    ['a started session, both tokens', {}, AFTER, ['412', '118']],
+    ['only one token stored', { hasFitbitTokens: () => false }, AFTER, ['-', '-']],
+    ['a session not started yet', {}, new Date(LATE_START), ['-', '-']],
+  ])('Fitbit: %s', async (_name, over, now, expected) => {
+    const { port, calls } = fakeWearable(over);
+    const { controller } = setup({ sessions: [makeSession({ day: LATE_START })] }, { wearable: port, now: () => now });
+    const schedule = controller.schedule!;
+    expect([await controller.getSessionCals(schedule), await controller.getSessionBpm(schedule)]).toEqual(expected);
+    // The hour after a late start ends on the next day.
+    if (expected[0] !== '-') expect(calls).toEqual(['cals 5 23:30-6 0:30', 'bpm 5 23:30-6 0:30']);
+  });
+
+  it.each([
+    ['access granted: a type without samples reads "0"', {}, ['230', '0']],
+    ['access refused', { getAppleHealthAuthorization: () => Promise.resolve(false) }, ['-', '-']],
+    ['a failing health store', { getAppleHealthFigures: () => Promise.reject(new Error('denied')) }, ['-', '-']],
+  ])('Apple Health: %s', async (_name, over, expected) => {
+    const { port } = fakeWearable(over);
+    const { controller } = setup({}, { wearable: port, now: () => AFTER });
+    expect(await controller.getAppleHealthSessionCalsAndExercise(controller.schedule!)).toEqual(expected);
+  });
+
+  it('the page of a past session fills its row once the client is known to be paired', async () => {
+    const { port } = fakeWearable();
+    const commons = { ...setup().deps.commons, clientProfileViewModel: profileWith('abc123') };
+    const { controller } = setup({ history: true }, { wearable: port, commons, now: () => AFTER });
+    expect(controller.wearableCalories).toBe('-');
+    controller.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([controller.wearableCalories, controller.wearableSecondFigure]).toEqual(['412', '118']);
+    controller.close();
   });
 });

@@ -72,6 +72,32 @@ export interface SessionSummaryStores {
   notifications: Pick<LocalNotificationController, 'cancelNotifications'>;
 }
 
+/** What the summary's wearable row needs of the wearable pairing logic. */
+export interface SessionWearablePort {
+  /** true when both Fitbit tokens are stored on the device. */
+  hasFitbitTokens(): boolean;
+  getFitbitCalories(start: Date, end: Date): Promise<string>;
+  getFitbitBpm(start: Date, end: Date): Promise<string>;
+  /** true when read access to the health records was granted (and recorded at the backend). */
+  getAppleHealthAuthorization(): Promise<boolean>;
+  /** Active energy and exercise minutes of the window; `empty` for a figure without samples. */
+  getAppleHealthFigures(start: Date, end: Date, empty: string): Promise<{ energy: string; minutes: string }>;
+}
+
+/** A device without a reachable wearable: every figure reads "-". */
+export const noSessionWearable: SessionWearablePort = {
+  hasFitbitTokens: () => false,
+  getFitbitCalories: async () => '-',
+  getFitbitBpm: async () => '-',
+  getAppleHealthAuthorization: async () => false,
+  getAppleHealthFigures: async () => ({ energy: '-', minutes: '-' }),
+};
+
+/** The hour after a session's start, seconds dropped (23:30 ends at 00:30 the next day). */
+function figureWindowEnd(start: Date): Date {
+  return new Date(start.getFullYear(), start.getMonth(), start.getDate(), start.getHours() + 1, start.getMinutes());
+}
+
 export interface SessionSummaryDeps extends SessionSummaryStores {
   repository: Pick<MyBookingsRepository, 'cancelSession' | 'rescheduleSession' | 'rateSessions' | 'getUserCoupon'>;
   analytics: Pick<AnalyticsController, 'event'>;
@@ -80,6 +106,7 @@ export interface SessionSummaryDeps extends SessionSummaryStores {
   ratePrompt: RatePrompt;
   calendar: CalendarWriter;
   links: Pick<Links, 'openWhatsAppChat'>;
+  wearable: SessionWearablePort;
   now: () => Date;
 }
 
@@ -166,26 +193,33 @@ export class SessionSummaryController {
   packageLabel = '-';
   /** The last calendar outcome, shown briefly; null when there is nothing to tell. */
   calendarOutcome: 'Success' | 'Error' | null = null;
+  /** The wearable's figures of a past session: calories, then heart rate or exercise minutes. */
+  wearableCalories = '-';
+  wearableSecondFigure = '-';
 
   private packageTraining: string | undefined;
   private lastSeen: Schedule | undefined;
   private closed = false;
   private busy = false;
   private labelWait: IReactionDisposer | undefined;
+  private figuresWait: IReactionDisposer | undefined;
 
   constructor(
     private readonly deps: SessionSummaryDeps,
     readonly idScheduler: number,
     readonly history: boolean,
   ) {
-    makeObservable<SessionSummaryController, 'setPackageLabel'>(this, {
+    makeObservable<SessionSummaryController, 'setPackageLabel' | 'setWearableFigures'>(this, {
       selectedStar: observable,
       comment: observable,
       packageLabel: observable,
       calendarOutcome: observable,
+      wearableCalories: observable,
+      wearableSecondFigure: observable,
       selectStar: action,
       setComment: action,
       setPackageLabel: action,
+      setWearableFigures: action,
       clearCalendarOutcome: action,
     });
   }
@@ -206,6 +240,7 @@ export class SessionSummaryController {
         ratePrompt: { show: () => Promise.resolve() },
         calendar: calendarWriter,
         links,
+        wearable: noSessionWearable,
         now: () => new Date(),
         ...overrides,
       },
@@ -270,12 +305,20 @@ export class SessionSummaryController {
       () => this.schedule !== undefined,
       () => void this.loadPackageLabel(),
     );
+    // A past session's figures, once both the session and the client's wearable link are known.
+    if (this.history) {
+      this.figuresWait = when(
+        () => this.schedule !== undefined && (this.isFitbitPaired() || this.isAppleHealthPaired()),
+        () => void this.loadWearableFigures(),
+      );
+    }
   }
 
   /** The page has closed: answers that arrive later change nothing. */
   close(): void {
     this.closed = true;
     this.labelWait?.();
+    this.figuresWait?.();
   }
 
   /** The header's back arrow. */
@@ -307,6 +350,64 @@ export class SessionSummaryController {
 
   isAppleHealthPaired(): boolean {
     return this.wearableToken() === 'health';
+  }
+
+  /** One Fitbit figure of the session: "-" without both tokens or before the session has started. */
+  async getSessionCals(schedule: Schedule): Promise<string> {
+    const start = this.startedSession(schedule);
+    if (!start || !this.deps.wearable.hasFitbitTokens()) return '-';
+    return this.deps.wearable.getFitbitCalories(start, figureWindowEnd(start));
+  }
+
+  async getSessionBpm(schedule: Schedule): Promise<string> {
+    const start = this.startedSession(schedule);
+    if (!start || !this.deps.wearable.hasFitbitTokens()) return '-';
+    return this.deps.wearable.getFitbitBpm(start, figureWindowEnd(start));
+  }
+
+  /** Active energy, then exercise minutes; "0" for a figure without samples, both "-" on any failure. */
+  async getAppleHealthSessionCalsAndExercise(schedule: Schedule): Promise<[string, string]> {
+    try {
+      if (!(await this.deps.wearable.getAppleHealthAuthorization())) return ['-', '-'];
+      const start = this.startedSession(schedule);
+      if (!start) return ['-', '-'];
+      const figures = await this.deps.wearable.getAppleHealthFigures(start, figureWindowEnd(start), '0');
+      return [figures.energy, figures.minutes];
+    } catch (e) {
+      logger.warn('Get Apple Health Data Exception', e instanceof Error ? e.message : e);
+      return ['-', '-'];
+    }
+  }
+
+  /** The start of a session that has begun before now. */
+  private startedSession(schedule: Schedule): Date | undefined {
+    const start = schedule.day;
+    if (start === undefined || !(this.deps.now().getTime() > start)) return undefined;
+    return new Date(start);
+  }
+
+  private async loadWearableFigures(): Promise<void> {
+    const schedule = this.schedule;
+    if (!schedule) return;
+    try {
+      if (this.isFitbitPaired()) {
+        const cals = await this.getSessionCals(schedule);
+        if (this.closed) return;
+        this.setWearableFigures(cals, this.wearableSecondFigure);
+        const bpm = await this.getSessionBpm(schedule);
+        if (!this.closed) this.setWearableFigures(cals, bpm);
+      } else if (this.isAppleHealthPaired()) {
+        const [energy, minutes] = await this.getAppleHealthSessionCalsAndExercise(schedule);
+        if (!this.closed) this.setWearableFigures(energy, minutes);
+      }
+    } catch (e) {
+      logger.warn('Wearable figures failed', e instanceof Error ? e.message : e);
+    }
+  }
+
+  private setWearableFigures(calories: string, second: string): void {
+    this.wearableCalories = calories;
+    this.wearableSecondFigure = second;
   }
 
   /** The package label; for a paid session also the training a rebooking starts from. */

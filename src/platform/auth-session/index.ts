@@ -20,3 +20,8 @@ export const authSession = {
   randomBytes: (count) => getRandomBytes(count),
   sha256Base64: (text) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text, { encoding: CryptoEncoding.BASE64 }),
 } satisfies AuthSession;
+
+/** Only the web build opens the authorisation page in a popup of the app itself. */
+export function handBackToOpener(): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-import { authSession } from './index.web';
+import { authSession, handBackToOpener } from './index.web';
 
 /** A popup whose address reads as the browser would let it: throwing while on another origin. */
 function fakePopup() {
@@ -69,5 +69,47 @@ describe('the web authorisation popup', () => {
   it('cancels at once when the browser blocks the popup', async () => {
     open.mockReturnValue(null);
     await expect(authSession.open('http://vendor.test/', redirect)).resolves.toEqual({ type: 'cancel' });
+  });
+
+  it('takes the return address the app in the popup hands over, from that popup and origin only', async () => {
+    const { popup, view } = fakePopup();
+    open.mockReturnValue(view);
+    popup.href = new Error('cross-origin');
+    const listeners: ((event: Partial<MessageEvent>) => void)[] = [];
+    Object.assign(host.window as object, {
+      addEventListener: (_: string, listener: (event: Partial<MessageEvent>) => void) => listeners.push(listener),
+      removeEventListener: jest.fn(),
+    });
+    const result = authSession.open('http://vendor.test/', redirect);
+    const send = (event: Partial<MessageEvent>) => listeners.forEach((l) => l(event));
+    const url = `${redirect}?code=c&state=s`;
+    send({
+      source: {} as Window,
+      origin: 'http://app.test',
+      data: { type: 'authorisation-return', url: `${url}&x=other` },
+    });
+    send({
+      source: view as unknown as Window,
+      origin: 'http://evil.test',
+      data: { type: 'authorisation-return', url },
+    });
+    send({ source: view as unknown as Window, origin: 'http://app.test', data: { type: 'authorisation-return', url } });
+    await expect(result).resolves.toEqual({ type: 'success', url });
+    expect(popup.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the return address in a popup', '/oauth2redirect', true, true],
+    ['another page in a popup', '/HomeView', true, false],
+    ['the return address without an opener', '/oauth2redirect', false, false],
+  ])('the app loading on %s hands over: %s', (_, pathname, withOpener, handed) => {
+    const postMessage = jest.fn();
+    host.window = {
+      location: { origin: 'http://app.test', pathname, href: `http://app.test${pathname}?code=c` },
+      opener: withOpener ? { postMessage } : null,
+    };
+    expect(handBackToOpener()).toBe(handed);
+    expect(postMessage).toHaveBeenCalledTimes(handed ? 1 : 0);
+    if (handed) expect(postMessage.mock.calls[0][1]).toBe('http://app.test');
   });
 });

@@ -11,6 +11,8 @@ export interface PageHeaderTextTitleWithBackArrowProps {
   title: string;
   /** The arrow's colour; black when not given. */
   color?: string;
+  /** When given, a help button at the right end. */
+  onHelp?: () => void;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function PageHeaderTextTitleWithBackArrow({
   onBack,
   title,
   color = '#000000',
+  onHelp,
   testID = 'page_header_text_back',
 }: PageHeaderTextTitleWithBackArrowProps) {
   return (
@@ -36,6 +39,17 @@ export function PageHeaderTextTitleWithBackArrow({
         >
           <AppIcon name="arrowBack" size={24} color={color} testID={`${testID}.arrow`} />
         </Pressable>
+        {onHelp && (
+          <Pressable
+            testID={`${testID}.help`}
+            accessibilityRole="button"
+            accessibilityLabel="Help"
+            onPress={onHelp}
+            style={styles.help}
+          >
+            <Text style={[styles.helpMark, { color }]}>?</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -52,4 +66,14 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
+  help: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpMark: { fontSize: 22, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

@@ -20,6 +20,7 @@ import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
 
+import { LastSessionFigures } from './last_session_figures.widget';
 import { PairDevicesView } from './pair_devices.view';
 import { QuadrantManagerView } from './quadrant_manager.view';
 
@@ -190,5 +191,33 @@ describe('PairDevicesView', () => {
     fireEvent.press(screen.getByTestId('pair_devices.row.fitbit.action'));
     expect(dialogs.entries).toEqual([]);
     expect(screen.getByTestId('pair_devices.row.appleHealth.action')).toHaveTextContent('Unpair Health');
+  });
+});
+
+describe('LastSessionFigures', () => {
+  it.each<[string, { fitbit?: Partial<FitbitStore>; apple?: Partial<AppleHealthStore> }, string[]]>([
+    ['Fitbit', { fitbit: { linked: true, cals: '412', hpm: '118', date: '03.Mar.2030' } }, ['412', '118']],
+    ['Apple Health', { apple: { linked: true, cal: '230', min: '35', date: '03.Mar.2030' } }, ['230', '35']],
+  ])('shows the figures of a linked %s', (_, fields, figures) => {
+    const fitbit = new FitbitStore();
+    const apple = new AppleHealthStore();
+    runInAction(() => {
+      Object.assign(fitbit, fields.fitbit ?? {});
+      Object.assign(apple, fields.apple ?? {});
+    });
+    render(<LastSessionFigures fitbit={fitbit} appleHealth={apple} />);
+    expect(screen.getByTestId('home.wearable.date')).toHaveTextContent('03.Mar.2030');
+    expect([
+      screen.getByTestId('home.wearable.calories').props.children,
+      screen.getByTestId('home.wearable.second_figure').props.children,
+    ]).toEqual(figures);
+  });
+
+  it('shows nothing without a linked wearable, and "-" for a figure not read yet', async () => {
+    const fitbit = new FitbitStore();
+    render(<LastSessionFigures fitbit={fitbit} appleHealth={new AppleHealthStore()} />);
+    expect(screen.queryByTestId('home.wearable')).toBeNull();
+    await act(async () => runInAction(() => (fitbit.linked = true)));
+    expect(screen.getByTestId('home.wearable.calories')).toHaveTextContent('-');
   });
 });

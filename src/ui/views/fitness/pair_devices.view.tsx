@@ -68,6 +68,7 @@ export const PairDevicesView = observer(function PairDevicesView({
       commons,
       showLoader: () => DialogsWidget.showLoader(),
       showPairUnpair,
+      showFailure: (message) => void DialogsWidget.showInfoMessage(message),
     });
   }, [controller, fitbitStore, appleHealthStore, commons]);
 

@@ -15,6 +15,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerPage } from '@/constants/drawer_pages';
+import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { HomeController } from '@/controllers/home/home.controller';
 import {
   giftCaption,
@@ -30,6 +31,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { shimmer } from '@/platform/shimmer';
+import { LastSessionFigures } from '@/ui/views/fitness/last_session_figures.widget';
 import { PlatformUtil } from '@/utils/platform.util';
 
 import { showCampaign } from './campaign_dialog.widget';
@@ -240,6 +242,7 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
             : { title: 'Book a Nutrition Consultation', onTap: () => void home.goToNutritionConsultation() }
         }
       />
+      <LastSessionFigures fitbit={home.bound.fitbitStore} appleHealth={home.bound.appleHealthStore} />
     </Section>
   );
 });
@@ -425,7 +428,7 @@ export const NewHomePage = observer(function NewHomePage({
 }) {
   const root = useRootStore();
   const [home] = useState(() => {
-    const made = controller ?? HomeController.init(DrawerPage.home);
+    const made = controller ?? HomeController.init(DrawerPage.home, { pairing: new PairDevicesController() });
     made.initStores((type) => root.get(type));
     return made;
   });

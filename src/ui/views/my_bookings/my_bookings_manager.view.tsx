@@ -13,6 +13,7 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { InfoSheet } from '@/ui/views/profile/info_sheet.view';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 
 import { BookingIcon } from './booking_icons.widget';
@@ -77,6 +78,7 @@ export function MyBookingsManager({ initialTab, controller: given }: MyBookingsM
         testID="my_bookings.header"
         title={t('myBookings.title')}
         onBack={() => controller.onBack()}
+        onHelp={() => void InfoSheet.init().show()}
       />
       <TabView
         navigationState={{ index, routes }}

@@ -15,6 +15,7 @@ import {
 
 import { t } from '@/app.localizations';
 import type { RootStackParamList } from '@/constants/routes';
+import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
 import {
   SessionSummaryController,
@@ -62,6 +63,7 @@ export const SessionSummaryView = observer(function SessionSummaryView({
       given ??
       SessionSummaryController.init({ myBookings, booking, commons, notifications }, idScheduler, history, {
         ratePrompt: rateAppPrompt(),
+        wearable: new PairDevicesController(),
       }),
   );
 
@@ -170,16 +172,15 @@ const HeadlineCard = observer(function HeadlineCard({
         </Cell>
       </View>
       {paired && (
-        // The wearable figures are not read yet: both cells show "-".
         <View testID="session_summary.wearable" style={styles.cardRow}>
           <Cell testID="session_summary.calories" label={t('sessionSummaryView.average_cals')}>
-            <Value text="-" />
+            <Value testID="session_summary.calories.value" text={controller.wearableCalories} />
           </Cell>
           <Cell
             testID="session_summary.second_figure"
             label={controller.isFitbitPaired() ? t('sessionSummaryView.average_bpm') : 'Exercise Time (min)'}
           >
-            <Value text="-" />
+            <Value testID="session_summary.second_figure.value" text={controller.wearableSecondFigure} />
           </Cell>
         </View>
       )}

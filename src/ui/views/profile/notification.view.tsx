@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import {
@@ -14,6 +14,7 @@ import {
   timeLabels,
 } from '@/controllers/notifications/notification.controller';
 import type { NotificationModel } from '@/models/notification.model';
+import { pullRefresh } from '@/platform/pull-refresh';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
@@ -152,7 +153,7 @@ export const NotificationView = observer(function NotificationView({
         extraData={expanded}
         keyExtractor={(item, index) => `${index}${item.idNotification ?? ''}`}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<pullRefresh.RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     );
   }

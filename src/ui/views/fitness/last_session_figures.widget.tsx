@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppleHealthStore } from '@/stores/apple_health.store';
+import type { FitbitStore } from '@/stores/fitbit.store';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+
+function Figure({ testID, label, value }: { testID: string; label: string; value: string | null }) {
+  return (
+    <View style={styles.figure}>
+      <Text testID={testID} style={styles.value}>
+        {value ?? '-'}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * The linked wearable's figures of the hour that starts at the client's last finished
+ * session; nothing while no wearable is linked.
+ */
+export const LastSessionFigures = observer(function LastSessionFigures({
+  fitbit,
+  appleHealth,
+}: {
+  fitbit: FitbitStore | undefined;
+  appleHealth: AppleHealthStore | undefined;
+}) {
+  let figures: { date: string | null; first: [string, string | null]; second: [string, string | null] } | undefined;
+  if (fitbit?.linked) {
+    figures = { date: fitbit.date, first: ['Calories', fitbit.cals], second: ['Heart rate (bpm)', fitbit.hpm] };
+  } else if (appleHealth?.linked) {
+    figures = {
+      date: appleHealth.date,
+      first: ['Active energy', appleHealth.cal],
+      second: ['Exercise (min)', appleHealth.min],
+    };
+  }
+  if (!figures) return null;
+  return (
+    <View testID="home.wearable" style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Your last session
+      </Text>
+      <Text testID="home.wearable.date" style={styles.date}>
+        {figures.date ?? '-'}
+      </Text>
+      <View style={styles.row}>
+        <Figure testID="home.wearable.calories" label={figures.first[0]} value={figures.first[1]} />
+        <Figure testID="home.wearable.second_figure" label={figures.second[0]} value={figures.second[1]} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  title: { fontSize: 16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  date: { fontSize: 13, color: '#5F6368', marginTop: 2 },
+  row: { flexDirection: 'row', marginTop: 10 },
+  figure: { flex: 1 },
+  value: { fontSize: 22, color: AppColors.primaryDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  label: { fontSize: 13, color: '#5F6368' },
+});
