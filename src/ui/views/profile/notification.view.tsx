@@ -95,7 +95,7 @@ export const NotificationView = observer(function NotificationView({
         <ShimmerCard height={160} />
       </View>
     );
-  } else if (future.state === 'rejected') {
+  } else if (future.state === 'rejected' || !holder?.status) {
     body = (
       <View testID="notifications.failed" style={styles.centre}>
         <Pressable
@@ -108,12 +108,6 @@ export const NotificationView = observer(function NotificationView({
           <AppIcon name="autorenew" size={32} color={AppColors.primary} />
         </Pressable>
         <Text style={styles.info}>{t('api_message.error')}</Text>
-      </View>
-    );
-  } else if (!holder?.status) {
-    body = (
-      <View testID="notifications.error" style={styles.centre}>
-        <Text style={styles.info}>Error</Text>
       </View>
     );
   } else if (list.length === 0) {

@@ -247,12 +247,12 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
         </Text>
       </View>
       <View style={styles.body}>
-        {future?.state === 'fulfilled' ? (
+        {future?.state === 'fulfilled' && future.value.status ? (
           <>
             <ProfileCard controller={controller} />
             <ProfileMenu controller={controller} />
           </>
-        ) : future?.state === 'rejected' ? (
+        ) : future?.state === 'rejected' || future?.state === 'fulfilled' ? (
           <View testID="profile.failed" style={styles.failed}>
             <DataFetchRetry testID="profile.retry" onRetry={retry} />
           </View>

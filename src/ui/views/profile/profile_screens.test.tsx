@@ -77,6 +77,13 @@ describe('ProfilePageView', () => {
     fireEvent.press(retry);
     expect(await screen.findByTestId('profile.card', {}, { timeout: 10_000 })).toBeTruthy();
   });
+
+  it('offers the retry for a refused profile too, rather than an empty card', async () => {
+    backend.script('GET', '/api/client/get', { status: 500, body: { message: 'down' }, times: 1 });
+    renderScreen(() => <ProfilePageView />);
+    expect(await screen.findByTestId('profile.retry.retry', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('profile.card')).toBeNull();
+  });
 });
 
 describe('NotificationView', () => {
@@ -109,7 +116,7 @@ describe('NotificationView', () => {
 
   it.each([
     ['an empty list', { status: 200, body: [] }, 'notifications.empty'],
-    ['a refused list', { status: 500, body: { message: 'down' } }, 'notifications.error'],
+    ['a refused list, with its retry', { status: 500, body: { message: 'down' } }, 'notifications.retry'],
   ])('shows %s', async (_name, reply, testID) => {
     backend.script('GET', '/api/notification/get', { ...reply, times: 1 });
     renderScreen(() => <NotificationView />);
