@@ -6,6 +6,7 @@ import { requireClient } from './auth';
 import {
   cardJson,
   commerceState,
+  couponJson,
   ownedPackageJson,
   purchaseJson,
   type CommerceState,
@@ -129,6 +130,20 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
         const created = Date.now();
         const amount = (packet.basePrice as { value: number }).value;
         purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount }));
+        // Its sessions are a credit the client books with.
+        const credits = state.usableCoupons.get(order.clientId) ?? [];
+        state.usableCoupons.set(order.clientId, credits);
+        credits.push(
+          couponJson({
+            id: order.id,
+            code: `PK-${order.id}`,
+            type: 'CURRENCY',
+            value: 0,
+            retries: quantity,
+            used: 0,
+            packet,
+          }),
+        );
         owned.push(
           ownedPackageJson({
             id: order.id,
