@@ -5,13 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { bookingsState } from '../fake-backend/fixtures/bookings';
 import { commerceState } from '../fake-backend/fixtures/commerce';
-import { accountState } from '../fake-backend/seed';
+import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
+import { DEMO_CLIENT, accountState } from '../fake-backend/seed';
 
 import { AppPage, typeInto } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { PaymentsPage } from './pages/payments.page';
 import { PlacesPage } from './pages/places.page';
+import { RewardsPage } from './pages/rewards.page';
 import { RoadsPage } from './pages/roads.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
@@ -21,6 +23,15 @@ import { useBrowserSuite } from './support/suite';
 const PROBE = '/api/scheduler/has/scheduled/client';
 const ADD = '/api/scheduler/add';
 const CANCEL = '/api/scheduler/client/cancelSession';
+const RESCHEDULE = '/api/scheduler/client/cancelSession/reschedule';
+const REVIEW = '/api//scheduler/review/client';
+const REDEEM = '/api/2.0/client/redeem/package';
+const PURCHASES = '/api/packet/get/user/cupoms';
+// The demo client's seeded sessions: one ahead waiting for its trainer, one past unrated.
+const AWAITING_TRAINER = 902;
+const UNRATED = 903;
+// A package the demo client's points redeem.
+const DISCOVERY = 11;
 
 void describe('the main roads a client takes, end to end', () => {
   const suite = useBrowserSuite();
@@ -129,6 +140,100 @@ void describe('the main roads a client takes, end to end', () => {
     assert.equal(await waitForText(() => road.sessionsLeft(), /^You have \d+ sessions? left$/), bought);
     await booking.element('homeBook').first().click();
     await booking.element('training').waitFor({ timeout: 15_000 });
+  });
+
+  void it('the demo client rebooks, rates, redeems points and signs out; the second client sees none of it', async () => {
+    // No purchase waiting for payment, which would hold my bookings back behind its notice.
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
+    const road = new RoadsPage(page);
+    await road.throughOnboarding(suite.backend.url);
+    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const rewards = new RewardsPage(page);
+    const bookings = new MyBookingsPage(page);
+    const booking = new BookingPage(page);
+    const places = new PlacesPage(page);
+
+    // Rebooking the session awaiting its trainer: released, rebooked, the old one gone.
+    await rewards.openFromMenu('my_bookings', 'manage_my_training');
+    await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
+    await bookings.element('rebook').click();
+    await bookings.element('choiceUpper').click();
+    await booking.element('stepOne').first().waitFor({ timeout: 15_000 });
+    // The training and the place come from the old session; the workout, day and time are chosen.
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(4);
+    await booking.window('DURING_THE_DAY').click();
+    await booking.element('continue').click();
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summaryConfirm').click();
+    await places.element('success').waitFor({ timeout: 15_000 });
+    await places.element('myBookings').click();
+    await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
+    await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
+    // Released when the rebooking starts, cancelled once the new session is booked; no failure told.
+    assert.deepEqual(bodies('POST', RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
+    assert.deepEqual(bodies('POST', CANCEL), [{ id_scheduler: AWAITING_TRAINER }]);
+    assert.equal(await page.getByTestId('dialogs.info').count(), 0);
+
+    // Rating the past session.
+    await bookings.element('historyTab').click();
+    await bookings.openSummary(bookings.historyCard(UNRATED));
+    await bookings.star(5).click();
+    await typeInto(bookings.element('comment'), 'Great trainer');
+    await bookings.element('send').click();
+    await page.getByTestId('rate_app.later').click();
+    await bookings.element('infoOk').click();
+    assert.deepEqual(
+      (bodies('POST', REVIEW) as { id: number; review: { trainer: number } }[]).map((b) => [b.id, b.review.trainer]),
+      [[UNRATED, 5]],
+    );
+
+    // Redeeming points, from the home page's side menu.
+    await page.goto(`${suite.backend.url}/`);
+    await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+    await rewards.openFromMenu('my_rewards');
+    await rewards.element('rewards').waitFor({ timeout: 15_000 });
+    await rewards.element('redeem').click();
+    await rewards.redeemItem(DISCOVERY).click();
+    await rewards.element('sheetConfirm').click();
+    await rewards.element('infoDialog').waitFor();
+    assert.match(await rewards.element('infoDialog').innerText(), /\[RDM-11-[A-Z0-9]+\]/);
+    await rewards.element('infoOk').click();
+    assert.equal(suite.backend.requests('POST', REDEEM).length, 1);
+
+    // Signing out, then the second client signs in on the same browser.
+    await page.goto(`${suite.backend.url}/`);
+    await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+    await road.signOut();
+    const signedOut = suite.backend.log.length;
+    await road.signIn(FRESH_CLIENT.email, FRESH_CLIENT.password);
+    await road.home.element('greeting').waitFor();
+    // The sign-out forgot what the first client had seen: the campaign shows again.
+    await road.home.dismissCampaign(5_000);
+    assert.match(await road.home.element('greeting').innerText(), / Fresh$/);
+    await road.home.openMenu();
+    assert.equal(await road.home.menu('headerName').innerText(), 'Fresh');
+    await road.closeMenu();
+    await rewards.openFromMenu('my_bookings', 'manage_my_training');
+    await bookings.element('screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('my_bookings.upcoming.empty').or(bookings.element('upcomingList')).first().waitFor();
+    assert.equal(await page.locator('[data-testid^="my_bookings.upcoming.list.item."]').count(), 0);
+    await bookings.element('historyTab').click();
+    await page.getByTestId('my_bookings.history.empty').or(bookings.element('historyList')).first().waitFor();
+    assert.equal(await page.locator('[data-testid^="my_bookings.history.list.item."]').count(), 0);
+    // Nothing after the sign-out asks for the first client's records or carries their session.
+    const leaked = suite.backend.log
+      .slice(signedOut)
+      .filter(
+        (r) =>
+          Object.values(r.query).includes(String(DEMO_CLIENT.id)) ||
+          r.body.includes(`:${DEMO_CLIENT.id}`) ||
+          (r.headers.authorization ?? '').includes(`-${DEMO_CLIENT.id}-`),
+      )
+      .map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(leaked, []);
   });
 });
 
