@@ -235,6 +235,92 @@ void describe('the main roads a client takes, end to end', () => {
       .map((r) => `${r.method} ${r.path}`);
     assert.deepEqual(leaked, []);
   });
+
+  void it('the backend going away while a booking is confirmed: a clear message, then the same booking goes through once it is back', async () => {
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
+    const road = new RoadsPage(page);
+    await road.throughOnboarding(suite.backend.url);
+    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const booking = new BookingPage(page);
+    const places = new PlacesPage(page);
+    await booking.element('homeBook').first().click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(5);
+    await booking.window('AFTERNOON').click();
+    await booking.chooseSavedPlace(0);
+    const place = await booking.text('place');
+    await booking.element('continue').click();
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summary').waitFor();
+
+    // The backend goes away: every call is refused until it is back.
+    let away = true;
+    await page.route('**/api/**', (route) => (away ? route.abort('connectionrefused') : route.continue()));
+    const sessionsBefore = sessionIdsOf(DEMO_CLIENT.id).length;
+    await places.element('summaryConfirm').click();
+    await places.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.match(await places.element('infoDialog').innerText(), /We could not book your session\. Please try again\./);
+    await places.element('infoDialogOk').click();
+    await places.element('summary').waitFor({ state: 'detached' });
+    await places.element('stepTwo').waitFor();
+    assert.equal(sessionIdsOf(DEMO_CLIENT.id).length, sessionsBefore);
+
+    // Back again: the same choice, confirmed once more, is booked once, at the chosen place.
+    away = false;
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summaryConfirm').click();
+    await places.element('success').waitFor({ timeout: 15_000 });
+    const added = bodies('POST', ADD) as { address: string; hourFrom: string }[];
+    assert.equal(added.length, 1);
+    assert.ok(place.startsWith(added[0].address.split(',')[0]), `${place} / ${added[0].address}`);
+    assert.equal(added[0].hourFrom, '16');
+    assert.equal(sessionIdsOf(DEMO_CLIENT.id).length, sessionsBefore + 1);
+  });
+
+  void it('a tapped push of each kind opens its page over the home page', async () => {
+    // No purchase waiting for payment: a coupon push then opens the shop.
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    const road = new RoadsPage(page);
+    await road.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    const app = new AppPage(page);
+    // [the push's additional data, the page it opens]; no two neighbours open the same page.
+    const pushes: [Record<string, string>, string][] = [
+      [{ SCHEDULE: '1' }, '/MyBookingsManager'],
+      [{ HISTORY: '1' }, '/MyBookingHistory'],
+      [{ TRAINERS: '12' }, '/ProfilePTView'],
+      [{ CANCEL: '1' }, '/MyBookingHistory'],
+      [{ TRAINERS: '' }, '/OurPTsView'],
+      [{ BOOKING: '1' }, '/BookingStepOnePageView'],
+      [{ OFFERS: '1' }, '/OurOffersDetailsView'],
+      [{ OFFERS: 'x' }, '/OurOffersView'],
+      [{ WORKOUTS: '1' }, '/WorkoutDetailsView'],
+      [{ WORKOUTS: '' }, '/OurWorkoutsView'],
+      [{ GYMS: '21' }, '/GymsDetailsView'],
+      [{ GYMS: '' }, '/GymsPageView'],
+      [{ REVIEW: String(UNRATED) }, '/SessionSummaryView'],
+      [{ CUPOM: '1' }, '/PurchasePackage'],
+      [{ HOME: '1' }, '/HomeView'],
+    ];
+    const opened: string[] = [];
+    for (const [data, target] of pushes) {
+      await road.openPush(data);
+      const until = Date.now() + 10_000;
+      while (app.path() !== target && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+      opened.push(`${JSON.stringify(data)} ${app.path()}`);
+      if (app.path() !== target) break;
+      await page.getByTestId(`placeholder.${target.slice(1)}`).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(
+      opened,
+      pushes.map(([data, target]) => `${JSON.stringify(data)} ${target}`),
+    );
+    await road.home.element('screen').first().waitFor();
+  });
 });
 
 async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
