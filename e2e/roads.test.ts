@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { ROUTE_NAMES } from '../src/constants/routes';
+
 import type { Page } from 'playwright-core';
 
 import { bookingsState } from '../fake-backend/fixtures/bookings';
@@ -320,6 +322,84 @@ void describe('the main roads a client takes, end to end', () => {
       pushes.map(([data, target]) => `${JSON.stringify(data)} ${target}`),
     );
     await road.home.element('screen').first().waitFor();
+  });
+
+  void it('every page the home page and its side menu reach shows the demo client real content', async () => {
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    const road = new RoadsPage(page);
+    const rewards = new RewardsPage(page);
+    const app = new AppPage(page);
+    await road.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    const tap =
+      (...ids: string[]) =>
+      async () => {
+        for (const id of ids) await page.getByTestId(id).first().click({ timeout: 15_000 });
+      };
+    const menu = (row: string, group?: string) => () => rewards.openFromMenu(row, group);
+    // [what is opened, how, the screen it shows, the named route it is when it is one].
+    const visits: [string, () => Promise<void>, string, string?][] = [
+      ['home', async () => undefined, 'home', '/HomeView'],
+      ['shop', tap('home.app_bar.shop'), 'shop.frame', '/PurchasePackage'],
+      ['notifications', tap('home.app_bar.bell'), 'notifications'],
+      ['trainer profile', tap('home.trainer_card.12'), 'profile_pt', '/ProfilePTView'],
+      ['workout', tap('home.workout_card.1'), 'workout_page', '/WorkoutDetailsView'],
+      ['offer', tap('home.offer_card.1.open'), 'offer_details', '/OurOffersDetailsView'],
+      ['profile', async () => (await road.home.openMenu(), await road.home.menu('header').click()), 'profile'],
+      ['my bookings', menu('my_bookings', 'manage_my_training'), 'my_bookings', '/MyBookingsManager'],
+      [
+        'upcoming session',
+        async () => (
+          await menu('my_bookings', 'manage_my_training')(),
+          await tap('my_bookings.upcoming.list.item.901')()
+        ),
+        'session_summary',
+        '/SessionSummaryView',
+      ],
+      ['my packages', menu('my_packages', 'manage_my_training'), 'my_packages', '/MyPackagesManager'],
+      ['subscription', menu('my_subscriptions', 'manage_my_training'), 'subscription'],
+      ['wearables', menu('pair_devices', 'manage_my_training'), 'pair_devices'],
+      ['package shop', menu('buy_package'), 'shop.frame', '/PurchasePackage'],
+      ['booking', menu('book_session'), 'booking.step_one', '/BookingStepOnePageView'],
+      ['gift', menu('buy_gift', 'gift_packages'), 'gift', '/GiftPackage'],
+      ['coupon', menu('redeem_gift', 'gift_packages'), 'coupon_entry'],
+      ['rewards', menu('my_rewards'), 'rewards'],
+      ['free sessions', menu('refer_your_friend'), 'free_sessions'],
+      ['offers', menu('special_offers'), 'our_offers', '/OurOffersView'],
+      ['about', menu('about_us', 'about_vorlane'), 'about'],
+      ['workouts', menu('our_workouts', 'about_vorlane'), 'our_workouts', '/OurWorkoutsView'],
+      ['trainers', menu('our_trainers', 'about_vorlane'), 'our_pts', '/OurPTsView'],
+      ['gyms', menu('our_partner_gyms', 'about_vorlane'), 'gyms', '/GymsPageView'],
+      [
+        'gym',
+        async () => (await menu('our_partner_gyms', 'about_vorlane')(), await tap('gyms.gym.21')()),
+        'gym_details',
+        '/GymsDetailsView',
+      ],
+      ['questions', menu('faqs', 'need_help'), 'faqs'],
+    ];
+    // The named routes not opened from the home page: the shell's own (sign-in after a
+    // sign-out, the splash at start, the no-connection page when the backend cannot be
+    // reached), the history page that pushes open, and the booking types page that is
+    // opened by its name only.
+    const elsewhere = ['/LoginView', '/SplashScreen', '/NoConnectionView', '/MyBookingHistory', '/BookingTypeView'];
+    assert.deepEqual(
+      [...new Set([...visits.flatMap(([, , , route]) => (route ? [route] : [])), ...elsewhere])].sort(),
+      [...ROUTE_NAMES].sort(),
+    );
+
+    const found: string[] = [];
+    for (const [name, open, screen, route] of visits) {
+      if (name !== 'home') {
+        await page.goto(`${suite.backend.url}/`);
+        await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+      }
+      await open();
+      const states = await road.settledStates(screen);
+      if (route && app.path() !== route) found.push(`${name}: at ${app.path()}, not ${route}`);
+      if (states.length > 0) found.push(`${name}: ${states.join(', ')}`);
+    }
+    assert.deepEqual(found, []);
   });
 });
 

@@ -64,19 +64,35 @@ export class RoadsPage {
   }
 
   /**
-   * The test ids of the empty texts, error texts, retry panels and stand-ins on screen now
-   * (their ids carry "empty", "error", "failed" or "retry", or start with "placeholder.").
+   * Waits until `screen` is shown and nothing on it is loading any more (no shimmer, no
+   * loading mark), then answers the empty, error and stand-in states left; a page still
+   * loading after `timeoutMs` answers what is loading.
    */
-  emptyOrErrorStates(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid]'))
-        .filter((el) => {
-          const id = el.getAttribute('data-testid') ?? '';
-          if (!/(^|[._])(empty|error|failed|retry)([._]|$)|^placeholder\.|^error_catcher/.test(id)) return false;
-          const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-        })
-        .map((el) => el.getAttribute('data-testid') ?? ''),
+  async settledStates(screen: string, timeoutMs = 15_000): Promise<string[]> {
+    await this.page.getByTestId(screen).first().waitFor({ timeout: timeoutMs });
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const loading = await this.visibleIds(/(^|[._])(shimmer|loading|banner_shimmer|reviews_shimmer)([._]|$)/.source);
+      if (loading.length === 0) break;
+      if (Date.now() > until) return loading.map((id) => `still loading ${id}`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    return this.visibleIds(/(^|[._])(empty|error|failed|retry)([._]|$)|^placeholder\.|^error_catcher/.source);
+  }
+
+  /** The test ids on screen now that match `pattern`. */
+  visibleIds(pattern: string): Promise<string[]> {
+    return this.page.evaluate(
+      (source) =>
+        Array.from(document.querySelectorAll('[data-testid]'))
+          .filter((el) => {
+            const id = el.getAttribute('data-testid') ?? '';
+            if (!new RegExp(source).test(id)) return false;
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+          })
+          .map((el) => el.getAttribute('data-testid') ?? ''),
+      pattern,
     );
   }
 }
