@@ -323,20 +323,29 @@ void describe('the main roads a client takes, end to end', () => {
     );
     await road.home.element('screen').first().waitFor();
   });
+});
 
+void describe('the demo seed in the browser', () => {
+  const demo = useBrowserSuite('demo');
+  let page: Page;
   void it('every page the home page and its side menu reach shows the demo client real content', async () => {
-    suite.backend.script('GET', PURCHASES, { body: [] });
-    page = await suite.newPage();
+    demo.backend.script('GET', PURCHASES, { body: [] });
+    page = await demo.newPage();
     const road = new RoadsPage(page);
     const rewards = new RewardsPage(page);
     const app = new AppPage(page);
-    await road.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    await road.home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
     const tap =
       (...ids: string[]) =>
       async () => {
         for (const id of ids) await page.getByTestId(id).first().click({ timeout: 15_000 });
       };
     const menu = (row: string, group?: string) => () => rewards.openFromMenu(row, group);
+    const profile = (row?: string) => async () => {
+      await road.home.openMenu();
+      await road.home.menu('header').click();
+      if (row) await tap(row)();
+    };
     // [what is opened, how, the screen it shows, the named route it is when it is one].
     const visits: [string, () => Promise<void>, string, string?][] = [
       ['home', async () => undefined, 'home', '/HomeView'],
@@ -345,7 +354,10 @@ void describe('the main roads a client takes, end to end', () => {
       ['trainer profile', tap('home.trainer_card.12'), 'profile_pt', '/ProfilePTView'],
       ['workout', tap('home.workout_card.1'), 'workout_page', '/WorkoutDetailsView'],
       ['offer', tap('home.offer_card.1.open'), 'offer_details', '/OurOffersDetailsView'],
-      ['profile', async () => (await road.home.openMenu(), await road.home.menu('header').click()), 'profile'],
+      ['profile', profile(), 'profile'],
+      ['edit profile', profile('profile.edit'), 'edit_profile'],
+      ['saved cards', profile('profile.cards'), 'payments.my_cards'],
+      ['fitness results', profile('profile.goals'), 'fitness.quadrants'],
       ['my bookings', menu('my_bookings', 'manage_my_training'), 'my_bookings', '/MyBookingsManager'],
       [
         'upcoming session',
@@ -355,6 +367,20 @@ void describe('the main roads a client takes, end to end', () => {
         ),
         'session_summary',
         '/SessionSummaryView',
+      ],
+      [
+        'past session',
+        async () => (
+          await menu('my_bookings', 'manage_my_training')(),
+          await tap('my_bookings.tab.history', 'my_bookings.history.list.item.904')()
+        ),
+        'session_summary',
+        '/SessionSummaryView',
+      ],
+      [
+        'bookings calendar',
+        async () => (await menu('my_bookings', 'manage_my_training')(), await tap('my_bookings.calendar_button')()),
+        'my_bookings_calendar',
       ],
       ['my packages', menu('my_packages', 'manage_my_training'), 'my_packages', '/MyPackagesManager'],
       ['subscription', menu('my_subscriptions', 'manage_my_training'), 'subscription'],
@@ -391,7 +417,7 @@ void describe('the main roads a client takes, end to end', () => {
     const found: string[] = [];
     for (const [name, open, screen, route] of visits) {
       if (name !== 'home') {
-        await page.goto(`${suite.backend.url}/`);
+        await page.goto(`${demo.backend.url}/`);
         await road.home.element('screen').first().waitFor({ timeout: 20_000 });
       }
       await open();

@@ -77,7 +77,7 @@ export class RoadsPage {
       if (Date.now() > until) return loading.map((id) => `still loading ${id}`);
       await new Promise((r) => setTimeout(r, 200));
     }
-    return this.visibleIds(/(^|[._])(empty|error|failed|retry)([._]|$)|^placeholder\.|^error_catcher/.source);
+    return this.visibleIds(/(^|[._])(empty|error|failed|retry|none)([._]|$)|^placeholder\.|^error_catcher/.source);
   }
 
   /** The test ids on screen now that match `pattern`. */
