@@ -20,6 +20,7 @@ import { RoadsPage } from './pages/roads.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { SignUpPage } from './pages/sign_up.page';
+import { expectAccessible } from './support/a11y';
 import { useBrowserSuite } from './support/suite';
 
 const PROBE = '/api/scheduler/has/scheduled/client';
@@ -424,6 +425,7 @@ void describe('the demo seed in the browser', () => {
       const states = await road.settledStates(screen);
       if (route && app.path() !== route) found.push(`${name}: at ${app.path()}, not ${route}`);
       if (states.length > 0) found.push(`${name}: ${states.join(', ')}`);
+      await expectAccessible(page, name).catch((e: unknown) => found.push(e instanceof Error ? e.message : String(e)));
     }
     assert.deepEqual(found, []);
   });
