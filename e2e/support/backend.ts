@@ -10,9 +10,9 @@ export const WEB_DIR = resolve(__dirname, '..', '..', process.env.E2E_WEB_DIR ??
  * The backend double serving the web export. The export was built with an empty routing
  * host, so the app asks this same origin for its routing document.
  */
-export async function startAppServer(): Promise<FakeBackend> {
+export async function startAppServer(seed: 'test' | 'demo' = 'test'): Promise<FakeBackend> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`No web export in ${WEB_DIR}: run npm run build:web first`);
   }
-  return startFakeBackend({ port: 0, seed: 'test', staticDir: WEB_DIR });
+  return startFakeBackend({ port: 0, seed, staticDir: WEB_DIR });
 }

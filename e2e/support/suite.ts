@@ -16,15 +16,16 @@ export interface BrowserSuite {
 
 /**
  * One backend double and one browser for a describe block; each test's profile is closed
- * and the double's scripts and log are cleared after it. Call at the top of the block.
+ * and the double's scripts and log are cleared after it. Call at the top of the block; the
+ * double holds the test seed, or the demo seed the demo runs on.
  */
-export function useBrowserSuite(): BrowserSuite {
+export function useBrowserSuite(seed: 'test' | 'demo' = 'test'): BrowserSuite {
   let backend: FakeBackend | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   before(async () => {
-    backend = await startAppServer();
+    backend = await startAppServer(seed);
     browser = await launchBrowser();
   });
   after(async () => {

@@ -161,11 +161,27 @@ export const bookingRoutes: RouteModule = (ctx) => {
         endDateBooking: null,
       });
       if (!session) return sendJson(reply, refusal('Session not found'), 400);
+      // A session released for a rebooking is cancelled for good once the new one is booked.
+      if (!reschedule && session.releasedForRebooking === true) {
+        delete session.releasedForRebooking;
+        return sendJson(reply, {
+          '@id': 1,
+          id_scheduler: session.id_scheduler,
+          message: 'Your session was cancelled',
+          paymentCards: [],
+          free_session: session.free_session,
+          cancelledWithCharge: false,
+          paymentDescription: 'The session was returned to your package',
+          remainingSessions: null,
+          endDateBooking: null,
+        });
+      }
       if (!isOpen(session)) return sendJson(reply, refusal('This session can no longer be cancelled'), 400);
       const late = Number(session.day) - Date.now() < 24 * HOUR;
       const coupon = couponOf(clientId, session.promoCode);
       if (coupon && !late) coupon.used = Math.max(0, Number(coupon.used) - 1);
       session.status = CANCELLED;
+      if (reschedule) session.releasedForRebooking = true;
       return sendJson(reply, {
         '@id': 1,
         id_scheduler: session.id_scheduler,

@@ -108,10 +108,15 @@ export function OfferCard({
     <View testID={`home.offer_card.${offer.id ?? ''}`} style={[styles.card, { width, height }]}>
       {video === undefined ? (
         <Picture url={image} />
-      ) : loading ? (
-        <ShimmerCard height={height} />
       ) : (
+        // The surface is there while the video loads: the browser's player loads only into
+        // a mounted video element.
         <VideoSurface handle={video.handle} style={StyleSheet.absoluteFill} />
+      )}
+      {video !== undefined && loading && (
+        <View style={StyleSheet.absoluteFill}>
+          <ShimmerCard height={height} />
+        </View>
       )}
       {!imageCard && (
         <gradient.LinearGradient
