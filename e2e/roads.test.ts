@@ -342,11 +342,13 @@ void describe('the demo seed in the browser', () => {
         for (const id of ids) await page.getByTestId(id).first().click({ timeout: 15_000 });
       };
     const menu = (row: string, group?: string) => () => rewards.openFromMenu(row, group);
-    const profile = (row?: string) => async () => {
-      await road.home.openMenu();
-      await road.home.menu('header').click();
-      if (row) await tap(row)();
-    };
+    const profile =
+      (...rows: string[]) =>
+      async () => {
+        await road.home.openMenu();
+        await road.home.menu('header').click();
+        await tap(...rows)();
+      };
     // [what is opened, how, the screen it shows, the named route it is when it is one].
     const visits: [string, () => Promise<void>, string, string?][] = [
       ['home', async () => undefined, 'home', '/HomeView'],
@@ -359,6 +361,7 @@ void describe('the demo seed in the browser', () => {
       ['edit profile', profile('profile.edit'), 'edit_profile'],
       ['saved cards', profile('profile.cards'), 'payments.my_cards'],
       ['fitness results', profile('profile.goals'), 'fitness.quadrants'],
+      ['saved places', profile('profile.settings.header', 'profile.locations'), 'places.manager'],
       ['my bookings', menu('my_bookings', 'manage_my_training'), 'my_bookings', '/MyBookingsManager'],
       [
         'upcoming session',
