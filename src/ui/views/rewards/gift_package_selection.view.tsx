@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
