@@ -18,7 +18,7 @@ import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
-import { PAGE_SCREENS } from '@/ui/views/screens';
+import { loadFeature, PAGE_SCREENS } from '@/ui/views/screens';
 import { installDialogs } from '@/controllers/dialogs.port';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
@@ -109,6 +109,12 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
 
   // On every build, as the image cache may have let them go.
   useEffect(precacheRootPictures);
+
+  // With a session the splash leads to the home page: its code loads while the token is checked.
+  useEffect(() => {
+    if (firstScreen !== 'splash') return;
+    loadFeature('home').catch((e: unknown) => logger.warn('Could not load the home page ahead', e));
+  }, [firstScreen]);
 
   return (
     <StoreProvider root={stores}>
