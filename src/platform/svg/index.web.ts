@@ -7,7 +7,7 @@ import type { SvgModule, SvgSource } from './types';
 
 async function loadSvg(source: SvgSource): Promise<string> {
   // The splash's pictures come with the bundle: nothing to fetch before the token check.
-  const bundled = typeof source === 'number' ? BUNDLED_SVGS.get(source) : undefined;
+  const bundled = BUNDLED_SVGS.get(source as number);
   if (bundled !== undefined) return bundled;
   const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
   const response = await fetch(uri);
