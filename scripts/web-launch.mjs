@@ -19,14 +19,19 @@ function filesUnder(folder) {
 
 const urls = filesUnder(join(dir, 'assets')).map((file) => `/${relative(dir, file).split(sep).join('/')}`);
 const splash = urls.find((url) => /\/gifs\/splash_screen\.[0-9a-f]+\.gif$/.test(url));
+// The burger the splash loads before the token check, asked for from the head only when a
+// session is stored (the splash shows only then); `fetch` loads it, hence a fetch preload.
+const burger = urls.find((url) => /\/vorlane_burger\.[0-9a-f]+\.png$/.test(url));
 const fonts = urls.filter((url) => /\/Roboto_\d+\w+\.[0-9a-f]+\.ttf$/.test(url));
 if (!splash) throw new Error('No splash picture in the export');
 if (fonts.length === 0) throw new Error('No fonts in the export');
+if (!burger) throw new Error('No menu burger in the export');
 
 const indexFile = join(dir, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
 const preloads = [
   `<link rel="preload" as="image" href="${splash}" />`,
+  `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
   ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);

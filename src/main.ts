@@ -3,6 +3,7 @@ import { createElement, useEffect, useSyncExternalStore, type ComponentType } fr
 
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
+import { setupLocator } from '@/controllers/locator_setup';
 import { StorageController } from '@/platform/preferences/storage';
 import { crashReporting } from '@/platform/crash-reporting';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
@@ -10,7 +11,6 @@ import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
-import { LocatorStore } from '@/stores/locator.store';
 import { fontAssets } from '@/theme/fonts.theme';
 import { MyApp } from '@/ui/my_app';
 import { logger } from '@/utils/logger';
@@ -89,7 +89,7 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
 
 /** The entry point: starts the set-up and gives the root component at once. */
 export function main(): ComponentType {
-  LocatorStore.setupLocator();
+  setupLocator();
   const storage = StorageController.instance;
   const chain = guarded('key-value store', () => storage.initStore()).then(() =>
     startUpChain({ storage, crashReporting, orientation }),

@@ -11,12 +11,16 @@ import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
 import { homeLoad } from './home_load';
+import { trainersList } from './trainers_list';
 
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 /** Measured rounds after the warm-up; each round loads the app and the bare app once per road. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOALS = { firstScreen: 1.5, firstPaint: 1.1 };
+/** The trainers page over a short and a long list: its cost should not grow with the list. */
+const TRAINER_COUNTS = [20, 1_000] as const;
+const TRAINER_ROUNDS = Number(process.env.BENCH_TRAINER_ROUNDS ?? 5);
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
@@ -253,6 +257,16 @@ async function run(): Promise<void> {
       console.log(
         `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
       );
+      const lists = await trainersList(browser, appDir, TRAINER_COUNTS, TRAINER_ROUNDS);
+      console.log(`\ntrainers page from the side menu, ${TRAINER_ROUNDS} alternating rounds after a warm-up:`);
+      const drawn = lists.map((loads) => spread(loads.map((l) => l.firstDrawMs)));
+      lists.forEach((loads, i) => {
+        const rows = spread(loads.map((l) => l.rowsMounted));
+        console.log(
+          `  ${String(TRAINER_COUNTS[i]).padStart(5)} trainers: first card drawn ${ms(drawn[i])} after the tap, cards mounted ${rows.median} (${rows.min}–${rows.max})`,
+        );
+      });
+      console.log(`  1,000 against 20: first draw ${(drawn[1].median / drawn[0].median).toFixed(2)}× the short list's`);
     } finally {
       await browser.close();
       await app.close();

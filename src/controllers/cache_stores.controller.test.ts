@@ -24,6 +24,7 @@ describe('CacheStoresController', () => {
 describe('CacheStoresController over the app stores', () => {
   it('resets the fourteen stores in their fixed order, then the other client stores', () => {
     const root = createRootStore();
+    root.all();
     root.registerResets();
     const resets: string[] = [];
     // Each store's reset is an action bound to its store.

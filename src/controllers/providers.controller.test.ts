@@ -38,17 +38,21 @@ describe('ProvidersController', () => {
     expect(ProvidersController.providers(root)).not.toBe(providers);
   });
 
-  it('makes each object on its first lookup only, and hands out the root store instances', () => {
+  it('adds the root objects to the root store, each made on its first lookup only', () => {
     const root = createRootStore();
     const init = jest.spyOn(LocalNotificationController, 'init');
     try {
-      const lookup = ProvidersController.lookup(ProvidersController.providers(root));
+      const lookup = ProvidersController.install(root);
       expect(init).not.toHaveBeenCalled();
+      expect(root.madeOrNull(BookingStore)).toBeNull();
       const first = lookup(LocalNotificationController);
-      expect(lookup(LocalNotificationController)).toBe(first);
+      expect([lookup(LocalNotificationController), root.get(LocalNotificationController)]).toEqual([first, first]);
       expect(init).toHaveBeenCalledTimes(1);
       expect(lookup(BookingStore)).toBe(root.get(BookingStore));
-      expect(() => lookup(ProvidersController as never)).toThrow('not provided');
+      // One registry holds all 25: a lookup through the root finds the controllers too.
+      const names = (types: { name: string }[]) => types.map((type) => type.name).sort();
+      expect(names(root.types())).toEqual(names(ProvidersController.providers(root).map((p) => p.type)));
+      expect(() => lookup(ProvidersController as never)).toThrow('not registered');
     } finally {
       init.mockRestore();
     }

@@ -71,19 +71,14 @@ export class ProvidersController {
     ];
   }
 
-  /** A lookup over `providers` that makes each object once, the first time it is asked for. */
-  static lookup(providers: readonly ProvidedObject[]): ProvidedLookup {
-    const creators = new Map<StoreType, () => object>(providers.map((p) => [p.type, p.create]));
-    const made = new Map<StoreType, object>();
-    return <T extends object>(type: StoreType<T>): T => {
-      let instance = made.get(type);
-      if (!instance) {
-        const create = creators.get(type);
-        if (!create) throw new Error(`${type.name} is not provided by the app root`);
-        instance = create();
-        made.set(type, instance);
-      }
-      return instance as T;
-    };
+  /**
+   * Adds the root's own objects to the root store, so that one look-up by class finds every
+   * provided object; each is made the first time it is asked for. Gives that look-up.
+   */
+  static install(root: RootStore): ProvidedLookup {
+    for (const provided of ProvidersController.providers(root)) {
+      if (!root.has(provided.type)) root.provide(provided.type, provided.create);
+    }
+    return (type) => root.get(type);
   }
 }

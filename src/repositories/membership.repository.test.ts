@@ -21,6 +21,27 @@ describe('MembershipRepository', () => {
     expect([read.status, read.data?.partner, read.data?.membershipType]).toEqual([true, 'BRIXHAVEN', 'ALQUOZ']);
   });
 
+  it('shares one request among the asks made while it is on its way, each with its own record', async () => {
+    await signedInStorage(backend());
+    await new MembershipRepository().setMembership({
+      id_client: 1001,
+      partner: 'BRIXHAVEN',
+      membership_type: 'ALQUOZ',
+    });
+    const [a, b] = await Promise.all([
+      new MembershipRepository().getMembership(),
+      new MembershipRepository().getMembership(),
+    ]);
+    expect([a.data?.membershipType, b.data?.membershipType, a === b, a.data === b.data]).toEqual([
+      'ALQUOZ',
+      'ALQUOZ',
+      false,
+      false,
+    ]);
+    await new MembershipRepository().getMembership();
+    expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(2);
+  });
+
   // Every failed request, answered or not, and an answer that is no membership, is "no membership" without a message.
   it.each<[AnswerName, Outcome]>([
     ['unauthorized', [false, undefined]],

@@ -19,7 +19,8 @@ export class MembershipRepository {
   getMembership(): Promise<MembershipViewModel> {
     // The endpoint table has no entry for this one: the client id sits inside the path.
     const url = `${new Settings(this.storage).apiUrl}api/2.0/client/${encodeURIComponent(this.storage.read(StorageKeys.ID_CLIENT))}/partner-membership`;
-    return membershipCall((client) => client.get(url, { headers: HttpApiUtils.header() }));
+    const headers = HttpApiUtils.header();
+    return membershipCall((client) => shared(`${url} ${JSON.stringify(headers)}`, () => client.get(url, { headers })));
   }
 
   /** Sends the membership the client picked: "id_client", "partner", "membership_type". */
@@ -28,6 +29,19 @@ export class MembershipRepository {
       client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }),
     );
   }
+}
+
+// Several pages read the membership as the home page opens: asks made while one request for
+// the same client is on its way share its answer; each caller still builds its own record.
+const inFlight = new Map<string, Promise<HttpResponse>>();
+
+function shared(key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  let pending = inFlight.get(key);
+  if (!pending) {
+    pending = send().finally(() => inFlight.delete(key));
+    inFlight.set(key, pending);
+  }
+  return pending;
 }
 
 // A client without a membership is answered 404: every failed request, answered or not, is

@@ -76,6 +76,30 @@ describe('root store', () => {
     expect(CacheStoresController.init()).toEqual(new CacheStoresController([]));
   });
 
+  it('makes a store on its first look-up only, and resets only the stores made', () => {
+    const root = createRootStore();
+    expect(root.types().map((type) => root.madeOrNull(type))).toEqual(root.types().map(() => null));
+    const made = jest.spyOn(GymsStore.prototype, 'cleanStore');
+    root.registerResets();
+    try {
+      const gyms = root.get(GymsStore);
+      expect(root.get(GymsStore)).toBe(gyms);
+      expect(root.madeOrNull(OffersStore)).toBeNull();
+      gyms.searchGymsValue = 'Marina';
+      CacheStoresController.init().clearStores();
+      // Nothing is made by the reset itself.
+      expect([gyms.searchGymsValue, made.mock.calls.length, root.madeOrNull(OffersStore)]).toEqual(['', 1, null]);
+      // A store first looked up after the reset starts fresh and is reset by the next one.
+      const offers = root.get(OffersStore);
+      offers.isShow = false;
+      CacheStoresController.init().clearStores();
+      expect(offers.isShow).toBe(createRootStore().get(OffersStore).isShow);
+    } finally {
+      made.mockRestore();
+      root.unregisterResets();
+    }
+  });
+
   it('loads through the real repositories', async () => {
     await signedInStorage(backend);
     const root = createRootStore();

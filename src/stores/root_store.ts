@@ -1,4 +1,5 @@
 import { CacheStoresController, type StoreReset } from '@/stores/store_resets';
+import { ObjectRegistry, type ObjectType } from '@/stores/object_registry';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { AppleHealthStore } from '@/stores/apple_health.store';
@@ -24,32 +25,44 @@ import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
 /** The class of a store, as screens and controllers look it up. */
-export type StoreType<T extends object = object> = abstract new (...args: never[]) => T;
+export type StoreType<T extends object = object> = ObjectType<T>;
 
 /**
- * Every store of the app, one instance each for the whole run. Screens get it from
- * `StoreProvider` and look a store up by its class: `root.get(BuyPackageStore)`.
+ * The objects the app root provides to every screen: the stores, one instance each for the
+ * whole run, and the root's own objects added with `provide`. Screens get it from
+ * `StoreProvider` and look an object up by its class: `root.get(BuyPackageStore)`. Each is
+ * made the first time it is looked up.
  */
-export class RootStore {
-  private readonly byType = new Map<StoreType, object>();
+export class RootStore extends ObjectRegistry {
+  private readonly resets: StoreReset[] = [];
   private unregister: (() => void) | null = null;
 
-  constructor(
-    stores: readonly object[],
-    private readonly resets: readonly StoreReset[],
-  ) {
-    for (const store of stores) this.byType.set(store.constructor as StoreType, store);
+  /** Ready-made stores and their resets (tests); the app's own come from `createRootStore`. */
+  constructor(stores: readonly object[] = [], resets: readonly StoreReset[] = []) {
+    super();
+    for (const store of stores) this.registerSingleton(store.constructor as StoreType, store);
+    this.resets.push(...resets);
   }
 
-  get<T extends object>(type: StoreType<T>): T {
-    const store = this.byType.get(type);
-    if (!store) throw new Error(`No store ${type.name} in the root store`);
-    return store as T;
+  /** A store made on its first look-up. */
+  store<T extends object>(type: StoreType<T>, create: () => T): void {
+    this.provide(type, create);
   }
 
-  /** Every store, in the order the app root provides them. */
+  /**
+   * How a store forgets the signed-in client, run in the order added; it runs only once the
+   * store has been made (a store never made holds nothing to forget).
+   */
+  onClientReset<T extends object>(type: StoreType<T>, reset: (store: T) => void): void {
+    this.resets.push(() => {
+      const made = this.madeOrNull(type);
+      if (made) reset(made);
+    });
+  }
+
+  /** Every object of the root, making those not made yet (tests that walk every store). */
   all(): readonly object[] {
-    return [...this.byType.values()];
+    return this.types().map((type) => this.get(type));
   }
 
   /** The resets that forget the signed-in client, in the order they run. */
@@ -76,87 +89,64 @@ export class RootStore {
  * order the app root provides them) and, when it holds client data, its reset in `resets`.
  */
 export function createRootStore(): RootStore {
-  const goal = new GoalStore();
-  const accountForm = new AccountFormStore();
-  const accountRegister = new AccountRegister();
-  const personalTrainer = new PersonalTrainerStore();
-  const workouts = new WorkoutsStore();
-  const gyms = new GymsStore();
-  const commons = new CommonsStore();
-  const fitbit = new FitbitStore();
-  const offers = new OffersStore();
-  const quadrant = new QuadrantStore();
-  const appleHealth = new AppleHealthStore();
-  const myBookings = new MyBookingsStore();
-  const myPackages = new MyPackagesStore();
-  const giftPackage = new GiftPackageStore();
-  const giftFormPackage = new GiftFormPackageStore();
-  const booking = new BookingStore();
-  const redeemCoupon = new RedeemCouponStore();
-  const myRewards = new MyRewardsStore();
-  const startSession = new StartSessionStore();
-  const program = new ProgramStore();
-  const buyPackage = new BuyPackageStore();
-  const myCards = new MyCardsStore();
-  const subscriptionActive = new SubscriptionactiveStore();
-
-  const stores: object[] = [
-    goal,
-    accountForm,
-    accountRegister,
-    personalTrainer,
-    workouts,
-    myBookings,
-    gyms,
-    myPackages,
-    commons,
-    giftPackage,
-    giftFormPackage,
-    fitbit,
-    offers,
-    booking,
-    quadrant,
-    redeemCoupon,
-    appleHealth,
-    myRewards,
-    startSession,
-    program,
-    buyPackage,
-    myCards,
-    subscriptionActive,
-  ];
+  const root = new RootStore();
+  // In the order the app root provides them.
+  root.store(GoalStore, () => new GoalStore());
+  root.store(AccountFormStore, () => new AccountFormStore());
+  root.store(AccountRegister, () => new AccountRegister());
+  root.store(PersonalTrainerStore, () => new PersonalTrainerStore());
+  root.store(WorkoutsStore, () => new WorkoutsStore());
+  root.store(MyBookingsStore, () => new MyBookingsStore());
+  root.store(GymsStore, () => new GymsStore());
+  root.store(MyPackagesStore, () => new MyPackagesStore());
+  root.store(CommonsStore, () => new CommonsStore());
+  root.store(GiftPackageStore, () => new GiftPackageStore());
+  root.store(GiftFormPackageStore, () => new GiftFormPackageStore());
+  root.store(FitbitStore, () => new FitbitStore());
+  root.store(OffersStore, () => new OffersStore());
+  root.store(BookingStore, () => new BookingStore());
+  root.store(QuadrantStore, () => new QuadrantStore());
+  root.store(RedeemCouponStore, () => new RedeemCouponStore());
+  root.store(AppleHealthStore, () => new AppleHealthStore());
+  root.store(MyRewardsStore, () => new MyRewardsStore());
+  root.store(StartSessionStore, () => new StartSessionStore());
+  root.store(ProgramStore, () => new ProgramStore());
+  root.store(BuyPackageStore, () => new BuyPackageStore());
+  root.store(MyCardsStore, () => new MyCardsStore());
+  root.store(SubscriptionactiveStore, () => new SubscriptionactiveStore());
 
   // The shared reset's fixed order, then the stores that would otherwise keep the previous
   // client's cards, subscription, coupon, booking choices, health figures and sign-up
   // details (name, e-mail, phone, password) after a logout.
-  const resets: StoreReset[] = [
-    () => commons.cleanStore(),
-    () => giftFormPackage.cleanStore(),
-    () => giftPackage.cleanStore(),
-    () => gyms.cleanStore(),
-    () => myBookings.cleanStore(),
-    () => myPackages.cleanStore(),
-    () => offers.cleanStore(),
-    () => personalTrainer.cleanStore(),
-    () => workouts.cleanStore(),
-    () => fitbit.cleanStore(),
-    () => quadrant.cleanStore(),
-    () => myRewards.cleanStore(),
-    () => startSession.cleanStore(),
-    () => buyPackage.cleanStore(),
-    () => myCards.cleanStore(),
-    () => subscriptionActive.cleanStore(),
-    () => redeemCoupon.cleanStore(),
-    () => booking.cleanStore(),
-    () => appleHealth.cleanStore(),
-    () => {
-      accountForm.resetValues();
-      accountForm.setAcceptTermsAndConditions(false);
-    },
-    () => program.cleanStore(),
-    () => goal.resetGoals(),
-    () => accountRegister.remove(),
-  ];
-
-  return new RootStore(stores, resets);
+  const clean = (store: { cleanStore(): void }) => store.cleanStore();
+  for (const type of [
+    CommonsStore,
+    GiftFormPackageStore,
+    GiftPackageStore,
+    GymsStore,
+    MyBookingsStore,
+    MyPackagesStore,
+    OffersStore,
+    PersonalTrainerStore,
+    WorkoutsStore,
+    FitbitStore,
+    QuadrantStore,
+    MyRewardsStore,
+    StartSessionStore,
+    BuyPackageStore,
+    MyCardsStore,
+    SubscriptionactiveStore,
+    RedeemCouponStore,
+    BookingStore,
+    AppleHealthStore,
+  ] as const)
+    root.onClientReset<{ cleanStore(): void }>(type, clean);
+  root.onClientReset(AccountFormStore, (form) => {
+    form.resetValues();
+    form.setAcceptTermsAndConditions(false);
+  });
+  root.onClientReset(ProgramStore, clean);
+  root.onClientReset(GoalStore, (goals) => goals.resetGoals());
+  root.onClientReset(AccountRegister, (register) => register.remove());
+  return root;
 }

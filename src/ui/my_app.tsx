@@ -16,10 +16,9 @@ import { crashReporting } from '@/platform/crash-reporting';
 import { sessionRecording } from '@/platform/session-recording';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
-import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
-import { PAGE_SCREENS } from '@/ui/views/screens';
+import { loadFeature, PAGE_SCREENS } from '@/ui/views/screens';
 import { installDialogs } from '@/controllers/dialogs.port';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
@@ -69,21 +68,21 @@ export interface MyAppProps {
 export function MyApp({ controller: given }: MyAppProps = {}) {
   // Made once, with the root: the first screen (later moves go through routes), the stores
   // with their shared reset, and the objects every screen finds above it.
-  const [{ navigatorKey, controller, stores, provided, firstScreen }] = useState(() => {
+  const [{ navigatorKey, controller, stores, firstScreen }] = useState(() => {
     // Controllers open their loaders and messages through the dialogs installed here.
     installDialogs(DialogsWidget);
     const navigate = NavigateUtil.instance;
     const controller = given ?? new MainController();
     const stores = createRootStore();
     stores.registerResets();
-    const provided = ProvidersController.lookup(ProvidersController.providers(stores));
+    // Every store and root object is made on its first look-up, through the one root store.
+    const provided = ProvidersController.install(stores);
     // Tapped pushes open their pages over these stores (sign-in and the splash install the handler).
     PushNotificationController.attach(provided);
     return {
       navigatorKey: navigate.navigatorKey,
       controller,
       stores,
-      provided,
       firstScreen: chooseFirstScreen(controller, new DynamicApiController()),
     };
   });
@@ -111,31 +110,35 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   // On every build, as the image cache may have let them go.
   useEffect(precacheRootPictures);
 
+  // With a session the splash leads to the home page: its code loads while the token is checked.
+  useEffect(() => {
+    if (firstScreen !== 'splash') return;
+    loadFeature('home').catch((e: unknown) => logger.warn('Could not load the home page ahead', e));
+  }, [firstScreen]);
+
   return (
     <StoreProvider root={stores}>
-      <ProvidedObjectsProvider lookup={provided}>
-        {/* The page keeps the product's name as its title rather than the route's. In the
+      {/* The page keeps the product's name as its title rather than the route's. In the
             browser the pages have addresses and the browser's back obeys the pages' back rules. */}
-        <NavigationContainer
-          ref={navigatorKey}
-          documentTitle={{ enabled: false }}
-          linking={browserHistory.linking}
-          initialState={browserHistory.initialState}
-          {...screenViews}
+      <NavigationContainer
+        ref={navigatorKey}
+        documentTitle={{ enabled: false }}
+        linking={browserHistory.linking}
+        initialState={browserHistory.initialState}
+        {...screenViews}
+      >
+        <Stack.Navigator
+          initialRouteName={FIRST_SCREEN}
+          screenOptions={{ headerShown: false }}
+          screenListeners={{ beforeRemove: (e) => browserHistory.beforeRemove(e) }}
         >
-          <Stack.Navigator
-            initialRouteName={FIRST_SCREEN}
-            screenOptions={{ headerShown: false }}
-            screenListeners={{ beforeRemove: (e) => browserHistory.beforeRemove(e) }}
-          >
-            <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
-            {PAGE_SCREENS.map(([page, screen]) => (
-              <Stack.Screen key={page} name={page} component={screen} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogsHost navigator={navigatorKey} />
-      </ProvidedObjectsProvider>
+          <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
+          {PAGE_SCREENS.map(([page, screen]) => (
+            <Stack.Screen key={page} name={page} component={screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogsHost navigator={navigatorKey} />
     </StoreProvider>
   );
 }

@@ -41,7 +41,7 @@ async function routeOf(data: Record<string, unknown>): Promise<Routed> {
   const storage = await signedInStorage(backend);
   const root = createRootStore();
   const pages: string[] = [];
-  const controller = PushNotificationController.init(ProvidersController.lookup(ProvidersController.providers(root)), {
+  const controller = PushNotificationController.init(ProvidersController.install(root), {
     navigator: recordingNavigator(pages, 'push '),
     storage,
   });
@@ -126,12 +126,9 @@ describe('PushNotificationController.route', () => {
     try {
       const pages: string[] = [];
       const root = createRootStore();
-      const controller = PushNotificationController.init(
-        ProvidersController.lookup(ProvidersController.providers(root)),
-        {
-          navigator: recordingNavigator(pages, 'push '),
-        },
-      );
+      const controller = PushNotificationController.init(ProvidersController.install(root), {
+        navigator: recordingNavigator(pages, 'push '),
+      });
       controller.pushNotificationsActions({ SCHEDULE: '' });
       jest.advanceTimersByTime(69);
       expect(pages).toEqual([]);

@@ -1,6 +1,9 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { PAGE_NAMES } from '@/constants/routes';
 
-import { FEATURES, featureOf, loadScreen, PAGE_SCREENS, type FeatureName } from './screens';
+import { FEATURES, featureOf, loadFeature, loadScreen, PAGE_SCREENS, type FeatureName } from './screens';
 
 describe('the root screens', () => {
   it('looks for each screen first in the feature that shows it', async () => {
@@ -20,5 +23,15 @@ describe('the root screens', () => {
     await expect(loadScreen('CreateAccountView')).resolves.toBe(ACCOUNT_SCREENS.CreateAccountView);
     const { PROFILE_SCREENS } = await import('./profile/profile.screens');
     await expect(loadScreen('TermsAndConditionsView')).resolves.toBe(PROFILE_SCREENS.TermsAndConditionsView);
+  });
+
+  it('draws a page at once when its feature has already loaded, without a lazy wait', async () => {
+    const page = 'TermsAndConditionsView';
+    const screen = PAGE_SCREENS.find(([name]) => name === page)![1];
+    const Loaded = (await loadFeature('profile'))[page]!;
+    // The screen's element, made as its render would make it (not drawn).
+    const { result } = renderHook(() => (screen as (props: object) => ReactElement<{ children: ReactElement }>)({}));
+    // Under its boundary sits the screen itself, not a lazy component that would suspend once.
+    expect(result.current.props.children.type).toBe(Loaded);
   });
 });

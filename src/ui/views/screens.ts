@@ -121,15 +121,26 @@ export function featureOf(page: PageName): FeatureName | undefined {
 
 // One load per feature; a failed one (the web build off line) is tried again next time.
 const loaded = new Map<FeatureName, Promise<ScreenTable>>();
+// The tables that have arrived, for pages opened after their feature has loaded.
+const arrived = new Map<FeatureName, ScreenTable>();
 
 export function loadFeature(name: FeatureName): Promise<ScreenTable> {
   let table = loaded.get(name);
   if (!table) {
     table = FEATURES[name].load();
     loaded.set(name, table);
-    table.catch(() => loaded.delete(name));
+    table.then(
+      (screens) => arrived.set(name, screens),
+      () => loaded.delete(name),
+    );
   }
   return table;
+}
+
+/** `page`'s screen when its feature's module has already arrived. */
+function arrivedScreen(page: PageName): ComponentType<object> | undefined {
+  const own = featureOf(page);
+  return own ? (arrived.get(own)?.[page] as ComponentType<object> | undefined) : undefined;
 }
 
 /** `page`'s screen from its feature's module, else from whichever feature shows it. */
@@ -159,7 +170,9 @@ function lazyScreen(page: PageName): ComponentType {
       ),
     );
   const Screen = (props: object) => {
-    const [Shown] = useState(() => (shown ??= make()));
+    // A screen whose code is already here is drawn at once: waiting on a lazy component,
+    // even one that is ready, would hold the page back behind a fallback for a while.
+    const [Shown] = useState(() => arrivedScreen(page) ?? (shown ??= make()));
     return createElement(Suspense, { fallback: null }, createElement(Shown, props));
   };
   Screen.displayName = `Lazy(${page})`;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
@@ -55,6 +56,7 @@ export function PageHeaderMenuWithOptions({
       <Pressable
         testID={`${testID}.launcher`}
         accessibilityRole="button"
+        accessibilityLabel={t('app.menu_label')}
         onPress={onMenu}
         hitSlop={8}
         style={styles.button}
@@ -67,6 +69,7 @@ export function PageHeaderMenuWithOptions({
       <Pressable
         testID={`${testID}.bell`}
         accessibilityRole="button"
+        accessibilityLabel={t('app.notifications_label')}
         onPress={onNotifications}
         hitSlop={4}
         style={styles.button}
@@ -79,6 +82,7 @@ export function PageHeaderMenuWithOptions({
       <Pressable
         testID={`${testID}.question`}
         accessibilityRole="button"
+        accessibilityLabel={t('app.help_label')}
         onPress={onQuestion}
         hitSlop={4}
         style={styles.button}

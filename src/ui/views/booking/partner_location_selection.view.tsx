@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { AppLocalizations } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { PARTNER_NAME } from '@/controllers/booking/partner_branches';

@@ -18,6 +18,7 @@ import { recordingNavigator, renderWithStores } from '../../../../test/account_s
 
 import { GymsPageView } from './gyms.view';
 import { OurOffersView } from './our_offers.view';
+import { OurPTsView } from './our_pts.view';
 import { OurWorkoutsView, WorkoutDetailsView } from './our_workouts.view';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -115,5 +116,24 @@ describe('offers page', () => {
     expect(screen.queryByText('Branch only')).toBeNull();
     fireEvent.press(screen.getByTestId('our_offers.offer.1'));
     expect(navigator.pages).toEqual(['/OurOffersDetailsView']);
+  });
+});
+
+describe('the catalogue pages the side menu reaches', () => {
+  it.each([
+    ['our_pts', () => <OurPTsView />, true],
+    ['our_workouts', () => <OurWorkoutsView />, true],
+    ['gyms', () => <GymsPageView />, false],
+    ['our_offers', () => <OurOffersView />, false],
+  ])('%s: the header opens the side menu over the page', async (page, make, withOptions) => {
+    renderWithStores(make());
+    await flush();
+    expect(screen.queryByTestId('home.side_menu')).toBeNull();
+    expect([!!screen.queryByTestId(`${page}.header.bell`), !!screen.queryByTestId(`${page}.header.question`)]).toEqual([
+      withOptions,
+      withOptions,
+    ]);
+    fireEvent.press(screen.getByTestId(`${page}.header.launcher`));
+    expect(screen.getByTestId('home.side_menu')).toBeTruthy();
   });
 });

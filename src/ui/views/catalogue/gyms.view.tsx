@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -13,8 +12,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { DrawerPage } from '@/constants/drawer_pages';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Carousel } from '@/ui/widgets/libraries/carousel';
 import { GymDetailsController, GymsController, gymLogoUrl } from '@/controllers/catalogue/gyms.controller';
 import type { RootStackParamList } from '@/constants/routes';
 import { GymsStore } from '@/stores/gyms.store';
@@ -28,6 +29,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 
 import { CatalogueIcon } from './catalogue_icons';
+import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 /** The partner gyms: area chips, search and the grid of logos. */
@@ -35,7 +37,6 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
   const rootStore = useStore(GymsStore);
   const [controller] = useState(() => given ?? GymsController.init(rootStore));
   const store = controller.store;
-  const [navigator] = useState(() => new RootPageNavigator());
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // The search field is remade after a refresh, so it starts empty.
@@ -43,8 +44,7 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <View testID="gyms" style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow title={t('ourGymsView.title')} onBack={() => navigator.pop()} />
+    <CatalogueMenuFrame page={DrawerPage.ourPartnerGyms} title={t('ourGymsView.title')} testID="gyms">
       <FilterChipsWidget
         testID="gyms.chips"
         data={store.chipItems}
@@ -98,7 +98,7 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
         <ShimmerGrid testID="gyms.shimmer" reload={state === 'retry'} onReload={() => void controller.getGyms()} />
       )}
       {filterOpen && <GymFilterDialog controller={controller} onClose={() => setFilterOpen(false)} />}
-    </View>
+    </CatalogueMenuFrame>
   );
 });
 

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import {
   OurOffersController,
   OurOffersDetailsController,
@@ -22,10 +23,10 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueHtml, t } from './catalogue_widgets';
+import { CatalogueMenuFrame } from './catalogue_frame';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';
@@ -52,13 +53,11 @@ export const OurOffersView = observer(function OurOffersView({
   const commons = useStore(CommonsStore);
   const { height } = useWindowDimensions();
   const [controller] = useState(() => given ?? OurOffersController.init({ offers, commons }));
-  const [navigator] = useState(() => new RootPageNavigator());
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <View testID="our_offers" style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow title={t('ourOffersView.title')} onBack={() => navigator.pop()} />
+    <CatalogueMenuFrame page={DrawerPage.specialOffers} title={t('ourOffersView.title')} testID="our_offers">
       {state === 'loaded' ? (
         <FlashList
           testID="our_offers.list"
@@ -96,7 +95,7 @@ export const OurOffersView = observer(function OurOffersView({
           )}
         </View>
       )}
-    </View>
+    </CatalogueMenuFrame>
   );
 });
 

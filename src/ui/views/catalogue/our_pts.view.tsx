@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurPTsController, TRAINER_FILTER_GROUPS } from '@/controllers/catalogue/our_pts.controller';
 import { trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { TrainerSection } from '@/controllers/catalogue/trainer_sections';
@@ -14,8 +15,8 @@ import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 
+import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
@@ -41,13 +42,11 @@ function useTrainersController(given?: OurPTsController) {
 export const OurPTsView = observer(function OurPTsView({ controller: given }: { controller?: OurPTsController }) {
   const controller = useTrainersController(given);
   const store = controller.store;
-  const [navigator] = useState(() => new RootPageNavigator());
   useEffect(() => controller.enter(), [controller]);
 
   const state = controller.listState;
   return (
-    <View testID="our_pts" style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow title={t('ourPTsView.page_title')} onBack={() => navigator.pop()} />
+    <CatalogueMenuFrame page={DrawerPage.ourTrainers} title={t('ourPTsView.page_title')} withOptions testID="our_pts">
       <View>
         {controller.loaded ? (
           <Text testID="our_pts.banner" style={styles.banner} accessibilityRole="header">
@@ -85,7 +84,7 @@ export const OurPTsView = observer(function OurPTsView({ controller: given }: { 
           onReload={() => void controller.getTrainers()}
         />
       )}
-    </View>
+    </CatalogueMenuFrame>
   );
 });
 

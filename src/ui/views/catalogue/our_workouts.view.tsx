@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
 import type { RootStackParamList } from '@/constants/routes';
 import { AppColors } from '@/theme/colors.theme';
@@ -22,6 +23,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 
+import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
@@ -38,13 +40,16 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
 }) {
   const controller = useWorkoutsController(given);
   const store = controller.store;
-  const [navigator] = useState(() => new RootPageNavigator());
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <View testID="our_workouts" style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow title={t('ourWorkoutsView.title')} onBack={() => navigator.pop()} />
+    <CatalogueMenuFrame
+      page={DrawerPage.ourWorkouts}
+      title={t('ourWorkoutsView.title')}
+      withOptions
+      testID="our_workouts"
+    >
       <FilterChipsWidget
         testID="our_workouts.chips"
         data={store.chipItems}
@@ -85,7 +90,7 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
           onReload={() => void controller.getWorkouts()}
         />
       )}
-    </View>
+    </CatalogueMenuFrame>
   );
 });
 

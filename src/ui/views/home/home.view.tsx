@@ -12,8 +12,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureHandlerRootView } from '@/ui/widgets/libraries/gesture_root';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { HomeController } from '@/controllers/home/home.controller';

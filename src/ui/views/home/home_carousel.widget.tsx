@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+
+import { Carousel } from '@/ui/widgets/libraries/carousel';
 
 export interface HomeCarouselProps<T> {
   data: T[];

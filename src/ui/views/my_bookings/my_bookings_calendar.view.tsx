@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
 import {
   MyBookingsManagerController,

@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { AppLocalizations } from '@/app.localizations';
 import {
   toSessionListRecord,

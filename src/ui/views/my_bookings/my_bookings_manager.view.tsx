@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { t } from '@/app.localizations';
 import type { MyBookingsTab } from '@/constants/pages/my_bookings.pages';
 import type { RootStackParamList } from '@/constants/routes';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
 
 import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
+import { LocalNotificationController } from '@/controllers/local_notification.controller';
 import { holderOf, makeSession } from '@/controllers/my_bookings/sessions.fixture';
 import { recordingCalendar } from '@/platform/calendar/recording';
 import { BookingStore } from '@/stores/booking.store';
@@ -9,7 +10,6 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
-import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { SessionSummaryView } from './session_summary.view';
@@ -47,11 +47,10 @@ function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userRe
     },
   );
   jest.spyOn(controller, 'open').mockImplementation(() => undefined);
+  root.provide(LocalNotificationController, () => notifications as unknown as LocalNotificationController);
   render(
     <StoreProvider root={root}>
-      <ProvidedObjectsProvider lookup={<T extends object>() => notifications as unknown as T}>
-        <SessionSummaryView idScheduler={8} history={history} controller={controller} />
-      </ProvidedObjectsProvider>
+      <SessionSummaryView idScheduler={8} history={history} controller={controller} />
     </StoreProvider>,
   );
   return { controller, myBookings, rateSessions };

@@ -11,9 +11,7 @@ import { OnBoardWeOfferView } from './on_board_we_offer.view';
 
 // Start-up registers the run's one controller; a root mounted without it gets its own.
 const runController = (): OnBoardController =>
-  LocatorStore.locator.isRegistered(OnBoardController)
-    ? LocatorStore.locator.get(OnBoardController)
-    : new OnBoardController();
+  LocatorStore.locator.has(OnBoardController) ? LocatorStore.locator.get(OnBoardController) : new OnBoardController();
 
 /** The first screen before any sign-in: two pages joined by a liquid swipe. */
 export function OnBoardManager({ controller: given }: { controller?: OnBoardController }) {

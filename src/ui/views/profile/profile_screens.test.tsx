@@ -14,7 +14,6 @@ import type { Links } from '@/platform/links/types';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
-import { ProvidedObjectsProvider } from '@/ui/provided_objects.provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
@@ -33,15 +32,14 @@ const Stack = createNativeStackNavigator();
 
 /** A screen on a real navigator, under the app's stores and provided objects. */
 function renderScreen(Screen: ComponentType, root: RootStore = createRootStore()): RootStore {
+  ProvidersController.install(root);
   render(
     <StoreProvider root={root}>
-      <ProvidedObjectsProvider lookup={ProvidersController.lookup(ProvidersController.providers(root))}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="page" component={Screen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProvidedObjectsProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="page" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </StoreProvider>,
   );
   return root;

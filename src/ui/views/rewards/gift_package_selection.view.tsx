@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';

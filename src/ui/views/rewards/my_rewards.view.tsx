@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { blur } from '@/platform/blur';
 import { shimmer } from '@/platform/shimmer';

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
+import { TabView } from '@/ui/widgets/libraries/tab_view';
 import type { RootStackParamList } from '@/constants/routes';
 import {
   BuyPackageManagerController,

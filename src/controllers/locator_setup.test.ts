@@ -6,13 +6,15 @@ import { NotificationStore } from '@/stores/notification.store';
 
 import { freshStorage } from '../../test/backend';
 
-describe('LocatorStore.setupLocator', () => {
+import { setupLocator } from './locator_setup';
+
+describe('setupLocator', () => {
   afterEach(() => LocatorStore.locator.reset());
 
   it('registers the three singletons, each handed out as the same instance', async () => {
     await freshStorage();
     const start = jest.spyOn(AdjustController.prototype, 'initPlatformState').mockResolvedValue();
-    LocatorStore.setupLocator();
+    setupLocator();
     const { locator } = LocatorStore;
 
     expect(start).toHaveBeenCalledTimes(1);
@@ -25,7 +27,7 @@ describe('LocatorStore.setupLocator', () => {
   it('does not let a failing attribution start reach the caller', async () => {
     await freshStorage();
     jest.spyOn(AdjustController.prototype, 'initPlatformState').mockRejectedValue(new Error('sdk'));
-    expect(() => LocatorStore.setupLocator()).not.toThrow();
-    expect(LocatorStore.locator.isRegistered(AdjustController)).toBe(true);
+    expect(() => setupLocator()).not.toThrow();
+    expect(LocatorStore.locator.has(AdjustController)).toBe(true);
   });
 });

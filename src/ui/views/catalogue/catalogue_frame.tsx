@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DrawerPage } from '@/constants/drawer_pages';
+import { HomeController } from '@/controllers/home/home.controller';
+import { CommonsStore } from '@/stores/commons.store';
+import { useRootStore, useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
+import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
+import {
+  PageHeaderMenuWithOptions,
+  type NotificationBadgeSource,
+} from '@/ui/widgets/page_header_with_menu_and_options.widget';
+import { logger } from '@/utils/logger';
+
+// The help sheet belongs to the profile pages; it is loaded when first asked for.
+function openHelp(): void {
+  import('@/ui/views/profile/info_sheet.view')
+    .then(({ InfoSheet }) => InfoSheet.init().show())
+    .catch((e: unknown) => logger.warn('Could not open the help sheet', e));
+}
+
+export interface CatalogueMenuFrameProps {
+  /** The side-menu page this is. */
+  page: DrawerPage;
+  title: string;
+  /** The header with the notifications bell and the help button, else the plain menu header. */
+  withOptions?: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A catalogue page reached from the side menu: its header opens the side menu, which lies
+ * over the page.
+ */
+export const CatalogueMenuFrame = observer(function CatalogueMenuFrame({
+  page,
+  title,
+  withOptions = false,
+  testID,
+  children,
+}: CatalogueMenuFrameProps) {
+  const root = useRootStore();
+  const commons = useStore(CommonsStore);
+  // The bell's badge over the client's notifications; a failed load leaves it without a count.
+  const [badge] = useState<NotificationBadgeSource>(() => ({
+    get loadNotificationFuture() {
+      return commons.loadNotificationFuture;
+    },
+    notificationCount: () => commons.notificationCount(),
+    loadNotification: () =>
+      commons.loadNotification().catch((e: unknown) => logger.warn('Notifications load failed', e)),
+  }));
+  const [home] = useState(() => {
+    const made = HomeController.init(page);
+    made.initStores((type) => root.get(type));
+    return made;
+  });
+  return (
+    <View testID={testID} style={styles.page}>
+      {withOptions ? (
+        <PageHeaderMenuWithOptions
+          testID={`${testID}.header`}
+          title={title}
+          backgroundColor={AppColors.white}
+          notifications={badge}
+          onMenu={() => home.openDrawer()}
+          onNotifications={() => void home.goToNotificationsView()}
+          onQuestion={openHelp}
+        />
+      ) : (
+        <PageHeaderMenu
+          testID={`${testID}.header`}
+          title={title}
+          backgroundColor={AppColors.white}
+          onMenu={() => home.openDrawer()}
+          onCheckServer={() => void home.checkServerConnection()}
+        />
+      )}
+      {children}
+      <HomeSideMenuView home={home} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
