@@ -52,6 +52,14 @@ const pageZones = layerZones.map((zone) =>
 );
 
 // Device SDKs are reached through src/platform/<service> only.
+// Libraries the web build keeps out of its first bundle (see src/ui/widgets/libraries).
+const LAZY_LIBRARIES = [
+  '@shopify/flash-list',
+  'react-native-tab-view',
+  'react-native-reanimated-carousel',
+  'react-native-gesture-handler',
+];
+
 const NATIVE_LIBRARIES = [
   '@react-native-firebase/*',
   '@react-native-async-storage/async-storage',
@@ -168,6 +176,11 @@ module.exports = [
         {
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Native libraries are used only under src/platform/<service>.' },
+            {
+              group: LAZY_LIBRARIES,
+              allowTypeImports: true,
+              message: 'The web build loads these when first shown: import them from @/ui/widgets/libraries.',
+            },
           ],
         },
       ],
@@ -178,7 +191,7 @@ module.exports = [
     rules: { 'import/no-restricted-paths': ['error', { zones: pageZones }] },
   },
   {
-    files: ['src/platform/**', 'src/main.ts'],
+    files: ['src/platform/**', 'src/main.ts', 'src/ui/widgets/libraries/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ];

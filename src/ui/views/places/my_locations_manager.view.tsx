@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import { DUBAI_CAMERA, MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';

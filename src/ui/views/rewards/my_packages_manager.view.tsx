@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
