@@ -8,7 +8,7 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more.dialog';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
@@ -93,7 +93,7 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
                   testID={`gift.package.${item.id ?? index}.spotii`}
                   accessibilityRole="button"
                   accessibilityLabel="About Spotii"
-                  onPress={showSpotiiReadMore}
+                  onPress={() => void SpotiiReadMoreDialogWidget.show()}
                   style={styles.spotiiRow}
                 >
                   <Text style={styles.spotiiLogo}>spotii</Text>
@@ -140,23 +140,6 @@ function sessionCount(count: number | null | undefined): string {
   return `${count ?? ''} ${t(`packageTypeView.${label}`)}`;
 }
 
-/** What paying in four with Spotii means; a tap outside or the button closes it. */
-function showSpotiiReadMore(): void {
-  DialogStack.instance.open({
-    testID: 'gift.spotii_read_more',
-    barrierDismissible: true,
-    closesOnBack: true,
-    render: (close) => (
-      <View style={styles.dialog}>
-        <Text style={[styles.spotiiLogo, styles.large]}>spotii</Text>
-        <Text style={rewardsStyles.heading}>{t('spotii_read_more.title')}</Text>
-        <Text style={rewardsStyles.text}>{t('spotii_read_more.text')}</Text>
-        <ActionButton testID="gift.spotii_read_more.close" label={t('spotii_read_more.close')} small onPress={close} />
-      </View>
-    ),
-  });
-}
-
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   touch: { fontWeight: '700', color: '#007A91', paddingVertical: 4 },
@@ -176,7 +159,6 @@ const styles = StyleSheet.create({
   spotiiRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   spotiiText: { fontSize: 12 },
   spotiiLogo: { color: '#C2185B', fontWeight: '800', fontSize: 14 },
-  large: { fontSize: 32, textAlign: 'center' },
   info: {
     width: 16,
     height: 16,
@@ -188,5 +170,4 @@ const styles = StyleSheet.create({
     lineHeight: 14,
     color: '#414141',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12, marginHorizontal: 32, maxWidth: 420 },
 });

@@ -43,7 +43,23 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
   gift.isSpotiiAvailable = true;
   const stack = new DialogStack();
   DialogStack.setInstance(stack);
-  render(<StoreProvider root={new RootStore([...createRootStore().all(), gift], [])}>{screenUnderTest}</StoreProvider>);
+  render(
+    <StoreProvider
+      root={
+        new RootStore(
+          [
+            ...createRootStore()
+              .all()
+              .filter((s) => !(s instanceof GiftPackageStore)),
+            gift,
+          ],
+          [],
+        )
+      }
+    >
+      {screenUnderTest}
+    </StoreProvider>,
+  );
   return { stack };
 }
 
@@ -57,7 +73,7 @@ describe('the gift list', () => {
     expect(screen.getByTestId('gift.package.21')).toHaveTextContent('Starting from 200.00 AED', { exact: false });
     expect(screen.getByTestId('gift.packages.get_in_touch')).toHaveTextContent('Get in touch');
     fireEvent.press(screen.getByTestId('gift.package.21.spotii'));
-    expect(stack.entries.map((e) => e.testID)).toEqual(['gift.spotii_read_more']);
+    expect(stack.entries.map((e) => e.testID)).toEqual(['payments.spotii_dialog']);
   });
 
   it('shows no Spotii line for a solo gift', async () => {
