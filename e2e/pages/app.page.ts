@@ -56,8 +56,9 @@ export class AppPage {
         if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.clientWidth === 0) continue;
         const style = getComputedStyle(el);
         if (style.display === 'none' || style.visibility === 'hidden') continue;
-        // A carousel's strip is wider than the screen on purpose and clipped by its frame.
-        if (el.getAttribute('data-testid')?.startsWith('carousel-')) continue;
+        // A carousel's strip and its pages are wider than their place on purpose while they
+        // move and scale, and clipped by the carousel's frame.
+        if (el.closest('[data-testid^="carousel-"], [data-testid^="__CAROUSEL_ITEM_"]')) continue;
         const overflow = el.scrollWidth - el.clientWidth;
         const rect = el.getBoundingClientRect();
         if (overflow > 1 || (el === document.documentElement && el.scrollWidth > width)) {

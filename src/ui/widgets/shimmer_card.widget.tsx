@@ -6,9 +6,18 @@ const GREY_300 = '#E0E0E0';
 const GREY_100 = '#F5F5F5';
 
 /** A shimmering placeholder card, three quarters as wide as it is high. */
-export function ShimmerCard({ height, testID = 'shimmer_card' }: { height: number; testID?: string }) {
+export function ShimmerCard({
+  height,
+  width = 0.75 * height,
+  testID = 'shimmer_card',
+}: {
+  height: number;
+  /** Three quarters of the height unless the card has a width of its own. */
+  width?: number;
+  testID?: string;
+}) {
   return (
-    <View testID={testID} style={[styles.card, { height, width: 0.75 * height }]}>
+    <View testID={testID} style={[styles.card, { height, width }]}>
       <shimmer.Shimmer baseColor={GREY_300} highlightColor={GREY_100} style={StyleSheet.absoluteFill}>
         {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
       </shimmer.Shimmer>

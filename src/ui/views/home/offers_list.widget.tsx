@@ -115,7 +115,7 @@ export function OfferCard({
       )}
       {video !== undefined && loading && (
         <View style={StyleSheet.absoluteFill}>
-          <ShimmerCard height={height} />
+          <ShimmerCard height={height} width={width} />
         </View>
       )}
       {!imageCard && (
