@@ -5,11 +5,10 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
 import { StorageController } from '@/controllers/storage.controller';
 import { LocationsRepository } from '@/repositories/locations.repository';
-import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { geocodedPoint } from './place_rules';
+import { geocodeAddress } from './place_rules';
 
 export interface ConfirmPlaceDeps {
   locations: Pick<LocationsRepository, 'getCoordsByAddress' | 'saveFavoritePlaces'>;
@@ -51,13 +50,8 @@ export class MyLocationsConfirmLocationController {
 
   /** The pin only: the place is saved by its address alone. */
   async loadMarkers(): Promise<void> {
-    try {
-      const answer = await this.deps.locations.getCoordsByAddress(this.address);
-      const point = answer.status ? geocodedPoint(answer.data) : undefined;
-      if (point && !this.closed) runInAction(() => (this.point = point));
-    } catch (e) {
-      logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
-    }
+    const point = await geocodeAddress(this.deps.locations, this.address);
+    if (point && !this.closed) runInAction(() => (this.point = point));
   }
 
   dispose(): void {

@@ -1,5 +1,7 @@
 import type { LocationService } from '@/platform/location/types';
 import type { MapCameraMove } from '@/platform/map/types';
+import type { LocationsRepository } from '@/repositories/locations.repository';
+import { logger } from '@/utils/logger';
 
 /**
  * The city a place lies in, among the cities the company serves: the address, lower-cased,
@@ -63,6 +65,20 @@ export function geocodedPoint(body: unknown): { latitude: number; longitude: num
   const location = (results[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } })?.geometry?.location;
   const { lat, lng } = location ?? {};
   return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/** The address's point, as the geocoder finds it; undefined when refused, failed or not found. */
+export async function geocodeAddress(
+  locations: Pick<LocationsRepository, 'getCoordsByAddress'>,
+  address: string,
+): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    const answer = await locations.getCoordsByAddress(address);
+    return answer.status ? geocodedPoint(answer.data) : undefined;
+  } catch (e) {
+    logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
+    return undefined;
+  }
 }
 
 /**
