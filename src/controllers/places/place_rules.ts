@@ -1,3 +1,4 @@
+import type { AppDialogs } from '@/controllers/dialogs.port';
 import type { LocationService } from '@/platform/location/types';
 import type { MapCameraMove } from '@/platform/map/types';
 import type { LocationsRepository } from '@/repositories/locations.repository';
@@ -55,6 +56,29 @@ export class LatestOnly {
   /** Drops every answer still on its way. */
   drop(): void {
     this.sent += 1;
+  }
+}
+
+/**
+ * Requests sent behind the loader, one at a time: a tap while one is on its way starts
+ * nothing. A request that throws still closes the loader and frees the next turn.
+ */
+export class LoaderTurns {
+  private busy = false;
+
+  constructor(private readonly dialogs: Pick<AppDialogs, 'showLoader'>) {}
+
+  /** `work`'s answer, or 'busy' when another was still on its way. */
+  async run<T>(work: () => Promise<T>): Promise<{ value: T } | 'busy'> {
+    if (this.busy) return 'busy';
+    this.busy = true;
+    const loader = this.dialogs.showLoader();
+    try {
+      return { value: await work() };
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
   }
 }
 
