@@ -57,6 +57,15 @@ void describe('the main roads a client takes, end to end', () => {
     return road;
   };
 
+  /** From the home page: a solo session of the first workout, on the day strip's `day`. */
+  const startSoloBooking = async (booking: BookingPage, day: number): Promise<void> => {
+    await booking.element('homeBook').first().click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(day);
+  };
+
   const sessionIdsOf = (clientId: number): number[] =>
     bookingsState(suite.backend.state)
       .sessions.filter((s) => (s.accountClient as { id_client?: number } | null)?.id_client === clientId)
@@ -112,11 +121,7 @@ void describe('the main roads a client takes, end to end', () => {
     // Booking with the new credit: a searched place on the map, the first trainer, confirmed.
     const booking = new BookingPage(page);
     const places = new PlacesPage(page);
-    await booking.element('homeBook').first().click();
-    await booking.element('training').waitFor({ timeout: 15_000 });
-    await booking.chooseSolo();
-    await booking.chooseWorkout(0);
-    await booking.chooseDay(3);
+    await startSoloBooking(booking, 3);
     const probes = suite.backend.requests('POST', PROBE).length;
     await booking.window('EARLY_MORNING').click();
     await waitUntil(() => suite.backend.requests('POST', PROBE).length > probes);
@@ -248,11 +253,7 @@ void describe('the main roads a client takes, end to end', () => {
     await demoClientSignedIn();
     const booking = new BookingPage(page);
     const places = new PlacesPage(page);
-    await booking.element('homeBook').first().click();
-    await booking.element('training').waitFor({ timeout: 15_000 });
-    await booking.chooseSolo();
-    await booking.chooseWorkout(0);
-    await booking.chooseDay(5);
+    await startSoloBooking(booking, 5);
     await booking.window('AFTERNOON').click();
     await booking.chooseSavedPlace(0);
     const place = await booking.text('place');
