@@ -43,6 +43,29 @@ void describe('the main roads a client takes, end to end', () => {
   const bodies = (method: string, path: string): unknown[] =>
     suite.backend.requests(method, path).map((r) => JSON.parse(String(r.body)) as unknown);
 
+  /**
+   * The demo client signed in through the sign-in page on a fresh profile. No purchase waits
+   * for payment, which would hold my bookings and the booking back behind its notice.
+   */
+  const demoClientSignedIn = async (): Promise<RoadsPage> => {
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
+    const road = new RoadsPage(page);
+    await road.throughOnboarding(suite.backend.url);
+    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    return road;
+  };
+
+  /** From the home page: a solo session of the first workout, on the day strip's `day`. */
+  const startSoloBooking = async (booking: BookingPage, day: number): Promise<void> => {
+    await booking.element('homeBook').first().click();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(day);
+  };
+
   const sessionIdsOf = (clientId: number): number[] =>
     bookingsState(suite.backend.state)
       .sessions.filter((s) => (s.accountClient as { id_client?: number } | null)?.id_client === clientId)
@@ -98,11 +121,7 @@ void describe('the main roads a client takes, end to end', () => {
     // Booking with the new credit: a searched place on the map, the first trainer, confirmed.
     const booking = new BookingPage(page);
     const places = new PlacesPage(page);
-    await booking.element('homeBook').first().click();
-    await booking.element('training').waitFor({ timeout: 15_000 });
-    await booking.chooseSolo();
-    await booking.chooseWorkout(0);
-    await booking.chooseDay(3);
+    await startSoloBooking(booking, 3);
     const probes = suite.backend.requests('POST', PROBE).length;
     await booking.window('EARLY_MORNING').click();
     await waitUntil(() => suite.backend.requests('POST', PROBE).length > probes);
@@ -138,21 +157,14 @@ void describe('the main roads a client takes, end to end', () => {
     await bookings.upcomingCard(sessionId).waitFor({ state: 'detached' });
     assert.deepEqual(bodies('POST', CANCEL), [{ id_scheduler: sessionId }]);
     assert.equal(credit()?.used, 0);
-    await page.goto(`${suite.backend.url}/`);
-    await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+    await road.backHome(suite.backend.url);
     assert.equal(await waitForText(() => road.sessionsLeft(), /^You have \d+ sessions? left$/), bought);
     await booking.element('homeBook').first().click();
     await booking.element('training').waitFor({ timeout: 15_000 });
   });
 
   void it('the demo client rebooks, rates, redeems points and signs out; the second client sees none of it', async () => {
-    // No purchase waiting for payment, which would hold my bookings back behind its notice.
-    suite.backend.script('GET', PURCHASES, { body: [] });
-    page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
-    const road = new RoadsPage(page);
-    await road.throughOnboarding(suite.backend.url);
-    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const road = await demoClientSignedIn();
     const rewards = new RewardsPage(page);
     const bookings = new MyBookingsPage(page);
     const booking = new BookingPage(page);
@@ -194,8 +206,7 @@ void describe('the main roads a client takes, end to end', () => {
     );
 
     // Redeeming points, from the home page's side menu.
-    await page.goto(`${suite.backend.url}/`);
-    await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+    await road.backHome(suite.backend.url);
     await rewards.openFromMenu('my_rewards');
     await rewards.element('rewards').waitFor({ timeout: 15_000 });
     await rewards.element('redeem').click();
@@ -207,8 +218,7 @@ void describe('the main roads a client takes, end to end', () => {
     assert.equal(suite.backend.requests('POST', REDEEM).length, 1);
 
     // Signing out, then the second client signs in on the same browser.
-    await page.goto(`${suite.backend.url}/`);
-    await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+    await road.backHome(suite.backend.url);
     await road.signOut();
     const signedOut = suite.backend.log.length;
     await road.signIn(FRESH_CLIENT.email, FRESH_CLIENT.password);
@@ -240,19 +250,10 @@ void describe('the main roads a client takes, end to end', () => {
   });
 
   void it('the backend going away while a booking is confirmed: a clear message, then the same booking goes through once it is back', async () => {
-    suite.backend.script('GET', PURCHASES, { body: [] });
-    page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
-    const road = new RoadsPage(page);
-    await road.throughOnboarding(suite.backend.url);
-    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    await demoClientSignedIn();
     const booking = new BookingPage(page);
     const places = new PlacesPage(page);
-    await booking.element('homeBook').first().click();
-    await booking.element('training').waitFor({ timeout: 15_000 });
-    await booking.chooseSolo();
-    await booking.chooseWorkout(0);
-    await booking.chooseDay(5);
+    await startSoloBooking(booking, 5);
     await booking.window('AFTERNOON').click();
     await booking.chooseSavedPlace(0);
     const place = await booking.text('place');
@@ -421,8 +422,7 @@ void describe('the demo seed in the browser', () => {
     const found: string[] = [];
     for (const [name, open, screen, route] of visits) {
       if (name !== 'home') {
-        await page.goto(`${demo.backend.url}/`);
-        await road.home.element('screen').first().waitFor({ timeout: 20_000 });
+        await road.backHome(demo.backend.url);
       }
       await open();
       const states = await road.settledStates(screen);

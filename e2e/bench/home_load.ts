@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { startFakeBackend } from '../../fake-backend/server';
-import { preferenceKey } from '../pages/app.page';
+import { ShellPage } from '../pages/shell.page';
 import { phoneContext } from '../support/browser';
 
 /** What a cold start with a stored session costs until the home page has loaded everything. */
@@ -22,6 +22,16 @@ export interface HomeLoadFigures {
 
 const QUIET_MS = 1_500;
 
+/** The demo client's stored session, with the offers' pop-up already seen. */
+export function presetDemoSession(page: Page): Promise<void> {
+  return new ShellPage(page).presetSession({
+    TOKEN_TYPE: DEMO_CLIENT.tokenType,
+    TOKEN: DEMO_CLIENT.token,
+    ID_CLIENT: String(DEMO_CLIENT.id),
+    SHOW_OFFERS_POP_UP: '[1]',
+  });
+}
+
 /**
  * Opens the web export with the demo client's stored session and records its requests until
  * none has been sent for a while. A request's depth is one more than the deepest request that
@@ -32,18 +42,7 @@ export async function homeLoad(browser: Browser, webDir: string): Promise<HomeLo
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const stored: [string, string, boolean][] = [
-      ['TOKEN_TYPE', DEMO_CLIENT.tokenType, false],
-      ['TOKEN', DEMO_CLIENT.token, true],
-      ['ID_CLIENT', String(DEMO_CLIENT.id), false],
-      ['SHOW_OFFERS_POP_UP', '[1]', false],
-    ];
-    await page.addInitScript(
-      (all: [string, string, boolean][]) => {
-        for (const [key, value, secret] of all) (secret ? sessionStorage : localStorage).setItem(key, value);
-      },
-      stored.map(([k, v, s]): [string, string, boolean] => [preferenceKey(k), v, s]),
-    );
+    await presetDemoSession(page);
     const sent = new Map<object, { name: string; start: number; end?: number; depth: number }>();
     const done: { end: number; depth: number }[] = [];
     let last = 0;

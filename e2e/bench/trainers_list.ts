@@ -2,8 +2,9 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { startFakeBackend } from '../../fake-backend/server';
-import { preferenceKey } from '../pages/app.page';
 import { phoneContext } from '../support/browser';
+
+import { presetDemoSession } from './home_load';
 
 /** One opening of the trainers page over a list of a given length. */
 export interface TrainersListLoad {
@@ -42,18 +43,7 @@ async function openTrainers(browser: Browser, webDir: string, count: number): Pr
     // The offers' pop-up is seen and nothing waits for payment, so nothing covers home.
     server.script('GET', '/api/packet/get/user/cupoms', { body: [] });
     const page = await context.newPage();
-    const stored: [string, string, boolean][] = [
-      ['TOKEN_TYPE', DEMO_CLIENT.tokenType, false],
-      ['TOKEN', DEMO_CLIENT.token, true],
-      ['ID_CLIENT', String(DEMO_CLIENT.id), false],
-      ['SHOW_OFFERS_POP_UP', '[1]', false],
-    ];
-    await page.addInitScript(
-      (all: [string, string, boolean][]) => {
-        for (const [key, value, secret] of all) (secret ? sessionStorage : localStorage).setItem(key, value);
-      },
-      stored.map(([k, v, s]): [string, string, boolean] => [preferenceKey(k), v, s]),
-    );
+    await presetDemoSession(page);
     await page.goto(`${server.url}/`);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.about_vorlane').click();

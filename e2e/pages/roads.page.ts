@@ -27,6 +27,12 @@ export class RoadsPage {
     await this.login.element('screen').waitFor();
   }
 
+  /** Opens the app afresh on the signed-in client's home page. */
+  async backHome(origin: string): Promise<void> {
+    await this.page.goto(`${origin}/`);
+    await this.home.element('screen').first().waitFor({ timeout: 20_000 });
+  }
+
   /** Signs in from the sign-in page and waits for the home page. */
   async signIn(email: string, password: string): Promise<void> {
     await this.login.signIn(email, password);

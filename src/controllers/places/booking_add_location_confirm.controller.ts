@@ -2,12 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { LocationsRepository } from '@/repositories/locations.repository';
-import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { writeAddress } from './booking_add_location.controller';
-import { geocodedPoint } from './place_rules';
+import { geocodeAddress } from './place_rules';
 
 export interface ConfirmDeps {
   locations: Pick<LocationsRepository, 'getCoordsByAddress'>;
@@ -49,13 +48,8 @@ export class BookingAddLocationConfirmController {
   }
 
   async loadMarkers(): Promise<void> {
-    try {
-      const answer = await this.deps.locations.getCoordsByAddress(this.address);
-      const point = answer.status ? geocodedPoint(answer.data) : undefined;
-      if (point && !this.closed) runInAction(() => (this.point = point));
-    } catch (e) {
-      logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
-    }
+    const point = await geocodeAddress(this.deps.locations, this.address);
+    if (point && !this.closed) runInAction(() => (this.point = point));
   }
 
   dispose(): void {

@@ -5,11 +5,10 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
 import { StorageController } from '@/controllers/storage.controller';
 import { LocationsRepository } from '@/repositories/locations.repository';
-import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { geocodedPoint } from './place_rules';
+import { geocodeAddress, LoaderTurns } from './place_rules';
 
 export interface ConfirmPlaceDeps {
   locations: Pick<LocationsRepository, 'getCoordsByAddress' | 'saveFavoritePlaces'>;
@@ -23,7 +22,7 @@ export interface ConfirmPlaceDeps {
 export class MyLocationsConfirmLocationController {
   point: { latitude: number; longitude: number } | undefined = undefined;
 
-  private saving = false;
+  private readonly turns: LoaderTurns;
   private closed = false;
 
   constructor(
@@ -31,9 +30,10 @@ export class MyLocationsConfirmLocationController {
     private readonly answer: PageAnswer,
     private readonly deps: ConfirmPlaceDeps,
   ) {
-    makeAutoObservable<this, 'deps' | 'answer' | 'saving' | 'closed'>(
+    this.turns = new LoaderTurns(deps.dialogs);
+    makeAutoObservable<this, 'deps' | 'answer' | 'turns' | 'closed'>(
       this,
-      { deps: false, answer: false, saving: false, closed: false },
+      { deps: false, answer: false, turns: false, closed: false },
       { autoBind: true },
     );
   }
@@ -51,13 +51,8 @@ export class MyLocationsConfirmLocationController {
 
   /** The pin only: the place is saved by its address alone. */
   async loadMarkers(): Promise<void> {
-    try {
-      const answer = await this.deps.locations.getCoordsByAddress(this.address);
-      const point = answer.status ? geocodedPoint(answer.data) : undefined;
-      if (point && !this.closed) runInAction(() => (this.point = point));
-    } catch (e) {
-      logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
-    }
+    const point = await geocodeAddress(this.deps.locations, this.address);
+    if (point && !this.closed) runInAction(() => (this.point = point));
   }
 
   dispose(): void {
@@ -66,20 +61,13 @@ export class MyLocationsConfirmLocationController {
 
   /** Saved, the page closes with its answer; refused, it stays for another try. */
   async onConfirmLocation(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const loader = this.deps.dialogs.showLoader();
-    let saved = false;
-    try {
-      saved = await this.deps.locations
+    const saved = await this.turns.run(() =>
+      this.deps.locations
         .saveFavoritePlaces(this.deps.storage.read(StorageKeys.ID_CLIENT), this.address)
-        .catch(() => false);
-    } finally {
-      loader.close();
-      this.saving = false;
-    }
-    if (this.closed) return;
-    if (!saved) {
+        .catch(() => false),
+    );
+    if (saved === 'busy' || this.closed) return;
+    if (!saved.value) {
       this.deps.dialogs.showInfoMessage(this.deps.translate('bookingAddLocationConfirmView.error_saving_address'));
       return;
     }

@@ -10,7 +10,7 @@ import { LocationsRepository } from '@/repositories/locations.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { cityRefusalText, LatestOnly, matchCity } from './place_rules';
+import { cityRefusalText, LatestOnly, LoaderTurns, matchCity } from './place_rules';
 import { editPlace } from './saved_places';
 
 export interface EditLocationDeps {
@@ -37,7 +37,7 @@ export class MyLocationsEditLocationController {
   searchResults: ItemSearchLocationModel[] = [];
 
   private readonly latest = new LatestOnly();
-  private busy = false;
+  private readonly turns: LoaderTurns;
   private closed = false;
 
   constructor(
@@ -47,9 +47,10 @@ export class MyLocationsEditLocationController {
     private readonly deps: EditLocationDeps,
   ) {
     this.text = place.address ?? '';
-    makeAutoObservable<this, 'deps' | 'latest' | 'busy' | 'closed' | 'cities' | 'answer'>(
+    this.turns = new LoaderTurns(deps.dialogs);
+    makeAutoObservable<this, 'deps' | 'latest' | 'turns' | 'closed' | 'cities' | 'answer'>(
       this,
-      { deps: false, place: false, latest: false, busy: false, closed: false, cities: false, answer: false },
+      { deps: false, place: false, latest: false, turns: false, closed: false, cities: false, answer: false },
       { autoBind: true },
     );
   }
@@ -119,21 +120,12 @@ export class MyLocationsEditLocationController {
   /** Without a chosen suggestion nothing is sent, whatever the field shows. */
   async onSaveButton(): Promise<void> {
     if (!this.chosenSuggestion) return this.close(undefined);
-    if (this.busy) return;
-    this.busy = true;
-    const loader = this.deps.dialogs.showLoader();
-    let outcome: Awaited<ReturnType<typeof editPlace>>;
-    try {
-      outcome = await editPlace(
-        this.deps.locations,
-        this.deps.storage.read(StorageKeys.ID_CLIENT),
-        this.place,
-        this.chosenSuggestion.description,
-      );
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
+    const address = this.chosenSuggestion.description;
+    const turn = await this.turns.run(() =>
+      editPlace(this.deps.locations, this.deps.storage.read(StorageKeys.ID_CLIENT), this.place, address),
+    );
+    if (turn === 'busy') return;
+    const outcome = turn.value;
     const message = outcome === 'edited' ? 'address_edited_message' : 'error_editing_address_message';
     await this.deps.dialogs.showInfoMessage(this.deps.translate(`myLocations4View.${message}`)).closed;
     // Once the new place is in, the manager reloads, even when the old one could not go.
@@ -142,17 +134,11 @@ export class MyLocationsEditLocationController {
 
   /** Removes the place at once, without a question; a refusal keeps the page. */
   async onDeleteButton(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const loader = this.deps.dialogs.showLoader();
-    let removed = false;
-    try {
-      removed = await this.deps.locations.deleteFavoritePlaces(String(this.place.id ?? '')).catch(() => false);
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
-    if (!removed) {
+    const removed = await this.turns.run(() =>
+      this.deps.locations.deleteFavoritePlaces(String(this.place.id ?? '')).catch(() => false),
+    );
+    if (removed === 'busy') return;
+    if (!removed.value) {
       this.deps.dialogs.showInfoMessage(this.deps.translate('myLocations4View.address_no_removed_message'));
       return;
     }

@@ -1,5 +1,8 @@
+import type { AppDialogs } from '@/controllers/dialogs.port';
 import type { LocationService } from '@/platform/location/types';
 import type { MapCameraMove } from '@/platform/map/types';
+import type { LocationsRepository } from '@/repositories/locations.repository';
+import { logger } from '@/utils/logger';
 
 /**
  * The city a place lies in, among the cities the company serves: the address, lower-cased,
@@ -56,6 +59,29 @@ export class LatestOnly {
   }
 }
 
+/**
+ * Requests sent behind the loader, one at a time: a tap while one is on its way starts
+ * nothing. A request that throws still closes the loader and frees the next turn.
+ */
+export class LoaderTurns {
+  private busy = false;
+
+  constructor(private readonly dialogs: Pick<AppDialogs, 'showLoader'>) {}
+
+  /** `work`'s answer, or 'busy' when another was still on its way. */
+  async run<T>(work: () => Promise<T>): Promise<{ value: T } | 'busy'> {
+    if (this.busy) return 'busy';
+    this.busy = true;
+    const loader = this.dialogs.showLoader();
+    try {
+      return { value: await work() };
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+  }
+}
+
 /** The vendor's geocoding answer: the first result's point, or undefined. */
 export function geocodedPoint(body: unknown): { latitude: number; longitude: number } | undefined {
   const results = (body as { results?: unknown } | null | undefined)?.results;
@@ -63,6 +89,20 @@ export function geocodedPoint(body: unknown): { latitude: number; longitude: num
   const location = (results[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } })?.geometry?.location;
   const { lat, lng } = location ?? {};
   return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/** The address's point, as the geocoder finds it; undefined when refused, failed or not found. */
+export async function geocodeAddress(
+  locations: Pick<LocationsRepository, 'getCoordsByAddress'>,
+  address: string,
+): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    const answer = await locations.getCoordsByAddress(address);
+    return answer.status ? geocodedPoint(answer.data) : undefined;
+  } catch (e) {
+    logger.warn('Geocoding failed', e instanceof Error ? e.message : e);
+    return undefined;
+  }
 }
 
 /**

@@ -14,7 +14,7 @@ import { FakeNavigator, RecordingDialogs } from '../../../test/booking_wizard';
 import { BookingAddLocationController } from './booking_add_location.controller';
 import { BookingAddLocationConfirmController } from './booking_add_location_confirm.controller';
 import { BookingLocationsListController } from './booking_locations_list.controller';
-import { cityRefusalText, markerImageName, matchCity } from './place_rules';
+import { cityRefusalText, LoaderTurns, markerImageName, matchCity } from './place_rules';
 
 const CITIES = ['dubai', 'abu dhabi'];
 const LABEL = 'Not served:';
@@ -105,6 +105,26 @@ function picker(options: { cities?: string[] | null; gyms?: GymModel[] } = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('requests behind the loader', () => {
+  it('starts nothing while one is on its way, and a failed one still closes the loader and frees the turn', async () => {
+    const shown: string[] = [];
+    const turns = new LoaderTurns({
+      showLoader: () => {
+        shown.push('open');
+        return { closed: Promise.resolve(), close: () => void shown.push('close') };
+      },
+    });
+    let finish!: (value: boolean) => void;
+    const first = turns.run(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    expect(await turns.run(() => Promise.resolve(false))).toBe('busy');
+    finish(true);
+    expect(await first).toEqual({ value: true });
+    await expect(turns.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(await turns.run(() => Promise.resolve(7))).toEqual({ value: 7 });
+    expect(shown).toEqual(['open', 'close', 'open', 'close', 'open', 'close']);
+  });
+});
 
 describe('the place picker', () => {
   it('shows the latest text’s suggestions, whatever order the answers come in', async () => {

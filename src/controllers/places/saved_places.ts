@@ -1,7 +1,7 @@
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { LocationsRepository } from '@/repositories/locations.repository';
 
-import { geocodedPoint, LatestOnly } from './place_rules';
+import { geocodeAddress, LatestOnly } from './place_rules';
 
 export type ManagerCity = 'Dubai' | 'Abu Dhabi';
 
@@ -33,15 +33,11 @@ export class GeocodingPasses {
   async run(places: readonly FavoritePlacesModel[], show: (places: readonly FavoritePlacesModel[]) => void) {
     await this.latest.run(async () => {
       for (const place of places) {
-        try {
-          const answer = await this.locations.getCoordsByAddress(place.address ?? '');
-          const point = answer.status ? geocodedPoint(answer.data) : undefined;
-          if (point) {
-            place.lat = point.latitude;
-            place.lng = point.longitude;
-          }
-        } catch {
-          // A place that can't be placed gets no marker; the pass goes on.
+        // A place that can't be placed gets no marker; the pass goes on.
+        const point = await geocodeAddress(this.locations, place.address ?? '');
+        if (point) {
+          place.lat = point.latitude;
+          place.lng = point.longitude;
         }
       }
       return places;

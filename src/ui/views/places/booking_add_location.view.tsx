@@ -2,17 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -36,21 +26,10 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 
 import { markerImage } from './marker_images';
+import { AddressSearchBar, PlaceItem } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
-
-/** One suggestion: the pin in a circle and the address. */
-export function PlaceItem({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
-      <View style={styles.itemCircle}>
-        <Image source={PIN} style={styles.pin} />
-      </View>
-      <Text style={styles.itemText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function OptionRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -119,19 +98,13 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
           controller.onBack();
         }}
       />
-      <View style={styles.searchBar}>
-        <Text style={styles.searchIcon}>⌕</Text>
-        <TextInput
-          testID="places.picker.search"
-          accessibilityLabel={t('bookingAddLocationView.input_location')}
-          placeholder={t('bookingAddLocationView.input_location')}
-          value={controller.searchText}
-          onFocus={controller.showSearch}
-          onPressIn={controller.showSearch}
-          onChangeText={(text) => void controller.onSearchText(text)}
-          style={styles.searchInput}
-        />
-      </View>
+      <AddressSearchBar
+        testID="places.picker.search"
+        value={controller.searchText}
+        onFocus={controller.showSearch}
+        onChangeText={(text) => void controller.onSearchText(text)}
+        style={styles.searchBar}
+      />
       {search ? (
         <FlatList
           testID="places.picker.suggestions"
@@ -199,19 +172,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#E0E0E0',
   },
-  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
-  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
   map: { flex: 1 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
-  itemCircle: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: '#F2F2F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
   optionText: { flex: 1, fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },

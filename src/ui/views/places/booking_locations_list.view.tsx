@@ -13,7 +13,7 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-import { PlaceItem } from './booking_add_location.view';
+import { PlaceItem } from './place_search.widget';
 
 const t = (key: string) => composedText(key);
 

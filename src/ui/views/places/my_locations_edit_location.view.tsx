@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
@@ -15,10 +14,9 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
-import { PlaceItem } from './booking_add_location.view';
+import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const ADD = require('@assets/images/my_locations/add_icon.png') as number;
 const DELETE_RED = '#C90713';
 const t = (key: string) => composedText(key);
 
@@ -28,17 +26,8 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
 }: {
   controller: MyLocationsEditLocationController;
 }) {
-  const navigation = useNavigation();
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      Keyboard.dismiss();
-      controller.onCloseButton();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [controller, navigation]);
+  useBackWhileFocused(controller.onCloseButton);
 
   return (
     <SafeAreaView testID="places.edit" style={styles.page} edges={['top', 'bottom']}>
@@ -68,22 +57,13 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
         />
       </View>
       {controller.isSearchEnabled ? (
-        <View testID="places.edit.suggestions" style={styles.body}>
-          <FlashList
-            data={controller.searchResults}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
-            renderItem={({ item, index }) => (
-              <PlaceItem
-                testID={`places.edit.suggestion.${index}`}
-                label={item.description ?? ''}
-                onPress={() => {
-                  if (controller.onSelectLocation(item)) Keyboard.dismiss();
-                }}
-              />
-            )}
-          />
-        </View>
+        <PlaceSuggestions
+          page="places.edit"
+          suggestions={controller.searchResults}
+          onSelect={(item) => {
+            if (controller.onSelectLocation(item)) Keyboard.dismiss();
+          }}
+        />
       ) : (
         <View style={[styles.body, styles.buttons]}>
           <RaisedButton
@@ -105,15 +85,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
           )}
         </View>
       )}
-      <Pressable
-        testID="places.edit.add"
-        accessibilityRole="button"
-        accessibilityLabel={t('myLocationsManagerView.add_location_label')}
-        onPress={controller.onAddButton}
-        style={styles.addButton}
-      >
-        <Image source={ADD} style={styles.addIcon} />
-      </Pressable>
+      <AddPlaceButton testID="places.edit.add" onPress={controller.onAddButton} />
     </SafeAreaView>
   );
 });
@@ -151,17 +123,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { color: DELETE_RED, fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 32,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  addIcon: { width: 24, height: 24 },
 });

@@ -1,18 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -26,13 +15,12 @@ import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 
-import { PlaceItem } from './booking_add_location.view';
+import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 import { markerImage } from './marker_images';
 import { SelectLocationWidget } from './select_location.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const EDIT = require('@assets/images/edit_icon.png') as number;
-const ADD = require('@assets/images/my_locations/add_icon.png') as number;
 const MAP_ICON = require('@assets/images/my_locations/map_view_icon.png') as number;
 const LIST_ICON = require('@assets/images/my_locations/list_view_icon.png') as number;
 const SEARCH_TEAL = '#005E6F';
@@ -119,7 +107,7 @@ function Tab({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={active ? undefined : onPress}
       style={[styles.tab, active && styles.tabActive]}
     >
@@ -135,21 +123,11 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
 }: {
   controller: MyLocationsManagerController;
 }) {
-  const navigation = useNavigation();
   useEffect(() => {
     controller.open();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => {
-    // Only while on top: a page pushed over this one has its own back.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      Keyboard.dismiss();
-      controller.onBackClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [controller, navigation]);
+  useBackWhileFocused(controller.onBackClose);
   const [icon] = useState(() => markerImage('', false));
 
   const adding = controller.isAddingLocation;
@@ -160,20 +138,11 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
   let body;
   if (searching)
     body = (
-      <View testID="places.manager.suggestions" style={styles.body}>
-        <FlashList
-          data={controller.searchResults}
-          keyboardShouldPersistTaps="handled"
-          keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
-          renderItem={({ item, index }) => (
-            <PlaceItem
-              testID={`places.manager.suggestion.${index}`}
-              label={item.description ?? ''}
-              onPress={() => void controller.onSelectLocation(item)}
-            />
-          )}
-        />
-      </View>
+      <PlaceSuggestions
+        page="places.manager"
+        suggestions={controller.searchResults}
+        onSelect={(item) => void controller.onSelectLocation(item)}
+      />
     );
   else if (controller.isMapView)
     body = (
@@ -245,32 +214,16 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
         </>
       )}
       {adding && (
-        <View style={styles.searchBar}>
-          <Text style={styles.searchIcon}>⌕</Text>
-          <TextInput
-            testID="places.manager.search"
-            accessibilityLabel={t('bookingAddLocationView.input_location')}
-            placeholder={t('bookingAddLocationView.input_location')}
-            value={controller.searchText}
-            onFocus={controller.showSearch}
-            onPressIn={controller.showSearch}
-            onChangeText={(text) => void controller.onSearchText(text)}
-            style={styles.searchInput}
-          />
-        </View>
+        <AddressSearchBar
+          testID="places.manager.search"
+          value={controller.searchText}
+          onFocus={controller.showSearch}
+          onChangeText={(text) => void controller.onSearchText(text)}
+          style={styles.searchBar}
+        />
       )}
       {body}
-      {!adding && (
-        <Pressable
-          testID="places.manager.add"
-          accessibilityRole="button"
-          accessibilityLabel={t('myLocationsManagerView.add_location_label')}
-          onPress={controller.addNewLocation}
-          style={styles.addButton}
-        >
-          <Image source={ADD} style={styles.addIcon} />
-        </Pressable>
-      )}
+      {!adding && <AddPlaceButton testID="places.manager.add" onPress={controller.addNewLocation} />}
     </SafeAreaView>
   );
 });
@@ -309,8 +262,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
-  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
   itemCircle: {
     width: 56,
@@ -327,19 +278,6 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   editIcon: { width: 22, height: 22, tintColor: AppColors.primary },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 32,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  addIcon: { width: 24, height: 24 },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
     height: 116,

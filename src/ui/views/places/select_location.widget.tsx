@@ -30,7 +30,6 @@ function CitySheet({
             testID={`places.manager.city_sheet.item.${index}`}
             accessibilityRole="radio"
             accessibilityLabel={city}
-            accessibilityState={{ checked: chosen === index }}
             aria-checked={chosen === index}
             onPress={() => {
               setChosen(index);

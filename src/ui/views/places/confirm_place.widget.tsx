@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { composedText } from '@/app.localizations';
+import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
+import { map } from '@/platform/map';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
+
+import { markerImage } from './marker_images';
+
+const PIN = require('@assets/images/np_location.png') as number;
+const t = (key: string) => composedText(key);
+
+/** What the confirming page shows and does: the searched address, its pin once geocoded. */
+export interface ConfirmPlaceModel {
+  readonly address: string;
+  readonly point: { latitude: number; longitude: number } | undefined;
+  loadMarkers(): Promise<void>;
+  dispose(): void;
+  onConfirmLocation(): void | Promise<void>;
+}
+
+/** A searched address on the map with its confirm button; `testID` prefixes every part's id. */
+export const ConfirmPlacePage = observer(function ConfirmPlacePage({
+  controller,
+  testID,
+  iosMarkerRule,
+}: {
+  controller: ConfirmPlaceModel;
+  testID: string;
+  /** Whether the pin takes the marker size iOS screens use. */
+  iosMarkerRule: boolean;
+}) {
+  useEffect(() => {
+    void controller.loadMarkers();
+    return () => controller.dispose();
+  }, [controller]);
+  const [icon] = useState(() => markerImage('', iosMarkerRule));
+
+  return (
+    <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
+      <PageHeaderColorWithIcon
+        testID={`${testID}.header`}
+        title={t('bookingAddLocationConfirmView.title')}
+        icon="arrowBack"
+        backgroundColor={AppColors.primary}
+        color={AppColors.white}
+        titleColor={AppColors.white}
+        onPress={() => NavigateUtil.instance.pop()}
+      />
+      <map.MapView
+        testID={`${testID}.map`}
+        style={styles.map}
+        initialCamera={START_CAMERA}
+        markers={[]}
+        pin={controller.point}
+        pinImage={icon}
+      />
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <Image source={PIN} style={styles.pin} />
+          <Text testID={`${testID}.address`} style={styles.address}>
+            {controller.address}
+          </Text>
+        </View>
+        <RaisedButton
+          testID={`${testID}.button`}
+          label={t('bookingAddLocationConfirmView.button_label')}
+          onPress={() => void controller.onConfirmLocation()}
+          height={40}
+        />
+        <Text style={styles.hint}>{t('bookingAddLocationConfirmView.bottom_label')}</Text>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  map: { flex: 1 },
+  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: '#E0E0E0' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  address: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  hint: { color: '#757575', fontSize: 13 },
+});

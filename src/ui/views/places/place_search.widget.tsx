@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { composedText } from '@/app.localizations';
+import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
+
+const PIN = require('@assets/images/np_location.png') as number;
+const ADD = require('@assets/images/my_locations/add_icon.png') as number;
+const t = (key: string) => composedText(key);
+
+/** One suggestion: the pin in a circle and the address. */
+export function PlaceItem({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
+      <View style={styles.itemCircle}>
+        <Image source={PIN} style={styles.pin} />
+      </View>
+      <Text style={styles.itemText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The search's suggestions filling the page body: `<page>.suggestions`, row i `<page>.suggestion.i`. */
+export function PlaceSuggestions({
+  page,
+  suggestions,
+  onSelect,
+}: {
+  page: string;
+  suggestions: readonly ItemSearchLocationModel[];
+  onSelect: (suggestion: ItemSearchLocationModel) => void;
+}) {
+  return (
+    <View testID={`${page}.suggestions`} style={styles.body}>
+      <FlashList
+        data={suggestions}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => `${item.description ?? ''}-${index}`}
+        renderItem={({ item, index }) => (
+          <PlaceItem
+            testID={`${page}.suggestion.${index}`}
+            label={item.description ?? ''}
+            onPress={() => onSelect(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The address field with the search glyph; the bar's own look comes from `style`. */
+export function AddressSearchBar({
+  testID,
+  value,
+  onFocus,
+  onChangeText,
+  style,
+}: {
+  testID: string;
+  value: string;
+  onFocus: () => void;
+  onChangeText: (text: string) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <Text style={styles.searchIcon}>⌕</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={t('bookingAddLocationView.input_location')}
+        placeholder={t('bookingAddLocationView.input_location')}
+        value={value}
+        onFocus={onFocus}
+        onPressIn={onFocus}
+        onChangeText={onChangeText}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+/** The round add button floating at the page's lower right. */
+export function AddPlaceButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t('myLocationsManagerView.add_location_label')}
+      onPress={onPress}
+      style={styles.addButton}
+    >
+      <Image source={ADD} style={styles.addIcon} />
+    </Pressable>
+  );
+}
+
+/**
+ * Android's back, only while this page is on top (a page pushed over it has its own back):
+ * the keyboard goes, then `onBack` runs.
+ */
+export function useBackWhileFocused(onBack: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      Keyboard.dismiss();
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack, navigation]);
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
+  itemCircle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
+  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 32,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  addIcon: { width: 24, height: 24 },
+});
