@@ -208,7 +208,7 @@ export class BookingAddLocationController {
       await this.latest.run(
         () => this.deps.locations.getLocationsSearchResults(text),
         (answer) => {
-          if (answer.status && !this.closed) this.suggestions = answer.data ?? [];
+          if (answer.status && !this.closed) runInAction(() => (this.suggestions = answer.data ?? []));
         },
       );
     } catch (e) {
