@@ -68,6 +68,7 @@ const TimeSheet = observer(function TimeSheet({ controller }: { controller: Book
                 accessibilityRole="radio"
                 aria-checked={selected}
                 aria-disabled={!free}
+                disabled={!free}
                 onPress={() => controller.selected(index)}
                 style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
               >

@@ -110,6 +110,7 @@ export const PairDevicesView = observer(function PairDevicesView({
                 accessibilityRole="button"
                 accessibilityLabel={`${text} ${name}`.trim()}
                 aria-disabled={!row.enabled}
+                disabled={!row.enabled}
                 onPress={() => run(row)}
                 hitSlop={8}
               >
