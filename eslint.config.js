@@ -187,6 +187,21 @@ module.exports = [
     },
   },
   {
+    // React Native Web drops accessibilityState, so a state given that way never reaches the page.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/views/places/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The web build drops accessibilityState: use aria-checked, aria-selected, aria-disabled or aria-expanded.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/constants/pages/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: pageZones }] },
   },

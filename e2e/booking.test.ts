@@ -102,6 +102,7 @@ void describe('booking a session in the browser', () => {
 
     await booking.window('AFTERNOON').click();
     await waitUntil(() => suite.backend.requests('POST', PROBE).length > 0);
+    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 5_000 });
     await booking.chooseSavedPlace(0);
     await screenshot(page, 'booking_step_one_filled');
 

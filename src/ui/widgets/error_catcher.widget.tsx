@@ -93,7 +93,7 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
           <Pressable
             testID="error_catcher.copy"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canCopy }}
+            aria-disabled={!canCopy}
             disabled={!canCopy}
             onPress={() => void copy()}
             style={styles.copyButton}

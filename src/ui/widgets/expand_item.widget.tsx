@@ -42,7 +42,6 @@ export function ExpandItem({
             key={`${item.label}.${i}`}
             testID={`${testID}.item.${i}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: item.value }}
             aria-checked={item.value}
             onPress={() => onItemChange(!item.value, i)}
             style={styles.row}

@@ -27,7 +27,6 @@ export function RadioItem<T>({
       <Pressable
         testID={`${testID}.radio`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
         aria-checked={selected}
         accessibilityLabel={label}
         onPress={() => onChanged(value)}

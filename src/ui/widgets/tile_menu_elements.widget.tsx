@@ -60,7 +60,7 @@ export function TileMenuItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onTap}
       android_ripple={{ color: tileSplashColor(splashColor, backgroundColor), foreground: true }}

@@ -39,7 +39,7 @@ it('the booking type page takes the road of the chosen box', () => {
   const controller = new BookingTypeController({ storage: storage(), navigator });
   render(<BookingTypeView controller={controller} onMenu={() => undefined} />);
   fireEvent.press(screen.getByTestId('booking.type.partner'));
-  expect(screen.getByTestId('booking.type.partner').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('booking.type.partner')).toBeChecked();
   fireEvent.press(screen.getByTestId('booking.type.continue'));
   expect(navigator.moves).toEqual(['push MembershipTypeView']);
 });

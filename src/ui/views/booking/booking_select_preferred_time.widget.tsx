@@ -28,9 +28,10 @@ export function BookingCardTimeWidget({ title, time, selected, windowKey, faded,
   return (
     <Pressable
       testID={`booking.time_card.${windowKey}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${title}, ${time}`}
-      accessibilityState={{ selected, disabled: faded }}
+      aria-checked={selected}
+      aria-disabled={faded}
       onPress={() => onTap(windowKey)}
       style={[styles.card, { width: width * 0.445, minHeight: (80.44 / 812) * height, borderColor }]}
     >

@@ -73,9 +73,9 @@ function TrainingTypeRow({ label, chosen, valid, onPress, testID }: TrainingRowP
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.trainingRow, { borderColor, borderWidth: chosen ? 3 : 1 }]}
     >
@@ -137,9 +137,9 @@ export function PackageItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       onPress={onTap}
       style={[
         styles.smallRow,
@@ -190,9 +190,9 @@ function WorkoutsPanel({ sheet, close }: { sheet: WorkoutsSheet; close: () => vo
           <Pressable
             key={`${workout.idWorkouttype ?? ''}-${index}`}
             testID={`booking.workout_sheet.item.${index}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={workout.name ?? ''}
-            accessibilityState={{ selected: chosen === index }}
+            aria-checked={chosen === index}
             onPress={() => {
               setChosen(index);
               sheet.onSelect(index);

@@ -66,8 +66,8 @@ describe('BookingStepOnePageView', () => {
     await act(async () => {
       wizard.controller.discountSelected = true;
     });
-    const state = (key: string) => screen.getByTestId(`booking.time_card.${key}`).props.accessibilityState;
-    expect([state('EARLY_MORNING').disabled, state('DURING_THE_DAY').disabled]).toEqual([true, false]);
+    expect(screen.getByTestId('booking.time_card.EARLY_MORNING')).toBeDisabled();
+    expect(screen.getByTestId('booking.time_card.DURING_THE_DAY')).toBeEnabled();
   });
 });
 

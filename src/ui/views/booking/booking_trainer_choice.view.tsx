@@ -65,8 +65,10 @@ const TimeSheet = observer(function TimeSheet({ controller }: { controller: Book
               <Pressable
                 key={label}
                 testID={`booking.step_two.time.${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected, disabled: !free }}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                aria-disabled={!free}
+                disabled={!free}
                 onPress={() => controller.selected(index)}
                 style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
               >

@@ -30,7 +30,6 @@ function OptionBox({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : '#BEBEBE' }]}

@@ -37,7 +37,6 @@ export function MembershipItem({
         testID={`${testID}.header`}
         accessibilityRole="checkbox"
         accessibilityLabel={title}
-        accessibilityState={{ checked: expanded }}
         aria-checked={expanded}
         onPress={onHeaderTap}
         style={styles.header}
@@ -62,7 +61,6 @@ export function MembershipItem({
                 testID={`${testID}.option.${option}`}
                 accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => onChange(option)}
                 style={styles.option}

@@ -65,11 +65,9 @@ describe('CreateAccountView', () => {
     fireEvent.press(screen.getByTestId('create_account.goal.2'));
     expect(goals.goals).toEqual(['Get stronger', 'Get healthier']);
     // The cards show the choice.
-    expect([0, 1, 2].map((i) => screen.getByTestId(`create_account.goal.${i}`).props.accessibilityState)).toEqual([
-      { checked: true },
-      { checked: false },
-      { checked: true },
-    ]);
+    expect(screen.getByTestId('create_account.goal.0')).toBeChecked();
+    expect(screen.getByTestId('create_account.goal.1')).not.toBeChecked();
+    expect(screen.getByTestId('create_account.goal.2')).toBeChecked();
     fireEvent.press(screen.getByTestId('create_account.goals.continue'));
     expect(screen.getByTestId('create_account.about_you')).toBeTruthy();
 

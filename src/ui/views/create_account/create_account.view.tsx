@@ -89,7 +89,7 @@ export const CreateAccountView = observer(function CreateAccountView({
               key={label}
               testID={`create_account.tab.${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               onPress={() => chooseTab(index)}
               style={[styles.tab, tab === index && { borderBottomColor: theme.primaryColor }]}
             >

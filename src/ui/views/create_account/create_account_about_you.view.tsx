@@ -237,7 +237,6 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           <Pressable
             testID="create_account.accept_terms"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.isAcceptTermsAndConditions }}
             aria-checked={form.isAcceptTermsAndConditions}
             accessibilityLabel={t('createAccountView.accepting_terms_label')}
             onPress={() => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions)}

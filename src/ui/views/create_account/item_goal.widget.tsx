@@ -21,7 +21,6 @@ export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onTap(selected, label)}
       style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}

@@ -109,7 +109,8 @@ export const PairDevicesView = observer(function PairDevicesView({
                 testID={`pair_devices.row.${row.device}.action`}
                 accessibilityRole="button"
                 accessibilityLabel={`${text} ${name}`.trim()}
-                accessibilityState={{ disabled: !row.enabled }}
+                aria-disabled={!row.enabled}
+                disabled={!row.enabled}
                 onPress={() => run(row)}
                 hitSlop={8}
               >

@@ -106,7 +106,7 @@ function ActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={count !== undefined && count >= 1 ? `${label}, ${count}` : label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={styles.action}

@@ -47,7 +47,7 @@ function BannerButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert }}
+      aria-disabled={inert}
       disabled={inert}
       onPress={onPress}
       style={[

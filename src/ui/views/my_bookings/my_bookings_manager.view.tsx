@@ -41,7 +41,7 @@ function TabBarBookings({
             key={route.key}
             testID={`my_bookings.tab.${route.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => jumpTo(route.key)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

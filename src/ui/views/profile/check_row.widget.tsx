@@ -20,7 +20,6 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onToggle}
       style={[styles.row, { height }]}

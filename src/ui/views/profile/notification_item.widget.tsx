@@ -50,7 +50,7 @@ export function NotificationItem({
               testID={`${testID}.picture`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               onPress={() => onTap(position)}
               style={styles.thumbArea}
             >

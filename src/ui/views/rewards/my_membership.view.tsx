@@ -27,7 +27,7 @@ export const MyMembershipView = observer(function MyMembershipView() {
         <View testID="membership.item" style={rewardsStyles.card}>
           <Text style={rewardsStyles.heading}>{partnerName(client?.partner)}</Text>
           <Text style={rewardsStyles.text}>{t('membership_type')}</Text>
-          <Text testID="membership.location" accessibilityState={{ selected: true }} style={styles.bold}>
+          <Text testID="membership.location" accessibilityRole="radio" aria-checked style={styles.bold}>
             {`◉ ${commons.membership ?? ''}`}
           </Text>
         </View>

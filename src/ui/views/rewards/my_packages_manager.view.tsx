@@ -46,7 +46,7 @@ const OwnedTabBar = observer(function OwnedTabBar({
             key={route.key}
             testID={`my_packages.tab.${route.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => jumpTo(route.key)}
             style={[styles.tab, selected && styles.tabSelected]}
           >
@@ -272,7 +272,7 @@ function Pill({
       testID={testID}
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={label}
-      accessibilityState={onPress ? { expanded: selected } : undefined}
+      aria-expanded={onPress ? selected : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}

@@ -47,7 +47,7 @@ export function ActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, small && styles.small, { backgroundColor: disabled ? '#9E9E9E' : PRIMARY }]}
