@@ -189,7 +189,6 @@ module.exports = [
   {
     // React Native Web drops accessibilityState, so a state given that way never reaches the page.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/views/places/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
