@@ -43,7 +43,23 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
   gift.isSpotiiAvailable = true;
   const stack = new DialogStack();
   DialogStack.setInstance(stack);
-  render(<StoreProvider root={new RootStore([...createRootStore().all(), gift], [])}>{screenUnderTest}</StoreProvider>);
+  render(
+    <StoreProvider
+      root={
+        new RootStore(
+          [
+            ...createRootStore()
+              .all()
+              .filter((s) => !(s instanceof GiftPackageStore)),
+            gift,
+          ],
+          [],
+        )
+      }
+    >
+      {screenUnderTest}
+    </StoreProvider>,
+  );
   return { stack };
 }
 
