@@ -20,25 +20,50 @@ export class MembershipRepository {
     // The endpoint table has no entry for this one: the client id sits inside the path.
     const url = `${new Settings(this.storage).apiUrl}api/2.0/client/${encodeURIComponent(this.storage.read(StorageKeys.ID_CLIENT))}/partner-membership`;
     const headers = HttpApiUtils.header();
-    return membershipCall((client) => shared(`${url} ${JSON.stringify(headers)}`, () => client.get(url, { headers })));
+    return membershipCall((client) =>
+      shared(this.storage, `${url} ${JSON.stringify(headers)}`, () => client.get(url, { headers })),
+    );
   }
 
   /** Sends the membership the client picked: "id_client", "partner", "membership_type". */
   setMembership(membership: JsonObject): Promise<MembershipViewModel> {
+    // What was read before no longer holds.
+    kept.delete(this.storage);
+    inFlight.clear();
+    sent++;
     return membershipCall((client) =>
       client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }),
     );
   }
 }
 
-// Several pages read the membership as the home page opens: asks made while one request for
-// the same client is on its way share its answer; each caller still builds its own record.
+// Several parts of the home page read the membership as it opens, one after another: asks
+// made while one request for the same client is on its way, or shortly after it was answered,
+// share its answer; each caller still builds its own record. Only an answer that reads as a
+// membership or as none (404) is kept, and sending a membership drops it.
+const KEPT_FOR_MS = 5_000;
 const inFlight = new Map<string, Promise<HttpResponse>>();
+/** Answers kept, by the storage the client's session is read from. */
+const kept = new WeakMap<StorageController, Map<string, { answer: HttpResponse; until: number }>>();
+/** Memberships sent so far: a read begun before one is sent is not kept. */
+let sent = 0;
 
-function shared(key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+function shared(storage: StorageController, key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  const answers = kept.get(storage) ?? new Map<string, { answer: HttpResponse; until: number }>();
+  kept.set(storage, answers);
+  const held = answers.get(key);
+  if (held && held.until > Date.now()) return Promise.resolve(held.answer);
+  answers.delete(key);
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = send().finally(() => inFlight.delete(key));
+    const begun = sent;
+    pending = send()
+      .then((answer) => {
+        if ((answer.status === 200 || answer.status === 404) && begun === sent)
+          answers.set(key, { answer, until: Date.now() + KEPT_FOR_MS });
+        return answer;
+      })
+      .finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
   }
   return pending;
