@@ -10,6 +10,8 @@ describe('MembershipRepository', () => {
     await signedInStorage(backend());
     const none = await new MembershipRepository().getMembership();
     expect([none.status, none.message, none.data]).toEqual([false, undefined, undefined]);
+    // "None" is an answer too: the next read shortly after shares it.
+    expect((await new MembershipRepository().getMembership()).status).toBe(false);
     expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(1);
 
     const membership = { id_client: 1001, partner: 'BRIXHAVEN', membership_type: 'ALQUOZ' };

@@ -4,7 +4,7 @@ import { MembershipModel } from '@/models/membership.model';
 import { Settings } from '@/settings';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { ApiConstants } from '@/constants/api.constants';
-import type { HttpClient, HttpResponse } from '@/utils/http_client';
+import { HttpResponseError, type HttpClient, type HttpResponse } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import type { JsonObject } from '@/utils/record';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
@@ -44,26 +44,33 @@ export class MembershipRepository {
 const KEPT_FOR_MS = 5_000;
 const inFlight = new Map<string, Promise<HttpResponse>>();
 /** Answers kept, by the storage the client's session is read from. */
-const kept = new WeakMap<StorageController, Map<string, { answer: HttpResponse; until: number }>>();
+type Kept = { answer: Promise<HttpResponse>; until: number };
+const kept = new WeakMap<StorageController, Map<string, Kept>>();
 /** Memberships sent so far: a read begun before one is sent is not kept. */
 let sent = 0;
 
 function shared(storage: StorageController, key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  const answers = kept.get(storage) ?? new Map<string, { answer: HttpResponse; until: number }>();
+  const answers = kept.get(storage) ?? new Map<string, Kept>();
   kept.set(storage, answers);
   const held = answers.get(key);
-  if (held && held.until > Date.now()) return Promise.resolve(held.answer);
+  if (held && held.until > Date.now()) return held.answer;
   answers.delete(key);
   let pending = inFlight.get(key);
   if (!pending) {
     const begun = sent;
-    pending = send()
-      .then((answer) => {
-        if ((answer.status === 200 || answer.status === 404) && begun === sent)
-          answers.set(key, { answer, until: Date.now() + KEPT_FOR_MS });
-        return answer;
-      })
-      .finally(() => inFlight.delete(key));
+    const answer = send();
+    const keep = () => {
+      if (begun === sent) answers.set(key, { answer, until: Date.now() + KEPT_FOR_MS });
+    };
+    answer.then(
+      (r) => {
+        if (r.status === 200) keep();
+      },
+      (e: unknown) => {
+        if (e instanceof HttpResponseError && e.response.status === 404) keep();
+      },
+    );
+    pending = answer.finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
   }
   return pending;
