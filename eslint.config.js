@@ -58,6 +58,8 @@ const LAZY_LIBRARIES = [
   'react-native-tab-view',
   'react-native-reanimated-carousel',
   'react-native-gesture-handler',
+  'react-native-calendars',
+  'react-native-ui-datepicker',
 ];
 
 const NATIVE_LIBRARIES = [

@@ -1,33 +1,34 @@
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
-import { AccountFormStore } from '@/stores/account_form.store';
-import { AccountRegister } from '@/stores/account_register.store';
-import { AppleHealthStore } from '@/stores/apple_health.store';
-import { BookingStore } from '@/stores/booking.store';
-import { BuyPackageStore } from '@/stores/buy_package.store';
-import { CommonsStore } from '@/stores/commons.store';
-import { FitbitStore } from '@/stores/fitbit.store';
-import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
-import { GiftPackageStore } from '@/stores/gift_package.store';
-import { GoalStore } from '@/stores/goal.store';
-import { GymsStore } from '@/stores/gyms.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { MyCardsStore } from '@/stores/my_cards.store';
-import { MyPackagesStore } from '@/stores/my_packages.store';
-import { MyRewardsStore } from '@/stores/my_rewards.store';
-import { OffersStore } from '@/stores/offers.store';
-import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
-import { ProgramStore } from '@/stores/program.store';
-import { QuadrantStore } from '@/stores/quadrant.store';
-import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
-import type { RootStore, StoreType } from '@/stores/root_store';
-import { StartSessionStore } from '@/stores/start_session.store';
-import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
-import { WorkoutsStore } from '@/stores/workouts.store';
+import type { AccountFormStore } from '@/stores/account_form.store';
+import type { AccountRegister } from '@/stores/account_register.store';
+import type { AppleHealthStore } from '@/stores/apple_health.store';
+import type { BookingStore } from '@/stores/booking.store';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import type { FitbitStore } from '@/stores/fitbit.store';
+import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import type { GiftPackageStore } from '@/stores/gift_package.store';
+import type { GoalStore } from '@/stores/goal.store';
+import type { GymsStore } from '@/stores/gyms.store';
+import type { MyBookingsStore } from '@/stores/my_bookings.store';
+import type { MyCardsStore } from '@/stores/my_cards.store';
+import type { MyPackagesStore } from '@/stores/my_packages.store';
+import type { MyRewardsStore } from '@/stores/my_rewards.store';
+import type { OffersStore } from '@/stores/offers.store';
+import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import type { ProgramStore } from '@/stores/program.store';
+import type { QuadrantStore } from '@/stores/quadrant.store';
+import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import type { RootStore, StoreKey, StoreType } from '@/stores/root_store';
+import { namedEntry, type NamedType } from '@/stores/object_registry';
+import type { StartSessionStore } from '@/stores/start_session.store';
+import type { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import type { WorkoutsStore } from '@/stores/workouts.store';
 
 /** One object the root hands to every screen, found by its class. */
 export interface ProvidedObject<T extends object = object> {
-  readonly type: StoreType<T>;
+  readonly type: StoreKey<T>;
   readonly create: () => T;
 }
 
@@ -40,34 +41,38 @@ export class ProvidersController {
 
   /** The 25 objects in the root's order; a new list on each call. */
   static providers(root: RootStore): ProvidedObject[] {
-    const store = <T extends object>(type: StoreType<T>): ProvidedObject<T> => ({ type, create: () => root.get(type) });
+    // By name: the root makes the store (and loads its module) on its first look-up only.
+    const store = <C extends NamedType>(name: C['registryName']): ProvidedObject<InstanceType<C>> => {
+      const type = namedEntry<C>(name);
+      return { type, create: () => root.get(type) };
+    };
     return [
-      store(GoalStore),
-      store(AccountFormStore),
+      store<typeof GoalStore>('GoalStore'),
+      store<typeof AccountFormStore>('AccountFormStore'),
       { type: CreateAccountController, create: () => CreateAccountController.instance },
-      store(AccountRegister),
-      store(PersonalTrainerStore),
-      store(WorkoutsStore),
-      store(MyBookingsStore),
-      store(GymsStore),
-      store(MyPackagesStore),
-      store(CommonsStore),
-      store(GiftPackageStore),
-      store(GiftFormPackageStore),
-      store(FitbitStore),
-      store(OffersStore),
+      store<typeof AccountRegister>('AccountRegister'),
+      store<typeof PersonalTrainerStore>('PersonalTrainerStore'),
+      store<typeof WorkoutsStore>('WorkoutsStore'),
+      store<typeof MyBookingsStore>('MyBookingsStore'),
+      store<typeof GymsStore>('GymsStore'),
+      store<typeof MyPackagesStore>('MyPackagesStore'),
+      store<typeof CommonsStore>('CommonsStore'),
+      store<typeof GiftPackageStore>('GiftPackageStore'),
+      store<typeof GiftFormPackageStore>('GiftFormPackageStore'),
+      store<typeof FitbitStore>('FitbitStore'),
+      store<typeof OffersStore>('OffersStore'),
       // Made on first use: making it sets up the notifications service and its tap handler.
       { type: LocalNotificationController, create: () => LocalNotificationController.init() },
-      store(BookingStore),
-      store(QuadrantStore),
-      store(RedeemCouponStore),
-      store(AppleHealthStore),
-      store(MyRewardsStore),
-      store(StartSessionStore),
-      store(ProgramStore),
-      store(BuyPackageStore),
-      store(MyCardsStore),
-      store(SubscriptionactiveStore),
+      store<typeof BookingStore>('BookingStore'),
+      store<typeof QuadrantStore>('QuadrantStore'),
+      store<typeof RedeemCouponStore>('RedeemCouponStore'),
+      store<typeof AppleHealthStore>('AppleHealthStore'),
+      store<typeof MyRewardsStore>('MyRewardsStore'),
+      store<typeof StartSessionStore>('StartSessionStore'),
+      store<typeof ProgramStore>('ProgramStore'),
+      store<typeof BuyPackageStore>('BuyPackageStore'),
+      store<typeof MyCardsStore>('MyCardsStore'),
+      store<typeof SubscriptionactiveStore>('SubscriptionactiveStore'),
     ];
   }
 

@@ -10,6 +10,8 @@ describe('MembershipRepository', () => {
     await signedInStorage(backend());
     const none = await new MembershipRepository().getMembership();
     expect([none.status, none.message, none.data]).toEqual([false, undefined, undefined]);
+    // "None" is an answer too: the next read shortly after shares it.
+    expect((await new MembershipRepository().getMembership()).status).toBe(false);
     expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(1);
 
     const membership = { id_client: 1001, partner: 'BRIXHAVEN', membership_type: 'ALQUOZ' };
@@ -21,7 +23,7 @@ describe('MembershipRepository', () => {
     expect([read.status, read.data?.partner, read.data?.membershipType]).toEqual([true, 'BRIXHAVEN', 'ALQUOZ']);
   });
 
-  it('shares one request among the asks made while it is on its way, each with its own record', async () => {
+  it('shares one answer among the asks made while it is on its way or shortly after, each with its own record', async () => {
     await signedInStorage(backend());
     await new MembershipRepository().setMembership({
       id_client: 1001,
@@ -32,14 +34,35 @@ describe('MembershipRepository', () => {
       new MembershipRepository().getMembership(),
       new MembershipRepository().getMembership(),
     ]);
-    expect([a.data?.membershipType, b.data?.membershipType, a === b, a.data === b.data]).toEqual([
-      'ALQUOZ',
-      'ALQUOZ',
-      false,
-      false,
-    ]);
-    await new MembershipRepository().getMembership();
-    expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(2);
+    const later = await new MembershipRepository().getMembership();
+    expect([
+      a.data?.membershipType,
+      later.data?.membershipType,
+      a === b,
+      a.data === b.data,
+      a.data === later.data,
+    ]).toEqual(['ALQUOZ', 'ALQUOZ', false, false, false]);
+    const reads = () => backend().requests('GET', '/api/2.0/client/1001/partner-membership').length;
+    expect(reads()).toBe(1);
+
+    // Sending a membership drops the answer held.
+    await new MembershipRepository().setMembership({
+      id_client: 1001,
+      partner: 'BRIXHAVEN',
+      membership_type: 'MARINA',
+    });
+    expect((await new MembershipRepository().getMembership()).data?.membershipType).toBe('MARINA');
+    expect(reads()).toBe(2);
+
+    // So does time.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 6_000);
+    try {
+      await new MembershipRepository().getMembership();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(reads()).toBe(3);
   });
 
   // Every failed request, answered or not, and an answer that is no membership, is "no membership" without a message.

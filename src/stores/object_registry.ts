@@ -2,51 +2,85 @@
 export type ObjectType<T extends object = object> = abstract new (...args: never[]) => T;
 
 /**
+ * A class that carries its registry name (every store does, from `StoreBase`): the registry
+ * files it under that name, so a factory can be added by name without loading the class.
+ */
+export type NamedType<T extends object = object, N extends string = string> = ObjectType<T> & {
+  readonly registryName: N;
+};
+
+/**
+ * An entry added by name: stands for its class until the class is loaded, and finds the same
+ * entry as the class. `name` is the class's `registryName`.
+ */
+export interface NamedEntry<T extends object = object> {
+  readonly name: string;
+  /** Type only: what the entry makes. */
+  readonly made?: T;
+}
+
+/** What an entry is looked up by: its class, or its name while the class is not loaded. */
+export type EntryKey<T extends object = object> = ObjectType<T> | NamedEntry<T>;
+
+/** The entry of the class `C`, named as `C` names itself; the class is not loaded. */
+export function namedEntry<C extends NamedType>(name: C['registryName']): NamedEntry<InstanceType<C>> {
+  return { name };
+}
+
+function slotOf(key: EntryKey): ObjectType | string {
+  if (typeof key !== 'function') return key.name;
+  const name = (key as Partial<NamedType>).registryName;
+  return typeof name === 'string' ? name : key;
+}
+
+/**
  * Single instances by class. An entry is either handed in ready-made or made by its factory
  * the first time it is looked up, and then kept for the whole run.
  */
 export class ObjectRegistry {
-  private readonly factories = new Map<ObjectType, () => object>();
-  private readonly instances = new Map<ObjectType, object>();
-  private readonly order: ObjectType[] = [];
+  private readonly factories = new Map<ObjectType | string, () => object>();
+  private readonly instances = new Map<ObjectType | string, object>();
+  private readonly order: EntryKey[] = [];
 
   /** Adds an object made on its first look-up. */
-  provide<T extends object>(type: ObjectType<T>, create: () => T): void {
+  provide<T extends object>(type: EntryKey<T>, create: () => T): void {
     if (this.has(type)) throw new Error(`${type.name} is already registered`);
-    this.factories.set(type, create);
+    this.factories.set(slotOf(type), create);
     this.order.push(type);
   }
 
   /** Adds an object made already. */
-  registerSingleton<T extends object>(type: ObjectType<T>, instance: T): void {
+  registerSingleton<T extends object>(type: EntryKey<T>, instance: T): void {
     if (this.has(type)) throw new Error(`${type.name} is already registered`);
-    this.instances.set(type, instance);
+    this.instances.set(slotOf(type), instance);
     this.order.push(type);
   }
 
-  get<T extends object>(type: ObjectType<T>): T {
-    let instance = this.instances.get(type);
+  get<T extends object>(type: EntryKey<T>): T {
+    const slot = slotOf(type);
+    let instance = this.instances.get(slot);
     if (!instance) {
-      const create = this.factories.get(type);
+      const create = this.factories.get(slot);
       if (!create) throw new Error(`${type.name} is not registered`);
       instance = create();
-      this.instances.set(type, instance);
+      this.instances.set(slot, instance);
     }
     return instance as T;
   }
 
   /** Whether the class has an entry, made or not. */
-  has(type: ObjectType): boolean {
-    return this.instances.has(type) || this.factories.has(type);
+  has(type: EntryKey): boolean {
+    const slot = slotOf(type);
+    return this.instances.has(slot) || this.factories.has(slot);
   }
 
   /** The instance when it has been made, without making it. */
-  madeOrNull<T extends object>(type: ObjectType<T>): T | null {
-    return (this.instances.get(type) as T | undefined) ?? null;
+  madeOrNull<T extends object>(type: EntryKey<T>): T | null {
+    return (this.instances.get(slotOf(type)) as T | undefined) ?? null;
   }
 
-  /** Every class with an entry, in the order they were added. */
-  types(): ObjectType[] {
+  /** Every entry, in the order they were added: classes, and names for entries added by name. */
+  types(): EntryKey[] {
     return [...this.order];
   }
 

@@ -219,8 +219,11 @@ const resetAction = action('cleanStore', (run: () => void) => run());
  * The fields (with their starting values, in declaration order) become always-announcing
  * observable properties; the store's constructor ends with `this.frame.seal(this)`.
  */
-export function StoreBase<F extends object>(storeName: string, initial: () => F) {
+export function StoreBase<F extends object, N extends string = string>(storeName: N, initial: () => F) {
   abstract class Base {
+    /** The name the root files the store under, so that it can be added before it is loaded. */
+    static readonly registryName: N = storeName;
+
     protected readonly frame: StoreFrame<F>;
 
     constructor() {
@@ -232,7 +235,7 @@ export function StoreBase<F extends object>(storeName: string, initial: () => F)
     }
   }
   Object.defineProperty(Base.prototype, FRAME_BASE, { value: true });
-  return Base as unknown as abstract new () => Base & F;
+  return Base as unknown as (abstract new () => Base & F) & { readonly registryName: N };
 }
 
 function textOf(value: unknown): string {

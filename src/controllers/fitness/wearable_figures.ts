@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { MONTHS } from '@/utils/date_format.utils';
 
 /** A figure as the client reads it: a whole number, or "-" when it can't be had. */
 export const NO_FIGURE = '-';
@@ -31,17 +31,23 @@ export function latestBefore(days: readonly (number | undefined)[], now: Date): 
   return latest === undefined ? undefined : new Date(latest);
 }
 
+// Written out by hand: the home page reads these, and a date library would load with it.
+const two = (n: number): string => String(n).padStart(2, '0');
+const year = (date: Date): string => String(date.getFullYear()).padStart(4, '0');
+
 /** "05.Mar.2021". */
 export function getDateFormatWearableData(date: Date): string {
-  return format(date, 'dd.LLL.yyyy');
+  return `${two(date.getDate())}.${MONTHS[date.getMonth()].slice(0, 3)}.${year(date)}`;
 }
 
+/** "2021-03-05". */
 export function getDateFormatForFitbitApi(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${year(date)}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/** "14:07", on the 24-hour clock. */
 export function getTimeFormatForFitbitApi(date: Date): string {
-  return format(date, 'HH:mm');
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** One quantity sample of the health store, in the unit it was asked for. */

@@ -1,5 +1,11 @@
 import { base64Url, codeFromRedirect, randomAlphanumeric } from './fitbit_oauth2';
-import { getDateFormatWearableData, sessionWindow, sumAppleHealthValues } from './wearable_figures';
+import {
+  getDateFormatForFitbitApi,
+  getDateFormatWearableData,
+  getTimeFormatForFitbitApi,
+  sessionWindow,
+  sumAppleHealthValues,
+} from './wearable_figures';
 import { wearableRows, type WearableState } from './wearable_rows';
 
 describe('the figures window', () => {
@@ -21,8 +27,14 @@ describe('the figures window', () => {
     expect(sumAppleHealthValues(values.map((quantity) => ({ quantity })))).toBe(text);
   });
 
-  it('writes the figure date as dd.LLL.yyyy', () => {
-    expect(getDateFormatWearableData(new Date(2021, 2, 5, 14))).toBe('05.Mar.2021');
+  it.each([
+    [new Date(2021, 2, 5, 14, 7), '05.Mar.2021', '2021-03-05', '14:07'],
+    [new Date(2024, 11, 31, 0, 0), '31.Dec.2024', '2024-12-31', '00:00'],
+    [new Date(2025, 0, 1, 23, 59), '01.Jan.2025', '2025-01-01', '23:59'],
+  ])('writes %s as the figure date, the Fitbit date and the Fitbit time', (date, shown, day, time) => {
+    expect([getDateFormatWearableData(date), getDateFormatForFitbitApi(date), getTimeFormatForFitbitApi(date)]).toEqual(
+      [shown, day, time],
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import type * as ExpoVideo from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { VideoPlayerHandle } from './types';
 
@@ -13,5 +13,16 @@ export function VideoSurface({ handle, style }: { handle: VideoPlayerHandle; sty
   const { VideoView } = expoVideo();
   // The web build types its player as the device one plus members of its own; both builds
   // hand in the player their own `create` made.
-  return <VideoView player={handle.player as never} style={style} nativeControls={false} contentFit="contain" />;
+  // The picture fills a box of its own: in the browser a video element placed by its edges
+  // alone keeps the width of its video and runs out of the box.
+  return (
+    <View style={[styles.frame, style]}>
+      <VideoView player={handle.player as never} style={styles.fill} nativeControls={false} contentFit="contain" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
+import { Calendar, type DateData } from '@/ui/widgets/libraries/calendar';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
 import {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DatePicker, type DateType } from '@/ui/widgets/libraries/date_picker';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 /** The picked day at local midnight. */
@@ -26,17 +26,16 @@ interface PickerProps {
 }
 
 function BirthdatePicker({ initial, first, last, startInYears, onDone }: PickerProps) {
-  const defaults = useDefaultStyles();
   return (
     <View testID="birthdate_picker" style={styles.card}>
       <Text style={styles.title}>{AppLocalizations.translate('editProfileView.choose_birthdate')}</Text>
-      <DateTimePicker
+      <DatePicker
         mode="single"
         date={initial}
         minDate={first}
         maxDate={last}
         initialView={startInYears ? 'year' : 'day'}
-        styles={{ ...defaults, selected: { backgroundColor: AppColors.primary } }}
+        styles={{ selected: { backgroundColor: AppColors.primary } }}
         onChange={({ date }) => onDone(dayOf(date))}
       />
       <RaisedButton
