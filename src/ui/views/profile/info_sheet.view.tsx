@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-
 import { textsUnder } from '@/app.localizations';
 import { ProfilePages } from '@/constants/pages/profile.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
+import { ContactRows, quietly, SupportSheet } from '@/ui/views/verify_account/contact_us_sheet.widget';
 import { InfoItem } from '@/ui/views/verify_account/info_item.widget';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
@@ -81,69 +80,18 @@ export class InfoSheet {
 }
 
 function InfoSheetPanel({ sheet }: { sheet: InfoSheet }) {
-  const { width, height } = useWindowDimensions();
-  const quietly = (action: () => Promise<void>) => () => {
-    action().catch((e: unknown) => logger.warn(e instanceof Error ? e.message : e));
-  };
   const t = textsUnder('homeInfoSheetView');
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <View testID="info_sheet.sheet" style={[styles.sheet, { width }]}>
-        <View style={styles.handleBox}>
-          <View style={[styles.handle, { height: Math.max(4, height * 0.006) }]} />
-        </View>
-        <View style={styles.panel}>
-          <ScrollView>
-            <InfoItem
-              testID="info_sheet.faqs"
-              icon={ICONS.faqs}
-              iconWidth={24}
-              iconHeight={24}
-              label={t('faqs_label')}
-              onPress={quietly(() => sheet.openFaqs())}
-            />
-            <InfoItem
-              testID="info_sheet.chat"
-              icon={ICONS.chat}
-              iconWidth={22.28}
-              iconHeight={24}
-              label={t('chat_label')}
-              onPress={quietly(() => sheet.openChat())}
-            />
-            <InfoItem
-              testID="info_sheet.call"
-              icon={ICONS.call}
-              iconWidth={22}
-              iconHeight={22}
-              label={t('call_label')}
-              onPress={quietly(() => sheet.openCall())}
-            />
-            <InfoItem
-              testID="info_sheet.email"
-              icon={ICONS.email}
-              iconWidth={16.09}
-              iconHeight={24}
-              label={t('email_label')}
-              onPress={quietly(() => sheet.openEmail())}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </View>
+    <SupportSheet testID="info_sheet.sheet" sheetHeight={215}>
+      <InfoItem
+        testID="info_sheet.faqs"
+        icon={ICONS.faqs}
+        iconWidth={24}
+        iconHeight={24}
+        label={t('faqs_label')}
+        onPress={quietly(() => sheet.openFaqs())}
+      />
+      <ContactRows idPrefix="info_sheet" icons={ICONS} actions={sheet} />
+    </SupportSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  sheet: { height: 215, backgroundColor: 'transparent' },
-  handleBox: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 4, alignItems: 'center' },
-  handle: { width: 48, borderRadius: 3, backgroundColor: '#FFFFFF' },
-  panel: {
-    flex: 1,
-    marginTop: 4.8,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 9,
-    borderTopRightRadius: 9,
-    overflow: 'hidden',
-  },
-});

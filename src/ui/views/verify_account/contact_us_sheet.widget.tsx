@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
@@ -15,11 +16,83 @@ export const CONTACT_ICONS = {
   email: require('@assets/images/info_sheet/email_icon.png') as number,
 };
 
-function SheetHandle({ screenHeight }: { screenHeight: number }) {
+/** Runs a row's action; one that can't open its app ends quietly, in the log. */
+export const quietly = (action: () => Promise<void>) => () => {
+  action().catch((e: unknown) => logger.warn(e instanceof Error ? e.message : e));
+};
+
+/** The frame of a support sheet: a handle over a white panel at the foot of the screen. */
+export function SupportSheet({
+  testID,
+  sheetHeight,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  sheetHeight: number;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.handleBox}>
-      <View style={[styles.handle, { height: Math.max(4, screenHeight * 0.006) }]} />
+    <View style={styles.bottom} pointerEvents="box-none">
+      <View testID={testID} style={[styles.sheet, { width, height: sheetHeight }]}>
+        <View style={styles.handleBox}>
+          <View style={[styles.handle, { height: Math.max(4, height * 0.006) }]} />
+        </View>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>
+        </View>
+      </View>
     </View>
+  );
+}
+
+/** What a sheet's contact rows do. */
+export interface ContactActions {
+  openChat(): Promise<void>;
+  openCall(): Promise<void>;
+  openEmail(): Promise<void>;
+}
+
+/** The chat, call and e-mail rows; `idPrefix` names their test ids. */
+export function ContactRows({
+  idPrefix,
+  icons,
+  actions,
+}: {
+  idPrefix: string;
+  icons: typeof CONTACT_ICONS;
+  actions: ContactActions;
+}) {
+  const t = textsUnder('homeInfoSheetView');
+  return (
+    <>
+      <InfoItem
+        testID={`${idPrefix}.chat`}
+        icon={icons.chat}
+        iconWidth={22.28}
+        iconHeight={24}
+        label={t('chat_label')}
+        onPress={quietly(() => actions.openChat())}
+      />
+      <InfoItem
+        testID={`${idPrefix}.call`}
+        icon={icons.call}
+        iconWidth={22}
+        iconHeight={22}
+        label={t('call_label')}
+        onPress={quietly(() => actions.openCall())}
+      />
+      <InfoItem
+        testID={`${idPrefix}.email`}
+        icon={icons.email}
+        iconWidth={16.09}
+        iconHeight={24}
+        label={t('email_label')}
+        onPress={quietly(() => actions.openEmail())}
+      />
+    </>
   );
 }
 
@@ -58,50 +131,16 @@ export class ContactUsSheet {
 }
 
 function ContactUsPanel({ sheet, icons }: { sheet: ContactUsSheet; icons: typeof CONTACT_ICONS }) {
-  const { width, height } = useWindowDimensions();
-  const quietly = (action: () => Promise<void>) => () => {
-    action().catch((e: unknown) => logger.warn(e instanceof Error ? e.message : e));
-  };
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <View testID="contact_us.sheet" style={[styles.sheet, { width }]}>
-        <SheetHandle screenHeight={height} />
-        <View style={styles.panel}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <InfoItem
-              testID="contact_us.chat"
-              icon={icons.chat}
-              iconWidth={22.28}
-              iconHeight={24}
-              label={AppLocalizations.translate('homeInfoSheetView.chat_label')}
-              onPress={quietly(() => sheet.openChat())}
-            />
-            <InfoItem
-              testID="contact_us.call"
-              icon={icons.call}
-              iconWidth={22}
-              iconHeight={22}
-              label={AppLocalizations.translate('homeInfoSheetView.call_label')}
-              onPress={quietly(() => sheet.openCall())}
-            />
-            <InfoItem
-              testID="contact_us.email"
-              icon={icons.email}
-              iconWidth={16.09}
-              iconHeight={24}
-              label={AppLocalizations.translate('homeInfoSheetView.email_label')}
-              onPress={quietly(() => sheet.openEmail())}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </View>
+    <SupportSheet testID="contact_us.sheet" sheetHeight={160} contentStyle={styles.content}>
+      <ContactRows idPrefix="contact_us" icons={icons} actions={sheet} />
+    </SupportSheet>
   );
 }
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  sheet: { height: 160, backgroundColor: 'transparent' },
+  sheet: { backgroundColor: 'transparent' },
   handleBox: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 4, alignItems: 'center' },
   handle: { width: 48, borderRadius: 3, backgroundColor: '#FFFFFF' },
   panel: {
