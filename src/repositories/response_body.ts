@@ -1,10 +1,8 @@
 /** Shape checks for answer bodies; a wrong shape throws, which the call's report handles. */
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/utils/record';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 export function expectObject(value: unknown): JsonObject {
   if (!isJsonObject(value)) throw new TypeError('The answer is not a JSON object');

@@ -23,7 +23,7 @@ import type { MyCardsStore } from '@/stores/my_cards.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-import { isJsonObject, type JsonObject } from '@/utils/record';
+import { valueAt as at, type JsonObject } from '@/utils/record';
 
 export const PENDING_CHECK_MESSAGE =
   'Checking that there are no packages pending payment, please wait a moment and continue.';
@@ -144,16 +144,6 @@ const SUBSCRIPTION_PLANS: Record<number, string> = { 6: 'STARTER', 8: 'EIGHT', 1
 export function subscriptionEvent(sessions: number, ending: string): Event | undefined {
   const plan = SUBSCRIPTION_PLANS[sessions];
   return plan ? SoloSubscriptionEventsAnalytics.events.get(`${plan}_SUBSCRIPTION_${ending}`) : undefined;
-}
-
-/** The answer's value at a path of keys, or undefined as soon as one is missing. */
-function at(data: unknown, ...path: (string | number)[]): unknown {
-  let here = data;
-  for (const key of path) {
-    if (typeof key === 'number') here = Array.isArray(here) ? (here[key] as unknown) : undefined;
-    else here = isJsonObject(here) ? here[key] : undefined;
-  }
-  return here;
 }
 
 /** The logic of the checkout: the Pay chain, promo codes and what the screen's controls change. */

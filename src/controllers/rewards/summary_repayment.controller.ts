@@ -11,7 +11,7 @@ import { isAmount, roundMoney } from '@/stores/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-import { isJsonObject, type JsonObject } from '@/utils/record';
+import { isJsonObject, valueAt as at, type JsonObject } from '@/utils/record';
 
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
@@ -69,15 +69,6 @@ export function repaymentInstalmentNotice(pack: PackageModel | null | undefined)
     return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
   }
   return GENERIC_INSTALMENT_NOTICE;
-}
-
-function at(data: unknown, ...path: (string | number)[]): unknown {
-  let here = data;
-  for (const key of path) {
-    if (typeof key === 'number') here = Array.isArray(here) ? (here[key] as unknown) : undefined;
-    else here = isJsonObject(here) ? here[key] : undefined;
-  }
-  return here;
 }
 
 export interface RepaymentRow {

@@ -25,6 +25,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value at a path of keys and list indexes, or undefined as soon as one is missing. */
+export function valueAt(data: unknown, ...path: (string | number)[]): unknown {
+  let here = data;
+  for (const key of path) {
+    if (typeof key === 'number') here = Array.isArray(here) ? (here[key] as unknown) : undefined;
+    else here = isJsonObject(here) ? here[key] : undefined;
+  }
+  return here;
+}
+
 export function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
