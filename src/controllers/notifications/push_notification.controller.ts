@@ -51,7 +51,8 @@ interface ItemKind<T> {
  * present decides; the page is pushed over a fresh home page, so closing it shows home.
  */
 export class PushNotificationController {
-  private static attached: PushNotificationController | undefined;
+  /** The root's stores, handed over once; the controller is made at the first opened push. */
+  private static attached: { lookup: ProvidedLookup; controller?: PushNotificationController } | undefined;
 
   constructor(private readonly deps: PushNotificationControllerDeps) {}
 
@@ -80,18 +81,21 @@ export class PushNotificationController {
    * splash install route through `open` from then on. Returns the removal.
    */
   static attach(lookup: ProvidedLookup): () => void {
-    const controller = PushNotificationController.init(lookup);
-    PushNotificationController.attached = controller;
+    // The stores the routing reads are looked up (and so made) only when a push is opened:
+    // the first screen does not pay for them.
+    const attached = { lookup };
+    PushNotificationController.attached = attached;
     return () => {
-      if (PushNotificationController.attached === controller) PushNotificationController.attached = undefined;
+      if (PushNotificationController.attached === attached) PushNotificationController.attached = undefined;
     };
   }
 
   /** The opened-push handler's routing (nothing before the root has attached its stores). */
   static open(additionalData: Record<string, unknown>): void {
-    const controller = PushNotificationController.attached;
-    if (!controller) return logger.warn('A push was opened before the app could route it');
-    controller.pushNotificationsActions(additionalData);
+    const attached = PushNotificationController.attached;
+    if (!attached) return logger.warn('A push was opened before the app could route it');
+    attached.controller ??= PushNotificationController.init(attached.lookup);
+    attached.controller.pushNotificationsActions(additionalData);
   }
 
   /** Routes the push a moment later; returns at once. */
