@@ -6,9 +6,4 @@ import { main } from '@/main';
 import { handBackToOpener } from '@/platform/auth-session';
 
 // A browser popup back from the wearable's authorisation page only hands its address over.
-if (!handBackToOpener()) {
-  // The root is made first: its set-up asks for the routing document before the
-  // framework's code is evaluated.
-  const root = main();
-  registerRootComponent(root);
-}
+if (!handBackToOpener()) registerRootComponent(main());

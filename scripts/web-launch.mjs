@@ -29,7 +29,21 @@ if (!burger) throw new Error('No menu burger in the export');
 
 const indexFile = join(dir, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
+
+// The routing document, asked for from the head while the bundle loads: the start-up chain's
+// request (src/repositories/dynamic_api.repository.ts) then takes the answer from the
+// preload. Its host is the build's own setting, read back from the bundle's manifest; an
+// empty one means the page's own origin, as the app's web configuration reads it.
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) =>
+  readFileSync(join(dir, src.replace(/^\//, '')), 'utf8'),
+);
+const routingHost = scripts
+  .map((code) => /\\"routingHost\\":\\"([^"\\]*)\\"/.exec(code)?.[1])
+  .find((host) => host !== undefined);
+if (routingHost === undefined) throw new Error('No routing host in the bundle');
+const routingPreload = `{ const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = (${JSON.stringify(routingHost)} || location.origin) + '/routing/urls.json'; document.head.appendChild(l); }`;
 const preloads = [
+  `<script>${routingPreload}</script>`,
   `<link rel="preload" as="image" href="${splash}" />`,
   `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
   ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),

@@ -73,7 +73,5 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
     expect(storage.read('API_URL')).toBe('http://a.test/');
-    // Asked for once, ahead of the chain, which takes up that answer.
-    expect(backend.requests('GET', '/routing/urls.json')).toHaveLength(1);
   });
 });

@@ -12,7 +12,6 @@ import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 import { fontAssets } from '@/theme/fonts.theme';
-import type { DynamicApiViewModel } from '@/view-models/dynamic_api.view-model';
 import { MyApp } from '@/ui/my_app';
 import { logger } from '@/utils/logger';
 
@@ -20,8 +19,6 @@ export interface StartUpServices {
   storage: StorageController;
   crashReporting: CrashReporting;
   orientation: Orientation;
-  /** The routing document's answer, when it was asked for before the chain began. */
-  routingAnswer?: Promise<DynamicApiViewModel>;
 }
 
 // A failing platform service (no crash-reporting configuration, a refused orientation
@@ -42,9 +39,7 @@ export async function startUpChain(services: StartUpServices): Promise<void> {
   const { storage } = services;
   if (storage.read(StorageKeys.AUTO_BOOKING_CALENDAR) === '') storage.write(StorageKeys.AUTO_BOOKING_CALENDAR, 'true');
 
-  const { routingAnswer } = services;
-  const routing = routingAnswer ? { getAPIs: () => routingAnswer } : new DynamicApiRepository();
-  await new DynamicApiController(routing, storage).setDynamicAPI();
+  await new DynamicApiController(new DynamicApiRepository(), storage).setDynamicAPI();
 
   let crashReportingUp = false;
   await guarded('crash reporting', async () => {
@@ -94,13 +89,10 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
 
 /** The entry point: starts the set-up and gives the root component at once. */
 export function main(): ComponentType {
-  // Asked for before anything else: the answer comes while the root's code is evaluated,
-  // and the chain takes it up in its turn (the request needs no stored value).
-  const routingAnswer = new DynamicApiRepository().getAPIs();
   setupLocator();
   const storage = StorageController.instance;
   const chain = guarded('key-value store', () => storage.initStore()).then(() =>
-    startUpChain({ storage, crashReporting, orientation, routingAnswer }),
+    startUpChain({ storage, crashReporting, orientation }),
   );
   // Faces load alongside the chain; a face that fails falls back to the system font.
   const fonts = Font.loadAsync(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));

@@ -5,7 +5,7 @@ import { StorageController } from '@/platform/preferences/storage';
 
 export class DynamicApiController {
   constructor(
-    private readonly repository: Pick<DynamicApiRepository, 'getAPIs'> = new DynamicApiRepository(),
+    private readonly repository: DynamicApiRepository = new DynamicApiRepository(),
     private readonly storage: StorageController = StorageController.instance,
   ) {}
 

@@ -1,3 +1,4 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { FIRST_SCREEN, PAGE_NAMES } from '@/constants/routes';
@@ -37,14 +38,19 @@ if (typeof window !== 'undefined') {
 
 const pathOf = (page: string): string => page.replace(/^\//, '');
 
+const firstState = { routes: [{ name: FIRST_SCREEN }] };
+
 export const browserHistory = {
   linking: {
     prefixes: [],
     config: {
       screens: Object.fromEntries([[FIRST_SCREEN, ''], ...PAGE_NAMES.map((page) => [page, pathOf(page)])]),
     },
+    // The navigator reads the start address before anything is drawn; the usual one, the
+    // root, is the first screen, found without sorting every page's address first.
+    getStateFromPath: (path, options) => (path === '/' || path === '' ? firstState : getStateFromPath(path, options)),
   },
-  initialState: { routes: [{ name: FIRST_SCREEN }] },
+  initialState: firstState,
   beforeRemove(event) {
     if (!browserMove) return;
     // What the handlers do (a pop, a tab change) is the app's own move, not the browser's.
