@@ -1,4 +1,4 @@
-import { DateFormatUtils } from './date_format.utils';
+import { DateFormatUtils, shortMonth } from './date_format.utils';
 
 describe('DateFormatUtils', () => {
   it.each([
@@ -16,5 +16,12 @@ describe('DateFormatUtils', () => {
 
   it('copyWith takes a small year literally', () => {
     expect(DateFormatUtils.copyWith(new Date(2024, 5, 1), 50).getFullYear()).toBe(50);
+  });
+});
+
+describe('shortMonth', () => {
+  it('gives the short month names of the en-US date format', () => {
+    const months = Array.from({ length: 12 }, (_, m) => new Date(2025, m, 15));
+    expect(months.map(shortMonth)).toEqual(months.map((d) => d.toLocaleString('en-US', { month: 'short' })));
   });
 });

@@ -17,6 +17,9 @@ export const MONTHS = [
   'December',
 ];
 
+/** "Mar": the month's short English name, as the en-US format writes it. */
+export const shortMonth = (date: Date): string => MONTHS[date.getMonth()].slice(0, 3);
+
 export class DateFormatUtils {
   /** "MMMM dd, yyyy" in English: January 05, 2025. */
   static format(date: Date): string {

@@ -1,4 +1,6 @@
+import { shortMonth } from '@/utils/date_format.utils';
 import { PlatformUtil } from '@/utils/platform.util';
+import { groupedNumber } from '@/utils/text.utils';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import type { OffersStore } from '@/stores/offers.store';
@@ -78,7 +80,7 @@ export function rewardsTile(status: RequestStatus, points: number | undefined): 
     return { value: 'Buy a Package', caption: 'and get rewarded' };
   }
   if (status === 'pending') return { value: 'Obtaining Rewards', caption: 'Please wait...' };
-  return { value: new Intl.NumberFormat('en-US').format(points), caption: points < 2 ? 'Point' : 'Points' };
+  return { value: groupedNumber(points), caption: points < 2 ? 'Point' : 'Points' };
 }
 
 /** The gift tile's caption: the partner members' price, or everyone else's. */
@@ -104,7 +106,7 @@ export function packagesTile(
 
 /** "Mar 05 | 03:30": the 12-hour clock without a mark, as the session card shows it. */
 export function sessionCardDate(date: Date): string {
-  const month = date.toLocaleString('en-US', { month: 'short' });
+  const month = shortMonth(date);
   const two = (n: number) => String(n).padStart(2, '0');
   const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   return `${month} ${two(date.getDate())} | ${two(hour)}:${two(date.getMinutes())}`;

@@ -18,6 +18,7 @@ import { useStore } from '@/stores/store_provider';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { shortMonth, WEEKDAYS } from '@/utils/date_format.utils';
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -101,7 +102,7 @@ export const StartSessionBanner = observer(function StartSessionBanner() {
   const tr = textsUnder('startSessionBanner');
   const when = new Date(session.day ?? 0);
   // "Saturday, 5 Mar" as the weekday, the day without a leading zero and the short month.
-  const date = `${when.toLocaleDateString('en-US', { weekday: 'long' })}, ${when.getDate()} ${when.toLocaleDateString('en-US', { month: 'short' })}`;
+  const date = `${WEEKDAYS[when.getDay()]}, ${when.getDate()} ${shortMonth(when)}`;
   const time = `${when.getHours()} ${tr('hrs')}`;
   const bold = (text: string) => <Text style={styles.strong}>{text}</Text>;
   return (
