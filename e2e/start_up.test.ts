@@ -27,6 +27,14 @@ void describe('start-up in the browser', () => {
     assert.equal(await app.preference('API_URL'), suite.backend.apiUrl);
     assert.equal(await app.preference('API_IMAGES_URL'), suite.backend.imagesUrl);
     assert.equal(await app.preference('AUTO_BOOKING_CALENDAR'), 'true');
+    // The app's four faces are declared and loaded by the time the first screen is drawn.
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort(),
+    );
+    assert.deepEqual(
+      faces.filter((face) => face.startsWith('Roboto')),
+      ['Roboto_300Light loaded', 'Roboto_400Regular loaded', 'Roboto_500Medium loaded', 'Roboto_700Bold loaded'],
+    );
     await screenshot(page, 'start_up_onboarding');
     await expectAccessible(page, 'onboarding');
     await app.expectFitsPhoneWidth('onboarding');

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { StorageKeys } from '@/constants/storage_keys';
@@ -6,6 +5,7 @@ import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { setupLocator } from '@/controllers/locator_setup';
 import { StorageController } from '@/platform/preferences/storage';
 import { crashReporting } from '@/platform/crash-reporting';
+import { fonts as fontLoader } from '@/platform/fonts';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
@@ -95,6 +95,6 @@ export function main(): ComponentType {
     startUpChain({ storage, crashReporting, orientation }),
   );
   // Faces load alongside the chain; a face that fails falls back to the system font.
-  const fonts = Font.loadAsync(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));
+  const fonts = fontLoader.load(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));
   return rootAfter(Promise.all([chain, fonts]));
 }
