@@ -28,9 +28,11 @@ void describe('start-up in the browser', () => {
     assert.equal(await app.preference('API_IMAGES_URL'), suite.backend.imagesUrl);
     assert.equal(await app.preference('AUTO_BOOKING_CALENDAR'), 'true');
     // The app's four faces are declared and loaded by the time the first screen is drawn.
-    const faces = await page.evaluate(() =>
-      [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort(),
-    );
+    const faces = await page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => found.push(`${face.family.replace(/"/g, '')} ${face.status}`));
+      return found.sort();
+    });
     assert.deepEqual(
       faces.filter((face) => face.startsWith('Roboto')),
       ['Roboto_300Light loaded', 'Roboto_400Regular loaded', 'Roboto_500Medium loaded', 'Roboto_700Bold loaded'],

@@ -59,13 +59,24 @@ export interface AppDialogs {
 }
 
 let installed: AppDialogs | undefined;
+let reach: (() => AppDialogs) | undefined;
 
 /** The ui hands in the dialogs it draws (done once, when the dialogs module loads). */
 export function installDialogs(dialogs: AppDialogs): void {
   installed = dialogs;
 }
 
+/**
+ * The root hands in a way to reach the dialogs, followed at the first dialog: their code
+ * need not be evaluated before the first screen.
+ */
+export function installDialogsOnFirstUse(dialogs: () => AppDialogs): void {
+  installed = undefined;
+  reach = dialogs;
+}
+
 function current(): AppDialogs {
+  installed ??= reach?.();
   if (!installed) throw new Error('No dialogs are installed');
   return installed;
 }

@@ -19,7 +19,7 @@ import { StoreProvider } from '@/stores/store_provider';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
 import { loadFeature, PAGE_SCREENS } from '@/ui/views/screens';
-import { installDialogs } from '@/controllers/dialogs.port';
+import { installDialogsOnFirstUse } from '@/controllers/dialogs.port';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { logger } from '@/utils/logger';
@@ -69,8 +69,9 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   // Made once, with the root: the first screen (later moves go through routes), the stores
   // with their shared reset, and the objects every screen finds above it.
   const [{ navigatorKey, controller, stores, firstScreen }] = useState(() => {
-    // Controllers open their loaders and messages through the dialogs installed here.
-    installDialogs(DialogsWidget);
+    // Controllers open their loaders and messages through the dialogs installed here; their
+    // code is evaluated at the first dialog.
+    installDialogsOnFirstUse(() => DialogsWidget);
     const navigate = NavigateUtil.instance;
     const controller = given ?? new MainController();
     const stores = createRootStore();

@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/theme/colors.theme';
 import type { RootNavigatorRef } from '@/utils/navigate.util';
 
-import { DialogStack, type DialogEntry } from './dialog_stack';
+import { DialogLayers } from './dialog_layers.widget';
+import { DialogStack } from './dialog_stack';
 
 interface NavigationState {
   routes: readonly { key: string; state?: unknown }[];
@@ -38,50 +37,7 @@ export function DialogsHost({ stack = DialogStack.instance, navigator }: Dialogs
     };
   }, [stack, navigator]);
 
+  // The layer's code (the modal and its pieces) is evaluated at the first dialog.
   if (entries.length === 0) return null;
-  return (
-    <Modal
-      testID="dialogs.host"
-      // A screen reader names the layer; each dialog's own text says what it is about.
-      aria-label="Dialog"
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => stack.back()}
-    >
-      {entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
-      ))}
-    </Modal>
-  );
+  return <DialogLayers stack={stack} entries={entries} />;
 }
-
-function Layer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={onTop ? 'box-none' : 'none'}>
-      <Pressable
-        testID={entry.testID ? `${entry.testID}.barrier` : undefined}
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={entry.barrierDismissible ? entry.close : undefined}
-      />
-      <View testID={entry.testID} style={styles.content} pointerEvents="box-none">
-        {entry.render(entry.close)}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: withOpacity('#000000', 0.54) },
-  content: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

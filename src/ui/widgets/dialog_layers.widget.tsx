@@ -1,0 +1,54 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '@/theme/colors.theme';
+
+import type { DialogEntry, DialogStack } from './dialog_stack';
+
+/** The open dialogs in their layer over the whole app (drawn by the dialogs host). */
+export function DialogLayers({ stack, entries }: { stack: DialogStack; entries: readonly DialogEntry[] }) {
+  return (
+    <Modal
+      testID="dialogs.host"
+      // A screen reader names the layer; each dialog's own text says what it is about.
+      aria-label="Dialog"
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => stack.back()}
+    >
+      {entries.map((entry, index) => (
+        <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
+      ))}
+    </Modal>
+  );
+}
+
+function Layer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={onTop ? 'box-none' : 'none'}>
+      <Pressable
+        testID={entry.testID ? `${entry.testID}.barrier` : undefined}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={entry.barrierDismissible ? entry.close : undefined}
+      />
+      <View testID={entry.testID} style={styles.content} pointerEvents="box-none">
+        {entry.render(entry.close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: withOpacity('#000000', 0.54) },
+  content: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
