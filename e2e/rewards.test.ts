@@ -32,12 +32,14 @@ void describe('rewards in the browser', () => {
     return rewards;
   };
 
-  const balance = async (rewards: RewardsPage): Promise<number> => {
-    await page.waitForFunction(
-      (id) => /\d/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
-      'rewards.balance',
-    );
-    return Number(await rewards.element('balance').innerText());
+  // Read in the same turn as the wait: the page blanks the balance while it loads it again
+  // (the home page may have loaded it a moment before), and a blank reads as 0.
+  const balance = async (): Promise<number> => {
+    const shown = await page.waitForFunction((id) => {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? '';
+      return /^\d+$/.test(text) ? Number(text) : false;
+    }, 'rewards.balance');
+    return (await shown.jsonValue()) as number;
   };
 
   // Runs first, while the balance still covers the package.
@@ -45,14 +47,14 @@ void describe('rewards in the browser', () => {
     const rewards = await open();
     suite.backend.script('POST', REDEEM, { status: 400, body: { error: 'Not enough points' }, times: 1 });
     await rewards.openFromMenu('my_rewards');
-    const before = await balance(rewards);
+    const before = await balance();
     await rewards.element('redeem').click();
     await rewards.redeemItem(DISCOVERY).click();
     await rewards.element('sheetConfirm').click();
     await rewards.element('infoDialog').waitFor();
     assert.match(await rewards.element('infoDialog').innerText(), /\[null\]\s*Error trying redeem a package/);
     await rewards.element('infoOk').click();
-    assert.equal(await balance(rewards), before);
+    assert.equal(await balance(), before);
     assert.equal(suite.backend.requests('POST', REDEEM)[0].query.id, String(DEMO_CLIENT.id));
   });
 
@@ -64,7 +66,7 @@ void describe('rewards in the browser', () => {
     // Until the balance comes, it and the redeem button shimmer, and there is nothing to press.
     await rewards.element('redeemPlaceholder').waitFor();
     assert.equal(await rewards.element('redeem').count(), 0);
-    const before = await balance(rewards);
+    const before = await balance();
     assert.ok(before > 0);
     await screenshot(page, 'rewards_page');
     await expectAccessible(page, 'rewards page');
@@ -80,7 +82,7 @@ void describe('rewards in the browser', () => {
     assert.match(await rewards.element('infoDialog').innerText(), /\[RDM-11-[A-Z0-9]+\]/);
     assert.doesNotMatch(await rewards.element('infoDialog').innerText(), /Error trying redeem/);
     await rewards.element('infoOk').click();
-    assert.ok((await balance(rewards)) < before);
+    assert.ok((await balance()) < before);
   });
 
   void it('a coupon code goes through its summary to the card page; a full one to the done page', async () => {
