@@ -127,7 +127,8 @@ async function loadOnce(browser: Browser, backend: FakeBackend, road: Road, sele
     }));
     const seen = new Map<string, number>();
     for (const entry of backend.log) {
-      const key = `${entry.method} ${entry.path}?${entry.rawQuery}`;
+      // Two posts to one address with different bodies (the parameters' keys) are two requests.
+      const key = `${entry.method} ${entry.path}?${entry.rawQuery}${entry.body ? ` ${entry.body}` : ''}`;
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
     const now = Date.now();
