@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { afterNextPaint } from '@/ui/after_paint';
 import { GestureHandlerRootView } from '@/ui/widgets/libraries/gesture_root';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
@@ -439,9 +440,8 @@ export const NewHomePage = observer(function NewHomePage({
   useEffect(() => {
     void home.checkServerConnection();
     if (home.page !== DrawerPage.home) return;
-    // After the first frame, as the page's content is already on screen.
-    const frame = requestAnimationFrame(() => startLoads(home));
-    return () => cancelAnimationFrame(frame);
+    // After the first frame has been painted, as the page's placeholders are already on screen.
+    return afterNextPaint(() => startLoads(home));
   }, [home]);
 
   const campaign = home.campaignOffers;

@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { afterNextPaint } from '@/ui/after_paint';
+
 export interface LoadedLaterOptions {
   /**
    * The first instance asks for the bundle only once the page around it has been painted:
@@ -39,15 +41,7 @@ export function loadedLater<P extends object>(
     const [asked, setAsked] = useState(() => !afterFirstPaint || pending !== undefined);
     useEffect(() => {
       if (now || asked) return;
-      // A frame's callback runs before that frame is painted; a task queued from it, after.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setAsked(true), 0);
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      return afterNextPaint(() => setAsked(true));
     }, [now, asked]);
     if (now) return createElement(now, props);
     if (!asked) return null;
