@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { FIRST_SCREEN, Routes, type RootStackParamList } from '@/constants/routes';
@@ -11,6 +10,7 @@ import { ProvidersController } from '@/controllers/providers.controller';
 import { endSessionOnUnauthorized } from '@/controllers/session/session.controller';
 import { assetPreload } from '@/platform/asset-preload';
 import { browserHistory } from '@/platform/browser-history';
+import { createStackNavigator } from '@/platform/stack-navigator';
 import { appConfig } from '@/platform/config';
 import { crashReporting } from '@/platform/crash-reporting';
 import { sessionRecording } from '@/platform/session-recording';
@@ -25,7 +25,7 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The navigator's initial screens, which are not named routes themselves. */
 const FIRST_SCREENS = {
