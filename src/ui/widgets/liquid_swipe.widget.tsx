@@ -23,6 +23,25 @@ class DragTarget {
   }
 }
 
+interface RevealAnimation {
+  progress: Animated.Value;
+  originX: Animated.Value;
+  originY: Animated.Value;
+}
+
+/**
+ * The reveal's animated values, made at the first transition: a page at rest animates
+ * nothing, so the first screen does not load the animation code.
+ */
+class RevealValues {
+  private made?: RevealAnimation;
+
+  values(): RevealAnimation {
+    this.made ??= { progress: new Animated.Value(0), originX: new Animated.Value(0), originY: new Animated.Value(0) };
+    return this.made;
+  }
+}
+
 export interface LiquidSwipeProps {
   pages: readonly ReactNode[];
   controller: LiquidController;
@@ -47,11 +66,7 @@ export function LiquidSwipe({
   // The page being revealed over the current one, while a transition runs.
   const [target, setTarget] = useState<number | undefined>(undefined);
 
-  const [{ progress, originX, originY }] = useState(() => ({
-    progress: new Animated.Value(0),
-    originX: new Animated.Value(width),
-    originY: new Animated.Value(height / 2),
-  }));
+  const [reveal] = useState(() => new RevealValues());
   const maxRadius = Math.hypot(width, height);
 
   const [drag] = useState(() => new DragTarget());
@@ -59,7 +74,7 @@ export function LiquidSwipe({
 
   const run = useCallback(
     (to: number, duration: number, onDone: () => void) => {
-      Animated.timing(progress, {
+      Animated.timing(reveal.values().progress, {
         toValue: to,
         duration,
         easing: duration === JUMP_MS ? Easing.inOut(Easing.cubic) : Easing.out(Easing.quad),
@@ -68,22 +83,23 @@ export function LiquidSwipe({
         if (finished) onDone();
       });
     },
-    [progress],
+    [reveal],
   );
 
   const finish = useCallback(
     (page: number) => {
       controller.finishTransition(page);
       setTarget(undefined);
-      progress.setValue(0);
+      reveal.values().progress.setValue(0);
       drag.clear();
     },
-    [controller, drag, progress],
+    [controller, drag, reveal],
   );
 
   useEffect(() => {
     controller.attach((page) => {
       const forward = page > controller.currentPage;
+      const { progress, originX, originY } = reveal.values();
       setTarget(page);
       originX.setValue(forward ? width : 0);
       originY.setValue(height * 0.62);
@@ -91,7 +107,7 @@ export function LiquidSwipe({
       run(1, JUMP_MS, () => finish(page));
     });
     return () => controller.attach(undefined);
-  }, [controller, finish, height, originX, originY, progress, run, width]);
+  }, [controller, finish, height, reveal, run, width]);
 
   const pan = useMemo(
     () =>
@@ -102,6 +118,7 @@ export function LiquidSwipe({
           const next = current + (forward ? 1 : -1);
           if (next < 0 || next >= pageCount || !controller.beginTransition()) return;
           drag.set(next);
+          const { originX, originY } = reveal.values();
           originX.setValue(forward ? width : 0);
           originY.setValue(g.moveY);
           setTarget(next);
@@ -109,6 +126,7 @@ export function LiquidSwipe({
         onPanResponderMove: (_, g) => {
           if (drag.target < 0) return;
           const distance = drag.target > current ? -g.dx : g.dx;
+          const { progress, originY } = reveal.values();
           progress.setValue(Math.max(0, Math.min(1, distance / fullTransitionValue)));
           originY.setValue(g.moveY);
         },
@@ -126,9 +144,36 @@ export function LiquidSwipe({
           run(0, SETTLE_MS, () => finish(current));
         },
       }),
-    [controller, current, drag, finish, fullTransitionValue, originX, originY, pageCount, progress, run, width],
+    [controller, current, drag, finish, fullTransitionValue, pageCount, reveal, run, width],
   );
 
+  return (
+    <View testID={testID} style={styles.fill} {...pan.panHandlers}>
+      <View testID={`${testID}.page.${current}`} style={styles.fill}>
+        {pages[current]}
+      </View>
+      {target !== undefined && (
+        <Reveal testID={`${testID}.reveal.${target}`} values={reveal.values()} maxRadius={maxRadius}>
+          {pages[target]}
+        </Reveal>
+      )}
+    </View>
+  );
+}
+
+/** The page being revealed, inside the circle that grows over the current one. */
+function Reveal({
+  values: { progress, originX, originY },
+  maxRadius,
+  testID,
+  children,
+}: {
+  values: RevealAnimation;
+  maxRadius: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
   const radius = Animated.multiply(progress, maxRadius);
   const diameter = Animated.multiply(radius, 2);
   const circle = {
@@ -139,20 +184,12 @@ export function LiquidSwipe({
     top: Animated.subtract(originY, radius),
   };
   const inner = { left: Animated.subtract(radius, originX), top: Animated.subtract(radius, originY) };
-
   return (
-    <View testID={testID} style={styles.fill} {...pan.panHandlers}>
-      <View testID={`${testID}.page.${current}`} style={styles.fill}>
-        {pages[current]}
-      </View>
-      {target !== undefined && (
-        <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
-          <Animated.View testID={`${testID}.reveal.${target}`} style={[styles.page, { width, height }, inner]}>
-            {pages[target]}
-          </Animated.View>
-        </Animated.View>
-      )}
-    </View>
+    <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
+      <Animated.View testID={testID} style={[styles.page, { width, height }, inner]}>
+        {children}
+      </Animated.View>
+    </Animated.View>
   );
 }
 
