@@ -1,8 +1,14 @@
 // After `expo export -p web`: points the page's splash at the exported (hashed) splash
-// picture and lets the page's head fetch that picture and the fonts at once, before the
-// bundle has run. Usage: node scripts/web-launch.mjs <export folder>
+// picture, lets the page's head fetch that picture and the fonts at once, before the
+// bundle has run, and splits the large start-up scripts into parts that the browser parses
+// side by side. Usage: node scripts/web-launch.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
+import { splitBundle } from './split-bundle.mjs';
+
+/** About the size of each part of a start-up script. */
+const PART_BYTES = 224 * 1024;
 
 const dir = process.argv[2];
 if (!dir) {
@@ -49,5 +55,10 @@ const preloads = [
   ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);
+html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
+  splitBundle(dir, src, PART_BYTES)
+    .map((part) => `<script src="${part}" defer></script>`)
+    .join(''),
+);
 html = html.replace('data-launch-picture', `src="${splash}"`);
 writeFileSync(indexFile, html);

@@ -308,9 +308,13 @@ async function run(): Promise<void> {
       readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length -
       scripts.files.length;
     console.log(`  loaded later: ${later} bundle(s)`);
+    console.log(`  in ${scripts.files.length} scripts; largest packages in them:`);
+    const packages = new Map<string, number>();
     for (const file of scripts.files.filter((f) => existsSync(`${f}.map`))) {
-      console.log('  largest packages in it:');
-      for (const [pkg, size] of packagesOf(file).slice(0, 12)) console.log(`    ${kib(size).padStart(10)}  ${pkg}`);
+      for (const [pkg, size] of packagesOf(file)) packages.set(pkg, (packages.get(pkg) ?? 0) + size);
+    }
+    for (const [pkg, size] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+      console.log(`    ${kib(size).padStart(10)}  ${pkg}`);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
