@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { main, startUpChain } from '@/main';
@@ -73,5 +73,14 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
     expect(storage.read('API_URL')).toBe('http://a.test/');
+  });
+
+  it('draws the first screen at once when start-up finished before the root was drawn', async () => {
+    const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
+    const root = main();
+    await waitFor(() => expect(storage.read('API_URL')).toBe(backend.apiUrl));
+    await new Promise((settled) => setTimeout(settled, 50));
+    render(createElement(root));
+    expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
   });
 });

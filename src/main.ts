@@ -1,4 +1,4 @@
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
@@ -60,6 +60,10 @@ export async function startUpChain(services: StartUpServices): Promise<void> {
  * A root that draws nothing until `ready` settles, then the app. Until then the platform's
  * launch screen (on the web build, the splash of the page's HTML) stays up; it is taken
  * away once the app's first screen has been drawn.
+ *
+ * The switch is an ordinary state update rather than an external store's, which React
+ * renders at once and whose effects it runs before the browser may paint: this way the
+ * first screen's frame is painted first and the screens' effects run after it.
  */
 function rootAfter(ready: Promise<unknown>): ComponentType {
   let done = false;
@@ -72,12 +76,16 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
     logger.error('Start-up failed', e);
     finish();
   });
-  const subscribe = (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
   return function StartUpRoot() {
-    const isReady = useSyncExternalStore(subscribe, () => done);
+    const [isReady, setReady] = useState(done);
+    useEffect(() => {
+      if (isReady) return;
+      const listener = () => setReady(true);
+      listeners.add(listener);
+      // It may have settled between the render and this effect.
+      if (done) setReady(true);
+      return () => void listeners.delete(listener);
+    }, [isReady]);
     useEffect(() => {
       if (!isReady) return;
       const frame = requestAnimationFrame(() => launchScreen.hide());
