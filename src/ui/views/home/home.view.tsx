@@ -444,6 +444,10 @@ export const NewHomePage = observer(function NewHomePage({
     return afterNextPaint(() => startLoads(home));
   }, [home]);
 
+  // The sections under the fold are drawn once the first frame has been painted.
+  const [lowerSections, setLowerSections] = useState(false);
+  useEffect(() => afterNextPaint(() => setLowerSections(true)), []);
+
   const campaign = home.campaignOffers;
   useEffect(() => {
     if (!campaign) return;
@@ -495,10 +499,14 @@ export const NewHomePage = observer(function NewHomePage({
             <Upcoming home={home} />
             {!upcoming && <Packages home={home} height={height} />}
             {upcoming && <Workouts home={home} height={height} />}
-            <Trainers home={home} height={height} />
-            {upcoming && <Packages home={home} height={height} />}
-            {!upcoming && <Workouts home={home} height={height} />}
-            <Offers home={home} height={height} />
+            {lowerSections && (
+              <>
+                <Trainers home={home} height={height} />
+                {upcoming && <Packages home={home} height={height} />}
+                {!upcoming && <Workouts home={home} height={height} />}
+                <Offers home={home} height={height} />
+              </>
+            )}
           </ScrollView>
         </View>
         <HomeSideMenuView home={home} />
