@@ -15,6 +15,7 @@ import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
@@ -256,11 +257,3 @@ void describe('sign-in and sign-up in the browser', () => {
     assert.deepEqual(refused(), []);
   });
 });
-
-async function waitUntil(check: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

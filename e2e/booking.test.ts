@@ -15,6 +15,7 @@ import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
   string,
@@ -215,11 +216,3 @@ void describe('the partner-member road in the browser', () => {
     assert.equal(await booking.text('place'), 'BrixHaven ALQUOZ');
   });
 });
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

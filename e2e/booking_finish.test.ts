@@ -15,6 +15,7 @@ import { PlacesPage } from './pages/places.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
   string,
@@ -34,14 +35,6 @@ const soloCredit = {
   subscription: false,
   packet: { id: 901, name: 'Solo Pack', offerType: 'SOLO', discount: false },
 };
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 void describe('finishing a booking in the browser', () => {
   const suite = useBrowserSuite();

@@ -12,6 +12,7 @@ import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
   string,
@@ -21,14 +22,6 @@ const ADD = '/api/2.0/scheduler/address/add';
 const REMOVE = '/api/2.0/scheduler/address/remove';
 const SAVED = `/api/scheduler/address/log/${DEMO_CLIENT.id}`;
 const POSITION = { latitude: 25.2048, longitude: 55.2708 };
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 void describe('the saved places in the browser', () => {
   const suite = useBrowserSuite();

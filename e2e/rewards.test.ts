@@ -11,6 +11,7 @@ import { RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const REDEEM = '/api/2.0/client/redeem/package';
 
@@ -131,6 +132,9 @@ void describe('owned packages, free sessions, subscription and repayment in the 
 
   void it('my packages lists the active ones with the instalments of one, and the history apart', async () => {
     const rewards = await open();
+    // The home page loads the client's packages once its first frame is up; the refusal is
+    // meant for the packages page's own load.
+    await waitUntil(() => suite.backend.requests('GET', '/api/packet/get/user/packages').length > 0);
     suite.backend.script('GET', '/api/packet/get/user/packages', { status: 500, body: 'down', times: 1 });
     await rewards.openFromMenu('my_packages', 'manage_my_training');
     // A refused load offers a retry, which loads them again.

@@ -1,0 +1,8 @@
+/** Polls `check` until it holds; fails after `timeoutMs`. */
+export async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
