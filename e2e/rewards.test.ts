@@ -61,6 +61,9 @@ void describe('rewards in the browser', () => {
 
   void it('shows the balance, and redeeming a package tells its code and lowers the balance', async () => {
     const rewards = await open();
+    // The home page asks for the points itself once its first frame is up; the delay is for
+    // the rewards page's own request.
+    await waitUntil(() => suite.backend.requests('GET', '/api/2.0/client/get-points').length > 0);
     suite.backend.script('GET', '/api/2.0/client/get-points', { delayMs: 1_500, thenRoute: true, times: 1 });
     await rewards.openFromMenu('my_rewards');
     await rewards.element('rewards').waitFor({ timeout: 15_000 });
