@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
+import { decodeMappings } from '../../scripts/split-bundle.mjs';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
@@ -177,43 +178,15 @@ function initialScripts(webDir: string): { files: string[]; raw: number; gzip: n
   return { files, raw, gzip };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes one source-map segment's VLQ fields. */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 /** Bytes of the generated script by package, from its source map (the script's own code). */
 function packagesOf(scriptFile: string): [string, number][] {
   const map = JSON.parse(readFileSync(`${scriptFile}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const code = readFileSync(scriptFile, 'utf8').split('\n');
   const bytes = new Map<string, number>();
   let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    const segments = line.split(',').filter(Boolean);
-    const starts: [number, number][] = [];
-    for (const segment of segments) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push([column, source]);
-    }
+  (decodeMappings(map.mappings) as number[][][]).forEach((segments, lineIndex) => {
+    // A segment without a source belongs to the one before it.
+    const starts = segments.map(([column, src]): [number, number] => [column, (source = src ?? source)]);
     const length = code[lineIndex]?.length ?? 0;
     starts.forEach(([start, src], i) => {
       const end = i + 1 < starts.length ? starts[i + 1][0] : length;
