@@ -31,7 +31,8 @@ interface RevealAnimation {
 
 /**
  * The reveal's animated values, made at the first transition: a page at rest animates
- * nothing, so the first screen does not load the animation code.
+ * nothing, and the device builds, whose requires are inlined, evaluate the animation code
+ * only then.
  */
 class RevealValues {
   private made?: RevealAnimation;
