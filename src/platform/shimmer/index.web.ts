@@ -1,5 +1,5 @@
-import { makeShimmer } from './shimmer_view';
+import { CssShimmer } from './shimmer_css.web';
 import type { ShimmerModule } from './types';
 
-// The browser has no native animation driver; opacity is animated in script.
-export const shimmer = { Shimmer: makeShimmer(false) } satisfies ShimmerModule;
+// The browser animates the opacity itself, so no script runs per frame.
+export const shimmer = { Shimmer: CssShimmer } satisfies ShimmerModule;

@@ -17,6 +17,16 @@ describe('ImageLoader', () => {
     expect(screen.queryByTestId('image_loader.shimmer')).toBeNull();
   });
 
+  // The web export hands a bundled picture over as an object with its address.
+  it.each([
+    ['on the devices', ASSET],
+    ['on the web build', { uri: '/assets/a.png', width: 1, height: 1 } as unknown as number],
+  ])('draws a bundled picture without a shimmer %s', (_name, asset) => {
+    render(<ImageLoader asset={asset} />);
+    expect(sourceOf('image_loader.image')).toBeTruthy();
+    expect(screen.queryByTestId('image_loader.shimmer')).toBeNull();
+  });
+
   it.each([
     ['neither an address nor an asset', {}],
     ['an empty address', { imageUrl: '' }],

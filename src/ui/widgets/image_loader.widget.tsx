@@ -53,7 +53,9 @@ export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }:
         onLoad={() => settle('shown')}
         onError={() => settle('failed')}
       />
-      {phase === 'loading' && typeof source !== 'number' && (
+      {/* Only a network picture waits; a bundled one (a number on the devices, an object
+          with its address on the web build) is drawn at once. */}
+      {phase === 'loading' && imageUrl && (
         <shimmer.Shimmer
           testID={`${testID}.shimmer`}
           baseColor={GREY_300}
