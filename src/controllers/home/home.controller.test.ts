@@ -81,6 +81,20 @@ function withOffers(kit: HomeKit, offers: Record<string, unknown>[]): void {
 
 const NOW = Date.UTC(2025, 5, 1, 12);
 
+describe('store binding', () => {
+  it('looks each store up at its first read, once, and keeps the first binding', () => {
+    const kit = homeKit(DrawerPage.home);
+    const get = jest.spyOn(kit.root, 'get');
+    const offers = kit.controller.bound.offersStore;
+    expect(kit.controller.bound.offersStore).toBe(offers);
+    kit.controller.initStores(() => {
+      throw new Error('bound already');
+    });
+    expect(kit.controller.bound.offersStore).toBe(offers);
+    expect(get.mock.calls).toEqual([[OffersStore]]);
+  });
+});
+
 describe('derived values', () => {
   it.each([
     ['earliest dated wins, undated ignored', [NOW + 300, undefined, NOW + 100], NOW + 100, true],

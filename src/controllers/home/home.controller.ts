@@ -237,10 +237,23 @@ export class HomeController {
 
   // ---- stores ----
 
-  /** Binds every store not bound yet; repeated calls are cheap. */
+  /**
+   * Binds every store not bound yet; repeated calls are cheap. A store is looked up when the
+   * page first reads it, so the first frame makes only the stores it shows.
+   */
   initStores(lookup: StoreLookup): void {
+    const stores = this.stores as Record<string, object>;
     for (const [field, type] of STORE_TYPES) {
-      if (this.stores[field] === undefined) (this.stores as Record<string, object>)[field] = lookup(type);
+      if (Object.prototype.hasOwnProperty.call(stores, field)) continue;
+      Object.defineProperty(stores, field, {
+        configurable: true,
+        enumerable: true,
+        get: () => {
+          const store = lookup(type);
+          Object.defineProperty(stores, field, { value: store, writable: true, enumerable: true });
+          return store;
+        },
+      });
     }
   }
 
