@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { main, startUpChain } from '@/main';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
+import { fonts } from '@/platform/fonts';
 import { LocatorStore } from '@/stores/locator.store';
 
 import { backendDoubleForTests, freshStorage } from '../test/backend';
@@ -61,7 +62,10 @@ describe('startUpChain', () => {
 
 describe('main', () => {
   const backend = backendDoubleForTests();
-  afterEach(() => LocatorStore.locator.reset());
+  afterEach(() => {
+    LocatorStore.locator.reset();
+    jest.restoreAllMocks();
+  });
 
   it('draws nothing until start-up has finished, then the first screen', async () => {
     backend.script('GET', '/routing/urls.json', {
@@ -73,6 +77,24 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
     expect(storage.read('API_URL')).toBe('http://a.test/');
+  });
+
+  it.each([
+    ['the splash, which shows no text, does not', { TOKEN_TYPE: 'Bearer' }, 'splash', false],
+    ['onboarding does', {}, 'onboard', true],
+  ])('%s wait for the faces', async (_name, stored, first, waits) => {
+    let facesLoaded = () => undefined as void;
+    jest.spyOn(fonts, 'load').mockReturnValue(new Promise<void>((done) => (facesLoaded = done)));
+    const storage = await freshStorage(stored);
+    render(createElement(main()));
+    if (waits) {
+      await waitFor(() => expect(storage.read('API_URL')).toBe(backend.apiUrl));
+      await new Promise((settled) => setTimeout(settled, 50));
+      expect(screen.toJSON()).toBeNull();
+      facesLoaded();
+    }
+    expect(await screen.findByTestId(first, {}, { timeout: 3000 })).toBeTruthy();
+    facesLoaded();
   });
 
   it('draws the first screen at once when start-up finished before the root was drawn', async () => {

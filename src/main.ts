@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { StorageKeys } from '@/constants/storage_keys';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
+import { MainController } from '@/controllers/main.controller';
 import { setupLocator } from '@/controllers/locator_setup';
 import { StorageController } from '@/platform/preferences/storage';
 import { crashReporting } from '@/platform/crash-reporting';
@@ -12,7 +13,7 @@ import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 import { fontAssets } from '@/theme/fonts.theme';
-import { MyApp } from '@/ui/my_app';
+import { chooseFirstScreen, MyApp } from '@/ui/my_app';
 import { logger } from '@/utils/logger';
 
 export interface StartUpServices {
@@ -95,6 +96,10 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
   };
 }
 
+function opensOnSplash(): boolean {
+  return chooseFirstScreen(new MainController(), new DynamicApiController()) === 'splash';
+}
+
 /** The entry point: starts the set-up and gives the root component at once. */
 export function main(): ComponentType {
   setupLocator();
@@ -102,7 +107,8 @@ export function main(): ComponentType {
   const chain = guarded('key-value store', () => storage.initStore()).then(() =>
     startUpChain({ storage, crashReporting, orientation }),
   );
-  // Faces load alongside the chain; a face that fails falls back to the system font.
+  // Faces load alongside the chain; a face that fails falls back to the system font. The
+  // splash shows a picture alone, so only a first screen with text waits for them.
   const fonts = fontLoader.load(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));
-  return rootAfter(Promise.all([chain, fonts]));
+  return rootAfter(chain.then(() => (opensOnSplash() ? undefined : fonts)));
 }
