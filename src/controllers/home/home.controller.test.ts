@@ -83,7 +83,7 @@ const NOW = Date.UTC(2025, 5, 1, 12);
 
 describe('store binding', () => {
   it('looks each store up at its first read, once, and keeps the first binding', () => {
-    const kit = homeKit(DrawerPage.home);
+    const kit = homeKit(storage);
     const get = jest.spyOn(kit.root, 'get');
     const offers = kit.controller.bound.offersStore;
     expect(kit.controller.bound.offersStore).toBe(offers);
