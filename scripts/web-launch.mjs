@@ -1,7 +1,7 @@
 // After `expo export -p web`: points the page's splash at the exported (hashed) splash
-// picture, splits the large start-up scripts into parts that the browser parses side by
-// side, and lets the page's head fetch those parts, that picture and the fonts at once,
-// before the bundle has run. Usage: node scripts/web-launch.mjs <export folder>
+// picture, lets the page's head fetch that picture and the fonts at once, before the
+// bundle has run, and splits the large start-up scripts into parts that the browser parses
+// side by side. Usage: node scripts/web-launch.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -48,22 +48,17 @@ const routingHost = scripts
   .find((host) => host !== undefined);
 if (routingHost === undefined) throw new Error('No routing host in the bundle');
 const routingPreload = `{ const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = (${JSON.stringify(routingHost)} || location.origin) + '/routing/urls.json'; document.head.appendChild(l); }`;
-const parts = [];
-html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) => {
-  const split = splitBundle(dir, src, PART_BYTES);
-  parts.push(...split);
-  return split.map((part) => `<script src="${part}" defer></script>`).join('');
-});
-// The browser opens only a few connections to a host at once. The start-up scripts are
-// asked for first: the deferred tags at the end of the page would otherwise wait behind the
-// fonts and the picture.
 const preloads = [
-  ...parts.map((part) => `<link rel="preload" as="script" href="${part}" />`),
   `<script>${routingPreload}</script>`,
   `<link rel="preload" as="image" href="${splash}" />`,
   `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
   ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);
+html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
+  splitBundle(dir, src, PART_BYTES)
+    .map((part) => `<script src="${part}" defer></script>`)
+    .join(''),
+);
 html = html.replace('data-launch-picture', `src="${splash}"`);
 writeFileSync(indexFile, html);
