@@ -32,15 +32,34 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 }
 
 // Sent as text: the test runner's transpiler would wrap a function's inner names in a
-// helper that does not exist in the page.
+// helper that does not exist in the page. The page reports the frame through a binding:
+// polling from here would have the browser evaluate the driver's own page script in the
+// middle of the start-up being measured.
 const firstScreenProbe = (selector: string): string => `
   const observer = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__firstScreenAt = performance.now();
+      window.__firstScreenDrawn();
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
+
+/** Resolves when the page's probe reports its first screen; rejects after `ms`. */
+async function firstScreenReported(page: Page, ms: number): Promise<() => Promise<void>> {
+  let reported!: () => void;
+  const drawn = new Promise<void>((resolve) => (reported = resolve));
+  await page.exposeBinding('__firstScreenDrawn', () => reported());
+  return () => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`No first screen within ${ms} ms`)), ms);
+    });
+    return Promise.race([drawn, late]).finally(() => clearTimeout(timer));
+  };
+}
 
 interface Road {
   name: string;
@@ -109,13 +128,10 @@ async function loadOnce(browser: Browser, backend: FakeBackend, road: Road, sele
   try {
     if (road.preset) await page.addInitScript(road.preset(backend));
     await page.addInitScript(firstScreenProbe(selector));
+    const drawn = await firstScreenReported(page, 30_000);
     backend.clearLog();
-    await page.goto(`${backend.url}/`);
-    await page.waitForFunction(
-      () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-      null,
-      { timeout: 30_000 },
-    );
+    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
+    await drawn();
     // The paint entry can be recorded a moment after the frame the probe saw.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
