@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LiquidController } from '@/controllers/liquid_swipe.controller';
+
+import { makeRevealAnimation, Reveal, runReveal, type RevealAnimation } from './liquid_swipe_reveal.widget';
 
 const JUMP_MS = 650;
 const SETTLE_MS = 280;
@@ -23,22 +25,16 @@ class DragTarget {
   }
 }
 
-interface RevealAnimation {
-  progress: Animated.Value;
-  originX: Animated.Value;
-  originY: Animated.Value;
-}
-
 /**
  * The reveal's animated values, made at the first transition: a page at rest animates
- * nothing, and the device builds, whose requires are inlined, evaluate the animation code
- * only then.
+ * nothing, and the animation code (in its own module, which both builds load at its first
+ * use) is evaluated only then.
  */
 class RevealValues {
   private made?: RevealAnimation;
 
   values(): RevealAnimation {
-    this.made ??= { progress: new Animated.Value(0), originX: new Animated.Value(0), originY: new Animated.Value(0) };
+    this.made ??= makeRevealAnimation();
     return this.made;
   }
 }
@@ -75,14 +71,7 @@ export function LiquidSwipe({
 
   const run = useCallback(
     (to: number, duration: number, onDone: () => void) => {
-      Animated.timing(reveal.values().progress, {
-        toValue: to,
-        duration,
-        easing: duration === JUMP_MS ? Easing.inOut(Easing.cubic) : Easing.out(Easing.quad),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) onDone();
-      });
+      runReveal(reveal.values().progress, to, duration, duration === JUMP_MS, onDone);
     },
     [reveal],
   );
@@ -162,40 +151,6 @@ export function LiquidSwipe({
   );
 }
 
-/** The page being revealed, inside the circle that grows over the current one. */
-function Reveal({
-  values: { progress, originX, originY },
-  maxRadius,
-  testID,
-  children,
-}: {
-  values: RevealAnimation;
-  maxRadius: number;
-  testID: string;
-  children: ReactNode;
-}) {
-  const { width, height } = useWindowDimensions();
-  const radius = Animated.multiply(progress, maxRadius);
-  const diameter = Animated.multiply(radius, 2);
-  const circle = {
-    width: diameter,
-    height: diameter,
-    borderRadius: radius,
-    left: Animated.subtract(originX, radius),
-    top: Animated.subtract(originY, radius),
-  };
-  const inner = { left: Animated.subtract(radius, originX), top: Animated.subtract(radius, originY) };
-  return (
-    <Animated.View pointerEvents="none" style={[styles.circle, circle]}>
-      <Animated.View testID={testID} style={[styles.page, { width, height }, inner]}>
-        {children}
-      </Animated.View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  circle: { position: 'absolute', overflow: 'hidden' },
-  page: { position: 'absolute' },
 });
