@@ -86,6 +86,8 @@ describe('main', () => {
     let facesLoaded = () => undefined as void;
     jest.spyOn(fonts, 'load').mockReturnValue(new Promise<void>((done) => (facesLoaded = done)));
     const storage = await freshStorage(stored);
+    // The token check is held back, so the splash stays up to be seen.
+    backend.script('GET', '/api/', { delayMs: 500, body: {} });
     render(createElement(main()));
     if (waits) {
       await waitFor(() => expect(storage.read('API_URL')).toBe(backend.apiUrl));

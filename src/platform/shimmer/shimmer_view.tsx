@@ -1,22 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 
+import { HIDDEN_LAYER, ShimmerLayers } from './shimmer_layers';
 import { SHIMMER_PERIOD_MS, type ShimmerProps } from './types';
 
-/**
- * The shape is drawn in the base colour and again, on top, in the highlight colour whose
- * opacity swings, so the shine follows the shape exactly without a mask.
- */
+/** The highlight's opacity swings through React Native's animation driver. */
 export function makeShimmer(useNativeDriver: boolean) {
-  return function Shimmer({
-    baseColor,
-    highlightColor,
-    children,
-    periodMs = SHIMMER_PERIOD_MS,
-    delayMs = 0,
-    style,
-    testID,
-  }: ShimmerProps) {
+  return function Shimmer({ periodMs = SHIMMER_PERIOD_MS, delayMs = 0, ...layers }: ShimmerProps) {
     const [shine] = useState(() => new Animated.Value(0));
     useEffect(() => {
       const half = periodMs / 2;
@@ -31,19 +21,14 @@ export function makeShimmer(useNativeDriver: boolean) {
       return () => animation.stop();
     }, [shine, periodMs, delayMs]);
     return (
-      <View style={style} testID={testID}>
-        {children(baseColor)}
-        <Animated.View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: shine }]}
-        >
-          {children(highlightColor)}
-        </Animated.View>
-      </View>
+      <ShimmerLayers
+        {...layers}
+        highlight={({ style, children }) => (
+          <Animated.View {...HIDDEN_LAYER} style={[style, { opacity: shine }]}>
+            {children}
+          </Animated.View>
+        )}
+      />
     );
   };
 }
-
-const styles = StyleSheet.create({ overlay: { alignItems: 'center', justifyContent: 'center' } });
