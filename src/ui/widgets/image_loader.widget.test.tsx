@@ -19,10 +19,11 @@ describe('ImageLoader', () => {
 
   // The web export hands a bundled picture over as an object with its address.
   it.each([
-    ['on the devices', ASSET],
-    ['on the web build', { uri: '/assets/a.png', width: 1, height: 1 } as unknown as number],
-  ])('draws a bundled picture without a shimmer %s', (_name, asset) => {
-    render(<ImageLoader asset={asset} />);
+    ['on the devices', { asset: ASSET }],
+    ['on the web build', { asset: { uri: '/assets/a.png', width: 1, height: 1 } as unknown as number }],
+    ['beside an empty address', { imageUrl: '', asset: ASSET }],
+  ])('draws a bundled picture without a shimmer %s', (_name, props) => {
+    render(<ImageLoader {...props} />);
     expect(sourceOf('image_loader.image')).toBeTruthy();
     expect(screen.queryByTestId('image_loader.shimmer')).toBeNull();
   });

@@ -55,7 +55,7 @@ export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }:
       />
       {/* Only a network picture waits; a bundled one (a number on the devices, an object
           with its address on the web build) is drawn at once. */}
-      {phase === 'loading' && imageUrl && (
+      {phase === 'loading' && Boolean(imageUrl) && (
         <shimmer.Shimmer
           testID={`${testID}.shimmer`}
           baseColor={GREY_300}
