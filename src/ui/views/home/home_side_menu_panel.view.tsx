@@ -173,7 +173,8 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
   const checkServer = () => void probe.check();
   const nav = (page: DrawerPage) => () => void side.navTo(page);
   const icon = (asset: number) => <SvgIcon asset={asset} size={22} color={AppColors.primary} />;
-  const entry = (key: string, asset: number, page: DrawerPage) => (
+  // A row with its icon, or without one inside a group.
+  const row = (key: string, onPress: () => void, asset?: number) => (
     <TileMenuItem
       key={key}
       testID={`home.side_menu.${key}`}
@@ -181,23 +182,12 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       height={ROW}
       backgroundColor="transparent"
       splashColor={SPLASH}
-      icon={icon(asset)}
-      label={label(key)}
-      onPress={nav(page)}
-    />
-  );
-  const child = (key: string, onPress: () => void) => (
-    <TileMenuItem
-      key={key}
-      testID={`home.side_menu.${key}`}
-      onCheckServer={checkServer}
-      height={ROW}
-      backgroundColor="transparent"
-      splashColor={SPLASH}
+      icon={asset === undefined ? undefined : icon(asset)}
       label={label(key)}
       onPress={onPress}
     />
   );
+  const entry = (key: string, asset: number, page: DrawerPage) => row(key, nav(page), asset);
   const group = (key: string, asset: number, items: [string, () => void][]) => (
     <TileMenuDrawer
       testID={`home.side_menu.${key}`}
@@ -205,7 +195,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       splashColor={SPLASH}
       icon={icon(asset)}
       label={label(key)}
-      items={items.map(([k, action]) => child(k, action))}
+      items={items.map(([k, action]) => row(k, action))}
     />
   );
   const canBook = home.hasFreeSession || home.coupons.length > 0;
@@ -229,18 +219,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
             ['pair_devices', nav(DrawerPage.pairWearable)],
           ])}
           {entry('buy_package', ICONS.buy, DrawerPage.buyPackages)}
-          {canBook && (
-            <TileMenuItem
-              testID="home.side_menu.book_session"
-              onCheckServer={checkServer}
-              height={ROW}
-              backgroundColor="transparent"
-              splashColor={SPLASH}
-              icon={icon(ICONS.book)}
-              label={label('book_session')}
-              onPress={() => void home.push(DrawerPage.bookSession)}
-            />
-          )}
+          {canBook && row('book_session', () => void home.push(DrawerPage.bookSession), ICONS.book)}
           {group('gift_packages', ICONS.gift, [
             ['buy_gift', nav(DrawerPage.buyGift)],
             ['redeem_gift', nav(DrawerPage.redeemGift)],
