@@ -1,7 +1,7 @@
 // After `expo export -p web`: points the page's splash at the exported (hashed) splash
-// picture, lets the page's head fetch that picture and the fonts at once, before the
-// bundle has run, and splits the large start-up scripts into parts that the browser parses
-// side by side. Usage: node scripts/web-launch.mjs <export folder>
+// picture, lets the page fetch that picture and the fonts at once, before the bundle has
+// run, and splits the large start-up scripts into parts that the browser parses side by side.
+// Usage: node scripts/web-launch.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -52,9 +52,12 @@ const preloads = [
   `<script>${routingPreload}</script>`,
   `<link rel="preload" as="image" href="${splash}" />`,
   `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
-  ...fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`),
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);
+// The faces are asked for at the end of the page, still before any script has run: Chromium
+// holds the first paint back for a face preloaded from the head, and the splash draws none.
+const fontPreloads = fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`);
+html = html.replace('</body>', `${fontPreloads.join('')}\n</body>`);
 html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
   splitBundle(dir, src, PART_BYTES)
     .map((part) => `<script src="${part}" defer></script>`)

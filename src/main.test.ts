@@ -80,17 +80,19 @@ describe('main', () => {
   });
 
   it.each([
-    ['the splash, which shows no text, does not', { TOKEN_TYPE: 'Bearer' }, 'splash', false],
-    ['onboarding does', {}, 'onboard', true],
-  ])('%s wait for the faces', async (_name, stored, first, waits) => {
+    ['the splash, which shows a picture alone, does not', { TOKEN_TYPE: 'Bearer' }, true, 'splash', false],
+    ["onboarding's page of pictures does not", {}, true, 'onboard', false],
+    ['the no-connection screen, which is text, does', { TOKEN_TYPE: 'Bearer' }, false, 'no_connection', true],
+  ])('%s wait for the faces', async (_name, stored, routingUp, first, waits) => {
     let facesLoaded = () => undefined as void;
     jest.spyOn(fonts, 'load').mockReturnValue(new Promise<void>((done) => (facesLoaded = done)));
-    const storage = await freshStorage(stored);
+    if (!routingUp) backend.script('GET', '/routing/urls.json', { status: 503, body: 'down' });
+    await freshStorage(stored);
     // The token check is held back, so the splash stays up to be seen.
     backend.script('GET', '/api/', { delayMs: 500, body: {} });
     render(createElement(main()));
     if (waits) {
-      await waitFor(() => expect(storage.read('API_URL')).toBe(backend.apiUrl));
+      await waitFor(() => expect(backend.requests('GET', '/routing/urls.json').length).toBeGreaterThan(0));
       await new Promise((settled) => setTimeout(settled, 50));
       expect(screen.toJSON()).toBeNull();
       facesLoaded();

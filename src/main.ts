@@ -96,8 +96,13 @@ function rootAfter(ready: Promise<unknown>): ComponentType {
   };
 }
 
-function opensOnSplash(): boolean {
-  return chooseFirstScreen(new MainController(), new DynamicApiController()) === 'splash';
+/**
+ * Whether the first screen draws text. The splash shows a picture alone and onboarding
+ * opens on its page of pictures (its text comes with the second page); the no-connection
+ * screen is text.
+ */
+function firstScreenDrawsText(): boolean {
+  return chooseFirstScreen(new MainController(), new DynamicApiController()) === 'noConnection';
 }
 
 /** The entry point: starts the set-up and gives the root component at once. */
@@ -107,8 +112,8 @@ export function main(): ComponentType {
   const chain = guarded('key-value store', () => storage.initStore()).then(() =>
     startUpChain({ storage, crashReporting, orientation }),
   );
-  // Faces load alongside the chain; a face that fails falls back to the system font. The
-  // splash shows a picture alone, so only a first screen with text waits for them.
+  // Faces load alongside the chain; a face that fails falls back to the system font. Only a
+  // first screen with text waits for them.
   const fonts = fontLoader.load(fontAssets).catch((e: unknown) => logger.warn('Could not load fonts', e));
-  return rootAfter(chain.then(() => (opensOnSplash() ? undefined : fonts)));
+  return rootAfter(chain.then(() => (firstScreenDrawsText() ? fonts : undefined)));
 }
