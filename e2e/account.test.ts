@@ -87,7 +87,7 @@ void describe('sign-in and sign-up in the browser', () => {
     assert.equal(await app.preference('ID_CLIENT'), String(DEMO_CLIENT.id));
     assert.equal(await app.preference('TOKEN_TYPE'), 'Bearer');
     assert.equal(await app.preference('LOGGED_IN'), 'true');
-    assert.match((await sessionToken()) ?? '', /^tok-1001-/);
+    assert.match((await sessionToken()) ?? '', /^[\w-]{32}$/);
     // The token stays out of the persistent store.
     assert.equal(await app.preference('TOKEN'), null);
 

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, relative } from 'node:path';
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { allowedHosts, corsOrigin, originOf } from './origin';
 import { routeModules } from './routes';
 import { seedState, type SeedName } from './seed';
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
@@ -14,6 +15,8 @@ export interface FakeBackendOptions {
   seed?: SeedName;
   /** Serve this folder (a web export) for every GET that no route answers. */
   staticDir?: string;
+  /** How many of the latest requests the log keeps (default 1000). */
+  logLimit?: number;
 }
 
 export interface FakeBackend {
@@ -24,6 +27,7 @@ export interface FakeBackend {
   /** Base address the routing document names for images and media ("…/cdn/"). */
   imagesUrl: string;
   state: BackendState;
+  /** The latest requests, oldest first (at most `logLimit`). */
   log: LoggedRequest[];
   /** Arm a scripted answer for METHOD + path (path as the app sends it, without query). */
   script(method: string, path: string, reply: ScriptedReply): void;
@@ -58,12 +62,23 @@ export function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+/** The file under `root` a request path names, or undefined when it points outside it. */
+export function staticFileOf(root: string, requestPath: string): string | undefined {
+  const base = resolve(root);
+  const file = resolve(base, `.${requestPath.startsWith('/') ? '' : '/'}${requestPath}`);
+  const inside = relative(base, file);
+  if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return undefined;
+  return file;
+}
+
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test');
   const log: LoggedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
   let baseUrl = '';
+  let hosts = new Set<string>();
+  const logLimit = options.logLimit ?? 1000;
 
   // Every body is kept as the raw text it arrived as; routes decode what they expect.
   app.removeAllContentTypeParsers();
@@ -71,7 +86,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
   app.addHook('onRequest', async (request, reply) => {
     const [path, rawQuery = ''] = request.raw.url!.split(/\?(.*)/s, 2);
-    reply.header('access-control-allow-origin', '*');
+    // Only the app's own pages (a loopback name or the configured host) may read answers
+    // from another origin; a page elsewhere on the network gets no CORS grant.
+    const allowOrigin = corsOrigin(request.headers.origin, hosts);
+    reply.header('vary', 'Origin');
+    if (allowOrigin) reply.header('access-control-allow-origin', allowOrigin);
     reply.header('access-control-allow-headers', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     reply.header('access-control-expose-headers', '*');
@@ -82,6 +101,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry: LoggedRequest = { method: request.method, path, rawQuery, query, headers, body: '', at: Date.now() };
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
     log.push(entry);
+    if (log.length > logLimit) log.splice(0, log.length - logLimit);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -126,16 +146,26 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return reply.header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));
   });
 
-  const ctx: BackendContext = { app, state, baseUrl: () => baseUrl };
+  const ctx: BackendContext = {
+    app,
+    state,
+    baseUrl: () => baseUrl,
+    origin: (request) => originOf(request.headers.host, hosts, baseUrl),
+  };
   for (const register of routeModules) register(ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (options.staticDir && request.method === 'GET') {
-      const path = decodeURIComponent(request.raw.url!.split('?')[0]);
-      const root = normalize(options.staticDir);
-      let file = normalize(join(root, path));
-      if (!file.startsWith(root)) return reply.code(403).send();
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      let path: string;
+      try {
+        path = decodeURIComponent(request.raw.url!.split('?')[0]);
+      } catch {
+        return reply.code(400).send();
+      }
+      const root = resolve(options.staticDir);
+      let file = staticFileOf(root, path);
+      if (file === undefined || path.includes('\0')) return reply.code(403).send();
+      if (!existsSync(file) || statSync(file).isDirectory()) file = resolve(root, 'index.html');
       if (existsSync(file)) {
         return reply
           .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')
@@ -148,6 +178,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   baseUrl = address.replace('[::1]', 'localhost');
+  hosts = allowedHosts(options.host ?? '127.0.0.1', Number(new URL(address).port));
 
   return {
     url: baseUrl,

@@ -40,6 +40,11 @@ export interface BackendContext {
   state: BackendState;
   /** The server's own base address, e.g. http://127.0.0.1:4010 (known after listen). */
   baseUrl: () => string;
+  /**
+   * The origin a request reached when its `Host` names one of the double's own addresses
+   * (so the demo works at "localhost" as at "127.0.0.1"), otherwise `baseUrl()`.
+   */
+  origin: (request: FastifyRequest) => string;
 }
 
 export type BackendState = Record<string, unknown>;

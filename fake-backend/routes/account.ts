@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { requireClient } from '../auth';
 import { real, sendJson, sendRealJson, sendText } from '../http';
 import { bodyObject, query } from '../request';
@@ -87,7 +89,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     }
     const [id, client] = found;
     tokenCounter += 1;
-    const token = `tok-${id}-${Date.now().toString(36)}-${tokenCounter}`;
+    // Unguessable, as a real bearer token is: nothing in it follows from the client or the clock.
+    const token = randomBytes(24).toString('base64url');
     account().sessions.set(`bearer ${token}`, id);
     return sendRealJson(reply, {
       ...profileJson(client),
@@ -95,7 +98,7 @@ export const accountRoutes: RouteModule = (ctx) => {
         '@id': tokenCounter,
         access_token: token,
         token_type: 'bearer',
-        refresh_token: `refresh-${token}`,
+        refresh_token: randomBytes(24).toString('base64url'),
         expires_in: '43199',
         scope: 'read write',
       },

@@ -2,11 +2,12 @@ import { sendJson, sendRealJson, real } from '../http';
 import type { RouteModule } from '../types';
 
 /** Routing document, the internet probe and the VAT parameter (also the server probe). */
-export const coreRoutes: RouteModule = ({ app, baseUrl }) => {
+export const coreRoutes: RouteModule = ({ app, origin: originOf }) => {
   // Names the host the app reached, so a phone on the network (or a browser at
-  // "localhost") is sent back to the address it already uses.
+  // "localhost") is sent back to the address it already uses; a Host header that names
+  // none of the double's own addresses gets the configured one.
   app.get('/routing/urls.json', (request, reply) => {
-    const origin = request.host ? `${request.protocol}://${request.host}` : baseUrl();
+    const origin = originOf(request);
     return sendJson(reply, { urlApi: `${origin}/`, cdnURL: `${origin}/cdn/` });
   });
 

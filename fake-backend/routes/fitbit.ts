@@ -11,6 +11,10 @@ import type { BackendState, RouteModule } from '../types';
 export const FITBIT_API_PREFIX = '/fitbit-api';
 export const FITBIT_AUTH_PREFIX = '/fitbit-auth';
 
+/** Where the wearable vendor may send the app back to, as registered for its client id. */
+export const APP_REDIRECT_URI = 'trainerathome://oauth2redirect';
+const WEB_REDIRECT_PATH = '/oauth2redirect';
+
 /** A linked wearable account the test seed starts with. */
 export const FITBIT_DEMO = {
   userId: 'FB1001',
@@ -73,6 +77,10 @@ function figure(seed: string, base: number, spread: number): string {
 export const fitbitRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const fitbit = fitbitState(ctx.state);
+  // The addresses registered for the app: its own scheme on a phone, and the web build's
+  // return page on an origin of the double. Any other one would make this an open redirect.
+  const registered = (request: FastifyRequest, redirectUri: string): boolean =>
+    redirectUri === APP_REDIRECT_URI || redirectUri === `${ctx.origin(request)}${WEB_REDIRECT_PATH}`;
 
   const issue = (userId: string): Grant => {
     const grant = { userId, accessToken: token(), refreshToken: token() };
@@ -96,6 +104,7 @@ export const fitbitRoutes: RouteModule = (ctx) => {
       q.response_type !== 'code' ||
       !q.client_id ||
       !q.redirect_uri ||
+      !registered(request, q.redirect_uri) ||
       !q.code_challenge ||
       q.code_challenge_method !== 'S256'
     ) {

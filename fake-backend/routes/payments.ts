@@ -26,19 +26,30 @@ import type { BackendContext, RouteModule } from '../types';
 
 type Page = { title: string; lines: string[]; actions?: [string, string, string][]; next?: string };
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A value made safe to stand in HTML text or in a quoted attribute. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
 // A small page in the style of a hosted payment form. Buttons are plain links so the
-// web view sees every step as a new address; `next` ends the page by itself.
+// web view sees every step as a new address; `next` ends the page by itself. Every value
+// is escaped: addresses carry the order reference a link may have been crafted with.
 function sendPage(reply: FastifyReply, page: Page): FastifyReply {
-  const refresh = page.next ? `<meta http-equiv="refresh" content="1;url=${page.next}">` : '';
+  const refresh = page.next ? `<meta http-equiv="refresh" content="1;url=${escapeHtml(page.next)}">` : '';
   const buttons = (page.actions ?? [])
-    .map(([testId, href, label]) => `<a class="button" data-testid="${testId}" href="${href}">${label}</a>`)
+    .map(
+      ([testId, href, label]) =>
+        `<a class="button" data-testid="${escapeHtml(testId)}" href="${escapeHtml(href)}">${escapeHtml(label)}</a>`,
+    )
     .join('\n');
   const html = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">${refresh}
-<title>${page.title}</title>
+<title>${escapeHtml(page.title)}</title>
 <style>body{font-family:sans-serif;margin:24px;color:#222}.button{display:block;margin:12px 0;padding:14px;border-radius:8px;background:#20ACC7;color:#fff;text-align:center;text-decoration:none}.button.secondary{background:#888}</style>
-</head><body><h1>${page.title}</h1>
-${page.lines.map((l) => `<p class="info">${l}</p>`).join('\n')}
+</head><body><h1>${escapeHtml(page.title)}</h1>
+${page.lines.map((l) => `<p class="info">${escapeHtml(l)}</p>`).join('\n')}
 ${buttons}
 </body></html>`;
   return reply.code(200).header('content-type', 'text/html; charset=utf-8').send(html);
@@ -318,24 +329,27 @@ export const paymentRoutes: RouteModule = (ctx) => {
   app.get('/pay/card/:ref/pay', ending('card', 'ACTIVE', 'authorised'));
   app.get('/pay/card/:ref/decline', ending('card', 'DECLINED', 'details'));
   app.get('/pay/card/:ref/cancel', ending('card', 'CANCELLED', 'cancelled'));
-  app.get('/pay/card/:ref/details', (request, reply) =>
-    sendPage(reply, {
+  app.get('/pay/card/:ref/details', (request, reply) => {
+    const order = orderOf(ctx, reply, params(request).ref);
+    if (!order) return reply;
+    return sendPage(reply, {
       title: 'Payment failed',
       lines: ['Payment Failed: Insufficient funds'],
-      next: `/pay/card/${params(request).ref}/declined`,
-    }),
-  );
+      next: `/pay/card/${order.ref}/declined`,
+    });
+  });
   for (const [to, title] of [
     ['authorised', 'Payment authorised'],
     ['declined', 'Payment declined'],
     ['cancelled', 'Payment cancelled'],
   ] as const) {
-    app.get(`/pay/card/:ref/${to}`, (_request, reply) =>
-      sendPage(reply, { title, lines: ['You may close this page.'] }),
-    );
-    app.get(`/pay/spotii/:ref/${to}`, (_request, reply) =>
-      sendPage(reply, { title, lines: ['You may close this page.'] }),
-    );
+    for (const page of ['card', 'spotii']) {
+      app.get(`/pay/${page}/:ref/${to}`, (request, reply) =>
+        orderOf(ctx, reply, params(request).ref)
+          ? sendPage(reply, { title, lines: ['You may close this page.'] })
+          : reply,
+      );
+    }
   }
 
   app.get('/pay/spotii/:ref', (request, reply) => {

@@ -4,7 +4,7 @@ import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
 
 import { recordingDialogs, recordingNavigator } from '../../test/account_screens';
-import { DEMO_CLIENT } from '../../fake-backend/seed';
+import { accountState, DEMO_CLIENT } from '../../fake-backend/seed';
 import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm, eventually, sessionOver } from '../../test/session';
 
@@ -139,7 +139,9 @@ describe('LoginController', () => {
     expect(storage.read('EMAIL')).toBe(DEMO_CLIENT.email);
     expect(storage.read('ID_CLIENT')).toBe(String(DEMO_CLIENT.id));
     expect(storage.read('TOKEN_TYPE')).toBe('Bearer');
-    expect(storage.read('TOKEN')).toMatch(/^tok-1001-/);
+    // A random token the double holds as the demo client's session.
+    expect(storage.read('TOKEN')).toMatch(/^[\w-]{32}$/);
+    expect(accountState(backend.state).sessions.get(`bearer ${storage.read('TOKEN')}`)).toBe(DEMO_CLIENT.id);
     expect(storage.read('TOKEN_EXPIRES_IN')).toBe('43199');
     expect(storage.read('LOGGED_IN')).toBe('true');
     expect(pages).toEqual(['/HomeView']);

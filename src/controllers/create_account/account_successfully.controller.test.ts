@@ -80,7 +80,7 @@ describe('AccountSuccessfullyController.goHome', () => {
       deviceId: 'push-9',
     });
     expect(storage.read('ID_CLIENT')).toBe(String(DEMO_CLIENT.id));
-    expect(storage.read('TOKEN')).toMatch(/^tok-/);
+    expect(storage.read('TOKEN')).toMatch(/^[\w-]{32}$/);
     expect(storage.read('TOKEN_TYPE')).toBe('Bearer');
     for (const key of [
       'EMAIL',

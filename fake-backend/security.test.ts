@@ -1,0 +1,149 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FITBIT_AUTH_PREFIX } from './routes/fitbit';
+import { DEMO_CLIENT } from './seed';
+import { startFakeBackend, type FakeBackend } from './server';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request sent exactly as written: fetch would tidy the path and refuses a Host header. */
+function raw(backend: FakeBackend, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  const { hostname, port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function cardPage(backend: FakeBackend): Promise<string> {
+  const headers = { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' };
+  const bought = await fetch(`${backend.url}/api/packet/purchase`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ id_client: DEMO_CLIENT.id, id_packet: 12, payment_info: { paymentCard: true } }),
+  });
+  const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
+  const page = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers });
+  return ((await page.json()) as { order: { url: string } }).order.url;
+}
+
+describe('the double against a crafted link, a neighbour or a long run', () => {
+  let backend: FakeBackend;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'double-'));
+    mkdirSync(join(dir, 'dist-web'));
+    mkdirSync(join(dir, 'dist-web-private'));
+    writeFileSync(join(dir, 'dist-web', 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'dist-web', 'app.js'), 'app();');
+    writeFileSync(join(dir, 'dist-web-private', 'secret.txt'), 'the secret');
+    writeFileSync(join(dir, 'secret.txt'), 'the secret');
+    backend = await startFakeBackend({ seed: 'test', staticDir: join(dir, 'dist-web'), logLimit: 5 });
+  });
+  afterAll(async () => {
+    await backend.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const SCRIPT = '"><script>alert(document.cookie)</script>';
+
+  it.each(['details', 'authorised', 'declined', 'cancelled'])(
+    'a made-up order reference on the card page "%s" is a 404 that repeats nothing of it',
+    async (page) => {
+      const answer = await raw(backend, `/pay/card/${encodeURIComponent(SCRIPT)}/${page}`);
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('<script>');
+    },
+  );
+
+  it('a real order page writes its addresses escaped', async () => {
+    const url = new URL(await cardPage(backend));
+    const html = await (await fetch(`${url.href}/decline`)).text();
+    expect(html).toContain(`<meta http-equiv="refresh" content="1;url=${url.pathname}/declined">`);
+  });
+
+  it.each([
+    ['a sibling folder that shares the root name', '/../dist-web-private/secret.txt'],
+    ['the same, encoded', '/%2e%2e/dist-web-private/secret.txt'],
+    ['the parent folder', '/..%2fsecret.txt'],
+  ])('refuses a static path into %s', async (_case, path) => {
+    const answer = await raw(backend, path);
+    expect(answer.status).toBe(403);
+    expect(answer.body).not.toContain('the secret');
+  });
+
+  it('still serves the files of the export and the page for any other path', async () => {
+    expect((await raw(backend, '/app.js')).body).toBe('app();');
+    expect((await raw(backend, '/some/page')).body).toBe('<html>app</html>');
+  });
+
+  it('keeps only the latest requests in its log', async () => {
+    for (let i = 1; i <= 8; i += 1) await fetch(`${backend.url}/probe?n=${i}`);
+    expect(backend.log.map((r) => r.query.n)).toEqual(['4', '5', '6', '7', '8']);
+  });
+
+  it('issues sign-in tokens that are random and name neither the client nor the time', async () => {
+    const signIn = () =>
+      fetch(`${backend.url}/access/app`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
+      }).then(async (r) => ((await r.json()) as { access_token: { access_token: string } }).access_token.access_token);
+    const [first, second] = [await signIn(), await signIn()];
+    expect(first).toMatch(/^[\w-]{32}$/);
+    expect(first).not.toBe(second);
+    expect(first).not.toContain(String(DEMO_CLIENT.id));
+  });
+
+  it.each([
+    ['the app scheme', 'trainerathome://oauth2redirect', 302],
+    ['the web build on the double', 'OWN/oauth2redirect', 302],
+    ['a foreign site', 'https://evil.example/steal', 400],
+    ['a lookalike of the app scheme', 'trainerathome://oauth2redirect.evil', 400],
+  ])('the wearable sign-in sends the code back only to %s', async (_case, redirect, status) => {
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'local-fitbit-client',
+      redirect_uri: redirect.replace('OWN', backend.url),
+      code_challenge: 'x'.repeat(43),
+      code_challenge_method: 'S256',
+    });
+    const answer = await raw(backend, `${FITBIT_AUTH_PREFIX}/oauth2/authorize?${query}`);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.headers.location).toBeUndefined();
+  });
+
+  it.each([
+    ['a loopback name on its port', (port: string) => `http://localhost:${port}`, true],
+    ['the address it listens on', (port: string) => `http://127.0.0.1:${port}`, true],
+    ['a page elsewhere', () => 'http://evil.example', false],
+    ['a loopback name on another port', () => 'http://localhost:1', false],
+  ])('grants cross-origin reads to %s only', async (_case, origin, granted) => {
+    const from = origin(new URL(backend.url).port);
+    const answer = await raw(backend, '/api/pricing/vat', { origin: from });
+    expect(answer.headers['access-control-allow-origin']).toBe(granted ? from : undefined);
+  });
+
+  it.each([
+    ['localhost on its port', (port: string) => `localhost:${port}`, (port: string) => `http://localhost:${port}/`],
+    ['a stranger', () => 'evil.example', (port: string) => `http://127.0.0.1:${port}/`],
+    ['a loopback name on another port', () => 'localhost:1', (port: string) => `http://127.0.0.1:${port}/`],
+  ])('the routing document names the Host of %s only when it is one of its own', async (_case, host, api) => {
+    const port = new URL(backend.url).port;
+    const answer = await raw(backend, '/routing/urls.json', { host: host(port) });
+    expect(JSON.parse(answer.body)).toEqual({ urlApi: api(port), cdnURL: `${api(port)}cdn/` });
+  });
+});
