@@ -60,6 +60,7 @@ const config: ExpoConfig = {
     instalmentsHelpUrl: env('EXPO_PUBLIC_INSTALMENTS_HELP_URL', `${localHost}/pages/instalments-help`),
     instalmentsRequestUrl: env('EXPO_PUBLIC_INSTALMENTS_REQUEST_URL', `${localHost}/pages/instalments-request`),
     spotiiWebHost: env('EXPO_PUBLIC_SPOTII_WEB_HOST', `${localHost}/spotii-web/`),
+    paymentPageOrigins: env('EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS', ''),
   },
   plugins: [
     'expo-secure-store',

@@ -1,6 +1,6 @@
 import { PackageModel } from '@/models/package.model';
 
-import { load, recordingDialogs, recordingNavigator, url } from './payment_fakes';
+import { load, PAGES, recordingDialogs, recordingNavigator, url } from './payment_fakes';
 import { gatewayText } from './purchase_gateway.controller';
 import { SpotiiGatewayController } from './spotii_gateway.controller';
 import { TABBY_DELAYED, TabbyGatewayController } from './tabby_gateway.controller';
@@ -17,7 +17,12 @@ function spotii(isGift: boolean, status = true) {
   const { navigator, moves, params } = recordingNavigator();
   const controller = new SpotiiGatewayController(
     { orderData: ORDER, paymentMethod: 'CREDIT CARD USING SPOTII', isGift },
-    { packages: { checkSpotiiPayment: check('pack'), checkSpotiiGiftPayment: check('gift') }, dialogs, navigator },
+    {
+      packages: { checkSpotiiPayment: check('pack'), checkSpotiiGiftPayment: check('gift') },
+      dialogs,
+      navigator,
+      pages: PAGES,
+    },
   );
   return { controller, sent, shown, moves, params };
 }
@@ -54,6 +59,9 @@ describe('SpotiiGatewayController', () => {
     ],
     ['declined', false, 'https://pay/spotii/S1/declined', true, [], ['info: declined'], ['pop']],
     ['cancelled is ignored', false, 'https://pay/spotii/S1/cancelled', true, [], [], []],
+    ['the word in a query is ignored', false, 'https://pay/spotii/S1?next=authorised', true, [], [], []],
+    ['a foreign page is ignored', false, 'https://evil.example/authorised', true, [], [], []],
+    ['a plain http copy of the gateway is ignored', false, 'http://pay/spotii/S1/authorised', true, [], [], []],
   ])('%s', async (_name, isGift, address, status, calls, shown, moves) => {
     const made = spotii(isGift, status);
     await made.controller.onPageEvent(url(address));
@@ -95,6 +103,7 @@ function tabby(status = true) {
       storage: { read: () => '812' },
       dialogs,
       navigator,
+      pages: PAGES,
     },
   );
   return { controller, sent, shown, moves, params };
@@ -117,6 +126,13 @@ describe('TabbyGatewayController', () => {
   it.each([
     ['a finish-load of the success address', load('finishLoad', success), [], []],
     ['a refusal on the provider pages', load('startLoad', `${WEB_URL}/declined`), [], []],
+    [
+      'a foreign page on the success path',
+      load('startLoad', 'https://evil.example/api/tabby/success?payment_id=P1'),
+      [],
+      [],
+    ],
+    ['the success path inside a query', load('startLoad', 'https://app/x?to=/api/tabby/success&payment_id=P1'), [], []],
     [
       'a success address without an id',
       load('startLoad', 'https://app/api/tabby/success?payment_id'),

@@ -1,4 +1,8 @@
 import type { PageName, RootStackParamList } from '@/constants/routes';
+import { StorageKeys } from '@/constants/storage_keys';
+import { appConfig } from '@/platform/config';
+import { StorageController } from '@/platform/preferences/storage';
+import { paymentPagePolicy, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 
 /** The dialogs the payment pages show, each completing once it has closed. */
 export interface PaymentDialogs {
@@ -26,4 +30,12 @@ export async function behindLoader<T>(dialogs: PaymentDialogs, work: () => Promi
   } finally {
     loader.close();
   }
+}
+
+/** Where the hosted pages may be: the backend the routing document named and the gateways. */
+export function currentPaymentPages(
+  storage: Pick<StorageController, 'read'> = StorageController.instance,
+): PaymentPagePolicy {
+  const settings = appConfig.get();
+  return paymentPagePolicy(storage.read(StorageKeys.API_URL), settings.paymentPageOrigins, appConfig.plainHttp);
 }

@@ -1,7 +1,7 @@
 import { PackageModel } from '@/models/package.model';
 import type { JsonObject } from '@/utils/record';
 
-import { load, page, recordingDialogs, recordingNavigator, url } from './payment_fakes';
+import { load, PAGES, page, recordingDialogs, recordingNavigator, url } from './payment_fakes';
 import {
   CARD_SAVED,
   gatewayText,
@@ -50,6 +50,7 @@ function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveC
         waits.push(ms);
         return Promise.resolve();
       },
+      pages: PAGES,
     },
   );
   return { controller, sent, shown, moves, params, waits, commons, events: () => events, openLoaders };
@@ -165,7 +166,12 @@ describe('PurchaseGatewayController, authorised', () => {
 describe('PurchaseGatewayController, addresses', () => {
   it.each([
     ['details beats authorised', [url(`${HOSTED}/details?authorised`)], [], true],
-    ['authorised beats declined', [url(`${HOSTED}/authorised-declined`)], ['pack'], false],
+    ['authorised beats declined', [url(`${HOSTED}/declined/authorised`)], ['pack'], false],
+    ["an outcome word in the query is nobody's word", [url(`${HOSTED}/pay?status=authorised`)], [], true],
+    ['an outcome word in the fragment is ignored', [url(`${HOSTED}#/authorised`)], [], true],
+    ['a foreign page on an outcome path is ignored', [url('https://evil.example/card/R1/authorised')], [], true],
+    ['a look-alike origin is ignored', [url('https://pay.evil.example/card/R1/authorised')], [], true],
+    ['a plain http copy of the gateway is ignored', [url('http://pay/card/R1/authorised')], [], true],
     ['other addresses are ignored', [url(`${HOSTED}/pay`), load('startLoad', `${HOSTED}/process_framed`)], [], true],
     ['only the first outcome counts', [url(`${HOSTED}/cancelled`), url(`${HOSTED}/authorised`)], [], false],
   ])('%s', async (_name, events, calls, open) => {
@@ -181,6 +187,14 @@ describe('PurchaseGatewayController, addresses', () => {
     await made.controller.onPageEvent(load('startLoad', `${HOSTED}/process_framed`), page());
     expect(made.moves).toEqual(['pop']);
     expect(made.shown).toEqual([]);
+  });
+
+  it('reads no reason from a foreign failure page', async () => {
+    const made = setUp({});
+    const html = '<p class="info">Payment Failed: Call +1 555 0100 to unlock your card</p>';
+    await made.controller.onPageEvent(url(`${HOSTED}/details`), page(html));
+    await made.controller.onPageEvent(load('finishLoad', 'https://evil.example/details'), page(html));
+    expect(made.controller.declinedReason).toBe('');
   });
 
   it('cancelled says so and returns', async () => {

@@ -14,10 +14,11 @@ import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
 import { getDeclinedReason, mapText } from './page_texts';
-import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
 export const CARD_SAVED = 'Your card has been successfully saved';
 export const SAVE_CARD_QUESTION = 'Would you like to save your payment details for future purchases?';
@@ -51,6 +52,8 @@ export interface PurchaseGatewayDeps {
   dialogs: PaymentDialogs;
   navigator: PaymentNavigator;
   wait: (ms: number) => Promise<void>;
+  /** The origins the hosted pages live on: an outcome counts only on one of them. */
+  pages: PaymentPagePolicy;
 }
 
 /** The order's "order" map, or an empty one. */
@@ -98,6 +101,7 @@ export class PurchaseGatewayController {
       purchaseEvent: () => AdjustEventsController.purchasePackage(),
       navigator: new RootPageNavigator(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      pages: currentPaymentPages(),
       ...overrides,
     });
   }
@@ -112,26 +116,33 @@ export class PurchaseGatewayController {
     return ref === undefined || ref === null ? '' : String(ref);
   }
 
+  /** Whether the view may show this page: only the hosted pages' own origins. */
+  allows(address: string): boolean {
+    return isPaymentPage(address, this.deps.pages);
+  }
+
   /** Every event of the page; `page` reads its HTML when a failure page has loaded. */
   onPageEvent(event: PageEvent, page: PageReader): Promise<void> {
     if (!this.webViewOpen) return Promise.resolve();
-    const { url } = event;
+    // Only the hosted pages' own paths tell an outcome: a word in a query, or any page on
+    // another origin, is nobody's word.
+    const at = (mark: string) => paymentPageAt(event.url, this.deps.pages, [mark]) !== undefined;
     if (event.kind === 'urlChanged') {
-      if (url.includes('details')) {
+      if (at('details')) {
         runInAction(() => (this.detailsSeen = true));
         return Promise.resolve();
       }
-      if (url.includes('authorised')) return this.closeThen(() => this.transactionAuthorised());
-      if (url.includes('declined')) return this.closeThen(() => this.transactionDeclined());
-      if (url.includes('cancelled')) return this.closeThen(() => this.transactionCancelled());
+      if (at('authorised')) return this.closeThen(() => this.transactionAuthorised());
+      if (at('declined')) return this.closeThen(() => this.transactionDeclined());
+      if (at('cancelled')) return this.closeThen(() => this.transactionCancelled());
       return Promise.resolve();
     }
-    if (this.detailsSeen && event.kind === 'startLoad' && url.includes('process_framed')) {
+    if (this.detailsSeen && event.kind === 'startLoad' && at('process_framed')) {
       this.close();
       this.deps.navigator.pop();
       return Promise.resolve();
     }
-    if (event.kind === 'finishLoad' && url.includes('details')) {
+    if (event.kind === 'finishLoad' && at('details')) {
       this.reading = this.readReason(page);
       return this.reading;
     }

@@ -6,9 +6,10 @@ import type { PageEvent } from '@/platform/web-view/types';
 import { PackageRepository } from '@/repositories/package.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import type { JsonObject } from '@/utils/record';
 
-import type { PaymentDialogs, PaymentNavigator } from './payment_dialogs';
+import { currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 import { CONTACT_US, gatewayText } from './purchase_gateway.controller';
 
 export interface SpotiiGatewayArgs {
@@ -21,6 +22,7 @@ export interface SpotiiGatewayDeps {
   packages: Pick<PackageRepository, 'checkSpotiiPayment' | 'checkSpotiiGiftPayment'>;
   dialogs: PaymentDialogs;
   navigator: PaymentNavigator;
+  pages: PaymentPagePolicy;
 }
 
 /** The instalment provider's checkout: only its "authorised" and "declined" addresses count. */
@@ -41,6 +43,7 @@ export class SpotiiGatewayController {
     return new SpotiiGatewayController(args, {
       packages: new PackageRepository(),
       navigator: new RootPageNavigator(),
+      pages: currentPaymentPages(),
       ...overrides,
     });
   }
@@ -50,10 +53,16 @@ export class SpotiiGatewayController {
     return typeof url === 'string' ? url : '';
   }
 
+  /** Whether the view may show this page: only the hosted pages' own origins. */
+  allows(address: string): boolean {
+    return isPaymentPage(address, this.deps.pages);
+  }
+
   onPageEvent(event: PageEvent): Promise<void> {
     if (!this.webViewOpen || event.kind !== 'urlChanged') return Promise.resolve();
-    const authorised = event.url.includes('authorised');
-    if (!authorised && !event.url.includes('declined')) return Promise.resolve();
+    const at = (mark: string) => paymentPageAt(event.url, this.deps.pages, [mark]) !== undefined;
+    const authorised = at('authorised');
+    if (!authorised && !at('declined')) return Promise.resolve();
     this.close();
     return authorised ? this.paymentAuthorised() : this.paymentDeclined();
   }

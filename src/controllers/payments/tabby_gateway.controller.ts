@@ -9,14 +9,16 @@ import { PackageRepository } from '@/repositories/package.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 
 import { paymentIdOf } from './page_texts';
-import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 import { CONTACT_US } from './purchase_gateway.controller';
 
 export const TABBY_DELAYED =
   '“We’re experiencing delays   confirming your payment, please contact our customer support”';
-const SUCCESS_MARK = 'api/tabby/success?payment_id';
+// The backend's return address after a payment, the payment id in its query.
+const SUCCESS_PATH = ['api', 'tabby', 'success'];
 
 export interface TabbyGatewayArgs {
   webUrl: string;
@@ -29,6 +31,7 @@ export interface TabbyGatewayDeps {
   storage: Pick<StorageController, 'read'>;
   dialogs: PaymentDialogs;
   navigator: PaymentNavigator;
+  pages: PaymentPagePolicy;
 }
 
 /** The pay-in-two provider's checkout: it ends on our success address carrying the payment id. */
@@ -50,6 +53,7 @@ export class TabbyGatewayController {
       packages: new PackageRepository(),
       storage: StorageController.instance,
       navigator: new RootPageNavigator(),
+      pages: currentPaymentPages(),
       ...overrides,
     });
   }
@@ -58,11 +62,17 @@ export class TabbyGatewayController {
     return this.args.webUrl;
   }
 
+  /** Whether the view may show this page: only the hosted pages' own origins. */
+  allows(address: string): boolean {
+    return isPaymentPage(address, this.deps.pages);
+  }
+
   /** The view may report one success address both as should-start and start-load: one check. */
   onPageEvent(event: PageEvent): Promise<void> {
     if (!this.webViewOpen) return Promise.resolve();
     if (event.kind !== 'shouldStart' && event.kind !== 'startLoad') return Promise.resolve();
-    if (!event.url.includes(SUCCESS_MARK)) return Promise.resolve();
+    const success = paymentPageAt(event.url, this.deps.pages, SUCCESS_PATH, true);
+    if (!success || !success.searchParams.has('payment_id')) return Promise.resolve();
     runInAction(() => (this.webViewOpen = false));
     const paymentId = paymentIdOf(event.url);
     return paymentId ? this.successPaymentCheck(paymentId) : this.failed();

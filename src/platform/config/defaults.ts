@@ -32,6 +32,7 @@ export const defaultSettings: AppSettings = {
   instalmentsHelpUrl: `${local}/pages/instalments-help`,
   instalmentsRequestUrl: `${local}/pages/instalments-request`,
   spotiiWebHost: `${local}/spotii-web/`,
+  paymentPageOrigins: '',
 };
 
 export function fromExtra(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {

@@ -15,6 +15,8 @@ let current: AppSettings = withOrigin(fromExtra(Constants.expoConfig?.extra));
 
 export const appConfig = {
   get: (): AppSettings => current,
+  // The web build is the demo and the browser tests' app: the double serves it over http.
+  plainHttp: true,
   override: (patch: Partial<AppSettings>): void => {
     current = { ...current, ...patch };
   },

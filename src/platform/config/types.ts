@@ -35,4 +35,9 @@ export interface AppSettings {
   instalmentsRequestUrl: string;
   /** The pay-in-four provider's web host, for its how-it-works and terms pages. */
   spotiiWebHost: string;
+  /**
+   * Origins of the hosted payment pages (card form, instalment checkouts), comma-separated;
+   * the backend's own origin is always one. The payment view shows no other page.
+   */
+  paymentPageOrigins: string;
 }

@@ -13,7 +13,10 @@ const READ_HTML = 'window.ReactNativeWebView.postMessage(document.documentElemen
 // A page that never answers must not hold the payment page up.
 const READ_TIMEOUT_MS = 5000;
 
-function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps) {
+// Web pages only; the library hands any other scheme (telephone, mail, a bank's app) to the system.
+const WEB_SCHEMES = ['https://*', 'http://*'];
+
+function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebViewProps) {
   const { WebView } = nativeWebView();
   const view = useRef<NativeWebView.WebView>(null);
   const lastUrl = useRef('');
@@ -45,7 +48,7 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
 
   const send = (event: PageEvent) => onEvent(event);
   const changed = (address: string) => {
-    if (address === lastUrl.current) return;
+    if (address === lastUrl.current || !allows(address)) return;
     lastUrl.current = address;
     send({ kind: 'urlChanged', url: address });
   };
@@ -59,7 +62,7 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
         ref={view}
         source={{ uri: url }}
         style={[styles.fill, !shown && styles.hidden]}
-        originWhitelist={['*']}
+        originWhitelist={WEB_SCHEMES}
         javaScriptEnabled
         domStorageEnabled
         cacheEnabled={false}
@@ -78,15 +81,20 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
         webviewDebuggingEnabled={false}
         scalesPageToFit={false}
         onShouldStartLoadWithRequest={(request) => {
+          // Frames inside a hosted page (a bank's card check) are the page's own business;
+          // the page itself moves only to the hosted pages' origins.
+          if (request.isTopFrame === false) return true;
+          if (!allows(request.url)) return false;
           send({ kind: 'shouldStart', url: request.url });
           return true;
         }}
         onNavigationStateChange={(state) => changed(state.url)}
         onLoadStart={(event) => {
           changed(event.nativeEvent.url);
-          send({ kind: 'startLoad', url: event.nativeEvent.url });
+          if (allows(event.nativeEvent.url)) send({ kind: 'startLoad', url: event.nativeEvent.url });
         }}
         onLoadEnd={(event) => {
+          if (!allows(event.nativeEvent.url)) return;
           setShown(true);
           send({ kind: 'finishLoad', url: event.nativeEvent.url });
         }}

@@ -20,7 +20,7 @@ function frameState(frame: HTMLIFrameElement | null): { url: string; html: strin
  * frame tells nothing before a load, so each load reports its steps at once, in the order
  * a device's view reports them.
  */
-function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps) {
+function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef('');
   const [shown, setShown] = useState(false);
@@ -32,7 +32,7 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
 
   const onLoad = () => {
     const state = frameState(frame.current);
-    if (!state) return;
+    if (!state || !allows(state.url)) return;
     setShown(true);
     const send = (event: PageEvent) => onEvent(event);
     send({ kind: 'shouldStart', url: state.url });
@@ -50,6 +50,10 @@ function PaymentWebView({ url, onEvent, readerRef, testID }: PaymentWebViewProps
         ref: frame,
         src: url,
         title: 'Payment page',
+        // What the hosted pages need (their scripts and forms, read from the app's origin);
+        // no pop-ups, no moving the app's own window.
+        sandbox: 'allow-forms allow-scripts allow-same-origin',
+        referrerPolicy: 'no-referrer',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1, opacity: shown ? 1 : 0 },
       })}

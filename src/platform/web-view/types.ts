@@ -18,6 +18,11 @@ export interface PageReader {
 export interface PaymentWebViewProps {
   /** The address the view opens at. */
   url: string;
+  /**
+   * Whether the view may go to an http(s) page: any other page is refused and reports
+   * nothing. Other schemes (telephone, mail, a bank's app) go to the system.
+   */
+  allows(address: string): boolean;
   onEvent(event: PageEvent): void;
   /** Receives the reader when the view mounts, and null when it goes. */
   readerRef?(reader: PageReader | null): void;

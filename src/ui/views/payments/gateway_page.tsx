@@ -11,6 +11,8 @@ export interface GatewayPageProps {
   testID: string;
   title: string;
   url: string;
+  /** Whether a page may be shown: the hosted pages' own origins only. */
+  allows(address: string): boolean;
   open: boolean;
   onEvent(event: PageEvent, page: PageReader): void;
   /** Closes the web view, then leaves. */
@@ -21,8 +23,10 @@ export interface GatewayPageProps {
 const NO_READER: PageReader = { readHtml: () => Promise.resolve('') };
 
 /** A white page with the coloured header over an outside payment page. */
-export function GatewayPage({ testID, title, url, open, onEvent, onLeave }: GatewayPageProps) {
+export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave }: GatewayPageProps) {
   const reader = useRef<PageReader>(NO_READER);
+  // A page address from anywhere but the hosted pages' origins is not opened at all.
+  const usable = url !== '' && allows(url);
   const navigation = useContext(NavigationContext);
   const leave = useRef(onLeave);
   useEffect(() => {
@@ -52,15 +56,16 @@ export function GatewayPage({ testID, title, url, open, onEvent, onLeave }: Gate
         icon="arrowBack"
         onPress={onLeave}
       />
-      {url === '' && (
+      {!usable && (
         <Text style={styles.missing} testID={`${testID}.missing`}>
           The payment page could not be opened. Please go back and try again.
         </Text>
       )}
-      {open && url !== '' && (
+      {open && usable && (
         <webView.PaymentWebView
           testID={`${testID}.web_view`}
           url={url}
+          allows={allows}
           onEvent={(event) => onEvent(event, reader.current)}
           readerRef={readerRef}
         />

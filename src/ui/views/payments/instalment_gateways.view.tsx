@@ -26,6 +26,7 @@ export const SpotiiGateway = observer(function SpotiiGateway() {
       testID="payments.spotii_page"
       title={gatewayText('title_label')}
       url={controller.url}
+      allows={(address) => controller.allows(address)}
       open={controller.webViewOpen}
       onEvent={(event) => void controller.onPageEvent(event).catch(failed)}
       onLeave={() => controller.leave()}
@@ -43,6 +44,7 @@ export const TabbyGatewayView = observer(function TabbyGatewayView() {
       testID="payments.tabby_page"
       title="PAYMENT"
       url={controller.url}
+      allows={(address) => controller.allows(address)}
       open={controller.webViewOpen}
       onEvent={(event) => void controller.onPageEvent(event).catch(failed)}
       onLeave={() => controller.leave()}

@@ -40,6 +40,7 @@ jest.mock('react-native-webview', () => {
 });
 
 let stack: DialogStack;
+beforeAll(() => appConfig.override({ paymentPageOrigins: 'https://pay' }));
 beforeEach(() => {
   stack = new DialogStack();
   DialogStack.setInstance(stack);
@@ -70,6 +71,27 @@ describe('PurchaseGatewayView', () => {
     act(() => void webViews[0].onNavigationStateChange({ url: 'https://pay/card/R1/cancelled' }));
     expect(screen.queryByTestId('native_web_view')).toBeNull();
     expect(screen.getByText(gatewayText('canceled_label'))).toBeTruthy();
+  });
+
+  it('lets the view go only to the hosted pages, and opens no foreign page at all', () => {
+    const root = new RootStore([new CommonsStore()], []);
+    const orderAt = (address: string) => ({
+      road: 'pack',
+      orderData: { id_cupom: 3, order: { url: address, ref: 'R1' } },
+    });
+    show(<PurchaseGatewayView />, root, orderAt('https://pay/card/R1'));
+    const view = webViews[0];
+    expect(view.originWhitelist).toEqual(['https://*', 'http://*']);
+    const goes = (url: string, isTopFrame = true) => view.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(goes('https://pay/card/R1/details')).toBe(true);
+    expect(goes('https://evil.example/card/R1/authorised')).toBe(false);
+    expect(goes('https://bank.example/3ds', false)).toBe(true);
+
+    screen.unmount();
+    webViews.length = 0;
+    show(<PurchaseGatewayView />, root, orderAt('https://evil.example/card/R1'));
+    expect(webViews).toEqual([]);
+    expect(screen.getByTestId('payments.card_page.missing')).toBeTruthy();
   });
 });
 

@@ -23,6 +23,7 @@ export const PurchaseGatewayView = observer(function PurchaseGatewayView() {
       testID="payments.card_page"
       title={gatewayText('title_label')}
       url={controller.url}
+      allows={(address) => controller.allows(address)}
       open={controller.webViewOpen}
       onEvent={(event, page) =>
         void controller.onPageEvent(event, page).catch((e: unknown) => logger.warn('Card page event failed', e))
