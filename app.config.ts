@@ -26,6 +26,14 @@ const config: ExpoConfig = {
   },
   android: {
     package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.example.trainerathome'),
+    // Libraries ask for these in their own manifests; the app records no sound, draws over
+    // no other app and reads no photos itself (the screen-capture library wants them only
+    // for its screenshot listener, which the app does not use; the picker needs none).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -102,6 +110,7 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Your photos are used only to choose your profile picture.',
         cameraPermission: 'The camera is used only to take your profile picture.',
+        microphonePermission: false,
       },
     ],
     [
@@ -115,5 +124,26 @@ const config: ExpoConfig = {
       : []),
   ],
 };
+
+/**
+ * What makes a configuration unfit for a store release: any address setting that is not
+ * https (the app refuses plain http outside a development build). `APP_VARIANT=release`
+ * marks a release configuration, so `expo config` (and `npm test`'s config check) fails on it.
+ */
+export function releaseConfigProblems(extra: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  if (!String(extra.routingHost ?? '').startsWith('https://')) problems.push('routingHost is not an https address');
+  for (const [key, value] of Object.entries(extra)) {
+    if (key !== 'routingHost' && typeof value === 'string' && /^http:\/\//i.test(value)) {
+      problems.push(`${key} is not an https address`);
+    }
+  }
+  return problems;
+}
+
+if (process.env.APP_VARIANT === 'release') {
+  const problems = releaseConfigProblems(config.extra ?? {});
+  if (problems.length > 0) throw new Error(`Release configuration refused: ${problems.join('; ')}`);
+}
 
 export default config;

@@ -15,6 +15,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;
@@ -25,6 +26,7 @@ export interface SignUpPasswordViewProps {
 export function SignUpPasswordView({ controller: given, navigator: givenNavigator }: SignUpPasswordViewProps) {
   const theme = getThemeData();
   const form = useStore(AccountFormStore);
+  usePrivateScreen();
   const goals = useStore(GoalStore);
   const register = useStore(AccountRegister);
   const [controller] = useState(() => given ?? SignUpPasswordController.init({ form, goals, register }));

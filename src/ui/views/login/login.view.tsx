@@ -24,6 +24,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 const HEADER = require('@assets/images/header_login.jpg') as number;
 
@@ -51,6 +52,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
   const { height } = useWindowDimensions();
   const theme = getThemeData();
   const formStore = useStore(AccountFormStore);
+  usePrivateScreen();
   const goalStore = useStore(GoalStore);
   const [controller] = useState(() => given ?? LoginController.init());
 

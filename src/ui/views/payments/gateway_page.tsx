@@ -6,6 +6,7 @@ import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 export interface GatewayPageProps {
   testID: string;
@@ -25,6 +26,8 @@ const NO_READER: PageReader = { readHtml: () => Promise.resolve('') };
 /** A white page with the coloured header over an outside payment page. */
 export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave }: GatewayPageProps) {
   const reader = useRef<PageReader>(NO_READER);
+  // The card form and the instalment checkouts.
+  usePrivateScreen({ cardData: true });
   // A page address from anywhere but the hosted pages' origins is not opened at all.
   const usable = url !== '' && allows(url);
   const navigation = useContext(NavigationContext);

@@ -10,6 +10,7 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { MyCardItem } from './my_card_item';
 import { paymentDialogs } from './payment_dialogs';
@@ -55,6 +56,8 @@ function showChangeCardDialog(): Promise<boolean> {
 export const MyCardsView = observer(function MyCardsView() {
   const store = useStore(MyCardsStore);
   const { width, height } = useWindowDimensions();
+  // Saved cards, and the page a card change opens from.
+  usePrivateScreen({ cardData: true });
   const [controller] = useState(() => {
     const dialogs: MyCardDialogs = { ...paymentDialogs(), changeCard: showChangeCardDialog };
     return MyCardController.init({ store, dialogs });

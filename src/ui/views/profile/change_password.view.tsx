@@ -10,6 +10,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 const t = textsUnder('changePasswordView');
 
@@ -20,6 +21,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
   controller?: ChangePasswordController;
 }) {
   const [controller] = useState(() => given ?? ChangePasswordController.init());
+  usePrivateScreen();
   const nextField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
   const errors = controller.shownErrors;

@@ -14,6 +14,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { BackHeader } from './back_header.widget';
 import { CheckRow } from './check_row.widget';
@@ -54,6 +55,7 @@ export const EditProfileView = observer(function EditProfileView({
 }: EditProfileViewProps) {
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
+  usePrivateScreen();
   const [controller] = useState(() => given ?? EditProfileController.init(commons));
   const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
 

@@ -1,0 +1,32 @@
+import { createContext, useContext, useEffect } from 'react';
+
+import { screenCapture } from '@/platform/screen-capture';
+import type { ScreenCapture } from '@/platform/screen-capture/types';
+import { sessionRecording } from '@/platform/session-recording';
+import type { SessionRecording } from '@/platform/session-recording/types';
+
+export interface ScreenPrivacy {
+  recording: Pick<SessionRecording, 'hideScreen'>;
+  capture: ScreenCapture;
+}
+
+/** The device services by default; tests provide their recording stand-ins. */
+export const ScreenPrivacyContext = createContext<ScreenPrivacy>({
+  recording: sessionRecording,
+  capture: screenCapture,
+});
+
+/**
+ * Hides the screen from the session recording while it is shown (passwords, personal
+ * details, payment pages); `cardData` also keeps it out of screenshots, screen recordings
+ * and the app switcher's snapshot.
+ */
+export function usePrivateScreen({ cardData = false }: { cardData?: boolean } = {}): void {
+  const { recording, capture } = useContext(ScreenPrivacyContext);
+  useEffect(() => {
+    const releases = [recording.hideScreen(), ...(cardData ? [capture.protect()] : [])];
+    return () => {
+      for (const release of releases) release();
+    };
+  }, [recording, capture, cardData]);
+}
