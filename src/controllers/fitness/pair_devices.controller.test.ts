@@ -257,9 +257,24 @@ describe('PairDevicesController', () => {
 
     it('falls back to the device copy when the backend holds a token already rotated', async () => {
       storage.write(StorageKeys.FITBIT_TOKEN_REFRESH, FITBIT_DEMO.refreshToken);
+      storage.write(StorageKeys.FITBIT_CLIENT_ID, CLIENT_ID);
       expect(await make().refreshFitbitToken('rotated-away')).toBe(true);
       expect(backend().requests('POST', TOKEN_PATH)).toHaveLength(2);
       expect(backendLink()).toBe(storage.read(StorageKeys.FITBIT_TOKEN_REFRESH));
+      expect(storage.read(StorageKeys.FITBIT_CLIENT_ID)).toBe(CLIENT_ID);
+    });
+
+    it.each([
+      ['another client id', 'an-older-fitbit-app'],
+      ['no client id', ''],
+    ])('never offers a device copy stored for %s', async (_case, storedFor) => {
+      storage.write(StorageKeys.FITBIT_TOKEN_REFRESH, FITBIT_DEMO.refreshToken);
+      storage.write(StorageKeys.FITBIT_CLIENT_ID, storedFor);
+      expect(await make().refreshFitbitToken('rotated-away')).toBe(false);
+      const sent = backend()
+        .requests('POST', TOKEN_PATH)
+        .map((r) => new URLSearchParams(r.body).get('refresh_token'));
+      expect(sent).toEqual(['rotated-away']);
     });
   });
 

@@ -199,6 +199,7 @@ export class PairDevicesController {
   async _saveFitbiTokenAndRefreshTokenInBackend(refreshToken: string, accessToken: string): Promise<boolean> {
     this.deps.storage.write(StorageKeys.FITBIT_TOKEN, accessToken);
     this.deps.storage.write(StorageKeys.FITBIT_TOKEN_REFRESH, refreshToken);
+    this.deps.storage.write(StorageKeys.FITBIT_CLIENT_ID, this.deps.settings().fitbitClientId);
     return this.deps.fitbit.setFitbitRefreshToken(refreshToken);
   }
 
@@ -240,8 +241,11 @@ export class PairDevicesController {
   }
 
   private async refreshOnce(refreshToken: string): Promise<boolean> {
-    // When the backend could not take the last rotated token, the device still has it.
-    const local = this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH);
+    // When the backend could not take the last rotated token, the device still has it; but
+    // only a token issued to this build's client id may be offered under that id.
+    const sameClient =
+      this.deps.storage.read(StorageKeys.FITBIT_CLIENT_ID) === this.deps.settings().fitbitClientId;
+    const local = sameClient ? this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH) : '';
     const candidates = local && local !== refreshToken ? [refreshToken, local] : [refreshToken];
     for (const candidate of candidates) {
       const holder = await this.deps.fitbit.refreshToken(candidate);
@@ -260,6 +264,7 @@ export class PairDevicesController {
   private removeFitbitKeys(): void {
     this.deps.storage.remove(StorageKeys.FITBIT_TOKEN);
     this.deps.storage.remove(StorageKeys.FITBIT_TOKEN_REFRESH);
+    this.deps.storage.remove(StorageKeys.FITBIT_CLIENT_ID);
   }
 
   /** The figures right after pairing: "-" at once, then those of the last finished session. */

@@ -33,6 +33,7 @@ export async function forgetClient({ storage, clearStores, routing }: ForgetClie
   storage.remove(StorageKeys.LOGGED_IN);
   storage.remove(StorageKeys.FITBIT_TOKEN);
   storage.remove(StorageKeys.FITBIT_TOKEN_REFRESH);
+  storage.remove(StorageKeys.FITBIT_CLIENT_ID);
   storage.removeAll();
   try {
     await routing.setDynamicAPI();

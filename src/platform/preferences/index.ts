@@ -3,29 +3,52 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { PreferencesBackend } from './types';
 
+// Keys stay in this device's keychain: never in a backup, never moved to a new phone.
+const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/**
+ * Set in preferences on the first launch after an install. The keychain outlives an
+ * uninstall (and a restored backup may bring it along), preferences do not: without the
+ * marker, any credential found belongs to a previous install and is wiped, so it never
+ * signs a new client in as the last one.
+ */
+export const INSTALL_MARKER = 'INSTALL_MARKER';
+
 export const preferencesBackend = {
   async loadAll(secureKeys) {
     const out: Record<string, string> = {};
     const keys = await AsyncStorage.getAllKeys();
     for (const [key, value] of await AsyncStorage.multiGet(keys)) {
-      if (value !== null) out[key] = value;
+      if (value !== null && key !== INSTALL_MARKER) out[key] = value;
+    }
+    if (!keys.includes(INSTALL_MARKER)) {
+      await AsyncStorage.setItem(INSTALL_MARKER, '1');
+      // Preferences without the marker are this install's, from before the marker existed.
+      if (keys.length === 0) {
+        await Promise.all(secureKeys.map((key) => SecureStore.deleteItemAsync(key, SECURE_OPTIONS)));
+        return out;
+      }
     }
     for (const key of secureKeys) {
-      const value = await SecureStore.getItemAsync(key);
+      const value = await SecureStore.getItemAsync(key, SECURE_OPTIONS);
       if (value !== null) out[key] = value;
     }
     return out;
   },
   async set(key, value, secure) {
-    if (secure) await SecureStore.setItemAsync(key, value);
+    if (secure) await SecureStore.setItemAsync(key, value, SECURE_OPTIONS);
     else await AsyncStorage.setItem(key, value);
   },
   async remove(key, secure) {
-    if (secure) await SecureStore.deleteItemAsync(key);
+    if (secure) await SecureStore.deleteItemAsync(key, SECURE_OPTIONS);
     else await AsyncStorage.removeItem(key);
   },
   async clear(secureKeys) {
     await AsyncStorage.clear();
-    await Promise.all(secureKeys.map((key) => SecureStore.deleteItemAsync(key)));
+    // Still the same install: the marker outlives a sign-out.
+    await AsyncStorage.setItem(INSTALL_MARKER, '1');
+    await Promise.all(secureKeys.map((key) => SecureStore.deleteItemAsync(key, SECURE_OPTIONS)));
   },
 } satisfies PreferencesBackend;

@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { INSTALL_MARKER, preferencesBackend } from './index';
+
+const mockKeychain = new Map<string, { value: string; accessible: unknown }>();
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'this-device-only',
+  getItemAsync: jest.fn(async (key: string) => mockKeychain.get(key)?.value ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainAccessible?: unknown }) => {
+    mockKeychain.set(key, { value, accessible: options?.keychainAccessible });
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => void mockKeychain.delete(key)),
+}));
+
+const SECURE = ['TOKEN', 'TOKEN_REFRESH'];
+
+beforeEach(async () => {
+  mockKeychain.clear();
+  await AsyncStorage.clear();
+});
+
+describe('the device key store', () => {
+  it('keeps credentials in this device’s mockKeychain only', async () => {
+    await preferencesBackend.set('TOKEN', 't1', true);
+    expect(mockKeychain.get('TOKEN')).toEqual({ value: 't1', accessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  });
+
+  it('wipes the credentials a previous install left in the mockKeychain on the first launch', async () => {
+    mockKeychain.set('TOKEN', { value: 'last-clients-token', accessible: 'x' });
+    expect(await preferencesBackend.loadAll(SECURE)).toEqual({});
+    expect(mockKeychain.has('TOKEN')).toBe(false);
+    // The next launch is the same install: a new sign-in stays.
+    await preferencesBackend.set('TOKEN', 'new', true);
+    expect(await preferencesBackend.loadAll(SECURE)).toEqual({ TOKEN: 'new' });
+  });
+
+  it('keeps the session of an install that had preferences before the marker', async () => {
+    await AsyncStorage.setItem('LOGGED_IN', 'true');
+    mockKeychain.set('TOKEN', { value: 'mine', accessible: 'x' });
+    expect(await preferencesBackend.loadAll(SECURE)).toEqual({ LOGGED_IN: 'true', TOKEN: 'mine' });
+    expect(await AsyncStorage.getItem(INSTALL_MARKER)).toBe('1');
+  });
+
+  it('a sign-out clears everything but the marker, so the next launch wipes nothing new', async () => {
+    await preferencesBackend.loadAll(SECURE);
+    await preferencesBackend.set('LOGGED_IN', 'true', false);
+    await preferencesBackend.clear(SECURE);
+    expect(await AsyncStorage.getAllKeys()).toEqual([INSTALL_MARKER]);
+    await preferencesBackend.set('TOKEN', 'after-sign-in', true);
+    expect(await preferencesBackend.loadAll(SECURE)).toEqual({ TOKEN: 'after-sign-in' });
+  });
+});
