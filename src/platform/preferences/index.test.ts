@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { INSTALL_MARKER, preferencesBackend } from './index';
+import { preferencesBackend as device } from './index';
+import { PREFERENCE_INSTALL_MARKER as INSTALL_MARKER, type PreferencesBackend } from './types';
+
+// The device build's store (the web build's type check reads the web one here).
+const preferencesBackend: PreferencesBackend = device;
 
 const mockKeychain = new Map<string, { value: string; accessible: unknown }>();
 jest.mock('expo-secure-store', () => ({

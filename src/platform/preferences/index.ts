@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { PreferencesBackend } from './types';
+import { PREFERENCE_INSTALL_MARKER, type PreferencesBackend } from './types';
 
 // Keys stay in this device's keychain: never in a backup, never moved to a new phone.
 const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
@@ -10,11 +10,10 @@ const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
 
 /**
  * Set in preferences on the first launch after an install. The keychain outlives an
- * uninstall (and a restored backup may bring it along), preferences do not: without the
- * marker, any credential found belongs to a previous install and is wiped, so it never
- * signs a new client in as the last one.
+ * uninstall, preferences do not: without the marker, any credential found belongs to a
+ * previous install and is wiped, so it never signs a new client in as the last one.
  */
-export const INSTALL_MARKER = 'INSTALL_MARKER';
+const INSTALL_MARKER = PREFERENCE_INSTALL_MARKER;
 
 export const preferencesBackend = {
   async loadAll(secureKeys) {

@@ -6,3 +6,6 @@ export interface PreferencesBackend {
   remove(key: string, secure: boolean): Promise<void>;
   clear(secureKeys: readonly string[]): Promise<void>;
 }
+
+/** The preference the device store sets on an install's first launch. */
+export const PREFERENCE_INSTALL_MARKER = 'INSTALL_MARKER';
