@@ -1,3 +1,4 @@
+import { DynamicApiModel } from '@/models/dynamic_api.model';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 
 import { backendDoubleForTests, freshStorage } from '../../test/backend';
@@ -44,10 +45,30 @@ describe('DynamicApiController.setDynamicAPI', () => {
     expect(storage.read('API_URL')).toBe('');
   });
 
+  it('a release build asks no plain http routing host for its addresses', async () => {
+    const storage = await freshStorage({ API_URL: 'https://old/', API_IMAGES_URL: 'https://old-cdn/' });
+    const release = new DynamicApiRepository(undefined, { plainHttp: false });
+    await new DynamicApiController(release).setDynamicAPI();
+    expect(storage.read('API_URL')).toBe('');
+    expect(backend.requests('GET', '/routing/urls.json')).toHaveLength(0);
+  });
+
   it('stores the double’s own document by default', async () => {
     const storage = await freshStorage();
     await new DynamicApiController().setDynamicAPI();
     expect(storage.read('API_URL')).toBe(backend.apiUrl);
     expect(storage.read('API_IMAGES_URL')).toBe(backend.imagesUrl);
+  });
+});
+
+describe('the routing document in a release build', () => {
+  it.each([
+    [{ urlApi: 'https://api.test/', cdnURL: 'https://cdn.test/' }, true],
+    [{ urlApi: 'https://api.test/', cdnURL: 'http://cdn.test/' }, false],
+    [{ urlApi: 'http://api.test/', cdnURL: 'https://cdn.test/' }, false],
+  ])('%j is usable: %s', (json, usable) => {
+    const read = () => DynamicApiModel.fromJson(json, { plainHttp: false });
+    if (usable) expect(read().urlApi).toBe('https://api.test/');
+    else expect(read).toThrow('Not an https address');
   });
 });
