@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     sessionRecordingKey: env('EXPO_PUBLIC_SESSION_RECORDING_KEY', ''),
     mapsKey: env('EXPO_PUBLIC_MAPS_KEY', 'local-maps-key'),
     mapsHost: env('EXPO_PUBLIC_MAPS_HOST', `${localHost}/maps-vendor`),
+    androidCertSha1: env('EXPO_PUBLIC_ANDROID_CERT_SHA1', ''),
     fitbitClientId: env('EXPO_PUBLIC_FITBIT_CLIENT_ID', 'local-fitbit-client'),
     fitbitAuthHost: env('EXPO_PUBLIC_FITBIT_AUTH_HOST', `${localHost}/fitbit-auth`),
     fitbitApiHost: env('EXPO_PUBLIC_FITBIT_API_HOST', `${localHost}/fitbit-api`),

@@ -115,6 +115,19 @@ describe('LocationsRepository', () => {
     });
   });
 
+  it.each([
+    ['an Android build', { 'X-Android-Package': 'com.example.app', 'X-Android-Cert': 'AB:CD' }],
+    ['an iOS build', { 'X-Ios-Bundle-Identifier': 'com.example.app' }],
+  ])('sends the map key with the identity of %s, so the key can be restricted to the app', async (_name, identity) => {
+    const repository = new LocationsRepository(() => identity);
+    await repository.getCoordsByAddress('Dubai Marina Walk, Dubai');
+    await repository.getLocationsSearchResults('marina dubai');
+    const sent = [...backend().requests('GET', GEOCODE), ...backend().requests('GET', AUTOCOMPLETE)];
+    expect(sent).toHaveLength(2);
+    const lowerCase = Object.fromEntries(Object.entries(identity).map(([k, v]) => [k.toLowerCase(), v]));
+    for (const request of sent) expect(request.headers).toMatchObject(lowerCase);
+  });
+
   describe('address suggestions', () => {
     it('sends the typed text whole and reads each suggestion’s description', async () => {
       await signedInStorage(backend());

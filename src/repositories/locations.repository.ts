@@ -2,6 +2,7 @@ import { ApiConstants } from '@/constants/api.constants';
 import { favoritePlacesListFromJson } from '@/models/favorite_places.model';
 import { locationsResult } from '@/models/item_search_location.model';
 import { appConfig } from '@/platform/config';
+import { appIdentity } from '@/platform/device-info';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { logger } from '@/utils/logger';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
@@ -26,12 +27,18 @@ function reportStatusCode(e: unknown, result: { status: boolean; message?: strin
 
 /** Saved places (backend) and the map vendor's address search and geocoding. */
 export class LocationsRepository {
+  /** `identity`: the headers that name the app, so the map key can be restricted to it. */
+  constructor(
+    private readonly identity: () => Record<string, string> = () =>
+      appIdentity.appIdentityHeaders(appConfig.get().androidCertSha1),
+  ) {}
+
   /** Suggestions while the client types an address. */
   async getLocationsSearchResults(input: string): Promise<SearchLocationsViewModel> {
     const { mapsHost, mapsKey } = appConfig.get();
     const url = `${mapsHost}${AUTOCOMPLETE_PATH}?input=${HttpApiUtils.queryValue(input)}&key=${HttpApiUtils.queryValue(mapsKey)}`;
     return answerCall(new SearchLocationsViewModel(), {
-      send: (client) => client.get(url),
+      send: (client) => client.get(url, { headers: this.identity() }),
       read: (body) => locationsResult(expectObject(body).predictions),
       report: reportStatusCode,
     });
@@ -46,7 +53,10 @@ export class LocationsRepository {
     const { mapsHost, mapsKey } = appConfig.get();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(`${mapsHost}${GEOCODE_PATH}`, { query: { address, key: mapsKey } });
+        const response = await client.get(`${mapsHost}${GEOCODE_PATH}`, {
+          query: { address, key: mapsKey },
+          headers: this.identity(),
+        });
         if (response.status === 200) {
           const answer = expectObject(response.data);
           result.data = answer;

@@ -9,6 +9,7 @@ export const defaultSettings: AppSettings = {
   sessionRecordingKey: '',
   mapsKey: 'local-maps-key',
   mapsHost: `${local}/maps-vendor`,
+  androidCertSha1: '',
   fitbitClientId: 'local-fitbit-client',
   fitbitAuthHost: `${local}/fitbit-auth`,
   fitbitApiHost: `${local}/fitbit-api`,

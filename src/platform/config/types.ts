@@ -6,6 +6,8 @@ export interface AppSettings {
   sessionRecordingKey: string;
   mapsKey: string;
   mapsHost: string;
+  /** The Android signing certificate's SHA-1, sent beside the package name with the map key. */
+  androidCertSha1: string;
   fitbitClientId: string;
   fitbitAuthHost: string;
   fitbitApiHost: string;

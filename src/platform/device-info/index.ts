@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import { getCalendars } from 'expo-localization';
+import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './types';
+import type { AppIdentity, DeviceInfo } from './types';
 
 export const deviceInfo = {
   async timeZone() {
@@ -11,3 +12,12 @@ export const deviceInfo = {
     return Application.nativeApplicationVersion ?? '';
   },
 } satisfies DeviceInfo;
+
+export const appIdentity = {
+  appIdentityHeaders(androidCertSha1): Record<string, string> {
+    const id = Application.applicationId;
+    if (!id) return {};
+    if (Platform.OS === 'ios') return { 'X-Ios-Bundle-Identifier': id };
+    return { 'X-Android-Package': id, ...(androidCertSha1 ? { 'X-Android-Cert': androidCertSha1 } : {}) };
+  },
+} satisfies AppIdentity;

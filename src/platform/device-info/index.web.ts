@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfo } from './types';
+import type { AppIdentity, DeviceInfo } from './types';
 
 // A browser has no installed app: the version is the one the build was made with.
 export const deviceInfo = {
@@ -14,3 +14,7 @@ export const deviceInfo = {
     return Constants.expoConfig?.version ?? '';
   },
 } satisfies DeviceInfo;
+
+export const appIdentity = {
+  appIdentityHeaders: (_androidCertSha1: string): Record<string, string> => ({}),
+} satisfies AppIdentity;
