@@ -3,6 +3,7 @@ import type { BookASessionModel } from '@/models/book_a_session.model';
 import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { InputLimits } from '@/constants/input_limits';
 
 import type { BookingDialogs } from './booking_ports';
 
@@ -57,7 +58,7 @@ export class BookingDuoFriendInfoController {
   validateSizeNumeric(text: string): string | undefined {
     if (!/^[0-9]+$/.test(text)) return this.getTranslateText('only_numbers_validate_message');
     if (text.length < 7) return this.getTranslateText('short_number_validate_message');
-    if (text.length > 15) return this.getTranslateText('long_number_validate_message');
+    if (text.length > InputLimits.phone) return this.getTranslateText('long_number_validate_message');
     return undefined;
   }
 

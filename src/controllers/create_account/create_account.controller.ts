@@ -15,6 +15,7 @@ import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { isNumeric, isValidEmail } from '@/utils/validate.util';
+import { InputLimits } from '@/constants/input_limits';
 import type { CheckEmailDoesntExistViewModel } from '@/view-models/check_email_doesnt_exist.view-model';
 import type { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
@@ -166,7 +167,7 @@ export class CreateAccountController {
   validateSizeNumeric(text: string): string | undefined {
     if (!isNumeric(text)) return this.notPhoneMessage;
     if (text.length < 7) return this.shortPhoneMessage;
-    if (text.length > 15) return this.longPhoneMessage;
+    if (text.length > InputLimits.phone) return this.longPhoneMessage;
     return undefined;
   }
 

@@ -25,6 +25,8 @@ export interface FloatingLabelFieldProps extends Pick<
   | 'accessibilityLabel'
 > {
   label: string;
+  /** Every field is bounded (`InputLimits`). */
+  maxLength: number;
   /** Shown under the field, which then draws its error state. */
   error?: string;
   /** Drawn at the end of the field (an eye button). */

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { InputLimits } from '@/constants/input_limits';
 
 import { DialogStack } from './dialog_stack';
 import { AppIcon } from './app_icon.widget';
@@ -35,6 +36,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         </Pressable>
       </View>
       <TextInput
+        maxLength={InputLimits.search}
         testID={`${testID}.search`}
         value={query}
         onChangeText={setQuery}

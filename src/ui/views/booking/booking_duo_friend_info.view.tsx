@@ -15,6 +15,7 @@ import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_t
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import type { PageAnswer } from '@/utils/page_answer';
+import { InputLimits } from '@/constants/input_limits';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 
@@ -52,6 +53,7 @@ const InputPhone = ({
     </Pressable>
     <View style={styles.number}>
       <FloatingLabelField
+        maxLength={InputLimits.phone}
         ref={inputRef}
         testID={testID}
         label={label}
@@ -104,6 +106,7 @@ export function BookingDuoFriendInfoView({ booking, answer, controller: given }:
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FloatingLabelField
+          maxLength={InputLimits.name}
           testID="booking.duo.name"
           label={text('name_placeholder')}
           value={form.name}

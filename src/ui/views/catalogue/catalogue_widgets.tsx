@@ -10,6 +10,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { GridViewItemShimmer, gridTileImageHeight } from '@/ui/widgets/grid_view_item_shimmer.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
+import { InputLimits } from '@/constants/input_limits';
 
 import { CatalogueIcon, StarIcon } from './catalogue_icons';
 
@@ -84,6 +85,7 @@ export function SearchRow({ open, value, onOpen, onClose, onChange, label, testI
       <View style={{ flex: 2 }} />
       {open && (
         <TextInput
+          maxLength={InputLimits.search}
           ref={field}
           testID={`${testID}.field`}
           accessibilityLabel={label}

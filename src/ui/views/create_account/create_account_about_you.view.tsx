@@ -14,6 +14,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import { logger } from '@/utils/logger';
+import { InputLimits } from '@/constants/input_limits';
 
 import type { CreateAccountTabs } from './create_account_goals.view';
 import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
@@ -120,6 +121,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
         <View style={styles.names}>
           <View style={styles.half}>
             <Input
+              maxLength={InputLimits.name}
               testID="create_account.first_name"
               label={t('createAccountView.first_name_placeholder')}
               initialValue={form.firstName}
@@ -136,6 +138,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           </View>
           <View style={styles.half}>
             <Input
+              maxLength={InputLimits.name}
               ref={lastName}
               testID="create_account.last_name"
               label={t('createAccountView.last_name_placeholder')}
@@ -154,6 +157,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
         </View>
         <View style={styles.gap}>
           <Input
+            maxLength={InputLimits.email}
             ref={email}
             testID="create_account.email"
             label={t('createAccountView.email_placeholder')}
@@ -221,6 +225,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
         <Text style={styles.label}>{t('createAccountView.injury_label')}</Text>
         <Text style={styles.optional}>{t('createAccountView.optional_label')}</Text>
         <FloatingLabelField
+          maxLength={InputLimits.comment}
           ref={injury}
           testID="create_account.injury"
           label=""

@@ -15,12 +15,24 @@ export interface InputProps {
   next?: () => void;
   keyboardType?: 'default' | 'email-address';
   autoComplete?: 'given-name' | 'family-name' | 'email';
+  maxLength: number;
   testID?: string;
 }
 
 /** A sign-up text field over its own text; the store gets what `onChange` makes of it. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, initialValue, onChange, validator, autoValidate, next, keyboardType = 'default', autoComplete, testID },
+  {
+    label,
+    initialValue,
+    onChange,
+    validator,
+    autoValidate,
+    next,
+    keyboardType = 'default',
+    autoComplete,
+    maxLength,
+    testID,
+  },
   ref,
 ) {
   const [text, setText] = useState(initialValue);
@@ -29,6 +41,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       ref={ref}
       testID={testID}
       label={label}
+      maxLength={maxLength}
       value={text}
       onChangeText={(value) => {
         setText(value);

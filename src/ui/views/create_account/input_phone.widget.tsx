@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
+import { InputLimits } from '@/constants/input_limits';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -55,6 +56,7 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
           ref={ref}
           testID={testID}
           label=""
+          maxLength={InputLimits.phone}
           accessibilityLabel={AppLocalizations.translate('createAccountView.mobile_number_title')}
           value={text}
           onChangeText={(value) => {

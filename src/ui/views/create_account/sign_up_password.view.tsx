@@ -16,6 +16,7 @@ import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arro
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { InputLimits } from '@/constants/input_limits';
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;
@@ -70,6 +71,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
         <PageHeaderWithBackArrow testID="sign_up_password.header" onBack={() => navigator.pop()} />
         <Text style={[theme.textTheme.headline6, styles.title]}>{t('signUpPassView.enter_password_label')}</Text>
         <FloatingLabelField
+          maxLength={InputLimits.password}
           testID="sign_up_password.password"
           label={t('signUpPassView.first_input_placeholder')}
           value={password}
@@ -85,6 +87,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
           trailing={eye('password')}
         />
         <FloatingLabelField
+          maxLength={InputLimits.password}
           ref={confirmationRef}
           testID="sign_up_password.confirmation"
           label={t('signUpPassView.second_input_placeholder')}

@@ -11,6 +11,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { InputLimits } from '@/constants/input_limits';
 
 export interface ForgotPasswordViewProps {
   controller?: ForgotPasswordController;
@@ -52,6 +53,7 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
           {t('forgotPasswordView.information_label')}
         </Text>
         <FloatingLabelField
+          maxLength={InputLimits.email}
           testID="forgot_password.email"
           label={t('forgotPasswordView.email_label')}
           value={email}

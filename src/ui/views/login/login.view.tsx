@@ -25,6 +25,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { InputLimits } from '@/constants/input_limits';
 
 const HEADER = require('@assets/images/header_login.jpg') as number;
 
@@ -130,6 +131,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
               {t('loginView.signIn_label')}
             </Text>
             <FloatingLabelField
+              maxLength={InputLimits.email}
               testID="login.email"
               label={t('loginView.email_placeholder')}
               value={email}
@@ -144,6 +146,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
             <FloatingLabelField
+              maxLength={InputLimits.password}
               ref={passwordRef}
               testID="login.password"
               label={t('loginView.password_placeholder')}

@@ -32,6 +32,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { useProvided } from '@/ui/provided_objects.provider';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { InputLimits } from '@/constants/input_limits';
 
 import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.widget';
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
@@ -228,6 +229,7 @@ const RateTrainer = observer(function RateTrainer({ controller }: { controller: 
         {t('sessionSummaryView.comments_label')}
       </Text>
       <TextInput
+        maxLength={InputLimits.comment}
         testID="session_summary.rate.comment"
         accessibilityLabel={t('sessionSummaryView.comments_label')}
         value={controller.comment}

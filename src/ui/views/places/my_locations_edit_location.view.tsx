@@ -13,6 +13,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { InputLimits } from '@/constants/input_limits';
 
 import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 
@@ -47,6 +48,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
       <View style={styles.fieldRow}>
         <Image source={PIN} style={styles.pin} />
         <TextInput
+          maxLength={InputLimits.address}
           testID="places.edit.address"
           accessibilityLabel={t('myLocations4View.title_label')}
           value={controller.text}

@@ -18,6 +18,7 @@ import type { ItemSearchLocationModel } from '@/models/item_search_location.mode
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { InputLimits } from '@/constants/input_limits';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;
@@ -81,6 +82,7 @@ export function AddressSearchBar({
     <View style={style}>
       <Text style={styles.searchIcon}>⌕</Text>
       <TextInput
+        maxLength={InputLimits.address}
         testID={testID}
         accessibilityLabel={t('bookingAddLocationView.input_location')}
         placeholder={t('bookingAddLocationView.input_location')}

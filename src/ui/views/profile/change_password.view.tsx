@@ -11,6 +11,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { InputLimits } from '@/constants/input_limits';
 
 const t = textsUnder('changePasswordView');
 
@@ -47,6 +48,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
           </SquaredButton>
         </View>
         <FloatingLabelField
+          maxLength={InputLimits.password}
           testID="change_password.current"
           label={t('current_password_label')}
           value={controller.current}
@@ -58,6 +60,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
           onSubmitEditing={() => nextField.current?.focus()}
         />
         <FloatingLabelField
+          maxLength={InputLimits.password}
           ref={nextField}
           testID="change_password.new"
           label={t('new_password_label')}
@@ -70,6 +73,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
           onSubmitEditing={() => confirmField.current?.focus()}
         />
         <FloatingLabelField
+          maxLength={InputLimits.password}
           ref={confirmField}
           testID="change_password.confirm"
           label={t('new_password_confirm_label')}

@@ -15,6 +15,7 @@ import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { InputLimits } from '@/constants/input_limits';
 
 import { BackHeader } from './back_header.widget';
 import { CheckRow } from './check_row.widget';
@@ -118,6 +119,7 @@ export const EditProfileView = observer(function EditProfileView({
           </View>
         </View>
         <FloatingLabelField
+          maxLength={InputLimits.name}
           testID="edit_profile.name"
           label={texts.get('inputName')}
           value={controller.fullName}
@@ -125,12 +127,14 @@ export const EditProfileView = observer(function EditProfileView({
           onChangeText={(text) => controller.setText('fullName', text)}
         />
         <FloatingLabelField
+          maxLength={InputLimits.email}
           testID="edit_profile.email"
           label={texts.get('inputEmail')}
           value={controller.email}
           editable={false}
         />
         <FloatingLabelField
+          maxLength={InputLimits.fullPhone}
           testID="edit_profile.phone"
           label={texts.get('inputPhone')}
           value={controller.phone}
@@ -165,6 +169,7 @@ export const EditProfileView = observer(function EditProfileView({
         </Pressable>
         <View style={styles.divider} />
         <FloatingLabelField
+          maxLength={InputLimits.measure}
           testID="edit_profile.weight"
           label={texts.get('inputWeight')}
           value={controller.weightText}
@@ -173,6 +178,7 @@ export const EditProfileView = observer(function EditProfileView({
           onChangeText={(text) => controller.setText('weight', text)}
         />
         <FloatingLabelField
+          maxLength={InputLimits.measure}
           testID="edit_profile.height"
           label={texts.get('inputHeight')}
           value={controller.heightText}

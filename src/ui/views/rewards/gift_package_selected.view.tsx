@@ -7,6 +7,7 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { InputLimits } from '@/constants/input_limits';
 
 import { useGiftSelection } from './gift_package.view';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -20,9 +21,11 @@ function Field({
   onChange,
   error,
   email = false,
+  maxLength,
 }: {
   testID: string;
   label: string;
+  maxLength: number;
   value: string;
   onChange: (text: string) => void;
   error?: string | null;
@@ -36,6 +39,7 @@ function Field({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         keyboardType={email ? 'email-address' : 'default'}
         autoCapitalize={email ? 'none' : 'sentences'}
         style={styles.input}
@@ -63,6 +67,7 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
           <Text style={rewardsStyles.text}>{sessions === 1 ? '1 session' : `${sessions} sessions`}</Text>
         </View>
         <Field
+          maxLength={InputLimits.email}
           testID="gift.form.own_email"
           label={t('giftPackageSelectedView.email_origin_label')}
           value={form.youEmailAddress}
@@ -70,6 +75,7 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
           email
         />
         <Field
+          maxLength={InputLimits.email}
           testID="gift.form.friend_email"
           label={t('giftPackageSelectedView.email_destination_label')}
           value={form.friendEmailAddress}
@@ -78,12 +84,14 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
           email
         />
         <Field
+          maxLength={InputLimits.fullPhone}
           testID="gift.form.friend_phone"
           label={t('giftPackageSelectedView.destination_mobile_number')}
           value={form.friendMobileNumber}
           onChange={(text) => form.setFriendMobileNumber(text)}
         />
         <Field
+          maxLength={InputLimits.comment}
           testID="gift.form.message"
           label={t('giftPackageSelectedView.leave_message')}
           value={form.message}

@@ -7,6 +7,7 @@ import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_c
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { InputLimits } from '@/constants/input_limits';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -31,6 +32,7 @@ export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCo
       <View style={styles.centre}>
         <View style={rewardsStyles.rule} />
         <TextInput
+          maxLength={InputLimits.code}
           testID="coupon_entry.code"
           accessibilityLabel={enterCodeText('enter_code')}
           placeholder={enterCodeText('enter_code')}

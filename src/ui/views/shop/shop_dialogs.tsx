@@ -11,6 +11,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
+import { InputLimits } from '@/constants/input_limits';
 
 import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
@@ -201,6 +202,7 @@ function PromoCodeInput({ onDone }: { onDone: (text: string | undefined) => void
       <Text style={styles.promoTitle}>{t('dialogsWidget.add_code_label')}</Text>
       <View style={styles.promoField}>
         <TextInput
+          maxLength={InputLimits.code}
           testID="shop.promo_code.field"
           accessibilityLabel={t('dialogsWidget.enter_code_label')}
           placeholder={t('dialogsWidget.enter_code_label')}
