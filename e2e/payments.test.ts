@@ -349,4 +349,27 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await page.getByTestId('offer_checkout').waitFor();
     assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
   });
+
+  void it('a foreign page in the payment frame decides nothing, and the page can still be left', async (t) => {
+    const opened = await openCardPage(t);
+    if (!opened) return;
+    const { page, pay } = opened;
+    const frame = page.locator('iframe');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-forms allow-scripts allow-same-origin');
+    const hosted = page.frames().find((f) => f !== page.mainFrame());
+    assert.ok(hosted, 'the hosted page has its frame');
+    // A page of the same origin that is no hosted page, its address holding the outcome word,
+    // then the outcome path on an origin the app was not sent to.
+    const other = suite.backend.url.replace('127.0.0.1', 'localhost');
+    for (const address of ['/probe?result=authorised#/authorised', `${other}/pay/card/R1/authorised`]) {
+      await hosted.evaluate((to) => window.location.assign(to), address);
+      await hosted.waitForURL(new RegExp(address.replace(/[?#/.]/g, '\\$&')));
+      await page.waitForTimeout(500);
+    }
+    assert.equal(suite.backend.requests('PUT', '/api/packet/payment/').length, 0);
+    assert.equal(await pay.successText().isVisible(), false);
+    assert.equal(await pay.saveCardYes().isVisible(), false);
+    await pay.cardPage().getByTestId('payments.card_page.header.icon').click();
+    await new ShopCheckoutPage(page).screen().waitFor();
+  });
 });
