@@ -25,12 +25,12 @@ beforeEach(async () => {
 });
 
 describe('the device key store', () => {
-  it('keeps credentials in this device’s mockKeychain only', async () => {
+  it('keeps credentials in this device’s keychain only', async () => {
     await preferencesBackend.set('TOKEN', 't1', true);
     expect(mockKeychain.get('TOKEN')).toEqual({ value: 't1', accessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   });
 
-  it('wipes the credentials a previous install left in the mockKeychain on the first launch', async () => {
+  it('wipes the credentials a previous install left in the keychain on the first launch', async () => {
     mockKeychain.set('TOKEN', { value: 'last-clients-token', accessible: 'x' });
     expect(await preferencesBackend.loadAll(SECURE)).toEqual({});
     expect(mockKeychain.has('TOKEN')).toBe(false);
