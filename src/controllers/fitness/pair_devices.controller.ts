@@ -243,8 +243,7 @@ export class PairDevicesController {
   private async refreshOnce(refreshToken: string): Promise<boolean> {
     // When the backend could not take the last rotated token, the device still has it; but
     // only a token issued to this build's client id may be offered under that id.
-    const sameClient =
-      this.deps.storage.read(StorageKeys.FITBIT_CLIENT_ID) === this.deps.settings().fitbitClientId;
+    const sameClient = this.deps.storage.read(StorageKeys.FITBIT_CLIENT_ID) === this.deps.settings().fitbitClientId;
     const local = sameClient ? this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH) : '';
     const candidates = local && local !== refreshToken ? [refreshToken, local] : [refreshToken];
     for (const candidate of candidates) {
