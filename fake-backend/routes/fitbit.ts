@@ -159,25 +159,32 @@ export const fitbitRoutes: RouteModule = (ctx) => {
     return header.startsWith('Bearer ') ? fitbit.grants.find((g) => g.accessToken === header.slice(7)) : undefined;
   };
 
-  app.get(`${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/:date/1d/time/:start/:end.json`, (request, reply) => {
-    if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
-    const { date, start, end } = request.params as Record<string, string>;
-    return sendJson(reply, {
-      'activities-calories': [{ dateTime: date, value: figure(`c${date}${start}${end}`, 380, 220) }],
-      'activities-calories-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
-    });
-  });
-
+  // The single-day intraday form: the detail level is part of the address.
   app.get(
-    `${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/:date/1d/1min/time/:start/:end.json`,
+    `${FITBIT_API_PREFIX}/1/user/-/activities/:resource/date/:date/1d/1min/time/:start/:end.json`,
     (request, reply) => {
       if (!bearerGrant(request)) return fitbitError(reply, 401, 'invalid_token', 'Access token invalid');
-      const { date, start, end } = request.params as Record<string, string>;
-      return sendJson(reply, {
-        'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${date}${start}${end}`, 105, 40) }],
-        'activities-heart-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
-      });
+      const { resource, date, start, end } = request.params as Record<string, string>;
+      const window = `${date}${start}${end}`;
+      if (resource === 'calories') {
+        return sendJson(reply, {
+          'activities-calories': [{ dateTime: date, value: figure(`c${window}`, 380, 220) }],
+          'activities-calories-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
+        });
+      }
+      if (resource === 'heart') {
+        return sendJson(reply, {
+          'activities-heart': [{ dateTime: date, heartRateZones: [], value: figure(`h${window}`, 105, 40) }],
+          'activities-heart-intraday': { dataset: [], datasetInterval: 1, datasetType: 'minute' },
+        });
+      }
+      return fitbitError(reply, 404, 'not_found', 'Unknown resource');
     },
+  );
+
+  // An intraday read without its detail level is refused, as the real service does.
+  app.get(`${FITBIT_API_PREFIX}/1/user/-/activities/:resource/date/:date/1d/time/:start/:end.json`, (_request, reply) =>
+    fitbitError(reply, 400, 'validation', 'Invalid intraday request: the detail level is required'),
   );
 
   // The date-range form, for a window that ends on the next day.

@@ -8,7 +8,7 @@ import { answerOf, arm, signedInStorage, type Answer } from '../../test/session'
 import { FitbitRepository } from './fitbit.repository';
 
 const CLIENT_ID = 'TEST01';
-const CALORIES = `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/time/07:30/08:30.json`;
+const CALORIES = `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/1min/time/07:30/08:30.json`;
 const HEART = `${FITBIT_API_PREFIX}/1/user/-/activities/heart/date/2024-03-07/1d/1min/time/07:30/08:30.json`;
 
 describe('FitbitRepository', () => {
@@ -107,6 +107,12 @@ describe('FitbitRepository', () => {
       expect(heart).toMatch(/^\d+$/);
       expect(backend().requests('GET', CALORIES)[0].headers.authorization).toBe(`Bearer ${FITBIT_DEMO.accessToken}`);
       expect(backend().requests('GET', HEART)).toHaveLength(1);
+    });
+
+    it('the double refuses a same-day read without its detail level', async () => {
+      const bare = `${backend().url}${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/time/07:30/08:30.json`;
+      const answer = await fetch(bare, { headers: { authorization: `Bearer ${FITBIT_DEMO.accessToken}` } });
+      expect(answer.status).toBe(400);
     });
 
     it.each<[string, Answer, string]>([

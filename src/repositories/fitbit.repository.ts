@@ -176,7 +176,7 @@ export class FitbitRepository {
     end: string,
     endDate: string = date,
   ): Promise<string> {
-    const days = endDate === date ? `${segment(date)}/1d` : `${segment(date)}/${segment(endDate)}/1min`;
+    const days = endDate === date ? `${segment(date)}/1d/1min` : `${segment(date)}/${segment(endDate)}/1min`;
     const path = `1/user/-/activities/calories/date/${days}/time/${segment(start)}/${segment(end)}.json`;
     return this.intraday(accessToken, path, 'activities-calories', 'Error Fitbit getCalories');
   }

@@ -319,7 +319,7 @@ describe('PairDevicesController', () => {
       [
         'same day',
         new Date(2026, 2, 7, 7, 30),
-        'calories/date/2026-03-07/1d/time/07:30/08:30.json',
+        'calories/date/2026-03-07/1d/1min/time/07:30/08:30.json',
         'heart/date/2026-03-07/1d/1min/time/07:30/08:30.json',
       ],
       [
