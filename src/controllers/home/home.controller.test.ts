@@ -1,4 +1,5 @@
 import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
+import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { PackageType } from '@/constants/package_type';
 import type { StorageController } from '@/controllers/storage.controller';
 import { PackageModel } from '@/models/package.model';
@@ -620,5 +621,12 @@ describe('video flag', () => {
     kit.controller.onScroll(1000, 1000, 400);
     kit.controller.onScroll(position, 1000, 400);
     expect(kit.controller.videoFlag).toBe(flag);
+  });
+});
+
+describe('HomeController.init', () => {
+  it('reads the wearable figures through the real pairing controller, not a stand-in', () => {
+    const deps = (HomeController.init(DrawerPage.home) as unknown as { deps: { pairing: unknown } }).deps;
+    expect(deps.pairing).toBeInstanceOf(PairDevicesController);
   });
 });

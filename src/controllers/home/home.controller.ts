@@ -17,6 +17,7 @@ import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { StorageController } from '@/controllers/storage.controller';
 import type { ClientModel } from '@/models/client.model';
 import type { CouponModel } from '@/models/coupon.model';
@@ -53,7 +54,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { requestStatusOf, type RequestStatus } from './request_status';
-import { noWearablePairing, WearableChecks, type PairDevicesPort } from './wearable_checks';
+import { WearableChecks, type PairDevicesPort } from './wearable_checks';
 
 const ZERO_UUID = '00000000-0000-0000-0000-000000000000';
 
@@ -228,7 +229,7 @@ export class HomeController {
       links,
       os: () => Platform.OS,
       storeIds: () => ({ ios: appConfig.get().iosStoreId, android: appConfig.get().androidStoreId }),
-      pairing: noWearablePairing,
+      pairing: overrides.pairing ?? new PairDevicesController(),
       now: () => new Date(),
       defer: (task) => setTimeout(task, 0),
       ...overrides,

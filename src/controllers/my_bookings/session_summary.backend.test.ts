@@ -6,6 +6,7 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
+import { noSessionWearable } from '../../../test/wearables';
 
 import { SessionSummaryController } from './session_summary.controller';
 
@@ -57,6 +58,7 @@ describe('SessionSummaryController against the backend double', () => {
           choose: ({ upper }) => Promise.resolve(upper.label === 'Rebook' ? 'upper' : 'lower'),
         },
         ratePrompt: { show: () => Promise.resolve() },
+        wearable: noSessionWearable,
         now: () => new Date(0),
       },
     );

@@ -11,6 +11,8 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
+import { noSessionWearable } from '../../../test/wearables';
+
 import { holderOf, makeSession } from './sessions.fixture';
 import {
   SessionSummaryController,
@@ -60,7 +62,7 @@ function setup(
     parameters: { getParameterValue: () => new Promise(() => undefined) },
   });
   const loaders = { open: 0 };
-  const deps: Partial<SessionSummaryDeps> = {
+  const deps: Pick<SessionSummaryDeps, 'ratePrompt' | 'wearable'> & Partial<SessionSummaryDeps> = {
     commons: {
       getAll: jest.fn(() => Promise.resolve(new ClientProfileViewModel())),
       getNumberSessionsLeft: jest.fn(() => Promise.resolve(undefined as never)),
@@ -101,6 +103,7 @@ function setup(
       },
     },
     ratePrompt: { show: () => Promise.resolve(void log.push('rate prompt')) },
+    wearable: noSessionWearable,
     calendar: recordingCalendar(true),
     links: { openWhatsAppChat: jest.fn(() => Promise.resolve(true)) },
     now: () => EARLY,
@@ -417,5 +420,13 @@ describe('SessionSummaryController: the wearable figures of a past session', () 
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([controller.wearableCalories, controller.wearableSecondFigure]).toEqual(['412', '118']);
     controller.close();
+  });
+});
+
+describe('SessionSummaryController.init', () => {
+  it('takes no silent rating prompt or wearable: the caller names both', () => {
+    const stores = setup().deps;
+    // @ts-expect-error the rating prompt and the wearable are required
+    expect(() => SessionSummaryController.init(stores, 1, false, {})).not.toThrow();
   });
 });

@@ -84,15 +84,6 @@ export interface SessionWearablePort {
   getAppleHealthFigures(start: Date, end: Date, empty: string): Promise<{ energy: string; minutes: string }>;
 }
 
-/** A device without a reachable wearable: every figure reads "-". */
-export const noSessionWearable: SessionWearablePort = {
-  hasFitbitTokens: () => false,
-  getFitbitCalories: async () => '-',
-  getFitbitBpm: async () => '-',
-  getAppleHealthAuthorization: async () => false,
-  getAppleHealthFigures: async () => ({ energy: '-', minutes: '-' }),
-};
-
 /** The hour after a session's start, seconds dropped (23:30 ends at 00:30 the next day). */
 function figureWindowEnd(start: Date): Date {
   return new Date(start.getFullYear(), start.getMonth(), start.getDate(), start.getHours() + 1, start.getMinutes());
@@ -224,11 +215,12 @@ export class SessionSummaryController {
     });
   }
 
+  /** The rating prompt and the wearable are the screen's to give: there is no silent stand-in. */
   static init(
     stores: SessionSummaryStores,
     idScheduler: number,
     history: boolean,
-    overrides: Partial<SessionSummaryDeps> = {},
+    overrides: Pick<SessionSummaryDeps, 'ratePrompt' | 'wearable'> & Partial<SessionSummaryDeps>,
   ): SessionSummaryController {
     return new SessionSummaryController(
       {
@@ -237,10 +229,8 @@ export class SessionSummaryController {
         analytics: AnalyticsController.instance,
         navigator: new RootPageNavigator(),
         dialogs: summaryDialogs,
-        ratePrompt: { show: () => Promise.resolve() },
         calendar: calendarWriter,
         links,
-        wearable: noSessionWearable,
         now: () => new Date(),
         ...overrides,
       },

@@ -16,7 +16,6 @@ import {
 import { afterNextPaint } from '@/ui/after_paint';
 import { GestureHandlerRootView } from '@/ui/widgets/libraries/gesture_root';
 import { DrawerPage } from '@/constants/drawer_pages';
-import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { HomeController } from '@/controllers/home/home.controller';
 import {
   giftCaption,
@@ -429,7 +428,7 @@ export const NewHomePage = observer(function NewHomePage({
 }) {
   const root = useRootStore();
   const [home] = useState(() => {
-    const made = controller ?? HomeController.init(DrawerPage.home, { pairing: new PairDevicesController() });
+    const made = controller ?? HomeController.init(DrawerPage.home);
     made.initStores((type) => root.get(type));
     return made;
   });

@@ -12,6 +12,8 @@ import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
+import { noSessionWearable } from '../../../../test/wearables';
+
 import { SessionSummaryView } from './session_summary.view';
 
 const START = new Date(2030, 2, 5, 15, 30).getTime();
@@ -42,6 +44,7 @@ function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userRe
       navigator: { goPage: () => undefined, push: () => Promise.resolve(), pop: () => undefined },
       dialogs: { showLoader: () => shut, showInfoMessage: () => shut, choose: () => Promise.resolve(null) },
       ratePrompt: { show: () => Promise.resolve() },
+      wearable: noSessionWearable,
       calendar: recordingCalendar(true),
       now: () => now,
     },
