@@ -231,7 +231,7 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
 
   return (
     <View testID="profile" style={styles.page}>
-      <StatusBar style="dark" />
+      <StatusBar style="dark" backgroundColor={controller.statusBarColor} />
       <View testID="profile.header" style={styles.header}>
         <Pressable
           testID="profile.header.launcher"

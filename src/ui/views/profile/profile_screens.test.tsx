@@ -2,12 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { RefreshControl } from 'react-native';
 
 import { NotificationController } from '@/controllers/notifications/notification.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
-import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
+import {
+  ProfilePageController,
+  STATUS_BAR_DIMMED,
+  STATUS_BAR_OPAQUE,
+} from '@/controllers/profile/profile_page.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { StorageController } from '@/controllers/storage.controller';
 import type { Links } from '@/platform/links/types';
@@ -65,6 +70,26 @@ describe('ProfilePageView', () => {
     expect(screen.queryByTestId('profile.membership')).toBeNull();
     fireEvent.press(screen.getByTestId('profile.logout'));
     expect(logouts).toEqual(['logout']);
+  });
+
+  it('dims the status bar while the version dialog shows, and brings it back when it closes', async () => {
+    const root = createRootStore();
+    let closeDialog: () => void = () => undefined;
+    const dialogs = {
+      ...recordingDialogs(),
+      showInfoMessage: () => ({
+        closed: new Promise<void>((resolve) => (closeDialog = resolve)),
+        close: () => undefined,
+      }),
+    };
+    const controller = ProfilePageController.init(root.get(CommonsStore), async () => undefined, { dialogs });
+    renderScreen(() => <ProfilePageView controller={controller} />, root);
+    const bar = () => screen.UNSAFE_getByType(StatusBar).props.backgroundColor as string;
+    expect(bar()).toBe(STATUS_BAR_OPAQUE);
+    fireEvent.press(screen.getByTestId('profile.version'));
+    await waitFor(() => expect(bar()).toBe(STATUS_BAR_DIMMED));
+    await act(async () => closeDialog());
+    expect(bar()).toBe(STATUS_BAR_OPAQUE);
   });
 
   it('offers a retry when the profile cannot be had, and shows it once it can', async () => {
