@@ -38,7 +38,12 @@ export interface StartSessionBannerDeps {
 export class StartSessionBannerController {
   constructor(private readonly deps: StartSessionBannerDeps) {}
 
-  static init(store: StartSessionStore, overrides: Partial<StartSessionBannerDeps> = {}): StartSessionBannerController {
+  /** `showThanks` is the booking's dialog with the support-chat button, which the ui draws. */
+  static init(
+    store: StartSessionStore,
+    showThanks: StartSessionDialogs['showThanks'],
+    overrides: Partial<StartSessionBannerDeps> = {},
+  ): StartSessionBannerController {
     const storage = overrides.storage ?? StorageController.instance;
     const bookings = new MyBookingsRepository();
     const packages = new PackageRepository(new PackageViewModel(), storage);
@@ -50,7 +55,7 @@ export class StartSessionBannerController {
       dialogs: {
         showInfoMessage: (m) => appDialogs.showInfoMessage(m),
         requestMessage: (...args) => appDialogs.requestMessage(...args),
-        showThanks: (m) => appDialogs.messageInfo('OK', m),
+        showThanks,
       },
       ...overrides,
     });

@@ -15,6 +15,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
+import { BookingDialogsWidget } from '@/ui/views/booking/booking_dialogs.widget';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
@@ -96,7 +97,9 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
 
 export const StartSessionBanner = observer(function StartSessionBanner() {
   const store = useStore(StartSessionStore);
-  const [controller] = useState(() => StartSessionBannerController.init(store));
+  const [controller] = useState(() =>
+    StartSessionBannerController.init(store, (m) => BookingDialogsWidget.showInfoMessageWithWhatsapp(m)),
+  );
   const session = store.sessionToStart;
   if (!session) return null;
   const tr = textsUnder('startSessionBanner');

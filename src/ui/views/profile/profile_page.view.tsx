@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
@@ -231,7 +232,13 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
 
   return (
     <View testID="profile" style={styles.page}>
-      <StatusBar style="dark" backgroundColor={controller.statusBarColor} />
+      <StatusBar style="dark" />
+      {/* The strip under the status bar: dimmed while the version dialog shows. */}
+      <SafeAreaView
+        testID="profile.status_bar"
+        edges={['top']}
+        style={{ backgroundColor: controller.statusBarColor }}
+      />
       <View testID="profile.header" style={styles.header}>
         <Pressable
           testID="profile.header.launcher"

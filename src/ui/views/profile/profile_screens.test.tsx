@@ -2,8 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StatusBar } from 'expo-status-bar';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { NotificationController } from '@/controllers/notifications/notification.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
@@ -77,6 +76,7 @@ describe('ProfilePageView', () => {
     let closeDialog: () => void = () => undefined;
     const dialogs = {
       ...recordingDialogs(),
+      showInfoMessageTwoOptions: () => ({ closed: Promise.resolve(), close: () => undefined }),
       showInfoMessage: () => ({
         closed: new Promise<void>((resolve) => (closeDialog = resolve)),
         close: () => undefined,
@@ -84,7 +84,7 @@ describe('ProfilePageView', () => {
     };
     const controller = ProfilePageController.init(root.get(CommonsStore), async () => undefined, { dialogs });
     renderScreen(() => <ProfilePageView controller={controller} />, root);
-    const bar = () => screen.UNSAFE_getByType(StatusBar).props.backgroundColor as string;
+    const bar = () => StyleSheet.flatten(screen.getByTestId('profile.status_bar').props.style).backgroundColor;
     expect(bar()).toBe(STATUS_BAR_OPAQUE);
     fireEvent.press(screen.getByTestId('profile.version'));
     await waitFor(() => expect(bar()).toBe(STATUS_BAR_DIMMED));

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { REJECT_THANKS_MESSAGE } from '@/controllers/home/start_session_banner.controller';
+import { Schedule } from '@/models/schedule.model';
+import { appConfig } from '@/platform/config';
+import { links } from '@/platform/links';
+import { createRootStore } from '@/stores/root_store';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { StoreProvider } from '@/stores/store_provider';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+
+import { StartSessionBanner } from './home_banners.widget';
+
+describe('StartSessionBanner', () => {
+  afterEach(() => act(() => DialogStack.instance.entries.forEach((entry) => entry.close())));
+
+  it('thanks a client who rejected twice with the dialog whose icon opens the support chat', async () => {
+    const chats = jest.spyOn(links, 'openWhatsAppChat').mockResolvedValue(true);
+    const root = createRootStore();
+    root.get(StartSessionStore).sessionToStart = Schedule.fromJson({
+      id_scheduler: 7,
+      day: Date.UTC(2025, 2, 5, 15, 30),
+      accountPersonal: { full_name: 'Sam Reed' },
+      accountClient: {},
+      paymentCards: [],
+      workoutType: { name: 'boxing' },
+    });
+    render(
+      <StoreProvider root={root}>
+        <StartSessionBanner />
+        <DialogsHost />
+      </StoreProvider>,
+    );
+    fireEvent.press(screen.getByTestId('home.banner.start_session.reject'));
+    await act(async () => fireEvent.press(screen.getByTestId('dialogs.request.accept')));
+    expect(screen.getByTestId('booking.whatsapp_dialog')).toHaveTextContent(REJECT_THANKS_MESSAGE, { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId('booking.whatsapp_dialog.chat')));
+    expect(chats).toHaveBeenCalledWith(appConfig.get().supportPhone, '');
+    expect(screen.getByTestId('booking.whatsapp_dialog')).toBeTruthy();
+  });
+});
