@@ -17,8 +17,12 @@ import { getClientTestResult, getGauge, getLevels, getMainGauge, getPercent, NOT
 type DetailsField = 'detailsMobility' | 'detailsAgility' | 'detailsStrength' | 'detailsStamina';
 type HistoryField = 'mobilityViewModel' | 'agilityViewModel' | 'strengthViewModel' | 'staminaViewModel';
 
+/** The quadrant's mark in the app's icon set; `quadrant` stands for a page without data. */
+export type QuadrantIconName = 'mobility' | 'agility' | 'strength' | 'stamina' | 'quadrant';
+
 export interface Quadrant {
   titleKey: string;
+  icon: QuadrantIconName;
   description: string;
   /** Gradient start and end of the page. */
   colors: readonly [string, string];
@@ -36,6 +40,7 @@ export interface Quadrant {
 export const QUADRANTS: readonly Quadrant[] = [
   {
     titleKey: 'quadrantDetailsView.mobility_label',
+    icon: 'mobility',
     description: 'Mobility is the ability to move freely and easily.',
     colors: ['#EF269D', '#8430D8'],
     strong: '#D552BE',
@@ -46,6 +51,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   },
   {
     titleKey: 'quadrantDetailsView.agility_label',
+    icon: 'agility',
     description: 'Agility is the ability to move quickly and athletically.',
     colors: ['#0096F2', '#02AD80'],
     strong: '#32ADE2',
@@ -56,6 +62,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   },
   {
     titleKey: 'quadrantDetailsView.strength_label',
+    icon: 'strength',
     description: 'Strength is the maximal force you can apply against a load.',
     colors: ['#FF0095', '#FF8441'],
     strong: '#FF247E',
@@ -66,6 +73,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   },
   {
     titleKey: 'quadrantDetailsView.stamina_label',
+    icon: 'stamina',
     description: 'Stamina is the ability to sustain prolonged physical activity.',
     colors: ['#280AA0', '#8E48B8'],
     strong: '#471DA7',
@@ -131,6 +139,7 @@ export interface QuadrantPage {
   index: number;
   loading: boolean;
   colors: readonly [string, string];
+  icon: QuadrantIconName;
   title: string;
   description: string;
   levelLabel: string;
@@ -267,6 +276,7 @@ export class QuadrantManagerController {
       index,
       loading: !this.isLoaded,
       colors: has ? quadrant.colors : DEFAULT_COLORS,
+      icon: has ? quadrant.icon : 'quadrant',
       title: has ? (this.getTitle(index) ?? 'Untitled') : 'Untitled',
       description: has ? quadrant.description : 'No Data',
       levelLabel: has ? (entry.levelLabel ?? 'No Data') : 'No Data',

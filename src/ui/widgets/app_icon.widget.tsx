@@ -47,6 +47,15 @@ const ICONS = {
     { path: 'M12 9a5 6 0 1 0 0.01 0z', fill: true },
     { path: 'M3 11h4M17 11h4M3 16h4M17 16h4M4.5 21l3-2.5M19.5 21l-3-2.5M8.5 3l1.5 2M15.5 3L14 5' },
   ],
+  /** The fitness quadrants: a stretching figure, a bolt, a dumbbell, a heart with a pulse; the ring for no data. */
+  mobility: [{ circle: [12, 4.5, 2] }, { path: 'M4 9c3 1.5 13 1.5 16 0M12 9.5V14l-4.5 6.5M12 14l4.5 6.5' }],
+  agility: [{ path: 'M13.5 2.5L5 13.5h6.5L10.5 21.5 19 10.5h-6.5z' }],
+  strength: [{ path: 'M6.5 7v10M17.5 7v10M3.5 9.5v5M20.5 9.5v5M6.5 12h11' }],
+  stamina: [
+    { path: 'M12 20.5S4 15.5 4 9.5A4.2 4.2 0 0 1 12 7.3a4.2 4.2 0 0 1 8 2.2c0 6-8 11-8 11z' },
+    { path: 'M7.5 12.5h2.5l1.5-2.5 2 4.5 1.5-2h1.5', width: 1.5 },
+  ],
+  quadrant: [{ circle: [12, 12, 10] }, { path: 'M6 15l4-4 3 2 5-5' }],
 } satisfies Record<string, Mark[]>;
 
 export type AppIconName = keyof typeof ICONS;

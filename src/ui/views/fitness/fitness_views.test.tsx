@@ -127,6 +127,11 @@ describe('QuadrantManagerView', () => {
     withStores(<QuadrantManagerView controller={fitnessStores(true)} />);
     expect(screen.getByTestId('fitness.quadrants.header.title')).toHaveTextContent('Mobility');
     expect(screen.getByTestId('fitness.quadrant.0.percentage')).toHaveTextContent('50%');
+    // Each quadrant has its own mark.
+    const icons = screen.getAllByTestId(/^fitness\.quadrant\.\d\.icon\./).map((icon) => icon.props.testID as string);
+    expect(icons).toEqual(
+      [0, 1, 2, 3].map((i) => `fitness.quadrant.${i}.icon.${['mobility', 'agility', 'strength', 'stamina'][i]}`),
+    );
     expect(screen.getAllByTestId('fitness.gauge').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('fitness.line_chart').length).toBeGreaterThan(0);
     // Test 1 has its results; test 2's request gave nothing yet: a placeholder that can't be tapped.

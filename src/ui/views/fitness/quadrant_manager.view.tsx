@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { LineChartController } from '@/controllers/fitness/line_chart.controller';
 import { dateTimeFormat } from '@/controllers/fitness/quadrant_details';
@@ -27,6 +27,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { QuadrantStore } from '@/stores/quadrant.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
@@ -167,7 +168,7 @@ function PageTitle({ page, description }: { page: QuadrantPage; description: str
         </Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <QuadrantIcon />
+      <AppIcon name={page.icon} size={45} color="#FFFFFF" testID={`fitness.quadrant.${page.index}.icon.${page.icon}`} />
     </View>
   );
 }
@@ -276,16 +277,6 @@ const TestCardView = observer(function TestCardView({
     </Pressable>
   );
 });
-
-/** Our quadrant mark: a ring with a rising line. */
-function QuadrantIcon() {
-  return (
-    <Svg width={45} height={45} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} stroke="white" strokeWidth={2} fill="none" />
-      <Path d="M6 15 L10 11 L13 13 L18 8" stroke="white" strokeWidth={2} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /** The cup at the full end of the gauge. */
 function GaugeCup() {
