@@ -1,21 +1,47 @@
+import { observable, runInAction } from 'mobx';
+
+import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
+import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
 
 import { GiftCheckoutController, GiftMethod } from './gift_checkout.controller';
-import { basePriceOneSession, giftType, percentageSaved, SELF_GIFT_ERROR, selfGiftError } from './gift_rules';
+import {
+  basePriceOneSession,
+  giftPackName,
+  giftPackSize,
+  giftType,
+  percentageSaved,
+  SELF_GIFT_ERROR,
+  selfGiftError,
+} from './gift_rules';
 import { GiftSelectionController, INCOMPLETE_FIELDS, SELECT_A_PACKAGE } from './gift_selection.controller';
 import { recordingUi } from './test_dialogs';
 
 const pack = (fields: Partial<PackageModel>) => Object.assign(new PackageModel(), fields);
 
+const profileWith = (email: string) =>
+  Object.assign(new ClientProfileViewModel(), { status: true, data: { email } }) as ClientProfileViewModel;
+
 describe('gift rules', () => {
+  it.each([
+    [1, 'Discovery Session', '1 session'],
+    [6, 'Starter Pack', '6 sessions'],
+    [12, 'Saver Pack', '12 sessions'],
+    [20, 'Ultimate Pack', '20 sessions'],
+    [8, 'Gift Pack', '8 sessions'],
+  ])('a pack of %i is named %j, sized %j', (quantitySession, name, size) => {
+    expect(giftPackName(pack({ quantitySession }), composedText)).toBe(name);
+    expect(giftPackSize(pack({ quantitySession }), composedText)).toBe(size);
+  });
+
   it.each([
     [0, 'SOLO'],
     [1, 'DUO'],
@@ -91,10 +117,11 @@ describe('the gift form and package steps', () => {
     expect([ui.log, ui.pushed.map((p) => p.page)]).toEqual([[SELECT_A_PACKAGE], [RewardsPages.SummaryRepaymentView]]);
   });
 
-  it('prefills the sender, refuses a self-gift and an incomplete form, then goes to payment', async () => {
+  it('refuses a self-gift and an incomplete form, then goes to payment', async () => {
     const { controller, form, ui } = selection();
     controller.selectPackage(0);
     await controller.continueWithPackage();
+    controller.openForm()();
     expect(form.youEmailAddress).toBe('me@x.com');
     form.setFriendEmail('ME@x.com');
     expect(controller.friendEmailError).toBe(SELF_GIFT_ERROR);
@@ -109,6 +136,67 @@ describe('the gift form and package steps', () => {
       RewardsPages.GiftPackageSelectedView,
       RewardsPages.GiftPackageStepTwoView,
     ]);
+  });
+});
+
+describe('the recipient form opened straight from an offer', () => {
+  it('fills the sender from the profile, replacing what was typed, and again once a later profile arrives', () => {
+    const { gift, form } = giftStores();
+    const commons = observable({
+      pendingPackagePay: null,
+      clientProfileViewModel: null as ClientProfileViewModel | null,
+    });
+    const ui = recordingUi();
+    const controller = GiftSelectionController.init({
+      gift,
+      form,
+      commons,
+      dialogs: { ...ui.dialogs, pendingPayment: async () => false },
+    });
+    form.setYourEmail('typed@x.com');
+    const stop = controller.openForm();
+    expect(form.youEmailAddress).toBe('typed@x.com');
+    runInAction(() => (commons.clientProfileViewModel = profileWith('me@x.com')));
+    expect(form.youEmailAddress).toBe('me@x.com');
+    stop();
+    runInAction(() => (commons.clientProfileViewModel = profileWith('other@x.com')));
+    expect(form.youEmailAddress).toBe('me@x.com');
+  });
+});
+
+describe('the package list on opening', () => {
+  function opening(options: { loaded: boolean; types: string[]; selected?: PackageModel[]; index?: number }) {
+    const { gift, form } = giftStores();
+    const duo = pack({ id: 1, offerType: 'DUO' });
+    const kids = pack({ id: 2, offerType: 'KIDS' });
+    if (options.loaded)
+      gift.packageViewModel = Object.assign(new PackageViewModel(), { status: true, data: [duo, kids] });
+    gift.types = options.types;
+    gift.dataSelected = options.selected ?? [];
+    gift.trainingIndexSelected = options.index ?? 1;
+    const getPackages = jest.spyOn(gift, 'getPackages').mockResolvedValue(new PackageViewModel());
+    const ui = recordingUi();
+    const controller = GiftSelectionController.init({
+      gift,
+      form,
+      commons: { pendingPackagePay: null, clientProfileViewModel: null },
+      dialogs: { ...ui.dialogs, pendingPayment: async () => false },
+      navigator: ui.navigator,
+    });
+    return { controller, gift, ui, getPackages };
+  }
+
+  it.each([
+    ['the chosen type', { loaded: true, types: ['DUO', 'KIDS'] }, [1], [], 0],
+    ['a selection already made', { loaded: true, types: ['DUO'], selected: [pack({ id: 9 })] }, [9], [], 0],
+    ['a type the catalogue lacks', { loaded: true, types: ['KIDS'] }, [], ['giftPackageMainView.item_empty', 'pop'], 0],
+    ['no packages yet', { loaded: false, types: [] }, [], [], 1],
+  ])('with %s', async (_name, options, ids, log, loads) => {
+    const { controller, gift, ui, getPackages } = opening(options);
+    await controller.enterSelection();
+    expect(gift.dataSelected.map((p) => p.id)).toEqual(ids);
+    expect(ui.log).toEqual(log.map((entry) => (entry === 'pop' ? entry : AppLocalizations.translate(entry as never))));
+    expect(getPackages).toHaveBeenCalledTimes(loads);
   });
 });
 

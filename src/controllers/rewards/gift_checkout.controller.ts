@@ -1,4 +1,4 @@
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -11,7 +11,7 @@ import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.ut
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
 import { couponDiscount } from './coupon_rules';
-import { giftPackEvent, typeAllowsExtras } from './gift_rules';
+import { giftPackEvent, giftPackName, giftPackSize, typeAllowsExtras } from './gift_rules';
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
@@ -69,6 +69,14 @@ export class GiftCheckoutController {
       providers.includes('SPOTII') &&
       typeAllowsExtras(gift.trainingIndexSelected)
     );
+  }
+
+  get packName(): string {
+    return giftPackName(this.deps.gift.packageSelected, composedText);
+  }
+
+  get packSize(): string {
+    return giftPackSize(this.deps.gift.packageSelected, composedText);
   }
 
   get showsPromoCode(): boolean {

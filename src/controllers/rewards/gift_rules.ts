@@ -70,3 +70,28 @@ export function spotiiLine(template: string, priceSession: number | null | undef
   const quarter = priceSession === undefined || priceSession === null ? '-' : formatMoney(priceSession / 4);
   return template.replaceAll('#', quarter);
 }
+
+const PACK_NAMES: Record<number, string> = {
+  1: 'giftPackageSelectionView.discovery_session_label',
+  6: 'giftPackageSelectionView.starter_package_label',
+  12: 'giftPackageSelectionView.saver_package_label',
+  20: 'giftPackageSelectionView.ultimate_package_label',
+};
+
+/** The gift's pack name by its size; "Gift Pack" for any other size. */
+export function giftPackName(
+  pack: Pick<PackageModel, 'quantitySession'> | null,
+  translate: (key: string) => string,
+): string {
+  const key = PACK_NAMES[pack?.quantitySession ?? -1];
+  return key ? translate(key) : translate('giftPackageSelectionView.gift_pack_label');
+}
+
+/** "1 session", or the count and the translated "sessions". */
+export function giftPackSize(
+  pack: Pick<PackageModel, 'quantitySession'> | null,
+  translate: (key: string) => string,
+): string {
+  const count = pack?.quantitySession ?? 0;
+  return `${count} ${translate(count === 1 ? 'bookingAPackageStepTwo.session' : 'bookingAPackageStepTwo.sessions')}`;
+}

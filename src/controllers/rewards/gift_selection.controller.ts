@@ -1,4 +1,6 @@
-import { AppLocalizations } from '@/app.localizations';
+import { reaction } from 'mobx';
+
+import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
@@ -13,7 +15,16 @@ import type { PackageModel } from '@/models/package.model';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { giftPackEvent, giftType, offersSpotii, selfGiftError, spotiiLine, typeAllowsExtras } from './gift_rules';
+import {
+  giftPackEvent,
+  giftPackName,
+  giftPackSize,
+  giftType,
+  offersSpotii,
+  selfGiftError,
+  spotiiLine,
+  typeAllowsExtras,
+} from './gift_rules';
 import type { RewardsDialogs } from './rewards_dialogs';
 
 const TYPE_EVENTS: Record<string, GiftAPackageEventKey> = {
@@ -132,11 +143,60 @@ export class GiftSelectionController {
     gift.packageSelected = pack;
     this.log(giftPackEvent(pack, 'IS_SELECTED'));
     this.log(giftPackEvent(pack, 'ANYTIME_IS_SELECTED'));
-    const profile = commons.clientProfileViewModel;
-    if (profile?.status === true && this.deps.form.youEmailAddress === '') {
-      this.deps.form.setYourEmail(profile.data?.email ?? '');
-    }
     void navigator.push(RewardsPages.GiftPackageSelectedView);
+  }
+
+  /**
+   * Step 2 on opening and whenever the packages change: a list in hand is filtered for the
+   * chosen type unless a selection is already there; without one the packages are asked again.
+   */
+  async enterSelection(): Promise<void> {
+    const { gift } = this.deps;
+    if (gift.packageViewModel?.status !== true) {
+      if (gift.loadPackageFuture?.state !== 'pending') {
+        gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+      }
+      return;
+    }
+    if (gift.dataSelected.length === 0) await this.filterLoad();
+  }
+
+  private async filterLoad(): Promise<void> {
+    const { gift, dialogs, navigator } = this.deps;
+    if (gift.types.length === 0) return;
+    const type = giftType(gift.trainingIndexSelected);
+    if (type !== undefined && gift.types.includes(type)) {
+      gift.dataSelected = (gift.packageViewModel?.data ?? []).filter((p) => p.offerType === type);
+      return;
+    }
+    await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
+    navigator.pop();
+  }
+
+  /**
+   * Step 3 fills the sender with the client's own address once the profile is in, and again
+   * whenever it changes; the offer details open this step directly. Gives the disposer.
+   */
+  openForm(): () => void {
+    const { commons, form } = this.deps;
+    return reaction(
+      () => {
+        const profile = commons.clientProfileViewModel;
+        return profile?.status === true ? (profile.data?.email ?? '') : null;
+      },
+      (email) => {
+        if (email !== null) form.setYourEmail(email);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  get packName(): string {
+    return giftPackName(this.deps.gift.packageSelected, composedText);
+  }
+
+  get packSize(): string {
+    return giftPackSize(this.deps.gift.packageSelected, composedText);
   }
 
   /** The recipient field's error, shown as the client types. */

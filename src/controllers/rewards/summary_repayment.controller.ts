@@ -103,6 +103,16 @@ export class SummaryRepaymentController {
     return this.purchase?.packet ?? null;
   }
 
+  /** The package box: its name ("Packet" without one) and its size. */
+  get packName(): string {
+    return this.pack?.name ?? composedText('summaryRepaymentView.packet');
+  }
+
+  get sessionNum(): string {
+    const count = this.pack?.quantitySession ?? 0;
+    return `${count} ${composedText(count === 1 ? 'summaryRepaymentView.session' : 'summaryRepaymentView.sessions')}`;
+  }
+
   private get amountTotal(): number {
     return roundMoney(this.purchase?.amountTotal ?? 0);
   }

@@ -141,7 +141,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
           accessibilityLabel={`How will you pay: ${c.methodLabel}`}
           onPress={() => {
             if (c.methodsOpen)
-              PaymentMethods.showMethods(method, (index) => c.onMethodSelected(index), c.total, c.sheetOptions);
+              void PaymentMethods.showMethods(method, (index) => c.onMethodSelected(index), c.total, c.sheetOptions);
           }}
           style={styles.payRow}
         >

@@ -54,6 +54,7 @@ function OfferMethodsSheet({
 /**
  * The payment-method sheet of the offer and gift checkouts. Only Continue reports, with the
  * marked index (the opening one when nothing was tapped); any other close reports nothing.
+ * Completes once the sheet has closed.
  */
 export const PaymentMethods = {
   showMethods(
@@ -61,7 +62,7 @@ export const PaymentMethods = {
     onMethodSelected: (index: number) => void,
     totalPrice: number,
     options: Omit<OfferMethodOptions, 'totalPrice'> = {},
-  ): void {
+  ): Promise<void> {
     let chosen: number | undefined;
     const route = DialogStack.instance.open({
       testID: 'payments.offer_methods_sheet',
@@ -78,7 +79,7 @@ export const PaymentMethods = {
         />
       ),
     });
-    void route.closed.then(() => {
+    return route.closed.then(() => {
       if (chosen !== undefined) onMethodSelected(chosen);
     });
   },

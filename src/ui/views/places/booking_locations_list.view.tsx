@@ -71,7 +71,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
     <SafeAreaView testID="places.list" style={styles.page} edges={['top', 'bottom']}>
       <PageHeaderColorWithIcon
         testID="places.list.header"
-        title={t(gyms ? 'bookingLocationsListView.title_gyms' : 'bookingLocationsListView.title_places')}
+        title={t(gyms ? 'bookingLocationsListView.partner_label' : 'bookingLocationsListView.saved_label')}
         icon="arrowBack"
         backgroundColor={AppColors.primary}
         color={AppColors.white}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
-import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { InputLimits } from '@/constants/input_limits';
@@ -55,16 +55,17 @@ function Field({
 
 /** The gift's third step: who gives, who receives, and a message. */
 export const GiftPackageSelectedView = observer(function GiftPackageSelectedView() {
-  const gift = useStore(GiftPackageStore);
   const form = useStore(GiftFormPackageStore);
   const controller = useGiftSelection();
-  const sessions = gift.packageSelected?.quantitySession ?? 0;
+  useEffect(() => controller.openForm(), [controller]);
   return (
     <RewardsPage testID="gift.form" title={t('giftPackageMainView.title')} onBack={() => NavigateUtil.instance.pop()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={rewardsStyles.card}>
-          <Text style={rewardsStyles.heading}>{gift.packageSelected?.name ?? 'Gift Pack'}</Text>
-          <Text style={rewardsStyles.text}>{sessions === 1 ? '1 session' : `${sessions} sessions`}</Text>
+          <Text testID="gift.form.pack_name" style={rewardsStyles.heading}>
+            {controller.packName}
+          </Text>
+          <Text style={rewardsStyles.text}>{controller.packSize}</Text>
         </View>
         <Field
           maxLength={InputLimits.email}

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -23,6 +24,16 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
   const future = gift.loadPackageFuture;
   const reference = basePriceOneSession(gift.dataSelected);
   const [refreshing, setRefreshing] = useState(false);
+  // On opening and whenever the packages change: filter for the chosen type, or load them again.
+  useEffect(
+    () =>
+      reaction(
+        () => gift.packageViewModel,
+        () => void controller.enterSelection(),
+        { fireImmediately: true },
+      ),
+    [controller, gift],
+  );
   const refresh = () => {
     setRefreshing(true);
     void controller.refresh().finally(() => setRefreshing(false));
@@ -82,7 +93,7 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
                     {`${t('packageTypeView.starting_from_label')} ${
                       item.priceSession === undefined || item.priceSession === null
                         ? '-'
-                        : `${formatMoney(item.priceSession)} AED`
+                        : `${formatMoney(item.priceSession)} ${t('packageTypeView.ead_label')}`
                     }`}
                   </Text>
                 </View>

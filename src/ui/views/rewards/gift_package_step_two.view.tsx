@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
@@ -9,47 +9,58 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
-import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { PolicyPages } from '@/constants/account_pages';
+import { AppColors } from '@/theme/colors.theme';
+import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftCheckoutDialogs } from './gift_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(key);
-const aed = (amount: number) => `${formatMoney(amount)} AED`;
+const aed = (amount: number) => `${formatMoney(amount)} ${t('packageTypeView.ead_label')}`;
 
-/** The sheet of the gift's methods: 0 the card, 2 Spotii; undefined when closed without a choice. */
-function giftMethodsSheet(): Promise<number | undefined> {
+/**
+ * The shared method sheet with the gift's total: the card, and Spotii when the gift allows it.
+ * Gives the option chosen (0 the card, 2 Spotii), or undefined when closed without one.
+ */
+function giftMethodsSheet(current: number, total: number, spotii: boolean): Promise<number | undefined> {
   let chosen: number | undefined;
-  return DialogStack.instance
-    .open({
-      testID: 'gift.methods',
-      barrierDismissible: true,
-      closesOnBack: true,
-      render: (close) => (
-        <View style={styles.sheet}>
-          <Text style={rewardsStyles.heading}>Select Payment Method</Text>
-          {[
-            [0, GIFT_METHODS[GiftMethod.card]],
-            [2, GIFT_METHODS[GiftMethod.spotii]],
-          ].map(([option, label]) => (
-            <Pressable
-              key={option}
-              testID={`gift.methods.${option}`}
-              accessibilityRole="button"
-              accessibilityLabel={String(label)}
-              style={styles.option}
-              onPress={() => {
-                chosen = Number(option);
-                close();
-              }}
-            >
-              <Text style={rewardsStyles.text}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
-    })
-    .closed.then(() => chosen);
+  return PaymentMethods.showMethods(current, (index) => (chosen = index), total, { isSpotiiAvailable: spotii }).then(
+    () => chosen,
+  );
+}
+
+/** The consent to the gift's terms, whose link opens them. */
+function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="gift.checkout.consent"
+        accessibilityRole="checkbox"
+        aria-checked={accepted}
+        accessibilityLabel={`${t('bookingAPackageStepTwo.consent_label')} ${t('bookingAPackageStepTwo.terms_link_label')}`}
+        hitSlop={8}
+        onPress={() => onChange(!accepted)}
+        style={[styles.box, accepted && styles.boxOn]}
+      >
+        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
+      </Pressable>
+      <Text style={styles.consentText}>
+        {`${t('bookingAPackageStepTwo.consent_label')} `}
+        <Text
+          testID="gift.checkout.consent.terms"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+        >
+          {`${t('bookingAPackageStepTwo.terms_link_label')} `}
+        </Text>
+        {t('bookingAPackageStepTwo.consent_company_label')}
+      </Text>
+    </View>
+  );
 }
 
 /** The gift's payment step: method, promo code, totals, consent and checkout. */
@@ -57,27 +68,36 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
   const gift = useStore(GiftPackageStore);
   const form = useStore(GiftFormPackageStore);
   const [controller] = useState(() =>
-    GiftCheckoutController.init({ gift, form, dialogs: giftCheckoutDialogs(() => giftMethodsSheet()) }),
+    GiftCheckoutController.init({ gift, form, dialogs: giftCheckoutDialogs(giftMethodsSheet) }),
   );
   const [consent, setConsent] = useState(false);
   useEffect(() => controller.start(), [controller]);
 
-  const sessions = gift.packageSelected?.quantitySession ?? 0;
+  const method =
+    form.active === GiftMethod.card ? (
+      <PaymentMethods.creditCardSelectedWidget />
+    ) : form.active === GiftMethod.spotii ? (
+      <PaymentMethods.spotiiSelectedWidget />
+    ) : (
+      <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
+    );
   return (
     <RewardsPage testID="gift.checkout" title={t('giftPackageMainView.title')} onBack={() => controller.leave()}>
       <View style={rewardsStyles.card}>
-        <Text style={rewardsStyles.heading}>{gift.packageSelected?.name ?? 'Gift Pack'}</Text>
-        <Text style={rewardsStyles.text}>{sessions === 1 ? '1 session' : `${sessions} sessions`}</Text>
+        <Text testID="gift.checkout.pack_name" style={rewardsStyles.heading}>
+          {controller.packName}
+        </Text>
+        <Text style={rewardsStyles.text}>{controller.packSize}</Text>
       </View>
-      <Text style={styles.section}>HOW WILL YOU PAY?</Text>
+      <Text style={styles.section}>{t('bookingAPackageStepTwo.how_pay_label')}</Text>
       <Pressable
         testID="gift.checkout.method"
         accessibilityRole="button"
-        accessibilityLabel={GIFT_METHODS[form.active] ?? GIFT_METHODS[GiftMethod.none]}
+        accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_label')} ${GIFT_METHODS[form.active] ?? ''}`}
         onPress={() => void controller.onChangePaymentMethod()}
         style={styles.methodRow}
       >
-        <Text style={rewardsStyles.text}>{GIFT_METHODS[form.active] ?? GIFT_METHODS[GiftMethod.none]}</Text>
+        {method}
       </Pressable>
       {controller.showsPromoCode && (
         <Pressable
@@ -89,29 +109,32 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
           <Text style={styles.promoLink}>{t('bookingAPackageStepTwo.promo_code_label')}</Text>
         </Pressable>
       )}
-      <MoneyLine testID="gift.checkout.subtotal" label="Subtotal" amount={aed(gift.subtotal)} />
+      <MoneyLine
+        testID="gift.checkout.subtotal"
+        label={t('bookingAPackageStepTwo.subtotal_label')}
+        amount={aed(gift.subtotal)}
+      />
       {gift.promoCodeDiscount !== null && (
         <MoneyLine
           testID="gift.checkout.promo_line"
-          label="Promo"
+          label={t('bookingAPackageStepTwo.promo_line_label')}
           amount={`-${aed(gift.promoCodeDiscount)}`}
           color={GREEN}
         />
       )}
-      <MoneyLine testID="gift.checkout.vat" label="VAT" amount={aed(gift.vat)} />
-      <MoneyLine testID="gift.checkout.total" label="Total" amount={aed(gift.total)} bold />
+      <MoneyLine testID="gift.checkout.vat" label={t('bookingAPackageStepTwo.vat_label')} amount={aed(gift.vat)} />
+      <MoneyLine
+        testID="gift.checkout.total"
+        label={t('bookingAPackageStepTwo.total_label')}
+        amount={aed(gift.total)}
+        bold
+      />
       {gift.saved !== null && (
-        <Text testID="gift.checkout.saved" style={styles.saved}>{`You saved ${formatMoney(gift.saved)} AED!`}</Text>
+        <Text testID="gift.checkout.saved" style={styles.saved}>
+          {`${t('bookingAPackageStepTwo.saved_label')} ${aed(gift.saved)}${t('bookingAPackageStepTwo.exclamation_mark_label')}`}
+        </Text>
       )}
-      <View style={styles.row}>
-        <Switch
-          testID="gift.checkout.consent"
-          accessibilityLabel="I consent to the Terms & Conditions"
-          value={consent}
-          onValueChange={setConsent}
-        />
-        <Text style={rewardsStyles.text}>I consent to the Terms & Conditions</Text>
-      </View>
+      <GiftTermsAndConditions accepted={consent} onChange={setConsent} />
       <View style={styles.bottom}>
         <ActionButton
           testID="gift.checkout.continue"
@@ -125,12 +148,23 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, gap: 8, borderRadius: 12 },
-  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
   section: { fontWeight: '700', color: '#414141' },
   methodRow: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 9, padding: 14 },
   promoLink: { color: '#007A91', paddingVertical: 4 },
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  select: { fontSize: 16, fontWeight: '700', color: '#414141' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  consentText: { flexShrink: 1, fontSize: 13, color: '#757575' },
+  link: { color: '#1E88E5' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

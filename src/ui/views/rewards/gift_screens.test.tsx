@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PolicyPages } from '@/constants/account_pages';
 import { PackageModel } from '@/models/package.model';
+import { PackagesModel } from '@/models/packages.model';
+import { CommonsStore } from '@/stores/commons.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { createRootStore, RootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
+import { MyCardsStore } from '@/stores/my_cards.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { GiftPackageSelectionView } from './gift_package_selection.view';
 import { GiftPackageStepTwoView } from './gift_package_step_two.view';
+import { SummaryRepaymentView } from './summary_repayment.view';
 
 const duo = Object.assign(new PackageModel(), {
   id: 21,
@@ -28,7 +36,7 @@ const single = Object.assign(new PackageModel(), {
   basePrice: 300,
 });
 
-async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex: number) {
+async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex: number, root?: RootStore) {
   const gift = new GiftPackageStore({
     packages: {
       getGiftPackages: async () => Object.assign(new PackageViewModel(), { status: true, data: [duo] }),
@@ -46,18 +54,11 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
   render(
     <StoreProvider
       root={
-        new RootStore(
-          [
-            ...createRootStore()
-              .all()
-              .filter((s) => !(s instanceof GiftPackageStore)),
-            gift,
-          ],
-          [],
-        )
+        new RootStore([...(root ?? createRootStore()).all().filter((s) => !(s instanceof GiftPackageStore)), gift], [])
       }
     >
       {screenUnderTest}
+      <DialogsHost stack={stack} />
     </StoreProvider>,
   );
   return { stack };
@@ -96,5 +97,86 @@ describe('the gift checkout', () => {
     }
     await act(async () => fireEvent.press(link!));
     expect(stack.entries.map((e) => e.testID)).toEqual(dialogs);
+  });
+});
+
+describe('the gift payment step', () => {
+  afterEach(() => NavigateUtil.setInstance(undefined));
+
+  it('offers the card and Spotii with their amounts in the shared sheet, and takes the one chosen', async () => {
+    const root = createRootStore();
+    await renderWithGift(<GiftPackageStepTwoView />, 1, root);
+    const form = root.get(GiftFormPackageStore);
+    expect(screen.getByTestId('gift.checkout.pack_name')).toHaveTextContent('Starter Pack');
+    await act(async () => fireEvent.press(screen.getByTestId('gift.checkout.method')));
+    // 6 sessions at 200 and 5 % VAT.
+    expect(screen.getByTestId('payments.methods.total')).toHaveTextContent('AED 1,260.00');
+    expect(screen.getByTestId('payments.offer_methods.0.description')).toHaveTextContent(
+      'Pay full amount AED 1,260.00',
+    );
+    expect(screen.getByTestId('payments.offer_methods.2.description')).toHaveTextContent(
+      'Pay AED 315.00 every month, 0% interest!',
+    );
+    expect(screen.getByTestId('payments.offer_methods.0')).toBeChecked();
+    fireEvent.press(screen.getByTestId('payments.offer_methods.2'));
+    await act(async () => fireEvent.press(screen.getByTestId('payments.offer_methods.continue')));
+    expect([form.active, form.paymentMethodSelected]).toEqual([1, 'CREDIT CARD USING SPOTII']);
+    expect(screen.queryByTestId('payments.offer_methods')).toBeNull();
+  });
+
+  it('opens the terms from the consent line and keeps the box as it was', async () => {
+    const pushed: string[] = [];
+    NavigateUtil.setInstance({ push: async (page: string) => void pushed.push(page) } as unknown as NavigateUtil);
+    await renderWithGift(<GiftPackageStepTwoView />, 1);
+    fireEvent.press(screen.getByTestId('gift.checkout.consent'));
+    fireEvent.press(screen.getByTestId('gift.checkout.consent.terms'));
+    expect(pushed).toEqual([PolicyPages.TermsAndConditionsView]);
+    expect(screen.getByTestId('gift.checkout.consent')).toBeChecked();
+    expect(screen.getByTestId('gift.checkout.continue')).toBeEnabled();
+  });
+});
+
+describe('the repayment page', () => {
+  afterEach(() => NavigateUtil.setInstance(undefined));
+
+  it('names an unnamed packet, sizes it, shows its amount in the method sheet and links the instalment terms', async () => {
+    const pushed: string[] = [];
+    NavigateUtil.setInstance({ push: async (page: string) => void pushed.push(page) } as unknown as NavigateUtil);
+    const root = createRootStore();
+    root.get(CommonsStore).pendingPackagePay = Object.assign(new PackagesModel(), {
+      idCupom: 702,
+      subTotal: 1000,
+      vatValue: 50,
+      amountTotal: 1050,
+      packet: Object.assign(new PackageModel(), {
+        id: 12,
+        quantitySession: 12,
+        offerType: 'SOLO',
+        allowInstallment: true,
+        numberofinstallments: 2,
+        installmentdayslimit: 30,
+      }),
+    });
+    const cards = root.get(MyCardsStore);
+    jest.spyOn(cards, 'getMyCards').mockResolvedValue(undefined as never);
+    const stack = new DialogStack();
+    DialogStack.setInstance(stack);
+    render(
+      <StoreProvider root={root}>
+        <SummaryRepaymentView />
+        <DialogsHost stack={stack} />
+      </StoreProvider>,
+    );
+    expect(await screen.findByTestId('repayment.pack_name')).toHaveTextContent('Packet');
+    expect(screen.getByTestId('repayment.sessions')).toHaveTextContent('12 sessions');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.how_will_you_pay')));
+    expect(screen.getByTestId('payments.methods.total')).toHaveTextContent('AED 1,050.00');
+    expect(screen.getByTestId('payments.methods.0.description')).toHaveTextContent('Pay full amount AED 1,050.00');
+    fireEvent.press(screen.getByTestId('payments.methods.1'));
+    await act(async () => fireEvent.press(screen.getByTestId('payments.methods.continue')));
+    fireEvent.press(screen.getByTestId('checkout.installments_terms'));
+    fireEvent.press(screen.getByTestId('checkout.installments_terms.link'));
+    expect(pushed).toEqual([PolicyPages.TermsAndConditionsView]);
+    expect(screen.getByTestId('checkout.installments_terms')).toBeChecked();
   });
 });
