@@ -3,14 +3,22 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 
 import { FreeSessionsController, invitationMessage } from './free_sessions.controller';
 
-function page(code: string | undefined, options: { clipboardFails?: boolean } = {}) {
+function page(
+  code: string | undefined,
+  options: { clipboardFails?: boolean; status?: boolean; future?: 'pending' | 'fulfilled' | 'rejected' | null } = {},
+) {
   const profile = Object.assign(new ClientProfileViewModel(), {
-    status: true,
+    status: options.status ?? true,
     data: Object.assign(new ClientModel(), { userCode: code }),
   });
+  const future = options.future === undefined ? 'fulfilled' : options.future;
   const log: string[] = [];
   const controller = FreeSessionsController.init({
-    commons: { clientProfileViewModel: profile, loadClientProfileFuture: null, getAll: async () => profile },
+    commons: {
+      clientProfileViewModel: profile,
+      loadClientProfileFuture: future === null ? null : ({ state: future } as never),
+      getAll: async () => profile,
+    },
     clipboard: {
       setText: async (text) => {
         if (options.clipboardFails) throw new Error('denied');
@@ -25,6 +33,16 @@ function page(code: string | undefined, options: { clipboardFails?: boolean } = 
 }
 
 describe('the invitation code', () => {
+  it.each([
+    ['no load yet', {}, null, 'unavailable'],
+    ['a load under way', {}, 'pending', 'loading'],
+    ['a failed load', {}, 'rejected', 'unavailable'],
+    ['a refused profile', { status: false }, 'fulfilled', 'unavailable'],
+    ['a profile in hand', {}, 'fulfilled', 'loaded'],
+  ] as const)('with %s the code block is %s', (_name, options, future, state) => {
+    expect(page('AB12', { ...options, future }).controller.state).toBe(state);
+  });
+
   it('copies a valid code, then tells it', async () => {
     const { controller, log } = page('VL-AB12');
     await controller.onCopyIconClick();

@@ -53,10 +53,14 @@ export class FreeSessionsController {
     commons.getAll().catch((e: unknown) => logger.warn('Profile load failed', e));
   }
 
-  get state(): 'unknown' | 'loading' | 'ready' {
-    const future = this.deps.commons.loadClientProfileFuture;
-    if (future === null) return 'unknown';
-    return future.state === 'pending' ? 'loading' : 'ready';
+  /**
+   * The code block: nothing asked yet or a failed load shows the unavailable text alone; a
+   * profile in hand shows the code (or the unavailable text) with the two buttons.
+   */
+  get state(): 'unavailable' | 'loading' | 'loaded' {
+    const { clientProfileViewModel: profile, loadClientProfileFuture: future } = this.deps.commons;
+    if (future?.state === 'pending') return 'loading';
+    return future?.state === 'fulfilled' && profile?.status === true ? 'loaded' : 'unavailable';
   }
 
   /** The client's invitation code, or null when the profile holds no valid one. */

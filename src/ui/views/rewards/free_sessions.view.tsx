@@ -1,17 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
+import { DrawerPage } from '@/constants/drawer_pages';
 import { FreeSessionsController } from '@/controllers/rewards/free_sessions.controller';
+import { shimmer } from '@/platform/shimmer';
 import { toasts } from '@/platform/toast';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { AppColors } from '@/theme/colors.theme';
+import { CatalogueMenuFrame } from '@/ui/views/catalogue/catalogue_frame';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
+import { ActionButton, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(`freeSessionsView.${key}`);
+
+const BANNER = require('@assets/images/general/free_session/page_banner.jpg') as number;
 
 /** The client's invitation code, to copy or to share with friends. */
 export const FreeSessionsView = observer(function FreeSessionsView({
@@ -24,53 +30,101 @@ export const FreeSessionsView = observer(function FreeSessionsView({
   useEffect(() => controller.open(), [controller]);
 
   const code = controller.code;
-  const ready = controller.state === 'ready';
   return (
-    <RewardsPage testID="free_sessions" title={t('title_label')} onBack={() => NavigateUtil.instance.pop()}>
+    <CatalogueMenuFrame page={DrawerPage.refer} title={t('title_label')} withOptions testID="free_sessions">
       <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          testID="free_sessions.banner"
+          source={BANNER}
+          style={styles.banner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={[rewardsStyles.text, styles.band]}>{t('text_info')}</Text>
-        <Text style={rewardsStyles.heading}>{t('text_instructions_avail')}</Text>
+        <Text style={[rewardsStyles.heading, styles.avail]}>{t('text_instructions_avail')}</Text>
         {[1, 2, 3].map((n) => (
-          <Text key={n} style={rewardsStyles.text}>{`${n}. ${t(`text_instructions_${n}`)}`}</Text>
+          <View key={n} style={styles.step}>
+            <View style={styles.stepNumber}>
+              <Text style={styles.stepNumberText}>{n}</Text>
+            </View>
+            <Text style={[rewardsStyles.text, styles.stepText]}>{t(`text_instructions_${n}`)}</Text>
+          </View>
         ))}
         <View testID="free_sessions.code_block" style={rewardsStyles.card}>
           {controller.state === 'loading' ? (
-            <Text style={rewardsStyles.text}>{t('code_loading')}</Text>
-          ) : ready && code !== null ? (
-            <>
-              <Text testID="free_sessions.code" selectable style={styles.code}>
-                {code}
-              </Text>
-              <View style={styles.buttons}>
-                <ActionButton
-                  testID="free_sessions.copy"
-                  label={t('copy')}
-                  small
-                  onPress={() => void controller.onCopyIconClick()}
-                />
-                <ActionButton
-                  testID="free_sessions.invite"
-                  label={t('invite_friends')}
-                  small
-                  onPress={() => void controller.onInviteFriendsButtonPressed()}
-                />
-              </View>
-            </>
+            <shimmer.Shimmer testID="free_sessions.code_loading" baseColor="#9E9E9E" highlightColor="#E0E0E0">
+              {(color) => <Text style={[styles.codeText, { color }]}>{t('code_loading')}</Text>}
+            </shimmer.Shimmer>
           ) : (
-            <Text testID="free_sessions.no_code" style={rewardsStyles.text}>
-              {t('code_not_available')}
-            </Text>
+            <>
+              {controller.state === 'loaded' && code !== null ? (
+                <Text testID="free_sessions.code" selectable style={[styles.codeText, styles.code]}>
+                  {code}
+                </Text>
+              ) : (
+                <Text testID="free_sessions.no_code" style={styles.codeText}>
+                  {t('code_not_available')}
+                </Text>
+              )}
+              {/* With the profile in hand the buttons stay, also for a code that is not valid. */}
+              {controller.state === 'loaded' && (
+                <View style={styles.buttons}>
+                  <Pressable
+                    testID="free_sessions.copy"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('copy')}
+                    onPress={() => void controller.onCopyIconClick()}
+                    style={styles.copy}
+                  >
+                    <Text style={styles.copyText}>{t('copy')}</Text>
+                    <AppIcon name="copy" size={18} color={AppColors.primary} />
+                  </Pressable>
+                  <ActionButton
+                    testID="free_sessions.invite"
+                    label={t('invite_friends')}
+                    small
+                    onPress={() => void controller.onInviteFriendsButtonPressed()}
+                  />
+                </View>
+              )}
+            </>
           )}
         </View>
       </ScrollView>
       <toasts.Host />
-    </RewardsPage>
+    </CatalogueMenuFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingBottom: 24 },
+  content: { gap: 12, padding: 16, paddingBottom: 24 },
+  banner: { width: '100%', height: undefined, aspectRatio: 750 / 320, borderRadius: 10 },
   band: { backgroundColor: '#F2F7F8', padding: 12, borderRadius: 8 },
-  code: { textAlign: 'center', fontSize: 24, fontWeight: '700', color: '#007A91' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  avail: { color: AppColors.primary },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepNumber: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
+  stepText: { flex: 1 },
+  codeText: { textAlign: 'center', fontSize: 20, color: '#414141' },
+  code: { fontSize: 24, fontWeight: '700', color: '#007A91' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
+  copy: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    borderRadius: 22,
+    minHeight: 40,
+  },
+  copyText: { color: AppColors.primary, fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fromPromise } from 'mobx-utils';
 import { RefreshControl } from 'react-native';
 
 import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { recordingUi } from '@/controllers/rewards/test_dialogs';
+import { ClientModel } from '@/models/client.model';
 import { PackageModel } from '@/models/package.model';
 import { PackageInstallment } from '@/models/package_installment.model';
 import { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
@@ -20,10 +22,12 @@ import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DateTime } from '@/utils/record/date_time';
+import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
+import { FreeSessionsView } from './free_sessions.view';
 import { MyPackagesManager } from './my_packages_manager.view';
 import { MyRewardsView } from './my_rewards.view';
 import { MySubscriptionView } from './my_subscription.view';
@@ -227,5 +231,35 @@ describe('MyPackagesManager', () => {
   it('offers a retry when the packages did not load', async () => {
     renderPackages(async () => Object.assign(new ProfileMyPackagesViewModel(), { status: false }));
     expect(await screen.findByTestId('my_packages.error.active.retry')).toBeOnTheScreen();
+  });
+});
+
+describe('FreeSessionsView', () => {
+  function renderFreeSessions(code: string) {
+    const root = createRootStore();
+    const commons = root.get(CommonsStore);
+    const profile = Object.assign(new ClientProfileViewModel(), {
+      status: true,
+      data: Object.assign(new ClientModel(), { userCode: code }),
+    });
+    commons.clientProfileViewModel = profile;
+    commons.loadClientProfileFuture = fromPromise.resolve(profile) as never;
+    jest.spyOn(commons, 'loadNotification').mockResolvedValue(undefined as never);
+    render(
+      <StoreProvider root={root}>
+        <FreeSessionsView />
+      </StoreProvider>,
+    );
+  }
+
+  it('keeps copy and invite under the unavailable text when the code is not valid', () => {
+    renderFreeSessions('AB12');
+    expect(screen.getByTestId('free_sessions.no_code')).toHaveTextContent('Your invitation code is not available yet.');
+    expect(screen.queryByTestId('free_sessions.code')).toBeNull();
+    expect(screen.getByTestId('free_sessions.copy')).toBeOnTheScreen();
+    expect(screen.getByTestId('free_sessions.invite')).toBeOnTheScreen();
+    expect(screen.getByTestId('free_sessions.banner')).toBeOnTheScreen();
+    expect(screen.getByTestId('free_sessions.header.bell')).toBeOnTheScreen();
+    expect(screen.getByTestId('free_sessions.header.question')).toBeOnTheScreen();
   });
 });
