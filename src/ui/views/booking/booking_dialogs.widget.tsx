@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import type { BookingDialogs } from '@/controllers/booking/booking_ports';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -28,7 +29,7 @@ function WhatsappInfo({ message, close }: { message: string; close: () => void }
         <Pressable
           testID="booking.whatsapp_dialog.chat"
           accessibilityRole="button"
-          accessibilityLabel="Chat with us on WhatsApp"
+          accessibilityLabel={composedText('dialogsWidget.whatsapp_chat_label')}
           onPress={openSupportChat}
           hitSlop={8}
           style={styles.iconButton}

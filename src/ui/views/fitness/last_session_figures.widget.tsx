@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
 import { AppColors } from '@/theme/colors.theme';
@@ -42,7 +43,7 @@ export const LastSessionFigures = observer(function LastSessionFigures({
   return (
     <View testID="home.wearable" style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
-        Your last session
+        {composedText('pairDevicesView.last_session_label')}
       </Text>
       <Text testID="home.wearable.date" style={styles.date}>
         {figures.date ?? '-'}

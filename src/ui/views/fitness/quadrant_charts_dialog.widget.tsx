@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import { QuadrantBarChartController, QUADRANT_TINTS } from '@/controllers/fitness/quadrant_bar_chart.controller';
 import {
   QUADRANTS,
@@ -48,7 +49,7 @@ function ResultsDialog({ controller, card }: { controller: QuadrantManagerContro
       </View>
       {chart.points.length === 0 ? (
         <Text testID="fitness.results_dialog.empty" style={[styles.empty, { color }]}>
-          No results yet
+          {composedText('quadrantDetailsView.no_results_label')}
         </Text>
       ) : (
         <ResultsBarChart chart={chart} color={color} tint={tint} width={inner} height={200} />

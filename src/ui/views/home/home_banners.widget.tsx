@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { t, textsUnder } from '@/app.localizations';
+import { composedText, t, textsUnder } from '@/app.localizations';
 import {
   showsAppUpdate,
   showsOverdueInstallment,
@@ -78,12 +78,14 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
   if (!showsOverdueInstallment({ cards, commons })) return null;
   return (
     <Card testID="home.banner.overdue">
-      <Text style={styles.text}>
-        Hey! Please note your last installment payment did not go through. Please check your card or add a new card to
-        avoid having your package blocked.
-      </Text>
+      <Text style={styles.text}>{composedText('homeMainContentView.overdue_installment_text')}</Text>
       <View style={styles.row}>
-        <BannerButton testID="home.banner.overdue.change" label="Change card" filled onPress={onTap} />
+        <BannerButton
+          testID="home.banner.overdue.change"
+          label={composedText('homeMainContentView.change_card_button')}
+          filled
+          onPress={onTap}
+        />
         <BannerButton
           testID="home.banner.overdue.dismiss"
           label="Dismiss"

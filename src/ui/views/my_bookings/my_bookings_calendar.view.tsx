@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import { Calendar, type DateData } from '@/ui/widgets/libraries/calendar';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
@@ -36,7 +37,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
         <Pressable
           testID="my_bookings_calendar.previous_month"
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={composedText('myBookings.previous_month_label')}
           onPress={() => addMonth?.(-1)}
           hitSlop={10}
           style={styles.arrow}
@@ -49,7 +50,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
         <Pressable
           testID="my_bookings_calendar.next_month"
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={composedText('myBookings.next_month_label')}
           onPress={() => addMonth?.(1)}
           hitSlop={10}
           style={styles.arrow}

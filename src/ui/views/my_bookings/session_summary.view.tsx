@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { t } from '@/app.localizations';
+import { composedText, t } from '@/app.localizations';
 import type { RootStackParamList } from '@/constants/routes';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
@@ -78,7 +78,7 @@ export const SessionSummaryView = observer(function SessionSummaryView({
     <View testID="session_summary" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         testID="session_summary.header"
-        title="Session Summary"
+        title={composedText('sessionSummaryView.title')}
         onBack={() => controller.onBack()}
       />
       {lookup.state === 'loading' && (

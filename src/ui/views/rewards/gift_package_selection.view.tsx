@@ -103,7 +103,7 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
                 <Pressable
                   testID={`gift.package.${item.id ?? index}.spotii`}
                   accessibilityRole="button"
-                  accessibilityLabel="About Spotii"
+                  accessibilityLabel={composedText('spotii_read_more.about_label')}
                   onPress={() => void SpotiiReadMoreDialogWidget.show()}
                   style={styles.spotiiRow}
                 >

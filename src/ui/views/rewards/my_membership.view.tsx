@@ -34,7 +34,7 @@ export const MyMembershipView = observer(function MyMembershipView() {
       ) : (
         <View>
           <Text testID="membership.none" style={[styles.bold, styles.centred]}>
-            {"You don't have a membership"}
+            {composedText('myMembershipView.no_membership')}
           </Text>
           <View style={rewardsStyles.rule} />
         </View>

@@ -230,7 +230,7 @@ function PackageCard({
             </View>
           ))}
           <Text style={rewardsStyles.text}>
-            {'Click here to view installment '}
+            {`${composedText('myPackages.card.view_installments')} `}
             <Text
               accessibilityRole="link"
               style={styles.link}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, composedText } from '@/app.localizations';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
@@ -46,7 +46,7 @@ export const MySubscriptionView = observer(function MySubscriptionView({
           <Text style={styles.bold}>{longDate(subscription.dateCreated)}</Text>
         </Text>
         <Text style={rewardsStyles.text}>
-          {'Renews on '}
+          {`${composedText('mySubscriptionView.renews_on')} `}
           <Text style={styles.bold}>{longDate(subscription.expiresOn)}</Text>
         </Text>
         <View style={styles.buttons}>
@@ -69,11 +69,15 @@ export const MySubscriptionView = observer(function MySubscriptionView({
   } else
     body = (
       <Text testID="subscription.none" style={[rewardsStyles.text, styles.centred]}>
-        You have no active subscription
+        {composedText('mySubscriptionView.no_subscription')}
       </Text>
     );
   return (
-    <RewardsPage testID="subscription" title="My Subscription" onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage
+      testID="subscription"
+      title={composedText('mySubscriptionView.title')}
+      onBack={() => NavigateUtil.instance.pop()}
+    >
       {body}
     </RewardsPage>
   );
