@@ -9,6 +9,7 @@ import { HomePage } from './pages/home.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const TRAINERS = '/api/2.0/personal/get/allHomepage';
 
@@ -188,3 +189,38 @@ async function waitForUrlChange(page: Page, before: string, target: string): Pro
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+void describe('the session-to-start banner in the browser', () => {
+  // The demo seed holds a session that began an hour ago and waits to be confirmed.
+  const suite = useBrowserSuite('demo');
+
+  void it('a rejected session is thanked with the dialog whose icon opens the support chat', async () => {
+    // The report of the rejection is refused: nothing hangs and the banner stays.
+    suite.backend.script('POST', '/api/client/error/message', { status: 500, body: { message: 'down' }, times: 1 });
+    const page = await suite.newPage();
+    const home = new HomePage(page);
+    await home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    await home.dismissCampaign();
+    await home.element('startSessionBanner').waitFor({ timeout: 15_000 });
+    await home.element('startSessionReject').click();
+    await home.element('rejectAgain').click();
+    await home.element('thanks').waitFor();
+    assert.match(await home.element('thanks').innerText(), /Thank you for your feedback!/);
+    await page.waitForTimeout(400); // the dialog fades in
+    await expectAccessible(page, 'rejection thank-you');
+    await screenshot(page, 'home_reject_thanks');
+    await page
+      .context()
+      .route('https://wa.me/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await home.element('thanksChat').click();
+    const chat = await popup;
+    assert.match(chat.url(), /^https:\/\/wa\.me\/971000000000/);
+    await chat.close();
+    // The chat leaves the dialog open; its OK closes it and sends the report.
+    await home.element('thanksOk').click();
+    await home.element('thanks').waitFor({ state: 'detached' });
+    await waitUntil(() => suite.backend.requests('POST', '/api/client/error/message').length > 0);
+    await home.element('startSessionBanner').waitFor();
+  });
+});

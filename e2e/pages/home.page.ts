@@ -29,6 +29,12 @@ export const HomeIds = {
   campaignClose: 'home.campaign.close',
   campaignLearnMore: 'home.campaign.learn_more',
   scroll: 'home.scroll',
+  startSessionBanner: 'home.banner.start_session',
+  startSessionReject: 'home.banner.start_session.reject',
+  rejectAgain: 'dialogs.request.accept',
+  thanks: 'booking.whatsapp_dialog',
+  thanksChat: 'booking.whatsapp_dialog.chat',
+  thanksOk: 'booking.whatsapp_dialog.ok',
 } as const;
 
 export const SideMenuIds = {

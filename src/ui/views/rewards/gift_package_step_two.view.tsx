@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   consentText: { flexShrink: 1, fontSize: 13, color: '#757575' },
-  link: { color: '#1E88E5' },
+  link: { color: '#1E88E5', textDecorationLine: 'underline' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });
