@@ -87,17 +87,17 @@ export function packageById(ctx: BackendContext, id: unknown): Json | undefined 
   return commerce(ctx).packages.find((p) => p.id === id);
 }
 
-/** The hosted card page of an order. */
-export function cardPageUrl(ctx: BackendContext, order: PaymentOrder): string {
-  return `${ctx.baseUrl()}/pay/card/${order.ref}`;
+/** The hosted card page of an order, on the origin the client reached (`ctx.origin`). */
+export function cardPageUrl(origin: string, order: PaymentOrder): string {
+  return `${origin}/pay/card/${order.ref}`;
 }
 
-export function spotiiPageUrl(ctx: BackendContext, order: PaymentOrder): string {
-  return `${ctx.baseUrl()}/pay/spotii/${order.ref}`;
+export function spotiiPageUrl(origin: string, order: PaymentOrder): string {
+  return `${origin}/pay/spotii/${order.ref}`;
 }
 
-export function tabbyPageUrl(ctx: BackendContext, order: PaymentOrder): string {
-  return `${ctx.baseUrl()}/pay/tabby/${order.ref}`;
+export function tabbyPageUrl(origin: string, order: PaymentOrder): string {
+  return `${origin}/pay/tabby/${order.ref}`;
 }
 
 /**

@@ -4,23 +4,27 @@ import { startFakeBackend, type FakeBackend } from '../server';
 const AUTH = { authorization: 'bearer demo-access-token', 'content-type': 'application/json' };
 
 /** A fresh order's page address for each kind of hosted page. */
-async function pageFor(backend: FakeBackend, kind: 'card' | 'spotii' | 'tabby'): Promise<string> {
+async function pageFor(
+  backend: FakeBackend,
+  kind: 'card' | 'spotii' | 'tabby',
+  base: string = backend.url,
+): Promise<string> {
   const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
-  const bought = await fetch(`${backend.url}/api/packet/purchase`, {
+  const bought = await fetch(`${base}/api/packet/purchase`, {
     method: 'POST',
     headers: AUTH,
     body: JSON.stringify(order),
   });
   const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
   if (kind === 'card') {
-    const page = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/payment/${id}`, { headers: AUTH });
     return ((await page.json()) as { order: { url: string } }).order.url;
   }
   if (kind === 'spotii') {
-    const page = await fetch(`${backend.url}/api/packet/spotii/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/spotii/payment/${id}`, { headers: AUTH });
     return ((await page.json()) as { checkout_url: string }).checkout_url;
   }
-  const session = await fetch(`${backend.url}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
+  const session = await fetch(`${base}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
   const body = (await session.json()) as {
     configuration: { available_products: { installments: { web_url: string }[] } };
   };
@@ -50,6 +54,20 @@ describe('hosted payment pages', () => {
     expect(page).toContain(`data-testid="payment.page.${action}"`);
     expect(url).not.toMatch(/authorised|declined|cancelled|details|process_framed/);
     expect((await fetch(`${url}/${action}`)).url).toMatch(ending);
+  });
+
+  // A browser at "localhost" must get pages it can read from its own origin.
+  it.each([
+    ['card', 'localhost'],
+    ['spotii', 'localhost'],
+    ['tabby', 'localhost'],
+    ['card', '127.0.0.1'],
+  ] as const)('the %s page is handed out on the origin the client reached (%s)', async (kind, host) => {
+    const origin = backend.url.replace('127.0.0.1', host);
+    const url = await pageFor(backend, kind, origin);
+    expect(new URL(url).origin).toBe(origin);
+    const routing = (await (await fetch(`${origin}/routing/urls.json`)).json()) as { urlApi: string; cdnURL: string };
+    expect(routing).toEqual({ urlApi: `${origin}/`, cdnURL: `${origin}/cdn/` });
   });
 
   it('the card failure page gives the reason, then moves on to the declined address', async () => {

@@ -89,15 +89,20 @@ function amountOf(ctx: BackendContext, order: PaymentOrder): string {
   return base ? `AED ${base.value.toFixed(2)}` : 'AED 0.00';
 }
 
-function paymentOrderJson(ctx: BackendContext, order: PaymentOrder, idKey: 'id_cupom' | 'id_gift'): Json {
-  return { order: { url: cardPageUrl(ctx, order), ref: order.ref }, [idKey]: order.id };
+function paymentOrderJson(origin: string, order: PaymentOrder, idKey: 'id_cupom' | 'id_gift'): Json {
+  return { order: { url: cardPageUrl(origin, order), ref: order.ref }, [idKey]: order.id };
 }
 
-function spotiiOrderJson(ctx: BackendContext, order: PaymentOrder, idKey: 'id_cupom' | 'id_gift'): Json {
+function spotiiOrderJson(
+  ctx: BackendContext,
+  origin: string,
+  order: PaymentOrder,
+  idKey: 'id_cupom' | 'id_gift',
+): Json {
   return {
     [idKey]: order.id,
     reference: order.ref,
-    checkout_url: spotiiPageUrl(ctx, order),
+    checkout_url: spotiiPageUrl(origin, order),
     token: `spotii-${order.ref}`,
     total: real(Number(amountOf(ctx, order).slice(4))),
     currency: 'AED',
@@ -155,7 +160,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx, order, 'id_cupom')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_cupom')) : reply;
   });
 
   const cardCheck = (request: FastifyRequest, reply: FastifyReply) => {
@@ -191,7 +196,10 @@ export const paymentRoutes: RouteModule = (ctx) => {
       packetId: Number(packet.id),
       installment: installment ? Number(pending[0].installment_number) : undefined,
     });
-    return sendRealJsonAsText(reply, { pendingPayment: true, ...paymentOrderJson(ctx, order, 'id_cupom') });
+    return sendRealJsonAsText(reply, {
+      pendingPayment: true,
+      ...paymentOrderJson(ctx.origin(request), order, 'id_cupom'),
+    });
   };
   app.get('/api/packet/re-payment/:id', repayment(false));
   app.get('/api/packet/re-payment-installment/:id/', repayment(true));
@@ -201,7 +209,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, order, 'id_cupom')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_cupom')) : reply;
   });
   app.put('/api/packet/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -216,7 +224,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
     if (!order) return reply;
-    const webUrl = tabbyPageUrl(ctx, order);
+    const webUrl = tabbyPageUrl(ctx.origin(request), order);
     return sendRealJson(reply, {
       id: `session-${order.ref}`,
       status: 'created',
@@ -262,7 +270,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx, order, 'id_gift')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -277,7 +285,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, order, 'id_gift')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);

@@ -88,7 +88,10 @@ export const subscriptionRoutes: RouteModule = (ctx) => {
     if (id === undefined) return reply;
     const order = orderById(ctx, 'subscription', idOf(params(request).id) ?? -1);
     if (!order || order.clientId !== id) return badRequest(reply, 'Unknown purchase');
-    return sendRealJsonAsText(reply, { id_cupom: order.id, order: { url: cardPageUrl(ctx, order), ref: order.ref } });
+    return sendRealJsonAsText(reply, {
+      id_cupom: order.id,
+      order: { url: cardPageUrl(ctx.origin(request), order), ref: order.ref },
+    });
   });
 
   // The app sends back the page answer unchanged.
