@@ -21,6 +21,7 @@ import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
+import type { AppHost } from './support/backend';
 import { useBrowserSuite } from './support/suite';
 
 const PROBE = '/api/scheduler/has/scheduled/client';
@@ -36,8 +37,13 @@ const UNRATED = 903;
 // A package the demo client's points redeem.
 const DISCOVERY = 11;
 
-void describe('the main roads a client takes, end to end', () => {
-  const suite = useBrowserSuite();
+// The roads run at the README's demo address and at the double's own; both must hold.
+for (const host of ['localhost', '127.0.0.1'] as const) {
+  void describe(`the main roads a client takes, end to end, at ${host}`, () => mainRoads(host));
+}
+
+function mainRoads(host: AppHost): void {
+  const suite = useBrowserSuite('test', host);
   let page: Page;
 
   const bodies = (method: string, path: string): unknown[] =>
@@ -325,7 +331,7 @@ void describe('the main roads a client takes, end to end', () => {
     );
     await road.home.element('screen').first().waitFor();
   });
-});
+}
 
 void describe('the demo seed in the browser', () => {
   const demo = useBrowserSuite('demo');

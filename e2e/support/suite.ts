@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { FakeBackend } from '../../fake-backend/server';
 
-import { startAppServer } from './backend';
+import { startAppServer, type AppHost } from './backend';
 import { launchBrowser, phoneContext } from './browser';
 
 export interface BrowserSuite {
@@ -17,15 +17,16 @@ export interface BrowserSuite {
 /**
  * One backend double and one browser for a describe block; each test's profile is closed
  * and the double's scripts and log are cleared after it. Call at the top of the block; the
- * double holds the test seed, or the demo seed the demo runs on.
+ * double holds the test seed, or the demo seed the demo runs on, and the browser reaches it
+ * at `host` (the README's "localhost" unless told).
  */
-export function useBrowserSuite(seed: 'test' | 'demo' = 'test'): BrowserSuite {
+export function useBrowserSuite(seed: 'test' | 'demo' = 'test', host: AppHost = 'localhost'): BrowserSuite {
   let backend: FakeBackend | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   before(async () => {
-    backend = await startAppServer(seed);
+    backend = await startAppServer(seed, host);
     browser = await launchBrowser();
   });
   after(async () => {
