@@ -128,6 +128,33 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await page.getByTestId('home.app_bar.shop').waitFor();
   });
 
+  void it('a card page the app cannot read gives the failure message and the way back, never a blank page', async (t) => {
+    const at = await atSaverCheckout(t);
+    if (!at) return;
+    const { page, checkout } = at;
+    // The hosted page moves to another origin, whose page the app's frame cannot read.
+    await page.route(
+      (url) => url.hostname === 'localhost' && /^\/pay\/card\/[^/]+$/.test(url.pathname),
+      (route) => {
+        const elsewhere = new URL(route.request().url());
+        elsewhere.hostname = '127.0.0.1';
+        return route.fulfill({ status: 302, headers: { location: elsewhere.toString() } });
+      },
+    );
+    await checkout.choosePayment(0);
+    await checkout.pay();
+    const pay = new PaymentsPage(page);
+    await pay.cardFailed().waitFor({ timeout: 15_000 });
+    assert.equal(
+      await pay.cardFailed().innerText(),
+      'We could not confirm your payment. Please contact our customer support.\nBack',
+    );
+    await expectAccessible(page, 'card payment page, unreadable');
+    await screenshot(page, 'payments_card_page_unreadable');
+    await pay.cardFailedBack().click();
+    await checkout.screen().waitFor();
+  });
+
   void it('pays in instalments: the consent first, then the card page, no save-card question, the success page', async (t) => {
     const at = await atSaverCheckout(t);
     if (!at) return;

@@ -12,6 +12,15 @@ export class PaymentsPage {
     return this.id('payments.card_page');
   }
 
+  /** The card page's failure message, shown when its page cannot be loaded or read. */
+  cardFailed(): Locator {
+    return this.id('payments.card_page.failed');
+  }
+
+  cardFailedBack(): Locator {
+    return this.id('payments.card_page.failed.back');
+  }
+
   spotiiPage(): Locator {
     return this.id('payments.spotii_page');
   }

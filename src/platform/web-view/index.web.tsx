@@ -3,17 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
 
-/** The frame's address and document, or undefined while it is on another origin. */
-function frameState(frame: HTMLIFrameElement | null): { url: string; html: string } | undefined {
+/**
+ * The frame's address and document; 'unreadable' when its page is on another origin, and
+ * undefined before a page has loaded.
+ */
+function frameState(frame: HTMLIFrameElement | null): { url: string; html: string } | 'unreadable' | undefined {
   try {
     const doc = frame?.contentDocument;
     const url = frame?.contentWindow?.location.href;
-    if (!doc || !url || url === 'about:blank') return undefined;
+    if (!frame) return undefined;
+    if (!doc || !url) return 'unreadable';
+    if (url === 'about:blank') return undefined;
     return { url, html: doc.documentElement.outerHTML };
   } catch {
-    return undefined;
+    return 'unreadable';
   }
 }
+
+const htmlOf = (state: ReturnType<typeof frameState>): string => (typeof state === 'object' ? state.html : '');
 
 /**
  * The web build shows the hosted page in a frame served from the app's own origin. A
@@ -26,13 +33,15 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebV
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
-    readerRef?.({ readHtml: () => Promise.resolve(frameState(frame.current)?.html ?? '') });
+    readerRef?.({ readHtml: () => Promise.resolve(htmlOf(frameState(frame.current))) });
     return () => readerRef?.(null);
   }, [readerRef]);
 
   const onLoad = () => {
     const state = frameState(frame.current);
-    if (!state || !allows(state.url)) return;
+    // A page this origin cannot read tells nothing of the payment: it counts as a failed load.
+    if (state === 'unreadable') onEvent({ kind: 'abortLoad', url });
+    if (typeof state !== 'object' || !allows(state.url)) return;
     setShown(true);
     const send = (event: PageEvent) => onEvent(event);
     send({ kind: 'shouldStart', url: state.url });

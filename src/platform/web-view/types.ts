@@ -31,7 +31,8 @@ export interface PaymentWebViewProps {
 
 /**
  * A web view of an outside payment page. It stays hidden until a page has finished loading;
- * unmounting it closes the page, after which no event arrives.
+ * a page that fails to load (or, on the web build, that the app cannot read) reports
+ * `abortLoad`. Unmounting it closes the page, after which no event arrives.
  */
 export interface WebViewModule {
   PaymentWebView: ComponentType<PaymentWebViewProps>;

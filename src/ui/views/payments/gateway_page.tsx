@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 export interface GatewayPageProps {
   testID: string;
@@ -23,9 +25,13 @@ export interface GatewayPageProps {
 
 const NO_READER: PageReader = { readHtml: () => Promise.resolve('') };
 
-/** A white page with the coloured header over an outside payment page. */
+/**
+ * A white page with the coloured header over an outside payment page. A page that cannot be
+ * loaded or read gives way to the failure message and the way back, never a blank page.
+ */
 export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave }: GatewayPageProps) {
   const reader = useRef<PageReader>(NO_READER);
+  const [failed, setFailed] = useState(false);
   // The card form and the instalment checkouts.
   usePrivateScreen({ cardData: true });
   // A page address from anywhere but the hosted pages' origins is not opened at all.
@@ -64,12 +70,26 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
           The payment page could not be opened. Please go back and try again.
         </Text>
       )}
-      {open && usable && (
+      {open && usable && failed && (
+        <View style={styles.failure} testID={`${testID}.failed`}>
+          <Text style={styles.failureText}>{composedText('purchaseGatewayView.error_label')}</Text>
+          <RaisedButton
+            testID={`${testID}.failed.back`}
+            label={composedText('app.back_label')}
+            onPress={onLeave}
+            style={styles.failureBack}
+          />
+        </View>
+      )}
+      {open && usable && !failed && (
         <webView.PaymentWebView
           testID={`${testID}.web_view`}
           url={url}
           allows={allows}
-          onEvent={(event) => onEvent(event, reader.current)}
+          onEvent={(event) => {
+            if (event.kind === 'abortLoad') setFailed(true);
+            onEvent(event, reader.current);
+          }}
           readerRef={readerRef}
         />
       )}
@@ -80,4 +100,7 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   missing: { margin: 24, fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  failure: { margin: 24, alignItems: 'stretch' },
+  failureText: { fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  failureBack: { marginTop: 24 },
 });
