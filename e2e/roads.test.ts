@@ -438,6 +438,36 @@ void describe('the demo seed in the browser', () => {
     }
     assert.deepEqual(found, []);
   });
+
+  void it('in the gift season, the home page’s gift tile reaches the gift page, as the side menu does', async () => {
+    demo.backend.script('GET', PURCHASES, { body: [] });
+    page = await demo.newPage();
+    // The season runs from late November into January: the first of December is always in it.
+    await page.clock.install({ time: new Date(new Date().getFullYear(), 11, 1, 10) });
+    const road = new RoadsPage(page);
+    const app = new AppPage(page);
+    await road.home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    const tile = page.getByTestId('home.tiles.main');
+    await tile.getByText('Give the gift of fitness').waitFor();
+    // The tile takes a tap once the offers have loaded.
+    const details = page.getByTestId('offer_details');
+    for (let tries = 0; !(await details.isVisible()) && tries < 50; tries++) {
+      await tile.click();
+      await details
+        .or(page.getByTestId('dialogs.message'))
+        .first()
+        .waitFor({ timeout: 300 })
+        .catch(() => undefined);
+    }
+    assert.equal(await page.getByTestId('dialogs.message').count(), 0, 'no "Sorry!" for the gift offer');
+    assert.equal(await page.getByTestId('offer_details.title').innerText(), 'Give the gift of fitness');
+    await expectAccessible(page, 'gift offer');
+    await page.getByTestId('offer_details.action').click();
+    assert.deepEqual(await road.settledStates('gift'), []);
+    assert.equal(app.path(), '/GiftPackage');
+    await expectAccessible(page, 'gift page from the tile');
+    await road.backHome(demo.backend.url);
+  });
 });
 
 async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
