@@ -148,6 +148,21 @@ void describe('finishing a booking in the browser', () => {
     await screenshot(page, 'booking_finish_success');
     await expectAccessible(page, 'booking success');
 
+    // The success page refuses back, the browser's too: the summary never shows again, so the
+    // booking cannot be sent twice.
+    const app = new AppPage(page);
+    const successPath = app.path();
+    await page.goBack();
+    await page.waitForTimeout(800);
+    console.log('after one back', app.path(), successPath);
+    await page.goBack();
+    await page.waitForTimeout(800);
+    console.log('after two backs', app.path(), await places.element('success').isVisible(), await places.element('summaryConfirm').isVisible());
+    assert.equal(app.path(), successPath);
+    assert.equal(await places.element('success').isVisible(), true);
+    assert.equal(await places.element('summaryConfirm').isVisible(), false);
+    assert.equal(suite.backend.requests('POST', ADD).length, 1);
+
     await places.element('myBookings').click();
     await page.getByTestId('my_bookings').waitFor({ timeout: 15_000 });
   });
@@ -200,6 +215,18 @@ void describe('finishing a booking in the browser', () => {
     assert.ok((await places.element('infoDialog').innerText()).includes('This start is no longer free'));
     await places.element('infoDialogOk').click();
     await places.element('summary').waitFor({ state: 'detached' });
+    await places.element('stepTwo').waitFor();
+
+    // A refusal without a text of its own (the time clashes with another session) tells the
+    // client in words, not with the bare status code.
+    suite.backend.script('POST', ADD, { status: 406, body: { day: Date.now() }, times: 1 });
+    await places.trainer(0).click();
+    await places.element('summaryConfirm').click();
+    await places.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.match(await places.element('infoDialog').innerText(), /We could not book your session\. Please try again\./);
+    assert.doesNotMatch(await places.element('infoDialog').innerText(), /406/);
+    await expectAccessible(page, 'booking refused');
+    await places.element('infoDialogOk').click();
     await places.element('stepTwo').waitFor();
   });
 });

@@ -261,6 +261,17 @@ describe('MyBookingsRepository', () => {
     expect(await settled(call, holderData)).toEqual(expected);
   });
 
+  // The summary tells a refusal in words when its message is only this code.
+  it.each([
+    [{ status: 201, body: '4711' }, 201],
+    ['badRequest', 400],
+    ['unavailable', 503],
+  ] as [Answer, number][])('a refused booking (%j) keeps the answer’s status', async (reply, code) => {
+    const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/scheduler/add', reply);
+    expect((await new MyBookingsRepository().bookSession({ date: '2030-1-1' })).statusCode).toBe(code);
+  });
+
   it.each<[Answer, boolean | 'throws']>([
     [{ status: 201, body: true }, false],
     ['badRequest', false],

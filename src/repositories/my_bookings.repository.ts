@@ -235,8 +235,12 @@ export class MyBookingsRepository {
           result.status = true;
           result.data = bookingId(response.data);
           if (result.data === undefined) logger.warn('Booking made, but its id could not be read');
-        } else result.message = String(response.status);
+        } else {
+          result.statusCode = response.status;
+          result.message = String(response.status);
+        }
       } catch (e) {
+        result.statusCode = failedResponse(e)?.status;
         FailureReports.threeWay(e, result);
       }
       return result;

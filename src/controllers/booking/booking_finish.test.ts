@@ -341,6 +341,11 @@ describe('booking summary', () => {
       Object.assign(new BookingSessionViewModel(), { status: false, message: 'Slot taken' }),
       'Slot taken',
     ],
+    [
+      'refused with only its status code',
+      Object.assign(new BookingSessionViewModel(), { status: false, message: '406', statusCode: 406 }),
+      'bookingSummaryView.error_booking_label',
+    ],
     ['thrown', new Error('offline'), 'bookingSummaryView.error_booking_label'],
   ])('a booking %s tells it, closes the summary, sends nothing else', async (_, booked, told) => {
     const model = booking({ selectedTrainer: trainer(5), isDuoTraining: true });

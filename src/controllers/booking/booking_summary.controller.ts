@@ -133,7 +133,9 @@ export class BookingSummaryController {
         loader.close();
         // A rebooking that failed leaves the old session alone from now on.
         runInAction(() => (deps.booking.idScheduler = -1));
-        const message = booked?.message || deps.translate('bookingSummaryView.error_booking_label');
+        // A refusal whose message is only its status code is told in words.
+        const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
+        const message = ownText || deps.translate('bookingSummaryView.error_booking_label');
         await deps.dialogs.showInfoMessage(message).closed;
         deps.navigator.pop();
         return;
