@@ -38,8 +38,11 @@ void describe('sign-in and sign-up in the browser', () => {
       await screenshot(page, 'account_onboarding_welcome');
       await checkScreen(app, 'onboarding welcome');
     }
-    await onboarding.toOffers();
-    await page.waitForTimeout(800);
+    // The offers page fits the phone's width on its way in as once it is there.
+    await app.expectFitsPhoneWidthWhile('the welcome page turning to the offers page', async () => {
+      await onboarding.toOffers();
+      await page.waitForTimeout(800);
+    });
     if (pictures) {
       await screenshot(page, 'account_onboarding_offers');
       await checkScreen(app, 'onboarding offers');

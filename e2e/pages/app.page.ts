@@ -46,6 +46,31 @@ export class AppPage {
   }
 
   /**
+   * Fails when the page grew wider than the phone at any frame while `run` ran (a
+   * transition that spills over the side lets the client scroll the page sideways).
+   */
+  async expectFitsPhoneWidthWhile(screen: string, run: () => Promise<void>): Promise<void> {
+    // A script text, as a named function the test runner's build would wrap does not run in the page.
+    await this.page.evaluate(`(() => {
+      window.widest = 0;
+      const sample = () => {
+        if (window.widest === undefined) return;
+        window.widest = Math.max(window.widest, document.documentElement.scrollWidth);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await run();
+    const widest = await this.page.evaluate(() => {
+      const w = window as unknown as { widest?: number };
+      const found = w.widest ?? 0;
+      delete w.widest;
+      return found;
+    });
+    assert.ok(widest <= PHONE_VIEWPORT.width, `${screen} grew ${widest}px wide, wider than the phone`);
+  }
+
+  /**
    * Fails when the screen is wider than the phone: the page, or any box of it, holds
    * content that could be scrolled sideways (text fields' own text aside).
    */

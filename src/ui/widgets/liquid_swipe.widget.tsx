@@ -138,7 +138,7 @@ export function LiquidSwipe({
   );
 
   return (
-    <View testID={testID} style={styles.fill} {...pan.panHandlers}>
+    <View testID={testID} style={[styles.fill, styles.frame]} {...pan.panHandlers}>
       <View testID={`${testID}.page.${current}`} style={styles.fill}>
         {pages[current]}
       </View>
@@ -153,4 +153,7 @@ export function LiquidSwipe({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The reveal's circle grows past the screen's sides; the frame clips it, so the page never
+  // grows wider than the screen while it turns.
+  frame: { overflow: 'hidden' },
 });
