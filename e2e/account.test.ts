@@ -114,6 +114,8 @@ void describe('sign-in and sign-up in the browser', () => {
     await login.signIn(DEMO_CLIENT.email, 'not the password');
     await login.element('infoDialog').waitFor();
     assert.equal(await login.element('infoDialog').getByText(TEXTS['loginView.wrong_email_or_password']).count(), 1);
+    // Checked as soon as the dialog shows, while it fades in, and once it is there.
+    await checkScreen(app, 'sign-in with the wrong-credentials dialog');
     await settle();
     await screenshot(page, 'account_login_wrong_credentials');
     await login.element('infoDialogOk').click();
@@ -176,6 +178,8 @@ void describe('sign-in and sign-up in the browser', () => {
     await page.getByTestId('create_account_membership.apply').click();
 
     await signUp.element('heardAbout').click();
+    await signUp.choice('create_account.heard_about', 'A friend').waitFor();
+    await checkScreen(app, 'sign-up, where did you hear about us');
     await signUp.choice('create_account.heard_about', 'A friend').click();
     await signUp.element('acceptTerms').click();
     await screenshot(page, 'account_sign_up_about_you_terms');

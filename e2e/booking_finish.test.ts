@@ -152,12 +152,10 @@ void describe('finishing a booking in the browser', () => {
     // booking cannot be sent twice.
     const app = new AppPage(page);
     const successPath = app.path();
-    await page.goBack();
-    await page.waitForTimeout(800);
-    console.log('after one back', app.path(), successPath);
-    await page.goBack();
-    await page.waitForTimeout(800);
-    console.log('after two backs', app.path(), await places.element('success').isVisible(), await places.element('summaryConfirm').isVisible());
+    for (let backs = 0; backs < 2; backs++) {
+      await page.goBack();
+      await page.waitForTimeout(800);
+    }
     assert.equal(app.path(), successPath);
     assert.equal(await places.element('success').isVisible(), true);
     assert.equal(await places.element('summaryConfirm').isVisible(), false);

@@ -107,6 +107,7 @@ void describe('my bookings in the browser', () => {
 
     await bookings.element('cancel').click();
     await bookings.element('choiceLower').waitFor();
+    await expectAccessible(page, 'cancel dialog');
     await screenshot(page, 'my_bookings_cancel_dialog');
     await bookings.element('choiceLower').click();
     await bookings.element('screen').waitFor();

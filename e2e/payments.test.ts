@@ -75,6 +75,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     if (!opened) return;
     const { page, pay } = opened;
     await pay.payOnHostedPage();
+    await pay.saveCardYes().waitFor();
+    await expectAccessible(page, 'save-card question');
     await pay.saveCardYes().click();
     await pay.successText().waitFor();
     assert.match((await pay.successText().textContent()) ?? '', /a package with a CREDIT CARD\./);

@@ -14,19 +14,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   for (const v of serious.filter((v) => REPORTED_ONLY.has(v.id))) {
     console.log(`[a11y] ${screen}: ${v.id} on ${v.nodes.length} element(s) (reported)`);
   }
-  const failing = serious.filter((v) => !REPORTED_ONLY.has(v.id) && !inactiveModalOnly(v.nodes));
+  const failing = serious.filter((v) => !REPORTED_ONLY.has(v.id));
   if (failing.length > 0) {
     const lines = failing.map(
       (v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
     throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
   }
-}
-
-/**
- * The browser build's modal marks a stacked modal that is not on top with aria-modal but no
- * role (the library's own markup); a finding on those elements alone is not the app's.
- */
-function inactiveModalOnly(nodes: { html: string }[]): boolean {
-  return nodes.length > 0 && nodes.every((n) => n.html.includes('aria-modal="true"') && !n.html.includes('role='));
 }

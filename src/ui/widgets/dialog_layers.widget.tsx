@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { modalLayer } from '@/platform/modal-layer';
 import { withOpacity } from '@/theme/colors.theme';
 
 import type { DialogEntry, DialogStack } from './dialog_stack';
@@ -7,20 +8,12 @@ import type { DialogEntry, DialogStack } from './dialog_stack';
 /** The open dialogs in their layer over the whole app (drawn by the dialogs host). */
 export function DialogLayers({ stack, entries }: { stack: DialogStack; entries: readonly DialogEntry[] }) {
   return (
-    <Modal
-      testID="dialogs.host"
-      // A screen reader names the layer; each dialog's own text says what it is about.
-      aria-label="Dialog"
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => stack.back()}
-    >
+    // A screen reader names the layer; each dialog's own text says what it is about.
+    <modalLayer.ModalLayer testID="dialogs.host" label="Dialog" onRequestClose={() => stack.back()}>
       {entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
       ))}
-    </Modal>
+    </modalLayer.ModalLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { InputLimits } from '@/constants/input_limits';
@@ -31,7 +32,13 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
     <View style={[styles.card, { width: Math.min(width - 40, 420), height: height * 0.7 }]}>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable testID={`${testID}.close`} accessibilityRole="button" onPress={onClose} hitSlop={8}>
+        <Pressable
+          testID={`${testID}.close`}
+          accessibilityRole="button"
+          accessibilityLabel={composedText('app.close_label')}
+          onPress={onClose}
+          hitSlop={8}
+        >
           <AppIcon name="close" size={22} color={AppColors.textDark} />
         </Pressable>
       </View>
