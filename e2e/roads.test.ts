@@ -451,15 +451,13 @@ void describe('the demo seed in the browser', () => {
     await tile.getByText('Give the gift of fitness').waitFor();
     // The tile takes a tap once the offers have loaded.
     const details = page.getByTestId('offer_details');
-    for (let tries = 0; !(await details.isVisible()) && tries < 50; tries++) {
-      await tile.click();
-      await details
-        .or(page.getByTestId('dialogs.message'))
-        .first()
-        .waitFor({ timeout: 300 })
-        .catch(() => undefined);
+    const sorry = page.getByTestId('dialogs.message');
+    const opened = details.or(sorry).first();
+    for (let tries = 0; tries < 30 && !(await opened.isVisible()); tries++) {
+      if (await tile.isVisible()) await tile.click({ timeout: 2_000 }).catch(() => undefined);
+      await opened.waitFor({ timeout: 1_000 }).catch(() => undefined);
     }
-    assert.equal(await page.getByTestId('dialogs.message').count(), 0, 'no "Sorry!" for the gift offer');
+    assert.equal(await sorry.count(), 0, 'no "Sorry!" for the gift offer');
     assert.equal(await page.getByTestId('offer_details.title').innerText(), 'Give the gift of fitness');
     await expectAccessible(page, 'gift offer');
     await page.getByTestId('offer_details.action').click();
