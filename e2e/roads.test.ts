@@ -21,8 +21,7 @@ import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
-import type { AppHost } from './support/backend';
-import { useBrowserSuite } from './support/suite';
+import { useBrowserSuite, type BrowserSuite } from './support/suite';
 
 const PROBE = '/api/scheduler/has/scheduled/client';
 const ADD = '/api/scheduler/add';
@@ -39,11 +38,11 @@ const DISCOVERY = 11;
 
 // The roads run at the README's demo address and at the double's own; both must hold.
 for (const host of ['localhost', '127.0.0.1'] as const) {
-  void describe(`the main roads a client takes, end to end, at ${host}`, () => mainRoads(host));
+  void describe(`the main roads a client takes, end to end, at ${host}`, () =>
+    mainRoads(useBrowserSuite('test', host)));
 }
 
-function mainRoads(host: AppHost): void {
-  const suite = useBrowserSuite('test', host);
+function mainRoads(suite: BrowserSuite): void {
   let page: Page;
 
   const bodies = (method: string, path: string): unknown[] =>
