@@ -388,13 +388,16 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const hosted = page.frames().find((f) => f !== page.mainFrame());
     assert.ok(hosted, 'the hosted page has its frame');
     // A page of the same origin that is no hosted page, its address holding the outcome word,
-    // then the outcome path on an origin the app was not sent to.
-    const other = suite.backend.url.replace('127.0.0.1', 'localhost');
-    for (const address of ['/probe?result=authorised#/authorised', `${other}/pay/card/R1/authorised`]) {
-      await hosted.evaluate((to) => window.location.assign(to), address);
-      await hosted.waitForURL(new RegExp(address.replace(/[?#/.]/g, '\\$&')));
-      await page.waitForTimeout(500);
-    }
+    // then the outcome path on an origin the app was not sent to (the other loopback name),
+    // which the frame cannot read: the page says it failed.
+    const address = '/probe?result=authorised#/authorised';
+    await hosted.evaluate((to) => window.location.assign(to), address);
+    await hosted.waitForURL(new RegExp(address.replace(/[?#/.]/g, '\\$&')));
+    await page.waitForTimeout(500);
+    const other = new URL(suite.backend.url);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    await hosted.evaluate((to) => window.location.assign(to), `${other.origin}/pay/card/R1/authorised`);
+    await pay.cardFailed().waitFor();
     assert.equal(suite.backend.requests('PUT', '/api/packet/payment/').length, 0);
     assert.equal(await pay.successText().isVisible(), false);
     assert.equal(await pay.saveCardYes().isVisible(), false);
