@@ -1008,13 +1008,14 @@ export class BookingStepOneController {
     }
     runInAction(() => (this.slotTaken = false));
     if (outcome === 'free') return;
-    this.clearTimeFields();
-    if (outcome === 'error') {
-      this.deps.dialogs.showInfoMessage(this.getTranslateText('error_label'));
-    } else {
-      runInAction(() => this.clearWindows());
-      this.deps.dialogs.showInfoMessage(this.getTranslateText('select_different_time_label'));
-    }
+    // Without a start there is no window to keep: the client chooses it again to retry.
+    runInAction(() => {
+      this.clearTimeFields();
+      this.clearWindows();
+    });
+    this.deps.dialogs.showInfoMessage(
+      this.getTranslateText(outcome === 'error' ? 'error_label' : 'select_different_time_label'),
+    );
   }
 
   /** 0 free, -1 no usable answer, else the start of the session that takes the slot. */
@@ -1026,7 +1027,10 @@ export class BookingStepOneController {
     const store = this.deps.bookingStore;
     if (store.trainingSelected === '' || store.workoutSelected === '' || store.dateSelected === '') return false;
     if (store.trainingSelectedIndex !== VIRTUAL && store.locationSelected === '') return false;
-    return this.chosenWindow() !== undefined && !this.slotTaken;
+    if (this.chosenWindow() === undefined || this.slotTaken) return false;
+    // A window whose start could not be fixed books nothing.
+    const model = this.sessionData;
+    return model.hourFrom != null && model.minuteFrom != null && model.dateTimeUTC != null;
   }
 
   // ---------------------------------------------------------------------------------
