@@ -262,6 +262,14 @@ export class BookingStepOneController {
   // Opening: loads and gates
   // ---------------------------------------------------------------------------------
 
+  /**
+   * The wizard is gone. A session being rebooked is forgotten unless a booking made here has
+   * already had it cancelled: it stays booked, and no later booking may cancel it.
+   */
+  leave(): void {
+    this.deps.bookingStore.clearRebooking();
+  }
+
   /** The opening loads, started once after the screen's first frame; none waits for another. */
   open(): void {
     const started = [

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
@@ -22,7 +22,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export interface BookingSummaryDeps {
   repository: Pick<MyBookingsRepository, 'bookSession' | 'duoBookingMessageToFriend'>;
   commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft' | 'clientProfileViewModel'>;
-  booking: Pick<BookingStore, 'idScheduler'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
@@ -64,7 +63,7 @@ export class BookingSummaryController {
   static init(
     model: BookASessionModel,
     body: JsonObject,
-    stores: Pick<BookingSummaryDeps, 'commons' | 'booking'>,
+    stores: Pick<BookingSummaryDeps, 'commons'>,
     dialogs: BookingSummaryDeps['dialogs'],
     overrides: Partial<BookingSummaryDeps> = {},
   ): BookingSummaryController {
@@ -131,8 +130,8 @@ export class BookingSummaryController {
       }
       if (!booked?.status) {
         loader.close();
-        // A rebooking that failed leaves the old session alone from now on.
-        runInAction(() => (deps.booking.idScheduler = -1));
+        // A session being rebooked stays named: the client may still book from this wizard,
+        // and that booking's success page cancels it.
         const message = booked?.message || deps.translate('bookingSummaryView.error_booking_label');
         await deps.dialogs.showInfoMessage(message).closed;
         deps.navigator.pop();

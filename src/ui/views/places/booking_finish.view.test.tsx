@@ -121,7 +121,6 @@ describe('finishing a booking on screen', () => {
       {
         repository: { bookSession: jest.fn(), duoBookingMessageToFriend: jest.fn() },
         commons: { clientProfileViewModel: null, getAll: jest.fn(), getNumberSessionsLeft: jest.fn() } as never,
-        booking: { idScheduler: -1 },
         analytics: { event: jest.fn(), screen: jest.fn() },
         navigator: new FakeNavigator(),
         dialogs,
