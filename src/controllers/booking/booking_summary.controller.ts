@@ -7,7 +7,6 @@ import { BookingPages } from '@/constants/pages/booking.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
-import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
