@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -17,23 +17,18 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 void describe('the package shop and checkout in the browser', () => {
   const suite = useBrowserSuite();
 
-  /** The demo client's home page, then the shop from its shop button; skipped without a home page. */
-  async function openShop(t: TestContext): Promise<{ page: Page; shop: ShopPage } | undefined> {
+  /** The demo client's home page, then the shop from its shop button. */
+  async function openShop(): Promise<{ page: Page; shop: ShopPage }> {
     const page = await suite.newPage();
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    if (await shop.homePlaceholder().isVisible()) {
-      t.skip('the shop is reached from the home page, which this build does not have yet');
-      return undefined;
-    }
     await shop.open();
     return { page, shop };
   }
 
-  void it('buys the solo saver pack: prices, codes, a product, Pay sends the order', async (t) => {
+  void it('buys the solo saver pack: prices, codes, a product, Pay sends the order', async () => {
     // No earlier purchase waits for payment, so Pay goes on to the order.
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.trainingCard('solo').waitFor();
     await expectAccessible(page, 'shop training');
@@ -84,10 +79,9 @@ void describe('the package shop and checkout in the browser', () => {
     assert.equal(sent.orders[0].quantity, 1);
   });
 
-  void it('refuses a second subscription', async (t) => {
+  void it('refuses a second subscription', async () => {
     suite.backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, { status: 200, body: true });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.trainingCard('solo').click();
     await shop.subscribe().click();
@@ -95,9 +89,8 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_active_subscription');
   });
 
-  void it('shows a programme and its videos', async (t) => {
-    const opened = await openShop(t);
-    if (!opened) return;
+  void it('shows a programme and its videos', async () => {
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.tab(1).click();
     await shop.programme(1).waitFor();
@@ -113,9 +106,8 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_programme_videos');
   });
 
-  void it('opens a nutrition package’s details and its checkout', async (t) => {
-    const opened = await openShop(t);
-    if (!opened) return;
+  void it('opens a nutrition package’s details and its checkout', async () => {
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.tab(2).click();
     await shop.nutritionPackage(0).waitFor();
@@ -132,10 +124,9 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_nutrition_checkout');
   });
 
-  void it('offers a retry after a failed catalogue and recovers', async (t) => {
+  void it('offers a retry after a failed catalogue and recovers', async () => {
     suite.backend.script('GET', PACKAGES, { status: 500, body: 'down' });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.retry().waitFor();
     assert.equal(await shop.tab(0).count(), 0);

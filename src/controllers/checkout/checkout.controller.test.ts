@@ -240,15 +240,26 @@ describe('Pay: notices', () => {
       3,
       'Please confirm second & third installments will be charged every 30 days or upon completing 6/12 sessions - which ever comes first.',
     ],
-  ])('%i sessions in %i instalments read as the notice says', async (quantitySession, numberofinstallments, text) => {
-    const h = harness({
-      option: 1,
-      packToCheckout: pack({ quantitySession, numberofinstallments, installmentdayslimit: 30, allowInstallment: true }),
-    });
-    h.shop.installmentsTermsAccepted = true;
-    await h.controller.onTapPayButton();
-    expect(h.log).toContain(`ask: ${text}`);
-  });
+    [12, 2, 'Please confirm second installment will be charged upon completing 6 sessions.', null],
+    [18, 3, 'Please confirm second & third installments will be charged upon completing 6/12 sessions.', null],
+    [24, 4, 'Please confirm the remaining installments will be charged to your default card as agreed.'],
+  ])(
+    '%i sessions in %i instalments read as the notice says',
+    async (quantitySession, numberofinstallments, text, days = 30) => {
+      const h = harness({
+        option: 1,
+        packToCheckout: pack({
+          quantitySession,
+          numberofinstallments,
+          installmentdayslimit: days,
+          allowInstallment: true,
+        }),
+      });
+      h.shop.installmentsTermsAccepted = true;
+      await h.controller.onTapPayButton();
+      expect(h.log).toContain(`ask: ${text}`);
+    },
+  );
 
   it('rejecting the instalments clears the option and opens the payment-method sheet', async () => {
     const h = harness({

@@ -11,7 +11,7 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
-import { instalmentCount } from '@/controllers/shop/shop_texts';
+import { instalmentCount, instalmentNotice } from '@/controllers/shop/shop_texts';
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -87,20 +87,6 @@ export interface CheckoutControllerDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: CheckoutDialogs;
-}
-
-/** The instalment notice for a package paid in `n` instalments ("" for another count). */
-export function instalmentNotice(pack: PackageModel): string {
-  const count = instalmentCount(pack);
-  const days = pack.installmentdayslimit ?? 0;
-  const n = count === 0 ? 0 : Math.trunc((pack.quantitySession ?? 0) / count);
-  if (count === 2) {
-    return `Please confirm second installment will be charged after ${days} days or upon completing ${n} sessions - which ever comes first.`;
-  }
-  if (count === 3) {
-    return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
-  }
-  return '';
 }
 
 /** Whether the checkout takes a coupon: an amount up to the subtotal, or a percentage up to 100. */
@@ -205,12 +191,6 @@ export class CheckoutController {
     if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
       await this.deps.dialogs.paymentMethods();
     }
-  }
-
-  /** A choice of the payment-method sheet; Tabby takes no products chosen before it. */
-  selectPaymentOption(option: number): void {
-    if (option === PaymentOption.tabby) this.shop.cleanProducts();
-    this.shop.paymentMethodSelected = option;
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
