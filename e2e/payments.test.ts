@@ -178,7 +178,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   async function atSavedCards(): Promise<{ page: Page; pay: PaymentsPage }> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
-    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.header').click();
     await page.getByTestId('profile.cards').click();
@@ -240,7 +240,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     offered.paymentProviders = ['TELR', 'SPOTII'];
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
-    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.special_offers').click();
     await page.getByTestId('our_offers.offer.1').click();

@@ -229,29 +229,32 @@ describe('Pay: notices', () => {
       12,
       2,
       'Please confirm second installment will be charged after 30 days or upon completing 6 sessions - which ever comes first.',
+      30,
     ],
     [
       12,
       3,
       'Please confirm second & third installments will be charged every 30 days or upon completing 4/8 sessions - which ever comes first.',
+      30,
     ],
     [
       20,
       3,
       'Please confirm second & third installments will be charged every 30 days or upon completing 6/12 sessions - which ever comes first.',
+      30,
     ],
     [12, 2, 'Please confirm second installment will be charged upon completing 6 sessions.', null],
     [18, 3, 'Please confirm second & third installments will be charged upon completing 6/12 sessions.', null],
-    [24, 4, 'Please confirm the remaining installments will be charged to your default card as agreed.'],
-  ])(
+    [24, 4, 'Please confirm the remaining installments will be charged to your default card as agreed.', 30],
+  ] as [number, number, string, number | null][])(
     '%i sessions in %i instalments read as the notice says',
-    async (quantitySession, numberofinstallments, text, days = 30) => {
+    async (quantitySession, numberofinstallments, text, days) => {
       const h = harness({
         option: 1,
         packToCheckout: pack({
           quantitySession,
           numberofinstallments,
-          installmentdayslimit: days,
+          installmentdayslimit: days ?? undefined,
           allowInstallment: true,
         }),
       });

@@ -11,7 +11,7 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
-import { instalmentCount, instalmentNotice } from '@/controllers/shop/shop_texts';
+import { instalmentNotice } from '@/controllers/shop/shop_texts';
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
