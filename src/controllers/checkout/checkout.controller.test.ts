@@ -325,7 +325,17 @@ describe('Pay: the subscription road', () => {
     const active = subscribed({});
     active.subscriptions.getSubscriptionCupom.mockResolvedValue(ok(JsonViewModel, { cupom: { status: 'ACTIVE' } }));
     await active.controller.onTapPayButton();
-    expect(active.pushed).toEqual([['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false }]]);
+    // The subscription paid goes with the page, for its events.
+    const purchase = {
+      kind: 'subscription',
+      trainingType: 'SOLO',
+      quantitySession: 12,
+      paymentOption: 0,
+      withProducts: false,
+    };
+    expect(active.pushed).toEqual([
+      ['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false, purchase }],
+    ]);
 
     const failed = subscribed({});
     failed.subscriptions.getSubscriptionCupom.mockResolvedValue(

@@ -6,7 +6,7 @@ import {
   SoloSubscriptionEventsAnalytics,
 } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
-import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -358,6 +358,7 @@ export class CheckoutController {
       paymentMethod: CARD,
       orderData: order.data,
       package: subscription.packet ?? null,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -447,6 +448,7 @@ export class CheckoutController {
       package: this.shop.packToCheckout,
       invitationCode: this.shop.invitationCode,
       withProducts: this.shop.productsSelected.length > 0,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -463,6 +465,7 @@ export class CheckoutController {
       paymentMethod: CARD,
       isGift: false,
       invitationCode: this.shop.invitationCode,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -481,11 +484,30 @@ export class CheckoutController {
       await dialogs.info(`Error to get URL Tabby Payment \n${session.message ?? ''}`);
       return;
     }
-    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom });
+    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom, purchase: this.paidPurchase() });
   }
 
   private goToSuccessPage(paymentMethod: string): void {
-    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod, isGift: false });
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
+      paymentMethod,
+      isGift: false,
+      purchase: this.paidPurchase(),
+    });
+  }
+
+  /** The order being paid, as the success page logs it: a pack or a subscription of the shop. */
+  private paidPurchase(): PaidPurchase | undefined {
+    const { shop } = this;
+    const pack = shop.packToCheckout;
+    const kind = shop.subscriptionSelected ? 'subscription' : shop.packageSelected ? 'pack' : undefined;
+    if (!kind || !pack) return undefined;
+    return {
+      kind,
+      trainingType: pack.offerType ?? '',
+      quantitySession: pack.quantitySession ?? 0,
+      paymentOption: shop.paymentMethodSelected,
+      withProducts: shop.productsSelected.length > 0,
+    };
   }
 
   private logMethodEvents(option: number): void {
