@@ -25,9 +25,9 @@ export const ACCENT = '#FD7C2E';
 const ACCENT_TEXT = '#B34700';
 
 /** What the programme pages are drawn from: each change loads their data again. */
-function useScreenMetrics(): readonly number[] {
+function useScreenMetrics(): string {
   const { width, height, fontScale } = useWindowDimensions();
-  return [width, height, fontScale];
+  return `${width}x${height}@${fontScale}`;
 }
 
 export function useProgramsController(): ProgramsController {
@@ -57,7 +57,7 @@ export const ProgramsView = observer(function ProgramsView() {
 
   // Every showing of the page, and every change of what it is drawn from, loads the list afresh.
   const metrics = useScreenMetrics();
-  useEffect(() => controller.getPrograms(), [controller, ...metrics]);
+  useEffect(() => controller.getPrograms(), [controller, metrics]);
 
   const status = store.loadGetProgramsFuture?.state ?? 'pending';
   // A load that failed, or answered without a list, offers a retry rather than a blank page.
@@ -169,7 +169,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
   const { height } = useWindowDimensions();
 
   const metrics = useScreenMetrics();
-  useEffect(() => controller.getProgramPackets(), [controller, ...metrics]);
+  useEffect(() => controller.getProgramPackets(), [controller, metrics]);
   // Leaving, by the arrow or the system back, forgets the chosen packet.
   useEffect(() => () => controller.leaveDetails(), [controller]);
 
