@@ -6,7 +6,6 @@ import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profi
 import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { image } from '@/platform/image';
-import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { VideoPicture } from '@/platform/video-player/video_picture';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
