@@ -24,6 +24,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
@@ -184,10 +185,16 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
         <Text testID="booking.step_two.time_label" style={styles.timeLabel} maxFontSizeMultiplier={1.2}>
           {controller.timeLabel}
         </Text>
-        <Pressable testID="booking.step_two.change_time" accessibilityRole="button" onPress={openTimeSheet}>
+        <Pressable
+          testID="booking.step_two.change_time"
+          accessibilityRole="button"
+          onPress={openTimeSheet}
+          style={styles.changeTimeButton}
+        >
           <Text style={styles.changeTime} maxFontSizeMultiplier={1.2}>
-            {`${t('bookingAddLocationStepTwoView.buttonTime')} ✎`}
+            {t('bookingAddLocationStepTwoView.buttonTime')}
           </Text>
+          <AppIcon name="edit" size={16} color={GREY} />
         </Pressable>
       </View>
       <FlatList
@@ -244,6 +251,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   timeLabel: { fontSize: 22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  changeTimeButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   changeTime: { fontSize: 14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   card: {
     flexDirection: 'row',
