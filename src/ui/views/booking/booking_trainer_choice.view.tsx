@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -25,6 +25,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
@@ -197,7 +198,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
           <AppIcon name="edit" size={16} color={GREY} />
         </Pressable>
       </View>
-      <FlatList
+      <FlashList
         data={controller.trainers}
         keyExtractor={(trainer, index) => `${trainer.idPersonal ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (

@@ -4,7 +4,9 @@ import { BookingTrainerChoiceController } from '@/controllers/booking/booking_tr
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
 import { BookingSuccessController } from '@/controllers/booking/booking_success.controller';
 import { BookingAddLocationController } from '@/controllers/places/booking_add_location.controller';
+import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
 import { BookASessionModel } from '@/models/book_a_session.model';
+import { GymModel } from '@/models/gym.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -24,6 +26,7 @@ import { BookingSummaryView } from '../booking/booking_summary.view';
 import { BookingTrainerChoiceView } from '../booking/booking_trainer_choice.view';
 
 import { BookingAddLocationView } from './booking_add_location.view';
+import { BookingLocationsListView } from './booking_locations_list.view';
 
 jest.mock('@/platform/map', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -162,5 +165,37 @@ describe('finishing a booking on screen', () => {
     withStores(<BookingSuccessView controller={success} />);
     expect(screen.getByTestId('booking.success.check')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();
+  });
+
+  it('the partner-gym list: the shimmer while it loads, then rows of name, address and the choose button', async () => {
+    let answer: (gyms: GymsViewModel) => void = () => undefined;
+    const list = new BookingLocationsListController(
+      'PARTNER_GYMS',
+      new BookASessionModel(),
+      ['dubai'],
+      new PageAnswer(),
+      {
+        gyms: { getAll: () => new Promise<GymsViewModel>((resolve) => (answer = resolve)) },
+        locations: { getFavoritePlaces: jest.fn() },
+        storage: { read: () => '1001' },
+        navigator: new FakeNavigator(),
+        dialogs: new RecordingDialogs(),
+        translate: (key) => key,
+      },
+    );
+    withStores(<BookingLocationsListView controller={list} />);
+    expect(screen.getByTestId('places.list.header.title')).toHaveTextContent('Our partner gyms');
+    expect(screen.getByTestId('places.list.loading')).toBeTruthy();
+    await act(async () =>
+      answer(
+        Object.assign(new GymsViewModel(), {
+          status: true,
+          data: [GymModel.fromJson({ id_local: 3, description: 'Marina Gym', address: 'Marina Walk, Dubai' })],
+        }),
+      ),
+    );
+    expect(screen.queryByTestId('places.list.loading')).toBeNull();
+    expect(screen.getByTestId('places.list.item.0')).toHaveTextContent(/Marina Gym.*Marina Walk, Dubai.*Choose/);
+    expect(screen.getByTestId('places.list.item.0.button')).toBeTruthy();
   });
 });
