@@ -1,11 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 
 import { PlayPauseOverlay } from './play_pause_overlay.widget';
 
 function fakeHandle() {
-  const player = { playing: false, currentTime: 12, play: () => (player.playing = true) };
+  const listeners: ((event: { isPlaying: boolean }) => void)[] = [];
+  const player = {
+    playing: false,
+    currentTime: 12,
+    play: () => (player.playing = true),
+    addListener: (_: string, listener: (event: { isPlaying: boolean }) => void) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    },
+  };
   const handle = {
     player,
     initialized: Promise.resolve(),
@@ -14,7 +23,7 @@ function fakeHandle() {
     setLooping: () => undefined,
     release: () => undefined,
   } as unknown as VideoPlayerHandle;
-  return { handle, player };
+  return { handle, player, report: (isPlaying: boolean) => listeners.forEach((l) => l({ isPlaying })) };
 }
 
 describe('PlayPauseOverlay', () => {
@@ -31,5 +40,14 @@ describe('PlayPauseOverlay', () => {
 
     fireEvent.press(screen.getByTestId('video.restart'));
     expect([player.playing, player.currentTime]).toEqual([true, 0]);
+  });
+
+  it('follows the player when it starts late or stops by itself', () => {
+    const { handle, report } = fakeHandle();
+    render(<PlayPauseOverlay handle={handle} testID="video" />);
+    act(() => report(true));
+    expect(screen.queryByTestId('video.play')).toBeNull();
+    act(() => report(false));
+    expect(screen.getByTestId('video.play')).toBeTruthy();
   });
 });

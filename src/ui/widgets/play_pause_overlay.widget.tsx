@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
@@ -7,9 +7,15 @@ import { isPlaying, restart } from '@/platform/video-player/video_picture';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-/** Pauses, resumes and restarts a player; reads its playing state when it draws. */
+/** Pauses, resumes and restarts a player, and follows its playing state. */
 export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle; testID?: string }) {
   const [playing, setPlaying] = useState(() => isPlaying(handle));
+  // The browser's player starts or stops a moment after it is asked, and a video also stops
+  // at its end: the state follows the player's own reports.
+  useEffect(() => {
+    const subscription = handle.player.addListener('playingChange', ({ isPlaying: now }) => setPlaying(now));
+    return () => subscription.remove();
+  }, [handle]);
   const toggle = () => {
     if (isPlaying(handle)) handle.pause();
     else handle.play();
