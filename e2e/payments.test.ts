@@ -274,6 +274,37 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await expectAccessible(page, 'spotii success');
   });
 
+  void it('an offer bought by card after a shop selection logs the offer’s purchase, not the selected pack’s', async () => {
+    const { page } = await atSaverCheckout();
+    // Back home from the shop's checkout, with the solo saver pack still selected in the shop.
+    for (let i = 0; i < 4 && !(await page.getByTestId('home.app_bar.menu').first().isVisible()); i++) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+    }
+    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await page.getByTestId('home.side_menu.special_offers').click();
+    await page.getByTestId('our_offers.offer.1').click();
+    await page.getByTestId('offer_details.action').click();
+    // The package offers the card alone, which the checkout takes without asking.
+    await page.getByTestId('offer_checkout.total.amount').waitFor();
+    await page.getByTestId('offer_checkout.continue').click();
+    const pay = new PaymentsPage(page);
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.saveCardYes().click();
+    await pay.successText().waitFor();
+    const logged = await page.evaluate(() =>
+      ((globalThis as { analyticsRecord?: { events: { name: string }[] } }).analyticsRecord?.events ?? []).map(
+        (e) => e.name,
+      ),
+    );
+    const purchases = logged.filter((name) => name.endsWith('_payment_successful'));
+    // The summer offer's package is the duo starter pack, paid by card in full.
+    assert.deepEqual(purchases, ['buy_duo_starter_pack_payment_successful', 'buy_with_credit_card_payment_successful']);
+    await pay.dashboard().click();
+    await page.getByTestId('home.app_bar.shop').waitFor();
+  });
+
   void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async () => {
     const roads: [string, () => Promise<{ page: Page; pay: PaymentsPage }>, string, RegExp][] = [
       ['Tabby', () => openTabbyPage(), '/api/packet/tabby/payment', /experiencing delays {3}confirming your payment/],
