@@ -275,6 +275,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   });
 
   void it('an offer bought by card after a shop selection logs the offer’s purchase, not the selected pack’s', async () => {
+    // The summer offer's package (Ref.[21]) is paid by card alone on this road.
+    commerceState(suite.backend.state).packages.find((p) => p.id === 21)!.paymentProviders = ['TELR'];
     const { page } = await atSaverCheckout();
     // Back home from the shop's checkout, with the solo saver pack still selected in the shop.
     for (let i = 0; i < 4 && !(await page.getByTestId('home.app_bar.menu').first().isVisible()); i++) {
