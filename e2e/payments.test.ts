@@ -357,9 +357,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
   });
 
-  void it('a foreign page in the payment frame decides nothing, and the page can still be left', async (t) => {
-    const opened = await openCardPage(t);
-    if (!opened) return;
+  void it('a foreign page in the payment frame decides nothing, and the page can still be left', async () => {
+    const opened = await openCardPage();
     const { page, pay } = opened;
     const frame = page.locator('iframe');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-forms allow-scripts allow-same-origin');
