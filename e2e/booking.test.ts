@@ -151,6 +151,40 @@ void describe('booking a session in the browser', () => {
     );
   });
 
+  void it('a failed taken-slot check leaves no time: Continue asks to complete the step until the window is chosen again', async () => {
+    suite.backend.script('POST', PROBE, { status: 500, body: 'down', times: 1 });
+    suite.backend.script('GET', PURCHASES, { body: [] });
+    await atHome();
+    const booking = await openStepOne();
+    await booking.chooseSolo();
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(2);
+    await booking.window('AFTERNOON').click();
+    await booking.element('infoDialog').waitFor({ timeout: 15_000 });
+    assert.equal((await booking.element('infoDialog').innerText()).includes(TEXTS['bookingStepOne.error_label']), true);
+    await booking.element('infoDialogOk').click();
+    assert.equal(await booking.window('AFTERNOON').getAttribute('aria-checked'), 'false');
+    await booking.chooseSavedPlace(0);
+
+    await booking.element('continue').click();
+    await booking.element('infoDialog').waitFor();
+    assert.equal(
+      (await booking.element('infoDialog').innerText()).includes(TEXTS['bookingStepOne.complete_fields_label']),
+      true,
+    );
+    await screenshot(page, 'booking_no_start_time');
+    await expectAccessible(page, 'booking without a start time');
+    await booking.element('infoDialogOk').click();
+    assert.equal(await booking.element('stepTwo').count(), 0);
+    assert.equal(suite.backend.requests('GET', '/api/pricing/venue').length, 0);
+
+    // Choosing the window again retries the check, and the step goes on.
+    await booking.window('AFTERNOON').click();
+    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 5_000 });
+    await booking.element('continue').click();
+    await booking.element('stepTwo').waitFor({ timeout: 15_000 });
+  });
+
   void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
     // A solo credit only: the home page lets the client book, and duo has none.
     suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });

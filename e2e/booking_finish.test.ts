@@ -182,6 +182,27 @@ void describe('finishing a booking in the browser', () => {
     assert.notEqual(await booking.text('place'), '');
   });
 
+  void it('the browser back in search mode leaves search mode; a second back closes the picker without a place', async () => {
+    const { booking, places } = await stepOne();
+    const before = await booking.text('place');
+    await booking.element('place').click();
+    await places.element('picker').waitFor({ timeout: 15_000 });
+    await places.search('Marina');
+    await places.suggestion(0).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'booking_finish_picker_search');
+    await expectAccessible(page, 'place picker searching');
+
+    await page.goBack();
+    await page.getByTestId('places.picker.map').waitFor();
+    assert.equal(await places.suggestion(0).count(), 0);
+    assert.equal(await places.element('search').inputValue(), '');
+    assert.equal(await places.element('picker').count(), 1);
+
+    await page.goBack();
+    await places.element('picker').waitFor({ state: 'detached' });
+    assert.equal(await booking.text('place'), before);
+  });
+
   void it('an empty trainer list shows its dialog; a refused confirmation shows the message and closes the summary', async () => {
     const { booking, places } = await stepOne();
     await booking.chooseSavedPlace(0);

@@ -3,14 +3,16 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingsState } from '../fake-backend/fixtures/bookings';
+import { bookingsState, CANCELLED } from '../fake-backend/fixtures/bookings';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
 
 import { AppPage } from './pages/app.page';
+import { BookingPage } from './pages/booking.page';
 import { LoginPage } from './pages/login.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { OnboardingPage } from './pages/onboarding.page';
+import { PlacesPage } from './pages/places.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -19,6 +21,7 @@ const UPCOMING = '/api/scheduler/get/scheduled/client';
 const CANCEL = '/api/scheduler/client/cancelSession';
 const RESCHEDULE = '/api/scheduler/client/cancelSession/reschedule';
 const REVIEW = '/api//scheduler/review/client';
+const BOOK = '/api/scheduler/add';
 // The demo client's sessions in the seed: two ahead, one past unrated, one past rated. The
 // tests share one double, in this order: the cancel takes the next session, the rebooking
 // the one awaiting its trainer.
@@ -33,6 +36,7 @@ void describe('my bookings in the browser', () => {
 
   const bodies = (path: string): unknown[] =>
     suite.backend.requests('POST', path).map((r) => JSON.parse(String(r.body)) as unknown);
+  const rebooked = (body: unknown): boolean => (body as { id_scheduler?: number }).id_scheduler === AWAITING_TRAINER;
 
   /** Signs the demo client in and opens my bookings from the home page's side menu. */
   const atMyBookings = async (
@@ -116,14 +120,41 @@ void describe('my bookings in the browser', () => {
     assert.deepEqual(bodies(CANCEL), [{ id_scheduler: NEXT }]);
   });
 
-  void it('rebooking releases the session and opens the booking wizard', async (t) => {
+  void it('a rebooking keeps the session until a booking stands: one refused booking, then one that goes through, one cancel', async (t) => {
     const bookings = await atMyBookings(t);
     if (!bookings) return;
+    const booking = new BookingPage(page);
+    const places = new PlacesPage(page);
     await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
     await bookings.element('rebook').click();
     await bookings.element('choiceUpper').click();
-    await page.getByTestId('booking.step_one').first().waitFor({ timeout: 15_000 });
-    assert.deepEqual(bodies(RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
+    await booking.element('stepOne').first().waitFor({ timeout: 15_000 });
+    // Nothing is released while the wizard is open.
+    assert.deepEqual([bodies(RESCHEDULE), bodies(CANCEL).filter(rebooked)], [[], []]);
+    assert.equal(held(suite.backend, AWAITING_TRAINER), true);
+
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(4);
+    await booking.window('DURING_THE_DAY').click();
+    await booking.element('continue').click();
+    suite.backend.script('POST', BOOK, { status: 400, body: 'This trainer was just booked', times: 1 });
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summaryConfirm').click();
+    await page.getByTestId('dialogs.info').waitFor();
+    assert.match(await page.getByTestId('dialogs.info').innerText(), /This trainer was just booked/);
+    await bookings.element('infoOk').click();
+    assert.equal(held(suite.backend, AWAITING_TRAINER), true);
+
+    // The same wizard books again: the old session goes only now, once.
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summaryConfirm').click();
+    await places.element('success').waitFor({ timeout: 15_000 });
+    await places.element('myBookings').click();
+    await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
+    await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
+    assert.deepEqual(bodies(CANCEL).filter(rebooked), [{ id_scheduler: AWAITING_TRAINER }]);
+    assert.equal(suite.backend.requests('POST', BOOK).length, 2);
+    assert.equal(await page.getByTestId('dialogs.info').count(), 0);
   });
 
   void it('rates an unrated past session with four stars and a comment', async (t) => {
@@ -169,3 +200,60 @@ function sessionDate(state: FakeBackend['state'], id: number): Date {
   const session = bookingsState(state).sessions.find((s) => s.id_scheduler === id);
   return new Date(Number(session?.day));
 }
+
+/** Whether the client still holds a seeded session: booked, not cancelled. */
+function held(backend: FakeBackend, id: number): boolean {
+  const session = bookingsState(backend.state).sessions.find((s) => s.id_scheduler === id);
+  return session !== undefined && session.status !== CANCELLED;
+}
+
+void describe('rebooking on the demo seed, whose client has a past session to confirm', () => {
+  const suite = useBrowserSuite('demo');
+
+  void it('a refused rebooking leaves the session booked, and home shows how to clear the one to confirm', async () => {
+    suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    const page = await suite.newPage();
+    await new AppPage(page).campaignSeen();
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).open(suite.backend.url);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await onboarding.letsGetStarted();
+    const login = new LoginPage(page);
+    await login.element('screen').waitFor();
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    const bookings = new MyBookingsPage(page);
+    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await page.getByTestId('home.side_menu.my_bookings').click();
+    await bookings.element('screen').waitFor({ timeout: 15_000 });
+
+    await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
+    await bookings.element('rebook').click();
+    await bookings.element('choiceUpper').click();
+    // The wizard cannot book while the past session waits to be confirmed.
+    const refusal = page.getByTestId('booking.whatsapp_dialog.message');
+    await refusal.waitFor({ timeout: 15_000 });
+    assert.match(await refusal.innerText(), /unconfirmed session/);
+    await expectAccessible(page, 'rebooking refused');
+    await page.getByTestId('booking.whatsapp_dialog.ok').click();
+
+    // Home says which session to confirm; the rebooked one is still booked.
+    const banner = page.getByTestId('home.banner.start_session');
+    await banner.waitFor({ timeout: 15_000 });
+    const requests = (path: string) => suite.backend.requests('POST', path).length;
+    assert.deepEqual([requests(RESCHEDULE), requests(CANCEL)], [0, 0]);
+    assert.equal(held(suite.backend, AWAITING_TRAINER), true);
+    await screenshot(page, 'my_bookings_rebook_refused_home');
+
+    // Confirming it clears the way: the wizard opens for a booking.
+    await page.getByTestId('home.banner.start_session.confirm').click();
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('home.app_bar.book').first().click();
+    await page.getByTestId('booking.step_one.training').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    assert.equal(await refusal.count(), 0);
+    await page.getByTestId('booking.step_one.header.back').click();
+    await page.getByTestId('home.app_bar.book').first().waitFor({ timeout: 15_000 });
+  });
+});

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -25,15 +25,11 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return coupons.reduce((sum, c) => sum + Number(c.retries) - Number(c.used), 0);
   }
 
-  /** The solo saver pack's checkout (card, instalments and Tabby); skipped without a home page. */
-  async function atSaverCheckout(t: TestContext): Promise<{ page: Page; checkout: ShopCheckoutPage } | undefined> {
+  /** The solo saver pack's checkout (card, instalments and Tabby). */
+  async function atSaverCheckout(): Promise<{ page: Page; checkout: ShopCheckoutPage }> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    if (await shop.homePlaceholder().isVisible()) {
-      t.skip('the shop is reached from the home page, which this build does not have yet');
-      return undefined;
-    }
     await shop.open();
     await shop.trainingCard('solo').click();
     await shop.buyPackage().click();
@@ -55,9 +51,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   }
 
   /** The saver pack paid by card in full, up to the hosted page. */
-  async function openCardPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
-    const at = await atSaverCheckout(t);
-    if (!at) return undefined;
+  async function openCardPage(): Promise<{ page: Page; pay: PaymentsPage }> {
+    const at = await atSaverCheckout();
     const { page, checkout } = at;
     await checkout.choosePayment(0);
     await checkout.pay();
@@ -69,10 +64,9 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return { page, pay };
   }
 
-  void it('pays by card: authorised, the save-card question, the success page, then home', async (t) => {
+  void it('pays by card: authorised, the save-card question, the success page, then home', async () => {
     const before = sessionsLeft();
-    const opened = await openCardPage(t);
-    if (!opened) return;
+    const opened = await openCardPage();
     const { page, pay } = opened;
     await pay.payOnHostedPage();
     await pay.saveCardYes().waitFor();
@@ -94,9 +88,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
       .waitFor();
   });
 
-  void it('a declined card tells the reason and reports the decline', async (t) => {
-    const opened = await openCardPage(t);
-    if (!opened) return;
+  void it('a declined card tells the reason and reports the decline', async () => {
+    const opened = await openCardPage();
     const { page, pay } = opened;
     await pay.declineOnHostedPage();
     await pay.info().waitFor({ timeout: 10_000 });
@@ -109,9 +102,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await new ShopCheckoutPage(page).screen().waitFor();
   });
 
-  void it('a cancelled payment returns to the checkout', async (t) => {
-    const opened = await openCardPage(t);
-    if (!opened) return;
+  void it('a cancelled payment returns to the checkout', async () => {
+    const opened = await openCardPage();
     const { page, pay } = opened;
     await pay.cancelOnHostedPage();
     await pay.info().waitFor();
@@ -119,9 +111,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await new ShopCheckoutPage(page).screen().waitFor();
   });
 
-  void it('a refused payment check ends on "Contact Us" and the home page', async (t) => {
-    const opened = await openCardPage(t);
-    if (!opened) return;
+  void it('a refused payment check ends on "Contact Us" and the home page', async () => {
+    const opened = await openCardPage();
     const { page, pay } = opened;
     suite.backend.script('PUT', '/api/packet/payment/', { status: 500, body: 'down' });
     await pay.payOnHostedPage();
@@ -130,10 +121,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await page.getByTestId('home.app_bar.shop').waitFor();
   });
 
-  void it('a card page the app cannot read gives the failure message and the way back, never a blank page', async (t) => {
-    const at = await atSaverCheckout(t);
-    if (!at) return;
-    const { page, checkout } = at;
+  void it('a card page the app cannot read gives the failure message and the way back, never a blank page', async () => {
+    const { page, checkout } = await atSaverCheckout();
     // The hosted page moves to another origin, whose page the app's frame cannot read.
     await page.route(
       (url) => url.hostname === 'localhost' && /^\/pay\/card\/[^/]+$/.test(url.pathname),
@@ -157,9 +146,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await checkout.screen().waitFor();
   });
 
-  void it('pays in instalments: the consent first, then the card page, no save-card question, the success page', async (t) => {
-    const at = await atSaverCheckout(t);
-    if (!at) return;
+  void it('pays in instalments: the consent first, then the card page, no save-card question, the success page', async () => {
+    const at = await atSaverCheckout();
     const { page, checkout } = at;
     await checkout.choosePayment(1);
     const consent = page.getByTestId('checkout.installments_terms');
@@ -187,9 +175,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   });
 
   /** The saver pack paid with Tabby, up to its page. */
-  async function openTabbyPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
-    const at = await atSaverCheckout(t);
-    if (!at) return undefined;
+  async function openTabbyPage(): Promise<{ page: Page; pay: PaymentsPage }> {
+    const at = await atSaverCheckout();
     const { page, checkout } = at;
     await checkout.choosePayment(3);
     const pay = new PaymentsPage(page);
@@ -197,9 +184,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return { page, pay };
   }
 
-  void it('pays with Tabby: its page, one check with the payment id, the success page', async (t) => {
-    const opened = await openTabbyPage(t);
-    if (!opened) return;
+  void it('pays with Tabby: its page, one check with the payment id, the success page', async () => {
+    const opened = await openTabbyPage();
     const { page, pay } = opened;
     await pay.hosted().getByTestId('payment.page.pay').waitFor();
     await expectAccessible(page, 'tabby page');
@@ -216,14 +202,10 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   });
 
   /** The demo client's saved cards, through the side menu's profile header. */
-  async function atSavedCards(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+  async function atSavedCards(): Promise<{ page: Page; pay: PaymentsPage }> {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
-    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    if (await shop.homePlaceholder().isVisible()) {
-      t.skip('the saved cards are reached from the home page, which this build does not have yet');
-      return undefined;
-    }
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.header').click();
     await page.getByTestId('profile.cards').click();
@@ -232,9 +214,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return { page, pay };
   }
 
-  void it('the saved cards: the default card, deletion refused while a subscription is active or cannot be checked', async (t) => {
-    const at = await atSavedCards(t);
-    if (!at) return;
+  void it('the saved cards: the default card, deletion refused while a subscription is active or cannot be checked', async () => {
+    const at = await atSavedCards();
     const { page, pay } = at;
     // Only the default card is shown (earlier roads may have saved a newer one).
     const cards = commerceState(suite.backend.state).cards.get(DEMO_CLIENT.id) ?? [];
@@ -260,9 +241,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(await pay.savedCardNumber().textContent(), shown);
   });
 
-  void it('changes the card on the hosted page and shows the new one', async (t) => {
-    const at = await atSavedCards(t);
-    if (!at) return;
+  void it('changes the card on the hosted page and shows the new one', async () => {
+    const at = await atSavedCards();
     const { page, pay } = at;
     const before = (await pay.savedCardNumber().textContent()) ?? '';
     await page.getByTestId('payments.my_cards.change').click();
@@ -281,17 +261,13 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   });
 
   /** The summer offer's checkout, paid with the pay-later provider up to its page. */
-  async function openSpotiiPage(t: TestContext): Promise<{ page: Page; pay: PaymentsPage } | undefined> {
+  async function openSpotiiPage(): Promise<{ page: Page; pay: PaymentsPage }> {
     // The summer offer's package (Ref.[21]) takes the pay-later provider for this road.
     const offered = commerceState(suite.backend.state).packages.find((p) => p.id === 21)!;
     offered.paymentProviders = ['TELR', 'SPOTII'];
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
-    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    if (await shop.homePlaceholder().isVisible()) {
-      t.skip('the offers are reached from the home page, which this build does not have yet');
-      return undefined;
-    }
+    await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.special_offers').click();
     await page.getByTestId('our_offers.offer.1').click();
@@ -308,9 +284,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     return { page, pay };
   }
 
-  void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async (t) => {
-    const opened = await openSpotiiPage(t);
-    if (!opened) return;
+  void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async () => {
+    const opened = await openSpotiiPage();
     const { page, pay } = opened;
     await pay.hosted().getByTestId('payment.page.pay').waitFor();
     await expectAccessible(page, 'pay-later page');
@@ -326,14 +301,46 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await expectAccessible(page, 'spotii success');
   });
 
-  void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async (t) => {
-    const roads: [string, () => Promise<{ page: Page; pay: PaymentsPage } | undefined>, string, RegExp][] = [
-      ['Tabby', () => openTabbyPage(t), '/api/packet/tabby/payment', /experiencing delays {3}confirming your payment/],
-      ['pay later', () => openSpotiiPage(t), '/api/packet/spotii/payment/', /could not confirm your payment/],
+  void it('an offer bought by card after a shop selection logs the offer’s purchase, not the selected pack’s', async () => {
+    // The summer offer's package (Ref.[21]) is paid by card alone on this road.
+    commerceState(suite.backend.state).packages.find((p) => p.id === 21)!.paymentProviders = ['TELR'];
+    const { page } = await atSaverCheckout();
+    // Back home from the shop's checkout, with the solo saver pack still selected in the shop.
+    for (let i = 0; i < 4 && !(await page.getByTestId('home.app_bar.menu').first().isVisible()); i++) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+    }
+    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await page.getByTestId('home.side_menu.special_offers').click();
+    await page.getByTestId('our_offers.offer.1').click();
+    await page.getByTestId('offer_details.action').click();
+    // The package offers the card alone, which the checkout takes without asking.
+    await page.getByTestId('offer_checkout.total.amount').waitFor();
+    await page.getByTestId('offer_checkout.continue').click();
+    const pay = new PaymentsPage(page);
+    await pay.cardPage().waitFor();
+    await pay.payOnHostedPage();
+    await pay.saveCardYes().click();
+    await pay.successText().waitFor();
+    const logged = await page.evaluate(() =>
+      ((globalThis as { analyticsRecord?: { events: { name: string }[] } }).analyticsRecord?.events ?? []).map(
+        (e) => e.name,
+      ),
+    );
+    const purchases = logged.filter((name) => name.endsWith('_payment_successful'));
+    // The summer offer's package is the duo starter pack, paid by card in full.
+    assert.deepEqual(purchases, ['buy_duo_starter_pack_payment_successful', 'buy_with_credit_card_payment_successful']);
+    await pay.dashboard().click();
+    await page.getByTestId('home.app_bar.shop').waitFor();
+  });
+
+  void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async () => {
+    const roads: [string, () => Promise<{ page: Page; pay: PaymentsPage }>, string, RegExp][] = [
+      ['Tabby', () => openTabbyPage(), '/api/packet/tabby/payment', /experiencing delays {3}confirming your payment/],
+      ['pay later', () => openSpotiiPage(), '/api/packet/spotii/payment/', /could not confirm your payment/],
     ];
     for (const [, open, check, told] of roads) {
       const opened = await open();
-      if (!opened) return;
       const { page, pay } = opened;
       suite.backend.script('PUT', check, { status: 400, body: { error: 'Payment not confirmed' } });
       await pay.payOnHostedPage();
@@ -347,9 +354,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     }
   });
 
-  void it('a refused card-change check tells the backend’s reason and keeps the card', async (t) => {
-    const at = await atSavedCards(t);
-    if (!at) return;
+  void it('a refused card-change check tells the backend’s reason and keeps the card', async () => {
+    const at = await atSavedCards();
     const { page, pay } = at;
     const before = await pay.savedCardNumber().textContent();
     suite.backend.script('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`, {
@@ -367,9 +373,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(await pay.savedCardNumber().textContent(), before);
   });
 
-  void it('a declined pay-later payment says so and returns to the offer checkout, unchecked', async (t) => {
-    const opened = await openSpotiiPage(t);
-    if (!opened) return;
+  void it('a declined pay-later payment says so and returns to the offer checkout, unchecked', async () => {
+    const opened = await openSpotiiPage();
     const { page, pay } = opened;
     await pay.declineOnHostedPage();
     await pay.info().waitFor();
@@ -379,9 +384,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
   });
 
-  void it('a foreign page in the payment frame decides nothing, and the page can still be left', async (t) => {
-    const opened = await openCardPage(t);
-    if (!opened) return;
+  void it('a foreign page in the payment frame decides nothing, and the page can still be left', async () => {
+    const opened = await openCardPage();
     const { page, pay } = opened;
     const frame = page.locator('iframe');
     assert.equal(await frame.getAttribute('sandbox'), 'allow-forms allow-scripts allow-same-origin');

@@ -175,7 +175,7 @@ function mainRoads(suite: BrowserSuite): void {
     const booking = new BookingPage(page);
     const places = new PlacesPage(page);
 
-    // Rebooking the session awaiting its trainer: released, rebooked, the old one gone.
+    // Rebooking the session awaiting its trainer: rebooked, then the old one gone.
     await rewards.openFromMenu('my_bookings', 'manage_my_training');
     await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
     await bookings.element('rebook').click();
@@ -192,8 +192,8 @@ function mainRoads(suite: BrowserSuite): void {
     await places.element('myBookings').click();
     await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
     await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
-    // Released when the rebooking starts, cancelled once the new session is booked; no failure told.
-    assert.deepEqual(bodies('POST', RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
+    // Kept while the wizard runs, cancelled once the new session is booked; no failure told.
+    assert.deepEqual(bodies('POST', RESCHEDULE), []);
     assert.deepEqual(bodies('POST', CANCEL), [{ id_scheduler: AWAITING_TRAINER }]);
     assert.equal(await page.getByTestId('dialogs.info').count(), 0);
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -17,23 +17,18 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 void describe('the package shop and checkout in the browser', () => {
   const suite = useBrowserSuite();
 
-  /** The demo client's home page, then the shop from its shop button; skipped without a home page. */
-  async function openShop(t: TestContext): Promise<{ page: Page; shop: ShopPage } | undefined> {
+  /** The demo client's home page, then the shop from its shop button. */
+  async function openShop(): Promise<{ page: Page; shop: ShopPage }> {
     const page = await suite.newPage();
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    if (await shop.homePlaceholder().isVisible()) {
-      t.skip('the shop is reached from the home page, which this build does not have yet');
-      return undefined;
-    }
     await shop.open();
     return { page, shop };
   }
 
-  void it('buys the solo saver pack: prices, codes, a product, Pay sends the order', async (t) => {
+  void it('buys the solo saver pack: prices, codes, a product, Pay sends the order', async () => {
     // No earlier purchase waits for payment, so Pay goes on to the order.
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.trainingCard('solo').waitFor();
     await expectAccessible(page, 'shop training');
@@ -84,10 +79,9 @@ void describe('the package shop and checkout in the browser', () => {
     assert.equal(sent.orders[0].quantity, 1);
   });
 
-  void it('refuses a second subscription', async (t) => {
+  void it('refuses a second subscription', async () => {
     suite.backend.script('GET', `/api/subscription/get/isactive/${DEMO_CLIENT.id}`, { status: 200, body: true });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.trainingCard('solo').click();
     await shop.subscribe().click();
@@ -95,9 +89,8 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_active_subscription');
   });
 
-  void it('shows a programme and its videos', async (t) => {
-    const opened = await openShop(t);
-    if (!opened) return;
+  void it('shows a programme and its videos', async () => {
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.tab(1).click();
     await shop.programme(1).waitFor();
@@ -111,11 +104,65 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.videos().waitFor();
     await expectAccessible(page, 'programme videos');
     await screenshot(page, 'shop_programme_videos');
+
+    // A tapped video is cued in the player, not started.
+    const items = page.locator('[data-testid^="shop.videos.item."]');
+    const tapped = (await items.nth(1).getAttribute('data-testid'))!.replace('shop.videos.item.', '');
+    await items.nth(1).click();
+    await page.getByTestId('shop.videos.player.cued').filter({ hasText: tapped }).waitFor();
+    const asked = await page.evaluate(
+      () => (globalThis as { youtubeRecord?: { cued: string[]; played: string[] } }).youtubeRecord,
+    );
+    assert.equal(asked?.cued.at(-1), tapped);
+    assert.deepEqual(asked?.played, []);
+    await page.getByTestId('shop.videos.back').click();
+    await shop.programmeWatch().waitFor();
   });
 
-  void it('opens a nutrition package’s details and its checkout', async (t) => {
-    const opened = await openShop(t);
-    if (!opened) return;
+  void it('the nutrition video is started, paused and restarted through its overlay', async () => {
+    const page = await suite.newPage();
+    // The presentation video's storage is stood in for by a few silent seconds.
+    await page.route('**/storage/nutrition_video.mp4', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav(4) }),
+    );
+    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
+    await shop.open();
+    await shop.tab(2).click();
+    await shop.nutritionPackage(0).waitFor();
+    await page.getByTestId('shop.nutrition.play').click();
+    const overlay = page.getByTestId('shop.nutrition.video.overlay');
+    const video = page.getByTestId('shop.nutrition.video').locator('video');
+    const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+    await overlay.getByTestId('shop.nutrition.video.overlay.play').click();
+    await until(async () => !(await paused()));
+    await overlay.getByTestId('shop.nutrition.video.overlay.play').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'nutrition video playing');
+
+    await page.waitForTimeout(600);
+    await overlay.click();
+    await overlay.getByTestId('shop.nutrition.video.overlay.restart').waitFor();
+    assert.equal(await paused(), true);
+    const stoppedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    assert.ok(stoppedAt > 0.2, `stopped at ${stoppedAt}`);
+    await screenshot(page, 'shop_nutrition_video_paused');
+
+    await overlay.getByTestId('shop.nutrition.video.overlay.restart').click();
+    await until(async () => !(await paused()));
+    assert.ok((await video.evaluate((v: HTMLVideoElement) => v.currentTime)) < stoppedAt);
+
+    // Closed by a tap outside, the video stops: opened again, it waits paused.
+    await page.mouse.click(5, 5);
+    await page.getByTestId('dialogs.trainer_video').waitFor({ state: 'detached' });
+    await page.getByTestId('shop.nutrition.play').click();
+    await overlay.getByTestId('shop.nutrition.video.overlay.play').waitFor();
+    assert.equal(await paused(), true);
+    await page.mouse.click(5, 5);
+    await page.getByTestId('dialogs.trainer_video').waitFor({ state: 'detached' });
+    await page.getByTestId('shop.nutrition.back').click();
+  });
+
+  void it('opens a nutrition package’s details and its checkout', async () => {
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.tab(2).click();
     await shop.nutritionPackage(0).waitFor();
@@ -132,10 +179,9 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_nutrition_checkout');
   });
 
-  void it('offers a retry after a failed catalogue and recovers', async (t) => {
+  void it('offers a retry after a failed catalogue and recovers', async () => {
     suite.backend.script('GET', PACKAGES, { status: 500, body: 'down' });
-    const opened = await openShop(t);
-    if (!opened) return;
+    const opened = await openShop();
     const { page, shop } = opened;
     await shop.retry().waitFor();
     assert.equal(await shop.tab(0).count(), 0);
@@ -146,3 +192,31 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.tab(0).waitFor();
   });
 });
+
+/** A WAV of `seconds` of silence (8 kHz, 16-bit mono): a playable stand-in for a video. */
+function silentWav(seconds: number): Buffer {
+  const data = 8_000 * 2 * seconds;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(8_000, 24);
+  header.writeUInt32LE(16_000, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data, 40);
+  return Buffer.concat([header, Buffer.alloc(data)]);
+}
+
+/** Polls an asynchronous check until it holds, for up to ten seconds. */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the condition never held');
+}

@@ -11,7 +11,7 @@ export class ShopPage {
 
   /**
    * Opens the app on the demo client's stored session (the campaign already shown) and waits
-   * for the home page's shop button, or the shop, or the home route's stand-in.
+   * for the home page's shop button, or the shop; a home page that never shows fails the test.
    */
   static async atHomeAsDemoClient(
     page: Page,
@@ -27,7 +27,7 @@ export class ShopPage {
     });
     await page.goto(`${backend.url}/`);
     const shop = new ShopPage(page);
-    await shop.homeShopButton().or(shop.frame()).or(shop.homePlaceholder()).first().waitFor({ timeout: 20_000 });
+    await shop.homeShopButton().or(shop.frame()).first().waitFor({ timeout: 20_000 });
     return shop;
   }
 
@@ -42,10 +42,6 @@ export class ShopPage {
   /** The home page's shop button, when the home page is there. */
   homeShopButton(): Locator {
     return this.id('home.app_bar.shop');
-  }
-
-  homePlaceholder(): Locator {
-    return this.id('placeholder.HomeView');
   }
 
   tab(index: number): Locator {

@@ -201,6 +201,11 @@ export class BookingStore extends StoreBase('BookingStore', fields) {
     this.frame.reset(RESET_VALUES);
   }
 
+  /** Forgets the session being rebooked: nothing may cancel it after a later booking. */
+  clearRebooking(): void {
+    this.frame.reset(REBOOK_VALUES);
+  }
+
   /** Forgets the signed-in client as well: the choices and everything loaded for them. */
   cleanStore(): void {
     this.frame.resetAll();
@@ -231,6 +236,16 @@ const RESET_VALUES: (keyof BookingFields)[] = [
   'kravWorkouts',
   'mmaWorkouts',
   'availableCitiesList',
+  'idScheduler',
+];
+
+const REBOOK_VALUES: (keyof BookingFields)[] = [
+  'workoutTypeRebook',
+  'packageTypeRebook',
+  'locationRebook',
+  'idLocationRebook',
+  'addressRebook',
+  'descriptionRebook',
   'idScheduler',
 ];
 

@@ -259,9 +259,14 @@ describe('BuyPackageStore checkout prices', () => {
       { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -1 },
     ],
     [
+      'a 10 % coupon beside two products at 50: the products are charged in full',
+      { coupon: coupon('PERCENT', 10), units: 2 },
+      { subtotal: 1200, vat: 59, total: 1239, promoCodeAmount: 120, savedAmount: 126 },
+    ],
+    [
       'a coupon of an unknown type',
       { coupon: coupon('POINTS', 10), units: 2 },
-      { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: -105 },
+      { subtotal: 1200, vat: 65, total: 1365, promoCodeAmount: -1, savedAmount: 0 },
     ],
     [
       'no pack',

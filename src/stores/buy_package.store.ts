@@ -430,8 +430,9 @@ function checkoutPrices(
       coupon,
       complete: false,
     };
-  // A coupon prices the pack alone; without one the products are charged beside it.
-  const extras = coupon ? 0 : products.reduce((sum, entry) => sum + (entry.product.price ?? 0) * entry.quantity, 0);
+  // A coupon takes off the pack's price alone; the products are charged beside it either
+  // way, so the prices shown are those of the order sent.
+  const extras = products.reduce((sum, entry) => sum + (entry.product.price ?? 0) * entry.quantity, 0);
   const prices = orderPrices({ subtotal, discount: coupon ? couponAmount(coupon, subtotal) : 0, extras });
   return { ...prices, coupon, complete: true };
 }

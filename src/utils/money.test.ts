@@ -42,7 +42,12 @@ describe('orderPrices', () => {
     ['VAT of half a fils rounds up', { subtotal: 0.1 }, [0.01, 0.11, 0]],
     ['VAT just under half a fils rounds down', { subtotal: 0.09 }, [0, 0.09, 0]],
     ['VAT of 1.005 rounds up as written', { subtotal: 20.1 }, [1.01, 21.11, 0]],
-    ['extras are charged VAT but are no saving', { subtotal: 1200, extras: 100 }, [65, 1365, -105]],
+    ['extras are charged VAT but are no saving', { subtotal: 1200, extras: 100 }, [65, 1365, 0]],
+    [
+      'a discount beside extras saves the discount alone',
+      { subtotal: 1200, discount: 120, extras: 100 },
+      [59, 1239, 126],
+    ],
     ['the backend rate', { subtotal: 1000, discount: 100, rate: 0.075 }, [67.5, 967.5, 107.5]],
     ['nothing to pay', { subtotal: 0 }, [0, 0, 0]],
   ] as const)('%s', (_case, order, expected) => {

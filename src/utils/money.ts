@@ -52,7 +52,9 @@ export function orderPrices(order: {
   const charged = subtotal - discount + extras;
   const vat = charged * rate;
   const total = charged + vat;
-  return { subtotal, vat, total, saved: subtotal + subtotal * rate - total };
+  // What the discount saves, VAT included: the extras are paid in full and save nothing.
+  const full = subtotal + extras;
+  return { subtotal, vat, total, saved: full + full * rate - total };
 }
 
 /** The amount a coupon takes off `subtotal`: a `CURRENCY` coupon its own value, any other that percentage of it. */

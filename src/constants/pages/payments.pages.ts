@@ -14,6 +14,17 @@ export const PaymentsPages = {
   BookingAPackageStepTwoView: 'BookingAPackageStepTwoView',
 } as const;
 
+/** What was paid, as the checkout that sent the order knew it: the success page's events. */
+export interface PaidPurchase {
+  kind: 'pack' | 'subscription';
+  /** The package's training type ("SOLO", "DUO", …). */
+  trainingType: string;
+  quantitySession: number;
+  /** 0 card in full, 1 card instalments, 2 Spotii, 3 Tabby. */
+  paymentOption: number;
+  withProducts: boolean;
+}
+
 /** What a payment on the hosted card page pays for. */
 export type PaymentRoad = 'pack' | 'subscription' | 'gift' | 'cardChange';
 
@@ -34,16 +45,19 @@ export interface PaymentsPageParams {
     invitationCode?: string;
     /** A pack bought together with add-on products. */
     withProducts?: boolean;
+    /** Handed on to the success page. */
+    purchase?: PaidPurchase;
   };
-  TabbyGatewayView: { webUrl: string; idCupom: number };
+  TabbyGatewayView: { webUrl: string; idCupom: number; purchase?: PaidPurchase };
   SpotiiGateway: {
     package: PackageModel | null;
     orderData: JsonObject;
     paymentMethod: string;
     isGift: boolean;
     invitationCode?: string;
+    purchase?: PaidPurchase;
   };
-  BookingAPackageDoneView: { paymentMethod: string; isGift: boolean };
+  BookingAPackageDoneView: { paymentMethod: string; isGift: boolean; purchase?: PaidPurchase };
   /** The checkout of an offer's package (one, or its any-time and during-the-day pair). */
   BookingAPackageStepTwoView: {
     packName: string;

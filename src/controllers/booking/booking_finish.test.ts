@@ -2,6 +2,7 @@ import { BookASessionModel } from '@/models/book_a_session.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { recordingCalendar } from '@/platform/calendar/recording';
+import { BookingStore } from '@/stores/booking.store';
 import { DateTime } from '@/utils/record';
 import { AvailableTrainersViewModel } from '@/view-models/available_trainers.view-model';
 import { BookingSessionViewModel } from '@/view-models/booking_session.view-model';
@@ -228,7 +229,6 @@ function summary(
   const navigator = new FakeNavigator();
   const analytics = { event: jest.fn(), screen: jest.fn() };
   const calls: string[] = [];
-  const bookingStore = { idScheduler: 44 };
   const booked = options.booked ?? Object.assign(new BookingSessionViewModel(), { status: true, data: 901 });
   const repository = {
     bookSession: jest.fn(() => (booked instanceof Error ? Promise.reject(booked) : Promise.resolve(booked))),
@@ -247,13 +247,12 @@ function summary(
   const controller = new BookingSummaryController(model, body, {
     repository,
     commons: commons as never,
-    booking: bookingStore,
     analytics,
     navigator,
     dialogs,
     translate: (key) => key,
   });
-  return { controller, dialogs, navigator, analytics, calls, repository, bookingStore, body };
+  return { controller, dialogs, navigator, analytics, calls, repository, body };
 }
 
 describe('booking summary', () => {
@@ -347,15 +346,15 @@ describe('booking summary', () => {
       'bookingSummaryView.error_booking_label',
     ],
     ['thrown', new Error('offline'), 'bookingSummaryView.error_booking_label'],
-  ])('a booking %s tells it, closes the summary, sends nothing else', async (_, booked, told) => {
+  ])('a booking %s tells it, closes the summary, keeps the session to rebook', async (_, booked, told) => {
     const model = booking({ selectedTrainer: trainer(5), isDuoTraining: true });
-    const { controller, calls, navigator, dialogs, bookingStore } = summary(model, { booked });
+    const { controller, calls, navigator, dialogs } = summary(model, { booked });
     const done = controller.bookingSummaryOneView();
     await settle();
     expect(dialogs.openLoaders()).toBe(0);
     dialogs.last('info').route.close();
     await done;
-    expect([dialogs.messages(), navigator.moves, calls, bookingStore.idScheduler]).toEqual([[told], ['pop'], [], -1]);
+    expect([dialogs.messages(), navigator.moves, calls]).toEqual([[told], ['pop'], []]);
   });
 });
 
@@ -365,7 +364,12 @@ function success(
   const dialogs = new RecordingDialogs();
   const navigator = new FakeNavigator();
   const analytics = { event: jest.fn(), screen: jest.fn() };
-  const store = {
+  const store = new BookingStore({
+    gyms: { getAll: () => new Promise(() => undefined) },
+    locations: { getFavoritePlaces: () => new Promise(() => undefined) },
+    parameters: { getParameterValue: () => new Promise(() => undefined) },
+  });
+  Object.assign(store, {
     idScheduler: options.idScheduler ?? -1,
     workoutTypeRebook: 'General Fitness',
     packageTypeRebook: 'Solo',
@@ -373,7 +377,8 @@ function success(
     idLocationRebook: 3,
     addressRebook: 'x',
     descriptionRebook: 'x',
-  };
+    trainingSelected: 'Solo Training',
+  });
   const cancel = options.cancel ?? Object.assign(new CancelSessionViewModel(), { status: true, message: 'ok' });
   const repository = {
     cancelSession: jest.fn(() => (cancel instanceof Error ? Promise.reject(cancel) : Promise.resolve(cancel))),
@@ -420,6 +425,7 @@ describe('booking success', () => {
     await controller.cancelSessionRebook();
     expect(repository.cancelSession.mock.calls).toEqual([[{ id_scheduler: 44 }]]);
     expect([store.idScheduler, store.addressRebook, store.idLocationRebook]).toEqual([-1, '', -1]);
+    expect(store.trainingSelected).toBe('Solo Training');
     expect(myBookings.getUpcomingSessions).toHaveBeenCalledTimes(reloads);
     expect(dialogs.messages()).toEqual(told);
   });

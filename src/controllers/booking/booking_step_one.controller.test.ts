@@ -94,22 +94,34 @@ describe('taken-slot probe', () => {
   });
 
   it.each([
-    ['an error answer', () => -1, 'bookingStepOne.error_label', true],
-    ['every start taken up to the last', () => 5, 'bookingStepOne.select_different_time_label', false],
-  ])('ends on %s: loader closed, time cleared, client told', async (_, probe, message, keepsWindow) => {
-    const { controller, dialogs, probes } = soloReady({ now: NOW, probe });
+    ['an error answer', () => -1, 'bookingStepOne.error_label', 1],
+    ['every start taken up to the last', () => 5, 'bookingStepOne.select_different_time_label', 9],
+  ])('ends on %s: loader closed, no window kept, no way on to step two', async (_, probe, message, asked) => {
+    const { controller, dialogs, probes, navigator } = soloReady({ now: NOW, probe });
     await controller.updateDateSalection(DAY);
     await controller.updatePreferredTimeSalection('AFTERNOON');
     expect(dialogs.openLoaders()).toBe(0);
     expect(dialogs.messages()).toEqual([message]);
-    expect([controller.slotTaken, controller.sessionData.hourFrom, controller.afternoonSelected]).toEqual([
+    expect([controller.slotTaken, controller.sessionData.hourFrom, controller.chosenWindow()]).toEqual([
       false,
       undefined,
-      keepsWindow,
+      undefined,
     ]);
     // Never past the window's last start (18:00).
-    expect(probes.at(-1)?.hourFrom).toBe(keepsWindow ? '16' : '18');
-    expect(probes.length).toBe(keepsWindow ? 1 : 9);
+    expect(probes.length).toBe(asked);
+    expect(probes.at(-1)?.hourFrom).toBe(asked === 1 ? '16' : '18');
+    await controller.selectPersonalTrainer();
+    expect(dialogs.messages().at(-1)).toBe('bookingStepOne.complete_fields_label');
+    expect(navigator.moves).toEqual([]);
+  });
+
+  it('choosing the window again retries the check', async () => {
+    const answers = [-1, 0];
+    const { controller } = soloReady({ now: NOW, probe: () => answers.shift()! });
+    await controller.updateDateSalection(DAY);
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    expect([controller.sessionData.hourFrom, controller._radyForContinue()]).toEqual(['16', true]);
   });
 
   it('starts again from the first start on a new day after a taken answer', async () => {

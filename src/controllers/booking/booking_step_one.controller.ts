@@ -262,6 +262,14 @@ export class BookingStepOneController {
   // Opening: loads and gates
   // ---------------------------------------------------------------------------------
 
+  /**
+   * The wizard is gone. A session being rebooked is forgotten unless a booking made here has
+   * already had it cancelled: it stays booked, and no later booking may cancel it.
+   */
+  leave(): void {
+    this.deps.bookingStore.clearRebooking();
+  }
+
   /** The opening loads, started once after the screen's first frame; none waits for another. */
   open(): void {
     const started = [
@@ -1008,13 +1016,14 @@ export class BookingStepOneController {
     }
     runInAction(() => (this.slotTaken = false));
     if (outcome === 'free') return;
-    this.clearTimeFields();
-    if (outcome === 'error') {
-      this.deps.dialogs.showInfoMessage(this.getTranslateText('error_label'));
-    } else {
-      runInAction(() => this.clearWindows());
-      this.deps.dialogs.showInfoMessage(this.getTranslateText('select_different_time_label'));
-    }
+    // Without a start there is no window to keep: the client chooses it again to retry.
+    runInAction(() => {
+      this.clearTimeFields();
+      this.clearWindows();
+    });
+    this.deps.dialogs.showInfoMessage(
+      this.getTranslateText(outcome === 'error' ? 'error_label' : 'select_different_time_label'),
+    );
   }
 
   /** 0 free, -1 no usable answer, else the start of the session that takes the slot. */
@@ -1026,7 +1035,10 @@ export class BookingStepOneController {
     const store = this.deps.bookingStore;
     if (store.trainingSelected === '' || store.workoutSelected === '' || store.dateSelected === '') return false;
     if (store.trainingSelectedIndex !== VIRTUAL && store.locationSelected === '') return false;
-    return this.chosenWindow() !== undefined && !this.slotTaken;
+    if (this.chosenWindow() === undefined || this.slotTaken) return false;
+    // A window whose start could not be fixed books nothing.
+    const model = this.sessionData;
+    return model.hourFrom != null && model.minuteFrom != null && model.dateTimeUTC != null;
   }
 
   // ---------------------------------------------------------------------------------

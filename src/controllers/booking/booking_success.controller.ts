@@ -24,7 +24,7 @@ const HOUR_MS = 3_600_000;
 
 export interface BookingSuccessDeps {
   repository: Pick<MyBookingsRepository, 'cancelSession'>;
-  booking: Pick<BookingStore, RebookField>;
+  booking: Pick<BookingStore, 'idScheduler' | 'clearRebooking'>;
   myBookings: Pick<MyBookingsStore, 'getUpcomingSessions'>;
   storage: Pick<StorageController, 'read'>;
   calendar: Pick<CalendarWriter, 'ensurePermission' | 'addQuietly'>;
@@ -33,25 +33,6 @@ export interface BookingSuccessDeps {
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showInfoMessage'>;
   translate: (key: string) => string;
-}
-
-type RebookField =
-  | 'idScheduler'
-  | 'workoutTypeRebook'
-  | 'packageTypeRebook'
-  | 'locationRebook'
-  | 'idLocationRebook'
-  | 'addressRebook'
-  | 'descriptionRebook';
-
-function clearRebook(booking: Pick<BookingStore, RebookField>): void {
-  booking.idScheduler = -1;
-  booking.workoutTypeRebook = '';
-  booking.packageTypeRebook = '';
-  booking.locationRebook = '';
-  booking.idLocationRebook = -1;
-  booking.addressRebook = '';
-  booking.descriptionRebook = '';
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
@@ -136,7 +117,7 @@ export class BookingSuccessController {
     } catch (e) {
       logger.warn('Cancelling the rebooked session failed', describe(e));
     } finally {
-      runInAction(() => clearRebook(deps.booking));
+      runInAction(() => deps.booking.clearRebooking());
     }
     if (cancelled || refused) {
       deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e)));

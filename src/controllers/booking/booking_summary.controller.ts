@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
@@ -7,7 +7,6 @@ import { BookingPages } from '@/constants/pages/booking.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
-import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -22,7 +21,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export interface BookingSummaryDeps {
   repository: Pick<MyBookingsRepository, 'bookSession' | 'duoBookingMessageToFriend'>;
   commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft' | 'clientProfileViewModel'>;
-  booking: Pick<BookingStore, 'idScheduler'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
@@ -64,7 +62,7 @@ export class BookingSummaryController {
   static init(
     model: BookASessionModel,
     body: JsonObject,
-    stores: Pick<BookingSummaryDeps, 'commons' | 'booking'>,
+    stores: Pick<BookingSummaryDeps, 'commons'>,
     dialogs: BookingSummaryDeps['dialogs'],
     overrides: Partial<BookingSummaryDeps> = {},
   ): BookingSummaryController {
@@ -131,8 +129,8 @@ export class BookingSummaryController {
       }
       if (!booked?.status) {
         loader.close();
-        // A rebooking that failed leaves the old session alone from now on.
-        runInAction(() => (deps.booking.idScheduler = -1));
+        // A session being rebooked stays named: the client may still book from this wizard,
+        // and that booking's success page cancels it.
         // A refusal whose message is only its status code is told in words.
         const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
         const message = ownText || deps.translate('bookingSummaryView.error_booking_label');

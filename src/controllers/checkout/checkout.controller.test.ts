@@ -229,26 +229,40 @@ describe('Pay: notices', () => {
       12,
       2,
       'Please confirm second installment will be charged after 30 days or upon completing 6 sessions - which ever comes first.',
+      30,
     ],
     [
       12,
       3,
       'Please confirm second & third installments will be charged every 30 days or upon completing 4/8 sessions - which ever comes first.',
+      30,
     ],
     [
       20,
       3,
       'Please confirm second & third installments will be charged every 30 days or upon completing 6/12 sessions - which ever comes first.',
+      30,
     ],
-  ])('%i sessions in %i instalments read as the notice says', async (quantitySession, numberofinstallments, text) => {
-    const h = harness({
-      option: 1,
-      packToCheckout: pack({ quantitySession, numberofinstallments, installmentdayslimit: 30, allowInstallment: true }),
-    });
-    h.shop.installmentsTermsAccepted = true;
-    await h.controller.onTapPayButton();
-    expect(h.log).toContain(`ask: ${text}`);
-  });
+    [12, 2, 'Please confirm second installment will be charged upon completing 6 sessions.', null],
+    [18, 3, 'Please confirm second & third installments will be charged upon completing 6/12 sessions.', null],
+    [24, 4, 'Please confirm the remaining installments will be charged to your default card as agreed.', 30],
+  ] as [number, number, string, number | null][])(
+    '%i sessions in %i instalments read as the notice says',
+    async (quantitySession, numberofinstallments, text, days) => {
+      const h = harness({
+        option: 1,
+        packToCheckout: pack({
+          quantitySession,
+          numberofinstallments,
+          installmentdayslimit: days ?? undefined,
+          allowInstallment: true,
+        }),
+      });
+      h.shop.installmentsTermsAccepted = true;
+      await h.controller.onTapPayButton();
+      expect(h.log).toContain(`ask: ${text}`);
+    },
+  );
 
   it('rejecting the instalments clears the option and opens the payment-method sheet', async () => {
     const h = harness({
@@ -311,7 +325,17 @@ describe('Pay: the subscription road', () => {
     const active = subscribed({});
     active.subscriptions.getSubscriptionCupom.mockResolvedValue(ok(JsonViewModel, { cupom: { status: 'ACTIVE' } }));
     await active.controller.onTapPayButton();
-    expect(active.pushed).toEqual([['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false }]]);
+    // The subscription paid goes with the page, for its events.
+    const purchase = {
+      kind: 'subscription',
+      trainingType: 'SOLO',
+      quantitySession: 12,
+      paymentOption: 0,
+      withProducts: false,
+    };
+    expect(active.pushed).toEqual([
+      ['BookingAPackageDoneView', { paymentMethod: 'CREDIT CARD', isGift: false, purchase }],
+    ]);
 
     const failed = subscribed({});
     failed.subscriptions.getSubscriptionCupom.mockResolvedValue(

@@ -6,12 +6,12 @@ import {
   SoloSubscriptionEventsAnalytics,
 } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
-import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
-import { instalmentCount } from '@/controllers/shop/shop_texts';
+import { instalmentNotice } from '@/controllers/shop/shop_texts';
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -87,20 +87,6 @@ export interface CheckoutControllerDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: CheckoutDialogs;
-}
-
-/** The instalment notice for a package paid in `n` instalments ("" for another count). */
-export function instalmentNotice(pack: PackageModel): string {
-  const count = instalmentCount(pack);
-  const days = pack.installmentdayslimit ?? 0;
-  const n = count === 0 ? 0 : Math.trunc((pack.quantitySession ?? 0) / count);
-  if (count === 2) {
-    return `Please confirm second installment will be charged after ${days} days or upon completing ${n} sessions - which ever comes first.`;
-  }
-  if (count === 3) {
-    return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
-  }
-  return '';
 }
 
 /** Whether the checkout takes a coupon: an amount up to the subtotal, or a percentage up to 100. */
@@ -205,12 +191,6 @@ export class CheckoutController {
     if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
       await this.deps.dialogs.paymentMethods();
     }
-  }
-
-  /** A choice of the payment-method sheet; Tabby takes no products chosen before it. */
-  selectPaymentOption(option: number): void {
-    if (option === PaymentOption.tabby) this.shop.cleanProducts();
-    this.shop.paymentMethodSelected = option;
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
@@ -378,6 +358,7 @@ export class CheckoutController {
       paymentMethod: CARD,
       orderData: order.data,
       package: subscription.packet ?? null,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -467,6 +448,7 @@ export class CheckoutController {
       package: this.shop.packToCheckout,
       invitationCode: this.shop.invitationCode,
       withProducts: this.shop.productsSelected.length > 0,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -483,6 +465,7 @@ export class CheckoutController {
       paymentMethod: CARD,
       isGift: false,
       invitationCode: this.shop.invitationCode,
+      purchase: this.paidPurchase(),
     });
   }
 
@@ -501,11 +484,30 @@ export class CheckoutController {
       await dialogs.info(`Error to get URL Tabby Payment \n${session.message ?? ''}`);
       return;
     }
-    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom });
+    void this.deps.navigator.push(PaymentsPages.TabbyGatewayView, { webUrl, idCupom, purchase: this.paidPurchase() });
   }
 
   private goToSuccessPage(paymentMethod: string): void {
-    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod, isGift: false });
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
+      paymentMethod,
+      isGift: false,
+      purchase: this.paidPurchase(),
+    });
+  }
+
+  /** The order being paid, as the success page logs it: a pack or a subscription of the shop. */
+  private paidPurchase(): PaidPurchase | undefined {
+    const { shop } = this;
+    const pack = shop.packToCheckout;
+    const kind = shop.subscriptionSelected ? 'subscription' : shop.packageSelected ? 'pack' : undefined;
+    if (!kind || !pack) return undefined;
+    return {
+      kind,
+      trainingType: pack.offerType ?? '',
+      quantitySession: pack.quantitySession ?? 0,
+      paymentOption: shop.paymentMethodSelected,
+      withProducts: shop.productsSelected.length > 0,
+    };
   }
 
   private logMethodEvents(option: number): void {

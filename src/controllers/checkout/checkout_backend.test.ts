@@ -1,6 +1,7 @@
 import { fromPromise } from 'mobx-utils';
 
 import { CheckoutController, type CheckoutDialogs } from '@/controllers/checkout/checkout.controller';
+import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { selectTraining } from '@/controllers/shop/trainings.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
@@ -58,7 +59,8 @@ describe('the checkout against the backend double', () => {
       },
       dialogs: dialogs(messages),
     });
-    controller.selectPaymentOption(0);
+    // The card in full, as the payment-method sheet sets it.
+    await chooseCheckoutMethod(shop, 0, () => Promise.resolve(true));
 
     await controller.onPromoCode('NOPE');
     expect([shop.promoCode, messages]).toEqual([null, ['{"error":"Coupon not valid","code":"NOPE"}']]);

@@ -94,12 +94,14 @@ describe('SessionSummaryController against the backend double', () => {
     expect(log).toEqual([`message ${message}`, ...(closes ? ['pop'] : [])]);
   });
 
-  it('a rebooking releases the session, keeps its id for the wizard and opens it', async () => {
-    const { controller, booking, id, log } = await open(false);
+  it('a rebooking keeps the session booked, hands its id to the wizard and opens it', async () => {
+    const { controller, booking, myBookings, id, log } = await open(false);
     await controller.onRebook(id);
-    expect(bodies(backend().requests('POST', RESCHEDULE))).toEqual([{ id_scheduler: id }]);
+    expect(backend().requests('POST', RESCHEDULE).length + backend().requests('POST', CANCEL).length).toBe(0);
     expect(booking.idScheduler).toBe(id);
     expect(log).toEqual(['pop', 'push /BookingStepOnePageView']);
+    await myBookings.getUpcomingSessions();
+    expect(myBookings.myBookingsUpcomingSessionsViewModel?.data?.some((s) => s.idScheduler === id)).toBe(true);
   });
 
   it('rates an unrated past session: the review is sent and the session counts as rated', async () => {

@@ -72,10 +72,6 @@ function setup(
     notifications: { cancelNotifications: jest.fn(() => Promise.resolve()) },
     repository: {
       cancelSession: jest.fn(() => Promise.resolve(cancelAnswer(true))),
-      rescheduleSession: jest.fn(() => {
-        log.push(`reschedule ${booking.idScheduler}`);
-        return Promise.resolve(cancelAnswer(true));
-      }),
       rateSessions: jest.fn(() => Promise.resolve(true)),
       getUserCoupon: jest.fn(() => Promise.resolve(new CouponViewModel())),
     },
@@ -205,11 +201,13 @@ describe('SessionSummaryController: rebooking', () => {
   const gymSession = () =>
     makeSession({ id: 5, day: START, workout: 'Boxing', local: { id_local: 4, description: 'Marina Gym' } });
 
-  it('confirmed: writes the rebooking fields once, sets the id before the request, opens the wizard', async () => {
-    const { controller, booking, log } = setup({ answer: 'upper', sessions: [gymSession()] });
+  it('confirmed: writes the rebooking fields once, keeps the session booked and opens the wizard', async () => {
+    const { controller, booking, log, deps } = setup({ answer: 'upper', sessions: [gymSession()] });
     booking.trainingSelected = 'Solo Training';
     await controller.onRebook(5);
-    expect(log.slice(-3)).toEqual(['reschedule 5', 'pop', 'push /BookingStepOnePageView']);
+    expect(log.slice(-2)).toEqual(['pop', 'push /BookingStepOnePageView']);
+    // Nothing is released before the new booking stands.
+    expect(deps.repository!.cancelSession).not.toHaveBeenCalled();
     expect(booking).toMatchObject({
       trainingSelected: '',
       workoutTypeRebook: 'Boxing',
@@ -235,25 +233,14 @@ describe('SessionSummaryController: rebooking', () => {
     expect(booking.packageTypeRebook).toBe('Solo Training');
   });
 
-  it('a failed reschedule clears the id, tells the client, reloads and closes', async () => {
-    const { controller, booking, log, reloads } = setup(
-      { answer: 'upper', sessions: [gymSession()] },
-      { repository: { ...setup().deps.repository, rescheduleSession: () => Promise.resolve(cancelAnswer(false)) } },
-    );
-    await controller.onRebook(5);
-    expect(booking.idScheduler).toBe(-1);
-    expect(log.slice(-2)).toEqual(['message Reschedule session error', 'pop']);
-    expect(reloads.count).toBe(1);
-  });
-
   it('dismissed: the id and the wizard are left as they were', async () => {
-    const { controller, booking, deps } = setup({ answer: null, sessions: [gymSession()] });
+    const { controller, booking, log } = setup({ answer: null, sessions: [gymSession()] });
     booking.idScheduler = 77;
     booking.trainingSelected = 'Solo Training';
     await controller.onRebook(5);
     expect(booking.idScheduler).toBe(77);
     expect(booking.trainingSelected).toBe('Solo Training');
-    expect(deps.repository.rescheduleSession).not.toHaveBeenCalled();
+    expect(log.filter((l) => l.startsWith('push') || l === 'pop')).toEqual([]);
   });
 });
 

@@ -24,7 +24,6 @@ import type { CancelSessionViewModel } from '@/view-models/cancel_session.view-m
 import { isBeforeThreshold, summaryDateText, summaryTimeText } from './session_texts';
 
 export const VIRTUAL_TRAINING = 'Virtual Training';
-const RESCHEDULE_ERROR = 'Reschedule session error';
 const NO_WHATSAPP = 'The trainer does not have WhatsApp available.';
 const HOUR_MS = 3_600_000;
 const RED = '#E53935';
@@ -90,7 +89,7 @@ function figureWindowEnd(start: Date): Date {
 }
 
 export interface SessionSummaryDeps extends SessionSummaryStores {
-  repository: Pick<MyBookingsRepository, 'cancelSession' | 'rescheduleSession' | 'rateSessions' | 'getUserCoupon'>;
+  repository: Pick<MyBookingsRepository, 'cancelSession' | 'rateSessions' | 'getUserCoupon'>;
   analytics: Pick<AnalyticsController, 'event'>;
   navigator: PageNavigator;
   dialogs: SummaryDialogs;
@@ -442,31 +441,19 @@ export class SessionSummaryController {
     const schedule = this.schedule;
     if (schedule) this.writeRebookingFields(schedule);
     booking.idScheduler = idScheduler;
-    await this.cancelSessionRebook();
+    this.cancelSessionRebook();
   }
 
-  /** Hands the session over to the booking wizard once the backend has released it. */
-  async cancelSessionRebook(): Promise<void> {
-    const { booking, myBookings, navigator, dialogs } = this.deps;
+  /**
+   * Hands the session over to the booking wizard. The session stays booked until the new one
+   * is: the wizard's success page cancels it, and a wizard left without a booking forgets it,
+   * so a refused or abandoned rebooking costs the client nothing.
+   */
+  cancelSessionRebook(): void {
+    const { booking, navigator } = this.deps;
     if (booking.idScheduler === -1) return;
-    const result = await this.behindLoader(async () => {
-      const answer = await this.answerOf(() =>
-        this.deps.repository.rescheduleSession({ id_scheduler: booking.idScheduler }),
-      );
-      if (answer?.status) await this.updateUserData();
-      return answer;
-    });
-    if (result?.status) {
-      background(myBookings.getUpcomingSessions());
-      navigator.pop();
-      void navigator.push(Routes.BookingStepOnePageView);
-      return;
-    }
-    // The session stays booked: nothing may cancel it after the client's next booking.
-    booking.idScheduler = -1;
-    await dialogs.showInfoMessage(RESCHEDULE_ERROR).closed;
-    background(myBookings.getUpcomingSessions());
     navigator.pop();
+    void navigator.push(Routes.BookingStepOnePageView);
   }
 
   async onSendRate(comment: string = this.comment): Promise<void> {

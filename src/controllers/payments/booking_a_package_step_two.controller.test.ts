@@ -199,6 +199,19 @@ describe('offer checkout continue', () => {
     expect(made.params[0]).toMatchObject({ road: 'pack', paymentMethod: 'CREDIT CARD' });
   });
 
+  it('hands the offer’s own package to the pages that pay for it, whatever the shop has chosen', async () => {
+    const made = setUp({
+      packages: [pack({ offerType: 'DUO', quantitySession: 12, paymentProviders: ['SPOTII'] })],
+      spotiiOffered: true,
+    });
+    await made.controller.loadVat();
+    made.controller.onMethodSelected(2);
+    await made.controller.onContinue();
+    expect(made.params[0]).toMatchObject({
+      purchase: { kind: 'pack', trainingType: 'DUO', quantitySession: 12, paymentOption: 2, withProducts: false },
+    });
+  });
+
   it('instalments: flag in the order, the card saved without asking', async () => {
     const made = setUp({ packages: [pack({ allowInstallment: true, numberofinstallments: 2 })] });
     await made.controller.loadVat();
@@ -220,14 +233,26 @@ describe('offer checkout continue', () => {
       id_packet: 9,
       payment_info: { promoCode: 'FREE', paymentCard: false },
     });
-    expect(made.params).toEqual([{ paymentMethod: 'Coupons', isGift: false }]);
+    expect(made.params).toEqual([
+      {
+        paymentMethod: 'Coupons',
+        isGift: false,
+        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+      },
+    ]);
   });
 
   it('an ACTIVE purchase goes straight to the success page; a refusal is told', async () => {
     const active = setUp({}, { purchase: answer({ status: 'ACTIVE' }) });
     await active.controller.loadVat();
     await active.controller.onContinue();
-    expect(active.params).toEqual([{ paymentMethod: 'CREDIT CARD', isGift: false }]);
+    expect(active.params).toEqual([
+      {
+        paymentMethod: 'CREDIT CARD',
+        isGift: false,
+        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+      },
+    ]);
 
     const refused = setUp({}, { purchase: answer({}, false) });
     await refused.controller.loadVat();

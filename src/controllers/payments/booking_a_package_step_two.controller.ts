@@ -9,7 +9,7 @@ import {
 } from '@/constants/analytics';
 import type { EventCatalogue } from '@/constants/analytics/event';
 import { PolicyPages } from '@/constants/account_pages';
-import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
@@ -424,7 +424,11 @@ export class BookingAPackageStepTwoController {
       await this.deps.dialogs.info(OFFER_GRANT_FAILED);
       return;
     }
-    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod: 'Coupons', isGift: false });
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
+      paymentMethod: 'Coupons',
+      isGift: false,
+      purchase: this.paidPurchase(),
+    });
   }
 
   private async checkoutPackage(): Promise<void> {
@@ -437,7 +441,11 @@ export class BookingAPackageStepTwoController {
       return;
     }
     if (result.data?.status === 'ACTIVE') {
-      void navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod: this.methodLabel, isGift: false });
+      void navigator.push(PaymentsPages.BookingAPackageDoneView, {
+        paymentMethod: this.methodLabel,
+        isGift: false,
+        purchase: this.paidPurchase(),
+      });
       return;
     }
     const idCupom = Math.trunc(Number(result.data?.id_cupom));
@@ -454,6 +462,7 @@ export class BookingAPackageStepTwoController {
         paymentMethod: this.methodLabel,
         isGift: false,
         invitationCode: this.invitationCode,
+        purchase: this.paidPurchase(),
       });
       return;
     }
@@ -470,6 +479,19 @@ export class BookingAPackageStepTwoController {
       orderData: order.data,
       package: this.currentPackage,
       invitationCode: this.invitationCode,
+      purchase: this.paidPurchase(),
     });
+  }
+
+  /** The offer's package as paid, for the success page: the shop's own selection is another. */
+  private paidPurchase(): PaidPurchase {
+    const pack = this.currentPackage;
+    return {
+      kind: 'pack',
+      trainingType: pack.offerType ?? '',
+      quantitySession: pack.quantitySession ?? 0,
+      paymentOption: this.methodIndex,
+      withProducts: false,
+    };
   }
 }

@@ -1,17 +1,22 @@
+import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import { PackageModel } from '@/models/package.model';
-import { SubscriptionModel } from '@/models/subscription.model';
-import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 
-import { BookingPackageDoneController, type BookingPackageDoneDeps } from './booking_package_done.controller';
+import { BookingPackageDoneController } from './booking_package_done.controller';
 import { recordingNavigator } from './payment_fakes';
 
-type Shop = BookingPackageDoneDeps['shop'];
+const SOLO_6: PaidPurchase = {
+  kind: 'pack',
+  trainingType: 'SOLO',
+  quantitySession: 6,
+  paymentOption: 0,
+  withProducts: false,
+};
 
-function setUp(isGift: boolean, shop: Partial<Shop>, giftPack: Partial<PackageModel> | null = null) {
+function setUp(isGift: boolean, purchase?: Partial<PaidPurchase>, giftPack: Partial<PackageModel> | null = null) {
   const log: string[] = [];
   const { navigator, moves } = recordingNavigator();
   const controller = new BookingPackageDoneController(
-    { paymentMethod: 'TABBY', isGift },
+    { paymentMethod: 'TABBY', isGift, purchase: purchase && { ...SOLO_6, ...purchase } },
     {
       commons: {
         getPendingPackageForPay: () => {
@@ -23,15 +28,6 @@ function setUp(isGift: boolean, shop: Partial<Shop>, giftPack: Partial<PackageMo
           return Promise.resolve();
         },
         clearPackageAndTraining: () => void log.push('cleared'),
-      },
-      shop: {
-        packageSelected: null,
-        subscriptionSelected: null,
-        trainingSelected: 'SOLO',
-        quantitySessionSelected: 6,
-        paymentMethodSelected: 0,
-        productsSelected: [],
-        ...shop,
       },
       gift: { packageSelected: giftPack ? Object.assign(new PackageModel(), giftPack) : null },
       analytics: {
@@ -45,21 +41,19 @@ function setUp(isGift: boolean, shop: Partial<Shop>, giftPack: Partial<PackageMo
   return { controller, log, moves };
 }
 
-const pack = new PackageModel();
-const product = {} as ProductForPurchase;
 const events = (log: string[]) => log.filter((l) => l.startsWith('event')).length;
 
 describe('BookingPackageDoneController on arrival', () => {
   it.each([
-    ['SOLO 6 by card with a product', { packageSelected: pack, productsSelected: [product] }, 3],
-    ['SOLO 8: no pack event, the card event', { packageSelected: pack, quantitySessionSelected: 8 }, 1],
-    ['instalments: the instalment event only', { packageSelected: pack, paymentMethodSelected: 1 }, 2],
-    ['Tabby or Spotii: the pack event only', { packageSelected: pack, paymentMethodSelected: 3 }, 1],
-    ['unknown training type', { packageSelected: pack, trainingSelected: 'PILATES' }, 1],
-    ['subscription of 8', { subscriptionSelected: new SubscriptionModel(), quantitySessionSelected: 8 }, 1],
-    ['neither (a repayment)', {}, 0],
-  ])('%s', (_name, shop, count) => {
-    const made = setUp(false, shop);
+    ['SOLO 6 by card with a product', { withProducts: true }, 3],
+    ['SOLO 8: no pack event, the card event', { quantitySession: 8 }, 1],
+    ['instalments: the pack and instalment events', { paymentOption: 1 }, 2],
+    ['Tabby or Spotii: the pack event only', { paymentOption: 3 }, 1],
+    ['unknown training type', { trainingType: 'PILATES' }, 1],
+    ['subscription of 8', { kind: 'subscription' as const, quantitySession: 8 }, 1],
+    ['none handed in (a repayment)', undefined, 0],
+  ])('%s', (_name, purchase, count) => {
+    const made = setUp(false, purchase);
     made.controller.arrive();
     made.controller.arrive();
     expect(made.log[0]).toBe('pending refresh');
@@ -69,7 +63,7 @@ describe('BookingPackageDoneController on arrival', () => {
   });
 
   it('names the catalogued events it logs', () => {
-    const made = setUp(false, { packageSelected: pack, productsSelected: [product] });
+    const made = setUp(false, { withProducts: true });
     made.controller.arrive();
     expect(made.log.filter((l) => l.startsWith('event')).map((l) => l.toLowerCase())).toEqual([
       expect.stringContaining('starter'),
@@ -84,7 +78,7 @@ describe('BookingPackageDoneController on arrival', () => {
     [{ offerType: 'YOGA', quantitySession: 6 }, 0],
     [{ offerType: 'DUO', quantitySession: 8 }, 0],
   ])('a gift of %o logs %i event and keeps the commons package', (giftPack, count) => {
-    const made = setUp(true, { packageSelected: pack }, giftPack);
+    const made = setUp(true, SOLO_6, giftPack);
     made.controller.arrive();
     expect(made.log[1]).toBe('dialog gift=true TABBY');
     expect(events(made.log)).toBe(count);
@@ -94,14 +88,14 @@ describe('BookingPackageDoneController on arrival', () => {
 
 describe('BookingPackageDoneController buttons', () => {
   it('"My dashboard" replaces the stack with the home page', () => {
-    const made = setUp(false, {});
+    const made = setUp(false);
     made.controller.onMyDashboardButtonPressed();
     expect(made.moves).toEqual(['go /HomeView']);
     expect(made.log).toEqual(['screen Home Page', 'sessions refresh']);
   });
 
   it('"Book session" puts the wizard over the bookings page', () => {
-    const made = setUp(false, {});
+    const made = setUp(false);
     made.controller.onBookSessionButtonPressed();
     expect(made.moves).toEqual(['go /MyBookingsManager', 'push /BookingStepOnePageView']);
   });

@@ -13,18 +13,22 @@ import {
   type Event,
 } from '@/constants/analytics';
 import type { EventCatalogue } from '@/constants/analytics/event';
+import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { GiftPackageStore } from '@/stores/gift_package.store';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 
 import type { PaymentNavigator } from './payment_dialogs';
 
+export type { PaidPurchase };
+
 export interface BookingPackageDoneArgs {
   paymentMethod: string;
   isGift: boolean;
+  /** None for a repayment, a gift or a coupon redemption: no purchase event is logged. */
+  purchase?: PaidPurchase;
 }
 
 /** What the success page shows: the dialog, with both buttons handed in. */
@@ -32,15 +36,6 @@ export type SuccessDialog = (gift: boolean, onBookSession: () => void, onDashboa
 
 export interface BookingPackageDoneDeps {
   commons: Pick<CommonsStore, 'getPendingPackageForPay' | 'getNumberSessionsLeft' | 'clearPackageAndTraining'>;
-  shop: Pick<
-    BuyPackageStore,
-    | 'packageSelected'
-    | 'subscriptionSelected'
-    | 'trainingSelected'
-    | 'quantitySessionSelected'
-    | 'paymentMethodSelected'
-    | 'productsSelected'
-  >;
   gift: Pick<GiftPackageStore, 'packageSelected'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PaymentNavigator;
@@ -75,8 +70,7 @@ export class BookingPackageDoneController {
 
   static init(
     args: BookingPackageDoneArgs,
-    overrides: Pick<BookingPackageDoneDeps, 'commons' | 'shop' | 'gift' | 'showDialog'> &
-      Partial<BookingPackageDoneDeps>,
+    overrides: Pick<BookingPackageDoneDeps, 'commons' | 'gift' | 'showDialog'> & Partial<BookingPackageDoneDeps>,
   ): BookingPackageDoneController {
     return new BookingPackageDoneController(args, {
       analytics: AnalyticsController.instance,
@@ -117,30 +111,30 @@ export class BookingPackageDoneController {
     if (event) this.deps.analytics.event(event.group, event.value);
   }
 
+  /** The events of the purchase the page was handed; the shop's own selection may be another's. */
   private analyticsDoneEvent(): void {
-    const { shop } = this.deps;
-    if (shop.packageSelected) this.packageEventsAnalytics();
-    if (shop.subscriptionSelected) this.subscriptionEventsAnalytics();
+    const { purchase } = this.args;
+    if (purchase?.kind === 'pack') this.packageEventsAnalytics(purchase);
+    if (purchase?.kind === 'subscription') this.subscriptionEventsAnalytics(purchase);
     this.deps.commons.clearPackageAndTraining();
   }
 
-  private packageEventsAnalytics(): void {
-    const { shop } = this.deps;
-    const stem = PACK_STEMS[shop.quantitySessionSelected];
-    const catalogue = TRAINING_CATALOGUES[shop.trainingSelected];
+  private packageEventsAnalytics(purchase: PaidPurchase): void {
+    const stem = PACK_STEMS[purchase.quantitySession];
+    const catalogue = TRAINING_CATALOGUES[purchase.trainingType];
     if (stem && catalogue) this.log(catalogue.get(`${stem}_PAYMENT_SUCCESSFUL`));
-    if (shop.paymentMethodSelected === 0) {
+    if (purchase.paymentOption === 0) {
       this.log(CreditCardEventsAnalytics.events.get('CREDIT_CARD_PAYMENT_SUCCESSFUL'));
-    } else if (shop.paymentMethodSelected === 1) {
+    } else if (purchase.paymentOption === 1) {
       this.log(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_PAYMENT_SUCCESSFUL'));
     }
-    if (shop.productsSelected.length > 0) {
+    if (purchase.withProducts) {
       this.log(ProductsEventsAnalytics.events.get('PACK_PURCHASED_WITH_PRODUCTS_SUCCESSFUL'));
     }
   }
 
-  private subscriptionEventsAnalytics(): void {
-    const plan = SUBSCRIPTION_PLANS[this.deps.shop.quantitySessionSelected];
+  private subscriptionEventsAnalytics(purchase: PaidPurchase): void {
+    const plan = SUBSCRIPTION_PLANS[purchase.quantitySession];
     if (plan) this.log(SoloSubscriptionEventsAnalytics.events.get(`${plan}_SUBSCRIPTION_PAYMENT_SUCCESSFUL`));
   }
 

@@ -50,12 +50,8 @@ describe('checkoutMethodRows', () => {
       12,
       'Second & third installments will be charged every 30 days or upon completing 4/8 sessions - whichever comes first.',
     ],
-    [
-      3,
-      undefined,
-      18,
-      'Second & third installments will be charged every 0 days or upon completing 6/12 sessions - whichever comes first.',
-    ],
+    [3, undefined, 18, 'Second & third installments will be charged upon completing 6/12 sessions.'],
+    [2, 0, 12, 'Pay upon completing half of your package.'],
   ])('%i instalments every %s days of %i sessions', (count, days, sessions, text) => {
     const rows = checkoutMethodRows(
       shop({
@@ -119,6 +115,11 @@ describe('offerMethodRows', () => {
         { option: 2, label: 'Spotii', description: 'Pay AED 250.00 every month, 0% interest!' },
       ],
     });
+  });
+
+  it('names no days when the package has no day limit', () => {
+    const rows = offerMethodRows({ totalPrice: 10, allowInstallments: true, numberOfInstallments: 3 }).rows;
+    expect(rows[1]?.description).toBe('Pay in 3 installments');
   });
 
   it('without the named options offers the card only', () => {

@@ -1,4 +1,4 @@
-import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import { formatMoney, instalmentCount, instalmentDays } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
 export const PRODUCTS_NOT_WITH_INSTALMENTS =
@@ -25,10 +25,17 @@ export type MethodSheetShop = Pick<
 /** The card-instalment line: the sessions after which each instalment falls due, computed. */
 export function instalmentDescription(pack: MethodSheetShop['packToCheckout']): string {
   const count = instalmentCount(pack);
-  const days = pack?.installmentdayslimit ?? 0;
-  if (count === 2) return `Pay in ${days} days or upon completing half of your package, whichever comes first.`;
+  // A package that names no day limit is described by its sessions alone.
+  const days = instalmentDays(pack);
+  if (count === 2) {
+    return days === undefined
+      ? 'Pay upon completing half of your package.'
+      : `Pay in ${days} days or upon completing half of your package, whichever comes first.`;
+  }
   const n = count === 0 ? 0 : Math.trunc((pack?.quantitySession ?? 0) / count);
-  return `Second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - whichever comes first.`;
+  return days === undefined
+    ? `Second & third installments will be charged upon completing ${n}/${2 * n} sessions.`
+    : `Second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - whichever comes first.`;
 }
 
 /** The shop checkout's sheet: the total and the rows the package offers, in order. */
@@ -91,10 +98,11 @@ export function offerMethodRows(options: OfferMethodOptions): { total: string; r
   const rows: OfferMethodRow[] = [{ option: 0, label: 'Credit Card', description: `Pay full amount AED ${total}` }];
   if (options.allowInstallments === true) {
     const count = text(options.numberOfInstallments);
+    const days = instalmentDays({ installmentdayslimit: options.installmentDaysLimit });
     rows.push({
       option: 1,
       label: instalmentsLabel(options.numberOfInstallments),
-      description: `Pay in ${count} installments every ${text(options.installmentDaysLimit)} days`,
+      description: `Pay in ${count} installments${days === undefined ? '' : ` every ${days} days`}`,
     });
   }
   if (options.isSpotiiAvailable === true) {

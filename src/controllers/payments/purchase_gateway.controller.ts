@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { composedText } from '@/app.localizations';
-import { PaymentsPages, type PaymentRoad } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
@@ -37,6 +37,8 @@ export interface PurchaseGatewayArgs {
   invitationCode?: string;
   /** A pack bought with add-on products is checked at its own address. */
   withProducts?: boolean;
+  /** What is paid, for the success page. */
+  purchase?: PaidPurchase;
 }
 
 export interface PurchaseGatewayDeps {
@@ -248,6 +250,7 @@ export class PurchaseGatewayController {
     void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
       paymentMethod: this.args.paymentMethod ?? '',
       isGift: this.args.road === 'gift',
+      purchase: this.args.purchase,
     });
   }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import type { PageEvent } from '@/platform/web-view/types';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -16,6 +16,8 @@ export interface SpotiiGatewayArgs {
   orderData: JsonObject;
   paymentMethod: string;
   isGift: boolean;
+  /** What is paid, for the success page. */
+  purchase?: PaidPurchase;
 }
 
 export interface SpotiiGatewayDeps {
@@ -93,6 +95,7 @@ export class SpotiiGatewayController {
       void navigator.push(PaymentsPages.BookingAPackageDoneView, {
         paymentMethod: this.args.paymentMethod,
         isGift: this.args.isGift,
+        purchase: this.args.purchase,
       });
       return;
     }

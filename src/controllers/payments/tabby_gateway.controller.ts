@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/controllers/storage.controller';
@@ -23,6 +23,8 @@ const SUCCESS_PATH = ['api', 'tabby', 'success'];
 export interface TabbyGatewayArgs {
   webUrl: string;
   idCupom: number;
+  /** What is paid, for the success page. */
+  purchase?: PaidPurchase;
 }
 
 export interface TabbyGatewayDeps {
@@ -102,7 +104,11 @@ export class TabbyGatewayController {
       logger.warn('Tabby payment check failed', e);
     }
     if (paid) {
-      void navigator.push(PaymentsPages.BookingAPackageDoneView, { paymentMethod: 'TABBY', isGift: false });
+      void navigator.push(PaymentsPages.BookingAPackageDoneView, {
+        paymentMethod: 'TABBY',
+        isGift: false,
+        purchase: this.args.purchase,
+      });
       return;
     }
     await this.failed();

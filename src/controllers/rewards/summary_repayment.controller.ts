@@ -1,7 +1,12 @@
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/controllers/storage.controller';
-import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
+import {
+  formatMoney,
+  GENERIC_INSTALMENT_NOTICE,
+  instalmentCount,
+  instalmentNotice,
+} from '@/controllers/shop/shop_texts';
 import { PackageModel } from '@/models/package.model';
 import type { PackagesModel } from '@/models/packages.model';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -24,8 +29,7 @@ export const KIDS_QUESTION = 'Please note/confirm only children under the age of
 export const FULL_CARD_QUESTION = 'Your package will be paid in full with your default card.';
 export const INSTALMENT_CARD_QUESTION = 'Your package will be paid in installments with your default card.';
 /** For an instalment count the notices below do not word. */
-export const GENERIC_INSTALMENT_NOTICE =
-  'Please confirm the remaining installments will be charged to your default card as agreed.';
+export { GENERIC_INSTALMENT_NOTICE };
 const USD_PER_AED = 3.6725;
 const CARD = 'CREDIT CARD';
 
@@ -59,16 +63,7 @@ export interface SummaryRepaymentDeps {
 
 /** The instalment notice for `pack`, worded for 2 or 3 instalments, generic otherwise. */
 export function repaymentInstalmentNotice(pack: PackageModel | null | undefined): string {
-  const count = instalmentCount(pack ?? null);
-  const days = pack?.installmentdayslimit ?? 0;
-  const n = count === 0 ? 0 : Math.trunc((pack?.quantitySession ?? 0) / count);
-  if (count === 2) {
-    return `Please confirm second installment will be charged after ${days} days or upon completing ${n} sessions - which ever comes first.`;
-  }
-  if (count === 3) {
-    return `Please confirm second & third installments will be charged every ${days} days or upon completing ${n}/${2 * n} sessions - which ever comes first.`;
-  }
-  return GENERIC_INSTALMENT_NOTICE;
+  return instalmentNotice(pack);
 }
 
 export interface RepaymentRow {

@@ -66,6 +66,39 @@ export function instalmentCount(pack: { numberofinstallments?: number | null } |
   return isAmount(n) && n >= 2 ? Math.trunc(n) : 0;
 }
 
+/** The days between instalments a package names, or undefined when it names none. */
+export function instalmentDays(pack: { installmentdayslimit?: number | null } | null | undefined): number | undefined {
+  const days = pack?.installmentdayslimit;
+  return isAmount(days) && days > 0 ? Math.trunc(days) : undefined;
+}
+
+export const GENERIC_INSTALMENT_NOTICE =
+  'Please confirm the remaining installments will be charged to your default card as agreed.';
+
+/**
+ * The notice before a package is paid in instalments: worded for 2 or 3, generic for other
+ * counts; without a day limit only the sessions are named.
+ */
+export function instalmentNotice(
+  pack:
+    | { quantitySession?: number | null; numberofinstallments?: number | null; installmentdayslimit?: number | null }
+    | null
+    | undefined,
+): string {
+  const count = instalmentCount(pack ?? null);
+  const days = instalmentDays(pack);
+  const n = count === 0 ? 0 : Math.trunc((pack?.quantitySession ?? 0) / count);
+  if (count === 2) {
+    const when = days === undefined ? '' : `after ${days} days or `;
+    return `Please confirm second installment will be charged ${when}upon completing ${n} sessions${days === undefined ? '' : ' - which ever comes first'}.`;
+  }
+  if (count === 3) {
+    const when = days === undefined ? '' : `every ${days} days or `;
+    return `Please confirm second & third installments will be charged ${when}upon completing ${n}/${2 * n} sessions${days === undefined ? '' : ' - which ever comes first'}.`;
+  }
+  return GENERIC_INSTALMENT_NOTICE;
+}
+
 /** The per-instalment amount, or `NO_PRICE` when the package has no instalments. */
 export function perInstalment(total: number, pack: { numberofinstallments?: number | null } | null): number {
   const n = instalmentCount(pack);

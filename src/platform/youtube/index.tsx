@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type * as YoutubeIframeModule from 'react-native-youtube-iframe';
 
@@ -11,6 +10,7 @@ const iframe = () => (library ??= require('react-native-youtube-iframe') as type
 
 // No autoplay, sound on, controls, English captions and interface, white progress bar,
 // annotations shown, looping through the playlist, played inline, related videos unrestricted.
+// (The library builds the player's keyboard setting itself and takes none for it.)
 const PLAYER_PARAMS = {
   controls: true,
   cc_lang_pref: 'en',
@@ -26,15 +26,10 @@ const PLAYER_PARAMS = {
 
 function YoutubePlayer({ videoId, playList, height, testID }: YoutubePlayerProps) {
   const YoutubeIframe = iframe().default;
-  const player = useRef<YoutubeIframeModule.YoutubeIframeRef>(null);
-  // A new id arrives paused; start it from the beginning.
-  useEffect(() => {
-    player.current?.seekTo(0, true);
-  }, [videoId]);
+  // With `play` false the library cues a new id at its start: seeking would start it.
   return (
     <View testID={testID} style={{ height, aspectRatio: 16 / 9, alignSelf: 'stretch' }}>
       <YoutubeIframe
-        ref={player}
         height={height}
         videoId={videoId}
         playList={[...playList]}

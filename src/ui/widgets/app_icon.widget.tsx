@@ -41,6 +41,9 @@ const ICONS = {
   ],
   cancel: [{ circle: [12, 12, 9] }, { path: 'M9 9l6 6M15 9l-6 6' }],
   play: [{ path: 'M8 5v14l11-7z', fill: true }],
+  chevronRight: [{ path: 'M9 5l7 7-7 7' }],
+  search: [{ circle: [10.5, 10.5, 6.5] }, { path: 'M15.5 15.5L21 21' }],
+  edit: [{ path: 'M4 20h4L19 9l-4-4L4 16v4z' }, { path: 'M13.5 6.5l4 4' }],
   replay: [{ path: 'M5 12a7 7 0 1 0 2.05-4.95' }, { path: 'M5 4v4h4' }],
   bug: [
     { circle: [12, 7.5, 3], fill: true },

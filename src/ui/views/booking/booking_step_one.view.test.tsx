@@ -20,12 +20,12 @@ function renderStep() {
   const wizard = makeWizard({
     stores: { bookingStore: root.get(BookingStore), commonsStore: root.get(CommonsStore) },
   });
-  render(
+  const view = render(
     <StoreProvider root={root}>
       <BookingStepOnePageView controller={wizard.controller} />
     </StoreProvider>,
   );
-  return wizard;
+  return { ...wizard, view };
 }
 
 describe('BookingStepOnePageView', () => {
@@ -69,6 +69,13 @@ describe('BookingStepOnePageView', () => {
     expect(screen.getByTestId('booking.time_card.EARLY_MORNING')).toBeDisabled();
     expect(screen.getByTestId('booking.time_card.DURING_THE_DAY')).toBeEnabled();
   });
+});
+
+it('a wizard left without a booking forgets the session it was to rebook, which stays booked', () => {
+  const { store, view } = renderStep();
+  Object.assign(store, { idScheduler: 44, workoutTypeRebook: 'Boxing', packageTypeRebook: 'Solo Training' });
+  view.unmount();
+  expect([store.idScheduler, store.workoutTypeRebook, store.packageTypeRebook]).toEqual([-1, '', '']);
 });
 
 describe('booking sheets', () => {

@@ -83,7 +83,10 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
   useEffect(() => {
     // After the first frame, once.
     const timer = setTimeout(() => controller.open(), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      controller.leave();
+    };
   }, [controller]);
 
   return (

@@ -14,6 +14,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
 const t = (key: string) => composedText(key);
@@ -35,9 +36,7 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
 
   return (
     <View testID="booking.success" style={styles.page}>
-      <Text style={styles.check} accessibilityElementsHidden>
-        ✓
-      </Text>
+      <AppIcon name="check" size={52} color={AppColors.primary} strokeWidth={2.4} testID="booking.success.check" />
       <Text style={[styles.title, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_1_label')}</Text>
       <Text style={[styles.text, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_3_label')}</Text>
       <View style={styles.buttons}>
@@ -85,7 +84,6 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 14,
   },
-  check: { fontSize: 44, color: AppColors.primary },
   title: { fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   text: { fontSize: 16, lineHeight: 19, textAlign: 'center', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -8,7 +8,6 @@ import { composedText } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
-import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
@@ -111,9 +110,8 @@ export const BookingSummaryView = observer(function BookingSummaryView({
 export function BookingSummaryScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryView>>();
   const commons = useStore(CommonsStore);
-  const booking = useStore(BookingStore);
   const [controller] = useState(() =>
-    BookingSummaryController.init(route.params.booking, route.params.body, { commons, booking }, DialogsWidget),
+    BookingSummaryController.init(route.params.booking, route.params.body, { commons }, DialogsWidget),
   );
   return <BookingSummaryView controller={controller} />;
 }

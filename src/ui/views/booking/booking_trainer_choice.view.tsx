@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -24,6 +24,8 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
@@ -184,13 +186,19 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
         <Text testID="booking.step_two.time_label" style={styles.timeLabel} maxFontSizeMultiplier={1.2}>
           {controller.timeLabel}
         </Text>
-        <Pressable testID="booking.step_two.change_time" accessibilityRole="button" onPress={openTimeSheet}>
+        <Pressable
+          testID="booking.step_two.change_time"
+          accessibilityRole="button"
+          onPress={openTimeSheet}
+          style={styles.changeTimeButton}
+        >
           <Text style={styles.changeTime} maxFontSizeMultiplier={1.2}>
-            {`${t('bookingAddLocationStepTwoView.buttonTime')} ✎`}
+            {t('bookingAddLocationStepTwoView.buttonTime')}
           </Text>
+          <AppIcon name="edit" size={16} color={GREY} />
         </Pressable>
       </View>
-      <FlatList
+      <FlashList
         data={controller.trainers}
         keyExtractor={(trainer, index) => `${trainer.idPersonal ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
@@ -244,6 +252,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   timeLabel: { fontSize: 22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  changeTimeButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   changeTime: { fontSize: 14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   card: {
     flexDirection: 'row',

@@ -6,11 +6,11 @@ import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profi
 import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { image } from '@/platform/image';
-import type { VideoPlayerHandle } from '@/platform/video-player/types';
-import { VideoPicture, isPlaying, restart } from '@/platform/video-player/video_picture';
+import { VideoPicture } from '@/platform/video-player/video_picture';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 
 import { t } from './catalogue_widgets';
 
@@ -146,42 +146,6 @@ const VideoTile = observer(function VideoTile({
   );
 });
 
-/** Pauses, resumes and restarts a player; reads its playing state when it draws. */
-export function PlayPauseOverlay({ handle }: { handle: VideoPlayerHandle }) {
-  const [playing, setPlaying] = useState(() => isPlaying(handle));
-  const toggle = () => {
-    if (isPlaying(handle)) handle.pause();
-    else handle.play();
-    setPlaying(isPlaying(handle));
-  };
-  return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      accessibilityRole="button"
-      accessibilityLabel={playing ? t('catalogue.pause') : t('catalogue.play')}
-      onPress={toggle}
-    >
-      {!playing && (
-        <View style={styles.veil}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('catalogue.play')} onPress={toggle}>
-            <AppIcon name="play" size={50} color={AppColors.white} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('catalogue.restart')}
-            onPress={() => {
-              restart(handle);
-              setPlaying(isPlaying(handle));
-            }}
-          >
-            <AppIcon name="replay" size={50} color={AppColors.white} />
-          </Pressable>
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { height: SHEET_HEIGHT },
@@ -210,16 +174,4 @@ const styles = StyleSheet.create({
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   retryText: { color: AppColors.white },
   videoTap: { position: 'absolute', bottom: 0, alignSelf: 'center', height: '100%', aspectRatio: 5 / 3 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000042',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
 });

@@ -36,7 +36,6 @@ function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userRe
     {
       repository: {
         cancelSession: jest.fn(),
-        rescheduleSession: jest.fn(),
         rateSessions,
         getUserCoupon: () => new Promise<CouponViewModel>(() => undefined),
       },

@@ -4,7 +4,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import { BookingPackageDoneController } from '@/controllers/payments/booking_package_done.controller';
-import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
@@ -20,16 +19,14 @@ type Route = RouteProp<
 export function BookingAPackageDoneView() {
   const { params } = useRoute<Route>();
   const commons = useStore(CommonsStore);
-  const shop = useStore(BuyPackageStore);
   const gift = useStore(GiftPackageStore);
   const navigation = useContext(NavigationContext);
   const mounted = useRef(true);
   const [controller] = useState(() =>
     BookingPackageDoneController.init(
-      { paymentMethod: params?.paymentMethod ?? '', isGift: params?.isGift === true },
+      { paymentMethod: params?.paymentMethod ?? '', isGift: params?.isGift === true, purchase: params?.purchase },
       {
         commons,
-        shop,
         gift,
         // The dialog's buttons are the page's only exits: closed by back, it comes again.
         showDialog: function show(isGift, onBook, onDashboard, method) {

@@ -24,19 +24,22 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 import { markerImage } from './marker_images';
-import { AddressSearchBar, PlaceItem } from './place_search.widget';
+import { AddressSearchBar, PlaceItem, useBackWhileFocused } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
+/** The header and status bar while the client searches. */
+export const SEARCH_TEAL = '#005E6F';
 
 function OptionRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.option}>
       <Image source={PIN} style={styles.pin} />
       <Text style={styles.optionText}>{label}</Text>
-      <Text style={styles.arrow}>›</Text>
+      <AppIcon name="chevronRight" size={22} color="#646464" />
     </Pressable>
   );
 }
@@ -81,7 +84,9 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
     return () => controller.dispose();
   }, [controller]);
 
-  const [icon] = useState(() => markerImage('_pink', false));
+  // The system back leaves search mode first, as the header's cross does.
+  useBackWhileFocused(controller.onBack);
+  const [icon] = useState(() => markerImage('_pink', true));
   const search = controller.searchMode;
   return (
     <SafeAreaView testID="places.picker" style={styles.page} edges={['top', 'bottom']}>
@@ -90,7 +95,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         testID="places.picker.header"
         title={t(search ? 'bookingAddLocationView.search_title' : 'bookingAddLocationView.title')}
         icon={search ? 'close' : 'arrowBack'}
-        backgroundColor={AppColors.primary}
+        backgroundColor={search ? SEARCH_TEAL : AppColors.primary}
         color={AppColors.white}
         titleColor={AppColors.white}
         onPress={() => {
@@ -103,7 +108,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         value={controller.searchText}
         onFocus={controller.showSearch}
         onChangeText={(text) => void controller.onSearchText(text)}
-        style={styles.searchBar}
+        style={[styles.searchBar, search ? styles.searchBarSearching : styles.searchBarIdle]}
       />
       {search ? (
         <FlatList
@@ -170,13 +175,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: '#BDBDBD',
+  },
+  // Tinted light grey without a shadow while searching; white with a dark shadow otherwise.
+  searchBarSearching: { backgroundColor: '#EEEEEE' },
+  searchBarIdle: {
+    backgroundColor: AppColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
   },
   map: { flex: 1 },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
   optionText: { flex: 1, fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  arrow: { fontSize: 26, color: '#646464' },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   gymPanel: { backgroundColor: '#F7F7F7', padding: 24, alignItems: 'center' },

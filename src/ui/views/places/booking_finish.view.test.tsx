@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BookingTrainerChoiceController } from '@/controllers/booking/booking_trainer_choice.controller';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
+import { BookingSuccessController } from '@/controllers/booking/booking_success.controller';
 import { BookingAddLocationController } from '@/controllers/places/booking_add_location.controller';
+import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
 import { BookASessionModel } from '@/models/book_a_session.model';
+import { GymModel } from '@/models/gym.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -18,10 +21,12 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
 import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
+import { BookingSuccessView } from '../booking/booking_success.view';
 import { BookingSummaryView } from '../booking/booking_summary.view';
 import { BookingTrainerChoiceView } from '../booking/booking_trainer_choice.view';
 
 import { BookingAddLocationView } from './booking_add_location.view';
+import { BookingLocationsListView } from './booking_locations_list.view';
 
 jest.mock('@/platform/map', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -48,6 +53,11 @@ function model() {
     phoneNumber: '501234',
   });
 }
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ isFocused: () => true }),
+}));
 
 const withStores = (node: React.ReactElement) => render(<StoreProvider root={createRootStore()}>{node}</StoreProvider>);
 
@@ -81,6 +91,10 @@ describe('finishing a booking on screen', () => {
     });
     withStores(<BookingAddLocationView controller={controller} />);
     expect(screen.getByTestId('places.picker.map')).toBeTruthy();
+    // The marks are the app's own icons, not characters of a font.
+    expect(screen.getAllByTestId('icon.chevronRight')).toHaveLength(2);
+    expect(screen.getByTestId('icon.search')).toBeTruthy();
+    expect(screen.queryByText(/[›⌕]/)).toBeNull();
     fireEvent(screen.getByTestId('places.picker.search'), 'focus');
     fireEvent.changeText(screen.getByTestId('places.picker.search'), 'Marina');
     await settle();
@@ -113,6 +127,8 @@ describe('finishing a booking on screen', () => {
     await settle();
     expect(screen.getByTestId('booking.step_two.time_label').props.children).toBe('5:30am - 6:30am');
     expect(screen.getByText('Jane Doe')).toBeTruthy();
+    expect(screen.getByTestId('booking.step_two.change_time')).toHaveTextContent('Change time');
+    expect(screen.getByTestId('icon.edit')).toBeTruthy();
     view.unmount();
 
     const summary = new BookingSummaryController(
@@ -121,7 +137,6 @@ describe('finishing a booking on screen', () => {
       {
         repository: { bookSession: jest.fn(), duoBookingMessageToFriend: jest.fn() },
         commons: { clientProfileViewModel: null, getAll: jest.fn(), getNumberSessionsLeft: jest.fn() } as never,
-        booking: { idScheduler: -1 },
         analytics: { event: jest.fn(), screen: jest.fn() },
         navigator: new FakeNavigator(),
         dialogs,
@@ -132,5 +147,55 @@ describe('finishing a booking on screen', () => {
     expect(screen.getByTestId('booking.summary.date').props.children).toBe('5 Jan 2025');
     expect(screen.getByTestId('booking.summary.place').props.children).toBe('Online');
     expect(screen.getByText('+971-501234')).toBeTruthy();
+  });
+
+  it('the success page draws its tick from the app’s icons', () => {
+    const success = new BookingSuccessController(model(), '', {
+      repository: { cancelSession: jest.fn() },
+      booking: { idScheduler: -1, clearRebooking: jest.fn() },
+      myBookings: { getUpcomingSessions: jest.fn() } as never,
+      storage: { read: () => 'false' },
+      calendar: { ensurePermission: jest.fn(), addQuietly: jest.fn() },
+      links: { openWhatsAppChat: jest.fn() },
+      analytics: { event: jest.fn(), screen: jest.fn() },
+      navigator: new FakeNavigator(),
+      dialogs: new RecordingDialogs(),
+      translate: (key) => key,
+    });
+    withStores(<BookingSuccessView controller={success} />);
+    expect(screen.getByTestId('booking.success.check')).toBeTruthy();
+    expect(screen.queryByText('✓')).toBeNull();
+  });
+
+  it('the partner-gym list: the shimmer while it loads, then rows of name, address and the choose button', async () => {
+    let answer: (gyms: GymsViewModel) => void = () => undefined;
+    const list = new BookingLocationsListController(
+      'PARTNER_GYMS',
+      new BookASessionModel(),
+      ['dubai'],
+      new PageAnswer(),
+      {
+        gyms: { getAll: () => new Promise<GymsViewModel>((resolve) => (answer = resolve)) },
+        locations: { getFavoritePlaces: jest.fn() },
+        storage: { read: () => '1001' },
+        navigator: new FakeNavigator(),
+        dialogs: new RecordingDialogs(),
+        translate: (key) => key,
+      },
+    );
+    withStores(<BookingLocationsListView controller={list} />);
+    expect(screen.getByTestId('places.list.header.title')).toHaveTextContent('Our partner gyms');
+    expect(screen.getByTestId('places.list.loading')).toBeTruthy();
+    await act(async () =>
+      answer(
+        Object.assign(new GymsViewModel(), {
+          status: true,
+          data: [GymModel.fromJson({ id_local: 3, description: 'Marina Gym', address: 'Marina Walk, Dubai' })],
+        }),
+      ),
+    );
+    expect(screen.queryByTestId('places.list.loading')).toBeNull();
+    expect(screen.getByTestId('places.list.item.0')).toHaveTextContent(/Marina Gym.*Marina Walk, Dubai.*Choose/);
+    expect(screen.getByTestId('places.list.item.0.button')).toBeTruthy();
   });
 });

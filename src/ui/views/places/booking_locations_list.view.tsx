@@ -1,21 +1,99 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
+import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
-import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
-
-import { PlaceItem } from './place_search.widget';
+import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 const t = (key: string) => composedText(key);
+const PIN = require('@assets/images/np_location.png') as number;
+const BUTTON_GREY = '#646464';
+
+/** One entry: the pin, its title over its subtitle, and the choose button; all of it is one tap. */
+export function CardItem({
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const { width, height } = useWindowDimensions();
+  const button = t('bookingLocationsListView.card_button');
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={[title, subtitle, button].filter((part) => part !== '').join(', ')}
+        onPress={onTap}
+        style={styles.row}
+      >
+        <Image source={PIN} style={styles.pin} />
+        <View style={styles.texts}>
+          <Text
+            style={[
+              styles.title,
+              { maxWidth: width * 0.55, fontSize: UiNormalizeUtil.normalizeText(16, width, height) },
+            ]}
+          >
+            {title}
+          </Text>
+          {subtitle !== '' && (
+            <Text style={[styles.subtitle, { fontSize: UiNormalizeUtil.normalizeText(14, width, height) }]}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
+        <View
+          testID={`${testID}.button`}
+          style={[styles.button, { height: (23 / 812) * height, width: 0.18464 * width }]}
+        >
+          <Text
+            style={[styles.buttonText, { fontSize: UiNormalizeUtil.normalizeText(12, width, height) }]}
+            numberOfLines={1}
+          >
+            {button}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+/** While the list loads: three blank cards between dividers, shimmering. */
+export function CardItemShimmer() {
+  return (
+    <View testID="places.list.loading">
+      <View style={styles.divider} />
+      {[0, 1, 2].map((i) => (
+        <View key={i}>
+          <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5">
+            {(color) => <View style={[styles.shimmerCard, { backgroundColor: color }]} />}
+          </shimmer.Shimmer>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The partner gyms or the client's saved places. */
 export const BookingLocationsListView = observer(function BookingLocationsListView({
@@ -29,7 +107,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
 
   const gyms = controller.isGyms;
   let body;
-  if (controller.state === 'loading') body = <ActivityIndicator testID="places.list.loading" style={styles.center} />;
+  if (controller.state === 'loading') body = <CardItemShimmer />;
   else if (controller.state === 'error')
     body = <Text style={styles.center}>{t('bookingLocationsListView.error_label')}</Text>;
   else if (controller.state === 'empty')
@@ -40,28 +118,30 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
     );
   else if (gyms)
     body = (
-      <FlatList
+      <FlashList
         data={controller.gyms}
         keyExtractor={(gym, index) => `${gym.idLocal ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
-          <PlaceItem
+          <CardItem
             testID={`places.list.item.${index}`}
-            label={`${item.description ?? ''}\n${item.address ?? ''}`}
-            onPress={() => controller.onGymSelected(item)}
+            title={item.description ?? ''}
+            subtitle={item.address ?? ''}
+            onTap={() => controller.onGymSelected(item)}
           />
         )}
       />
     );
   else
     body = (
-      <FlatList
+      <FlashList
         data={controller.places}
         keyExtractor={(place, index) => `${place.id ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
-          <PlaceItem
+          <CardItem
             testID={`places.list.item.${index}`}
-            label={item.address ?? ''}
-            onPress={() => controller.onPlaceSelected(item)}
+            title={item.address ?? ''}
+            subtitle=""
+            onTap={() => controller.onPlaceSelected(item)}
           />
         )}
       />
@@ -69,15 +149,13 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
 
   return (
     <SafeAreaView testID="places.list" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeaderColorWithIcon
+      <StatusBar style="dark" />
+      <PageHeaderTextTitleWithBackArrow
         testID="places.list.header"
         title={t(gyms ? 'bookingLocationsListView.partner_label' : 'bookingLocationsListView.saved_label')}
-        icon="arrowBack"
-        backgroundColor={AppColors.primary}
-        color={AppColors.white}
-        titleColor={AppColors.white}
-        onPress={() => NavigateUtil.instance.pop()}
+        onBack={() => NavigateUtil.instance.pop()}
       />
+      <View style={styles.divider} />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -95,5 +173,21 @@ export function BookingLocationsListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  center: { marginTop: 40, textAlign: 'center', alignSelf: 'center', color: '#646464', fontSize: 16 },
+  center: { marginTop: 40, textAlign: 'center', alignSelf: 'center', color: BUTTON_GREY, fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  pin: { width: 24, height: 32.26, tintColor: AppColors.primary },
+  texts: { flex: 1, gap: 2 },
+  title: { color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  subtitle: { width: 190, color: BUTTON_GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  button: {
+    minWidth: 56,
+    minHeight: 23,
+    borderRadius: 4,
+    backgroundColor: `${AppColors.primary}1A`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: BUTTON_GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  shimmerCard: { height: 54, backgroundColor: AppColors.white },
 });

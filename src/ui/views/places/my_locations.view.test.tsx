@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, PixelRatio, Platform } from 'react-native';
 
+import { BookingAddLocationController } from '@/controllers/places/booking_add_location.controller';
+import { BookASessionModel } from '@/models/book_a_session.model';
+import { GymModel } from '@/models/gym.model';
+import { GymsViewModel } from '@/view-models/gyms.view-model';
+import { PageAnswer } from '@/utils/page_answer';
 import { MyLocationsConfirmLocationController } from '@/controllers/places/my_locations_confirm_location.controller';
 import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
 import { MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
@@ -14,16 +20,29 @@ import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard
 
 import { MyLocationsConfirmLocationView } from './my_locations_confirm_location.view';
 import { MyLocationsEditLocationView } from './my_locations_edit_location.view';
+import { BookingAddLocationView, SEARCH_TEAL } from './booking_add_location.view';
 import { MyLocationsManagerView } from './my_locations_manager.view';
 
 jest.mock('@/platform/map', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     map: {
-      MapView: ({ testID, markers }: { testID?: string; markers: { id: string; onPress?: () => void }[] }) => (
+      MapView: ({
+        testID,
+        markers,
+      }: {
+        testID?: string;
+        markers: { id: string; image?: number; onPress?: () => void }[];
+      }) => (
         <View testID={testID}>
           {markers.map((m) => (
-            <Pressable key={m.id} testID={`${testID}.marker.${m.id}`} onPress={m.onPress} />
+            // The marker's picture travels as its hint, for the tests to read.
+            <Pressable
+              key={m.id}
+              testID={`${testID}.marker.${m.id}`}
+              accessibilityHint={JSON.stringify(m.image)}
+              onPress={m.onPress}
+            />
           ))}
         </View>
       ),
@@ -48,31 +67,35 @@ const located = () =>
     data: { results: [{ geometry: { location: { lat: 25.08, lng: 55.14 } } }] },
   });
 
+function manager(navigator = new FakeNavigator()): MyLocationsManagerController {
+  return new MyLocationsManagerController({
+    locations: {
+      getFavoritePlaces: () =>
+        Promise.resolve(
+          Object.assign(new FavoritePlacesViewModel(), {
+            status: true,
+            data: [place(1, 'Marina, Dubai'), place(2, 'Corniche, Abu Dhabi')],
+          }),
+        ),
+      getCoordsByAddress: () => Promise.resolve(located()),
+      getLocationsSearchResults: () => Promise.resolve(suggestions('Marina Walk, Dubai')),
+    },
+    parameters: {
+      getParameterValue: () =>
+        Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
+    },
+    storage: { read: () => '1001' },
+    location: new RecordingLocation('denied'),
+    navigator,
+    dialogs: new RecordingDialogs(),
+    translate: (key) => key,
+  });
+}
+
 describe('the saved-places screens', () => {
   it('the manager marks and lists the Dubai places, opens a place to edit, and enters add mode', async () => {
     const navigator = new FakeNavigator();
-    const controller = new MyLocationsManagerController({
-      locations: {
-        getFavoritePlaces: () =>
-          Promise.resolve(
-            Object.assign(new FavoritePlacesViewModel(), {
-              status: true,
-              data: [place(1, 'Marina, Dubai'), place(2, 'Corniche, Abu Dhabi')],
-            }),
-          ),
-        getCoordsByAddress: () => Promise.resolve(located()),
-        getLocationsSearchResults: () => Promise.resolve(suggestions('Marina Walk, Dubai')),
-      },
-      parameters: {
-        getParameterValue: () =>
-          Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
-      },
-      storage: { read: () => '1001' },
-      location: new RecordingLocation('denied'),
-      navigator,
-      dialogs: new RecordingDialogs(),
-      translate: (key) => key,
-    });
+    const controller = manager(navigator);
     render(<MyLocationsManagerView controller={controller} />);
     await settle();
     expect(screen.getByTestId('places.manager.map.marker.0')).toBeTruthy();
@@ -149,5 +172,72 @@ describe('the saved-places screens', () => {
     fireEvent.press(screen.getByTestId('places.save_confirm.button'));
     await settle();
     expect([dialogs.messages(), navigator.moves]).toEqual([['bookingAddLocationConfirmView.error_saving_address'], []]);
+  });
+});
+
+describe('the booking place picker', () => {
+  function picker() {
+    const navigator = new FakeNavigator();
+    const controller = new BookingAddLocationController(new BookASessionModel(), new PageAnswer(), {
+      gyms: {
+        gymsViewModel: Object.assign(new GymsViewModel(), {
+          status: true,
+          data: [GymModel.fromJson({ id_local: 3, description: 'Marina Gym', latitude: 25.08, longitude: 55.14 })],
+        }),
+        getAll: jest.fn(),
+      } as never,
+      parameters: {
+        getParameterValue: () =>
+          Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
+      },
+      locations: { getLocationsSearchResults: () => Promise.resolve(suggestions('Dubai Marina Walk, Dubai')) },
+      storage: { read: () => '1001' },
+      location: new RecordingLocation('denied'),
+      analytics: { event: jest.fn(), screen: jest.fn() },
+      navigator,
+      dialogs: new RecordingDialogs(),
+      translate: (key) => key,
+    });
+    return { controller, navigator };
+  }
+
+  it('the system back in search mode leaves search mode; outside it, it closes the picker', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backs.push(listener);
+      return { remove: () => undefined };
+    });
+    const { controller, navigator } = picker();
+    render(<BookingAddLocationView controller={controller} />);
+    await settle();
+    fireEvent(screen.getByTestId('places.picker.search'), 'focus');
+    fireEvent.changeText(screen.getByTestId('places.picker.search'), 'Marina');
+    await settle();
+    expect(screen.getByTestId('places.picker.header')).toHaveStyle({ backgroundColor: SEARCH_TEAL });
+    expect(screen.getByText('Dubai Marina Walk, Dubai')).toBeTruthy();
+
+    act(() => void backs.at(-1)?.());
+    expect(screen.getByTestId('places.picker.map')).toBeTruthy();
+    expect([controller.searchText, navigator.moves]).toEqual(['', []]);
+    act(() => void backs.at(-1)?.());
+    expect(navigator.moves).toEqual(['pop']);
+  });
+
+  it.each([
+    ['ios', 3, 'marker_icon_73_pink', 'marker_icon_73'],
+    ['android', 3, 'marker_icon_130_pink', 'marker_icon_130'],
+  ])('on %s at %i× the picker and the manager draw %s and %s', async (os, ratio, pickerFile, managerFile) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const drawn = (file: string) => JSON.stringify(require(`@assets/images/my_locations/${file}.png`) as number);
+    const { controller } = picker();
+    const view = render(<BookingAddLocationView controller={controller} />);
+    await settle();
+    expect(screen.getByTestId('places.picker.map.marker.0').props.accessibilityHint).toBe(drawn(pickerFile));
+    view.unmount();
+
+    render(<MyLocationsManagerView controller={manager()} />);
+    await settle();
+    expect(screen.getByTestId('places.manager.map.marker.0').props.accessibilityHint).toBe(drawn(managerFile));
   });
 });

@@ -128,7 +128,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
     return () => controller.dispose();
   }, [controller]);
   useBackWhileFocused(controller.onBackClose);
-  const [icon] = useState(() => markerImage('', false));
+  const [icon] = useState(() => markerImage('', true));
 
   const adding = controller.isAddingLocation;
   const searching = controller.isSearchShown;

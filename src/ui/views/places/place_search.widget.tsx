@@ -19,6 +19,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { InputLimits } from '@/constants/input_limits';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;
@@ -80,7 +81,9 @@ export function AddressSearchBar({
 }) {
   return (
     <View style={style}>
-      <Text style={styles.searchIcon}>⌕</Text>
+      <View style={styles.searchIcon}>
+        <AppIcon name="search" size={20} color="#646464" />
+      </View>
       <TextInput
         maxLength={InputLimits.address}
         testID={testID}
@@ -141,7 +144,7 @@ const styles = StyleSheet.create({
   },
   itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
-  searchIcon: { fontSize: 20, color: '#646464', width: 28 },
+  searchIcon: { width: 28 },
   searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
   addButton: {
     position: 'absolute',

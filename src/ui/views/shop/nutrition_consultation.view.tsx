@@ -18,6 +18,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 
@@ -112,14 +113,10 @@ export const NutritionConsultationView = observer(function NutritionConsultation
   const watch = async () => {
     if (!player) return;
     await DialogsWidget.showTrainerVideo(
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Play or pause"
-        onPress={() => player.play()}
-        style={styles.video}
-      >
+      <View style={styles.video} testID="shop.nutrition.video">
         <VideoSurface handle={player} style={styles.video} />
-      </Pressable>,
+        <PlayPauseOverlay handle={player} testID="shop.nutrition.video.overlay" />
+      </View>,
     ).closed;
     player.pause();
   };

@@ -24,6 +24,12 @@ export const ACCENT = '#FD7C2E';
 /** The accent as text on white: the programmes' orange, dark enough to read. */
 const ACCENT_TEXT = '#B34700';
 
+/** What the programme pages are drawn from: each change loads their data again. */
+function useScreenMetrics(): string {
+  const { width, height, fontScale } = useWindowDimensions();
+  return `${width}x${height}@${fontScale}`;
+}
+
 export function useProgramsController(): ProgramsController {
   const store = useStore(ProgramStore);
   const [controller] = useState(() =>
@@ -49,8 +55,9 @@ export const ProgramsView = observer(function ProgramsView() {
   const store = useStore(ProgramStore);
   const { height } = useWindowDimensions();
 
-  // Every showing of the page loads the list afresh.
-  useEffect(() => controller.getPrograms(), [controller]);
+  // Every showing of the page, and every change of what it is drawn from, loads the list afresh.
+  const metrics = useScreenMetrics();
+  useEffect(() => controller.getPrograms(), [controller, metrics]);
 
   const status = store.loadGetProgramsFuture?.state ?? 'pending';
   // A load that failed, or answered without a list, offers a retry rather than a blank page.
@@ -161,7 +168,8 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
   const store = useStore(ProgramStore);
   const { height } = useWindowDimensions();
 
-  useEffect(() => controller.getProgramPackets(), [controller]);
+  const metrics = useScreenMetrics();
+  useEffect(() => controller.getProgramPackets(), [controller, metrics]);
   // Leaving, by the arrow or the system back, forgets the chosen packet.
   useEffect(() => () => controller.leaveDetails(), [controller]);
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { PackageModel } from '@/models/package.model';
 import { ProductModel } from '@/models/product.model';
 import { SubscriptionModel } from '@/models/subscription.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { ProgramStore } from '@/stores/program.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { createRootStore } from '@/stores/root_store';
@@ -12,6 +14,7 @@ import { renderWithStores } from '../../../../test/account_screens';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
+import { ProgramsView } from './programs.view';
 import { nextQuantity, ProductDetailWidget } from './product_detail.dialog';
 import { TrainingsView } from './trainings.view';
 
@@ -148,5 +151,18 @@ describe('the product picker', () => {
     fireEvent.press(screen.getByTestId('checkout.product_picker.confirm'));
     expect(done).toHaveBeenCalledWith(0);
     expect(entry.quantity).toBe(1);
+  });
+});
+
+describe('ProgramsView', () => {
+  it('loads the programmes again whenever the screen it is drawn on changes', () => {
+    const root = createRootStore();
+    const programs = root.get(ProgramStore);
+    const load = jest.spyOn(programs, 'getPrograms').mockResolvedValue(undefined as never);
+    renderWithStores(<ProgramsView />, root);
+    expect(load).toHaveBeenCalledTimes(1);
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { width, height: height + 100, scale, fontScale } }));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
