@@ -7,6 +7,7 @@ import { AvailableTrainersViewModel } from '@/view-models/available_trainers.vie
 import { BookingSessionViewModel } from '@/view-models/booking_session.view-model';
 import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 
+import { fakeFields } from '../../../test/store_fakes';
 import { FakeNavigator, RecordingDialogs } from '../../../test/booking_wizard';
 
 import { BookingSuccessController, calendarEntryOf } from './booking_success.controller';
@@ -228,7 +229,7 @@ function summary(
   const navigator = new FakeNavigator();
   const analytics = { event: jest.fn(), screen: jest.fn() };
   const calls: string[] = [];
-  const bookingStore = { idScheduler: 44 };
+  const bookingStore = fakeFields({ idScheduler: 44 });
   const booked = options.booked ?? Object.assign(new BookingSessionViewModel(), { status: true, data: 901 });
   const repository = {
     bookSession: jest.fn(() => (booked instanceof Error ? Promise.reject(booked) : Promise.resolve(booked))),
@@ -365,7 +366,7 @@ function success(
   const dialogs = new RecordingDialogs();
   const navigator = new FakeNavigator();
   const analytics = { event: jest.fn(), screen: jest.fn() };
-  const store = {
+  const store = fakeFields({
     idScheduler: options.idScheduler ?? -1,
     workoutTypeRebook: 'General Fitness',
     packageTypeRebook: 'Solo',
@@ -373,7 +374,7 @@ function success(
     idLocationRebook: 3,
     addressRebook: 'x',
     descriptionRebook: 'x',
-  };
+  });
   const cancel = options.cancel ?? Object.assign(new CancelSessionViewModel(), { status: true, message: 'ok' });
   const repository = {
     cancelSession: jest.fn(() => (cancel instanceof Error ? Promise.reject(cancel) : Promise.resolve(cancel))),

@@ -288,7 +288,7 @@ export class BookingStepOneController {
   /** A client whose profile holds a free session books it (never set back here). */
   initFreeSession(): void {
     const profile = this.deps.commonsStore.clientProfileViewModel;
-    if (profile?.status && profile.data?.freeSession === true) this.deps.bookingStore.haveFreeSession = true;
+    if (profile?.status && profile.data?.freeSession === true) this.deps.bookingStore.assign({ haveFreeSession: true });
   }
 
   /**
@@ -540,8 +540,7 @@ export class BookingStepOneController {
   updateTrainingTypeSelection(index: number): void {
     const store = this.deps.bookingStore;
     const model = this.sessionData;
-    store.trainingSelected = this.trainingTypes[index] ?? '';
-    store.trainingSelectedIndex = index;
+    store.assign({ trainingSelected: this.trainingTypes[index] ?? '', trainingSelectedIndex: index });
     if (index >= 1 && index < TRAINING_TYPES) this.workouts = store[WORKOUT_LISTS[index]];
     model.packageType = this.getPackageName(index);
     this.clearWorkoutAndPlace();
@@ -557,10 +556,12 @@ export class BookingStepOneController {
   updateFreeTrainingTypeSelection(index: number): void {
     const store = this.deps.bookingStore;
     this.sessionData.isFreeSession = true;
-    store.freeTrainingSelected = this.freeTrainingTypes[index] ?? '';
-    store.freeTrainingSelectedIndex = index;
-    store.trainingSelected = this.trainingTypes[index] ?? '';
-    store.trainingSelectedIndex = index;
+    store.assign({
+      freeTrainingSelected: this.freeTrainingTypes[index] ?? '',
+      freeTrainingSelectedIndex: index,
+      trainingSelected: this.trainingTypes[index] ?? '',
+      trainingSelectedIndex: index,
+    });
     if (index >= 1 && index < TRAINING_TYPES) this.workouts = store[WORKOUT_LISTS[index]];
     this.sessionData.packageType = this.freeTrainingTypes[index] ?? '';
     this.clearWorkoutAndPlace();
@@ -571,22 +572,23 @@ export class BookingStepOneController {
 
   cleanTrainingSelection(): void {
     const store = this.deps.bookingStore;
-    store.trainingSelected = '';
-    store.trainingSelectedIndex = -1;
-    store.freeTrainingSelected = '';
-    store.freeTrainingSelectedIndex = -1;
+    store.assign({
+      trainingSelected: '',
+      trainingSelectedIndex: -1,
+      freeTrainingSelected: '',
+      freeTrainingSelectedIndex: -1,
+    });
     this.clearDuo();
     this.clearWindows();
   }
 
   private clearWorkoutAndPlace(): void {
     const store = this.deps.bookingStore;
-    store.workoutSelected = '';
-    store.workoutSelectedIndex = -1;
+    store.assign({ workoutSelected: '', workoutSelectedIndex: -1 });
     this.sessionData.workoutType = undefined;
     this.sessionData.address = undefined;
     this.sessionData.city = undefined;
-    store.locationSelected = '';
+    store.assign({ locationSelected: '' });
   }
 
   private clearWindows(): void {
@@ -661,8 +663,7 @@ export class BookingStepOneController {
     const workout = this.workoutList()[index];
     if (!workout) return false;
     const store = this.deps.bookingStore;
-    store.workoutSelected = workout.name ?? '';
-    store.workoutSelectedIndex = index;
+    store.assign({ workoutSelected: workout.name ?? '', workoutSelectedIndex: index });
     this.sessionData.workoutType = workout;
     const event = WORKOUT_EVENTS[store.workoutSelected];
     if (event) this.eventsBooking(event);
@@ -709,7 +710,7 @@ export class BookingStepOneController {
     const store = this.deps.bookingStore;
     const model = this.sessionData;
     if (store.locationRebook !== VIRTUAL_ADDRESS) {
-      store.locationSelected = store.locationRebook;
+      store.assign({ locationSelected: store.locationRebook });
       model.address = store.addressRebook;
       if (store.descriptionRebook !== '') model.gymName = store.descriptionRebook;
       if (store.idLocationRebook !== -1) model.localId = store.idLocationRebook;
@@ -803,8 +804,9 @@ export class BookingStepOneController {
 
   updateLocationSelection(): void {
     const model = this.sessionData;
-    this.deps.bookingStore.locationSelected =
-      model.isGymSelected === true && model.gymName != null ? model.gymName : (model.address ?? '');
+    this.deps.bookingStore.assign({
+      locationSelected: model.isGymSelected === true && model.gymName != null ? model.gymName : (model.address ?? ''),
+    });
   }
 
   /** The place card's tap: the location permission, then the picker that suits the client. */
@@ -881,7 +883,7 @@ export class BookingStepOneController {
   }
 
   async updateDateSalection(day: Date): Promise<void> {
-    this.deps.bookingStore.dateSelected = dateView(day);
+    this.deps.bookingStore.assign({ dateSelected: dateView(day) });
     this.selectedDate = day;
     await this.applyTime();
   }

@@ -36,6 +36,7 @@ export interface BookingSuccessDeps {
 }
 
 type RebookField =
+  | 'assign'
   | 'idScheduler'
   | 'workoutTypeRebook'
   | 'packageTypeRebook'
@@ -45,13 +46,15 @@ type RebookField =
   | 'descriptionRebook';
 
 function clearRebook(booking: Pick<BookingStore, RebookField>): void {
-  booking.idScheduler = -1;
-  booking.workoutTypeRebook = '';
-  booking.packageTypeRebook = '';
-  booking.locationRebook = '';
-  booking.idLocationRebook = -1;
-  booking.addressRebook = '';
-  booking.descriptionRebook = '';
+  booking.assign({
+    idScheduler: -1,
+    workoutTypeRebook: '',
+    packageTypeRebook: '',
+    locationRebook: '',
+    idLocationRebook: -1,
+    addressRebook: '',
+    descriptionRebook: '',
+  });
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);

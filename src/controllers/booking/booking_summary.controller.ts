@@ -22,7 +22,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export interface BookingSummaryDeps {
   repository: Pick<MyBookingsRepository, 'bookSession' | 'duoBookingMessageToFriend'>;
   commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft' | 'clientProfileViewModel'>;
-  booking: Pick<BookingStore, 'idScheduler'>;
+  booking: Pick<BookingStore, 'idScheduler' | 'assign'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
@@ -132,7 +132,7 @@ export class BookingSummaryController {
       if (!booked?.status) {
         loader.close();
         // A rebooking that failed leaves the old session alone from now on.
-        runInAction(() => (deps.booking.idScheduler = -1));
+        runInAction(() => deps.booking.assign({ idScheduler: -1 }));
         // A refusal whose message is only its status code is told in words.
         const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
         const message = ownText || deps.translate('bookingSummaryView.error_booking_label');

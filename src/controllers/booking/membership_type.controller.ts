@@ -23,7 +23,7 @@ export const MEMBERSHIP_ERROR_MESSAGE = 'Error setting membership data';
 
 export interface MembershipTypeDeps {
   bookingStore: Pick<BookingStore, 'resetValues'>;
-  commonsStore: Pick<CommonsStore, 'getAll' | 'partner' | 'membership'>;
+  commonsStore: Pick<CommonsStore, 'getAll' | 'partner' | 'membership' | 'assign'>;
   storage: StorageController;
   parameters: Pick<ParametersRepository, 'getParameterValueJson'>;
   membership: Pick<MembershipRepository, 'setMembership'>;
@@ -165,8 +165,7 @@ export class MembershipTypeController {
     const entry = this.memberships.find((m) => m.membershipType === answer?.data?.membershipType);
     if (entry) {
       runInAction(() => {
-        this.deps.commonsStore.partner = PARTNER_NAME;
-        this.deps.commonsStore.membership = entry.location ?? '';
+        this.deps.commonsStore.assign({ partner: PARTNER_NAME, membership: entry.location ?? '' });
       });
     }
     return true;

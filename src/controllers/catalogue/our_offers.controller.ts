@@ -122,7 +122,10 @@ export const hasSpotii = (pack: PackageModel) => (pack.paymentProviders ?? []).i
 
 export interface OfferDetailsDeps {
   offers: OffersStore;
-  gift: Pick<GiftPackageStore, 'cleanStore' | 'getSpotiiAvailability' | 'packageSelected' | 'trainingIndexSelected'>;
+  gift: Pick<
+    GiftPackageStore,
+    'cleanStore' | 'getSpotiiAvailability' | 'packageSelected' | 'trainingIndexSelected' | 'assign'
+  >;
   giftForm: Pick<GiftFormPackageStore, 'cleanStore'>;
   navigator: PageNavigator;
   links: Pick<Links, 'openWhatsAppChat'>;
@@ -279,8 +282,7 @@ export class OurOffersDetailsController {
     }
     const pack = await this.referencedPackage(id);
     if (!pack) return;
-    this.deps.gift.packageSelected = pack;
-    this.deps.gift.trainingIndexSelected = 1;
+    this.deps.gift.assign({ packageSelected: pack, trainingIndexSelected: 1 });
     if (hasSpotii(pack)) await this.underLoader(() => this.deps.gift.getSpotiiAvailability(), undefined);
     void this.deps.navigator.push(RewardsPages.GiftPackageSelectedView);
   }

@@ -134,8 +134,10 @@ export class OurWorkoutsController {
     const document = this.document;
     if (!document) return;
     const [first, rest] = workoutOptionLabels(document);
-    if (this.store.optionsLocation.length === 0) this.store.optionsLocation = first.map((l) => new PairItemBox(l));
-    if (this.store.optionsPackageType.length === 0) this.store.optionsPackageType = rest.map((l) => new PairItemBox(l));
+    if (this.store.optionsLocation.length === 0)
+      this.store.assign({ optionsLocation: first.map((l) => new PairItemBox(l)) });
+    if (this.store.optionsPackageType.length === 0)
+      this.store.assign({ optionsPackageType: rest.map((l) => new PairItemBox(l)) });
   }
 
   setOption(list: 'optionsLocation' | 'optionsPackageType', option: PairItemBox, value: boolean): void {
@@ -149,7 +151,7 @@ export class OurWorkoutsController {
     const ticked = [...this.store.optionsLocation, ...this.store.optionsPackageType]
       .filter((o) => o.value)
       .map((o) => o.label);
-    this.store.filterWorkoutsModel = filterWorkouts(workouts, this.document, ticked);
+    this.store.assign({ filterWorkoutsModel: filterWorkouts(workouts, this.document, ticked) });
   }
 
   apply(): void {
@@ -200,7 +202,7 @@ export interface WorkoutDetailsDeps {
   booking: Pick<BookingStore, 'getWorkouts'>;
   buyPackage: Pick<
     BuyPackageStore,
-    'setPackagesAndSubsOfTrainingSelected' | 'quantitySessionList' | 'quantitySessionSelected'
+    'setPackagesAndSubsOfTrainingSelected' | 'quantitySessionList' | 'quantitySessionSelected' | 'assign'
   >;
   navigator: PageNavigator;
 }
@@ -260,7 +262,7 @@ export class WorkoutDetailsController {
     const shop = this.deps.buyPackage;
     shop.setPackagesAndSubsOfTrainingSelected(getPackageDevLabel(pack));
     const sizes = shop.quantitySessionList;
-    if (sizes.length > 0) shop.quantitySessionSelected = sizes.includes(12) ? 12 : sizes[0];
+    if (sizes.length > 0) shop.assign({ quantitySessionSelected: sizes.includes(12) ? 12 : sizes[0] });
     return this.deps.navigator.push(ShopPages.PackageSelectionView);
   }
 }

@@ -78,7 +78,7 @@ export interface CheckoutControllerDeps {
   shop: BuyPackageStore;
   commons: Pick<
     CommonsStore,
-    'loadPendingPackageForPay' | 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'
+    'loadPendingPackageForPay' | 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard' | 'assign'
   >;
   cards: Pick<MyCardsStore, 'myDefaultCard'>;
   packages: CheckoutPackages;
@@ -193,11 +193,13 @@ export class CheckoutController {
     const pack = discounted ? shop.packageWithDiscountSelected : shop.packageSelected;
     if (!pack) return;
     shop.cleanPromoCodes();
-    shop.packToCheckout = pack;
-    shop.paymentMethodSelected =
-      shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
-        ? PaymentOption.none
-        : PaymentOption.card;
+    shop.assign({
+      packToCheckout: pack,
+      paymentMethodSelected:
+        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
+          ? PaymentOption.none
+          : PaymentOption.card,
+    });
   }
 
   /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
@@ -210,15 +212,15 @@ export class CheckoutController {
   /** A choice of the payment-method sheet; Tabby takes no products chosen before it. */
   selectPaymentOption(option: number): void {
     if (option === PaymentOption.tabby) this.shop.cleanProducts();
-    this.shop.paymentMethodSelected = option;
+    this.shop.assign({ paymentMethodSelected: option });
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
-    this.shop.installmentsTermsAccepted = accepted;
+    this.shop.assign({ installmentsTermsAccepted: accepted });
   }
 
   setSubscriptionTermsAccepted(accepted: boolean): void {
-    this.shop.subscriptionTermsAccepted = accepted;
+    this.shop.assign({ subscriptionTermsAccepted: accepted });
   }
 
   /**
@@ -246,7 +248,7 @@ export class CheckoutController {
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
         const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
-        if (valid) shop.invitationCode = text;
+        if (valid) shop.assign({ invitationCode: text });
         else await this.deps.dialogs.info(INVALID_INVITATION);
         return;
       }
@@ -261,7 +263,7 @@ export class CheckoutController {
         await this.deps.dialogs.info(result.message || COUPON_NOT_FOR_THIS_PACKAGE);
         return;
       }
-      shop.promoCode = coupon;
+      shop.assign({ promoCode: coupon });
     });
   }
 
@@ -328,7 +330,7 @@ export class CheckoutController {
     if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
     const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
     if (!confirmed) {
-      this.shop.paymentMethodSelected = PaymentOption.none;
+      this.shop.assign({ paymentMethodSelected: PaymentOption.none });
       await this.deps.dialogs.paymentMethods();
     }
     return confirmed;
@@ -440,12 +442,12 @@ export class CheckoutController {
     }
     await dialogs.paymentInstructions();
     const idCupom = Number(at(result.data, 'id_cupom'));
-    commons.autoSaveCard = false;
+    commons.assign({ autoSaveCard: false });
     if (option === PaymentOption.card) {
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.instalments) {
-      commons.autoSaveCard = true;
+      commons.assign({ autoSaveCard: true });
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.spotii) {

@@ -146,7 +146,7 @@ export class PairDevicesController {
 
   async _pairFitbit(): Promise<void> {
     const { fitbit, commons } = this.stores;
-    runInAction(() => (fitbit.isFitbitPairing = true));
+    runInAction(() => fitbit.assign({ isFitbitPairing: true }));
     const loader = this.deps.showLoader();
     let failed = false;
     try {
@@ -159,7 +159,7 @@ export class PairDevicesController {
     } catch (e) {
       logger.warn('Fitbit pairing failed', errorKind(e));
     } finally {
-      runInAction(() => (fitbit.isFitbitPairing = false));
+      runInAction(() => fitbit.assign({ isFitbitPairing: false }));
       loader.close();
     }
     if (failed) this.deps.showFailure(AppLocalizations.translate('api_message.error'));
@@ -210,7 +210,7 @@ export class PairDevicesController {
 
   async _unpairFitbit(): Promise<void> {
     const { fitbit, commons } = this.stores;
-    runInAction(() => (fitbit.isFitbitPairing = true));
+    runInAction(() => fitbit.assign({ isFitbitPairing: true }));
     const loader = this.deps.showLoader();
     try {
       // The refresh token outlives the access token, and revoking it ends the whole grant.
@@ -270,20 +270,16 @@ export class PairDevicesController {
   async _setFitbitData(): Promise<void> {
     const { fitbit } = this.stores;
     runInAction(() => {
-      fitbit.cals = NO_FIGURE;
-      fitbit.hpm = NO_FIGURE;
-      fitbit.date = NO_FIGURE;
-      fitbit.linked = true;
+      fitbit.assign({ cals: NO_FIGURE, hpm: NO_FIGURE, date: NO_FIGURE, linked: true });
     });
     const start = await this.getLastSessionCompletedDate();
     if (!start) return;
     const { end } = sessionWindow(start);
     const cals = await this.getFitbitCalories(start, end);
-    runInAction(() => (fitbit.cals = cals));
+    runInAction(() => fitbit.assign({ cals }));
     const hpm = await this.getFitbitBpm(start, end);
     runInAction(() => {
-      fitbit.hpm = hpm;
-      fitbit.date = getDateFormatWearableData(start);
+      fitbit.assign({ hpm, date: getDateFormatWearableData(start) });
     });
   }
 
@@ -313,7 +309,7 @@ export class PairDevicesController {
 
   async _pairAppleHealth(): Promise<void> {
     const { apple, commons } = this.stores;
-    runInAction(() => (apple.isAppleHealthPairing = true));
+    runInAction(() => apple.assign({ isAppleHealthPairing: true }));
     try {
       if (!(await this.getAppleHealthAuthorization())) return;
       const loader = this.deps.showLoader();
@@ -325,28 +321,23 @@ export class PairDevicesController {
         loader.close();
       }
       runInAction(() => {
-        apple.cal = NO_FIGURE;
-        apple.min = NO_FIGURE;
-        apple.date = NO_FIGURE;
-        apple.linked = true;
+        apple.assign({ cal: NO_FIGURE, min: NO_FIGURE, date: NO_FIGURE, linked: true });
       });
       if (!start) return;
       const figures = await this.getAppleHealthFigures(start);
       runInAction(() => {
-        apple.cal = figures.energy;
-        apple.min = figures.minutes;
-        apple.date = getDateFormatWearableData(start);
+        apple.assign({ cal: figures.energy, min: figures.minutes, date: getDateFormatWearableData(start) });
       });
     } catch (e) {
       logger.warn('Exception getting Apple Health data', errorKind(e));
     } finally {
-      runInAction(() => (apple.isAppleHealthPairing = false));
+      runInAction(() => apple.assign({ isAppleHealthPairing: false }));
     }
   }
 
   async _unpairAppleHealth(): Promise<void> {
     const { apple, commons } = this.stores;
-    runInAction(() => (apple.isAppleHealthPairing = true));
+    runInAction(() => apple.assign({ isAppleHealthPairing: true }));
     const loader = this.deps.showLoader();
     try {
       await this.deleteFitbitRefreshTokenInBackend();

@@ -338,8 +338,8 @@ export class HomeController {
   async fetchUserData(): Promise<void> {
     const { commonsStore, fitbitStore, appleHealthStore } = this.stores;
     if (!commonsStore || !fitbitStore || !appleHealthStore || this.hasRequestedClient) return;
-    fitbitStore.isFitbitPairing = true;
-    appleHealthStore.isAppleHealthPairing = true;
+    fitbitStore.assign({ isFitbitPairing: true });
+    appleHealthStore.assign({ isAppleHealthPairing: true });
     await commonsStore.getAll();
     void this.setPartnerAndMembership();
     this.checkWearableConection();
@@ -629,7 +629,7 @@ export class HomeController {
     if (shop) {
       shop.setPackagesAndSubsOfTrainingSelected(code);
       const counts = shop.quantitySessionList;
-      if (counts.length > 0) shop.quantitySessionSelected = counts.includes(12) ? 12 : (counts[0] ?? -1);
+      if (counts.length > 0) shop.assign({ quantitySessionSelected: counts.includes(12) ? 12 : (counts[0] ?? -1) });
     }
     return this.push(DrawerPage.packageDetails);
   }
@@ -728,9 +728,7 @@ export class HomeController {
     if (!commons || (await this.isAppUpdated())) return;
     const message = await this.getUpdateAppMessage();
     if (message === '') return;
-    commons.appVersionBannerMessage = message;
-    commons.showAppVersionBanner = true;
-    commons.appVersionBannerCheck = true;
+    commons.assign({ appVersionBannerMessage: message, showAppVersionBanner: true, appVersionBannerCheck: true });
   }
 
   /** true when up to date, or when a version cannot be read. */
@@ -784,13 +782,12 @@ export class HomeController {
     const partner = client?.partner ?? '';
     const membership = client?.membershipType ?? '';
     if (!commons || partner === '' || membership === '' || partner !== 'BRIXHAVEN') return;
-    commons.partner = 'BrixHaven';
+    commons.assign({ partner: 'BrixHaven' });
     const locations = await this.getBrixHavenLocations();
     const normal = (text: string) => text.replace(/\s/g, '').toLowerCase();
     const match = locations.find((l) => normal(l.membershipType) === normal(membership));
     if (match) {
-      commons.membership = match.location;
-      commons.membershipType = membership;
+      commons.assign({ membership: match.location, membershipType: membership });
     }
   }
 

@@ -66,14 +66,14 @@ export class StartSessionBannerController {
     const { store } = this.deps;
     const session = store.sessionToStart;
     if (!session || store.startingSession || session.idScheduler === undefined) return;
-    store.startingSession = true;
+    store.assign({ startingSession: true });
     let started = false;
     try {
       started = await this.deps.startSession(session.idScheduler);
     } catch (e) {
       logger.warn('Starting the session failed', e instanceof Error ? e.message : e);
     } finally {
-      store.startingSession = false;
+      store.assign({ startingSession: false });
     }
     if (started) void store.getPendingStartSession().catch(() => undefined);
     else this.deps.dialogs.showInfoMessage(START_FAILED_MESSAGE);

@@ -59,8 +59,8 @@ export class WearableChecks {
       stores.appleHealth.cleanStore();
       return;
     }
-    stores.fitbit.isFitbitPairing = false;
-    stores.appleHealth.isAppleHealthPairing = false;
+    stores.fitbit.assign({ isFitbitPairing: false });
+    stores.appleHealth.assign({ isAppleHealthPairing: false });
     if (token === 'health') {
       if (this.isIos()) void this.pairAppleHealth(stores);
       return;
@@ -69,53 +69,51 @@ export class WearableChecks {
   }
 
   async recoverFitbit(stores: WearableStores, token: string): Promise<void> {
-    stores.fitbit.isFitbitPairing = true;
+    stores.fitbit.assign({ isFitbitPairing: true });
     try {
       if (await this.pairing.refreshFitbitToken(token)) await this.setFitbitData(stores);
       else stores.fitbit.cleanStore();
     } catch (e) {
       logger.warn('Fitbit refresh failed', e instanceof Error ? e.message : e);
     } finally {
-      stores.fitbit.isFitbitPairing = false;
+      stores.fitbit.assign({ isFitbitPairing: false });
     }
   }
 
   private async setFitbitData(stores: WearableStores): Promise<void> {
     void stores.commons.getAll().catch(() => undefined);
-    stores.fitbit.cals = '-';
-    stores.fitbit.hpm = '-';
-    stores.fitbit.date = '-';
-    stores.fitbit.linked = true;
+    stores.fitbit.assign({ cals: '-', hpm: '-', date: '-', linked: true });
     const start = await this.pairing.getLastSessionCompletedDate();
     if (!start) return;
     const end = sessionWindowEnd(start);
-    stores.fitbit.cals = await this.pairing.getFitbitCalories(start, end);
-    stores.fitbit.hpm = await this.pairing.getFitbitBpm(start, end);
-    stores.fitbit.date = this.pairing.getDateFormatWearableData(start);
+    stores.fitbit.assign({ cals: await this.pairing.getFitbitCalories(start, end) });
+    stores.fitbit.assign({
+      hpm: await this.pairing.getFitbitBpm(start, end),
+      date: this.pairing.getDateFormatWearableData(start),
+    });
   }
 
   async pairAppleHealth(stores: WearableStores): Promise<void> {
-    stores.appleHealth.isAppleHealthPairing = true;
+    stores.appleHealth.assign({ isAppleHealthPairing: true });
     try {
       if (await this.pairing.getAppleHealthAuthorization()) await this.setAppleHealthData(stores);
     } catch (e) {
       logger.warn('Get Apple Health Data Exception', e instanceof Error ? e.message : e);
     } finally {
-      stores.appleHealth.isAppleHealthPairing = false;
+      stores.appleHealth.assign({ isAppleHealthPairing: false });
     }
   }
 
   private async setAppleHealthData(stores: WearableStores): Promise<void> {
     void stores.commons.getAll().catch(() => undefined);
-    stores.appleHealth.cal = '-';
-    stores.appleHealth.min = '-';
-    stores.appleHealth.date = '-';
-    stores.appleHealth.linked = true;
+    stores.appleHealth.assign({ cal: '-', min: '-', date: '-', linked: true });
     const start = await this.pairing.getLastSessionCompletedDate();
     if (!start) return;
     const figures = await this.pairing.getAppleHealthFigures(start, sessionWindowEnd(start));
-    stores.appleHealth.cal = figures.energy;
-    stores.appleHealth.min = figures.minutes;
-    stores.appleHealth.date = this.pairing.getDateFormatWearableData(start);
+    stores.appleHealth.assign({
+      cal: figures.energy,
+      min: figures.minutes,
+      date: this.pairing.getDateFormatWearableData(start),
+    });
   }
 }

@@ -441,7 +441,7 @@ export class SessionSummaryController {
     if (pressed !== 'upper') return;
     const schedule = this.schedule;
     if (schedule) this.writeRebookingFields(schedule);
-    booking.idScheduler = idScheduler;
+    booking.assign({ idScheduler });
     await this.cancelSessionRebook();
   }
 
@@ -463,7 +463,7 @@ export class SessionSummaryController {
       return;
     }
     // The session stays booked: nothing may cancel it after the client's next booking.
-    booking.idScheduler = -1;
+    booking.assign({ idScheduler: -1 });
     await dialogs.showInfoMessage(RESCHEDULE_ERROR).closed;
     background(myBookings.getUpcomingSessions());
     navigator.pop();
@@ -589,13 +589,17 @@ export class SessionSummaryController {
     const session = toSession(schedule);
     const kept = this.packageTraining ?? booking.packageTypeRebook;
     booking.resetValues();
-    booking.workoutTypeRebook = session.workoutName;
-    booking.packageTypeRebook = kept;
-    booking.locationRebook = session.place;
-    booking.addressRebook = schedule.address ?? '';
+    booking.assign({
+      workoutTypeRebook: session.workoutName,
+      packageTypeRebook: kept,
+      locationRebook: session.place,
+      addressRebook: schedule.address ?? '',
+    });
     if (schedule.local) {
-      booking.idLocationRebook = schedule.local.idLocal ?? -1;
-      booking.descriptionRebook = schedule.local.description ?? '';
+      booking.assign({
+        idLocationRebook: schedule.local.idLocal ?? -1,
+        descriptionRebook: schedule.local.description ?? '',
+      });
     }
   }
 

@@ -86,7 +86,7 @@ export interface OfferCheckoutDeps {
     | 'getUrlPackagePaymentOnline'
     | 'getSpotiiUrlPayment'
   >;
-  commons: Pick<CommonsStore, 'autoSaveCard' | 'setPackageType' | 'setTrainingType'>;
+  commons: Pick<CommonsStore, 'autoSaveCard' | 'setPackageType' | 'setTrainingType' | 'assign'>;
   storage: Pick<StorageController, 'read'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   dialogs: PaymentDialogs;
@@ -429,7 +429,7 @@ export class BookingAPackageStepTwoController {
 
   private async checkoutPackage(): Promise<void> {
     const { dialogs, packages, commons, navigator } = this.deps;
-    commons.autoSaveCard = false;
+    commons.assign({ autoSaveCard: false });
     const result = await behindLoader(dialogs, () => packages.checkoutPackage(this.order(true)));
     if (!result.status) {
       logger.warn('Error message:', result.message);
@@ -457,7 +457,7 @@ export class BookingAPackageStepTwoController {
       });
       return;
     }
-    if (this.methodIndex === OfferMethod.instalments) commons.autoSaveCard = true;
+    if (this.methodIndex === OfferMethod.instalments) commons.assign({ autoSaveCard: true });
     const order = await behindLoader(dialogs, () => packages.getUrlPackagePaymentOnline(idCupom));
     if (!order.status || !order.data) {
       logger.warn('Error message:', order.message);

@@ -21,7 +21,12 @@ export interface MyCardDialogs extends PaymentDialogs {
 export interface MyCardControllerDeps {
   store: Pick<
     MyCardsStore,
-    'getMyCards' | 'setDefaultCard' | 'overdueInstallmentChecking' | 'isRequestingCardChange' | 'myCardsViewModel'
+    | 'getMyCards'
+    | 'setDefaultCard'
+    | 'overdueInstallmentChecking'
+    | 'isRequestingCardChange'
+    | 'myCardsViewModel'
+    | 'assign'
   >;
   cards: Pick<MyCardRepository, 'deleteCreditCard' | 'getOrderToChangeCard'>;
   subscriptions: Pick<SubscriptionRepository, 'hasSubscriptionCheck'>;
@@ -109,11 +114,11 @@ export class MyCardController {
       await dialogs.info(order.message ?? '');
       return;
     }
-    store.isRequestingCardChange = true;
+    store.assign({ isRequestingCardChange: true });
     try {
       await navigator.push(PaymentsPages.PurchaseGatewayView, { road: 'cardChange', orderData: order.data });
     } finally {
-      store.isRequestingCardChange = false;
+      store.assign({ isRequestingCardChange: false });
       this.getMyCards();
       void store.overdueInstallmentChecking().catch((e: unknown) => logger.warn('Overdue check failed', e));
     }

@@ -20,6 +20,7 @@ export type MethodSheetShop = Pick<
   | 'paymentMethodSelected'
   | 'productsSelected'
   | 'cleanProducts'
+  | 'assign'
 >;
 
 /** The card-instalment line: the sessions after which each instalment falls due, computed. */
@@ -59,11 +60,11 @@ export async function chooseCheckoutMethod(
 ): Promise<void> {
   if (option === 1 || option === 3) {
     if (shop.productsSelected.length > 0 && !(await ask(PRODUCTS_NOT_WITH_INSTALMENTS, 'ACCEPT', 'CANCEL'))) return;
-    shop.paymentMethodSelected = option;
+    shop.assign({ paymentMethodSelected: option });
     shop.cleanProducts();
     return;
   }
-  shop.paymentMethodSelected = option;
+  shop.assign({ paymentMethodSelected: option });
 }
 
 /** What the offer and gift checkouts' sheet offers. */

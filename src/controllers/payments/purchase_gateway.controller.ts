@@ -46,7 +46,7 @@ export interface PurchaseGatewayDeps {
   >;
   subscriptions: Pick<SubscriptionRepository, 'subscriptionPaymentCheck'>;
   cards: Pick<MyCardRepository, 'changeCardCheck'>;
-  commons: Pick<CommonsStore, 'autoSaveCard'>;
+  commons: Pick<CommonsStore, 'autoSaveCard' | 'assign'>;
   storage: Pick<StorageController, 'read'>;
   purchaseEvent: () => void;
   dialogs: PaymentDialogs;
@@ -205,7 +205,7 @@ export class PurchaseGatewayController {
     };
     if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
     check.save_cc_onfile = commons.autoSaveCard ? true : await dialogs.ask('Yes', SAVE_CARD_QUESTION, 'No');
-    commons.autoSaveCard = false;
+    commons.assign({ autoSaveCard: false });
     const result = await behindLoader(dialogs, () =>
       this.args.withProducts ? packages.checkPaymentWithProducts(check) : packages.checkPaymentOnline(check),
     );

@@ -89,14 +89,12 @@ export class GiftCheckoutController {
   }
 
   selectPaymentMethod(index: number): void {
-    this.deps.form.active = index;
-    this.deps.form.paymentMethodSelected = GIFT_METHODS[index] ?? '';
+    this.deps.form.assign({ active: index, paymentMethodSelected: GIFT_METHODS[index] ?? '' });
   }
 
   /** Back by the header clears the promo code. */
   leave(): void {
-    this.deps.gift.promoCodeDiscount = null;
-    this.deps.gift.promoCode = '';
+    this.deps.gift.assign({ promoCodeDiscount: null, promoCode: '' });
     this.deps.navigator.pop();
   }
 
@@ -125,8 +123,7 @@ export class GiftCheckoutController {
       }
       const verdict = couponDiscount(check.data, gift.subtotal);
       if ('refusal' in verdict) return;
-      gift.promoCode = check.data.code ?? '';
-      gift.promoCodeDiscount = verdict.discount;
+      gift.assign({ promoCode: check.data.code ?? '', promoCodeDiscount: verdict.discount });
     });
   }
 

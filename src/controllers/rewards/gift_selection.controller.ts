@@ -97,7 +97,7 @@ export class GiftSelectionController {
   }
 
   selectTraining(index: number): void {
-    this.deps.gift.trainingIndexSelected = index;
+    this.deps.gift.assign({ trainingIndexSelected: index });
   }
 
   /** Step 1: the packages of the chosen type, or a message when the catalogue has none. */
@@ -115,13 +115,15 @@ export class GiftSelectionController {
       await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
       return;
     }
-    gift.dataSelected = (gift.packageViewModel.data ?? []).filter((p) => p.offerType === type);
-    gift.packageIndexSelected = -1;
+    gift.assign({
+      dataSelected: (gift.packageViewModel.data ?? []).filter((p) => p.offerType === type),
+      packageIndexSelected: -1,
+    });
     void navigator.push(RewardsPages.GiftPackageSelectionView);
   }
 
   selectPackage(index: number): void {
-    this.deps.gift.packageIndexSelected = index;
+    this.deps.gift.assign({ packageIndexSelected: index });
   }
 
   /** Step 2: a package chosen, and no earlier purchase left unpaid. */
@@ -140,7 +142,7 @@ export class GiftSelectionController {
       return;
     }
     analytics.screen('[Step 2] Fill form with gift-Gift Package');
-    gift.packageSelected = pack;
+    gift.assign({ packageSelected: pack });
     this.log(giftPackEvent(pack, 'IS_SELECTED'));
     this.log(giftPackEvent(pack, 'ANYTIME_IS_SELECTED'));
     void navigator.push(RewardsPages.GiftPackageSelectedView);

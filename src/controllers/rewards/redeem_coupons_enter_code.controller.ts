@@ -76,12 +76,11 @@ export class RedeemCouponsEnterCodeController {
       if (event) this.deps.analytics.event(event.group, event.value);
       const found = await packages.getSpecificPackage(packageId);
       if (!found.status || !found.data) return { shown: enterCodeText('package_no_found') };
-      store.package = found.data;
-      store.coupon = check.data;
+      store.assign({ package: found.data, coupon: check.data });
       if (!(await store.getVat())) return { shown: enterCodeText('error_vat'), clean: true };
       const verdict = couponDiscount(check.data, store.subtotal);
       if ('refusal' in verdict) return { shown: enterCodeText(verdict.refusal), clean: true };
-      store.discount = verdict.discount;
+      store.assign({ discount: verdict.discount });
       return null;
     });
     if (outcome === null) {

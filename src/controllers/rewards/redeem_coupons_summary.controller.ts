@@ -76,11 +76,11 @@ export class RedeemCouponsSummaryController {
       const purchase = await packages.checkoutPackage(payload);
       if (!purchase.status) return 'error_checkout_package';
       const idCupom = isJsonObject(purchase.data) ? Number(purchase.data.id_cupom) : NaN;
-      store.order = null;
+      store.assign({ order: null });
       if (!Number.isInteger(idCupom)) return 'error_url_payment';
       const order = await packages.getUrlPackagePaymentOnline(idCupom);
       if (!order.status || !isJsonObject(order.data)) return 'error_url_payment';
-      store.order = order.data;
+      store.assign({ order: order.data });
       return null;
     });
     if (failure !== null) {

@@ -38,7 +38,7 @@ export interface RepaymentDialogs extends RewardsDialogs {
 }
 
 export interface SummaryRepaymentDeps {
-  commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'>;
+  commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard' | 'assign'>;
   shop: Pick<
     BuyPackageStore,
     | 'cleanStore'
@@ -46,6 +46,7 @@ export interface SummaryRepaymentDeps {
     | 'paymentMethodSelected'
     | 'installmentsTermsAccepted'
     | 'isTelrInstallmentsEnabled'
+    | 'assign'
   >;
   cards: Pick<MyCardsStore, 'cleanStore' | 'getMyCards' | 'setDefaultCard' | 'myDefaultCard'>;
   packages: Pick<
@@ -137,7 +138,7 @@ export class SummaryRepaymentController {
     }
     shop.cleanStore();
     cards.cleanStore();
-    shop.packToCheckout = this.pack;
+    shop.assign({ packToCheckout: this.pack });
     try {
       await this.runner.withLoader(async () => {
         await cards.getMyCards();
@@ -147,7 +148,7 @@ export class SummaryRepaymentController {
       // Without the cards the client can still pay; only the default-card notice is missed.
       logger.warn('Saved cards did not load', e);
     }
-    if (this.offersChoice) shop.paymentMethodSelected = RepayMethod.none;
+    if (this.offersChoice) shop.assign({ paymentMethodSelected: RepayMethod.none });
   }
 
   private get havePromo(): boolean {
@@ -183,11 +184,11 @@ export class SummaryRepaymentController {
   }
 
   selectPaymentMethod(option: number): void {
-    this.deps.shop.paymentMethodSelected = option;
+    this.deps.shop.assign({ paymentMethodSelected: option });
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
-    this.deps.shop.installmentsTermsAccepted = accepted;
+    this.deps.shop.assign({ installmentsTermsAccepted: accepted });
   }
 
   /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
@@ -212,7 +213,7 @@ export class SummaryRepaymentController {
     const { shop, dialogs } = this.deps;
     if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
     if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
-    shop.paymentMethodSelected = RepayMethod.none;
+    shop.assign({ paymentMethodSelected: RepayMethod.none });
     await dialogs.paymentMethods(this.amountTotal);
     return false;
   }
@@ -255,7 +256,7 @@ export class SummaryRepaymentController {
       this.goToSuccessPage(CARD);
       return;
     }
-    commons.autoSaveCard = byInstalment;
+    commons.assign({ autoSaveCard: byInstalment });
     // The card page gets its own copy of the package.
     const pack = this.pack ? PackageModel.fromJson(this.pack.toJson()) : null;
     void navigator.push(PaymentsPages.PurchaseGatewayView, {

@@ -63,7 +63,7 @@ export class PackageSelectionController {
   }
 
   chooseCount(count: number): void {
-    this.deps.shop.quantitySessionSelected = count;
+    this.deps.shop.assign({ quantitySessionSelected: count });
   }
 
   buyPackage(): void {

@@ -17,6 +17,7 @@ import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
+import { fakeFields } from '../../../../test/store_fakes';
 import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
 import { BookingSummaryView } from '../booking/booking_summary.view';
 import { BookingTrainerChoiceView } from '../booking/booking_trainer_choice.view';
@@ -121,7 +122,7 @@ describe('finishing a booking on screen', () => {
       {
         repository: { bookSession: jest.fn(), duoBookingMessageToFriend: jest.fn() },
         commons: { clientProfileViewModel: null, getAll: jest.fn(), getNumberSessionsLeft: jest.fn() } as never,
-        booking: { idScheduler: -1 },
+        booking: fakeFields({ idScheduler: -1 }),
         analytics: { event: jest.fn(), screen: jest.fn() },
         navigator: new FakeNavigator(),
         dialogs,
