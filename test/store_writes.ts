@@ -46,6 +46,11 @@ const MUTATORS = new Set([
 
 const ASYNC_CALLBACKS = new Set(['then', 'catch', 'finally']);
 
+function isRunInActionCallback(fn: ts.Node): boolean {
+  const call = fn.parent;
+  return call !== undefined && ts.isCallExpression(call) && call.expression.getText() === 'runInAction';
+}
+
 function isStoreFile(fileName: string): boolean {
   return /\/src\/stores\/[^/]+\.store\.ts$/.test(fileName.replace(/\\/g, '/'));
 }
@@ -94,6 +99,24 @@ class Scanner {
     );
   }
 
+  /** `store[name]` where `name` can only be the name of store fields. */
+  private isStoreFieldKey(access: ts.ElementAccessExpression): boolean {
+    const key = this.checker.getTypeAtLocation(access.argumentExpression);
+    const names = (key.isUnion() ? key.types : [key])
+      .filter((t) => t.isStringLiteral())
+      .map((t) => (t as ts.StringLiteralType).value);
+    if (names.length === 0) return false;
+    const owner = this.checker.getTypeAtLocation(access.expression);
+    return names.some((name) =>
+      (owner.getProperty(name)?.declarations ?? []).some(
+        (d) =>
+          (ts.isPropertyAssignment(d) || ts.isShorthandPropertyAssignment(d)) &&
+          ts.isObjectLiteralExpression(d.parent) &&
+          isStoreFile(d.getSourceFile().fileName),
+      ),
+    );
+  }
+
   /** A method or async action of a store class, or the frame's shared ones. */
   private isStoreMethod(node: ts.Node): boolean {
     const symbol = this.checker.getSymbolAtLocation(node);
@@ -115,6 +138,14 @@ class Scanner {
     });
   }
 
+  /** `x.field` or `x[key]` naming a store field: the field itself, not something inside it. */
+  private isFieldAccess(e: ts.Expression): boolean {
+    return (
+      (ts.isPropertyAccessExpression(e) && this.isStoreField(e.name)) ||
+      (ts.isElementAccessExpression(e) && this.isStoreFieldKey(e))
+    );
+  }
+
   /** True when `target` is a store field or reached through one (`store.list[0]`, `store.map.x`). */
   private throughStoreField(target: ts.Expression): boolean {
     let e = unwrap(target);
@@ -123,6 +154,7 @@ class Scanner {
         if (this.isStoreField(e.name)) return true;
         e = unwrap(e.expression);
       } else if (ts.isElementAccessExpression(e)) {
+        if (this.isStoreFieldKey(e)) return true;
         e = unwrap(e.expression);
       } else if (ts.isCallExpression(e)) {
         return false;
@@ -136,6 +168,11 @@ class Scanner {
   private afterAwait(node: ts.Node): boolean {
     let fn: ts.Node | undefined = node.parent;
     while (fn && !ts.isFunctionLike(fn)) fn = fn.parent;
+    // A callback `runInAction` runs at once is part of the function around it.
+    while (fn && isRunInActionCallback(fn)) {
+      fn = fn.parent;
+      while (fn && !ts.isFunctionLike(fn)) fn = fn.parent;
+    }
     if (!fn) return false;
     // A callback of a promise (`.then(() => ...)`) runs after an await by itself.
     const call = fn.parent;
@@ -198,17 +235,14 @@ class Scanner {
         ) {
           const left = unwrap(node.left);
           // A store writes its own fields through its setters; only deeper writes count there.
-          const own = inStores && ts.isPropertyAccessExpression(left) && this.isStoreField(left.name);
+          const own = inStores && this.isFieldAccess(left);
           if (!own && this.throughStoreField(left))
             add(node, left, own ? 'assignment' : inStores ? 'in place' : 'assignment');
         } else if (
           (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
           (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
         ) {
-          const own =
-            inStores &&
-            ts.isPropertyAccessExpression(unwrap(node.operand)) &&
-            this.isStoreField((unwrap(node.operand) as ts.PropertyAccessExpression).name);
+          const own = inStores && this.isFieldAccess(unwrap(node.operand));
           if (!own && this.throughStoreField(node.operand))
             add(node, node.operand, inStores ? 'in place' : 'assignment');
         } else if (ts.isDeleteExpression(node) && this.throughStoreField(node.expression)) {

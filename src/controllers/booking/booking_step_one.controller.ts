@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -275,10 +276,11 @@ export class BookingStepOneController {
   }
 
   async getCoupons(): Promise<void> {
+    const signedIn = ClientSession.start();
     try {
       const coupons = await this.deps.bookingStore.getUserCupoms();
       if (!coupons.status) return this.showErrorMessageAndBack();
-      this._setAvailableCoupons(coupons.data ?? []);
+      signedIn.write(() => this._setAvailableCoupons(coupons.data ?? []));
     } catch (e) {
       logger.warn('Package credits failed', describe(e));
       this.showErrorMessageAndBack();
@@ -296,6 +298,7 @@ export class BookingStepOneController {
    * then, with the membership known, the branches and the client's own branch as the place.
    */
   async updateMembership(): Promise<void> {
+    const signedIn = ClientSession.start();
     const profile = this.deps.commonsStore.clientProfileViewModel;
     if (profile?.status && profile.data) {
       this.partner = profile.data.partner ?? '';
@@ -315,8 +318,10 @@ export class BookingStepOneController {
     }
     if (!this.haveMembership() || this.membershipType === ALL_BRANCHES) return;
     const branches = await this.getBrixHavenLocations();
-    runInAction(() => (this.membershipLocations = branches));
-    this.setMembershipLocations();
+    signedIn.write(() => {
+      this.membershipLocations = branches;
+      this.setMembershipLocations();
+    });
   }
 
   async getBrixHavenLocations(): Promise<MembershipLocationModel[]> {
@@ -331,6 +336,7 @@ export class BookingStepOneController {
 
   /** The workout lists by training type, then a rebook's preselection, then the session gate. */
   async loadWorkouts(): Promise<void> {
+    const signedIn = ClientSession.start();
     const loader = this.deps.dialogs.showLoader();
     let lists: OurWorkoutsModel[][] | undefined;
     try {
@@ -353,10 +359,12 @@ export class BookingStepOneController {
     } else {
       const store = this.deps.bookingStore;
       const found = lists;
-      runInAction(() => WORKOUT_LISTS.forEach((name, index) => (store[name] = found[index])));
-      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await this.rebook();
+      const patch: Partial<Record<(typeof WORKOUT_LISTS)[number], OurWorkoutsModel[]>> = {};
+      WORKOUT_LISTS.forEach((name, index) => (patch[name] = found[index]));
+      signedIn.write(() => store.assign(patch));
+      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
     }
-    await this.pendingStartSessionCheck();
+    await signedIn.write(() => this.pendingStartSessionCheck());
   }
 
   /** Not awaited: a workout chosen before it arrives is checked against what is there. */
@@ -675,9 +683,12 @@ export class BookingStepOneController {
   // ---------------------------------------------------------------------------------
 
   private async rebook(): Promise<void> {
+    const signedIn = ClientSession.start();
     if (!(await this.setTrainingType())) return;
-    this.getWorkout();
-    void this.selectLocation2().catch((e: unknown) => logger.warn('Rebook place failed', describe(e)));
+    signedIn.write(() => {
+      this.getWorkout();
+      void this.selectLocation2().catch((e: unknown) => logger.warn('Rebook place failed', describe(e)));
+    });
   }
 
   /** Chooses the rebooked session's training type; true when it could be taken. */
@@ -707,6 +718,7 @@ export class BookingStepOneController {
 
   /** The rebooked session's place. */
   async selectLocation2(): Promise<void> {
+    const signedIn = ClientSession.start();
     const store = this.deps.bookingStore;
     const model = this.sessionData;
     if (store.locationRebook !== VIRTUAL_ADDRESS) {
@@ -716,7 +728,7 @@ export class BookingStepOneController {
       if (store.idLocationRebook !== -1) model.localId = store.idLocationRebook;
       this.onLocationSelected();
       await this.loadRebookPlaces();
-      runInAction(() => {
+      signedIn.write(() => {
         this.onGymSelected();
         this.onPlaceSelected();
       });
@@ -736,12 +748,13 @@ export class BookingStepOneController {
 
   /** The gyms, saved places and cities a rebook's place is found in, loaded when missing. */
   private async loadRebookPlaces(): Promise<void> {
+    const signedIn = ClientSession.start();
     const store = this.deps.bookingStore;
     const loads: Promise<unknown>[] = [];
     if (!store.gymsViewModel?.status) loads.push(store.getGyms());
     if (!store.favoritePlacesViewModel?.status) loads.push(store.getFavoritePlaces());
     if (store.availableCitiesList.length === 0) {
-      loads.push(store.getAvailableCities().then(() => store.getAvailableCitiesList()));
+      loads.push(store.getAvailableCities().then(() => signedIn.write(() => store.getAvailableCitiesList())));
     }
     const results = await Promise.allSettled(loads);
     for (const result of results)
@@ -1114,6 +1127,7 @@ export class BookingStepOneController {
 
   /** The continue button, after the pending-purchase check. */
   async onContinue(): Promise<void> {
+    const signedIn = ClientSession.start();
     this.eventsBooking('SELECT_YOUR_TRAINER_BUTTON_IS_SELECTED');
     const commons = this.deps.commonsStore;
     if (commons.loadPendingPackageForPay?.state !== 'fulfilled') {
@@ -1123,7 +1137,7 @@ export class BookingStepOneController {
       try {
         const running = commons.loadPendingPackageForPay;
         if (running?.state === 'pending') await running;
-        else await commons.getPendingPackageForPay();
+        else await signedIn.write(() => commons.getPendingPackageForPay());
         // Read afresh: the load has moved on since the check above.
         checked = (commons.loadPendingPackageForPay?.state as string | undefined) === 'fulfilled';
       } catch (e) {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -124,6 +125,7 @@ export class BookingSuccessController {
    * attempt, so no later booking cancels that session again; a failure is told.
    */
   async cancelSessionRebook(): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.cancelStarted) return;
     this.cancelStarted = true;
     const { deps } = this;
@@ -142,7 +144,9 @@ export class BookingSuccessController {
       runInAction(() => clearRebook(deps.booking));
     }
     if (cancelled || refused) {
-      deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e)));
+      void signedIn.write(() =>
+        deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e))),
+      );
     }
     if (!cancelled) deps.dialogs.showInfoMessage(deps.translate('bookingSummaryOneView.rebook_cancel_failed_label'));
   }

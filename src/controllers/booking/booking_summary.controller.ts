@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -117,6 +118,7 @@ export class BookingSummaryController {
   }
 
   private async confirm(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { deps, model } = this;
     deps.analytics.screen('[Step 4] Opened Schedule bookings-Book a Session');
     this.eventsBooking('SCHEDULE_BOOKING_IS_SELECTED');
@@ -132,7 +134,7 @@ export class BookingSummaryController {
       if (!booked?.status) {
         loader.close();
         // A rebooking that failed leaves the old session alone from now on.
-        runInAction(() => deps.booking.assign({ idScheduler: -1 }));
+        signedIn.write(() => deps.booking.assign({ idScheduler: -1 }));
         // A refusal whose message is only its status code is told in words.
         const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
         const message = ownText || deps.translate('bookingSummaryView.error_booking_label');
@@ -146,9 +148,9 @@ export class BookingSummaryController {
       try {
         if (model.isFreeSession === true) {
           this.eventsBooking('FREE_SESSION_BOOKED');
-          await deps.commons.getAll();
+          await signedIn.write(() => deps.commons.getAll());
         }
-        await deps.commons.getNumberSessionsLeft();
+        await signedIn.write(() => deps.commons.getNumberSessionsLeft());
       } catch (e) {
         logger.warn('Refresh after booking failed', describe(e));
       }

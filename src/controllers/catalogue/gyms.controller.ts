@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { ApiConstants } from '@/constants/api.constants';
 import { Routes } from '@/constants/routes';
 import type { GymModel } from '@/models/gym.model';
@@ -141,9 +142,10 @@ export class GymsController {
   }
 
   async refresh(): Promise<void> {
+    const signedIn = ClientSession.start();
     const urls = (this.store.gymsViewModel?.data ?? []).map((g) => gymLogoUrl(g.idLocal));
     await Promise.all(urls.map((url) => this.deps.cache.removeFile(url).catch(() => undefined)));
-    this.store.cleanStore();
+    signedIn.write(() => this.store.cleanStore());
     await this.getGyms();
   }
 

@@ -170,7 +170,7 @@ export class OurPTsController {
   /** Ticks or unticks an option in place (chips hold the same objects), and announces the change. */
   setOption(list: TrainerOptionList, option: PairItemBox, value: boolean): void {
     option.value = value;
-    this.store[list] = this.store[list];
+    this.store.assign({ [list]: this.store[list] } as Partial<Record<TrainerOptionList, PairItemBox[]>>);
   }
 
   getListItems(): void {

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { CataloguePages } from '@/constants/pages/catalogue.pages';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { PackageType, getPackageDevLabel } from '@/constants/package_type';
@@ -142,7 +143,7 @@ export class OurWorkoutsController {
 
   setOption(list: 'optionsLocation' | 'optionsPackageType', option: PairItemBox, value: boolean): void {
     option.value = value;
-    this.store[list] = this.store[list];
+    this.store.assign({ [list]: this.store[list] } as Partial<Record<typeof list, PairItemBox[]>>);
   }
 
   getListItems(): void {
@@ -171,9 +172,10 @@ export class OurWorkoutsController {
 
   /** Pull to refresh: the photos go, filters go, the workouts load again. */
   async refresh(): Promise<void> {
+    const signedIn = ClientSession.start();
     const urls = (this.store.workoutsViewModel?.data ?? []).map((w) => w.imageUrl);
     await Promise.all(urls.map((url) => this.deps.cache.removeFile(url).catch(() => undefined)));
-    this.store.cleanStore();
+    signedIn.write(() => this.store.cleanStore());
     await this.getWorkouts();
   }
 
@@ -222,9 +224,10 @@ export class WorkoutDetailsController {
 
   /** Refreshes the owned packages, then the booking wizard's workouts; nothing here waits for it. */
   async fetchData(): Promise<void> {
+    const signedIn = ClientSession.start();
     try {
       await this.deps.myPackages.getPackages();
-      await this.deps.booking.getWorkouts();
+      await signedIn.write(() => this.deps.booking.getWorkouts());
     } catch (e) {
       logger.warn('A background load failed', e);
     }

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
@@ -242,13 +243,14 @@ export class CheckoutController {
 
   /** Applies a typed code: an invitation code (it holds "VL-") or a coupon. */
   async onPromoCode(text: string): Promise<void> {
+    const signedIn = ClientSession.start();
     const shop = this.shop;
     shop.cleanPromoCodes();
     if (text === '') return;
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
         const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
-        if (valid) shop.assign({ invitationCode: text });
+        if (valid) signedIn.write(() => shop.assign({ invitationCode: text }));
         else await this.deps.dialogs.info(INVALID_INVITATION);
         return;
       }
@@ -263,7 +265,7 @@ export class CheckoutController {
         await this.deps.dialogs.info(result.message || COUPON_NOT_FOR_THIS_PACKAGE);
         return;
       }
-      shop.assign({ promoCode: coupon });
+      signedIn.write(() => shop.assign({ promoCode: coupon }));
     });
   }
 
@@ -326,11 +328,12 @@ export class CheckoutController {
   }
 
   private async payWithInstallmentsMessageCheck(): Promise<boolean> {
+    const signedIn = ClientSession.start();
     const pack = this.shop.packToCheckout;
     if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
     const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
     if (!confirmed) {
-      this.shop.assign({ paymentMethodSelected: PaymentOption.none });
+      signedIn.write(() => this.shop.assign({ paymentMethodSelected: PaymentOption.none }));
       await this.deps.dialogs.paymentMethods();
     }
     return confirmed;
@@ -419,6 +422,7 @@ export class CheckoutController {
   }
 
   private async checkoutPackageForPayTelrOrSpotii(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop } = this;
     const { packages, dialogs, commons } = this.deps;
     const payload = this.packageCheckoutPayload(true, this.couponCode(), true);
@@ -442,12 +446,12 @@ export class CheckoutController {
     }
     await dialogs.paymentInstructions();
     const idCupom = Number(at(result.data, 'id_cupom'));
-    commons.assign({ autoSaveCard: false });
+    signedIn.write(() => commons.assign({ autoSaveCard: false }));
     if (option === PaymentOption.card) {
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.instalments) {
-      commons.assign({ autoSaveCard: true });
+      signedIn.write(() => commons.assign({ autoSaveCard: true }));
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.spotii) {

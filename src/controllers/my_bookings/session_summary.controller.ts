@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { t } from '@/app.localizations';
 import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
 import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
@@ -430,6 +431,7 @@ export class SessionSummaryController {
   }
 
   async onRebook(idScheduler: number): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.busy) return;
     const { booking } = this.deps;
     void booking.getAvailableCitiesList();
@@ -440,36 +442,40 @@ export class SessionSummaryController {
     });
     if (pressed !== 'upper') return;
     const schedule = this.schedule;
-    if (schedule) this.writeRebookingFields(schedule);
-    booking.assign({ idScheduler });
-    await this.cancelSessionRebook();
+    signedIn.write(() => {
+      if (schedule) this.writeRebookingFields(schedule);
+      booking.assign({ idScheduler });
+    });
+    await signedIn.write(() => this.cancelSessionRebook());
   }
 
   /** Hands the session over to the booking wizard once the backend has released it. */
   async cancelSessionRebook(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { booking, myBookings, navigator, dialogs } = this.deps;
     if (booking.idScheduler === -1) return;
     const result = await this.behindLoader(async () => {
       const answer = await this.answerOf(() =>
         this.deps.repository.rescheduleSession({ id_scheduler: booking.idScheduler }),
       );
-      if (answer?.status) await this.updateUserData();
+      if (answer?.status) await signedIn.write(() => this.updateUserData());
       return answer;
     });
     if (result?.status) {
-      background(myBookings.getUpcomingSessions());
+      signedIn.write(() => background(myBookings.getUpcomingSessions()));
       navigator.pop();
       void navigator.push(Routes.BookingStepOnePageView);
       return;
     }
     // The session stays booked: nothing may cancel it after the client's next booking.
-    booking.assign({ idScheduler: -1 });
+    signedIn.write(() => booking.assign({ idScheduler: -1 }));
     await dialogs.showInfoMessage(RESCHEDULE_ERROR).closed;
-    background(myBookings.getUpcomingSessions());
+    signedIn.write(() => background(myBookings.getUpcomingSessions()));
     navigator.pop();
   }
 
   async onSendRate(comment: string = this.comment): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.busy) return;
     const { dialogs, navigator, myBookings } = this.deps;
     const star = this.selectedStar;
@@ -490,7 +496,7 @@ export class SessionSummaryController {
     }
     const rated = await this.behindLoader(() => this.deps.repository.rateSessions(request));
     if (rated) {
-      myBookings.setUserReview(this.idScheduler, {});
+      signedIn.write(() => myBookings.setUserReview(this.idScheduler, {}));
       await dialogs.showInfoMessage(t('sessionSummaryView.rated_message')).closed;
     } else {
       await dialogs.showInfoMessage(t('sessionSummaryView.error_message')).closed;
@@ -523,19 +529,20 @@ export class SessionSummaryController {
   }
 
   private async cancelSession(idScheduler: number): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs } = this.deps;
     const result = await this.behindLoader(async () => {
       const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
       // The remaining sessions change with a cancellation, whatever its outcome.
-      await this.updateUserData();
+      await signedIn.write(() => this.updateUserData());
       return answer;
     });
     if (result?.status) {
       await this.deps.notifications.cancelNotifications().catch((e: unknown) => logger.warn('Cancel notifications', e));
-      this.finishCancel();
+      signedIn.write(() => this.finishCancel());
     } else if (result?.data) {
       await dialogs.showInfoMessage(result.data.message ?? t('api_message.error')).closed;
-      this.finishCancel();
+      signedIn.write(() => this.finishCancel());
     } else {
       // No answer, or one without reasons: the session may still be booked; the page stays.
       dialogs.showInfoMessage(t('api_message.error'));
@@ -548,11 +555,12 @@ export class SessionSummaryController {
   }
 
   private async updateUserData(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { commons } = this.deps;
     try {
       await commons.getAll();
-      await commons.getNumberSessionsLeft();
-      background(commons.loadNotification());
+      await signedIn.write(() => commons.getNumberSessionsLeft());
+      signedIn.write(() => background(commons.loadNotification()));
     } catch (e) {
       logger.warn('Refreshing the client after a booking change failed', e instanceof Error ? e.message : e);
     }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import {
   DuoTrainingEventsAnalytics,
@@ -386,12 +387,13 @@ export class BookingAPackageStepTwoController {
   }
 
   private async continueToPay(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, analytics, commons } = this.deps;
     if (this.currentPackage.offerType === 'KIDS' && !(await dialogs.ask('Ok', OFFER_KIDS_NOTICE, 'Cancel'))) return;
     analytics.screen(PAYMENT_SCREEN);
     this.logPackEvents();
-    commons.setPackageType(this.args.packName);
-    commons.setTrainingType(this.args.trainingType);
+    signedIn.write(() => commons.setPackageType(this.args.packName));
+    signedIn.write(() => commons.setTrainingType(this.args.trainingType));
     if (roundMoney(this.total) === 0) await this.givePackage();
     else await this.checkoutPackage();
   }
@@ -428,6 +430,7 @@ export class BookingAPackageStepTwoController {
   }
 
   private async checkoutPackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, packages, commons, navigator } = this.deps;
     commons.assign({ autoSaveCard: false });
     const result = await behindLoader(dialogs, () => packages.checkoutPackage(this.order(true)));
@@ -457,7 +460,7 @@ export class BookingAPackageStepTwoController {
       });
       return;
     }
-    if (this.methodIndex === OfferMethod.instalments) commons.assign({ autoSaveCard: true });
+    if (this.methodIndex === OfferMethod.instalments) signedIn.write(() => commons.assign({ autoSaveCard: true }));
     const order = await behindLoader(dialogs, () => packages.getUrlPackagePaymentOnline(idCupom));
     if (!order.status || !order.data) {
       logger.warn('Error message:', order.message);

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { formatMoney, instalmentCount } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
@@ -58,13 +59,14 @@ export async function chooseCheckoutMethod(
   option: number,
   ask: (message: string, accept: string, refuse: string) => Promise<boolean>,
 ): Promise<void> {
+  const signedIn = ClientSession.start();
   if (option === 1 || option === 3) {
     if (shop.productsSelected.length > 0 && !(await ask(PRODUCTS_NOT_WITH_INSTALMENTS, 'ACCEPT', 'CANCEL'))) return;
-    shop.assign({ paymentMethodSelected: option });
-    shop.cleanProducts();
+    signedIn.write(() => shop.assign({ paymentMethodSelected: option }));
+    signedIn.write(() => shop.cleanProducts());
     return;
   }
-  shop.assign({ paymentMethodSelected: option });
+  signedIn.write(() => shop.assign({ paymentMethodSelected: option }));
 }
 
 /** What the offer and gift checkouts' sheet offers. */

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
@@ -109,6 +110,7 @@ export class GiftCheckoutController {
 
   /** A code that applies replaces the one before; one that does not leaves it in force. */
   async checkCode(text: string): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, packages, dialogs } = this.deps;
     await this.runner.run('Gift promo code', async () => {
       const payload: JsonObject = {
@@ -121,9 +123,10 @@ export class GiftCheckoutController {
         await dialogs.info(check.message ?? '');
         return;
       }
-      const verdict = couponDiscount(check.data, gift.subtotal);
+      const coupon = check.data;
+      const verdict = couponDiscount(coupon, gift.subtotal);
       if ('refusal' in verdict) return;
-      gift.assign({ promoCode: check.data.code ?? '', promoCodeDiscount: verdict.discount });
+      signedIn.write(() => gift.assign({ promoCode: coupon.code ?? '', promoCodeDiscount: verdict.discount }));
     });
   }
 

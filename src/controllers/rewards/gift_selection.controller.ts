@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
@@ -102,8 +103,10 @@ export class GiftSelectionController {
 
   /** Step 1: the packages of the chosen type, or a message when the catalogue has none. */
   async goSelection(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, analytics, dialogs, navigator } = this.deps;
-    if (gift.packageViewModel?.status !== true) return;
+    const loaded = gift.packageViewModel;
+    if (loaded?.status !== true) return;
     analytics.screen('[Step 1] Select package type-Gift Package');
     if (gift.types.length === 0) {
       gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
@@ -115,10 +118,12 @@ export class GiftSelectionController {
       await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
       return;
     }
-    gift.assign({
-      dataSelected: (gift.packageViewModel.data ?? []).filter((p) => p.offerType === type),
-      packageIndexSelected: -1,
-    });
+    signedIn.write(() =>
+      gift.assign({
+        dataSelected: (loaded.data ?? []).filter((p) => p.offerType === type),
+        packageIndexSelected: -1,
+      }),
+    );
     void navigator.push(RewardsPages.GiftPackageSelectionView);
   }
 
@@ -128,6 +133,7 @@ export class GiftSelectionController {
 
   /** Step 2: a package chosen, and no earlier purchase left unpaid. */
   async continueWithPackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, commons, dialogs, navigator, analytics } = this.deps;
     const pack = gift.dataSelected[gift.packageIndexSelected];
     if (gift.packageIndexSelected === -1 || !pack) {
@@ -142,7 +148,7 @@ export class GiftSelectionController {
       return;
     }
     analytics.screen('[Step 2] Fill form with gift-Gift Package');
-    gift.assign({ packageSelected: pack });
+    signedIn.write(() => gift.assign({ packageSelected: pack }));
     this.log(giftPackEvent(pack, 'IS_SELECTED'));
     this.log(giftPackEvent(pack, 'ANYTIME_IS_SELECTED'));
     void navigator.push(RewardsPages.GiftPackageSelectedView);

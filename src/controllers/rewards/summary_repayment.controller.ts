@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/controllers/storage.controller';
@@ -130,25 +131,26 @@ export class SummaryRepaymentController {
    * method left to the client when there is a choice. Without a pending purchase the page closes.
    */
   async open(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop, cards, dialogs } = this.deps;
     if (this.purchase === null || this.pack === null) {
       await dialogs.info(AppLocalizations.translate('summaryRepaymentView.no_pending'));
       this.deps.navigator.pop();
       return;
     }
-    shop.cleanStore();
-    cards.cleanStore();
-    shop.assign({ packToCheckout: this.pack });
+    signedIn.write(() => shop.cleanStore());
+    signedIn.write(() => cards.cleanStore());
+    signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
     try {
       await this.runner.withLoader(async () => {
         await cards.getMyCards();
-        cards.setDefaultCard();
+        signedIn.write(() => cards.setDefaultCard());
       });
     } catch (e) {
       // Without the cards the client can still pay; only the default-card notice is missed.
       logger.warn('Saved cards did not load', e);
     }
-    if (this.offersChoice) shop.assign({ paymentMethodSelected: RepayMethod.none });
+    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
   }
 
   private get havePromo(): boolean {
@@ -210,10 +212,11 @@ export class SummaryRepaymentController {
   }
 
   private async instalmentsConfirmed(): Promise<boolean> {
+    const signedIn = ClientSession.start();
     const { shop, dialogs } = this.deps;
     if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
     if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
-    shop.assign({ paymentMethodSelected: RepayMethod.none });
+    signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
     await dialogs.paymentMethods(this.amountTotal);
     return false;
   }
@@ -243,6 +246,7 @@ export class SummaryRepaymentController {
   }
 
   private async cardPayment(byInstalment: boolean): Promise<void> {
+    const signedIn = ClientSession.start();
     const { packages, commons, dialogs, navigator } = this.deps;
     const id = String(this.idCupom);
     const answer = await this.runner.withLoader(() =>
@@ -256,7 +260,7 @@ export class SummaryRepaymentController {
       this.goToSuccessPage(CARD);
       return;
     }
-    commons.assign({ autoSaveCard: byInstalment });
+    signedIn.write(() => commons.assign({ autoSaveCard: byInstalment }));
     // The card page gets its own copy of the package.
     const pack = this.pack ? PackageModel.fromJson(this.pack.toJson()) : null;
     void navigator.push(PaymentsPages.PurchaseGatewayView, {
@@ -292,13 +296,18 @@ export class SummaryRepaymentController {
   }
 
   private async givePackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const payload = this.grantPayload();
     const result = await this.runner.withLoader(() => this.deps.packages.checkoutPackage(payload));
     if (!result.status) {
       await this.deps.dialogs.info(GRANT_FAILED);
       return;
     }
-    this.deps.commons.getPendingPackageForPay().catch((e: unknown) => logger.warn('Pending purchase reload failed', e));
+    void signedIn.write(() =>
+      this.deps.commons
+        .getPendingPackageForPay()
+        .catch((e: unknown) => logger.warn('Pending purchase reload failed', e)),
+    );
     this.goToSuccessPage('COUPON');
   }
 
