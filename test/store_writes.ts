@@ -236,8 +236,7 @@ class Scanner {
           const left = unwrap(node.left);
           // A store writes its own fields through its setters; only deeper writes count there.
           const own = inStores && this.isFieldAccess(left);
-          if (!own && this.throughStoreField(left))
-            add(node, left, own ? 'assignment' : inStores ? 'in place' : 'assignment');
+          if (!own && this.throughStoreField(left)) add(node, left, inStores ? 'in place' : 'assignment');
         } else if (
           (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
           (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)

@@ -350,6 +350,11 @@ export class HomeController {
     });
   }
 
+  /** The sessions-left check again, after it failed (the side menu's retry). */
+  async retryActivePackageCheck(): Promise<void> {
+    await this.stores.commonsStore?.getNumberSessionsLeft();
+  }
+
   async loadNotification(): Promise<void> {
     const commons = this.stores.commonsStore;
     if (!commons) return;
