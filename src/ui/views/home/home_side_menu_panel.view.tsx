@@ -156,7 +156,7 @@ export const ActivePackageRetry = observer(function ActivePackageRetry({ home }:
       onPress={() => void home.retryActivePackageCheck()}
       style={styles.sessionsRetry}
     >
-      <Text style={styles.headerLine}>{label}</Text>
+      <Text style={styles.sessionsRetryLabel}>{label}</Text>
     </Pressable>
   );
 });
@@ -281,6 +281,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.white, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
   headerLine: { color: AppColors.white, fontSize: 13, marginTop: 2 },
   sessionsRetry: { paddingHorizontal: 16, paddingVertical: 8 },
+  sessionsRetryLabel: { color: '#007A91', fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
   arrow: { color: AppColors.white, fontSize: 28 },
   rateCard: { marginHorizontal: 24, backgroundColor: AppColors.white, borderRadius: 10, padding: 18 },
   rateTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
