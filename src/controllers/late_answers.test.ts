@@ -1,16 +1,24 @@
 import { CacheStoresController } from '@/controllers/cache_stores.controller';
 import type { StorageController } from '@/controllers/storage.controller';
 import { WearableChecks, noWearablePairing, type PairDevicesPort } from '@/controllers/home/wearable_checks';
+import { GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
+import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
+import { PackageModel } from '@/models/package.model';
 import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
 import { PersonalTrainerStore, type PersonalTrainerPort } from '@/stores/personal_trainer.store';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 import type { JsonViewModel } from '@/view-models/json.view-model';
 
 import { freshStorage } from '../../test/backend';
 import { fulfilled, homeKit, makeClient, parameterAnswer, profileOf } from '../../test/home';
+
+import { recordingUi } from './rewards/test_dialogs';
 
 // A load of client A is under way when the session ends (logout, an invalid token, a 401):
 // its answer arrives afterwards and must leave nothing of A in the stores.
@@ -69,6 +77,11 @@ function wearables(pairing: Partial<PairDevicesPort>, ios = false) {
 }
 
 const finished = new Date(2025, 2, 5, 18, 0);
+
+type CouponAnswer = { status: boolean; data?: { code: string; type: string; value: number } };
+const coupon = (code: string): CouponAnswer => ({ status: true, data: { code, type: 'PERCENT', value: 20 } });
+const giftPack = () =>
+  Object.assign(new PackageModel(), { id: 21, offerType: 'DUO', quantitySession: 6, priceSession: 100 });
 
 // Every store field of client data that a controller writes after an await, one road each.
 const ROADS: [string, Road][] = [
@@ -158,6 +171,52 @@ const ROADS: [string, Road][] = [
           load: checks.pairAppleHealth(stores),
           arrive: () => figures.release({ energy: '410', minutes: '52' }),
         };
+      },
+    },
+  ],
+  [
+    'the gift promo code (GiftPackageStore.promoCode, promoCodeDiscount)',
+    {
+      stores: (root) => [root.get(GiftPackageStore), root.get(GiftFormPackageStore)],
+      start: () => {
+        const root = createRootStore();
+        const gift = root.get(GiftPackageStore);
+        gift.assign({ packageSelected: giftPack(), trainingIndexSelected: 1 });
+        const check = held<CouponAnswer>();
+        const ui = recordingUi();
+        const controller = GiftCheckoutController.init({
+          gift,
+          form: root.get(GiftFormPackageStore),
+          packages: { validateCoupon: () => check.promise } as never,
+          storage: { read: () => '1001' },
+          analytics: { event: () => undefined, screen: () => undefined },
+          navigator: ui.navigator,
+          dialogs: { ...ui.dialogs, paymentMethods: async () => undefined },
+        });
+        return { root, load: controller.checkCode('GIFT20'), arrive: () => check.release(coupon('GIFT20')) };
+      },
+    },
+  ],
+  [
+    'the redeemed coupon (RedeemCouponStore.package, coupon, discount)',
+    {
+      stores: (root) => [root.get(RedeemCouponStore)],
+      start: () => {
+        const root = createRootStore();
+        const check = held<CouponAnswer>();
+        const ui = recordingUi();
+        const enter = RedeemCouponsEnterCodeController.init({
+          store: root.get(RedeemCouponStore),
+          dialogs: ui.dialogs,
+          navigator: ui.navigator,
+          storage,
+          analytics: { event: () => undefined },
+          packages: {
+            validateCoupon: () => check.promise,
+            getSpecificPackage: async () => ({ status: true, data: giftPack() }),
+          } as never,
+        });
+        return { root, load: enter.onApplyCode('P12-GIFT20'), arrive: () => check.release(coupon('P12-GIFT20')) };
       },
     },
   ],

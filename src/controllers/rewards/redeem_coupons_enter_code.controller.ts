@@ -85,6 +85,8 @@ export class RedeemCouponsEnterCodeController {
       signedIn.write(() => store.assign({ discount: verdict.discount }));
       return null;
     });
+    // Signed out meanwhile: the answer belongs to nobody here.
+    if (signedIn.ended) return;
     if (outcome === null) {
       void this.deps.navigator.push(RewardsPages.RedeemCouponsSummaryView);
       return;

@@ -163,6 +163,7 @@ export class ProgramsController {
     } finally {
       loader.close();
     }
+    if (signedIn.ended) return;
     if (sent) {
       await dialogs.message(
         t('programs_details_schedule.message'),
