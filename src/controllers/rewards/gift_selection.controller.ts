@@ -174,7 +174,7 @@ export class GiftSelectionController {
     if (gift.types.length === 0) return;
     const type = giftType(gift.trainingIndexSelected);
     if (type !== undefined && gift.types.includes(type)) {
-      gift.dataSelected = (gift.packageViewModel?.data ?? []).filter((p) => p.offerType === type);
+      gift.assign({ dataSelected: (gift.packageViewModel?.data ?? []).filter((p) => p.offerType === type) });
       return;
     }
     await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
