@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { localNotifications } from '@/platform/local-notifications';
 import type { LocalNotifications } from '@/platform/local-notifications/types';
 import { LocatorStore } from '@/stores/locator.store';
@@ -39,7 +40,10 @@ export class LocalNotificationController {
   }
 
   private async onTap(): Promise<void> {
+    const signedIn = ClientSession.start();
     await this.cancelNotifications();
-    await this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigator.push(route));
+    await signedIn.write(() =>
+      this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigator.push(route)),
+    );
   }
 }

@@ -72,17 +72,17 @@ describe('BookingStore lookups and resets', () => {
     expect(store.findFavoritePlaces()).toBeNull();
   });
 
-  it('appends the loaded cities in place on every run, and only after a successful load', async () => {
+  it('appends the loaded cities (a new list) on every run, and only after a successful load', async () => {
     const store = new BookingStore();
-    const list = store.availableCitiesList;
     store.availableCities = holder(JsonViewModel, { cities: ['dubai', 'abu dhabi'] }, false);
     await store.getAvailableCitiesList();
-    expect(list).toEqual([]);
+    expect(store.availableCitiesList).toEqual([]);
     store.availableCities = holder(JsonViewModel, { cities: ['dubai', 'abu dhabi'] });
+    const list = store.availableCitiesList;
     await store.getAvailableCitiesList();
     await store.getAvailableCitiesList();
-    expect(store.availableCitiesList).toBe(list);
-    expect(list).toEqual(['dubai', 'abu dhabi', 'dubai', 'abu dhabi']);
+    expect(list).toEqual([]);
+    expect(store.availableCitiesList).toEqual(['dubai', 'abu dhabi', 'dubai', 'abu dhabi']);
   });
 
   it('resetValues clears the choices and rebook data, keeps what was loaded', () => {

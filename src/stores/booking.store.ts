@@ -149,15 +149,15 @@ export class BookingStore extends StoreBase('BookingStore', fields) {
   });
 
   /**
-   * Appends the loaded city names to the kept list, in place and unannounced; the wizard reads
-   * them when it restores a rebooked place, and `resetValues` empties the list.
+   * Appends the loaded city names to the kept list (a new list); the wizard reads them when it
+   * restores a rebooked place, and `resetValues` empties the list.
    */
   async getAvailableCitiesList(): Promise<void> {
     const cities = this.availableCities;
     if (!cities?.status) return;
     const names = cities.data?.['cities'];
     if (!Array.isArray(names)) return;
-    for (const name of names) this.availableCitiesList.push(String(name));
+    this.availableCitiesList = [...this.availableCitiesList, ...names.map((name) => String(name))];
   }
 
   /** The workouts of `workouts` whose id the training `key` lists, in the catalogue's order. */

@@ -162,9 +162,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
       return;
     }
     if (!products.status || this.frame.sessionEnded()) return;
-    for (const product of products.data ?? []) {
-      if (product.active === true) this.productsForPurchase.push(new ProductForPurchase(product));
-    }
+    const active = (products.data ?? []).filter((product) => product.active === true);
+    this.productsForPurchase = [
+      ...this.productsForPurchase,
+      ...active.map((product) => new ProductForPurchase(product)),
+    ];
     this.productsLoaded = true;
   });
 
@@ -375,12 +377,14 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     if (!Number.isInteger(index) || index < 0 || index >= this.productsForPurchase.length) {
       throw new RangeError(`No product at position ${index}`);
     }
-    this.productsForPurchase[index].quantity = quantity;
+    this.productsForPurchase = this.productsForPurchase.map((entry, at) =>
+      at === index ? new ProductForPurchase(entry.product, quantity) : entry,
+    );
     this.productsSelected = this.productsForPurchase.filter((entry) => entry.quantity > 0);
   }
 
   cleanProducts(): void {
-    for (const entry of this.productsForPurchase) entry.quantity = 0;
+    this.productsForPurchase = this.productsForPurchase.map((entry) => new ProductForPurchase(entry.product));
     this.productsSelected = [];
   }
 

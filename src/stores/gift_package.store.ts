@@ -51,8 +51,8 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     this.loadPackageFuture = this.frame.future(operation);
     const answer = yield* wait(operation);
     if (!answer.status) return answer;
-    // Appended in place on purpose: the type page reads it as a set, and only a reset announces it.
-    if (!this.frame.sessionEnded()) for (const pack of answer.data ?? []) this.types.push(pack.offerType ?? '');
+    // Appended: the type page reads it as a set.
+    this.types = [...this.types, ...(answer.data ?? []).map((pack) => pack.offerType ?? '')];
     const membershipType = yield* wait(this._getMembership());
     const offered = packagesForBranch(answer.data ?? [], membershipType).sort(
       (a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0),

@@ -109,7 +109,6 @@ export class PersonalTrainerStore extends StoreBase('PersonalTrainerStore', fiel
       this.loadReviewTrainerFuture = this.frame.future(operation);
       const reviews = yield* wait(operation);
       this.reviewTrainerViewModel = reviews;
-      this.mapClient.clear();
       this.mapClient = reviewers(reviews.data?.clients);
       return reviews;
     },

@@ -114,16 +114,15 @@ describe('QuadrantStore', () => {
     ]);
   });
 
-  it('stores nothing of a load the reset overtook, and empties the same request list', async () => {
+  it('stores nothing of a load the reset overtook, and empties the request list', async () => {
     const { port, pending, answer } = deferredGraphs();
     const store = new QuadrantStore(port);
-    const requests = store.listFutureFitnessTestResultGraphs;
     const load = store.getAllGraphsTestResultHistory();
     await store.getFitnessTestHistory(1);
     store.cleanStore();
     for (const [id, request] of pending) request.resolve(answer(id));
     await load;
-    expect(store.listFutureFitnessTestResultGraphs).toBe(requests);
+    expect(store.listFutureFitnessTestResultGraphs).toEqual([]);
     expect(String(store)).toBe(String(new QuadrantStore(port)));
   });
 });

@@ -127,7 +127,7 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
     function* (this: QuadrantStore) {
       const load = ++this.graphLoad;
       // A retry starts over: positions in the list are test ids.
-      this.listFutureFitnessTestResultGraphs.length = 0;
+      this.listFutureFitnessTestResultGraphs = [];
       const requests = GRAPH_IDS.map((id) => {
         const request = this.getGraphsTestResultHistory(id);
         this.addFuture(this.frame.future(request));
@@ -153,7 +153,7 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
   );
 
   addFuture(future: LoadFuture<Graphs | null>): void {
-    this.listFutureFitnessTestResultGraphs.push(future);
+    this.listFutureFitnessTestResultGraphs = [...this.listFutureFitnessTestResultGraphs, future];
   }
 
   /** True when the quadrant screens should start a full graph load: none yet, or one failed. */
@@ -162,13 +162,9 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
     return futures.length === 0 || futures.some((f) => f.state === 'rejected');
   }
 
-  /** Forgets the client's history; the request list is emptied in place, as screens hold it. */
+  /** Forgets the client's history. */
   cleanStore(): void {
-    const keys = Object.keys(fields()).filter((k) => k !== 'listFutureFitnessTestResultGraphs') as (keyof ReturnType<
-      typeof fields
-    >)[];
     this.graphLoad += 1;
-    this.frame.reset(keys);
-    this.listFutureFitnessTestResultGraphs.length = 0;
+    this.frame.resetAll();
   }
 }

@@ -28,6 +28,40 @@ export const SessionGeneration = {
   },
 };
 
+/**
+ * The session a load made outside a store (a controller's) belongs to: read when the load
+ * starts, `write` lets its writes after an await through only while that session lasts. The
+ * store actions it calls, async ones included, run in that session, so a late answer leaves
+ * nothing behind and a load it would start for the previous client does not start.
+ */
+export class ClientSession {
+  private constructor(private readonly generation: number) {}
+
+  /** The session now (inside an async action, that action's own). */
+  static start(): ClientSession {
+    return new ClientSession(runningGeneration ?? sessionGeneration);
+  }
+
+  /** True once the shared reset has run since the session was read. */
+  get ended(): boolean {
+    return this.generation !== sessionGeneration;
+  }
+
+  /** Runs `writes` as one action in this session; once the session has ended, not at all. */
+  write<T>(writes: () => T): T | undefined {
+    if (this.ended) return undefined;
+    const outer = runningGeneration;
+    runningGeneration = this.generation;
+    try {
+      return sessionWrite(writes) as T;
+    } finally {
+      runningGeneration = outer;
+    }
+  }
+}
+
+const sessionWrite = action('sessionWrite', (writes: () => unknown) => writes());
+
 let sessionGeneration = 0;
 // The session of the async action whose stretch is running now (undefined outside one).
 let runningGeneration: number | undefined;
@@ -190,6 +224,13 @@ export class StoreFrame<F extends object> {
     });
   }
 
+  /** Writes the given fields, as one action (dropped, like any field write, once stale). */
+  assign(patch: Partial<F>): void {
+    assignAction(() => {
+      for (const key of Object.keys(patch) as (keyof F)[]) this.field(key).set(patch[key]);
+    });
+  }
+
   /** Writes every field back to its starting value, as one action. */
   resetAll(): void {
     this.reset([...this.fields.keys()]);
@@ -213,6 +254,7 @@ export class StoreFrame<F extends object> {
 }
 
 const resetAction = action('cleanStore', (run: () => void) => run());
+const assignAction = action('assign', (run: () => void) => run());
 
 /**
  * The base class of every store: `class XStore extends StoreBase('XStore', () => ({ ...fields }))`.
@@ -228,6 +270,14 @@ export function StoreBase<F extends object, N extends string = string>(storeName
 
     constructor() {
       this.frame = new StoreFrame(storeName, initial, this);
+    }
+
+    /**
+     * Writes the given fields as one action: how code outside the store writes them (a
+     * controller after an await, inside its session's `write`).
+     */
+    assign(patch: Partial<F>): void {
+      this.frame.assign(patch);
     }
 
     toString(): string {

@@ -7,6 +7,7 @@ import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
 
+import { fakeFields } from '../../../test/store_fakes';
 import { FakeNavigator, RecordingDialogs, settle } from '../../../test/booking_wizard';
 
 import { BookingDuoFriendInfoController } from './booking_duo_friend_info.controller';
@@ -105,7 +106,7 @@ describe('membership choice', () => {
   function page(setAnswer: MembershipViewModel | Error) {
     const dialogs = new RecordingDialogs();
     const navigator = new FakeNavigator();
-    const commonsStore = { getAll: jest.fn(async () => ({}) as never), partner: '', membership: '' };
+    const commonsStore = fakeFields({ getAll: jest.fn(async () => ({}) as never), partner: '', membership: '' });
     const bookingStore = { resetValues: jest.fn() };
     const setMembership = jest.fn(async () => {
       if (setAnswer instanceof Error) throw setAnswer;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -283,10 +284,11 @@ export class BookingStepOneController {
   }
 
   async getCoupons(): Promise<void> {
+    const signedIn = ClientSession.start();
     try {
       const coupons = await this.deps.bookingStore.getUserCupoms();
       if (!coupons.status) return this.showErrorMessageAndBack();
-      this._setAvailableCoupons(coupons.data ?? []);
+      signedIn.write(() => this._setAvailableCoupons(coupons.data ?? []));
     } catch (e) {
       logger.warn('Package credits failed', describe(e));
       this.showErrorMessageAndBack();
@@ -296,7 +298,7 @@ export class BookingStepOneController {
   /** A client whose profile holds a free session books it (never set back here). */
   initFreeSession(): void {
     const profile = this.deps.commonsStore.clientProfileViewModel;
-    if (profile?.status && profile.data?.freeSession === true) this.deps.bookingStore.haveFreeSession = true;
+    if (profile?.status && profile.data?.freeSession === true) this.deps.bookingStore.assign({ haveFreeSession: true });
   }
 
   /**
@@ -304,6 +306,7 @@ export class BookingStepOneController {
    * then, with the membership known, the branches and the client's own branch as the place.
    */
   async updateMembership(): Promise<void> {
+    const signedIn = ClientSession.start();
     const profile = this.deps.commonsStore.clientProfileViewModel;
     if (profile?.status && profile.data) {
       this.partner = profile.data.partner ?? '';
@@ -323,8 +326,10 @@ export class BookingStepOneController {
     }
     if (!this.haveMembership() || this.membershipType === ALL_BRANCHES) return;
     const branches = await this.getBrixHavenLocations();
-    runInAction(() => (this.membershipLocations = branches));
-    this.setMembershipLocations();
+    signedIn.write(() => {
+      this.membershipLocations = branches;
+      this.setMembershipLocations();
+    });
   }
 
   async getBrixHavenLocations(): Promise<MembershipLocationModel[]> {
@@ -339,6 +344,7 @@ export class BookingStepOneController {
 
   /** The workout lists by training type, then a rebook's preselection, then the session gate. */
   async loadWorkouts(): Promise<void> {
+    const signedIn = ClientSession.start();
     const loader = this.deps.dialogs.showLoader();
     let lists: OurWorkoutsModel[][] | undefined;
     try {
@@ -361,10 +367,12 @@ export class BookingStepOneController {
     } else {
       const store = this.deps.bookingStore;
       const found = lists;
-      runInAction(() => WORKOUT_LISTS.forEach((name, index) => (store[name] = found[index])));
-      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await this.rebook();
+      const patch: Partial<Record<(typeof WORKOUT_LISTS)[number], OurWorkoutsModel[]>> = {};
+      WORKOUT_LISTS.forEach((name, index) => (patch[name] = found[index]));
+      signedIn.write(() => store.assign(patch));
+      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
     }
-    await this.pendingStartSessionCheck();
+    await signedIn.write(() => this.pendingStartSessionCheck());
   }
 
   /** Not awaited: a workout chosen before it arrives is checked against what is there. */
@@ -548,8 +556,7 @@ export class BookingStepOneController {
   updateTrainingTypeSelection(index: number): void {
     const store = this.deps.bookingStore;
     const model = this.sessionData;
-    store.trainingSelected = this.trainingTypes[index] ?? '';
-    store.trainingSelectedIndex = index;
+    store.assign({ trainingSelected: this.trainingTypes[index] ?? '', trainingSelectedIndex: index });
     if (index >= 1 && index < TRAINING_TYPES) this.workouts = store[WORKOUT_LISTS[index]];
     model.packageType = this.getPackageName(index);
     this.clearWorkoutAndPlace();
@@ -565,10 +572,12 @@ export class BookingStepOneController {
   updateFreeTrainingTypeSelection(index: number): void {
     const store = this.deps.bookingStore;
     this.sessionData.isFreeSession = true;
-    store.freeTrainingSelected = this.freeTrainingTypes[index] ?? '';
-    store.freeTrainingSelectedIndex = index;
-    store.trainingSelected = this.trainingTypes[index] ?? '';
-    store.trainingSelectedIndex = index;
+    store.assign({
+      freeTrainingSelected: this.freeTrainingTypes[index] ?? '',
+      freeTrainingSelectedIndex: index,
+      trainingSelected: this.trainingTypes[index] ?? '',
+      trainingSelectedIndex: index,
+    });
     if (index >= 1 && index < TRAINING_TYPES) this.workouts = store[WORKOUT_LISTS[index]];
     this.sessionData.packageType = this.freeTrainingTypes[index] ?? '';
     this.clearWorkoutAndPlace();
@@ -579,22 +588,23 @@ export class BookingStepOneController {
 
   cleanTrainingSelection(): void {
     const store = this.deps.bookingStore;
-    store.trainingSelected = '';
-    store.trainingSelectedIndex = -1;
-    store.freeTrainingSelected = '';
-    store.freeTrainingSelectedIndex = -1;
+    store.assign({
+      trainingSelected: '',
+      trainingSelectedIndex: -1,
+      freeTrainingSelected: '',
+      freeTrainingSelectedIndex: -1,
+    });
     this.clearDuo();
     this.clearWindows();
   }
 
   private clearWorkoutAndPlace(): void {
     const store = this.deps.bookingStore;
-    store.workoutSelected = '';
-    store.workoutSelectedIndex = -1;
+    store.assign({ workoutSelected: '', workoutSelectedIndex: -1 });
     this.sessionData.workoutType = undefined;
     this.sessionData.address = undefined;
     this.sessionData.city = undefined;
-    store.locationSelected = '';
+    store.assign({ locationSelected: '' });
   }
 
   private clearWindows(): void {
@@ -669,8 +679,7 @@ export class BookingStepOneController {
     const workout = this.workoutList()[index];
     if (!workout) return false;
     const store = this.deps.bookingStore;
-    store.workoutSelected = workout.name ?? '';
-    store.workoutSelectedIndex = index;
+    store.assign({ workoutSelected: workout.name ?? '', workoutSelectedIndex: index });
     this.sessionData.workoutType = workout;
     const event = WORKOUT_EVENTS[store.workoutSelected];
     if (event) this.eventsBooking(event);
@@ -682,9 +691,12 @@ export class BookingStepOneController {
   // ---------------------------------------------------------------------------------
 
   private async rebook(): Promise<void> {
+    const signedIn = ClientSession.start();
     if (!(await this.setTrainingType())) return;
-    this.getWorkout();
-    void this.selectLocation2().catch((e: unknown) => logger.warn('Rebook place failed', describe(e)));
+    signedIn.write(() => {
+      this.getWorkout();
+      void this.selectLocation2().catch((e: unknown) => logger.warn('Rebook place failed', describe(e)));
+    });
   }
 
   /** Chooses the rebooked session's training type; true when it could be taken. */
@@ -714,16 +726,17 @@ export class BookingStepOneController {
 
   /** The rebooked session's place. */
   async selectLocation2(): Promise<void> {
+    const signedIn = ClientSession.start();
     const store = this.deps.bookingStore;
     const model = this.sessionData;
     if (store.locationRebook !== VIRTUAL_ADDRESS) {
-      store.locationSelected = store.locationRebook;
+      store.assign({ locationSelected: store.locationRebook });
       model.address = store.addressRebook;
       if (store.descriptionRebook !== '') model.gymName = store.descriptionRebook;
       if (store.idLocationRebook !== -1) model.localId = store.idLocationRebook;
       this.onLocationSelected();
       await this.loadRebookPlaces();
-      runInAction(() => {
+      signedIn.write(() => {
         this.onGymSelected();
         this.onPlaceSelected();
       });
@@ -743,12 +756,13 @@ export class BookingStepOneController {
 
   /** The gyms, saved places and cities a rebook's place is found in, loaded when missing. */
   private async loadRebookPlaces(): Promise<void> {
+    const signedIn = ClientSession.start();
     const store = this.deps.bookingStore;
     const loads: Promise<unknown>[] = [];
     if (!store.gymsViewModel?.status) loads.push(store.getGyms());
     if (!store.favoritePlacesViewModel?.status) loads.push(store.getFavoritePlaces());
     if (store.availableCitiesList.length === 0) {
-      loads.push(store.getAvailableCities().then(() => store.getAvailableCitiesList()));
+      loads.push(store.getAvailableCities().then(() => signedIn.write(() => store.getAvailableCitiesList())));
     }
     const results = await Promise.allSettled(loads);
     for (const result of results)
@@ -811,8 +825,9 @@ export class BookingStepOneController {
 
   updateLocationSelection(): void {
     const model = this.sessionData;
-    this.deps.bookingStore.locationSelected =
-      model.isGymSelected === true && model.gymName != null ? model.gymName : (model.address ?? '');
+    this.deps.bookingStore.assign({
+      locationSelected: model.isGymSelected === true && model.gymName != null ? model.gymName : (model.address ?? ''),
+    });
   }
 
   /** The place card's tap: the location permission, then the picker that suits the client. */
@@ -889,7 +904,7 @@ export class BookingStepOneController {
   }
 
   async updateDateSalection(day: Date): Promise<void> {
-    this.deps.bookingStore.dateSelected = dateView(day);
+    this.deps.bookingStore.assign({ dateSelected: dateView(day) });
     this.selectedDate = day;
     await this.applyTime();
   }
@@ -1124,6 +1139,7 @@ export class BookingStepOneController {
 
   /** The continue button, after the pending-purchase check. */
   async onContinue(): Promise<void> {
+    const signedIn = ClientSession.start();
     this.eventsBooking('SELECT_YOUR_TRAINER_BUTTON_IS_SELECTED');
     const commons = this.deps.commonsStore;
     if (commons.loadPendingPackageForPay?.state !== 'fulfilled') {
@@ -1133,7 +1149,7 @@ export class BookingStepOneController {
       try {
         const running = commons.loadPendingPackageForPay;
         if (running?.state === 'pending') await running;
-        else await commons.getPendingPackageForPay();
+        else await signedIn.write(() => commons.getPendingPackageForPay());
         // Read afresh: the load has moved on since the check above.
         checked = (commons.loadPendingPackageForPay?.state as string | undefined) === 'fulfilled';
       } catch (e) {

@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -102,6 +103,7 @@ export class BookingSuccessController {
    * attempt, so no later booking cancels that session again; a failure is told.
    */
   async cancelSessionRebook(): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.cancelStarted) return;
     this.cancelStarted = true;
     const { deps } = this;
@@ -117,10 +119,12 @@ export class BookingSuccessController {
     } catch (e) {
       logger.warn('Cancelling the rebooked session failed', describe(e));
     } finally {
-      runInAction(() => deps.booking.clearRebooking());
+      signedIn.write(() => deps.booking.clearRebooking());
     }
     if (cancelled || refused) {
-      deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e)));
+      void signedIn.write(() =>
+        deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e))),
+      );
     }
     if (!cancelled) deps.dialogs.showInfoMessage(deps.translate('bookingSummaryOneView.rebook_cancel_failed_label'));
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -115,6 +116,7 @@ export class BookingSummaryController {
   }
 
   private async confirm(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { deps, model } = this;
     deps.analytics.screen('[Step 4] Opened Schedule bookings-Book a Session');
     this.eventsBooking('SCHEDULE_BOOKING_IS_SELECTED');
@@ -144,9 +146,9 @@ export class BookingSummaryController {
       try {
         if (model.isFreeSession === true) {
           this.eventsBooking('FREE_SESSION_BOOKED');
-          await deps.commons.getAll();
+          await signedIn.write(() => deps.commons.getAll());
         }
-        await deps.commons.getNumberSessionsLeft();
+        await signedIn.write(() => deps.commons.getNumberSessionsLeft());
       } catch (e) {
         logger.warn('Refresh after booking failed', describe(e));
       }

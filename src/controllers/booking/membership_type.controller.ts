@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { ProfilePageEventsAnalytics } from '@/constants/analytics';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -23,7 +24,7 @@ export const MEMBERSHIP_ERROR_MESSAGE = 'Error setting membership data';
 
 export interface MembershipTypeDeps {
   bookingStore: Pick<BookingStore, 'resetValues'>;
-  commonsStore: Pick<CommonsStore, 'getAll' | 'partner' | 'membership'>;
+  commonsStore: Pick<CommonsStore, 'getAll' | 'partner' | 'membership' | 'assign'>;
   storage: StorageController;
   parameters: Pick<ParametersRepository, 'getParameterValueJson'>;
   membership: Pick<MembershipRepository, 'setMembership'>;
@@ -146,12 +147,15 @@ export class MembershipTypeController {
   }
 
   private async storeMembership(resetBooking: boolean): Promise<boolean> {
+    const signedIn = ClientSession.start();
     const loader = this.deps.dialogs.showLoader();
     let answer: MembershipViewModel | undefined;
     try {
       if (resetBooking) this.deps.bookingStore.resetValues();
       answer = await this._setUserMembership();
-      await this.deps.commonsStore.getAll().catch((e: unknown) => logger.warn('Profile reload failed', e));
+      await signedIn.write(() =>
+        this.deps.commonsStore.getAll().catch((e: unknown) => logger.warn('Profile reload failed', e)),
+      );
     } catch (e) {
       logger.warn('Membership not stored', e instanceof Error ? e.message : e);
     } finally {
@@ -164,10 +168,7 @@ export class MembershipTypeController {
     }
     const entry = this.memberships.find((m) => m.membershipType === answer?.data?.membershipType);
     if (entry) {
-      runInAction(() => {
-        this.deps.commonsStore.partner = PARTNER_NAME;
-        this.deps.commonsStore.membership = entry.location ?? '';
-      });
+      signedIn.write(() => this.deps.commonsStore.assign({ partner: PARTNER_NAME, membership: entry.location ?? '' }));
     }
     return true;
   }

@@ -13,6 +13,8 @@ import { OffersViewModel } from '@/view-models/offers.view-model';
 import { WorkoutsFilterViewModel } from '@/view-models/workouts_filter.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import { GymDetailsController, GymsController, filterGyms, searchGyms } from './gyms.controller';
 import { OurOffersDetailsController, offersForMembership, type OfferDetailsDeps } from './our_offers.controller';
 import {
@@ -134,14 +136,14 @@ describe('workouts', () => {
     ['an unknown name opens the shop', 'Underwater Chess', [12], undefined, '/PurchasePackage'],
   ])('workout action: %s', async (_name, name, sizes, selected, page) => {
     const trained: string[] = [];
-    const buyPackage = {
+    const buyPackage = fakeFields({
       quantitySessionList: [] as number[],
       quantitySessionSelected: -1,
       setPackagesAndSubsOfTrainingSelected(code: string) {
         trained.push(code);
         this.quantitySessionList = [...sizes].sort((a, b) => a - b);
       },
-    };
+    });
     const store = new WorkoutsStore();
     const holder = new WorkoutsViewModel();
     holder.data = [OurWorkoutsModel.fromJson({ id_workouttype: 9, name })];
@@ -253,12 +255,12 @@ describe('offer action', () => {
     store.offersViewModel = holder;
     const log: unknown[] = [];
     const { navigator, calls } = navigatorSpy();
-    const gift = {
+    const gift = fakeFields({
       packageSelected: null as unknown,
       trainingIndexSelected: 0,
       cleanStore: () => log.push('gift clean'),
       getSpotiiAvailability: () => (log.push('gift spotii'), Promise.resolve()),
-    };
+    });
     const deps: OfferDetailsDeps = {
       offers: store,
       gift: gift as never,

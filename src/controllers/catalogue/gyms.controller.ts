@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { ApiConstants } from '@/constants/api.constants';
 import { Routes } from '@/constants/routes';
 import type { GymModel } from '@/models/gym.model';
@@ -102,23 +103,22 @@ export class GymsController {
   }
 
   openSearch(): void {
-    this.store.enableSearchGyms = true;
+    this.store.assign({ enableSearchGyms: true });
   }
 
   closeSearch(): void {
-    this.store.enableSearchGyms = false;
-    this.store.searchGymsValue = '';
+    this.store.assign({ enableSearchGyms: false, searchGymsValue: '' });
   }
 
   setSearch(text: string): void {
-    this.store.searchGymsValue = text;
+    this.store.assign({ searchGymsValue: text });
   }
 
   getTags(): void {
     if (this.store.loadGymsFuture?.state !== 'fulfilled') return;
     const gyms = this.store.gymsViewModel?.data;
     if (!gyms || this.store.options.length > 0) return;
-    this.store.options = gymAreaLabels(gyms).map((label) => new PairItemBox(label));
+    this.store.assign({ options: gymAreaLabels(gyms).map((label) => new PairItemBox(label)) });
   }
 
   getListItems(): void {
@@ -131,7 +131,7 @@ export class GymsController {
   /** A tick in the filter dialog applies at once. */
   setOption(option: PairItemBox, value: boolean): void {
     option.value = value;
-    this.store.options = this.store.options;
+    this.store.assign({ options: this.store.options });
     this.store.getChips();
     this.getListItems();
   }
@@ -142,9 +142,10 @@ export class GymsController {
   }
 
   async refresh(): Promise<void> {
+    const signedIn = ClientSession.start();
     const urls = (this.store.gymsViewModel?.data ?? []).map((g) => gymLogoUrl(g.idLocal));
     await Promise.all(urls.map((url) => this.deps.cache.removeFile(url).catch(() => undefined)));
-    this.store.cleanStore();
+    signedIn.write(() => this.store.cleanStore());
     await this.getGyms();
   }
 

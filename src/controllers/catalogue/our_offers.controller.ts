@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations } from '@/app.localizations';
 import { MembershipType, membershipToEnum } from '@/constants/membership_type';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
@@ -122,7 +123,10 @@ export const hasSpotii = (pack: PackageModel) => (pack.paymentProviders ?? []).i
 
 export interface OfferDetailsDeps {
   offers: OffersStore;
-  gift: Pick<GiftPackageStore, 'cleanStore' | 'getSpotiiAvailability' | 'packageSelected' | 'trainingIndexSelected'>;
+  gift: Pick<
+    GiftPackageStore,
+    'cleanStore' | 'getSpotiiAvailability' | 'packageSelected' | 'trainingIndexSelected' | 'assign'
+  >;
   giftForm: Pick<GiftFormPackageStore, 'cleanStore'>;
   navigator: PageNavigator;
   links: Pick<Links, 'openWhatsAppChat'>;
@@ -270,6 +274,7 @@ export class OurOffersDetailsController {
   }
 
   private async giftStep(): Promise<void> {
+    const signedIn = ClientSession.start();
     this.deps.gift.cleanStore();
     this.deps.giftForm.cleanStore();
     const id = this.getIdPackage();
@@ -279,8 +284,7 @@ export class OurOffersDetailsController {
     }
     const pack = await this.referencedPackage(id);
     if (!pack) return;
-    this.deps.gift.packageSelected = pack;
-    this.deps.gift.trainingIndexSelected = 1;
+    signedIn.write(() => this.deps.gift.assign({ packageSelected: pack, trainingIndexSelected: 1 }));
     if (hasSpotii(pack)) await this.underLoader(() => this.deps.gift.getSpotiiAvailability(), undefined);
     void this.deps.navigator.push(RewardsPages.GiftPackageSelectedView);
   }

@@ -128,16 +128,15 @@ export class OurPTsController {
   }
 
   openSearch(): void {
-    this.store.enableSearchTrainer = true;
+    this.store.assign({ enableSearchTrainer: true });
   }
 
   closeSearch(): void {
-    this.store.enableSearchTrainer = false;
-    this.store.searchTrainerValue = '';
+    this.store.assign({ enableSearchTrainer: false, searchTrainerValue: '' });
   }
 
   setSearch(text: string): void {
-    this.store.searchTrainerValue = text;
+    this.store.assign({ searchTrainerValue: text });
   }
 
   onTap(id: number | undefined, name: string | undefined): Promise<void> {
@@ -161,27 +160,29 @@ export class OurPTsController {
   getTags(): void {
     const trainers = this.store.personalTrainersViewModel?.data ?? [];
     if (this.store.tagList.length === 0) {
-      this.store.tagList = workoutTypeLabels(trainers).map((label) => new PairItemBox(label));
+      this.store.assign({ tagList: workoutTypeLabels(trainers).map((label) => new PairItemBox(label)) });
     }
     if (this.store.locationTagList.length === 0) {
-      this.store.locationTagList = cityLabels(trainers).map((label) => new PairItemBox(label));
+      this.store.assign({ locationTagList: cityLabels(trainers).map((label) => new PairItemBox(label)) });
     }
   }
 
   /** Ticks or unticks an option in place (chips hold the same objects), and announces the change. */
   setOption(list: TrainerOptionList, option: PairItemBox, value: boolean): void {
     option.value = value;
-    this.store[list] = this.store[list];
+    this.store.assign({ [list]: this.store[list] } as Partial<Record<TrainerOptionList, PairItemBox[]>>);
   }
 
   getListItems(): void {
     const trainers = this.store.personalTrainersViewModel?.data;
     if (!trainers) return;
-    this.store.filterPersonalTrainersViewModel = filterTrainers(trainers, {
-      gender: tickedLabels(this.store.genderOption),
-      workoutTypes: tickedLabels(this.store.tagList),
-      cities: tickedLabels(this.store.locationTagList),
-      types: tickedLabels(this.store.brixhavenOption),
+    this.store.assign({
+      filterPersonalTrainersViewModel: filterTrainers(trainers, {
+        gender: tickedLabels(this.store.genderOption),
+        workoutTypes: tickedLabels(this.store.tagList),
+        cities: tickedLabels(this.store.locationTagList),
+        types: tickedLabels(this.store.brixhavenOption),
+      }),
     });
   }
 

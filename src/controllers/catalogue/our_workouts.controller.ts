@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { CataloguePages } from '@/constants/pages/catalogue.pages';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { PackageType, getPackageDevLabel } from '@/constants/package_type';
@@ -134,13 +135,15 @@ export class OurWorkoutsController {
     const document = this.document;
     if (!document) return;
     const [first, rest] = workoutOptionLabels(document);
-    if (this.store.optionsLocation.length === 0) this.store.optionsLocation = first.map((l) => new PairItemBox(l));
-    if (this.store.optionsPackageType.length === 0) this.store.optionsPackageType = rest.map((l) => new PairItemBox(l));
+    if (this.store.optionsLocation.length === 0)
+      this.store.assign({ optionsLocation: first.map((l) => new PairItemBox(l)) });
+    if (this.store.optionsPackageType.length === 0)
+      this.store.assign({ optionsPackageType: rest.map((l) => new PairItemBox(l)) });
   }
 
   setOption(list: 'optionsLocation' | 'optionsPackageType', option: PairItemBox, value: boolean): void {
     option.value = value;
-    this.store[list] = this.store[list];
+    this.store.assign({ [list]: this.store[list] } as Partial<Record<typeof list, PairItemBox[]>>);
   }
 
   getListItems(): void {
@@ -149,7 +152,7 @@ export class OurWorkoutsController {
     const ticked = [...this.store.optionsLocation, ...this.store.optionsPackageType]
       .filter((o) => o.value)
       .map((o) => o.label);
-    this.store.filterWorkoutsModel = filterWorkouts(workouts, this.document, ticked);
+    this.store.assign({ filterWorkoutsModel: filterWorkouts(workouts, this.document, ticked) });
   }
 
   apply(): void {
@@ -169,9 +172,10 @@ export class OurWorkoutsController {
 
   /** Pull to refresh: the photos go, filters go, the workouts load again. */
   async refresh(): Promise<void> {
+    const signedIn = ClientSession.start();
     const urls = (this.store.workoutsViewModel?.data ?? []).map((w) => w.imageUrl);
     await Promise.all(urls.map((url) => this.deps.cache.removeFile(url).catch(() => undefined)));
-    this.store.cleanStore();
+    signedIn.write(() => this.store.cleanStore());
     await this.getWorkouts();
   }
 
@@ -200,7 +204,7 @@ export interface WorkoutDetailsDeps {
   booking: Pick<BookingStore, 'getWorkouts'>;
   buyPackage: Pick<
     BuyPackageStore,
-    'setPackagesAndSubsOfTrainingSelected' | 'quantitySessionList' | 'quantitySessionSelected'
+    'setPackagesAndSubsOfTrainingSelected' | 'quantitySessionList' | 'quantitySessionSelected' | 'assign'
   >;
   navigator: PageNavigator;
 }
@@ -220,9 +224,10 @@ export class WorkoutDetailsController {
 
   /** Refreshes the owned packages, then the booking wizard's workouts; nothing here waits for it. */
   async fetchData(): Promise<void> {
+    const signedIn = ClientSession.start();
     try {
       await this.deps.myPackages.getPackages();
-      await this.deps.booking.getWorkouts();
+      await signedIn.write(() => this.deps.booking.getWorkouts());
     } catch (e) {
       logger.warn('A background load failed', e);
     }
@@ -260,7 +265,7 @@ export class WorkoutDetailsController {
     const shop = this.deps.buyPackage;
     shop.setPackagesAndSubsOfTrainingSelected(getPackageDevLabel(pack));
     const sizes = shop.quantitySessionList;
-    if (sizes.length > 0) shop.quantitySessionSelected = sizes.includes(12) ? 12 : sizes[0];
+    if (sizes.length > 0) shop.assign({ quantitySessionSelected: sizes.includes(12) ? 12 : sizes[0] });
     return this.deps.navigator.push(ShopPages.PackageSelectionView);
   }
 }

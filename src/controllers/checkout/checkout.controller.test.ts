@@ -29,6 +29,8 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import type { JsonObject } from '@/utils/record';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
   return Object.assign(new PackageModel(), {
     id: 7,
@@ -154,12 +156,12 @@ function harness({
     failed: fromPromise.resolve(refused(MyPackagesViewModel, 'no')),
     never: null,
   }[pending];
-  const commons = {
+  const commons = fakeFields({
     loadPendingPackageForPay: pendingCheck,
     pendingPackagePay: pending === 'awaiting' ? ({} as never) : null,
     getPendingPackageForPay: jest.fn(() => Promise.resolve(ok(MyPackagesViewModel, []))),
     autoSaveCard: true,
-  };
+  });
   const subscriptions = {
     getSubscriptionCupom: jest.fn(() =>
       Promise.resolve(ok(JsonViewModel, { cupom: { status: 'PENDING', id_cupom: 5 } })),

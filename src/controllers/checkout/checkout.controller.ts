@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
@@ -78,7 +79,7 @@ export interface CheckoutControllerDeps {
   shop: BuyPackageStore;
   commons: Pick<
     CommonsStore,
-    'loadPendingPackageForPay' | 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'
+    'loadPendingPackageForPay' | 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard' | 'assign'
   >;
   cards: Pick<MyCardsStore, 'myDefaultCard'>;
   packages: CheckoutPackages;
@@ -179,11 +180,13 @@ export class CheckoutController {
     const pack = discounted ? shop.packageWithDiscountSelected : shop.packageSelected;
     if (!pack) return;
     shop.cleanPromoCodes();
-    shop.packToCheckout = pack;
-    shop.paymentMethodSelected =
-      shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
-        ? PaymentOption.none
-        : PaymentOption.card;
+    shop.assign({
+      packToCheckout: pack,
+      paymentMethodSelected:
+        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
+          ? PaymentOption.none
+          : PaymentOption.card,
+    });
   }
 
   /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
@@ -194,11 +197,11 @@ export class CheckoutController {
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
-    this.shop.installmentsTermsAccepted = accepted;
+    this.shop.assign({ installmentsTermsAccepted: accepted });
   }
 
   setSubscriptionTermsAccepted(accepted: boolean): void {
-    this.shop.subscriptionTermsAccepted = accepted;
+    this.shop.assign({ subscriptionTermsAccepted: accepted });
   }
 
   /**
@@ -220,13 +223,14 @@ export class CheckoutController {
 
   /** Applies a typed code: an invitation code (it holds "VL-") or a coupon. */
   async onPromoCode(text: string): Promise<void> {
+    const signedIn = ClientSession.start();
     const shop = this.shop;
     shop.cleanPromoCodes();
     if (text === '') return;
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
         const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
-        if (valid) shop.invitationCode = text;
+        if (valid) signedIn.write(() => shop.assign({ invitationCode: text }));
         else await this.deps.dialogs.info(INVALID_INVITATION);
         return;
       }
@@ -241,7 +245,7 @@ export class CheckoutController {
         await this.deps.dialogs.info(result.message || COUPON_NOT_FOR_THIS_PACKAGE);
         return;
       }
-      shop.promoCode = coupon;
+      signedIn.write(() => shop.assign({ promoCode: coupon }));
     });
   }
 
@@ -304,11 +308,12 @@ export class CheckoutController {
   }
 
   private async payWithInstallmentsMessageCheck(): Promise<boolean> {
+    const signedIn = ClientSession.start();
     const pack = this.shop.packToCheckout;
     if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
     const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
     if (!confirmed) {
-      this.shop.paymentMethodSelected = PaymentOption.none;
+      signedIn.write(() => this.shop.assign({ paymentMethodSelected: PaymentOption.none }));
       await this.deps.dialogs.paymentMethods();
     }
     return confirmed;
@@ -398,6 +403,7 @@ export class CheckoutController {
   }
 
   private async checkoutPackageForPayTelrOrSpotii(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop } = this;
     const { packages, dialogs, commons } = this.deps;
     const payload = this.packageCheckoutPayload(true, this.couponCode(), true);
@@ -421,12 +427,12 @@ export class CheckoutController {
     }
     await dialogs.paymentInstructions();
     const idCupom = Number(at(result.data, 'id_cupom'));
-    commons.autoSaveCard = false;
+    signedIn.write(() => commons.assign({ autoSaveCard: false }));
     if (option === PaymentOption.card) {
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.instalments) {
-      commons.autoSaveCard = true;
+      signedIn.write(() => commons.assign({ autoSaveCard: true }));
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
     } else if (option === PaymentOption.spotii) {

@@ -6,6 +6,7 @@ import { selectTraining } from '@/controllers/shop/trainings.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
+import { fakeFields } from '../../../test/store_fakes';
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
 
@@ -40,12 +41,12 @@ describe('the checkout against the backend double', () => {
     const pushed: [string, unknown][] = [];
     const controller = CheckoutController.init({
       shop,
-      commons: {
+      commons: fakeFields({
         loadPendingPackageForPay: fromPromise.resolve(Object.assign(new MyPackagesViewModel(), { status: true })),
         pendingPackagePay: null,
         getPendingPackageForPay: () => Promise.resolve(new MyPackagesViewModel()),
         autoSaveCard: false,
-      },
+      }),
       cards: { myDefaultCard: null },
       storage,
       analytics: { event: () => undefined, screen: () => undefined },

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/controllers/storage.controller';
@@ -145,21 +146,22 @@ export class PairDevicesController {
   }
 
   async _pairFitbit(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { fitbit, commons } = this.stores;
-    runInAction(() => (fitbit.isFitbitPairing = true));
+    runInAction(() => fitbit.assign({ isFitbitPairing: true }));
     const loader = this.deps.showLoader();
     let failed = false;
     try {
       if (await this.getFitbitAuthorization()) {
-        await commons.getAll();
-        await this._setFitbitData();
+        await signedIn.write(() => commons.getAll());
+        await signedIn.write(() => this._setFitbitData());
       } else {
         failed = !this.authorizationCancelled;
       }
     } catch (e) {
       logger.warn('Fitbit pairing failed', errorKind(e));
     } finally {
-      runInAction(() => (fitbit.isFitbitPairing = false));
+      signedIn.write(() => fitbit.assign({ isFitbitPairing: false }));
       loader.close();
     }
     if (failed) this.deps.showFailure(AppLocalizations.translate('api_message.error'));
@@ -209,8 +211,9 @@ export class PairDevicesController {
   }
 
   async _unpairFitbit(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { fitbit, commons } = this.stores;
-    runInAction(() => (fitbit.isFitbitPairing = true));
+    runInAction(() => fitbit.assign({ isFitbitPairing: true }));
     const loader = this.deps.showLoader();
     try {
       // The refresh token outlives the access token, and revoking it ends the whole grant.
@@ -218,12 +221,12 @@ export class PairDevicesController {
         this.deps.storage.read(StorageKeys.FITBIT_TOKEN_REFRESH) || this.deps.storage.read(StorageKeys.FITBIT_TOKEN);
       if (grant) await this.deps.fitbit.revokeGrant(grant);
       await this.deleteFitbitRefreshTokenInBackend();
-      await commons.getAll();
+      await signedIn.write(() => commons.getAll());
     } catch (e) {
       logger.warn('Fitbit unlinking failed', errorKind(e));
     } finally {
       this.removeFitbitKeys();
-      runInAction(() => fitbit.cleanStore());
+      signedIn.write(() => fitbit.cleanStore());
       loader.close();
     }
   }
@@ -268,23 +271,18 @@ export class PairDevicesController {
 
   /** The figures right after pairing: "-" at once, then those of the last finished session. */
   async _setFitbitData(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { fitbit } = this.stores;
     runInAction(() => {
-      fitbit.cals = NO_FIGURE;
-      fitbit.hpm = NO_FIGURE;
-      fitbit.date = NO_FIGURE;
-      fitbit.linked = true;
+      fitbit.assign({ cals: NO_FIGURE, hpm: NO_FIGURE, date: NO_FIGURE, linked: true });
     });
     const start = await this.getLastSessionCompletedDate();
     if (!start) return;
     const { end } = sessionWindow(start);
     const cals = await this.getFitbitCalories(start, end);
-    runInAction(() => (fitbit.cals = cals));
+    signedIn.write(() => fitbit.assign({ cals }));
     const hpm = await this.getFitbitBpm(start, end);
-    runInAction(() => {
-      fitbit.hpm = hpm;
-      fitbit.date = getDateFormatWearableData(start);
-    });
+    signedIn.write(() => fitbit.assign({ hpm, date: getDateFormatWearableData(start) }));
   }
 
   // ---------------------------------------------------------------- Apple Health
@@ -312,49 +310,44 @@ export class PairDevicesController {
   }
 
   async _pairAppleHealth(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { apple, commons } = this.stores;
-    runInAction(() => (apple.isAppleHealthPairing = true));
+    runInAction(() => apple.assign({ isAppleHealthPairing: true }));
     try {
       if (!(await this.getAppleHealthAuthorization())) return;
       const loader = this.deps.showLoader();
       let start: Date | undefined;
       try {
-        await commons.getAll();
+        await signedIn.write(() => commons.getAll());
         start = await this.getLastSessionCompletedDate();
       } finally {
         loader.close();
       }
-      runInAction(() => {
-        apple.cal = NO_FIGURE;
-        apple.min = NO_FIGURE;
-        apple.date = NO_FIGURE;
-        apple.linked = true;
-      });
+      signedIn.write(() => apple.assign({ cal: NO_FIGURE, min: NO_FIGURE, date: NO_FIGURE, linked: true }));
       if (!start) return;
       const figures = await this.getAppleHealthFigures(start);
-      runInAction(() => {
-        apple.cal = figures.energy;
-        apple.min = figures.minutes;
-        apple.date = getDateFormatWearableData(start);
-      });
+      signedIn.write(() =>
+        apple.assign({ cal: figures.energy, min: figures.minutes, date: getDateFormatWearableData(start) }),
+      );
     } catch (e) {
       logger.warn('Exception getting Apple Health data', errorKind(e));
     } finally {
-      runInAction(() => (apple.isAppleHealthPairing = false));
+      signedIn.write(() => apple.assign({ isAppleHealthPairing: false }));
     }
   }
 
   async _unpairAppleHealth(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { apple, commons } = this.stores;
-    runInAction(() => (apple.isAppleHealthPairing = true));
+    runInAction(() => apple.assign({ isAppleHealthPairing: true }));
     const loader = this.deps.showLoader();
     try {
       await this.deleteFitbitRefreshTokenInBackend();
-      await commons.getAll();
+      await signedIn.write(() => commons.getAll());
     } catch (e) {
       logger.warn('Apple Health unlinking failed', errorKind(e));
     } finally {
-      runInAction(() => apple.cleanStore());
+      signedIn.write(() => apple.cleanStore());
       loader.close();
     }
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { ClientSession } from '@/stores/store_frame';
 import { HomePageEventsAnalytics, SideMenuEventsAnalytics } from '@/constants/analytics';
 import {
   DrawerPage,
@@ -296,8 +297,9 @@ export class HomeController {
   }
 
   async fetchOffers(): Promise<void> {
+    const signedIn = ClientSession.start();
     await this.stores.offersStore?.getAll();
-    this.getOfferBanner();
+    signedIn.write(() => this.getOfferBanner());
   }
 
   async fetchOffersIfNeeded(): Promise<void> {
@@ -338,11 +340,19 @@ export class HomeController {
   async fetchUserData(): Promise<void> {
     const { commonsStore, fitbitStore, appleHealthStore } = this.stores;
     if (!commonsStore || !fitbitStore || !appleHealthStore || this.hasRequestedClient) return;
-    fitbitStore.isFitbitPairing = true;
-    appleHealthStore.isAppleHealthPairing = true;
+    const signedIn = ClientSession.start();
+    fitbitStore.assign({ isFitbitPairing: true });
+    appleHealthStore.assign({ isAppleHealthPairing: true });
     await commonsStore.getAll();
-    void this.setPartnerAndMembership();
-    this.checkWearableConection();
+    signedIn.write(() => {
+      void this.setPartnerAndMembership();
+      this.checkWearableConection();
+    });
+  }
+
+  /** The sessions-left check again, after it failed (the side menu's retry). */
+  async retryActivePackageCheck(): Promise<void> {
+    await this.stores.commonsStore?.getNumberSessionsLeft();
   }
 
   async loadNotification(): Promise<void> {
@@ -629,7 +639,7 @@ export class HomeController {
     if (shop) {
       shop.setPackagesAndSubsOfTrainingSelected(code);
       const counts = shop.quantitySessionList;
-      if (counts.length > 0) shop.quantitySessionSelected = counts.includes(12) ? 12 : (counts[0] ?? -1);
+      if (counts.length > 0) shop.assign({ quantitySessionSelected: counts.includes(12) ? 12 : (counts[0] ?? -1) });
     }
     return this.push(DrawerPage.packageDetails);
   }
@@ -657,6 +667,7 @@ export class HomeController {
   }
 
   async goToOffer(id: number | undefined): Promise<void> {
+    const signedIn = ClientSession.start();
     if (!this.hasRequestedOffers) {
       const loader = this.deps.dialogs.showLoader();
       try {
@@ -668,7 +679,7 @@ export class HomeController {
       }
     }
     if (!this.hasOffers) return;
-    await this.openOffer(id);
+    await signedIn.write(() => this.openOffer(id));
   }
 
   async showOfferBanner(idText: string): Promise<void> {
@@ -725,12 +736,13 @@ export class HomeController {
 
   async appVersionCheck(): Promise<void> {
     const commons = this.stores.commonsStore;
+    const signedIn = ClientSession.start();
     if (!commons || (await this.isAppUpdated())) return;
     const message = await this.getUpdateAppMessage();
     if (message === '') return;
-    commons.appVersionBannerMessage = message;
-    commons.showAppVersionBanner = true;
-    commons.appVersionBannerCheck = true;
+    signedIn.write(() =>
+      commons.assign({ appVersionBannerMessage: message, showAppVersionBanner: true, appVersionBannerCheck: true }),
+    );
   }
 
   /** true when up to date, or when a version cannot be read. */
@@ -784,13 +796,13 @@ export class HomeController {
     const partner = client?.partner ?? '';
     const membership = client?.membershipType ?? '';
     if (!commons || partner === '' || membership === '' || partner !== 'BRIXHAVEN') return;
-    commons.partner = 'BrixHaven';
+    const signedIn = ClientSession.start();
+    commons.assign({ partner: 'BrixHaven' });
     const locations = await this.getBrixHavenLocations();
     const normal = (text: string) => text.replace(/\s/g, '').toLowerCase();
     const match = locations.find((l) => normal(l.membershipType) === normal(membership));
     if (match) {
-      commons.membership = match.location;
-      commons.membershipType = membership;
+      signedIn.write(() => commons.assign({ membership: match.location, membershipType: membership }));
     }
   }
 
@@ -841,11 +853,12 @@ export class HomeController {
   }
 
   async showCampaignOffersDialog(): Promise<void> {
+    const signedIn = ClientSession.start();
     const campaign = await this.deps.offersRepository.getOffersForCampaign();
     if (campaign.status !== true) return;
     const m = await this.getMembership();
     const offers = campaignOffersFor(campaign.data ?? [], m);
-    if (offers.length === 0 || this.page !== DrawerPage.home) return;
+    if (signedIn.ended || offers.length === 0 || this.page !== DrawerPage.home) return;
     const ids = offerIdsText(offers);
     const shown = this.deps.storage.read(StorageKeys.SHOW_OFFERS_POP_UP);
     if (shown !== '' && shown === ids) return;
@@ -865,6 +878,7 @@ export class HomeController {
   async learnMore(offer: OffersModel): Promise<void> {
     const store = this.stores.offersStore;
     if (!store) return;
+    const signedIn = ClientSession.start();
     const state = store.loadOffersViewModelFuture?.state;
     const held = store.offersViewModel?.data ?? [];
     const loadedOrLoading = state === 'pending' || (state === 'fulfilled' && store.offersViewModel?.status === true);
@@ -878,7 +892,9 @@ export class HomeController {
         loader.close();
       }
     }
-    if (offer.id !== undefined && store.setOfferId(offer.id)) {
+    const id = offer.id;
+    if (signedIn.ended) return;
+    if (id !== undefined && signedIn.write(() => store.setOfferId(id))) {
       this.closeCampaign();
       await this.push(DrawerPage.offerDetails);
     } else {

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { LandingPage } from '@/constants/analytics/landing_page.analytics';
 import { SideMenuEventsAnalytics } from '@/constants/analytics';
@@ -95,6 +96,7 @@ export class HomeItemSideController {
   }
 
   async navTo(page: DrawerPage): Promise<void> {
+    const signedIn = ClientSession.start();
     if (CONTACTS.includes(page)) return this.contact(page);
     const opener = OPENED_BY[page];
     if (!opener) return;
@@ -106,8 +108,8 @@ export class HomeItemSideController {
     const gate = GATED[page];
     if (gate !== undefined && !(await this.passesPaymentGate(gate))) return;
     if (page === DrawerPage.buyGift) {
-      this.deps.giftPackage.cleanStore();
-      this.deps.giftForm.cleanStore();
+      signedIn.write(() => this.deps.giftPackage.cleanStore());
+      signedIn.write(() => this.deps.giftForm.cleanStore());
     }
     if (opener === 'push') await this.home.push(page);
     else this.home.pushAndRemove(page);

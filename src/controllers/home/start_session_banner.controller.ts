@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/controllers/storage.controller';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
@@ -63,19 +64,20 @@ export class StartSessionBannerController {
 
   /** Confirm: one request at a time; the buttons stay inert while it runs. */
   async startSesion(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { store } = this.deps;
     const session = store.sessionToStart;
     if (!session || store.startingSession || session.idScheduler === undefined) return;
-    store.startingSession = true;
+    store.assign({ startingSession: true });
     let started = false;
     try {
       started = await this.deps.startSession(session.idScheduler);
     } catch (e) {
       logger.warn('Starting the session failed', e instanceof Error ? e.message : e);
     } finally {
-      store.startingSession = false;
+      signedIn.write(() => store.assign({ startingSession: false }));
     }
-    if (started) void store.getPendingStartSession().catch(() => undefined);
+    if (started) void signedIn.write(() => store.getPendingStartSession().catch(() => undefined));
     else this.deps.dialogs.showInfoMessage(START_FAILED_MESSAGE);
   }
 

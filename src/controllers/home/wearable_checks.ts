@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
@@ -59,8 +60,8 @@ export class WearableChecks {
       stores.appleHealth.cleanStore();
       return;
     }
-    stores.fitbit.isFitbitPairing = false;
-    stores.appleHealth.isAppleHealthPairing = false;
+    stores.fitbit.assign({ isFitbitPairing: false });
+    stores.appleHealth.assign({ isAppleHealthPairing: false });
     if (token === 'health') {
       if (this.isIos()) void this.pairAppleHealth(stores);
       return;
@@ -69,53 +70,58 @@ export class WearableChecks {
   }
 
   async recoverFitbit(stores: WearableStores, token: string): Promise<void> {
-    stores.fitbit.isFitbitPairing = true;
+    const signedIn = ClientSession.start();
+    stores.fitbit.assign({ isFitbitPairing: true });
     try {
-      if (await this.pairing.refreshFitbitToken(token)) await this.setFitbitData(stores);
-      else stores.fitbit.cleanStore();
+      if (await this.pairing.refreshFitbitToken(token)) await this.setFitbitData(stores, signedIn);
+      else signedIn.write(() => stores.fitbit.cleanStore());
     } catch (e) {
       logger.warn('Fitbit refresh failed', e instanceof Error ? e.message : e);
     } finally {
-      stores.fitbit.isFitbitPairing = false;
+      signedIn.write(() => stores.fitbit.assign({ isFitbitPairing: false }));
     }
   }
 
-  private async setFitbitData(stores: WearableStores): Promise<void> {
-    void stores.commons.getAll().catch(() => undefined);
-    stores.fitbit.cals = '-';
-    stores.fitbit.hpm = '-';
-    stores.fitbit.date = '-';
-    stores.fitbit.linked = true;
+  private async setFitbitData(stores: WearableStores, signedIn: ClientSession): Promise<void> {
+    signedIn.write(() => {
+      void stores.commons.getAll().catch(() => undefined);
+      stores.fitbit.assign({ cals: '-', hpm: '-', date: '-', linked: true });
+    });
     const start = await this.pairing.getLastSessionCompletedDate();
     if (!start) return;
     const end = sessionWindowEnd(start);
-    stores.fitbit.cals = await this.pairing.getFitbitCalories(start, end);
-    stores.fitbit.hpm = await this.pairing.getFitbitBpm(start, end);
-    stores.fitbit.date = this.pairing.getDateFormatWearableData(start);
+    const cals = await this.pairing.getFitbitCalories(start, end);
+    signedIn.write(() => stores.fitbit.assign({ cals }));
+    const hpm = await this.pairing.getFitbitBpm(start, end);
+    signedIn.write(() => stores.fitbit.assign({ hpm, date: this.pairing.getDateFormatWearableData(start) }));
   }
 
   async pairAppleHealth(stores: WearableStores): Promise<void> {
-    stores.appleHealth.isAppleHealthPairing = true;
+    const signedIn = ClientSession.start();
+    stores.appleHealth.assign({ isAppleHealthPairing: true });
     try {
-      if (await this.pairing.getAppleHealthAuthorization()) await this.setAppleHealthData(stores);
+      if (await this.pairing.getAppleHealthAuthorization()) await this.setAppleHealthData(stores, signedIn);
     } catch (e) {
       logger.warn('Get Apple Health Data Exception', e instanceof Error ? e.message : e);
     } finally {
-      stores.appleHealth.isAppleHealthPairing = false;
+      signedIn.write(() => stores.appleHealth.assign({ isAppleHealthPairing: false }));
     }
   }
 
-  private async setAppleHealthData(stores: WearableStores): Promise<void> {
-    void stores.commons.getAll().catch(() => undefined);
-    stores.appleHealth.cal = '-';
-    stores.appleHealth.min = '-';
-    stores.appleHealth.date = '-';
-    stores.appleHealth.linked = true;
+  private async setAppleHealthData(stores: WearableStores, signedIn: ClientSession): Promise<void> {
+    signedIn.write(() => {
+      void stores.commons.getAll().catch(() => undefined);
+      stores.appleHealth.assign({ cal: '-', min: '-', date: '-', linked: true });
+    });
     const start = await this.pairing.getLastSessionCompletedDate();
     if (!start) return;
     const figures = await this.pairing.getAppleHealthFigures(start, sessionWindowEnd(start));
-    stores.appleHealth.cal = figures.energy;
-    stores.appleHealth.min = figures.minutes;
-    stores.appleHealth.date = this.pairing.getDateFormatWearableData(start);
+    signedIn.write(() =>
+      stores.appleHealth.assign({
+        cal: figures.energy,
+        min: figures.minutes,
+        date: this.pairing.getDateFormatWearableData(start),
+      }),
+    );
   }
 }

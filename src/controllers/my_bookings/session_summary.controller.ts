@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { t } from '@/app.localizations';
 import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
 import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
@@ -429,6 +430,7 @@ export class SessionSummaryController {
   }
 
   async onRebook(idScheduler: number): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.busy) return;
     const { booking } = this.deps;
     void booking.getAvailableCitiesList();
@@ -439,9 +441,11 @@ export class SessionSummaryController {
     });
     if (pressed !== 'upper') return;
     const schedule = this.schedule;
-    if (schedule) this.writeRebookingFields(schedule);
-    booking.idScheduler = idScheduler;
-    this.cancelSessionRebook();
+    signedIn.write(() => {
+      if (schedule) this.writeRebookingFields(schedule);
+      booking.assign({ idScheduler });
+    });
+    signedIn.write(() => this.cancelSessionRebook());
   }
 
   /**
@@ -457,6 +461,7 @@ export class SessionSummaryController {
   }
 
   async onSendRate(comment: string = this.comment): Promise<void> {
+    const signedIn = ClientSession.start();
     if (this.busy) return;
     const { dialogs, navigator, myBookings } = this.deps;
     const star = this.selectedStar;
@@ -477,7 +482,7 @@ export class SessionSummaryController {
     }
     const rated = await this.behindLoader(() => this.deps.repository.rateSessions(request));
     if (rated) {
-      myBookings.setUserReview(this.idScheduler, {});
+      signedIn.write(() => myBookings.setUserReview(this.idScheduler, {}));
       await dialogs.showInfoMessage(t('sessionSummaryView.rated_message')).closed;
     } else {
       await dialogs.showInfoMessage(t('sessionSummaryView.error_message')).closed;
@@ -510,19 +515,20 @@ export class SessionSummaryController {
   }
 
   private async cancelSession(idScheduler: number): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs } = this.deps;
     const result = await this.behindLoader(async () => {
       const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
       // The remaining sessions change with a cancellation, whatever its outcome.
-      await this.updateUserData();
+      await signedIn.write(() => this.updateUserData());
       return answer;
     });
     if (result?.status) {
       await this.deps.notifications.cancelNotifications().catch((e: unknown) => logger.warn('Cancel notifications', e));
-      this.finishCancel();
+      signedIn.write(() => this.finishCancel());
     } else if (result?.data) {
       await dialogs.showInfoMessage(result.data.message ?? t('api_message.error')).closed;
-      this.finishCancel();
+      signedIn.write(() => this.finishCancel());
     } else {
       // No answer, or one without reasons: the session may still be booked; the page stays.
       dialogs.showInfoMessage(t('api_message.error'));
@@ -535,11 +541,12 @@ export class SessionSummaryController {
   }
 
   private async updateUserData(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { commons } = this.deps;
     try {
       await commons.getAll();
-      await commons.getNumberSessionsLeft();
-      background(commons.loadNotification());
+      await signedIn.write(() => commons.getNumberSessionsLeft());
+      signedIn.write(() => background(commons.loadNotification()));
     } catch (e) {
       logger.warn('Refreshing the client after a booking change failed', e instanceof Error ? e.message : e);
     }
@@ -576,13 +583,17 @@ export class SessionSummaryController {
     const session = toSession(schedule);
     const kept = this.packageTraining ?? booking.packageTypeRebook;
     booking.resetValues();
-    booking.workoutTypeRebook = session.workoutName;
-    booking.packageTypeRebook = kept;
-    booking.locationRebook = session.place;
-    booking.addressRebook = schedule.address ?? '';
+    booking.assign({
+      workoutTypeRebook: session.workoutName,
+      packageTypeRebook: kept,
+      locationRebook: session.place,
+      addressRebook: schedule.address ?? '',
+    });
     if (schedule.local) {
-      booking.idLocationRebook = schedule.local.idLocal ?? -1;
-      booking.descriptionRebook = schedule.local.description ?? '';
+      booking.assign({
+        idLocationRebook: schedule.local.idLocal ?? -1,
+        descriptionRebook: schedule.local.description ?? '',
+      });
     }
   }
 

@@ -114,7 +114,7 @@ export class NotificationController {
     next.message = holder.message;
     next.data = holder.data?.filter((_, at) => at !== position);
     runInAction(() => {
-      this.deps.commons.notificationsViewModel = next;
+      this.deps.commons.assign({ notificationsViewModel: next });
     });
   }
 

@@ -4,6 +4,8 @@ import { CouponViewModel } from '@/view-models/coupon.view-model';
 import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import type { JsonObject } from '@/utils/record';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import {
   BookingAPackageStepTwoController,
   OFFER_KIDS_NOTICE,
@@ -40,7 +42,7 @@ function setUp(args: Partial<OfferCheckoutArgs> = {}, { vat = 5, purchase = answ
   const { navigator, moves, params } = recordingNavigator();
   const sent: JsonObject[] = [];
   const events: string[] = [];
-  const commons = { autoSaveCard: true, setPackageType: jest.fn(), setTrainingType: jest.fn() };
+  const commons = fakeFields({ autoSaveCard: true, setPackageType: jest.fn(), setTrainingType: jest.fn() });
   let couponAnswer = coupon('PERCENT', 10);
   const controller = new BookingAPackageStepTwoController(
     { packName: 'Saver Pack', packages: [pack()], trainingType: 'SOLO_TRAINING', spotiiOffered: false, ...args },

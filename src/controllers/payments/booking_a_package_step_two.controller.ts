@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import {
   DuoTrainingEventsAnalytics,
@@ -86,7 +87,7 @@ export interface OfferCheckoutDeps {
     | 'getUrlPackagePaymentOnline'
     | 'getSpotiiUrlPayment'
   >;
-  commons: Pick<CommonsStore, 'autoSaveCard' | 'setPackageType' | 'setTrainingType'>;
+  commons: Pick<CommonsStore, 'autoSaveCard' | 'setPackageType' | 'setTrainingType' | 'assign'>;
   storage: Pick<StorageController, 'read'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   dialogs: PaymentDialogs;
@@ -386,12 +387,13 @@ export class BookingAPackageStepTwoController {
   }
 
   private async continueToPay(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, analytics, commons } = this.deps;
     if (this.currentPackage.offerType === 'KIDS' && !(await dialogs.ask('Ok', OFFER_KIDS_NOTICE, 'Cancel'))) return;
     analytics.screen(PAYMENT_SCREEN);
     this.logPackEvents();
-    commons.setPackageType(this.args.packName);
-    commons.setTrainingType(this.args.trainingType);
+    signedIn.write(() => commons.setPackageType(this.args.packName));
+    signedIn.write(() => commons.setTrainingType(this.args.trainingType));
     if (roundMoney(this.total) === 0) await this.givePackage();
     else await this.checkoutPackage();
   }
@@ -432,8 +434,9 @@ export class BookingAPackageStepTwoController {
   }
 
   private async checkoutPackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, packages, commons, navigator } = this.deps;
-    commons.autoSaveCard = false;
+    commons.assign({ autoSaveCard: false });
     const result = await behindLoader(dialogs, () => packages.checkoutPackage(this.order(true)));
     if (!result.status) {
       logger.warn('Error message:', result.message);
@@ -466,7 +469,7 @@ export class BookingAPackageStepTwoController {
       });
       return;
     }
-    if (this.methodIndex === OfferMethod.instalments) commons.autoSaveCard = true;
+    if (this.methodIndex === OfferMethod.instalments) signedIn.write(() => commons.assign({ autoSaveCard: true }));
     const order = await behindLoader(dialogs, () => packages.getUrlPackagePaymentOnline(idCupom));
     if (!order.status || !order.data) {
       logger.warn('Error message:', order.message);

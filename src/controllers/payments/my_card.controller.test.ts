@@ -1,6 +1,8 @@
 import { MyCardModel } from '@/models/my_card.model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import { MyCardController, SUBSCRIPTION_ACTIVE, SUBSCRIPTION_UNKNOWN, type MyCardDialogs } from './my_card.controller';
 import { recordingDialogs, recordingNavigator } from './payment_fakes';
 
@@ -31,7 +33,7 @@ function setUp({
   };
   const { navigator, moves, params } = recordingNavigator();
   const flagDuringPush: boolean[] = [];
-  const store = {
+  const store = fakeFields({
     myCardsViewModel: loaded(cards),
     isRequestingCardChange: false,
     getMyCards: () => {
@@ -44,7 +46,7 @@ function setUp({
       log.push('overdue');
       return Promise.resolve();
     },
-  };
+  });
   const wrapped = {
     ...navigator,
     push: (...args: Parameters<typeof navigator.push>) => {

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import type { MyCardModel } from '@/models/my_card.model';
 import { MyCardRepository } from '@/repositories/my_card.repository';
@@ -21,7 +22,12 @@ export interface MyCardDialogs extends PaymentDialogs {
 export interface MyCardControllerDeps {
   store: Pick<
     MyCardsStore,
-    'getMyCards' | 'setDefaultCard' | 'overdueInstallmentChecking' | 'isRequestingCardChange' | 'myCardsViewModel'
+    | 'getMyCards'
+    | 'setDefaultCard'
+    | 'overdueInstallmentChecking'
+    | 'isRequestingCardChange'
+    | 'myCardsViewModel'
+    | 'assign'
   >;
   cards: Pick<MyCardRepository, 'deleteCreditCard' | 'getOrderToChangeCard'>;
   subscriptions: Pick<SubscriptionRepository, 'hasSubscriptionCheck'>;
@@ -72,6 +78,7 @@ export class MyCardController {
   }
 
   private async deleteCreditCard(cardId: number): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, subscriptions, cards, store } = this.deps;
     const active = await behindLoader(dialogs, () => subscriptions.hasSubscriptionCheck());
     if (active !== false) {
@@ -85,9 +92,9 @@ export class MyCardController {
       return;
     }
     try {
-      await store.getMyCards();
+      await signedIn.write(() => store.getMyCards());
     } finally {
-      store.setDefaultCard();
+      signedIn.write(() => store.setDefaultCard());
     }
   }
 
@@ -102,6 +109,7 @@ export class MyCardController {
   }
 
   private async askAndChangeCard(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs, cards, store, navigator } = this.deps;
     if (!(await dialogs.changeCard())) return;
     const order = await behindLoader(dialogs, () => cards.getOrderToChangeCard());
@@ -109,13 +117,15 @@ export class MyCardController {
       await dialogs.info(order.message ?? '');
       return;
     }
-    store.isRequestingCardChange = true;
+    signedIn.write(() => store.assign({ isRequestingCardChange: true }));
     try {
       await navigator.push(PaymentsPages.PurchaseGatewayView, { road: 'cardChange', orderData: order.data });
     } finally {
-      store.isRequestingCardChange = false;
+      signedIn.write(() => store.assign({ isRequestingCardChange: false }));
       this.getMyCards();
-      void store.overdueInstallmentChecking().catch((e: unknown) => logger.warn('Overdue check failed', e));
+      void signedIn.write(() =>
+        store.overdueInstallmentChecking().catch((e: unknown) => logger.warn('Overdue check failed', e)),
+      );
     }
   }
 }

@@ -1,6 +1,8 @@
 import { PackageModel } from '@/models/package.model';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import {
   checkoutMethodRows,
   chooseCheckoutMethod,
@@ -12,7 +14,7 @@ import {
 
 function shop(pack: Partial<PackageModel>, overrides: Partial<MethodSheetShop> = {}): MethodSheetShop {
   const packToCheckout = Object.assign(new PackageModel(), { quantitySession: 12, ...pack });
-  const made: MethodSheetShop = {
+  const made: MethodSheetShop = fakeFields({
     total: 999,
     packToCheckout,
     isTelrInstallmentsEnabled: packToCheckout.allowInstallment === true,
@@ -24,7 +26,7 @@ function shop(pack: Partial<PackageModel>, overrides: Partial<MethodSheetShop> =
       made.productsSelected = [];
     },
     ...overrides,
-  };
+  });
   return made;
 }
 

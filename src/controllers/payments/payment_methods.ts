@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { formatMoney, instalmentCount, instalmentDays } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
@@ -20,6 +21,7 @@ export type MethodSheetShop = Pick<
   | 'paymentMethodSelected'
   | 'productsSelected'
   | 'cleanProducts'
+  | 'assign'
 >;
 
 /** The card-instalment line: the sessions after which each instalment falls due, computed. */
@@ -64,13 +66,14 @@ export async function chooseCheckoutMethod(
   option: number,
   ask: (message: string, accept: string, refuse: string) => Promise<boolean>,
 ): Promise<void> {
+  const signedIn = ClientSession.start();
   if (option === 1 || option === 3) {
     if (shop.productsSelected.length > 0 && !(await ask(PRODUCTS_NOT_WITH_INSTALMENTS, 'ACCEPT', 'CANCEL'))) return;
-    shop.paymentMethodSelected = option;
-    shop.cleanProducts();
+    signedIn.write(() => shop.assign({ paymentMethodSelected: option }));
+    signedIn.write(() => shop.cleanProducts());
     return;
   }
-  shop.paymentMethodSelected = option;
+  signedIn.write(() => shop.assign({ paymentMethodSelected: option }));
 }
 
 /** What the offer and gift checkouts' sheet offers. */

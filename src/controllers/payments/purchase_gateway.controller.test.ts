@@ -1,6 +1,8 @@
 import { PackageModel } from '@/models/package.model';
 import type { JsonObject } from '@/utils/record';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import { load, PAGES, page, recordingDialogs, recordingNavigator, url } from './payment_fakes';
 import {
   CARD_SAVED,
@@ -26,7 +28,7 @@ function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveC
   const { navigator, moves, params } = recordingNavigator();
   const waits: number[] = [];
   let events = 0;
-  const commons = { autoSaveCard };
+  const commons = fakeFields({ autoSaveCard });
   const controller = new PurchaseGatewayController(
     { road: 'pack', paymentMethod: 'CREDIT CARD', orderData: ORDER, package: pack, ...args },
     {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
@@ -48,7 +49,7 @@ export interface PurchaseGatewayDeps {
   >;
   subscriptions: Pick<SubscriptionRepository, 'subscriptionPaymentCheck'>;
   cards: Pick<MyCardRepository, 'changeCardCheck'>;
-  commons: Pick<CommonsStore, 'autoSaveCard'>;
+  commons: Pick<CommonsStore, 'autoSaveCard' | 'assign'>;
   storage: Pick<StorageController, 'read'>;
   purchaseEvent: () => void;
   dialogs: PaymentDialogs;
@@ -199,6 +200,7 @@ export class PurchaseGatewayController {
   }
 
   private async purchase(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { commons, dialogs, packages } = this.deps;
     const check: JsonObject = {
       id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
@@ -207,7 +209,7 @@ export class PurchaseGatewayController {
     };
     if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
     check.save_cc_onfile = commons.autoSaveCard ? true : await dialogs.ask('Yes', SAVE_CARD_QUESTION, 'No');
-    commons.autoSaveCard = false;
+    signedIn.write(() => commons.assign({ autoSaveCard: false }));
     const result = await behindLoader(dialogs, () =>
       this.args.withProducts ? packages.checkPaymentWithProducts(check) : packages.checkPaymentOnline(check),
     );

@@ -146,9 +146,7 @@ export class LogoutController {
 
   private clearProfile(): void {
     runInAction(() => {
-      this.deps.commons.loadClientProfileFuture = null;
-      this.deps.commons.clientProfileViewModel = null;
-      this.deps.commons.bytesUserPicture = null;
+      this.deps.commons.assign({ loadClientProfileFuture: null, clientProfileViewModel: null, bytesUserPicture: null });
     });
   }
 }

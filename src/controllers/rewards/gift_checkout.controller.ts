@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
@@ -89,14 +90,12 @@ export class GiftCheckoutController {
   }
 
   selectPaymentMethod(index: number): void {
-    this.deps.form.active = index;
-    this.deps.form.paymentMethodSelected = GIFT_METHODS[index] ?? '';
+    this.deps.form.assign({ active: index, paymentMethodSelected: GIFT_METHODS[index] ?? '' });
   }
 
   /** Back by the header clears the promo code. */
   leave(): void {
-    this.deps.gift.promoCodeDiscount = null;
-    this.deps.gift.promoCode = '';
+    this.deps.gift.assign({ promoCodeDiscount: null, promoCode: '' });
     this.deps.navigator.pop();
   }
 
@@ -111,6 +110,7 @@ export class GiftCheckoutController {
 
   /** A code that applies replaces the one before; one that does not leaves it in force. */
   async checkCode(text: string): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, packages, dialogs } = this.deps;
     await this.runner.run('Gift promo code', async () => {
       const payload: JsonObject = {
@@ -123,10 +123,10 @@ export class GiftCheckoutController {
         await dialogs.info(check.message ?? '');
         return;
       }
-      const verdict = couponDiscount(check.data, gift.subtotal);
+      const coupon = check.data;
+      const verdict = couponDiscount(coupon, gift.subtotal);
       if ('refusal' in verdict) return;
-      gift.promoCode = check.data.code ?? '';
-      gift.promoCodeDiscount = verdict.discount;
+      signedIn.write(() => gift.assign({ promoCode: coupon.code ?? '', promoCodeDiscount: verdict.discount }));
     });
   }
 

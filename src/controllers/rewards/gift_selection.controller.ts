@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
@@ -97,13 +98,15 @@ export class GiftSelectionController {
   }
 
   selectTraining(index: number): void {
-    this.deps.gift.trainingIndexSelected = index;
+    this.deps.gift.assign({ trainingIndexSelected: index });
   }
 
   /** Step 1: the packages of the chosen type, or a message when the catalogue has none. */
   async goSelection(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, analytics, dialogs, navigator } = this.deps;
-    if (gift.packageViewModel?.status !== true) return;
+    const loaded = gift.packageViewModel;
+    if (loaded?.status !== true) return;
     analytics.screen('[Step 1] Select package type-Gift Package');
     if (gift.types.length === 0) {
       gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
@@ -115,17 +118,22 @@ export class GiftSelectionController {
       await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));
       return;
     }
-    gift.dataSelected = (gift.packageViewModel.data ?? []).filter((p) => p.offerType === type);
-    gift.packageIndexSelected = -1;
+    signedIn.write(() =>
+      gift.assign({
+        dataSelected: (loaded.data ?? []).filter((p) => p.offerType === type),
+        packageIndexSelected: -1,
+      }),
+    );
     void navigator.push(RewardsPages.GiftPackageSelectionView);
   }
 
   selectPackage(index: number): void {
-    this.deps.gift.packageIndexSelected = index;
+    this.deps.gift.assign({ packageIndexSelected: index });
   }
 
   /** Step 2: a package chosen, and no earlier purchase left unpaid. */
   async continueWithPackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { gift, commons, dialogs, navigator, analytics } = this.deps;
     const pack = gift.dataSelected[gift.packageIndexSelected];
     if (gift.packageIndexSelected === -1 || !pack) {
@@ -140,7 +148,7 @@ export class GiftSelectionController {
       return;
     }
     analytics.screen('[Step 2] Fill form with gift-Gift Package');
-    gift.packageSelected = pack;
+    signedIn.write(() => gift.assign({ packageSelected: pack }));
     this.log(giftPackEvent(pack, 'IS_SELECTED'));
     this.log(giftPackEvent(pack, 'ANYTIME_IS_SELECTED'));
     void navigator.push(RewardsPages.GiftPackageSelectedView);
@@ -166,7 +174,7 @@ export class GiftSelectionController {
     if (gift.types.length === 0) return;
     const type = giftType(gift.trainingIndexSelected);
     if (type !== undefined && gift.types.includes(type)) {
-      gift.dataSelected = (gift.packageViewModel?.data ?? []).filter((p) => p.offerType === type);
+      gift.assign({ dataSelected: (gift.packageViewModel?.data ?? []).filter((p) => p.offerType === type) });
       return;
     }
     await dialogs.info(AppLocalizations.translate('giftPackageMainView.item_empty'));

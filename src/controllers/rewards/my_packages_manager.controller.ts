@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
@@ -58,10 +59,13 @@ export class MyPackagesManagerController {
    * for. Completes once the request is under way, not when it answers.
    */
   async loadMyPackages(): Promise<void> {
+    const signedIn = ClientSession.start();
     this.deps.store.cleanStore();
     // A cache that cannot be emptied must not keep the packages from loading.
     await this.deps.cache.emptyCache().catch((e: unknown) => logger.warn('Emptying the image cache failed', e));
-    this.deps.store.getPackages().catch((e: unknown) => logger.warn('Owned packages failed', e));
+    void signedIn.write(() =>
+      this.deps.store.getPackages().catch((e: unknown) => logger.warn('Owned packages failed', e)),
+    );
   }
 
   /** The pull-to-refresh: the indicator runs until the new load has started. */

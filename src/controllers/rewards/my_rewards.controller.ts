@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import { MyRewardsEventsAnalytics, type MyRewardsEventKey } from '@/constants/analytics/my_rewards_events.analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -102,6 +103,7 @@ export class MyRewardsController {
    */
   async givePackageToUser(): Promise<void> {
     if (this.store.pointsToRedeem <= 0) return;
+    const signedIn = ClientSession.start();
     await this.runner.run('Redemption', async () => {
       const ticked = (this.store.packageItemList ?? []).filter((item) => item.isselected);
       const codes = await this.runner.withLoader(async () => {
@@ -117,9 +119,11 @@ export class MyRewardsController {
           // Only a package that was really granted counts as redeemed.
           if (code !== undefined && code !== 'null') this.logRedeem(item.quantitySession);
         }
-        this.store.getPackages().catch((e: unknown) => logger.warn('Redeemable packages failed', e));
+        void signedIn.write(() =>
+          this.store.getPackages().catch((e: unknown) => logger.warn('Redeemable packages failed', e)),
+        );
         try {
-          await this.store.getUserPoints();
+          await signedIn.write(() => this.store.getUserPoints());
         } catch (e) {
           logger.warn('Points balance failed', e);
         }

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { RedeemCouponsEventsAnalitycs } from '@/constants/analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -66,6 +67,7 @@ export class RedeemCouponsEnterCodeController {
   }
 
   private async validateCoupon(code: string): Promise<void> {
+    const signedIn = ClientSession.start();
     const { store, packages } = this.deps;
     const packageId = packageIdOfCode(code);
     const payload = this.validationPayload(code, packageId);
@@ -76,19 +78,20 @@ export class RedeemCouponsEnterCodeController {
       if (event) this.deps.analytics.event(event.group, event.value);
       const found = await packages.getSpecificPackage(packageId);
       if (!found.status || !found.data) return { shown: enterCodeText('package_no_found') };
-      store.package = found.data;
-      store.coupon = check.data;
-      if (!(await store.getVat())) return { shown: enterCodeText('error_vat'), clean: true };
+      signedIn.write(() => store.assign({ package: found.data, coupon: check.data }));
+      if (!(await signedIn.write(() => store.getVat()))) return { shown: enterCodeText('error_vat'), clean: true };
       const verdict = couponDiscount(check.data, store.subtotal);
       if ('refusal' in verdict) return { shown: enterCodeText(verdict.refusal), clean: true };
-      store.discount = verdict.discount;
+      signedIn.write(() => store.assign({ discount: verdict.discount }));
       return null;
     });
+    // Signed out meanwhile: the answer belongs to nobody here.
+    if (signedIn.ended) return;
     if (outcome === null) {
       void this.deps.navigator.push(RewardsPages.RedeemCouponsSummaryView);
       return;
     }
-    if (outcome.clean) store.cleanStore();
+    if (outcome.clean) signedIn.write(() => store.cleanStore());
     await this.deps.dialogs.message(outcome.shown, enterCodeText('dismiss'));
   }
 

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/controllers/storage.controller';
 import { PackageRepository } from '@/repositories/package.repository';
@@ -70,17 +71,18 @@ export class RedeemCouponsSummaryController {
   }
 
   private async payPackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { store, packages } = this.deps;
     const payload = this.purchasePayload(true);
     const failure = await this.runner.withLoader(async () => {
       const purchase = await packages.checkoutPackage(payload);
       if (!purchase.status) return 'error_checkout_package';
       const idCupom = isJsonObject(purchase.data) ? Number(purchase.data.id_cupom) : NaN;
-      store.order = null;
+      signedIn.write(() => store.assign({ order: null }));
       if (!Number.isInteger(idCupom)) return 'error_url_payment';
       const order = await packages.getUrlPackagePaymentOnline(idCupom);
       if (!order.status || !isJsonObject(order.data)) return 'error_url_payment';
-      store.order = order.data;
+      signedIn.write(() => store.assign({ order: order.data }));
       return null;
     });
     if (failure !== null) {

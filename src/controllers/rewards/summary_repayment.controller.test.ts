@@ -3,6 +3,8 @@ import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 
+import { fakeFields } from '../../../test/store_fakes';
+
 import {
   FULL_CARD_QUESTION,
   GENERIC_INSTALMENT_NOTICE,
@@ -36,11 +38,11 @@ function repayment(
 ) {
   const ui = recordingUi(options.answers);
   const shop = new BuyPackageStore();
-  const commons = {
+  const commons = fakeFields({
     pendingPackagePay: purchase,
     getPendingPackageForPay: jest.fn(async () => undefined),
     autoSaveCard: false,
-  };
+  });
   const cards = {
     myDefaultCard: null as unknown,
     cleanStore: () => undefined,

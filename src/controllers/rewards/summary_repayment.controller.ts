@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/controllers/storage.controller';
@@ -42,7 +43,7 @@ export interface RepaymentDialogs extends RewardsDialogs {
 }
 
 export interface SummaryRepaymentDeps {
-  commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard'>;
+  commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard' | 'assign'>;
   shop: Pick<
     BuyPackageStore,
     | 'cleanStore'
@@ -50,6 +51,7 @@ export interface SummaryRepaymentDeps {
     | 'paymentMethodSelected'
     | 'installmentsTermsAccepted'
     | 'isTelrInstallmentsEnabled'
+    | 'assign'
   >;
   cards: Pick<MyCardsStore, 'cleanStore' | 'getMyCards' | 'setDefaultCard' | 'myDefaultCard'>;
   packages: Pick<
@@ -124,25 +126,26 @@ export class SummaryRepaymentController {
    * method left to the client when there is a choice. Without a pending purchase the page closes.
    */
   async open(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop, cards, dialogs } = this.deps;
     if (this.purchase === null || this.pack === null) {
       await dialogs.info(AppLocalizations.translate('summaryRepaymentView.no_pending'));
       this.deps.navigator.pop();
       return;
     }
-    shop.cleanStore();
-    cards.cleanStore();
-    shop.packToCheckout = this.pack;
+    signedIn.write(() => shop.cleanStore());
+    signedIn.write(() => cards.cleanStore());
+    signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
     try {
       await this.runner.withLoader(async () => {
         await cards.getMyCards();
-        cards.setDefaultCard();
+        signedIn.write(() => cards.setDefaultCard());
       });
     } catch (e) {
       // Without the cards the client can still pay; only the default-card notice is missed.
       logger.warn('Saved cards did not load', e);
     }
-    if (this.offersChoice) shop.paymentMethodSelected = RepayMethod.none;
+    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
   }
 
   private get havePromo(): boolean {
@@ -178,11 +181,11 @@ export class SummaryRepaymentController {
   }
 
   selectPaymentMethod(option: number): void {
-    this.deps.shop.paymentMethodSelected = option;
+    this.deps.shop.assign({ paymentMethodSelected: option });
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
-    this.deps.shop.installmentsTermsAccepted = accepted;
+    this.deps.shop.assign({ installmentsTermsAccepted: accepted });
   }
 
   /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
@@ -204,10 +207,11 @@ export class SummaryRepaymentController {
   }
 
   private async instalmentsConfirmed(): Promise<boolean> {
+    const signedIn = ClientSession.start();
     const { shop, dialogs } = this.deps;
     if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
     if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
-    shop.paymentMethodSelected = RepayMethod.none;
+    signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
     await dialogs.paymentMethods(this.amountTotal);
     return false;
   }
@@ -237,6 +241,7 @@ export class SummaryRepaymentController {
   }
 
   private async cardPayment(byInstalment: boolean): Promise<void> {
+    const signedIn = ClientSession.start();
     const { packages, commons, dialogs, navigator } = this.deps;
     const id = String(this.idCupom);
     const answer = await this.runner.withLoader(() =>
@@ -250,7 +255,7 @@ export class SummaryRepaymentController {
       this.goToSuccessPage(CARD);
       return;
     }
-    commons.autoSaveCard = byInstalment;
+    signedIn.write(() => commons.assign({ autoSaveCard: byInstalment }));
     // The card page gets its own copy of the package.
     const pack = this.pack ? PackageModel.fromJson(this.pack.toJson()) : null;
     void navigator.push(PaymentsPages.PurchaseGatewayView, {
@@ -286,13 +291,18 @@ export class SummaryRepaymentController {
   }
 
   private async givePackage(): Promise<void> {
+    const signedIn = ClientSession.start();
     const payload = this.grantPayload();
     const result = await this.runner.withLoader(() => this.deps.packages.checkoutPackage(payload));
     if (!result.status) {
       await this.deps.dialogs.info(GRANT_FAILED);
       return;
     }
-    this.deps.commons.getPendingPackageForPay().catch((e: unknown) => logger.warn('Pending purchase reload failed', e));
+    void signedIn.write(() =>
+      this.deps.commons
+        .getPendingPackageForPay()
+        .catch((e: unknown) => logger.warn('Pending purchase reload failed', e)),
+    );
     this.goToSuccessPage('COUPON');
   }
 

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import { logger } from '@/utils/logger';
@@ -23,12 +24,13 @@ export class BuyPackageManagerController {
    * saved cards, each after the previous one; a failed catalogue does not stop the rest.
    */
   async start(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop, cards } = this.deps;
     shop.cleanStore();
     await shop.getPackagesAndSubscriptions();
-    shop.getProducts().catch((e: unknown) => logger.warn('Products load failed', e));
-    await cards.getMyCards();
-    cards.setDefaultCard();
+    void signedIn.write(() => shop.getProducts().catch((e: unknown) => logger.warn('Products load failed', e)));
+    await signedIn.write(() => cards.getMyCards());
+    signedIn.write(() => cards.setDefaultCard());
   }
 
   /** The three tabs, in page order. */

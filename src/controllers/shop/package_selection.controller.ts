@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { subscriptionEvent } from '@/controllers/checkout/checkout.controller';
@@ -63,7 +64,7 @@ export class PackageSelectionController {
   }
 
   chooseCount(count: number): void {
-    this.deps.shop.quantitySessionSelected = count;
+    this.deps.shop.assign({ quantitySessionSelected: count });
   }
 
   buyPackage(): void {
@@ -83,6 +84,7 @@ export class PackageSelectionController {
   }
 
   async subscribe(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { shop, dialogs } = this.deps;
     const subscription = shop.subscriptionToShow;
     if (!subscription || this.busy) return;
@@ -106,7 +108,7 @@ export class PackageSelectionController {
       }
       const answer = await dialogs.monthlySubscriptionTermsRequest();
       if (answer === true) {
-        shop.setSubscriptionSelected(subscription);
+        signedIn.write(() => shop.setSubscriptionSelected(subscription));
         this.goCheckout();
         this.log('TERMS_ACCEPT');
         this.log('PAYMENT_PAGE');

@@ -1,3 +1,4 @@
+import { ClientSession } from '@/stores/store_frame';
 import { t } from '@/app.localizations';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { splitProgramTitle } from '@/controllers/shop/shop_texts';
@@ -144,6 +145,7 @@ export class ProgramsController {
   }
 
   private async requestSchedule(): Promise<void> {
+    const signedIn = ClientSession.start();
     const { dialogs } = this.deps;
     const packet = this.packets[this.store.idPacket];
     if (this.store.idPacket === -1 || !packet) {
@@ -155,12 +157,13 @@ export class ProgramsController {
     const loader = dialogs.showLoader();
     let sent = false;
     try {
-      sent = await this.store.requestSchedule(idProgram, packet.id ?? -1);
+      sent = (await signedIn.write(() => this.store.requestSchedule(idProgram, packet.id ?? -1))) ?? false;
     } catch (e) {
       logger.warn('Schedule request failed', e);
     } finally {
       loader.close();
     }
+    if (signedIn.ended) return;
     if (sent) {
       await dialogs.message(
         t('programs_details_schedule.message'),

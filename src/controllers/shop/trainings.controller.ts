@@ -60,7 +60,7 @@ export interface TrainingsDeps {
 export function selectTraining(shop: BuyPackageStore, code: string): void {
   shop.setPackagesAndSubsOfTrainingSelected(code);
   const counts = shop.quantitySessionList;
-  if (counts.length > 0) shop.quantitySessionSelected = counts.includes(12) ? 12 : counts[0];
+  if (counts.length > 0) shop.assign({ quantitySessionSelected: counts.includes(12) ? 12 : counts[0] });
 }
 
 /** The training-type grid of the shop. */

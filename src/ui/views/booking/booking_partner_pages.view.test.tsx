@@ -12,6 +12,7 @@ import { StoreProvider } from '@/stores/store_provider';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
+import { fakeFields } from '../../../../test/store_fakes';
 import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
 
 import { BookingDuoFriendInfoView } from './booking_duo_friend_info.view';
@@ -50,7 +51,7 @@ it('the membership page lists the branches with the last one last, and asks for 
   const controller = new MembershipTypeController(
     {
       bookingStore: { resetValues: jest.fn() },
-      commonsStore: { getAll: jest.fn(), partner: '', membership: '' },
+      commonsStore: fakeFields({ getAll: jest.fn(), partner: '', membership: '' }),
       storage: storage(),
       parameters: {
         getParameterValueJson: branches([

@@ -398,7 +398,8 @@ function startLoads(home: HomeController): void {
   quiet(home.fetchWorkoutsIfNeeded());
   quiet(home.fetchPackagesIfNeeded());
   quiet(home.showCampaignOffersDialog());
-  if (commonsStore && commonsStore.activePackageCheck === null) quiet(commonsStore.getNumberSessionsLeft());
+  // Not yet checked, or failed the last time: ask (again).
+  if (commonsStore && commonsStore.activePackageCheck !== true) quiet(commonsStore.getNumberSessionsLeft());
 }
 
 function refresh(home: HomeController): void {

@@ -143,6 +143,24 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
   );
 });
 
+/** The sessions-left check failed: says so under the header, with a retry (never a silent gap). */
+export const ActivePackageRetry = observer(function ActivePackageRetry({ home }: { home: HomeController }) {
+  const commons = useStore(CommonsStore);
+  if (commons.activePackageCheck !== false || commons.clientProfileViewModel?.status !== true) return null;
+  const label = t('homeSideMenuView.sessions_left_failed');
+  return (
+    <Pressable
+      testID="home.side_menu.sessions_retry"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void home.retryActivePackageCheck()}
+      style={styles.sessionsRetry}
+    >
+      <Text style={styles.sessionsRetryLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
 /** The side menu's panel, laid over the page from the left edge, and its barrier. */
 export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: { home: HomeController }) {
   const commons = useStore(CommonsStore);
@@ -210,6 +228,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       />
       <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
         <HomeSideHeader home={home} />
+        <ActivePackageRetry home={home} />
         <ScrollView>
           {entry('home', ICONS.home, DrawerPage.home)}
           {group('manage_my_training', ICONS.training, [
@@ -261,6 +280,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginHorizontal: 12 },
   name: { color: AppColors.white, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
   headerLine: { color: AppColors.white, fontSize: 13, marginTop: 2 },
+  sessionsRetry: { paddingHorizontal: 16, paddingVertical: 8 },
+  sessionsRetryLabel: { color: '#007A91', fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
   arrow: { color: AppColors.white, fontSize: 28 },
   rateCard: { marginHorizontal: 24, backgroundColor: AppColors.white, borderRadius: 10, padding: 18 },
   rateTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },

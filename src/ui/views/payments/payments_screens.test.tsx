@@ -19,6 +19,8 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
+import { fakeFields } from '../../../../test/store_fakes';
+
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
 import { MyCardsView } from './my_cards.view';
 import { BookingAPackageDoneView } from './booking_a_package_done.view';
@@ -179,7 +181,7 @@ describe('BookingAPackageStepTwoView', () => {
       {
         vat: { getVatTaxParameter: () => Promise.resolve({ status: true, data: { value: 5 } as never }) },
         packages: {} as never,
-        commons: { autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined },
+        commons: fakeFields({ autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined }),
         storage: { read: () => '1' },
         analytics: { event: () => undefined, screen: () => undefined },
         dialogs: recordingDialogs().dialogs,
