@@ -4,13 +4,15 @@ import type { JsonObject } from '@/utils/record';
 import { fakeFields } from '../../../test/store_fakes';
 
 import { load, PAGES, page, recordingDialogs, recordingNavigator, url } from './payment_fakes';
-import {
-  CARD_SAVED,
-  gatewayText,
-  PurchaseGatewayController,
-  SAVE_CARD_QUESTION,
-  type PurchaseGatewayArgs,
-} from './purchase_gateway.controller';
+import { PurchaseGatewayController, type PurchaseGatewayArgs } from './purchase_gateway.controller';
+
+// The texts as the client reads them.
+const SAVED = 'Your card has been successfully saved';
+const SAVE_QUESTION = 'Would you like to save your payment details for future purchases?';
+const NOT_CONFIRMED = 'Contact Us: We could not confirm your payment. Please contact our customer support.';
+const DECLINED = 'Your payment was declined.';
+const CANCELLED = 'Your payment was cancelled.';
+const PAID = { paymentMethod: 'CREDIT CARD', isGift: false };
 
 const ORDER: JsonObject = { id_cupom: 903, order: { url: 'https://pay/card/R1', ref: 'R1' }, extra: 'kept' };
 const HOSTED = 'https://pay/card/R1';
@@ -59,14 +61,16 @@ function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveC
 }
 
 describe('PurchaseGatewayController, authorised', () => {
+  const GIFT_ORDER = { id_gift: 44, order: { url: HOSTED, ref: 'G1' } };
   it.each([
     {
       name: 'card change',
       args: { road: 'cardChange' as const, package: null, paymentMethod: undefined },
       answers: [true],
       calls: ['card'],
-      shown: ['loader', `info: ${CARD_SAVED}`],
+      shown: ['loader', `info: ${SAVED}`],
       moves: ['pop'],
+      pushed: [],
     },
     {
       name: 'refused card change shows the backend text',
@@ -75,22 +79,34 @@ describe('PurchaseGatewayController, authorised', () => {
       calls: ['card'],
       shown: ['loader', 'info: refused'],
       moves: ['pop'],
+      pushed: [],
+    },
+    {
+      name: 'gift paid at the first try',
+      args: { road: 'gift' as const, orderData: GIFT_ORDER },
+      answers: [true],
+      calls: ['gift'],
+      shown: [],
+      moves: ['push BookingAPackageDoneView'],
+      pushed: [{ paymentMethod: 'CREDIT CARD', isGift: true }],
     },
     {
       name: 'gift paid at the second try',
-      args: { road: 'gift' as const, orderData: { id_gift: 44, order: { url: HOSTED, ref: 'G1' } } },
+      args: { road: 'gift' as const, orderData: GIFT_ORDER },
       answers: [false, true],
       calls: ['gift', 'gift'],
       shown: [],
       moves: ['push BookingAPackageDoneView'],
+      pushed: [{ paymentMethod: 'CREDIT CARD', isGift: true }],
     },
     {
       name: 'gift refused twice',
-      args: { road: 'gift' as const, orderData: { id_gift: 44, order: { url: HOSTED, ref: 'G1' } } },
+      args: { road: 'gift' as const, orderData: GIFT_ORDER },
       answers: [false, false],
       calls: ['gift', 'gift'],
-      shown: [`Contact Us: ${gatewayText('error_label')}`],
+      shown: [NOT_CONFIRMED],
       moves: ['go /HomeView'],
+      pushed: [],
     },
     {
       name: 'subscription',
@@ -99,33 +115,85 @@ describe('PurchaseGatewayController, authorised', () => {
       calls: ['subscription'],
       shown: ['loader'],
       moves: ['push BookingAPackageDoneView'],
+      pushed: [PAID],
+    },
+    {
+      name: 'refused subscription',
+      args: { road: 'subscription' as const },
+      answers: [false],
+      calls: ['subscription'],
+      shown: ['loader', NOT_CONFIRMED],
+      moves: ['go /HomeView'],
+      pushed: [],
     },
     {
       name: 'pack asks to save the card',
       args: {},
       answers: [true],
       calls: ['pack'],
-      shown: [`ask: ${SAVE_CARD_QUESTION}`, 'loader'],
+      shown: [`ask: ${SAVE_QUESTION}`, 'loader'],
       moves: ['push BookingAPackageDoneView'],
+      pushed: [PAID],
+    },
+    {
+      name: 'pack with products, paid',
+      args: { withProducts: true },
+      answers: [true],
+      calls: ['products'],
+      shown: [`ask: ${SAVE_QUESTION}`, 'loader'],
+      moves: ['push BookingAPackageDoneView'],
+      pushed: [PAID],
     },
     {
       name: 'pack with products, refused',
       args: { withProducts: true },
       answers: [false],
       calls: ['products'],
-      shown: [`ask: ${SAVE_CARD_QUESTION}`, 'loader', `Contact Us: ${gatewayText('error_label')}`],
+      shown: [`ask: ${SAVE_QUESTION}`, 'loader', NOT_CONFIRMED],
       moves: ['go /HomeView'],
+      pushed: [],
     },
-  ])('$name', async ({ args, answers, calls, shown, moves }) => {
+  ])('$name', async ({ args, answers, calls, shown, moves, pushed }) => {
     const made = setUp(args, { answers });
     await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
     expect(made.controller.webViewOpen).toBe(false);
     expect(made.sent.map((s) => s.call)).toEqual(calls);
     expect(made.shown).toEqual(shown);
     expect(made.moves).toEqual(moves);
+    expect(made.params).toEqual(pushed);
     expect(made.openLoaders()).toBe(0);
-    const paid = moves[0].startsWith('push');
-    expect(made.events()).toBe(paid ? 1 : 0);
+    expect(made.events()).toBe(pushed.length);
+  });
+
+  it('checks a card change with the page reference and no coupon', async () => {
+    const made = setUp({ road: 'cardChange', package: null });
+    await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    expect(made.sent).toEqual([
+      { call: 'card', body: { id_cupom: '', method: 'check', order: { ref: 'R1', url: '' } } },
+    ]);
+  });
+
+  it.each([
+    ['the card change check', { road: 'cardChange' as const }, 'changeCardCheck'],
+    ['the pack check', {}, 'checkPaymentOnline'],
+    ['the gift check', { road: 'gift' as const, orderData: GIFT_ORDER }, 'checkGiftPaymentOnline'],
+  ])('when %s throws, the client is told and taken home, the loader closed', async (_, args, call) => {
+    const made = setUp(args);
+    const deps = (made.controller as unknown as { deps: Record<string, Record<string, unknown>> }).deps;
+    const owner = call === 'changeCardCheck' ? deps.cards : deps.packages;
+    owner[call] = () => Promise.reject(new Error('no answer'));
+    await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    expect(made.shown.at(-1)).toBe(NOT_CONFIRMED);
+    expect(made.moves).toEqual(['go /HomeView']);
+    expect(made.openLoaders()).toBe(0);
+    expect(made.events()).toBe(0);
+  });
+
+  it('the back arrow closes the page, leaves, and no later address counts', async () => {
+    const made = setUp({});
+    made.controller.leave();
+    await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    expect([made.controller.webViewOpen, made.moves, made.sent]).toEqual([false, ['pop'], []]);
   });
 
   it('waits 3 s before the gift retry and tells the success page it was a gift', async () => {
@@ -135,8 +203,10 @@ describe('PurchaseGatewayController, authorised', () => {
     );
     await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
     expect(made.waits).toEqual([3000]);
-    expect(made.sent[0].body).toEqual({ id: 44, ref: 'G1' });
-    expect(made.params).toEqual([{ paymentMethod: 'CREDIT CARD', isGift: true }]);
+    expect(made.sent.map((s) => s.body)).toEqual([
+      { id: 44, ref: 'G1' },
+      { id: 44, ref: 'G1' },
+    ]);
   });
 
   it.each([
@@ -202,7 +272,7 @@ describe('PurchaseGatewayController, addresses', () => {
   it('cancelled says so and returns', async () => {
     const made = setUp({});
     await made.controller.onPageEvent(url(`${HOSTED}/cancelled`), page());
-    expect(made.shown).toEqual([`info: ${gatewayText('canceled_label')}`]);
+    expect(made.shown).toEqual([`info: ${CANCELLED}`]);
     expect(made.moves).toEqual(['pop']);
   });
 });
@@ -225,7 +295,7 @@ describe('PurchaseGatewayController, declined', () => {
         ),
       },
     ]);
-    expect(made.shown).toEqual([`info: ${gatewayText('declined_label')}${suffix}`]);
+    expect(made.shown).toEqual([`info: ${DECLINED}${suffix}`]);
     expect(made.moves).toEqual(['pop']);
   });
 
@@ -237,7 +307,7 @@ describe('PurchaseGatewayController, declined', () => {
     const declined = made.controller.onPageEvent(url(`${HOSTED}/declined`), page());
     give('<p class="info">Payment Failed: Late</p>');
     await declined;
-    expect(made.shown).toEqual([`info: ${gatewayText('declined_label')}\nLate`]);
+    expect(made.shown).toEqual([`info: ${DECLINED}\nLate`]);
   });
 
   it('a card change reports without a package, and a gift with a null coupon', async () => {
@@ -254,6 +324,6 @@ describe('PurchaseGatewayController, declined', () => {
     };
     failing.deps.packages.paymentDeclinedTrigger = () => Promise.reject(new Error('offline'));
     await made.controller.onPageEvent(url(`${HOSTED}/declined`), page());
-    expect(made.shown).toEqual([`info: ${gatewayText('declined_label')}`]);
+    expect(made.shown).toEqual([`info: ${DECLINED}`]);
   });
 });
