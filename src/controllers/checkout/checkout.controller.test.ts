@@ -2,15 +2,7 @@ import { fromPromise } from 'mobx-utils';
 
 import {
   CheckoutController,
-  COUPON_NOT_FOR_THIS_PACKAGE,
-  COUPON_WITH_OTHER_METHOD,
-  FREE_WITH_OTHER_METHOD,
-  FULL_CARD_NOTICE,
   getCheckoutImage,
-  GRANT_FAILED,
-  INVALID_INVITATION,
-  KIDS_NOTICE,
-  PENDING_CHECK_MESSAGE,
   type CheckoutControllerDeps,
   type CheckoutDialogs,
   type CheckoutPackages,
@@ -30,6 +22,17 @@ import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import type { JsonObject } from '@/utils/record';
 
 import { fakeFields } from '../../../test/store_fakes';
+
+// The texts as the client reads them.
+const PENDING_CHECK_MESSAGE = 'Checking that there are no packages pending payment, please wait a moment and continue.';
+const KIDS_NOTICE = 'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
+const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
+const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
+const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
+const GRANT_FAILED = 'Checkout package error. Please try again.';
+const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
+const INVALID_INVITATION = 'Invalid invitation code';
+const COUPON_NOT_FOR_THIS_PACKAGE = 'This code cannot be used for this package.';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
   return Object.assign(new PackageModel(), {
@@ -67,6 +70,8 @@ const ok = <H extends { status: boolean; data?: unknown }>(make: new () => H, da
 const refused = <H extends { status: boolean; message?: string }>(make: new () => H, message: string): H =>
   Object.assign(new make(), { status: false, message });
 
+type Pending = 'done' | 'running' | 'failed' | 'rejected' | 'never' | 'awaiting';
+
 interface Answers {
   ask?: boolean[];
   charged?: boolean | null;
@@ -78,14 +83,14 @@ function harness({
   option = 0,
   answers = {},
   defaultCard = false,
-  pending = 'done' as 'done' | 'running' | 'failed' | 'never' | 'awaiting',
+  pending = 'done' as Pending,
   packages: packageAnswers = {},
 }: {
   packToCheckout?: PackageModel;
   option?: number;
   answers?: Answers;
   defaultCard?: boolean;
-  pending?: 'done' | 'running' | 'failed' | 'never' | 'awaiting';
+  pending?: Pending;
   packages?: Partial<Record<keyof CheckoutPackages, unknown>>;
 } = {}) {
   const log: string[] = [];
@@ -154,6 +159,7 @@ function harness({
     awaiting: fromPromise.resolve(ok(MyPackagesViewModel, [])),
     running: fromPromise(new Promise<MyPackagesViewModel>(() => undefined)),
     failed: fromPromise.resolve(refused(MyPackagesViewModel, 'no')),
+    rejected: fromPromise.reject<MyPackagesViewModel>(new Error('offline')),
     never: null,
   }[pending];
   const commons = fakeFields({
@@ -184,7 +190,7 @@ function harness({
         return Promise.resolve();
       },
       pop: () => log.push('pop'),
-      goPage: () => undefined,
+      goPage: (page) => log.push(`go ${page}`),
     },
     dialogs,
   };
@@ -207,6 +213,7 @@ describe('Pay: the pending-purchase check', () => {
   it.each([
     ['running', false],
     ['failed', true],
+    ['rejected', true],
     ['never', true],
   ] as const)('a check %s asks the client to wait (restarted: %s)', async (pending, restarted) => {
     const h = harness({ pending });
@@ -216,13 +223,19 @@ describe('Pay: the pending-purchase check', () => {
     expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
   });
 
-  it('an earlier purchase awaiting payment offers the repayment and buys nothing', async () => {
-    const h = harness({ pending: 'awaiting', answers: { payNow: true } });
-    await h.controller.onTapPayButton();
-    expect(h.log).toContain('pending payment offer');
-    expect(h.pushed).toEqual([['SummaryRepaymentView', undefined]]);
-    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
-  });
+  it.each([
+    [true, [['SummaryRepaymentView', undefined]]],
+    [false, []],
+  ])(
+    'an earlier purchase awaiting payment offers the repayment and buys nothing (pay now: %s)',
+    async (payNow, pushed) => {
+      const h = harness({ pending: 'awaiting', answers: { payNow } });
+      await h.controller.onTapPayButton();
+      expect(h.log).toContain('pending payment offer');
+      expect(h.pushed).toEqual(pushed);
+      expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('Pay: notices', () => {
@@ -318,8 +331,24 @@ describe('Pay: the subscription road', () => {
     expect(h.subscriptions.getSubscriptionCupom).toHaveBeenCalledWith(3, 8);
     expect(h.subscriptions.getSubscriptionOrder).toHaveBeenCalledWith(5);
     expect(h.log.indexOf('instructions')).toBeGreaterThan(-1);
-    expect(h.pushed[0][0]).toBe('PurchaseGatewayView');
-    expect(h.pushed[0][1]).toMatchObject({ paymentMethod: 'CREDIT CARD', orderData: { order: { url: 'sub' } } });
+    expect(h.pushed).toEqual([
+      [
+        'PurchaseGatewayView',
+        {
+          road: 'subscription',
+          paymentMethod: 'CREDIT CARD',
+          orderData: { order: { url: 'sub', ref: 'r' } },
+          package: h.shop.subscriptionSelected?.packet,
+          purchase: {
+            kind: 'subscription',
+            trainingType: 'SOLO',
+            quantitySession: 12,
+            paymentOption: 0,
+            withProducts: false,
+          },
+        },
+      ],
+    ]);
     expect(h.events).toEqual(['subscription_solo/Saver pay terms proceed']);
   });
 
@@ -402,9 +431,18 @@ describe('Pay: the pack road', () => {
     await h.controller.onTapPayButton();
     expect(h.commons.autoSaveCard).toBe(autoSave);
     expect(h.packages.getUrlPackagePaymentOnline).toHaveBeenCalledWith(90);
-    expect(h.pushed[0]).toEqual([
-      'PurchaseGatewayView',
-      expect.objectContaining({ paymentMethod: 'CREDIT CARD', invitationCode: 'VL-FRIEND' }),
+    expect(h.pushed).toEqual([
+      [
+        'PurchaseGatewayView',
+        {
+          road: 'pack',
+          paymentMethod: 'CREDIT CARD',
+          orderData: { order: { url: 'u', ref: 'r' } },
+          package: h.shop.packToCheckout,
+          invitationCode: 'VL-FRIEND',
+          withProducts: false,
+        },
+      ],
     ]);
     expect(h.events).toEqual([`${group}/selected`, `${group}/payment page`]);
     // Loaders are always closed before a dialog or page follows.
@@ -420,6 +458,79 @@ describe('Pay: the pack road', () => {
     const failed = harness({ packages: { checkoutPackage: refused(JSONDataViewModel, 'Sold out') } });
     await failed.controller.onTapPayButton();
     expect(infos(failed.log)).toEqual(['Error to get idCupom. Sold out']);
+  });
+
+  it('a pack with products is bought with them and confirmed at the products address', async () => {
+    const h = harness();
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20))];
+    h.shop.setProducts(0, 1);
+    await h.controller.onTapPayButton();
+    expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
+    expect(h.packages.getUrlPackagePaymentOnline).toHaveBeenCalledWith(91);
+    expect(h.pushed).toEqual([
+      [
+        'PurchaseGatewayView',
+        {
+          road: 'pack',
+          paymentMethod: 'CREDIT CARD',
+          orderData: { order: { url: 'u', ref: 'r' } },
+          package: h.shop.packToCheckout,
+          invitationCode: '',
+          withProducts: true,
+        },
+      ],
+    ]);
+  });
+
+  it('Spotii: instructions, then the Spotii page with the order', async () => {
+    const h = harness({ option: 2 });
+    h.shop.invitationCode = 'VL-FRIEND';
+    await h.controller.onTapPayButton();
+    expect(h.packages.getSpotiiUrlPayment).toHaveBeenCalledWith(90);
+    expect(h.packages.getUrlPackagePaymentOnline).not.toHaveBeenCalled();
+    expect(h.log.indexOf('instructions')).toBeGreaterThan(-1);
+    expect(h.pushed).toEqual([
+      [
+        'SpotiiGateway',
+        {
+          package: h.shop.packToCheckout,
+          orderData: { checkout_url: 's' },
+          paymentMethod: 'CREDIT CARD',
+          isGift: false,
+          invitationCode: 'VL-FRIEND',
+        },
+      ],
+    ]);
+    expect(h.events).toEqual([]);
+  });
+
+  // A refusal, and an answer that says yes but brings no order, both open no page.
+  const pageAnswers = [
+    ['refused', Object.assign(new JSONDataViewModel(), { status: false, data: { order: {} } })],
+    ['without an order', Object.assign(new JSONDataViewModel(), { status: true, data: undefined })],
+  ] as const;
+  it.each([
+    ...pageAnswers.map(([name, answer]) => [`card page ${name}`, 0, 'getUrlPackagePaymentOnline', answer] as const),
+    ...pageAnswers.map(([name, answer]) => [`Spotii page ${name}`, 2, 'getSpotiiUrlPayment', answer] as const),
+  ])('a %s answer is told and opens nothing', async (_, option, call, answer) => {
+    const h = harness({ option, packages: { [call]: answer } });
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([PAYMENT_PAGE_FAILED]);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['refused', Object.assign(new JsonViewModel(), { status: false, message: 'No order', data: {} })],
+    ['without an order', Object.assign(new JsonViewModel(), { status: true, message: 'No order', data: undefined })],
+  ])('a subscription order %s is told and opens nothing', async (_, answer) => {
+    const h = harness({ answers: {} });
+    h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: pack() }));
+    h.shop.paymentMethodSelected = 0;
+    h.shop.subscriptionTermsAccepted = true;
+    h.subscriptions.getSubscriptionOrder.mockResolvedValue(answer);
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual(['No order']);
+    expect(h.pushed).toEqual([]);
   });
 
   it('a Pay tap while the chain runs does nothing', async () => {
@@ -471,6 +582,51 @@ describe('the purchase payload', () => {
       }),
     );
     expect(h.events).toContain('pack_purchased_with_product/payment page');
+  });
+});
+
+describe("the screen's controls", () => {
+  it.each([
+    ['instalments', 1, (c: CheckoutController, on: boolean) => c.setInstallmentsTermsAccepted(on)],
+    ['a subscription', 0, (c: CheckoutController, on: boolean) => c.setSubscriptionTermsAccepted(on)],
+  ] as const)('Pay with %s waits for its terms, and a tap before them does nothing', async (_, option, accept) => {
+    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
+    if (option === 0) h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: pack() }));
+    h.shop.paymentMethodSelected = option;
+    expect(h.controller.payEnabled).toBe(false);
+    await h.controller.onTapPayButton();
+    expect(h.log).toEqual([]);
+    accept(h.controller, true);
+    expect(h.controller.payEnabled).toBe(true);
+    accept(h.controller, false);
+    expect(h.controller.payEnabled).toBe(false);
+  });
+
+  it('Pay waits for a payment option', () => {
+    const h = harness({ option: -1 });
+    expect(h.controller.payEnabled).toBe(false);
+    h.shop.paymentMethodSelected = 0;
+    expect(h.controller.payEnabled).toBe(true);
+  });
+
+  it('the back arrow drops the codes and leaves', () => {
+    const h = harness();
+    h.shop.promoCode = coupon('PERCENT', 10);
+    h.shop.invitationCode = 'VL-1';
+    h.controller.leave();
+    expect([h.shop.promoCode, h.shop.invitationCode, h.log]).toEqual([null, '', ['pop']]);
+  });
+
+  it.each([
+    [2, 1],
+    [1, 0],
+    [0, 0],
+  ])('the minus button on a quantity of %i leaves %i', (quantity, left) => {
+    const h = harness();
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20))];
+    if (quantity > 0) h.shop.setProducts(0, quantity);
+    h.controller.removeOneProduct(0);
+    expect([h.shop.productsForPurchase[0].quantity, h.shop.productsSelected.length]).toEqual([left, left > 0 ? 1 : 0]);
   });
 });
 
