@@ -10,6 +10,7 @@ import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model'
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
+import { installDialogs, type AppDialogs, type DialogCallback } from '@/controllers/dialogs.port';
 
 import { noSessionWearable } from '../../../test/wearables';
 
@@ -18,6 +19,7 @@ import {
   SessionSummaryController,
   calendarEntry,
   packageLabel,
+  summaryDialogs,
   toSession,
   type SessionSummaryDeps,
   type SessionWearablePort,
@@ -41,20 +43,26 @@ function setup(
     answer = 'lower' as 'upper' | 'lower' | null,
     sessions = [makeSession({ day: START })],
     id = undefined as number | undefined,
-  }: { history?: boolean; answer?: 'upper' | 'lower' | null; sessions?: Schedule[]; id?: number } = {},
+    held = true,
+  }: { history?: boolean; answer?: 'upper' | 'lower' | null; sessions?: Schedule[]; id?: number; held?: boolean } = {},
   overrides: Partial<SessionSummaryDeps> = {},
 ) {
   const log: string[] = [];
   let upcoming = holderOf(sessions);
-  const reloads = { count: 0 };
+  const reloads = { count: 0, history: 0 };
   const myBookings = new MyBookingsStore({
     getUpcomingSessions: () => {
       reloads.count += 1;
       return Promise.resolve(upcoming);
     },
-    getFinalizedSessions: () => Promise.resolve(holderOf(sessions)),
+    getFinalizedSessions: () => {
+      reloads.history += 1;
+      return Promise.resolve(holderOf(sessions));
+    },
   });
-  if (history) myBookings.myBookingsSessionsHistoryViewModel = holderOf(sessions);
+  if (!held) {
+    // A page opened from a notification: no list has been loaded yet.
+  } else if (history) myBookings.myBookingsSessionsHistoryViewModel = holderOf(sessions);
   else myBookings.myBookingsUpcomingSessionsViewModel = upcoming;
   const booking = new BookingStore({
     gyms: { getAll: () => new Promise(() => undefined) },
@@ -64,9 +72,9 @@ function setup(
   const loaders = { open: 0 };
   const deps: Pick<SessionSummaryDeps, 'ratePrompt' | 'wearable'> & Partial<SessionSummaryDeps> = {
     commons: {
-      getAll: jest.fn(() => Promise.resolve(new ClientProfileViewModel())),
-      getNumberSessionsLeft: jest.fn(() => Promise.resolve(undefined as never)),
-      loadNotification: jest.fn(() => Promise.resolve(undefined as never)),
+      getAll: jest.fn(() => Promise.resolve(void log.push('profile reloaded')) as never),
+      getNumberSessionsLeft: jest.fn(() => Promise.resolve(void log.push('sessions left reloaded')) as never),
+      loadNotification: jest.fn(() => Promise.resolve(void log.push('notifications reloaded')) as never),
       clientProfileViewModel: null,
     },
     notifications: { cancelNotifications: jest.fn(() => Promise.resolve()) },
@@ -133,6 +141,26 @@ describe('SessionSummaryController: the session it shows', () => {
     expect(controller.lookup).toEqual({ state: 'gone' });
   });
 
+  it.each([
+    ['an upcoming session', false, { count: 1, history: 0 }],
+    ['a past session', true, { count: 0, history: 1 }],
+  ])('opened with no list held (from a notification), loads the list of %s and shows it', async (_, history, loads) => {
+    const { controller, reloads } = setup({ history, held: false, sessions: [makeSession({ id: 42, day: START })] });
+    expect(controller.lookup).toEqual({ state: 'loading' });
+    controller.open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reloads).toEqual(loads);
+    expect(controller.schedule?.idScheduler).toBe(42);
+    controller.close();
+  });
+
+  it('opened with its list held, loads nothing again', () => {
+    const { controller, reloads } = setup();
+    controller.open();
+    expect(reloads).toEqual({ count: 0, history: 0 });
+    controller.close();
+  });
+
   it('builds the summary record: place from the gym, else the address; a virtual session keeps its name', () => {
     const gym = toSession(makeSession({ local: { id_local: 4, description: 'Marina Gym' } }));
     expect(gym).toMatchObject({ place: 'Marina Gym', trainerName: 'Rami Haddad', hasTrainerPhoto: true });
@@ -148,12 +176,14 @@ describe('SessionSummaryController: cancelling', () => {
     const { controller, deps, log, loaders, reloads } = setup();
     await controller.onCancelSession(toSession(controller.schedule!));
     expect(deps.repository.cancelSession).toHaveBeenCalledWith({ id_scheduler: 1 });
-    expect(deps.commons.getAll).toHaveBeenCalled();
     expect(deps.notifications.cancelNotifications).toHaveBeenCalled();
     expect(reloads.count).toBe(1);
     expect(log).toEqual([
       'event upcoming_sessions: cancel booking',
       'choose You can cancel this session free of charge.',
+      'profile reloaded',
+      'sessions left reloaded',
+      'notifications reloaded',
       'pop',
     ]);
     expect(loaders.open).toBe(0);
@@ -244,6 +274,96 @@ describe('SessionSummaryController: rebooking', () => {
   });
 });
 
+describe("SessionSummaryController: the app's two-button dialog", () => {
+  interface Drawn {
+    title?: string;
+    message: string;
+    dismissible?: boolean;
+    /** Top to bottom, as drawn: label, fill colour (undefined: the accent) and the press. */
+    buttons: { label: string; color?: string; press: () => void }[];
+    dismiss: () => void;
+  }
+
+  /** The app's dialogs as the client meets them: the stacked dialog's buttons top to bottom. */
+  function drawnDialogs() {
+    const shown: Drawn[] = [];
+    const route = () => {
+      let done: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (done = resolve));
+      return { closed, close: () => done() };
+    };
+    const unused = () => {
+      throw new Error('not expected here');
+    };
+    const dialogs: AppDialogs = {
+      accentColor: '#00ABC9',
+      showLoader: route,
+      showInfoMessage: route,
+      messageInfo: unused,
+      showOfferIssueMessage: unused,
+      showInfoMessageTwoOptions: unused,
+      requestMessage: unused,
+      showInfoMessageOptions: unused,
+      showInfoWithOptions(message, upperLabel, onAccept, onReject, rejectColor, options) {
+        const open = route();
+        const press = (callback: DialogCallback) => () => {
+          open.close();
+          void callback?.();
+        };
+        shown.push({
+          title: options?.title,
+          message,
+          dismissible: options?.barrierDismissible,
+          buttons: [
+            { label: upperLabel, color: options?.acceptColor, press: press(onReject) },
+            { label: options?.okButtonLabel ?? 'OK', color: rejectColor, press: press(onAccept) },
+          ],
+          dismiss: open.close,
+        });
+        return open;
+      },
+    };
+    return { dialogs, shown };
+  }
+
+  it.each([
+    ['"Dismiss"', 0, false],
+    ['"Cancel session"', 1, true],
+    ['outside the dialog', -1, false],
+  ])('the cancel dialog pressed at %s', async (_, button, cancels) => {
+    const drawn = drawnDialogs();
+    installDialogs(drawn.dialogs);
+    const { controller, deps } = setup({}, { dialogs: summaryDialogs });
+    const cancelling = controller.onCancelSession(toSession(controller.schedule!));
+    const dialog = drawn.shown[0];
+    expect(dialog).toMatchObject({ title: 'Cancel session', dismissible: true });
+    expect(dialog.buttons.map((b) => [b.label, b.color])).toEqual([
+      ['Dismiss', '#E53935'],
+      ['Cancel session', undefined],
+    ]);
+    if (button < 0) dialog.dismiss();
+    else dialog.buttons[button].press();
+    await cancelling;
+    expect((deps.repository.cancelSession as jest.Mock).mock.calls.length).toBe(cancels ? 1 : 0);
+  });
+
+  it.each([
+    ['"Rebook"', 0, true],
+    ['"Cancel"', 1, false],
+  ])('the rebook dialog pressed at %s', async (_, button, rebooks) => {
+    const drawn = drawnDialogs();
+    installDialogs(drawn.dialogs);
+    const { controller, log } = setup({}, { dialogs: summaryDialogs });
+    const rebooking = controller.onRebook(1);
+    await new Promise((r) => setTimeout(r, 0));
+    const dialog = drawn.shown[0];
+    expect(dialog.buttons.map((b) => b.label)).toEqual(['Rebook', 'Cancel']);
+    dialog.buttons[button].press();
+    await rebooking;
+    expect(log.filter((l) => l.startsWith('push'))).toEqual(rebooks ? ['push /BookingStepOnePageView'] : []);
+  });
+});
+
 describe('SessionSummaryController: rating', () => {
   it.each([
     ['no star', null, 'Good'],
@@ -318,14 +438,20 @@ describe('SessionSummaryController: package label and the other actions', () => 
     expect(controller.packageLabel).toBe('- ');
   });
 
-  it('chats with the trainer on digits only, and tells when the messenger is missing', async () => {
-    const { controller, deps, log } = setup({}, { links: { openWhatsAppChat: jest.fn(() => Promise.resolve(false)) } });
+  it.each([
+    ['the chat opened', () => Promise.resolve(true), []],
+    ['no messenger', () => Promise.resolve(false), ['message The trainer does not have WhatsApp available.']],
+    [
+      'the link failing',
+      () => Promise.reject(new Error('no app')),
+      ['message The trainer does not have WhatsApp available.'],
+    ],
+  ])('chats with the trainer on digits only: %s', async (_, open, told) => {
+    const openWhatsAppChat = jest.fn(open);
+    const { controller, log } = setup({}, { links: { openWhatsAppChat } });
     await controller.onContactTrainer('+971 50 123 4567');
-    expect(deps.links.openWhatsAppChat).toHaveBeenCalledWith('971501234567', '');
-    expect(log).toEqual([
-      'event upcoming_sessions: contact trainer',
-      'message The trainer does not have WhatsApp available.',
-    ]);
+    expect(openWhatsAppChat).toHaveBeenCalledWith('971501234567', '');
+    expect(log).toEqual(['event upcoming_sessions: contact trainer', ...told]);
   });
 
   it('tells the calendar outcome', async () => {
