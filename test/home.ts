@@ -44,7 +44,8 @@ export interface HomeKit {
   navigator: ReturnType<typeof recordingNavigator>;
   events: [string, string][];
   screens: string[];
-  dialogs: { loaders: number; issues: number };
+  /** Loaders shown and still open, and the "We're Sorry!" messages shown. */
+  dialogs: { loaders: number; openLoaders: number; issues: number };
 }
 
 /** A controller over a fresh set of real stores, with recording fakes for everything else. */
@@ -57,8 +58,18 @@ export function homeKit(
   const navigator = recordingNavigator();
   const events: [string, string][] = [];
   const screens: string[] = [];
-  const dialogs = { loaders: 0, issues: 0 };
+  const dialogs = { loaders: 0, openLoaders: 0, issues: 0 };
   const route = { closed: Promise.resolve(), close: () => undefined };
+  const loader = () => {
+    let open = true;
+    return {
+      closed: Promise.resolve(),
+      close: () => {
+        if (open) dialogs.openLoaders -= 1;
+        open = false;
+      },
+    };
+  };
   const controller = new HomeController(page, {
     storage,
     analytics: { event: (g, v) => events.push([g, v]), screen: (s) => screens.push(s) },
@@ -71,7 +82,8 @@ export function homeKit(
     dialogs: {
       showLoader: () => {
         dialogs.loaders += 1;
-        return route;
+        dialogs.openLoaders += 1;
+        return loader();
       },
       showOfferIssueMessage: () => {
         dialogs.issues += 1;

@@ -2,6 +2,8 @@ import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { PackageType } from '@/constants/package_type';
 import type { StorageController } from '@/controllers/storage.controller';
+import { WorkoutType } from '@/constants/workout_type';
+import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PackageModel } from '@/models/package.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
@@ -369,14 +371,25 @@ describe('start checks', () => {
     expect(await kit.controller.updateUuid()).toBe(false);
   });
 
+  const SILVER = { membership_type: 'Silver', location: 'MIRDIF' };
   it.each([
-    ['matching entry', JSON.stringify([{ membership_type: 'gold plus', location: 'ALQUOZ' }]), 'ALQUOZ', 'Gold  Plus'],
+    [
+      'matching entry after another',
+      JSON.stringify([SILVER, { membership_type: 'gold plus', location: 'ALQUOZ' }]),
+      'ALQUOZ',
+      'Gold  Plus',
+    ],
+    ['list without the membership', JSON.stringify([SILVER]), '', ''],
     ['malformed list', '{not json', '', ''],
     ['not a list', JSON.stringify({ membership_type: 'gold plus' }), '', ''],
-    ['entry without a type', JSON.stringify([{ location: 'X' }]), '', ''],
+    ['entry without a type', JSON.stringify([{ location: 'X' }, SILVER]), '', ''],
   ])('setPartnerAndMembership with a %s', async (_case, value, location, type) => {
+    // Only the memberships parameter holds the list.
     const kit = homeKit(storage, 'home', {
-      parameters: () => ({ getParameterValueJson: async () => parameterAnswer(value) }),
+      parameters: () => ({
+        getParameterValueJson: async (client, key) =>
+          parameterAnswer(client === '1001' && key === 'brixhavenMemberships' ? value : undefined),
+      }),
     });
     withClient(kit, { partner: 'BRIXHAVEN', membership_type: 'Gold  Plus' });
     await expect(kit.controller.setPartnerAndMembership()).resolves.toBeUndefined();
@@ -389,6 +402,31 @@ describe('start checks', () => {
     withClient(kit, { partner: 'BrixHaven', membership_type: 'Gold' });
     await kit.controller.setPartnerAndMembership();
     expect(kit.root.get(CommonsStore).partner).toBe('');
+  });
+
+  it.each([
+    ['android', ['https://play.google.com/store/apps/details?id=com.example.app%20beta']],
+    ['ios', ['https://apps.apple.com/app/id123%2F4']],
+    ['web', []],
+  ])('the update button on %s opens the store page', async (os, opened) => {
+    const launch = jest.fn(async (_address: string) => undefined);
+    const kit = homeKit(storage, 'home', {
+      os: () => os,
+      storeIds: () => ({ ios: '123/4', android: 'com.example.app beta' }),
+      links: { launch },
+    });
+    await kit.controller.openStoreApp();
+    expect(launch.mock.calls.map(([address]) => address)).toEqual(opened);
+    expect(kit.events).toEqual([['Home_page', 'app update button is selected']]);
+  });
+
+  it('the update button survives a store page that cannot be opened', async () => {
+    const launch = jest.fn(async () => {
+      throw new Error('Could not launch');
+    });
+    const kit = homeKit(storage, 'home', { links: { launch } });
+    await expect(kit.controller.openStoreApp()).resolves.toBeUndefined();
+    expect(launch).toHaveBeenCalledTimes(1);
   });
 
   it('sends the app to the no-connection page when the backend does not answer the probe', async () => {
@@ -461,6 +499,20 @@ describe('campaign "LEARN MORE"', () => {
       kit.dialogs.issues,
       kit.controller.campaignOffers === null,
     ]).toEqual([loaders, pages, issues, closed]);
+    expect(kit.dialogs.openLoaders).toBe(0);
+  });
+
+  it('a failing load closes its loader and says the offer cannot be opened', async () => {
+    const kit = homeKit(storage);
+    jest.spyOn(kit.root.get(OffersStore), 'getAll').mockRejectedValue(new Error('offline'));
+    kit.controller.showCampaign([makeOffer({ id: 7 })]);
+    await kit.controller.learnMore(makeOffer({ id: 7 }));
+    expect([kit.dialogs.loaders, kit.dialogs.openLoaders, kit.dialogs.issues, kit.navigator.pages]).toEqual([
+      1,
+      0,
+      1,
+      [],
+    ]);
   });
 });
 
@@ -568,11 +620,19 @@ describe('navigation', () => {
     ]);
   });
 
-  it('a workout type no loaded workout has opens the workouts list', async () => {
+  it.each([
+    ['the first loaded workout', WorkoutType.boxing, ['/WorkoutDetailsView'], 0],
+    ['a later loaded workout', WorkoutType.yoga, ['/WorkoutDetailsView'], 1],
+    ['a type no loaded workout has', WorkoutType.swimming, ['/OurWorkoutsView'], -1],
+    ['no type', undefined, ['/OurWorkoutsView'], -1],
+  ])('a workout tile of %s', async (_case, type, pages, index) => {
     const kit = homeKit(storage);
-    await kit.controller.goToWorkoutDetails(undefined);
-    expect(kit.navigator.pages).toEqual(['/OurWorkoutsView']);
-    expect(kit.root.get(WorkoutsStore).index).toBe(-1);
+    const held = new WorkoutsViewModel();
+    held.status = true;
+    held.data = ['Boxing', 'Yoga'].map((name, i) => OurWorkoutsModel.fromJson({ id_workouttype: i + 1, name }));
+    kit.root.get(WorkoutsStore).workoutsViewModel = held;
+    await kit.controller.goToWorkoutDetails(type);
+    expect([kit.navigator.pages, kit.root.get(WorkoutsStore).index]).toEqual([pages, index]);
   });
 
   it.each([
@@ -586,12 +646,36 @@ describe('navigation', () => {
     expect([kit.navigator.pages, kit.dialogs.issues]).toEqual([pages, issues]);
   });
 
-  it('goToOffer loads the offers behind the loader and stops silently when none came', async () => {
+  it.each([
+    ['offers held', 'held', 7, 0, ['/OurOffersDetailsView'], 0],
+    ['offers not loaded yet', 'loads', 7, 1, ['/OurOffersDetailsView'], 0],
+    ['an offer the list does not hold', 'held', 8, 0, [], 1],
+    ['a load that fails', 'fails', 7, 1, [], 0],
+  ] as const)('an offer tapped with %s', async (_case, offers, id, loaders, pages, issues) => {
     const kit = homeKit(storage);
-    const offers = kit.root.get(OffersStore);
-    jest.spyOn(offers, 'getAll').mockRejectedValue(new Error('offline'));
-    await kit.controller.goToOffer(7);
-    expect([kit.dialogs.loaders, kit.dialogs.issues, kit.navigator.pages]).toEqual([1, 0, []]);
+    const store = kit.root.get(OffersStore);
+    if (offers === 'held') withOffers(kit, [{ id: 7 }]);
+    const load = jest.spyOn(store, 'getAll').mockImplementation(async () => {
+      if (offers === 'fails') throw new Error('offline');
+      withOffers(kit, [{ id: 7 }]);
+      return store.offersViewModel!;
+    });
+    jest.spyOn(store, 'getOffersBanner').mockResolvedValue(undefined as never);
+    await kit.controller.goToOffer(id);
+    expect([load.mock.calls.length, kit.dialogs.loaders, kit.dialogs.openLoaders]).toEqual([loaders, loaders, 0]);
+    expect([kit.navigator.pages, kit.dialogs.issues]).toEqual([pages, issues]);
+    if (pages.length > 0) expect(store.currentOffer?.id).toBe(7);
+  });
+
+  it('the profile header opens the profile from any other page', async () => {
+    const kit = homeKit(storage, 'myBookings');
+    kit.controller.openDrawer();
+    await kit.controller.goToProfilePageView();
+    expect([kit.screens, kit.navigator.pages, kit.controller.drawerOpen]).toEqual([
+      ['My profile'],
+      ['ProfilePageView'],
+      false,
+    ]);
   });
 
   it('the profile header on the profile page logs and only closes the menu', async () => {
