@@ -1,3 +1,5 @@
+import { fromPromise } from 'mobx-utils';
+
 import { VenueBookSessionModel } from '@/models/venue_book_session.model';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { GymModel } from '@/models/gym.model';
@@ -5,10 +7,58 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { ClientModel } from '@/models/client.model';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MembershipModel } from '@/models/membership.model';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
+import { JsonViewModel } from '@/view-models/json.view-model';
+import { JSONDataViewModel } from '@/view-models/json_data.view-model';
+import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
+import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
 import { credit, makeWizard, settle, workout, type Wizard } from '../../../test/booking_wizard';
 
 const SOLO = 1;
+const DUO = 2;
+
+// The training labels as the client reads them; every other text stays its key.
+const LABELS: Record<string, string> = {
+  'bookingStepOne.solo_training_label': 'Solo Training',
+  'bookingStepOne.duo_training_label': 'Duo Training',
+};
+const CATALOGUE = [workout(1, 'Boxing'), workout(2, 'General Fitness'), workout(3, 'Yoga')];
+const PACKAGE_TYPES = { Package_Type: { Virtual: [3], Solo: [1, 2], Duo: [1, 2] } };
+
+/**
+ * A wizard opened as the screen opens it, its loads answered: the workouts by type, the
+ * credits, the blocking list. `before` sets the stores up first (a rebook, a profile).
+ */
+async function opened({
+  credits = [credit('PK-1', 'SOLO')],
+  blocked = [] as unknown[],
+  before = (_: Wizard) => undefined as void,
+} = {}): Promise<Wizard> {
+  const ok = <T extends object>(holder: T, data: unknown): T => Object.assign(holder, { status: true, data });
+  const wizard = makeWizard({
+    deps: {
+      translate: (key) => LABELS[key] ?? key,
+      workouts: {
+        getAll: async () => ok(new WorkoutsViewModel(), CATALOGUE),
+        getVenues: jest.fn(),
+        getWorkoutBlockingList: async () =>
+          ok(new JSONDataViewModel(), { value: JSON.stringify({ workoutids: blocked }) }),
+      },
+      parameters: {
+        getParameterValue: async () => ok(new JsonViewModel(), PACKAGE_TYPES),
+        getParameterValueJson: jest.fn(),
+      },
+    },
+  });
+  jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(ok(new CouponsViewModel(), credits));
+  jest.spyOn(wizard.commons, 'getPendingPackageForPay').mockResolvedValue(ok(new MyPackagesViewModel(), []) as never);
+  before(wizard);
+  wizard.controller.open();
+  await settle();
+  return wizard;
+}
 
 /** A wizard with a solo credit, solo chosen with a workout, and a saved place. */
 function soloReady(options: Parameters<typeof makeWizard>[0] = {}): Wizard {
@@ -161,10 +211,11 @@ describe('credits', () => {
       credit('S2', 'SOLO'),
       credit('M1', 'MMA'),
       credit('NOPACK', 'SOLO', { packet: null }),
+      credit('V1', 'VIRTUAL'),
     ]);
     const seen = controller.buckets.map((b) => [b.available, b.isDiscount, b.cupom?.code ?? null, b.all.length]);
     expect(seen).toEqual([
-      [false, false, null, 0],
+      [true, false, 'V1', 1],
       [true, true, 'S1', 2],
       [false, false, null, 0],
       [false, false, null, 0],
@@ -209,11 +260,12 @@ describe('credits', () => {
 describe('venue', () => {
   const venue = (id: number, type: string, trainingType: string, value: number, discount?: Record<string, unknown>) =>
     VenueBookSessionModel.fromJson({ id_venue: id, type, trainingType, value, status: 'ENABLED', ...discount });
+  // Each kind once, the outdoor single last: a rule that takes the first venue picks a wrong one.
   const VENUES = [
-    venue(1, 'OUTDOOR', 'SINGLE', 300),
+    venue(4, 'GYM', 'PAIR', 500),
     venue(2, 'GYM', 'SINGLE', 350, { discountType: 'PERCENT', discountValue: 10 }),
     venue(3, 'OUTDOOR', 'PAIR', 450),
-    venue(4, 'GYM', 'PAIR', 500),
+    venue(1, 'OUTDOOR', 'SINGLE', 300),
   ];
 
   it.each([
@@ -237,6 +289,20 @@ describe('venue', () => {
     expect(controller.sessionData.selectedVenue?.id).toBe(id);
     expect(controller.sessionData.location).toBe(location);
     expect(controller.sessionData.price === undefined).toBe(id === undefined);
+  });
+
+  it.each([
+    ['virtual', 0, undefined, 300],
+    ['solo at a gym', 1, true, 315],
+    ['duo outdoors', 2, false, 450],
+  ])('a %s session is priced from its own venue', (_, index, gym, amount) => {
+    const { controller, store } = makeWizard();
+    store.trainingSelectedIndex = index;
+    controller.sessionData.isGymSelected = gym;
+    controller.sessionData.period = 1;
+    controller._selectVenue(VENUES);
+    expect(controller._getDataCheckout().amount).toBe(amount);
+    expect(controller.sessionData.total).toBe(amount);
   });
 });
 
@@ -287,6 +353,13 @@ describe('booking body', () => {
     expect([controller.sessionData.total, controller.sessionData.paymentInfo]).toEqual([240, { promoCode: 'PK-1' }]);
   });
 
+  it('a gym booking carries its gym id', () => {
+    const { controller } = makeWizard();
+    controller.sessionData.isGymSelected = true;
+    controller.sessionData.localId = 12;
+    expect(controller._getDataCheckout()).toMatchObject({ localId: 12 });
+  });
+
   it('always carries the keys that may be null, and the free-session payment whatever the credits', () => {
     const { controller } = makeWizard();
     controller._setAvailableCoupons([credit('PK-1', 'SOLO')]);
@@ -335,12 +408,74 @@ describe('continue', () => {
     expect(wizard.dialogs.openLoaders()).toBe(0);
   });
 
-  it('stops with a message on incomplete choices and on a failed venues answer', async () => {
-    const empty = makeWizard();
-    empty.commons.loadPendingPackageForPay = { state: 'fulfilled' } as never;
-    await empty.controller.onContinue();
-    expect(empty.dialogs.messages()).toEqual(['bookingStepOne.complete_fields_label']);
+  it.each([
+    ['no training type', (w: Wizard) => (w.store.trainingSelected = ''), 'complete_fields_label'],
+    ['no workout', (w: Wizard) => (w.store.workoutSelected = ''), 'complete_fields_label'],
+    ['no day', (w: Wizard) => (w.store.dateSelected = ''), 'complete_fields_label'],
+    ['no place', (w: Wizard) => (w.store.locationSelected = ''), 'complete_fields_label'],
+    ['no window', (w: Wizard) => (w.controller.afternoonSelected = false), 'complete_fields_label'],
+    ['a taken slot', (w: Wizard) => (w.controller.slotTaken = true), 'complete_fields_label'],
+    ['no credit for the type', (w: Wizard) => w.controller._setAvailableCoupons([]), 'no_package_label'],
+  ])('a step with %s stops with a message and opens nothing', async (_, breakIt, message) => {
+    const wizard = soloReady();
+    const getVenues = jest.fn();
+    Object.assign(wizard.controller['deps'].workouts, { getVenues });
+    await ready(wizard);
+    breakIt(wizard);
+    await wizard.controller.onContinue();
+    expect(wizard.dialogs.messages()).toEqual([`bookingStepOne.${message}`]);
+    expect([wizard.navigator.moves, getVenues.mock.calls.length]).toEqual([[], 0]);
+  });
 
+  it('a free session, which needs no credit, goes on', async () => {
+    const wizard = soloReady();
+    Object.assign(wizard.controller['deps'].workouts, {
+      getVenues: async () => ({
+        status: true,
+        data: [VenueBookSessionModel.fromJson({ id_venue: 5, type: 'OUTDOOR', trainingType: 'SINGLE', value: 300 })],
+      }),
+    });
+    await ready(wizard);
+    wizard.store.haveFreeSession = true;
+    wizard.controller._setAvailableCoupons([]);
+    await wizard.controller.onContinue();
+    expect(wizard.dialogs.messages()).toEqual([]);
+    expect(wizard.navigator.moves).toEqual(['push BookingAddLocationStepTwoView']);
+  });
+
+  it.each([
+    ['the check fails', 'fails', false],
+    ['the check ends refused', 'refused', false],
+    ['a check still running ends well', 'running', true],
+  ] as const)('continue when %s', async (_, check, goesOn) => {
+    const wizard = soloReady();
+    Object.assign(wizard.controller['deps'].workouts, {
+      getVenues: async () => ({
+        status: true,
+        data: [VenueBookSessionModel.fromJson({ id_venue: 5, type: 'OUTDOOR', trainingType: 'SINGLE', value: 300 })],
+      }),
+    });
+    await wizard.controller.updateDateSalection(new Date(2026, 2, 3));
+    await wizard.controller.updatePreferredTimeSalection('AFTERNOON');
+    const { commons } = wizard;
+    if (check === 'running') {
+      commons.loadPendingPackageForPay = fromPromise(
+        new Promise<MyPackagesViewModel>((resolve) => setTimeout(() => resolve(new MyPackagesViewModel()), 5)),
+      );
+    }
+    jest.spyOn(commons, 'getPendingPackageForPay').mockImplementation(async () => {
+      if (check === 'fails') throw new Error('offline');
+      commons.loadPendingPackageForPay = fromPromise.reject<MyPackagesViewModel>(new Error('refused'));
+      return new MyPackagesViewModel();
+    });
+    await wizard.controller.onContinue();
+    expect(wizard.navigator.moves).toEqual(goesOn ? ['push BookingAddLocationStepTwoView'] : []);
+    expect(wizard.dialogs.messages()).toEqual(goesOn ? [] : ['bookingStepOne.error_label']);
+    expect(wizard.dialogs.openLoaders()).toBe(0);
+  });
+
+  it('stops with a message on a failed venues answer', async () => {
+    const empty = makeWizard();
     const failing = soloReady();
     Object.assign(failing.controller['deps'].workouts, { getVenues: async () => ({ status: false }) });
     await ready(failing);
@@ -416,14 +551,33 @@ describe('opening', () => {
     expect(wizard.store.locationSelected).toBe('BrixHaven ALQUOZ');
   });
 
-  it('marks a free session from the loaded profile', () => {
-    const wizard = makeWizard();
-    const profile = new ClientProfileViewModel();
-    profile.status = true;
-    profile.data = ClientModel.fromJson({ free_session: true });
-    wizard.commons.clientProfileViewModel = profile;
-    wizard.controller.initFreeSession();
-    expect(wizard.store.haveFreeSession).toBe(true);
+  it.each([
+    ['holds a free session', true, { free_session: true }, true],
+    ['holds none', true, { free_session: false }, false],
+    ['says nothing of one', true, {}, false],
+    ['failed to load', false, { free_session: true }, false],
+  ])('the opening offers the free session only when the profile %s', async (_, status, json, free) => {
+    const wizard = await opened({
+      before: (w) => {
+        const profile = new ClientProfileViewModel();
+        profile.status = status;
+        profile.data = ClientModel.fromJson(json);
+        w.commons.clientProfileViewModel = profile;
+      },
+    });
+    expect(wizard.store.haveFreeSession).toBe(free);
+    wizard.controller.showTrainingType();
+    expect(wizard.sheets.training[0].labels[SOLO]).toBe(free ? 'Free solo Training' : 'Solo Training');
+  });
+
+  it('the blocking list of the opening refuses its workouts and only those', async () => {
+    const wizard = await opened({ blocked: [1] });
+    wizard.controller.updateTrainingTypeSelection(SOLO);
+    wizard.controller.onWorkoutSelected(1);
+    expect(wizard.store.workoutSelected).toBe('General Fitness');
+    wizard.controller.onWorkoutSelected(0);
+    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.workout_blocking_message']);
+    expect(wizard.store.workoutSelected).toBe('');
   });
 
   it('a failed credit load leaves the step', async () => {
@@ -448,6 +602,79 @@ describe('rebooking', () => {
     expect(wizard.store.trainingSelectedIndex).toBe(taken ? SOLO : -1);
     // Chosen for the client: no credit sheet.
     expect(wizard.sheets.packages).toEqual([]);
+  });
+
+  interface RebookedPlace {
+    locationRebook: string;
+    addressRebook: string;
+    idLocationRebook?: number;
+    descriptionRebook?: string;
+  }
+  /** The wizard as the summary's "Rebook" leaves it: a solo session of General Fitness at `place`. */
+  const rebookOf = (place: RebookedPlace) => (wizard: Wizard) => {
+    const { store } = wizard;
+    Object.assign(store, { packageTypeRebook: 'Solo Training', workoutTypeRebook: 'General Fitness', ...place });
+    const gyms = new GymsViewModel();
+    gyms.status = true;
+    gyms.data = [GymModel.fromJson({ id_local: 12, address: 'Al Quoz 3, DUBAI', description: 'Warehouse Gym' })];
+    store.gymsViewModel = gyms;
+    const places = new FavoritePlacesViewModel();
+    places.status = true;
+    places.data = [FavoritePlacesModel.fromJson({ id: 3, address: 'Villa 12, Palm Street, Dubai' })];
+    store.favoritePlacesViewModel = places;
+    store.availableCitiesList = ['Dubai'];
+  };
+
+  it.each([
+    [
+      'a gym',
+      {
+        locationRebook: 'Warehouse Gym',
+        addressRebook: 'Al Quoz 3, DUBAI',
+        idLocationRebook: 12,
+        descriptionRebook: 'Warehouse Gym',
+      },
+      { address: 'Al Quoz 3, DUBAI', city: 'Dubai', localId: 12 },
+      true,
+    ],
+    [
+      'a saved place',
+      { locationRebook: 'Villa 12, Palm Street, Dubai', addressRebook: 'Villa 12, Palm Street, Dubai' },
+      { address: 'Villa 12, Palm Street, Dubai', city: 'Dubai' },
+      false,
+    ],
+  ])('"Rebook" of a session at %s opens the step filled in', async (_, place, body, gym) => {
+    const wizard = await opened({ before: rebookOf(place) });
+    const { store, controller, sheets } = wizard;
+    expect([store.trainingSelected, store.trainingSelectedIndex, store.workoutSelected]).toEqual([
+      'Solo Training',
+      SOLO,
+      'General Fitness',
+    ]);
+    // The place card shows the place (for a gym, its address).
+    expect(store.locationSelected).toBe(body.address);
+    expect(controller.sessionData.isGymSelected).toBe(gym);
+    // Chosen for the client: every sheet it opened is closed again, no credit sheet.
+    expect([...sheets.training, ...sheets.workouts].map((sheet) => sheet.route.isOpen)).toEqual([false, false]);
+    expect(sheets.packages).toEqual([]);
+    const sent = controller._getDataCheckout();
+    expect(sent).toMatchObject({ ...body, workoutTypeId: 2 });
+    if (!gym) expect(sent).not.toHaveProperty('localId');
+  });
+
+  it('"Rebook" with a free session waiting offers the free solo session and preselects nothing else', async () => {
+    const wizard = await opened({
+      before: (w) => {
+        rebookOf({ locationRebook: 'Warehouse Gym', addressRebook: 'Al Quoz 3, DUBAI' })(w);
+        w.store.haveFreeSession = true;
+      },
+    });
+    expect([
+      wizard.store.freeTrainingSelected,
+      wizard.store.trainingSelectedIndex,
+      wizard.store.workoutSelected,
+    ]).toEqual(['Free solo Training', SOLO, '']);
+    expect(wizard.controller.sessionData.isFreeSession).toBe(true);
   });
 
   it('restores a rebooked gym by the city named in its address', () => {
@@ -485,12 +712,13 @@ describe('workouts and place', () => {
   });
 
   it.each([
-    ['granted', 'granted', 0],
-    ['denied', 'denied', 0],
-    ['denied for ever, then dismissed', 'deniedForever', 0],
-  ] as const)('location permission %s still opens the picker', async (_, after, settings) => {
+    ['granted', 'granted', 'granted', 0],
+    ['granted when asked', 'undetermined', 'granted', 0],
+    ['denied', 'undetermined', 'denied', 0],
+    ['denied for ever, then dismissed', 'undetermined', 'deniedForever', 0],
+  ] as const)('location permission %s still opens the picker', async (_, before, after, settings) => {
     const wizard = makeWizard();
-    wizard.location.current = after === 'granted' ? 'granted' : 'undetermined';
+    wizard.location.current = before;
     wizard.location.afterRequest = after;
     wizard.navigator.onPush = (_, params) => {
       const { booking, answer } = params as { booking: { address?: string }; answer: { value: boolean } };
@@ -535,13 +763,42 @@ describe('workouts and place', () => {
     expect(wizard.store.locationSelected).toBe('BrixHaven MIRDIF');
   });
 
-  it('a duo choice left without a partner is cleared', async () => {
+  it.each([
+    ['completed', true, undefined, DUO],
+    ['left, the booking already holding a partner', false, true, DUO],
+    ['left without a partner', false, undefined, -1],
+  ])('duo with the partner form %s', async (_, completed, partnerHeld, index) => {
     const wizard = makeWizard();
     wizard.controller._setAvailableCoupons([credit('D1', 'DUO')]);
+    wizard.navigator.onPush = (_page, params) => {
+      const { booking, answer } = params as { booking: { isDuoTraining?: boolean }; answer: { value: boolean } };
+      if (partnerHeld) booking.isDuoTraining = true;
+      answer.value = completed;
+    };
     wizard.controller.showTrainingType();
-    await wizard.controller.onTrainingSelected(2);
+    await wizard.controller.onTrainingSelected(DUO);
     await settle();
     expect(wizard.navigator.moves).toEqual(['push BookingDuoFriendInfoView']);
-    expect(wizard.store.trainingSelectedIndex).toBe(-1);
+    expect(wizard.store.trainingSelectedIndex).toBe(index);
+  });
+
+  it('the place card opens one picker per tap, again after the first has closed', async () => {
+    const wizard = makeWizard();
+    const open: (() => void)[] = [];
+    const closeAll = () => open.splice(0).forEach((close) => close());
+    wizard.navigator.push = async (page) => {
+      wizard.navigator.moves.push(`push ${page}`);
+      await new Promise<void>((resolve) => open.push(resolve));
+    };
+    const first = wizard.controller.selectLocation();
+    const second = wizard.controller.selectLocation();
+    await settle();
+    closeAll();
+    await Promise.all([first, second]);
+    const third = wizard.controller.selectLocation();
+    await settle();
+    closeAll();
+    await third;
+    expect(wizard.navigator.moves).toEqual(['push BookingAddLocationView', 'push BookingAddLocationView']);
   });
 });
