@@ -52,28 +52,28 @@ export async function phoneContext(browser: Browser, clock?: () => number): Prom
     isMobile: true,
     hasTouch: true,
   });
-  if (clock) await context.addInitScript(shiftDate, clock() - Date.now());
+  if (clock) await context.addInitScript({ content: `(${SHIFT_DATE})(${clock() - Date.now()});` });
   return context;
 }
 
-/** Runs in the page before its own scripts: `Date` with no arguments reads the shifted clock. */
-function shiftDate(offset: number): void {
+/**
+ * Runs in the page before its own scripts: `Date` with no arguments, and `Date.now`, read the
+ * shifted clock. Plain text, so that no helper of the test's own compiler ends up in the page.
+ */
+const SHIFT_DATE = `function (offset) {
   const RealDate = Date;
   const realNow = RealDate.now.bind(RealDate);
   class ShiftedDate extends RealDate {
-    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+    constructor(...args) {
       if (args.length === 0) super(realNow() + offset);
-      else super(...(args as ConstructorParameters<DateConstructor>));
+      else super(...args);
     }
-    static override now(): number {
+    static now() {
       return realNow() + offset;
     }
   }
-  // Called without `new`, Date gives today's text.
-  globalThis.Date = new Proxy(ShiftedDate, {
-    apply: () => new ShiftedDate().toString(),
-  }) as DateConstructor;
-}
+  globalThis.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() });
+}`;
 
 /** A channel this far from the stored picture's counts as a changed pixel. */
 const CHANNEL_TOLERANCE = 48;
