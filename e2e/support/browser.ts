@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 /** The phone-sized window every browser test runs in. */
@@ -88,12 +88,13 @@ const STILL_POLL_MS = 150;
  * apart, the same. A page still moving after the timeout is taken as it stands (and then
  * most likely fails the comparison).
  */
-export async function stillScreenshot(page: Page): Promise<Buffer> {
+export async function stillScreenshot(page: Page, mask: Locator[] = []): Promise<Buffer> {
   const until = Date.now() + STILL_TIMEOUT_MS;
-  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', mask });
+  let last = await take();
   for (;;) {
     await page.waitForTimeout(STILL_POLL_MS);
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    const next = await take();
     if (next.equals(last) || Date.now() > until) return next;
     last = next;
   }
@@ -117,11 +118,12 @@ export function changedShare(a: PNG, b: PNG): number {
  * Compares the still page with its stored picture `e2e/screenshots/<name>.png`: a different
  * size, or more than 1 % of its pixels changed, fails. The pages are the same from run to
  * run (one fixed day, see `E2E_START`), so a drift is a change. With UPDATE_SCREENSHOTS=1,
- * or when there is no stored picture yet, the picture is written instead.
+ * or when there is no stored picture yet, the picture is written instead. `mask` covers what
+ * moves for ever by design (an animated picture) with a plain box.
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   const file = join(SCREENSHOT_DIR, `${name}.png`);
-  const shot = await stillScreenshot(page);
+  const shot = await stillScreenshot(page, mask);
   if (process.env.UPDATE_SCREENSHOTS === '1' || !existsSync(file)) {
     await mkdir(SCREENSHOT_DIR, { recursive: true });
     await writeFile(file, shot);
