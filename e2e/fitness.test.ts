@@ -40,7 +40,7 @@ void describe('fitness tests and wearables in the browser', () => {
   };
 
   const lastSessionDate = (): string => {
-    const today = new Date();
+    const today = new Date(suite.backend.now());
     const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - 3, 7);
     return format(new Date(start), 'dd.LLL.yyyy');
   };

@@ -102,7 +102,16 @@ void describe('home page in the browser', () => {
     await home.openMenu();
     assert.equal(await home.menu('headerName').innerText(), 'Demo');
     assert.match(await home.menu('headerSessions').innerText(), /^You have \d+ sessions? left$/);
+    // Without a profile picture the header shows the placeholder silhouette.
+    assert.match((await home.menu('headerPicture').locator('img').getAttribute('src')) ?? '', /profile_photo_icon/);
     await screenshot(page, 'home_side_menu');
+    // Open, the drawer stands at the left edge and is opaque: the page beneath is only dimmed.
+    assert.deepEqual(
+      await home
+        .menu('drawer')
+        .evaluate((el) => [el.getBoundingClientRect().left, getComputedStyle(el).backgroundColor]),
+      [0, 'rgb(255, 255, 255)'],
+    );
     await expectAccessible(page, 'side menu');
 
     // [group, row, page it reaches]; the shown page's own row only closes the menu.

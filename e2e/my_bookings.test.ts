@@ -86,7 +86,8 @@ void describe('my bookings in the browser', () => {
     // Nothing is booked for today: the list starts empty; the session's day lists it.
     assert.equal(await bookings.calendarCard(NEXT).count(), 0);
     const day = sessionDate(suite.backend.state, NEXT);
-    if (day.getMonth() !== new Date().getMonth()) await page.getByTestId('my_bookings_calendar.next_month').click();
+    if (day.getMonth() !== new Date(suite.backend.now()).getMonth())
+      await page.getByTestId('my_bookings_calendar.next_month').click();
     await page
       .getByTestId('my_bookings_calendar.month')
       .getByText(String(day.getDate()), { exact: true })

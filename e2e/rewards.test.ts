@@ -177,8 +177,8 @@ void describe('owned packages, free sessions, subscription and repayment in the 
       id_subscription_client: 91,
       id_client: DEMO_CLIENT.id,
       paused: false,
-      date_created: Date.now() - 10 * DAY,
-      expires_on: Date.now() + 20 * DAY,
+      date_created: suite.backend.now() - 10 * DAY,
+      expires_on: suite.backend.now() + 20 * DAY,
       cupom: { code: 'SUB-91', packet: { id: 13, name: 'Monthly Saver' } },
     };
     const backend = suite.backend;

@@ -155,6 +155,20 @@ function mainRoads(suite: BrowserSuite): void {
     // My bookings shows it; cancelling it takes it out and gives the credit back.
     await places.element('myBookings').click();
     const bookings = new MyBookingsPage(page);
+    await bookings.upcomingCard(sessionId).waitFor();
+
+    // With the session booked, home and the side menu count the one pack alike: one fewer.
+    await road.backHome(suite.backend.url);
+    const left = Number(/\d+/.exec(bought)?.[0]) - 1;
+    assert.equal(
+      await waitForText(() => road.home.element('packagesTileSubtitle').innerText(), / remaining$/),
+      `${left} sessions remaining`,
+    );
+    assert.equal(
+      await waitForText(() => road.sessionsLeft(), /^You have \d+ sessions? left$/),
+      `You have ${left} sessions left`,
+    );
+    await new RewardsPage(page).openFromMenu('my_bookings', 'manage_my_training');
     await bookings.openSummary(bookings.upcomingCard(sessionId));
     await bookings.element('cancel').click();
     await bookings.element('choiceLower').click();

@@ -40,13 +40,14 @@ void describe('splash and no-connection screens in the browser', () => {
       status: 404,
       body: 'Not Found',
       contentType: 'text/html',
-      delayMs: 1_500,
+      delayMs: 4_000,
       times: 1,
     });
     await app.open(suite.backend.url);
     await shell.screen('splash').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
-    await screenshot(page, 'shell_splash');
+    // The splash picture is an animated GIF: boxed, the rest of the page must hold still.
+    await screenshot(page, 'shell_splash', [page.locator('img')]);
     await expectAccessible(page, 'splash');
     await app.expectFitsPhoneWidth('splash');
 

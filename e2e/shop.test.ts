@@ -33,6 +33,14 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.trainingCard('solo').waitFor();
     await expectAccessible(page, 'shop training');
     await screenshot(page, 'shop_training');
+    // The tab row has its own band, and the list's last card scrolls clear of it.
+    await shop.trainingCard('mma').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const [card, row] = await Promise.all([shop.trainingCard('mma').boundingBox(), shop.tabRow().boundingBox()]);
+    assert.ok(
+      card && row && card.y + card.height <= row.y,
+      `last card ends at ${card?.y}+${card?.height}, tabs at ${row?.y}`,
+    );
+    assert.equal(await shop.tabRow().evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
 
     await shop.trainingCard('solo').click();
     await shop.buyPackage().waitFor();

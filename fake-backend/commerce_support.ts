@@ -15,6 +15,7 @@ import {
 } from './fixtures/commerce';
 import { realJson, sendJson } from './http';
 import type { BackendContext } from './types';
+import { nowOf } from './seed';
 
 /** Helpers shared by the shop, checkout, card, subscription and rewards routes. */
 
@@ -127,7 +128,7 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
         const quantity = Number(packet.quantitySession);
         const owned = state.ownedPackages.get(order.clientId) ?? [];
         state.ownedPackages.set(order.clientId, owned);
-        const created = Date.now();
+        const created = nowOf(ctx.state);
         const amount = (packet.basePrice as { value: number }).value;
         purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount }));
         owned.push(
@@ -152,7 +153,7 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
   }
   if (order.kind === 'subscription' && order.subscriptionId !== undefined) {
     const plan = state.subscriptions.find((s) => s.id_subscription === order.subscriptionId);
-    const created = Date.now();
+    const created = nowOf(ctx.state);
     state.activeSubscriptions.set(order.clientId, {
       id_subscription_client: order.id,
       id_client: order.clientId,

@@ -273,6 +273,15 @@ export function accountState(state: BackendState): AccountState {
  * keys and fill missing ones with their defaults when they register, so a seed only names
  * what differs from those defaults.
  */
-export function seedState(seed: SeedName): BackendState {
-  return { seed, account: accountSeed() };
+export function seedState(seed: SeedName, startsAt?: number): BackendState {
+  return { seed, account: accountSeed(), clockOffset: startsAt === undefined ? 0 : startsAt - Date.now() };
+}
+
+/**
+ * The double's clock: the machine's, shifted so that it started at the instant the server
+ * was told (browser tests start it, and the browser's, at one fixed day). Relative dates of
+ * the seed and of the routes read it.
+ */
+export function nowOf(state: BackendState): number {
+  return Date.now() + (typeof state.clockOffset === 'number' ? state.clockOffset : 0);
 }

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { allowedHosts, corsOrigin, originOf } from './origin';
 import { routeModules } from './routes';
-import { seedState, type SeedName } from './seed';
+import { nowOf, seedState, type SeedName } from './seed';
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
 
 export interface FakeBackendOptions {
@@ -17,6 +17,8 @@ export interface FakeBackendOptions {
   staticDir?: string;
   /** How many of the latest requests the log keeps (default 1000). */
   logLimit?: number;
+  /** The instant the double's clock starts at (milliseconds); the machine's time by default. */
+  startsAt?: number;
 }
 
 export interface FakeBackend {
@@ -27,6 +29,8 @@ export interface FakeBackend {
   /** Base address the routing document names for images and media ("…/cdn/"). */
   imagesUrl: string;
   state: BackendState;
+  /** The double's clock (milliseconds): the machine's, shifted to start at `startsAt`. */
+  now(): number;
   /** The latest requests, oldest first (at most `logLimit`). */
   log: LoggedRequest[];
   /** Arm a scripted answer for METHOD + path (path as the app sends it, without query). */
@@ -73,7 +77,7 @@ export function staticFileOf(root: string, requestPath: string): string | undefi
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
-  const state = seedState(options.seed ?? 'test');
+  const state = seedState(options.seed ?? 'test', options.startsAt);
   const log: LoggedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
   let baseUrl = '';
@@ -185,6 +189,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     apiUrl: `${baseUrl}/`,
     imagesUrl: `${baseUrl}/cdn/`,
     state,
+    now: () => nowOf(state),
     log,
     script(method, path, reply) {
       const key = `${method.toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;

@@ -64,6 +64,7 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     get log() {
       return current().log;
     },
+    now: () => current().now(),
     script: (method, path, reply) => current().script(method, path, reply),
     clearScripts: () => current().clearScripts(),
     clearLog: () => current().clearLog(),

@@ -39,7 +39,9 @@ export const HomeIds = {
 
 export const SideMenuIds = {
   panel: 'home.side_menu',
+  drawer: 'home.side_menu.drawer',
   header: 'home.side_menu.header',
+  headerPicture: 'home.side_menu.header.picture',
   headerName: 'home.side_menu.header.name',
   headerSessions: 'home.side_menu.header.sessions',
   payOptions: 'dialogs.pay_options',

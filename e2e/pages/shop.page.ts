@@ -44,6 +44,10 @@ export class ShopPage {
     return this.id('home.app_bar.shop');
   }
 
+  tabRow(): Locator {
+    return this.id('shop.tab_row');
+  }
+
   tab(index: number): Locator {
     return this.id(`shop.tab.${index}`);
   }

@@ -17,11 +17,12 @@ export type AppHost = 'localhost' | '127.0.0.1';
 export async function startAppServer(
   seed: 'test' | 'demo' = 'test',
   host: AppHost = 'localhost',
+  startsAt?: number,
 ): Promise<FakeBackend> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`No web export in ${WEB_DIR}: run npm run build:web first`);
   }
-  const backend = await startFakeBackend({ port: 0, seed, staticDir: WEB_DIR });
+  const backend = await startFakeBackend({ port: 0, seed, staticDir: WEB_DIR, startsAt });
   const url = backend.url.replace('127.0.0.1', host);
   return { ...backend, url, apiUrl: `${url}/`, imagesUrl: `${url}/cdn/` };
 }

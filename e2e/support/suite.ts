@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FakeBackend } from '../../fake-backend/server';
 
 import { startAppServer, type AppHost } from './backend';
-import { launchBrowser, phoneContext } from './browser';
+import { E2E_START, launchBrowser, phoneContext } from './browser';
 
 export interface BrowserSuite {
   /** The double serving the web export, for the whole describe block. */
@@ -26,7 +26,7 @@ export function useBrowserSuite(seed: 'test' | 'demo' = 'test', host: AppHost = 
   let context: BrowserContext | undefined;
 
   before(async () => {
-    backend = await startAppServer(seed, host);
+    backend = await startAppServer(seed, host, E2E_START);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -47,7 +47,8 @@ export function useBrowserSuite(seed: 'test' | 'demo' = 'test', host: AppHost = 
     },
     async newPage(): Promise<Page> {
       if (!browser) throw new Error('The browser is there only while the tests run');
-      context = await phoneContext(browser);
+      const double = backend;
+      context = await phoneContext(browser, double ? () => double.now() : undefined);
       return context.newPage();
     },
   };

@@ -19,8 +19,8 @@ async function offerTypes(backend: FakeBackend, auth: string, id: number): Promi
 }
 
 describe.each([
-  ['demo', ['SOLO', 'none', 'SOLO', 'DUO', 'KIDS', 'YOGA', 'KRAV', 'MMA']],
-  ['test', ['SOLO', 'none']],
+  ['demo', ['SOLO', 'KIDS', 'SOLO', 'DUO', 'KIDS', 'YOGA', 'KRAV', 'MMA']],
+  ['test', ['SOLO', 'KIDS']],
 ] as const)('the %s seed for booking', (seed, demoTypes) => {
   let backend: FakeBackend;
   beforeAll(async () => {

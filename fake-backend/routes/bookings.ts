@@ -11,7 +11,7 @@ import { catalogueState, type Json } from '../fixtures/catalogue';
 import { commerceState } from '../fixtures/commerce';
 import { sendJson, sendRealJson, sendText } from '../http';
 import { bodyObject } from '../request';
-import { accountState } from '../seed';
+import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const HOUR = 3_600_000;
@@ -32,6 +32,24 @@ export const bookingRoutes: RouteModule = (ctx) => {
       (commerce.usableCoupons.get(clientId) ?? []).find((c) => c.code === code) ??
       (typeof code === 'string' ? commerce.promoCodes.get(code) : undefined)
     );
+  };
+
+  /**
+   * Books (+1) or releases (-1) a session on a credit: its coupon's `used` and the owned
+   * package of the same code move together, so the home page's count and the side menu's
+   * and My Packages' read the same sessions. A late release is charged: the session stays
+   * spent and counts as a late cancellation.
+   */
+  const spend = (clientId: number, code: unknown, change: 1 | -1, charged = false): Json | undefined => {
+    const coupon = couponOf(clientId, code);
+    const owned = (commerceState(ctx.state).ownedPackages.get(clientId) ?? []).find((p) => p.code === code);
+    if (owned) {
+      owned.scheduled = Math.max(0, Number(owned.scheduled) + change);
+      if (charged) owned.sessions_cancelled_with_charge = Number(owned.sessions_cancelled_with_charge ?? 0) + 1;
+      else owned.remaining = Number(owned.remaining) - change;
+    }
+    if (coupon && !charged) coupon.used = Math.max(0, Number(coupon.used) + change);
+    return coupon;
   };
 
   /** The client's open session that overlaps a start in the same hour, if any. */
@@ -68,7 +86,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
     const id = bodyObject(request)?.id_scheduler;
     const session = own(clientId).find((s) => s.id_scheduler === id);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
-    session.acknowledge_start_date = Date.now();
+    session.acknowledge_start_date = nowOf(ctx.state);
     return sendJson(reply, true);
   });
 
@@ -124,8 +142,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
         freeSession: payment.free_session === true,
       }),
     );
-    const coupon = couponOf(clientId, payment.promoCode);
-    if (coupon) coupon.used = Number(coupon.used) + 1;
+    spend(clientId, payment.promoCode, 1);
     // The backend answers the new id as plain text.
     return sendText(reply, String(id));
   });
@@ -177,9 +194,8 @@ export const bookingRoutes: RouteModule = (ctx) => {
         });
       }
       if (!isOpen(session)) return sendJson(reply, refusal('This session can no longer be cancelled'), 400);
-      const late = Number(session.day) - Date.now() < 24 * HOUR;
-      const coupon = couponOf(clientId, session.promoCode);
-      if (coupon && !late) coupon.used = Math.max(0, Number(coupon.used) - 1);
+      const late = Number(session.day) - nowOf(ctx.state) < 24 * HOUR;
+      const coupon = spend(clientId, session.promoCode, -1, late);
       session.status = CANCELLED;
       if (reschedule) session.releasedForRebooking = true;
       return sendJson(reply, {

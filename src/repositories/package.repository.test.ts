@@ -263,7 +263,7 @@ describe('PackageRepository', () => {
     it('getAvaliableUserCupoms puts the client id before the fixed workout type', async () => {
       await signedInStorage(backend());
       const result = await new PackageRepository().getAvaliableUserCupoms('1001');
-      expect([result.status, result.data?.map((c) => c.code)]).toEqual([true, ['PK-701', 'WELCOME']]);
+      expect([result.status, result.data?.map((c) => c.code)]).toEqual([true, ['PK-701', 'PK-650']]);
       expect(backend().requests('GET', '/api/packet/get/avaliable/user/cupoms')[0].rawQuery).toBe(
         'id=1001&id_workouttype=10',
       );

@@ -45,7 +45,7 @@ const ICONS = {
   about: require('@assets/images/side_menu/icons/about_vorlane.svg') as number,
   help: require('@assets/images/side_menu/icons/need_help.svg') as number,
 };
-const PROFILE_PLACEHOLDER = require('@assets/images/vorlane_logo.png') as number;
+const PROFILE_PLACEHOLDER = require('@assets/images/profile_photo_icon.png') as number;
 
 const ROW = 48;
 const SPLASH = 'rgba(0,171,201,0.2)';
@@ -124,6 +124,7 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
       <Image
         source={uri ? { uri } : PROFILE_PLACEHOLDER}
         style={styles.avatar}
+        testID="home.side_menu.header.picture"
         accessibilityIgnoresInvertColors
         alt="Profile picture"
       />
@@ -226,7 +227,10 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
         onPress={() => home.closeDrawer()}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />
-      <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        testID="home.side_menu.drawer"
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+      >
         <HomeSideHeader home={home} />
         <ActivePackageRetry home={home} />
         <ScrollView>
@@ -267,7 +271,8 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.97)' },
+  // Opaque: the page under an open drawer is dimmed by the barrier, never read through it.
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

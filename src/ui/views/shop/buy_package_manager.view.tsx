@@ -112,7 +112,9 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   return (
     <View style={styles.screen} testID="shop.frame">
       <StatusBar style="dark" />
+      {/* The pages end where the tab row begins, so a list's last row scrolls clear of it. */}
       <TabView
+        style={styles.pages}
         navigationState={{ index, routes: ROUTES.slice(0, pageCount) }}
         renderScene={({ route: scene }) =>
           page(
@@ -125,7 +127,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
         initialLayout={{ width }}
         animationEnabled={false}
       />
-      <View style={styles.tabRow} accessibilityRole="tablist" pointerEvents="box-none">
+      <View style={styles.tabRow} accessibilityRole="tablist" testID="shop.tab_row">
         {items.slice(0, pageCount).map((item, i) => (
           <Item key={item.label} item={item} index={i} active={i === index} onPress={() => setTab(i)} />
         ))}
@@ -136,11 +138,14 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  pages: { flex: 1 },
+  // Its own band under the pages: the labels never stand on a card's colours.
   tabRow: {
-    position: 'absolute',
-    bottom: 15,
-    left: 0,
-    right: 0,
+    paddingTop: 8,
+    paddingBottom: 15,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.indicator,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-end',
