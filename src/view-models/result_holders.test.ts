@@ -52,7 +52,7 @@ describe('result holders', () => {
   it.each([
     ['AvailableTrainersViewModel', AvailableTrainersViewModel, ['status', 'data', 'message']],
     ['BookASessionVenuesViewwModel', BookASessionVenuesViewwModel, ['status', 'data', 'message']],
-    ['BookingSessionViewModel', BookingSessionViewModel, ['status', 'data', 'message']],
+    ['BookingSessionViewModel', BookingSessionViewModel, ['status', 'data', 'message', 'statusCode']],
     ['CancelSessionViewModel', CancelSessionViewModel, ['status', 'data', 'message']],
     ['ChangePasswordViewModel', ChangePasswordViewModel, ['status', 'data', 'message']],
     ['CheckEmailDoesntExistViewModel', CheckEmailDoesntExistViewModel, ['status', 'data', 'message']],
