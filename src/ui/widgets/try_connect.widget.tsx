@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-start', paddingTop: 96 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-start', paddingTop: 96 },
   button: {
     width: 56,
     height: 56,
