@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import {
   toSessionListRecord,
   type MyBookingsManagerController,
@@ -41,7 +41,7 @@ function SessionList({
   onTap: (schedule: Schedule) => void;
   withPending: boolean;
   /** The text shown when the client has no session here. */
-  emptyKey: string;
+  emptyKey: TranslationKey;
   testID: string;
 }) {
   const [refreshing, setRefreshing] = useState(false);
