@@ -83,8 +83,8 @@ const amount = (value: unknown): number => (value instanceof Real ? value.value 
 
 /**
  * What a package or gift order costs, priced as the app's checkout prices it: the pack's
- * sessions at their price, less the promotion code's discount, plus the products (which a
- * code leaves out), plus VAT. Product prices come from the catalogue, not from the order.
+ * sessions at their price, less the promotion code's discount (off the pack alone), plus the
+ * products, plus VAT. Product prices come from the catalogue, not from the order.
  */
 export function orderTotal(ctx: BackendContext, packet: Json, body: Json): number {
   const subtotal = amount(packet.priceSession) * amount(packet.quantitySession);
@@ -97,13 +97,11 @@ export function orderTotal(ctx: BackendContext, packet: Json, body: Json): numbe
       ? amount(coupon.value)
       : (subtotal * amount(coupon.value)) / 100;
   const lines = Array.isArray(body.orders) ? (body.orders as Json[]) : [];
-  const products = coupon
-    ? 0
-    : lines.reduce((sum, line) => {
-        const variant = (line.product_variant ?? {}) as Json;
-        const product = commerce(ctx).products.find((p) => p.id_product_variant === variant.id_product_variant);
-        return sum + amount(product?.price) * amount(line.quantity);
-      }, 0);
+  const products = lines.reduce((sum, line) => {
+    const variant = (line.product_variant ?? {}) as Json;
+    const product = commerce(ctx).products.find((p) => p.id_product_variant === variant.id_product_variant);
+    return sum + amount(product?.price) * amount(line.quantity);
+  }, 0);
   const charged = subtotal - discount + products;
   return cents(charged + (charged * VAT_PERCENT) / 100);
 }

@@ -84,7 +84,7 @@ describe('hosted payment pages', () => {
     ['a product beside it', '', [1], 'AED 4110.75'],
     ['two of a product', '', [2], 'AED 4189.50'],
     ['a percent code', 'SAVE10', [], 'AED 3628.80'],
-    ['an amount code, which leaves the product out', 'aed50', [1], 'AED 3979.50'],
+    ['an amount code off the pack, the product beside it', 'aed50', [1], 'AED 4058.25'],
   ])('the card page asks for the checkout total: %s', async (_case, promoCode, quantities, amount) => {
     const orders = quantities.map((quantity) => ({
       id_product_order_line: null,
