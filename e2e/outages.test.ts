@@ -35,13 +35,15 @@ void describe('outages, addresses and sign-out in the browser', () => {
     const { home, outages } = await signedInAtHome();
     const shop = new ShopPage(page);
 
-    // Off line for a moment: the no-internet state, and the page once the network is back.
+    // Off line for a moment (under the app's 3 s wait before its own no-connection page): the
+    // no-internet state, and the page once the network is back.
     await page.context().setOffline(true);
     await home.element('shop').click();
     await outages.element('loadFailed').waitFor({ timeout: 10_000 });
-    assert.match(await outages.element('loadFailedMessage').innerText(), /No internet connection/);
-    assert.equal(await page.getByText(/AsyncRequireError|Something went wrong while loading/).count(), 0);
+    const offline = await outages.element('loadFailedMessage').innerText();
     await page.context().setOffline(false);
+    assert.match(offline, /No internet connection/);
+    assert.equal(await page.getByText(/AsyncRequireError|Something went wrong while loading/).count(), 0);
     await shop.trainingCard('solo').waitFor({ timeout: 15_000 });
     await page.goBack();
     await home.element('screen').first().waitFor();
