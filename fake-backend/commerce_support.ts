@@ -13,7 +13,7 @@ import {
   type Json,
   type PaymentOrder,
 } from './fixtures/commerce';
-import { realJson, sendJson } from './http';
+import { Real, realJson, sendJson } from './http';
 import type { BackendContext } from './types';
 import { nowOf } from './seed';
 
@@ -73,6 +73,38 @@ export function createOrder(ctx: BackendContext, order: Omit<PaymentOrder, 'ref'
   const created: PaymentOrder = { ...order, ref: newRef(), status: 'PENDING' };
   commerce(ctx).orders.push(created);
   return created;
+}
+
+/** The VAT the double's "api/pricing/vat" announces, in percent. */
+export const VAT_PERCENT = 5;
+
+const cents = (amount: number): number => Math.round(amount * 100) / 100;
+// Catalogue figures are plain numbers or reals marked to keep their fraction.
+const amount = (value: unknown): number => (value instanceof Real ? value.value : Number(value ?? 0));
+
+/**
+ * What a package or gift order costs, priced as the app's checkout prices it: the pack's
+ * sessions at their price, less the promotion code's discount (off the pack alone), plus the
+ * products, plus VAT. Product prices come from the catalogue, not from the order.
+ */
+export function orderTotal(ctx: BackendContext, packet: Json, body: Json): number {
+  const subtotal = amount(packet.priceSession) * amount(packet.quantitySession);
+  const info = (body.payment_info ?? {}) as Json;
+  const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
+  const coupon = code === '' ? undefined : commerce(ctx).promoCodes.get(code);
+  const discount = !coupon
+    ? 0
+    : coupon.type === 'CURRENCY'
+      ? amount(coupon.value)
+      : (subtotal * amount(coupon.value)) / 100;
+  const lines = Array.isArray(body.orders) ? (body.orders as Json[]) : [];
+  const products = lines.reduce((sum, line) => {
+    const variant = (line.product_variant ?? {}) as Json;
+    const product = commerce(ctx).products.find((p) => p.id_product_variant === variant.id_product_variant);
+    return sum + amount(product?.price) * amount(line.quantity);
+  }, 0);
+  const charged = subtotal - discount + products;
+  return cents(charged + (charged * VAT_PERCENT) / 100);
 }
 
 export function orderByRef(ctx: BackendContext, ref: unknown): PaymentOrder | undefined {

@@ -169,6 +169,10 @@ function fitnessQuadrants(): FitnessQuadrantRecord[] {
   ];
 }
 
+const HOUR = 3_600_000;
+/** A date this many hours before the seed is made: the demo's news is always recent. */
+const hoursAgo = (hours: number, now = Date.now()): string => new Date(now - hours * HOUR).toISOString();
+
 function accountSeed(): AccountState {
   const demo: ClientRecord = {
     password: DEMO_CLIENT.password,
@@ -191,7 +195,7 @@ function accountSeed(): AccountState {
         flag: false,
         read_flag: true,
         image_url: null,
-        date_created: '2024-06-01T08:00:00.000Z',
+        date_created: hoursAgo(12 * 24),
       },
       {
         id_notification: 502,
@@ -200,7 +204,7 @@ function accountSeed(): AccountState {
         flag: false,
         read_flag: false,
         image_url: null,
-        date_created: '2024-06-10T08:00:00.000Z',
+        date_created: hoursAgo(26),
       },
       {
         id_notification: 503,
@@ -209,7 +213,7 @@ function accountSeed(): AccountState {
         flag: false,
         read_flag: false,
         image_url: null,
-        date_created: '2024-06-12T08:00:00.000Z',
+        date_created: hoursAgo(1),
       },
     ],
     parameters: new Map([

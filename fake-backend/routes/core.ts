@@ -1,3 +1,4 @@
+import { VAT_PERCENT } from '../commerce_support';
 import { sendJson, sendRealJson, real } from '../http';
 import type { RouteModule } from '../types';
 
@@ -16,7 +17,7 @@ export const coreRoutes: RouteModule = ({ app, origin: originOf }) => {
   app.get('/api/pricing/vat', (_req, reply) =>
     sendRealJson(reply, {
       id_vat: 1,
-      value: real(5),
+      value: real(VAT_PERCENT),
       status: 'ENABLED',
       date_created: '2024-01-01T00:00:00.000Z',
       date_updated: '2024-01-01T00:00:00.000Z',

@@ -53,7 +53,12 @@ const tiles = PALETTE.map((colour) => solidPng(96, colour));
 
 export const imageRoutes: RouteModule = ({ app }) => {
   app.get('/cdn/*', (request, reply) => {
-    const address = request.raw.url ?? '';
+    // The colour follows the picture's path and the record it shows ("id"), not the rest of
+    // the query: a trainer's photo is asked for with and without its hash from page to page,
+    // and must look the same on each.
+    const url = new URL(request.raw.url ?? '/', 'http://double');
+    const id = url.searchParams.get('id');
+    const address = id === null ? url.pathname : `${url.pathname}?id=${id}`;
     let hash = 0;
     for (const ch of address) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
     return reply

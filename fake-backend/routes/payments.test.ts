@@ -78,6 +78,35 @@ describe('hosted payment pages', () => {
     expect(html).toContain(`content="1;url=${new URL(url).pathname}/declined"`);
   });
 
+  // The saver pack (13): 12 sessions at 320 AED; resistance bands (variant 10) at 75 AED; VAT 5 %.
+  it.each([
+    ['the pack alone', '', [], 'AED 4032.00'],
+    ['a product beside it', '', [1], 'AED 4110.75'],
+    ['two of a product', '', [2], 'AED 4189.50'],
+    ['a percent code', 'SAVE10', [], 'AED 3628.80'],
+    ['an amount code off the pack, the product beside it', 'aed50', [1], 'AED 4058.25'],
+  ])('the card page asks for the checkout total: %s', async (_case, promoCode, quantities, amount) => {
+    const orders = quantities.map((quantity) => ({
+      id_product_order_line: null,
+      order: null,
+      product_variant: { id_product_variant: 10 },
+      // A price the app sends is not what the double charges: its catalogue is.
+      unit_price: 1,
+      quantity,
+      line_price: null,
+    }));
+    const body = { id_client: 1001, id_packet: 13, payment_info: { promoCode, paymentCard: true }, orders };
+    const bought = await fetch(`${backend.url}/api/packet/purchaseWithProducts`, {
+      method: 'POST',
+      headers: AUTH,
+      body: JSON.stringify(body),
+    });
+    const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
+    const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+    const url = ((await order.json()) as { order: { url: string } }).order.url;
+    expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
+  });
+
   it('ends by itself on the outcome the state names', async () => {
     commerceState(backend.state).autoOutcome = 'declined';
     const url = await pageFor(backend, 'spotii');

@@ -13,6 +13,7 @@ import {
   nextId,
   orderById,
   orderByRef,
+  orderTotal,
   ownClient,
   packageById,
   params,
@@ -84,6 +85,7 @@ function formPage(
 }
 
 function amountOf(ctx: BackendContext, order: PaymentOrder): string {
+  if (order.amount !== undefined) return `AED ${order.amount.toFixed(2)}`;
   const packet = packageById(ctx, order.packetId);
   const base = packet?.basePrice as { value: number } | undefined;
   return base ? `AED ${base.value.toFixed(2)}` : 'AED 0.00';
@@ -130,6 +132,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
       clientId: id,
       id: idOf(body.id_cupom) ?? nextId(ctx),
       packetId: Number(packet.id),
+      amount: orderTotal(ctx, packet, body),
     });
     if (free && provider === 'card') {
       order.status = 'ACTIVE';
@@ -263,7 +266,13 @@ export const paymentRoutes: RouteModule = (ctx) => {
       recipient_email: body.recipient_email,
       status: 'PENDING',
     });
-    createOrder(ctx, { kind: 'gift', clientId: id, id: giftId, packetId: Number(packet.id) });
+    createOrder(ctx, {
+      kind: 'gift',
+      clientId: id,
+      id: giftId,
+      packetId: Number(packet.id),
+      amount: orderTotal(ctx, packet, body),
+    });
     return sendJson(reply, { id_gift: giftId, status: 'PENDING' });
   });
   app.get('/api/gift/payment/:id', (request, reply) => {

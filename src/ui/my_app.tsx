@@ -131,7 +131,9 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
         <Stack.Navigator
           initialRouteName={FIRST_SCREEN}
           screenOptions={{ headerShown: false }}
-          screenListeners={{ beforeRemove: (e) => browserHistory.beforeRemove(e) }}
+          screenListeners={({ route }) => ({
+            beforeRemove: (e) => browserHistory.beforeRemove(e, { page: route.name, signedIn: controller.isLogged() }),
+          })}
         >
           <Stack.Screen name={FIRST_SCREEN} component={FIRST_SCREENS[firstScreen]} />
           {PAGE_SCREENS.map(([page, screen]) => (

@@ -1,6 +1,13 @@
 import { backendDoubleForTests } from '../../test/backend';
 
-import { HttpClient, HttpNoResponseError, TEXT_FORM_MAX_CHARS, jsonText, responseText } from './http_client';
+import {
+  HttpClient,
+  HttpNoResponseError,
+  HttpResponseError,
+  TEXT_FORM_MAX_CHARS,
+  jsonText,
+  responseText,
+} from './http_client';
 
 function nested(depth: number): unknown {
   let value: unknown = 'bottom';
@@ -23,6 +30,18 @@ describe('HttpClient over real sockets', () => {
     await expect(new HttpClient({ timeoutMs: 10_000 }).get(`${backend.url}/cut`)).rejects.toBeInstanceOf(
       HttpNoResponseError,
     );
+  });
+
+  it('sends no call for the session without one, and answers it as the backend would', async () => {
+    backend.script('GET', '/api/client/get', { status: 200, body: {} });
+    const call = new HttpClient().get(`${backend.url}/api/client/get`, {
+      query: { id: '' },
+      headers: { authorization: ' ' },
+    });
+    await expect(call).rejects.toMatchObject({ constructor: HttpResponseError, response: { status: 401 } });
+    expect(backend.requests('GET', '/api/client/get')).toEqual([]);
+    // Calls without the header (sign-in, the probes) go out as before.
+    await expect(new HttpClient().get(`${backend.url}/api/client/get`)).resolves.toMatchObject({ status: 200 });
   });
 });
 

@@ -172,6 +172,11 @@ export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (this.closed) throw new HttpNoResponseError('The client has been closed');
     const headers: Record<string, string> = { ...request.headers };
+    if (headers.authorization !== undefined && headers.authorization.trim() === '') {
+      // A call for the session made without one (a page still at work after sign-out): it
+      // would carry no client id either. Refused here, unsent, as the backend refuses it.
+      throw new HttpResponseError({ status: 401, headers: {}, data: '', raw: '' });
+    }
     let body: string | undefined;
     if (request.body !== undefined && request.body !== null) {
       body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);

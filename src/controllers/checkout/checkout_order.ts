@@ -61,6 +61,19 @@ export function checkoutOrder(shop: OrderStore): CheckoutOrder {
   };
 }
 
+/**
+ * The two lines that name a product on its card: the product, then its variant only when
+ * the variant's name says more than the product's (the catalogue often repeats it).
+ */
+export function productNames(variant: { name?: string | null; product?: { name?: string | null } | null }): {
+  name: string;
+  variant: string;
+} {
+  const variantName = (variant.name ?? '').trim();
+  const name = (variant.product?.name ?? '').trim() || variantName;
+  return { name, variant: variantName.toLowerCase() === name.toLowerCase() ? '' : variantName };
+}
+
 /** The price a product card shows: the unit price with VAT. */
 export function productPriceWithVat(price: number | null | undefined): number {
   return roundMoney(orderPrices({ subtotal: price ?? 0 }).total);

@@ -68,3 +68,18 @@ export function dateTimeFormat(text: string | null | undefined): string {
   const parsed = DateTime.tryParse(text);
   return parsed ? `Updated on ${format(parsed.toDate(), 'dd LLLL yyyy')}` : '';
 }
+
+/**
+ * The date the "Updated on" line names: the newest entry of a history, whatever order the
+ * list came in (the chart shows the newest result; the first entry may be the oldest).
+ */
+export function latestUpdate(history: readonly { updateDate?: string | null }[]): string | undefined {
+  let latest: { text: string; at: number } | undefined;
+  for (const entry of history) {
+    const parsed = entry.updateDate ? DateTime.tryParse(entry.updateDate) : undefined;
+    if (!parsed || !entry.updateDate) continue;
+    const at = parsed.toDate().getTime();
+    if (!latest || at > latest.at) latest = { text: entry.updateDate, at };
+  }
+  return latest?.text;
+}

@@ -8,7 +8,7 @@ import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_re
 
 import { getPosY, LineChartController } from './line_chart.controller';
 import { QuadrantBarChartController } from './quadrant_bar_chart.controller';
-import { dateTimeFormat, getGauge, getLevels, getMainGauge, getPercent } from './quadrant_details';
+import { dateTimeFormat, getGauge, getLevels, getMainGauge, getPercent, latestUpdate } from './quadrant_details';
 import { levelText, QuadrantManagerController, type QuadrantManagerDeps } from './quadrant_manager.controller';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -58,6 +58,16 @@ describe('levels and texts', () => {
     ['', ''],
     ['not a date', ''],
   ])('dateTimeFormat(%j) is %j', (text, out) => expect(dateTimeFormat(text)).toBe(out));
+
+  it.each([
+    ['oldest first', ['2024-03-01T09:00:00Z', '2024-04-12T09:00:00Z', '2024-06-20T09:00:00Z'], '2024-06-20T09:00:00Z'],
+    ['newest first', ['2024-06-20T09:00:00Z', '2024-03-01T09:00:00Z'], '2024-06-20T09:00:00Z'],
+    ['with a date that cannot be read', ['null', '2024-03-01T09:00:00Z', 'soon'], '2024-03-01T09:00:00Z'],
+    ['empty', [], undefined],
+  ])('the "Updated on" line names the newest entry of a history %s', (_order, dates, latest) => {
+    const history = dates.map((d) => FitnessTestResultHistoryModel.fromJson({ update_date: d }));
+    expect(latestUpdate(history)).toBe(latest);
+  });
 });
 
 describe('QuadrantManagerController', () => {

@@ -6,7 +6,7 @@ import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { freshStorage } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
 
-import { ProfilePageController, profileLines } from './profile_page.controller';
+import { ProfilePageController, ageInYears, profileLines } from './profile_page.controller';
 
 describe('profileLines', () => {
   it.each([
@@ -23,6 +23,26 @@ describe('profileLines', () => {
     const profile = json === undefined ? undefined : ClientModel.fromJson(json);
     const { gender, age, height, weight } = profileLines(profile);
     expect([gender, age, height, weight]).toEqual(lines);
+  });
+
+  // Today is 27 December 2026.
+  const today = new Date(2026, 11, 27, 9, 30);
+  it.each([
+    ['a birth date earlier in the year', '1990-05-04', 36],
+    ['the birthday today', '1990-12-27', 36],
+    ['the birthday tomorrow', '1990-12-28', 35],
+    ['29 February, before its day comes round', '2000-02-29', 26],
+    ['a time after the date', '1990-05-04T00:00:00.000Z', 36],
+    ['a date ahead', '2027-01-01', undefined],
+    ['no date', 'soon', undefined],
+  ])('the age counts whole years to today: %s', (_name, birthdate, years) => {
+    expect(ageInYears(birthdate, today)).toBe(years);
+  });
+
+  it('the age line comes from the birth date, not the stored age that has gone stale', () => {
+    const profile = ClientModel.fromJson({ age: 34, birthdate: '1990-05-04' });
+    expect(profileLines(profile, today).age).toBe('36 years');
+    expect(profileLines(ClientModel.fromJson({ age: 34 }), today).age).toBe('34 years');
   });
 });
 

@@ -41,11 +41,27 @@ function withFraction(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function profileLines(profile: ClientModel | null | undefined): ProfileLines {
+/**
+ * Whole years from a birth date ("yyyy-MM-dd") to `today`, in local time: the birthday
+ * itself counts. Undefined for a text that is no date or lies ahead.
+ */
+export function ageInYears(birthdate: string | undefined, today: Date): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const born = new Date(year, month - 1, day);
+  if (born.getMonth() !== month - 1 || born > today) return undefined;
+  const beforeBirthday = today.getMonth() < month - 1 || (today.getMonth() === month - 1 && today.getDate() < day);
+  return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
+}
+
+export function profileLines(profile: ClientModel | null | undefined, today: Date = new Date()): ProfileLines {
   const sex = profile?.sex;
+  // The stored age goes stale; the birth date, where there is one, gives it as of today.
+  const age = ageInYears(profile?.birthdate, today) ?? profile?.age;
   return {
     gender: sex === undefined ? 'Not specified' : sex === 'MALE' ? 'Male' : 'Female',
-    age: profile?.age === undefined ? 'Not specified' : `${profile.age} years`,
+    age: age === undefined ? 'Not specified' : `${age} years`,
     height: profile?.tall === undefined ? 'Not Specified' : `${profile.tall} cm`,
     weight: profile?.weight === undefined ? 'Not Specified' : `${withFraction(profile.weight)} kg`,
   };

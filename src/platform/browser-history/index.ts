@@ -4,5 +4,5 @@ import type { BrowserHistory } from './types';
 export const browserHistory = {
   linking: undefined,
   initialState: undefined,
-  beforeRemove(_event) {},
+  beforeRemove(_event, _leaving) {},
 } satisfies BrowserHistory;

@@ -1,7 +1,7 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { FIRST_SCREEN, PAGE_NAMES } from '@/constants/routes';
+import { FIRST_SCREEN, PAGE_NAMES, Routes } from '@/constants/routes';
 
 import type { BrowserHistory } from './types';
 
@@ -40,6 +40,26 @@ const pathOf = (page: string): string => page.replace(/^\//, '');
 
 const firstState = { routes: [{ name: FIRST_SCREEN }] };
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const isPlain = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
+
+/**
+ * The state as its address shows it: only ids and plain values of each page's parameters.
+ * A record would be written as its report text or "[object Object]", internals no reload
+ * can read back (a page opened by address falls back as every other page does).
+ */
+export function addressState<S extends AnyState>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const params = route.params as Record<string, unknown> | undefined;
+    const kept = params && Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)));
+    const nested = route.state ? { state: addressState(route.state as AnyState) } : {};
+    return { ...route, params: kept && Object.keys(kept).length > 0 ? kept : undefined, ...nested };
+  });
+  return { ...state, routes } as S;
+}
+
 export const browserHistory = {
   linking: {
     prefixes: [],
@@ -49,12 +69,19 @@ export const browserHistory = {
     // The navigator reads the start address before anything is drawn; the usual one, the
     // root, is the first screen, found without sorting every page's address first.
     getStateFromPath: (path, options) => (path === '/' || path === '' ? firstState : getStateFromPath(path, options)),
+    getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   },
   initialState: firstState,
-  beforeRemove(event) {
+  beforeRemove(event, { page, signedIn }) {
     if (!browserMove) return;
     // What the handlers do (a pop, a tab change) is the app's own move, not the browser's.
     browserMove = false;
+    if (!signedIn && page === Routes.LoginView) {
+      // Back in the history lie the signed-out session's pages; opened now they would ask
+      // the backend for a client there is no longer.
+      event.preventDefault();
+      return;
+    }
     for (const listener of [...listeners].reverse()) {
       if (listener()) {
         event.preventDefault();

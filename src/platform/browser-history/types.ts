@@ -19,7 +19,8 @@ export interface BrowserHistory {
   /**
    * Called by the root for every screen about to leave the stack. When the platform's own
    * back caused it, the back handlers the pages registered run as they do for a device's
-   * back button, and a page that keeps the back refuses it.
+   * back button, and a page that keeps the back refuses it. A signed-out client's sign-in
+   * page refuses it too: the pages behind it in the history belonged to the session.
    */
-  beforeRemove(event: BeforeRemoveEvent): void;
+  beforeRemove(event: BeforeRemoveEvent, leaving: { page: string; signedIn: boolean }): void;
 }

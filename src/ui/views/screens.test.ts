@@ -30,8 +30,10 @@ describe('the root screens', () => {
     const screen = PAGE_SCREENS.find(([name]) => name === page)![1];
     const Loaded = (await loadFeature('profile'))[page]!;
     // The screen's element, made as its render would make it (not drawn).
-    const { result } = renderHook(() => (screen as (props: object) => ReactElement<{ children: ReactElement }>)({}));
-    // Under its boundary sits the screen itself, not a lazy component that would suspend once.
-    expect(result.current.props.children.type).toBe(Loaded);
+    type Wrapper = ReactElement<{ children: ReactElement<{ children: ReactElement }> }>;
+    const { result } = renderHook(() => (screen as (props: object) => Wrapper)({}));
+    // Under the retry's provider and its boundary sits the screen itself, not a lazy
+    // component that would suspend once.
+    expect(result.current.props.children.props.children.type).toBe(Loaded);
   });
 });

@@ -20,7 +20,16 @@
  * The shell's screens (sign-in, splash, no connection) and onboarding are in the first
  * bundle, since the app may open on any of them.
  */
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  createElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { BookingPages } from '@/constants/pages/booking.pages';
@@ -35,9 +44,9 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { PAGE_NAMES, Routes, type PageName, type RouteName } from '@/constants/routes';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
+import { PageLoadFailedView } from '@/ui/views/no_connection/page_load_failed.view';
 import { routePlaceholder } from '@/ui/views/placeholder/route_placeholder.view';
 import type { ScreenTable } from '@/ui/views/screen_table';
-import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { logger } from '@/utils/logger';
 
 interface Feature {
@@ -154,6 +163,9 @@ export async function loadScreen(page: PageName): Promise<ComponentType | undefi
   return tables.find((table) => table[page])?.[page];
 }
 
+// The retry of a page whose code failed to load, handed to its failure view.
+const RetryLoad = createContext<() => Promise<void>>(() => Promise.resolve());
+
 function lazyScreen(page: PageName): ComponentType {
   // Made at the first opening; after a failed load the next opening tries again.
   let shown: ComponentType<object> | undefined;
@@ -162,18 +174,29 @@ function lazyScreen(page: PageName): ComponentType {
       loadScreen(page).then<{ default: ComponentType<object> }, { default: ComponentType<object> }>(
         (screen) => ({ default: screen ?? routePlaceholder(page) }),
         (error: unknown) => {
-          logger.error('Could not load the page', page, error);
+          // Its code could not be fetched (off line, or its host gone): the no-connection
+          // state, whose retry draws the page once the code has come.
+          logger.warn('Could not load the page', page, error);
           shown = undefined;
-          const Failed = () => createElement(ErrorCatcher, { error, pageName: page });
-          return { default: Failed };
+          return { default: LoadFailed };
         },
       ),
     );
+  const current = () => arrivedScreen(page) ?? (shown ??= make());
+  const LoadFailed = () => createElement(PageLoadFailedView, { onRetry: useContext(RetryLoad) });
   const Screen = (props: object) => {
     // A screen whose code is already here is drawn at once: waiting on a lazy component,
     // even one that is ready, would hold the page back behind a fallback for a while.
-    const [Shown] = useState(() => arrivedScreen(page) ?? (shown ??= make()));
-    return createElement(Suspense, { fallback: null }, createElement(Shown, props));
+    const [Shown, setShown] = useState(current);
+    const retry = useCallback(async () => {
+      await loadScreen(page);
+      setShown(current);
+    }, []);
+    return createElement(
+      RetryLoad.Provider,
+      { value: retry },
+      createElement(Suspense, { fallback: null }, createElement(Shown, props)),
+    );
   };
   Screen.displayName = `Lazy(${page})`;
   return Screen;

@@ -16,7 +16,6 @@ const NOT_SHOWN =
  */
 const TEXTS_NOT_YET_IN_THE_TABLE = new Set([
   'booking/booking_duo_friend_info.view.tsx',
-  'catalogue/media_sheet.tsx',
   'catalogue/our_pts.view.tsx',
   'catalogue/profile_pt.view.tsx',
   'create_account/create_account_about_you.view.tsx',

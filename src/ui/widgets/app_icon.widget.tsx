@@ -40,6 +40,8 @@ const ICONS = {
     { path: 'M9 16H5v4' },
   ],
   cancel: [{ circle: [12, 12, 9] }, { path: 'M9 9l6 6M15 9l-6 6' }],
+  /** A mark, not a control: an exclamation in a circle. */
+  error: [{ circle: [12, 12, 9] }, { path: 'M12 7.5v5.5' }, { circle: [12, 16.5, 1.2], fill: true }],
   play: [{ path: 'M8 5v14l11-7z', fill: true }],
   chevronRight: [{ path: 'M9 5l7 7-7 7' }],
   search: [{ circle: [10.5, 10.5, 6.5] }, { path: 'M15.5 15.5L21 21' }],

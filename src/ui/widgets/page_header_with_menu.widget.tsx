@@ -10,8 +10,8 @@ const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') 
 export const MENU_HEADER_HEIGHT = 53;
 
 export interface PageHeaderMenuProps {
-  /** Opens the page's side menu. */
-  onMenu: () => void;
+  /** Opens the page's side menu; a page without one shows no launcher. */
+  onMenu?: () => void;
   title: string;
   backgroundColor: string;
   /** Probes the backend, right after the menu has opened. */
@@ -31,22 +31,26 @@ export function PageHeaderMenu({
   testID = 'page_header_menu',
 }: PageHeaderMenuProps) {
   const onLauncher = () => {
-    onMenu();
+    onMenu?.();
     onCheckServer?.();
   };
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <Pressable
-        testID={`${testID}.launcher`}
-        accessibilityRole="button"
-        accessibilityLabel={AppLocalizations.translate('app.menu_label')}
-        onPress={onLauncher}
-        hitSlop={8}
-        style={styles.launcher}
-      >
-        <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
-      </Pressable>
+      {onMenu ? (
+        <Pressable
+          testID={`${testID}.launcher`}
+          accessibilityRole="button"
+          accessibilityLabel={AppLocalizations.translate('app.menu_label')}
+          onPress={onLauncher}
+          hitSlop={8}
+          style={styles.launcher}
+        >
+          <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
+        </Pressable>
+      ) : (
+        <View style={styles.launcher} />
+      )}
       <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
         {title}
       </Text>

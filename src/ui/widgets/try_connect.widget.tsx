@@ -6,11 +6,27 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
 
+export interface TryConnectWidgetProps {
+  onRetry: () => void;
+  /**
+   * Laid over its parent with the button near the top, for a placeholder taller than the
+   * screen: centred on it, the message would sit below the screen's edge.
+   */
+  overlay?: boolean;
+  testID?: string;
+}
+
 /** A veil over a list placeholder whose load failed, with a round retry button. */
-export function TryConnectWidget({ onRetry, testID = 'try_connect' }: { onRetry: () => void; testID?: string }) {
+export function TryConnectWidget({ onRetry, overlay = false, testID = 'try_connect' }: TryConnectWidgetProps) {
   return (
-    <View testID={testID} style={styles.veil}>
-      <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.button}>
+    <View testID={testID} style={[styles.veil, overlay && styles.overlay]}>
+      <Pressable
+        testID={`${testID}.retry`}
+        accessibilityRole="button"
+        accessibilityLabel={AppLocalizations.translate('noConnectionView.retry_label')}
+        onPress={onRetry}
+        style={styles.button}
+      >
         <AppIcon name="autorenew" size={26} color={AppColors.white} />
       </Pressable>
       <Text style={styles.text}>{AppLocalizations.translate('api_message.error')}</Text>
@@ -26,6 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-start', paddingTop: 96 },
   button: {
     width: 56,
     height: 56,

@@ -157,7 +157,7 @@ export function ShimmerGrid({ reload, onReload, testID }: { reload: boolean; onR
           <GridViewItemShimmer testID={`${testID}.tile`} />
         </View>
       ))}
-      {reload && <TryConnectWidget testID={`${testID}.retry`} onRetry={onReload} />}
+      {reload && <TryConnectWidget testID={`${testID}.retry`} onRetry={onReload} overlay />}
     </View>
   );
 }

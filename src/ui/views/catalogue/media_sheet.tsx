@@ -30,9 +30,16 @@ export function MediaSheet({
   // Tiles whose photo failed stay inert for this opening.
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClosed}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onClosed}
+      accessibilityLabel={t('catalogue.media_title')}
+    >
       <Pressable
         testID="media_sheet.backdrop"
+        accessibilityRole="button"
         accessibilityLabel={t('catalogue.close_media')}
         style={styles.backdrop}
         onPress={onClosed}
@@ -41,7 +48,7 @@ export function MediaSheet({
         <View style={styles.handle} />
         <View style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header">
-            Photo Gallery
+            {t('catalogue.media_title')}
           </Text>
           <FlatList
             data={media}
@@ -82,7 +89,7 @@ function PhotoTile({
   return (
     <Pressable
       testID={`media_sheet.photo.${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('catalogue.open_photo')}
       style={styles.tile}
       onPress={() => {
@@ -110,11 +117,22 @@ const VideoTile = observer(function VideoTile({
   const player = controller.player;
   return (
     <View testID="media_sheet.video" style={[styles.tile, styles.black]}>
-      {state === 'pending' && <ActivityIndicator color={AppColors.white} style={styles.fill} />}
+      {/* The picture is there while the video loads: a browser loads a video only into a
+          mounted player view, so without it the load would never end. */}
+      {state !== 'failed' && player && <VideoPicture handle={player} style={StyleSheet.absoluteFill} />}
+      {state === 'pending' && (
+        <ActivityIndicator
+          testID="media_sheet.video_loading"
+          accessibilityLabel={t('catalogue.loading_video')}
+          color={AppColors.white}
+          style={styles.fill}
+        />
+      )}
       {state === 'failed' && (
         <Pressable
           testID="media_sheet.video_retry"
           accessibilityRole="button"
+          accessibilityLabel={t('catalogue.retry_video')}
           style={styles.retry}
           onPress={() => controller.reloadVideo(entry.url)}
         >
@@ -124,7 +142,6 @@ const VideoTile = observer(function VideoTile({
       )}
       {state === 'ready' && player && (
         <View style={styles.fill}>
-          <VideoPicture handle={player} style={StyleSheet.absoluteFill} />
           <PlayPauseOverlay handle={player} />
           <Pressable
             testID="media_sheet.video_open"

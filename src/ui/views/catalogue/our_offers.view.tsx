@@ -91,7 +91,7 @@ export const OurOffersView = observer(function OurOffersView({
             <View key={i} style={[styles.shimmerCard, { height: (210 / 812) * height }]} />
           ))}
           {state === 'retry' && (
-            <TryConnectWidget testID="our_offers.retry" onRetry={() => void controller.getOffers()} />
+            <TryConnectWidget testID="our_offers.retry" onRetry={() => void controller.getOffers()} overlay />
           )}
         </View>
       )}

@@ -80,7 +80,11 @@ describe('CreateAccountView', () => {
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '1');
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '123');
     expect(screen.getByTestId('create_account.mobile.error')).toHaveTextContent('The number is too short.');
-    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '0501234567');
+    // Only digits stay, typed or pasted; the field is named by its own label.
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), 'abc50x');
+    expect(screen.getByTestId('create_account.mobile')).toHaveDisplayValue('50');
+    expect(form.mobile).toBe('50');
+    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '050 123-4567');
     expect(screen.queryByTestId('create_account.mobile.error')).toBeNull();
     expect([form.firstName, form.mobile, form.dropdownMobile]).toEqual(['Ana', '0501234567', '+971']);
 

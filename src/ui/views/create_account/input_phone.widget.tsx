@@ -24,7 +24,10 @@ export interface InputPhoneProps {
   testID?: string;
 }
 
-/** The mobile row: the dial-code box and the number. */
+/** What a number field keeps of what is typed or pasted: its digits. */
+export const phoneDigits = (text: string): string => text.replace(/\D+/g, '');
+
+/** The mobile row: the dial-code box and the number, which holds digits only. */
 export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputPhone(
   {
     dialCode,
@@ -45,6 +48,7 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
       <Pressable
         testID={`${testID}.dial_code`}
         accessibilityRole="button"
+        accessibilityLabel={`${AppLocalizations.translate('createAccountView.mobile_number_title')}: ${dialCode}`}
         onPress={onDialCodeTap}
         style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}
       >
@@ -57,14 +61,15 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
           testID={testID}
           label=""
           maxLength={InputLimits.phone}
-          accessibilityLabel={AppLocalizations.translate('createAccountView.mobile_number_title')}
+          accessibilityLabel={AppLocalizations.translate('createAccountView.mobile_number_label')}
           value={text}
-          onChangeText={(value) => {
+          onChangeText={(typed) => {
+            const value = phoneDigits(typed);
             setText(value);
-            onChange(value);
+            if (value !== text) onChange(value);
           }}
           error={autoValidate ? validator(text) : undefined}
-          keyboardType="phone-pad"
+          keyboardType="number-pad"
           autoComplete="tel"
           returnKeyType="done"
           onSubmitEditing={next}

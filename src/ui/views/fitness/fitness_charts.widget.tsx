@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { LEVEL_AXIS_LABELS, type LineChartController } from '@/controllers/fitness/line_chart.controller';
 import type { QuadrantBarChartController } from '@/controllers/fitness/quadrant_bar_chart.controller';
+import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 /** An arc of the circle from angle `from` sweeping `sweep` clockwise (screen angles: π is the left end). */
 function arcPath(cx: number, cy: number, r: number, from: number, sweep: number): string {
@@ -99,6 +100,41 @@ function barPath(x: number, y: number, w: number, h: number, up: boolean): strin
 
 const LEFT_LABELS = [1, 2, 3, 4, 5];
 
+// The app's own face for the charts' texts: an SVG text without one falls back to a serif.
+const CHART_FONT = fontFamily(FontRoles.roboto, 400);
+const CHART_FONT_BOLD = fontFamily(FontRoles.roboto, 700);
+// The date labels under the level chart are turned this far (degrees, clockwise).
+const DATE_TURN = 50;
+
+/** A generous width of a line of the chart font: no glyph of it is wider on average. */
+export function chartTextWidth(text: string, fontSize: number): number {
+  return text.length * fontSize * 0.6;
+}
+
+/**
+ * Where the level chart's plot lies inside its box: left of it the level names, under it
+ * the turned dates, each with room to be read whole rather than over the line or cut.
+ */
+export function levelChartLayout(
+  width: number,
+  height: number,
+  fontScale: number,
+  dates: readonly string[],
+): { left: number; right: number; bottom: number; levelSize: number; dateSize: number } {
+  const levelSize = 10.7 * fontScale;
+  const dateSize = 14.7 * fontScale * 0.7;
+  const widestLevel = Math.max(...LEFT_LABELS.map((v) => chartTextWidth(LEVEL_AXIS_LABELS[v], levelSize)));
+  const widestDate = Math.max(0, ...dates.map((d) => chartTextWidth(d, dateSize)));
+  const turn = (DATE_TURN * Math.PI) / 180;
+  return {
+    left: Math.max(width * 0.16, 6 + widestLevel + 6),
+    right: Math.max(12, widestDate * Math.cos(turn) + 4),
+    bottom: Math.min(height / 2, Math.max(33, 12 + widestDate * Math.sin(turn) + dateSize * Math.cos(turn) + 2)),
+    levelSize,
+    dateSize,
+  };
+}
+
 /** The level history: days across, levels up, one dashed curve through the points. */
 export function LevelLineChart({
   chart,
@@ -111,16 +147,19 @@ export function LevelLineChart({
   height: number;
   fontScale: number;
 }) {
-  const left = width * 0.16;
-  const bottom = 33;
-  const right = 12;
+  const spots = chart.spots;
+  const { left, right, bottom, levelSize, dateSize } = levelChartLayout(
+    width,
+    height,
+    fontScale,
+    spots.map((p) => chart.getTitles(p.x)),
+  );
   const x = scaleLinear()
     .domain([chart.minX, chart.maxX])
     .range([left, width - right]);
   const y = scaleLinear()
     .domain([0, 6])
     .range([height - bottom, 6]);
-  const spots = chart.spots;
   const path = line<{ x: number; y: number }>()
     .x((p) => x(p.x))
     .y((p) => y(p.y))
@@ -132,7 +171,7 @@ export function LevelLineChart({
           <Line key={v} x1={left} x2={width - right} y1={y(v)} y2={y(v)} stroke="white" strokeWidth={0.8} />
         ))}
         {LEFT_LABELS.map((v) => (
-          <SvgText key={v} x={6} y={y(v) + 4} fill="white" fontSize={10.7 * fontScale}>
+          <SvgText key={v} x={6} y={y(v) + 4} fill="white" fontFamily={CHART_FONT} fontSize={levelSize}>
             {LEVEL_AXIS_LABELS[v]}
           </SvgText>
         ))}
@@ -142,9 +181,10 @@ export function LevelLineChart({
             x={x(p.x)}
             y={height - bottom + 12}
             fill="white"
+            fontFamily={CHART_FONT_BOLD}
             fontWeight="bold"
-            fontSize={14.7 * fontScale * 0.7}
-            rotation={50}
+            fontSize={dateSize}
+            rotation={DATE_TURN}
             origin={`${x(p.x)}, ${height - bottom + 12}`}
           >
             {chart.getTitles(p.x)}
@@ -214,7 +254,15 @@ export function ResultsBarChart({
           />
         ))}
         {ticks.map((v) => (
-          <SvgText key={`t${v}`} x={left - 8} y={y(v) + 3} fill={color} fontSize={10} textAnchor="end">
+          <SvgText
+            key={`t${v}`}
+            x={left - 8}
+            y={y(v) + 3}
+            fill={color}
+            fontFamily={CHART_FONT}
+            fontSize={10}
+            textAnchor="end"
+          >
             {String(Math.round(v * 100) / 100)}
           </SvgText>
         ))}
@@ -229,13 +277,21 @@ export function ResultsBarChart({
                 x={x0 + barWidth / 2}
                 y={p.y >= 0 ? top0 - 3 : top0 + barHeight + 12}
                 fill={color}
+                fontFamily={CHART_FONT_BOLD}
                 fontWeight="bold"
                 fontSize={11}
                 textAnchor="middle"
               >
                 {String(Math.round(p.y))}
               </SvgText>
-              <SvgText x={x0 + barWidth / 2} y={height - 4} fill={color} fontSize={10} textAnchor="middle">
+              <SvgText
+                x={x0 + barWidth / 2}
+                y={height - 4}
+                fill={color}
+                fontFamily={CHART_FONT}
+                fontSize={10}
+                textAnchor="middle"
+              >
                 {chart.getTitles(p.x)}
               </SvgText>
             </G>

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 import type { ReactElement } from 'react';
+import { Line, Text as SvgText } from 'react-native-svg';
 
+import { LineChartController } from '@/controllers/fitness/line_chart.controller';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { QuadrantManagerController, type QuadrantManagerDeps } from '@/controllers/fitness/quadrant_manager.controller';
 import { FitnessTestModel } from '@/models/fitness_test.model';
 import { FitnessTestDetailsModel } from '@/models/fitness_test_details.model';
 import { FitnessTestResultGraphs } from '@/models/fitness_test_result_graphs.model';
+import { FitnessTestResultHistoryModel } from '@/models/fitness_test_result_history.model';
 import { AppleHealthStore } from '@/stores/apple_health.store';
 import { DataStatus } from '@/stores/data_status.model';
 import { FitbitStore } from '@/stores/fitbit.store';
@@ -20,6 +23,7 @@ import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
 
+import { chartTextWidth, LevelLineChart } from './fitness_charts.widget';
 import { LastSessionFigures } from './last_session_figures.widget';
 import { PairDevicesView } from './pair_devices.view';
 import { QuadrantManagerView } from './quadrant_manager.view';
@@ -225,4 +229,39 @@ describe('LastSessionFigures', () => {
     await act(async () => runInAction(() => (fitbit.linked = true)));
     expect(screen.getByTestId('home.wearable.calories')).toHaveTextContent('-');
   });
+});
+
+describe('the level chart', () => {
+  // Three results, the last on 20 June; the chart's days run back from its today.
+  const chart = LineChartController.init(
+    ['2024-03-01T09:00:00Z', '2024-04-12T09:00:00Z', '2024-06-20T09:00:00Z'].map((d, i) =>
+      FitnessTestResultHistoryModel.fromJson({ update_date: d, level: ['STARTER', 'INTERMEDIATE', 'VORLANED'][i] }),
+    ),
+  );
+
+  it.each([
+    [290, 136, 1],
+    [250, 136, 0.85],
+  ])(
+    'at %i × %i leaves its labels room: level names left of the plot, turned dates inside the box',
+    (width, height, scale) => {
+      render(<LevelLineChart chart={chart} width={width} height={height} fontScale={scale} />);
+      const texts = screen.UNSAFE_getAllByType(SvgText);
+      // Every text in the app's own face, not the browser's serif.
+      expect(texts.filter((t) => !String(t.props.fontFamily ?? '').startsWith('Roboto'))).toEqual([]);
+      const gridStart = Math.min(...screen.UNSAFE_getAllByType(Line).map((l) => Number(l.props.x1)));
+      const levels = texts.filter((t) => Number(t.props.x) === 6);
+      for (const level of levels) {
+        expect(6 + chartTextWidth(String(level.props.children), Number(level.props.fontSize))).toBeLessThan(gridStart);
+      }
+      const dates = texts.filter((t) => t.props.rotation !== undefined && String(t.props.children).trim() !== '');
+      expect(dates.length).toBeGreaterThan(0);
+      const turn = (Number(dates[0].props.rotation) * Math.PI) / 180;
+      for (const date of dates) {
+        const reach = chartTextWidth(String(date.props.children), Number(date.props.fontSize));
+        expect(Number(date.props.y) + reach * Math.sin(turn)).toBeLessThanOrEqual(height);
+        expect(Number(date.props.x) + reach * Math.cos(turn)).toBeLessThanOrEqual(width);
+      }
+    },
+  );
 });

@@ -14,7 +14,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { LineChartController } from '@/controllers/fitness/line_chart.controller';
-import { dateTimeFormat } from '@/controllers/fitness/quadrant_details';
+import { dateTimeFormat, latestUpdate } from '@/controllers/fitness/quadrant_details';
 import {
   levelText,
   QUADRANTS,
@@ -198,7 +198,7 @@ const LoadedPage = observer(function LoadedPage({
   // The chart follows the history as it arrives (an empty list until it has loaded).
   const chart = useMemo(() => LineChartController.init(page.history), [page.history]);
   const fontScale = Math.min(1, width / 375);
-  const firstDate = page.history[0]?.updateDate;
+  const updated = latestUpdate(page.history);
   return (
     <View testID={`fitness.quadrant.${page.index}.content`}>
       <PageTitle page={page} description={page.description} />
@@ -222,9 +222,9 @@ const LoadedPage = observer(function LoadedPage({
           <TestCardView key={card.idTest} controller={controller} card={card} width={width * 0.37} />
         ))}
       </View>
-      {firstDate ? (
+      {updated ? (
         <Text testID={`fitness.quadrant.${page.index}.updated`} style={styles.updated}>
-          {` ${dateTimeFormat(firstDate)}`}
+          {` ${dateTimeFormat(updated)}`}
         </Text>
       ) : (
         <View style={{ height: 40 }} />

@@ -45,6 +45,17 @@ describe('LoginView', () => {
     expect(submit).toHaveBeenCalledWith(' demo@example.com ', ' ');
   });
 
+  it('signs in on Enter in the password field, with the same checks as the button', async () => {
+    const { submit } = renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.email'), 'demo@example.com');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(screen.getByTestId('login.password.error')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Demo1234!');
+    await act(async () => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(submit).toHaveBeenCalledWith('demo@example.com', 'Demo1234!');
+  });
+
   it('logs the first typed character of the e-mail, each time the text comes back to one character', () => {
     const { events } = renderLogin();
     for (const text of ['d', 'de', 'd', 'de']) fireEvent.changeText(screen.getByTestId('login.email'), text);

@@ -157,9 +157,10 @@ export function LoginView({ controller: given }: LoginViewProps) {
               autoCapitalize="none"
               autoComplete="current-password"
               textContentType="password"
-              returnKeyType="done"
+              returnKeyType="go"
               onFocus={() => controller.analyticsSingInPassword()}
-              onSubmitEditing={() => Keyboard.dismiss()}
+              // Enter in the password signs in, as the button does.
+              onSubmitEditing={submit}
               trailing={
                 <Pressable
                   testID="login.password.eye"

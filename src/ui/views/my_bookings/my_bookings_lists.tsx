@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import {
   toSessionListRecord,
   type MyBookingsManagerController,
@@ -33,12 +33,15 @@ function SessionList({
   onRefresh,
   onTap,
   withPending,
+  emptyKey,
   testID,
 }: {
   sessions: Schedule[];
   onRefresh: () => Promise<unknown>;
   onTap: (schedule: Schedule) => void;
   withPending: boolean;
+  /** The text shown when the client has no session here. */
+  emptyKey: TranslationKey;
   testID: string;
 }) {
   const [refreshing, setRefreshing] = useState(false);
@@ -54,6 +57,11 @@ function SessionList({
       refreshing={refreshing}
       onRefresh={refresh}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={
+        <Text testID={`${testID}.empty`} style={styles.empty}>
+          {AppLocalizations.translate(emptyKey)}
+        </Text>
+      }
       renderItem={({ item }) => {
         const record = toSessionListRecord(item);
         return (
@@ -97,6 +105,7 @@ export const MyBookingsUpcomingSessions = observer(function MyBookingsUpcomingSe
           onRefresh={() => controller.getUpcomingSessions()}
           onTap={(s) => controller.onItemTap(s)}
           withPending
+          emptyKey="myBookings.no_upcoming_sessions"
         />
       )}
       {controller.showCalendarControl && (
@@ -131,6 +140,7 @@ export const MyBookingsSessionsHistory = observer(function MyBookingsSessionsHis
           onRefresh={() => controller.getSessionsHistory()}
           onTap={(s) => controller.onTapSessionCompleted(s)}
           withPending={false}
+          emptyKey="myBookings.no_sessions_history"
         />
       ) : (
         <>
@@ -156,6 +166,7 @@ const styles = StyleSheet.create({
   retry: { flex: 1, padding: 16 },
   veil: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   error: { textAlign: 'center', marginTop: 40, fontSize: 16, color: AppColors.textDark },
+  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, fontSize: 16, color: AppColors.textDark },
   calendarButton: {
     position: 'absolute',
     left: 20,

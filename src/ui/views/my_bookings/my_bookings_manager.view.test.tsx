@@ -17,13 +17,13 @@ jest.mock('react-native-pager-view', () => {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function renderManager(initialTab: 0 | 1 = 0) {
+function renderManager(initialTab: 0 | 1 = 0, history = [makeSession({ id: 12, workout: 'Yoga' })]) {
   const answers: (() => Promise<MyBookingsViewModel>)[] = [];
   const next = () => (answers.shift() ?? (() => Promise.resolve(holderOf([]))))();
   const upcoming = [makeSession({ id: 31, workout: 'Boxing', status: 'SCHEDULERNEEDTRAINERAPPROVAL' })];
   const myBookings = new MyBookingsStore({
     getUpcomingSessions: next,
-    getFinalizedSessions: () => Promise.resolve(holderOf([makeSession({ id: 12, workout: 'Yoga' })])),
+    getFinalizedSessions: () => Promise.resolve(holderOf(history)),
   });
   const navigator = recordingNavigator();
   const controller = MyBookingsManagerController.init(
@@ -57,6 +57,16 @@ describe('MyBookingsManager', () => {
     fireEvent.press(screen.getByTestId('my_bookings.upcoming.list.item.31'));
     expect(navigator.pages).toEqual(['/SessionSummaryView']);
     expect(navigator.params).toEqual([{ idScheduler: 31, history: false }]);
+  });
+
+  it.each([
+    [0, 'my_bookings.upcoming.list.empty', 'You have no upcoming sessions.'],
+    [1, 'my_bookings.history.list.empty', 'No finished sessions yet.'],
+  ] as const)('tab %i without sessions says so', async (tab, id, text) => {
+    const { render } = renderManager(tab, []);
+    render();
+    await flush();
+    expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
   });
 
   it('opened on the history tab lists the past sessions', async () => {

@@ -17,58 +17,46 @@ import { AppLocalizations } from '@/app.localizations';
 import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
-import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-const NO_INTERNET_PICTURE = require('@assets/images/no_internet_icon.png') as number;
-const SERVER_DOWN_PICTURE = require('@assets/images/server_down_icon.png') as number;
+import { OfflinePicture } from './offline_pictures.widget';
+
 const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 export interface NoConnectionViewProps {
   controller?: NoConnectionController;
-  probe?: ServerProbeController;
 }
 
 /**
  * Says whether the internet or the backend is missing and offers one retry. Only the
  * argument "NO_INTERNET" gives the no-internet form; anything else, or none, the server one.
  */
-export const NoConnectionView = observer(function NoConnectionView({
-  controller: given,
-  probe: givenProbe,
-}: NoConnectionViewProps) {
+export const NoConnectionView = observer(function NoConnectionView({ controller: given }: NoConnectionViewProps) {
   const route = useContext(NavigationRouteContext);
   const argument = (route?.params as RouteParams | undefined)?.argument;
   const noInternet = argument === NO_INTERNET;
   const [controller] = useState(() => given ?? NoConnectionController.init());
-  const [probe] = useState(() => givenProbe ?? ServerProbeController.init());
   const { width, height } = useWindowDimensions();
-  // Pictures that could not load while off line are drawn again once a network is back.
+  // The logo, which could not load while off line, is drawn again once a network is back.
   const [pictures, setPictures] = useState(0);
   useEffect(() => controller.onReconnected(() => setPictures((n) => n + 1)), [controller]);
 
   return (
     <SafeAreaView testID="no_connection" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeaderMenu
-        onMenu={() => undefined}
-        onCheckServer={() => void probe.check()}
-        title=""
-        backgroundColor={AppColors.white}
-      />
+      {/* No side menu here: a launcher would be a button that does nothing. */}
+      <PageHeaderMenu title="" backgroundColor={AppColors.white} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="no_connection.message" style={styles.message}>
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
         </Text>
-        <Image
-          key={`picture-${pictures}`}
+        <OfflinePicture
+          kind={noInternet ? 'no_internet' : 'server_down'}
           testID={noInternet ? 'no_connection.picture.no_internet' : 'no_connection.picture.server_down'}
-          source={noInternet ? NO_INTERNET_PICTURE : SERVER_DOWN_PICTURE}
-          resizeMode="contain"
-          style={{ width: width * 0.55, height: width * 0.55 }}
+          size={width * 0.55}
         />
         <Image
           key={`logo-${pictures}`}

@@ -46,25 +46,30 @@ export function NotificationItem({
             <Text testID={`${testID}.message`} style={styles.message}>
               {message}
             </Text>
-            <Pressable
-              testID={`${testID}.picture`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              aria-expanded={expanded}
-              onPress={() => onTap(position)}
-              style={styles.thumbArea}
-            >
-              {expanded ? (
-                <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
-              ) : imageUrl ? (
-                <ImageLoader
-                  testID={`${testID}.thumbnail`}
-                  imageUrl={imageUrl}
-                  asset={MEDIA_LOAD}
-                  style={styles.thumb}
-                />
-              ) : null}
-            </Pressable>
+            {/* Only an entry with a picture has the button that shows it. */}
+            {imageUrl ? (
+              <Pressable
+                testID={`${testID}.picture`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                aria-expanded={expanded}
+                onPress={() => onTap(position)}
+                style={styles.thumbArea}
+              >
+                {expanded ? (
+                  <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
+                ) : (
+                  <ImageLoader
+                    testID={`${testID}.thumbnail`}
+                    imageUrl={imageUrl}
+                    asset={MEDIA_LOAD}
+                    style={styles.thumb}
+                  />
+                )}
+              </Pressable>
+            ) : (
+              <View style={styles.thumbArea} />
+            )}
           </View>
           {time !== '' && (
             <Text testID={`${testID}.time`} style={styles.time}>

@@ -112,10 +112,14 @@ describe('ProfilePageView', () => {
 describe('NotificationView', () => {
   it('lists the notifications, deletes one through the row action, and reloads', async () => {
     const root = createRootStore();
-    renderScreen(() => <NotificationView now={() => new Date('2024-06-12T09:00:00Z')} />, root);
+    renderScreen(() => <NotificationView />, root);
     const rows = await screen.findAllByTestId(/^notifications\.row\.\d+$/);
     expect(rows.length).toBeGreaterThan(1);
-    expect(screen.getByTestId('notifications.item.503.time')).toHaveTextContent('1 hour ago');
+    // The seed's news is recent, as of the clock; none of it has a picture, so no picture button.
+    expect(
+      ['501', '502', '503'].map((id) => screen.getByTestId(`notifications.item.${id}.time`).props.children),
+    ).toEqual(['12 days ago', '1 day ago', '1 hour ago']);
+    expect(screen.queryAllByTestId(/^notifications\.item\.\d+\.picture$/)).toEqual([]);
     expect(screen.getByTestId('notifications.item.502.like')).toBeTruthy();
     backend.clearLog();
     act(() =>

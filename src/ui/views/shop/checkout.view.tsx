@@ -191,7 +191,7 @@ export const CheckoutView = observer(function CheckoutView() {
             </ScrollView>
           </>
         )}
-        <TitleSeparator title="YOUR ORDER ORDER" />
+        <TitleSeparator title="YOUR ORDER" />
         <OrderBox shop={shop} />
         <SubscriptionPrivacyPolicy
           shop={shop}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
@@ -215,13 +215,14 @@ export function FrequentlyBoughtItem({
   onRemove: () => void;
 }) {
   const variant = entry.product;
-  const name = variant.product?.name ?? '';
+  const names = productNames(variant);
+  const name = names.name;
   return (
     <View style={styles.productCard} testID={`checkout.product.${index}`}>
       <Pressable
         testID={`checkout.product.${index}.open`}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${variant.name ?? ''}`}
+        accessibilityLabel={[name, names.variant].filter(Boolean).join(' ')}
         onPress={onOpen}
       >
         <Picture
@@ -232,7 +233,7 @@ export function FrequentlyBoughtItem({
         />
         <Picture source={shopPicture('assets/images/buy_package/view-edit.png') as number} style={styles.corner} />
         <Text style={styles.productName}>{name}</Text>
-        <Text style={styles.variantName}>{variant.name ?? ''}</Text>
+        {names.variant !== '' && <Text style={styles.variantName}>{names.variant}</Text>}
       </Pressable>
       <View style={styles.productBottom}>
         {entry.quantity > 0 ? (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
@@ -48,7 +48,7 @@ export function ProductDetailWidget({
   const [about, setAbout] = useState(false);
   const variant = entry.product;
   const stock = variant.currentStockQuantity ?? 0;
-  const name = variant.product?.name ?? '';
+  const { name, variant: variantName } = productNames(variant);
   if (about) {
     return (
       <View style={styles.card} testID="checkout.product_picker.about">
@@ -88,7 +88,7 @@ export function ProductDetailWidget({
         contentFit="cover"
         style={styles.picture}
       />
-      <Text style={styles.variant}>{variant.name ?? ''}</Text>
+      {variantName !== '' && <Text style={styles.variant}>{variantName}</Text>}
       <Text style={styles.price}>{`Our Price: ${formatMoney(productPriceWithVat(variant.price))} AED`}</Text>
       <View style={styles.row}>
         <View style={styles.stepper}>

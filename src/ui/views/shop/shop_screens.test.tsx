@@ -106,11 +106,17 @@ describe('CheckoutView', () => {
         new ProductForPurchase(
           ProductModel.fromJson({ active: true, name: 'Bands', price: 10, id_product_variant: 3 }),
         ),
+        // A variant named as its product.
+        new ProductForPurchase(
+          ProductModel.fromJson({ active: true, name: 'Yoga mat', product: { name: 'Yoga mat' }, price: 120 }),
+        ),
       ];
       shop.productsLoaded = true;
       shop.setProducts(0, 2);
     });
     renderWithStores(<CheckoutView />, root);
+    expect(screen.getByText('YOUR ORDER')).toBeTruthy();
+    expect(screen.getAllByText('Yoga mat')).toHaveLength(1);
     expect(screen.getByTestId('checkout.order.product.0')).toHaveTextContent(/2x Bands.*20\.00 AED/);
     expect(screen.getByTestId('checkout.order.total.amount')).toHaveTextContent('1,281.00 AED');
     expect(screen.queryByTestId('checkout.promo_link')).toBeNull();

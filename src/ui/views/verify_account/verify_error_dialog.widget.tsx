@@ -1,17 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+
+const ERROR_RED = '#D32F2F';
 
 function ErrorCard({ message, close }: { message: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: Math.min(width - 48, 420), maxHeight: height * 0.7 }]}>
-      <View style={styles.title}>
-        <AppIcon name="close" size={32} color={withOpacity('#000000', 0.54)} />
+      {/* An error mark, not a cross: a cross beside the title reads as a close button, and
+          this dialog closes by its button only. */}
+      <View testID="verify_error.title" style={styles.title}>
+        <AppIcon name="error" size={32} color={ERROR_RED} />
         <Text style={styles.titleText}> Error</Text>
       </View>
       <ScrollView style={styles.body}>

@@ -1,0 +1,47 @@
+import { View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+const TEAL = '#10A5C0';
+const ORANGE = '#F39C12';
+const DARK = '#424242';
+const WHITE = '#FFFFFF';
+
+export interface OfflinePictureProps {
+  kind: 'no_internet' | 'server_down';
+  size: number;
+  testID?: string;
+}
+
+/**
+ * The no-connection pictures, drawn in code: a picture file would have to come from the
+ * same host that has just gone away, and leave a blank gap where it should be.
+ */
+export function OfflinePicture({ kind, size, testID }: OfflinePictureProps) {
+  return (
+    <View testID={testID} style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 360 360">
+        {kind === 'server_down' ? (
+          <>
+            <Rect x={72} y={60} width={216} height={78} rx={18} fill={DARK} />
+            <Circle cx={108} cy={99} r={10} fill={TEAL} />
+            <Rect x={156} y={93} width={102} height={12} rx={6} fill={WHITE} />
+            <Rect x={72} y={162} width={216} height={78} rx={18} fill={DARK} />
+            <Circle cx={108} cy={201} r={10} fill={ORANGE} />
+            <Rect x={156} y={195} width={102} height={12} rx={6} fill={WHITE} />
+            <Circle cx={252} cy={288} r={48} fill={ORANGE} stroke={WHITE} strokeWidth={6} />
+            <Rect x={245} y={256} width={14} height={42} rx={7} fill={WHITE} />
+            <Circle cx={252} cy={313} r={8} fill={WHITE} />
+          </>
+        ) : (
+          <>
+            <Path d="M66 150a160 160 0 0 1 228 0" stroke={TEAL} strokeWidth={22} strokeLinecap="round" fill="none" />
+            <Path d="M104 186a106 106 0 0 1 152 0" stroke={TEAL} strokeWidth={22} strokeLinecap="round" fill="none" />
+            <Path d="M140 220a54 54 0 0 1 80 0" stroke={TEAL} strokeWidth={22} strokeLinecap="round" fill="none" />
+            <Circle cx={180} cy={234} r={18} fill={TEAL} />
+            <Path d="M64 72L294 298" stroke={ORANGE} strokeWidth={22} strokeLinecap="round" />
+          </>
+        )}
+      </Svg>
+    </View>
+  );
+}
