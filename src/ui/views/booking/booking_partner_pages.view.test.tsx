@@ -38,7 +38,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 it('the booking type page takes the road of the chosen box', () => {
   const navigator = new FakeNavigator();
   const controller = new BookingTypeController({ storage: storage(), navigator });
-  render(<BookingTypeView controller={controller} onMenu={() => undefined} />);
+  render(<BookingTypeView controller={controller} />);
   fireEvent.press(screen.getByTestId('booking.type.partner'));
   expect(screen.getByTestId('booking.type.partner')).toBeChecked();
   fireEvent.press(screen.getByTestId('booking.type.continue'));
