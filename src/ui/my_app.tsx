@@ -100,6 +100,7 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       NavigateUtil.instance.goHomeFromLonePage(),
     );
+    browserHistory.setNavigatorBack(() => NavigateUtil.instance.closeTopPage());
     return () => subscription.remove();
   }, []);
 

@@ -103,10 +103,15 @@ export class NavigateUtil {
    * back to: the home page replaces it, so no page is a dead end.
    */
   pop(): void {
+    if (!this.closeTopPage()) this.goHomeFromLonePage();
+  }
+
+  /** Closes the page on top when there is one below it; true when it did. */
+  closeTopPage(): boolean {
     const ref = this.navigatorKey;
-    if (!ref.isReady()) return;
-    if (ref.canGoBack()) ref.goBack();
-    else this.goHomeFromLonePage();
+    if (!ref.isReady() || !ref.canGoBack()) return false;
+    ref.goBack();
+    return true;
   }
 
   /**

@@ -26,6 +26,8 @@ BackHandler.addEventListener = (event, listener) => {
 // handles that move within the same event.
 let browserMove = false;
 
+let navigatorBack: () => boolean = () => false;
+
 /** The pages' back handlers, latest first, as a device's back key asks them; true when one took it. */
 function askBackHandlers(): boolean {
   for (const listener of [...listeners].reverse()) if (listener()) return true;
@@ -68,7 +70,7 @@ if (typeof window !== 'undefined' && typeof window.history?.pushState === 'funct
         // Not a move the navigator sees: the entry above comes back as it was.
         event.stopImmediatePropagation();
         window.history.pushState(shown.state, '', shown.url);
-        if (!askBackHandlers()) window.history.go(-2);
+        if (!askBackHandlers() && !navigatorBack()) window.history.go(-2);
         return;
       }
       shown = { state: event.state as unknown, url: window.location.href };
@@ -126,5 +128,8 @@ export const browserHistory = {
       return;
     }
     if (askBackHandlers()) event.preventDefault();
+  },
+  setNavigatorBack(back) {
+    navigatorBack = back;
   },
 } satisfies BrowserHistory;
