@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -82,7 +82,9 @@ describe('the pages the side menu opens', () => {
       const stack = await showAlone(pageFromDrawerPage(member)!.page);
       await openMenu();
       await pressOwnEntry(member);
-      await waitFor(() => expect(screen.queryByTestId('home.side_menu.barrier')).toBeNull(), { timeout: 5000 });
+      // Closed: gone, or sliding out taking no taps.
+      const menu = screen.queryByTestId('home.side_menu');
+      expect(menu === null || menu.props.pointerEvents === 'none').toBe(true);
       expect(stack()).toEqual([pageFromDrawerPage(member)!.page]);
 
       // The menu opens the others through the same controller: home replaces the stack.

@@ -221,7 +221,8 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
   );
   const canBook = HomeController.offersBooking(commons, booking);
   return (
-    <View style={StyleSheet.absoluteFill} testID="home.side_menu">
+    // While it slides out the menu takes no more taps: they reach the page again.
+    <View style={StyleSheet.absoluteFill} testID="home.side_menu" pointerEvents={open ? 'auto' : 'none'}>
       <Pressable
         testID="home.side_menu.barrier"
         accessibilityRole="button"
