@@ -22,14 +22,10 @@ export interface BrowserHistory {
    * back button, and a page that keeps the back refuses it. A signed-out client's sign-in
    * page refuses it too: the pages behind it in the history belonged to the session.
    */
-<<<<<<< HEAD
   beforeRemove(event: BeforeRemoveEvent, leaving: { page: string; signedIn: boolean }): void;
-=======
-  beforeRemove(event: BeforeRemoveEvent): void;
   /**
    * The navigator's own back (close the page on top; true when there was one), for a back
    * the platform hands over when no page's handler took it, as a device's navigator does.
    */
   setNavigatorBack(back: () => boolean): void;
->>>>>>> a4c415e (Browser tests: every side-menu entry walked from the one before and left three ways; the booking success page's my bookings; the page of each push with an id; the browser's back on a lone page leads home)
 }

@@ -32,6 +32,11 @@ export interface DrawerPageFrameProps {
   backgroundColor?: string;
   /** Drawn above the header (a status-bar strip of the page's own). */
   above?: ReactNode;
+  /**
+   * The page's controller when a page around this one owns it; that page then places the
+   * side menu itself, over what it lays over this page (the shop's tab row).
+   */
+  home?: HomeController;
   children: ReactNode;
 }
 
@@ -47,6 +52,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
   testID,
   backgroundColor = AppColors.white,
   above,
+  home: given,
   children,
 }: DrawerPageFrameProps) {
   const commons = useStore(CommonsStore);
@@ -59,7 +65,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
     loadNotification: () =>
       commons.loadNotification().catch((e: unknown) => logger.warn('Notifications load failed', e)),
   }));
-  const [home] = useState(() => HomeController.init(page));
+  const [home] = useState(() => given ?? HomeController.init(page));
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
       {above}
@@ -83,7 +89,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
         />
       )}
       {children}
-      <HomeSideMenuView home={home} />
+      {given === undefined && <HomeSideMenuView home={home} />}
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
+import type { HomeController } from '@/controllers/home/home.controller';
 import { ProgramsController } from '@/controllers/shop/programs.controller';
 import { wholeRealText } from '@/controllers/shop/shop_texts';
 import { gradient } from '@/platform/gradient';
@@ -50,8 +51,8 @@ function ProgramItemShimmer() {
   );
 }
 
-/** The Programs page of the shop. */
-export const ProgramsView = observer(function ProgramsView() {
+/** The Programs page of the shop; the shop owns its side menu's controller. */
+export const ProgramsView = observer(function ProgramsView({ home }: { home?: HomeController }) {
   const controller = useProgramsController();
   const store = useStore(ProgramStore);
   const { height } = useWindowDimensions();
@@ -64,7 +65,7 @@ export const ProgramsView = observer(function ProgramsView() {
   // A load that failed, or answered without a list, offers a retry rather than a blank page.
   const failed = status === 'rejected' || (status === 'fulfilled' && store.programsViewModel?.status !== true);
   return (
-    <DrawerPageFrame page={DrawerPage.specialOffers} title={t('programsView.title')} testID="shop.programs">
+    <DrawerPageFrame page={DrawerPage.specialOffers} title={t('programsView.title')} testID="shop.programs" home={home}>
       {status === 'pending' && (
         <View style={styles.list}>
           {[0, 1, 2].map((i) => (
