@@ -32,7 +32,7 @@ export const ProfileIds = {
   notificationsList: 'notifications.list',
   notificationsEmpty: 'notifications.empty',
   notificationsBack: 'notifications.header.back',
-  helpButton: 'my_bookings.header.help',
+  helpButton: 'my_bookings.header.question',
   helpSheet: 'info_sheet.sheet',
   helpFaqs: 'info_sheet.faqs',
   faqs: 'faqs',

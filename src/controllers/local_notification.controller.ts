@@ -10,7 +10,6 @@ export interface LocalNotificationControllerDeps {
   service: LocalNotifications;
   /** The singleton of the service locator, looked up at each tap. */
   notificationStore: () => NotificationStore;
-  /** Its push completes when the pushed page has left the stack. */
   navigator: PageNavigator;
 }
 
@@ -42,8 +41,8 @@ export class LocalNotificationController {
   private async onTap(): Promise<void> {
     const signedIn = ClientSession.start();
     await this.cancelNotifications();
-    await signedIn.write(() =>
-      this.deps.notificationStore().openBookingsFromTap((route) => this.deps.navigator.push(route)),
+    signedIn.write(() =>
+      this.deps.notificationStore().openBookingsFromTap((route) => void this.deps.navigator.push(route)),
     );
   }
 }

@@ -1,26 +1,19 @@
 import { Routes, type RouteName } from '@/constants/routes';
 
 /**
- * The route a local-notification tap last opened. A plain holder, not observable, kept in
- * the service locator for the run.
+ * The route a local-notification tap opened. A plain holder, not observable, kept in the
+ * service locator for the run.
  */
 export class NotificationStore {
-  route = '';
+  route: string = Routes.HomeView;
 
   /**
-   * A tap on a local notification: opens the bookings page unless the page a previous tap
-   * opened is still showing. `open` (the navigator's push) completes when that page has
-   * left the stack; the held route then goes back, so the next tap of the run, or of the
-   * next client, opens the page again.
+   * A tap on a local notification: the first of the run opens the bookings page over the
+   * present one; later taps open nothing (their notifications are cancelled all the same).
    */
-  async openBookingsFromTap(open: (route: RouteName) => Promise<void>): Promise<void> {
+  openBookingsFromTap(open: (route: RouteName) => unknown): void {
     if (this.route === Routes.MyBookingsManager) return;
-    const previous = this.route;
     this.route = Routes.MyBookingsManager;
-    try {
-      await open(Routes.MyBookingsManager);
-    } finally {
-      this.route = previous;
-    }
+    open(Routes.MyBookingsManager);
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { MainController } from '@/controllers/main.controller';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
@@ -81,6 +82,40 @@ describe('MyApp', () => {
     expect(stack()).toEqual(['/NoConnectionView']);
     expect(navigator.getCurrentRoute()?.params).toEqual({ argument: 'NO_INTERNET' });
     expect(await screen.findByTestId('no_connection.picture.no_internet')).toBeTruthy();
+  });
+
+  it('takes the back key on a signed-in page alone on the stack to home, and leaves the back of home and sign-in to the platform', async () => {
+    // The back key as the platform runs it: the latest handler first, until one takes it.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    try {
+      await freshStorage();
+      render(<MyApp controller={fakeController().controller} />);
+      await screen.findByTestId('onboard');
+      const stack = () => NavigateUtil.instance.navigatorKey.getRootState()!.routes.map((r) => r.name);
+      // [how the stack is made, whether something in the app took the key, the stack after]
+      const rows: [() => void, boolean, string[]][] = [
+        [() => NavigateUtil.instance.goPage('/MyBookingsManager'), true, ['/HomeView']],
+        [() => NavigateUtil.instance.goPage('/GiftPackage'), true, ['/HomeView']],
+        [() => NavigateUtil.instance.navigateTo('/OurPTsView'), true, ['/HomeView']],
+        [() => NavigateUtil.instance.goPage('/HomeView'), false, ['/HomeView']],
+        [() => NavigateUtil.instance.goPage('/LoginView'), false, ['/LoginView']],
+      ];
+      const seen: [boolean, string[]][] = [];
+      for (const [arrange] of rows) {
+        act(arrange);
+        let took = false;
+        act(() => void (took = pressBack()));
+        seen.push([took, stack()]);
+      }
+      expect(seen).toEqual(rows.map(([, took, after]) => [took, after]));
+    } finally {
+      added.mockRestore();
+    }
   });
 
   it('ignores navigation before the navigator is mounted', () => {

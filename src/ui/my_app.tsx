@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { FIRST_SCREEN, Routes, type RootStackParamList } from '@/constants/routes';
 import { useScreenViews } from '@/controllers/analytics.controller';
@@ -91,6 +92,17 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
 
   // A refused token anywhere ends the session.
   useEffect(endSessionOnUnauthorized, []);
+
+  // The back key (and the browser's back) on a page alone on the stack leads home rather than
+  // out of the app. Registered after the navigator's own handler, so it is asked first, and it
+  // lets that handler close a page whenever there is one below.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      NavigateUtil.instance.goHomeFromLonePage(),
+    );
+    browserHistory.setNavigatorBack(() => NavigateUtil.instance.closeTopPage());
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => {
     crashReporting.log('Active').catch((e: unknown) => logger.warn('Crash log failed', e));

@@ -5,8 +5,26 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { PageName, RootStackParamList } from '@/constants/routes';
+import { AccountPages, PolicyPages } from '@/constants/account_pages';
+import { FIRST_SCREEN, Routes, type PageName, type RootStackParamList } from '@/constants/routes';
 import { logger } from '@/utils/logger';
+
+// The pages before sign-in (and home itself) keep the platform's back: there is no home to
+// go to, or it is already shown.
+const NOT_SIGNED_IN_OR_HOME: ReadonlySet<string> = new Set<string>([
+  FIRST_SCREEN,
+  Routes.HomeView,
+  Routes.LoginView,
+  Routes.SplashScreen,
+  Routes.NoConnectionView,
+  ...Object.values(AccountPages),
+  ...Object.values(PolicyPages),
+]);
+
+/** A page that, alone on the stack, leads home on a back action. */
+export function goesHomeWhenAlone(page: string): boolean {
+  return !NOT_SIGNED_IN_OR_HOME.has(page);
+}
 
 export type RootNavigatorRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -80,10 +98,33 @@ export class NavigateUtil {
     });
   }
 
-  /** Closes the page on top, when there is one below it. */
+  /**
+   * Closes the page on top. A signed-in client's page alone on the stack has nothing to go
+   * back to: the home page replaces it, so no page is a dead end.
+   */
   pop(): void {
+    if (!this.closeTopPage()) this.goHomeFromLonePage();
+  }
+
+  /** Closes the page on top when there is one below it; true when it did. */
+  closeTopPage(): boolean {
     const ref = this.navigatorKey;
-    if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    if (!ref.isReady() || !ref.canGoBack()) return false;
+    ref.goBack();
+    return true;
+  }
+
+  /**
+   * The back action of a page alone on the stack: the home page replaces it when it is a
+   * signed-in client's page other than home. true when it did.
+   */
+  goHomeFromLonePage(): boolean {
+    const ref = this.navigatorKey;
+    if (!ref.isReady() || ref.canGoBack()) return false;
+    const shown = ref.getCurrentRoute()?.name;
+    if (shown === undefined || !goesHomeWhenAlone(shown)) return false;
+    this.goPage(Routes.HomeView);
+    return true;
   }
 
   // Before the root's navigator is mounted there is nothing to move; a call then is a bug

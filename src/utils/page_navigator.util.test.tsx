@@ -35,6 +35,30 @@ describe('RootPageNavigator', () => {
     expect(stack()).toEqual(['/HomeView']);
   });
 
+  it.each([
+    ['a signed-in page alone on the stack leads home', ['/MyBookingsManager'], ['/HomeView']],
+    ['a page over another closes', ['/HomeView', '/MyBookingsManager'], ['/HomeView']],
+    ['home alone stays', ['/HomeView'], ['/HomeView']],
+    ['the sign-in page alone stays', ['/LoginView'], ['/LoginView']],
+  ])('pop: %s', (_case, start, after) => {
+    const navigate = new NavigateUtil();
+    render(
+      <NavigationContainer ref={navigate.navigatorKey}>
+        <Stack.Navigator initialRouteName={start[0]}>
+          {['/LoginView', '/HomeView', '/MyBookingsManager'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Blank} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const navigator = new RootPageNavigator(navigate);
+    const stack = () => navigate.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    for (const page of start.slice(1)) act(() => void navigator.push(page as '/MyBookingsManager'));
+    expect(stack()).toEqual(start);
+    act(() => navigator.pop());
+    expect(stack()).toEqual(after);
+  });
+
   it('completes a push when its page leaves the stack, by a pop or a new stack, not before', async () => {
     const navigate = new NavigateUtil();
     render(

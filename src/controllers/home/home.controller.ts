@@ -536,6 +536,15 @@ export class HomeController {
     return '';
   }
 
+  /**
+   * The side menu offers the book entry for a free session or any coupon. Read from the
+   * stores themselves, so the menu of every page has it, not only the home page's.
+   */
+  static offersBooking(commons: CommonsStore, booking: BookingStore): boolean {
+    const freeSession = commons.clientProfileViewModel?.data?.freeSession === true;
+    return freeSession || (booking.couponsViewModel?.data ?? []).length > 0;
+  }
+
   /** A request answered with a failure counts as failed, not as a location without trainers. */
   get requestHomeTrainersStatus(): RequestStatus {
     const store = this.stores.personalTrainerStore;

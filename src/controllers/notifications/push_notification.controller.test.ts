@@ -32,6 +32,8 @@ beforeAll(async () => {
 
 interface Routed {
   pages: string[];
+  /** The parameters each page went with. */
+  params: unknown[];
   stored: string;
   root: RootStore;
   storage: StorageController;
@@ -40,38 +42,42 @@ interface Routed {
 async function routeOf(data: Record<string, unknown>): Promise<Routed> {
   const storage = await signedInStorage(backend);
   const root = createRootStore();
-  const pages: string[] = [];
-  const controller = PushNotificationController.init(ProvidersController.install(root), {
-    navigator: recordingNavigator(pages, 'push '),
-    storage,
-  });
+  const navigator = recordingNavigator([], 'push ');
+  const controller = PushNotificationController.init(ProvidersController.install(root), { navigator, storage });
   await controller.route(data);
-  return { pages, stored: storage.read(StorageKeys.RELOAD_MAIN_SCREEN), root, storage };
+  const { pages, params } = navigator;
+  return { pages, params, stored: storage.read(StorageKeys.RELOAD_MAIN_SCREEN), root, storage };
 }
 
 const handedTo = (route: string) => ['/HomeView', `push ${route}`];
 
 describe('PushNotificationController.route', () => {
-  it.each<[string, () => Record<string, unknown>, string]>([
-    ['SCHEDULE before REVIEW', () => ({ REVIEW: '5', SCHEDULE: '' }), '/MyBookingsManager'],
-    ['BOOKING', () => ({ BOOKING: 'x' }), '/BookingStepOnePageView'],
-    ['OFFERS before GYMS', () => ({ GYMS: '', OFFERS: '' }), '/OurOffersView'],
-    ['a key with no value is skipped', () => ({ SCHEDULE: null, HISTORY: '1' }), '/MyBookingHistory'],
-    ['CANCEL', () => ({ CANCEL: '1' }), '/MyBookingHistory'],
-    ['an empty trainers value', () => ({ TRAINERS: '' }), '/OurPTsView'],
-    ['a known offer, list loaded first', () => ({ OFFERS: String(known.offer) }), '/OurOffersDetailsView'],
-    ['an unknown offer', () => ({ OFFERS: '999999' }), '/OurOffersView'],
-    ['a known workout', () => ({ WORKOUTS: String(known.workout) }), '/WorkoutDetailsView'],
-    ['an unknown workout', () => ({ WORKOUTS: '999999' }), '/OurWorkoutsView'],
-    ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView'],
-    ['an unknown gym', () => ({ GYMS: '999999' }), '/GymsPageView'],
-    ['a known past session', () => ({ REVIEW: String(known.session) }), '/SessionSummaryView'],
-    ['an unknown past session', () => ({ REVIEW: '999999' }), '/MyBookingHistory'],
-    ['a non-numeric gym id', () => ({ GYMS: '12a' }), '/GymsPageView'],
-    ['a non-text workout id', () => ({ WORKOUTS: 7 }), '/OurWorkoutsView'],
-  ])('%s', async (_name, data, route) => {
+  // [case, additional data, page pushed over home, its parameters]
+  it.each<[string, () => Record<string, unknown>, string, (() => unknown) | undefined]>([
+    ['SCHEDULE before REVIEW', () => ({ REVIEW: '5', SCHEDULE: '' }), '/MyBookingsManager', undefined],
+    ['BOOKING', () => ({ BOOKING: 'x' }), '/BookingStepOnePageView', undefined],
+    ['OFFERS before GYMS', () => ({ GYMS: '', OFFERS: '' }), '/OurOffersView', undefined],
+    ['a key with no value is skipped', () => ({ SCHEDULE: null, HISTORY: '1' }), '/MyBookingHistory', undefined],
+    ['CANCEL', () => ({ CANCEL: '1' }), '/MyBookingHistory', undefined],
+    ['an empty trainers value', () => ({ TRAINERS: '' }), '/OurPTsView', undefined],
+    ['a known offer, list loaded first', () => ({ OFFERS: String(known.offer) }), '/OurOffersDetailsView', undefined],
+    ['an unknown offer', () => ({ OFFERS: '999999' }), '/OurOffersView', undefined],
+    ['a known workout', () => ({ WORKOUTS: String(known.workout) }), '/WorkoutDetailsView', undefined],
+    ['an unknown workout', () => ({ WORKOUTS: '999999' }), '/OurWorkoutsView', undefined],
+    ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView', undefined],
+    ['an unknown gym', () => ({ GYMS: '999999' }), '/GymsPageView', undefined],
+    [
+      'a known past session',
+      () => ({ REVIEW: String(known.session) }),
+      '/SessionSummaryView',
+      () => ({ idScheduler: known.session, history: true }),
+    ],
+    ['an unknown past session', () => ({ REVIEW: '999999' }), '/MyBookingHistory', undefined],
+    ['a non-numeric gym id', () => ({ GYMS: '12a' }), '/GymsPageView', undefined],
+    ['a non-text workout id', () => ({ WORKOUTS: 7 }), '/OurWorkoutsView', undefined],
+  ])('%s', async (_name, data, route, params) => {
     const routed = await routeOf(data());
-    expect(routed.pages).toEqual(handedTo(route));
+    expect([routed.pages, routed.params]).toEqual([handedTo(route), [undefined, params?.()]]);
     expect(routed.stored).toBe(route);
   });
 

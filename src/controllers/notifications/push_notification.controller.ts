@@ -1,3 +1,4 @@
+import type { PageTarget } from '@/constants/drawer_pages';
 import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/controllers/storage.controller';
@@ -43,7 +44,7 @@ interface ItemKind<T> {
   holder: () => Holder<T> | null;
   load: () => Promise<unknown>;
   /** The page for the id, given the loaded list (never failed). */
-  open: (id: number, list: readonly T[]) => RouteName;
+  open: (id: number, list: readonly T[]) => RouteName | PageTarget<RouteName>;
 }
 
 /**
@@ -127,10 +128,11 @@ export class PushNotificationController {
   }
 
   /** The hand-over: the route is kept, home replaces the stack and the page goes over it. */
-  navigation(routeName: RouteName): void {
-    this.deps.storage.write(StorageKeys.RELOAD_MAIN_SCREEN, routeName);
+  navigation(target: RouteName | PageTarget<RouteName>): void {
+    const { page, params } = typeof target === 'string' ? { page: target, params: undefined } : target;
+    this.deps.storage.write(StorageKeys.RELOAD_MAIN_SCREEN, page);
     this.deps.navigator.goPage(Routes.HomeView);
-    void this.deps.navigator.push(routeName);
+    void this.deps.navigator.push(page, params as never);
   }
 
   private async item<T>(value: unknown, kind: ItemKind<T>): Promise<void> {
@@ -214,23 +216,24 @@ export class PushNotificationController {
       listPage: Routes.MyBookingHistory,
       holder: () => store.myBookingsSessionsHistoryViewModel,
       load: () => store.getSessionsHistory(),
+      // The summary holds the past session by its id.
       open: (id, list) =>
         selectAt(
           list.findIndex((s) => s.idScheduler === id),
           store,
-          Routes.SessionSummaryView,
+          { page: Routes.SessionSummaryView, params: { idScheduler: id, history: true } },
           Routes.MyBookingHistory,
         ),
     };
   }
 }
 
-function selectAt(
+function selectAt<Found extends RouteName | PageTarget<RouteName>>(
   position: number,
   store: { setIndex(position: number): void },
-  found: RouteName,
+  found: Found,
   list: RouteName,
-): RouteName {
+): Found | RouteName {
   if (position < 0) return list;
   store.setIndex(position);
   return found;

@@ -10,6 +10,7 @@ import { ProfilePages } from '@/constants/pages/profile.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import type { PageName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
+import { HomeController } from '@/controllers/home/home.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/controllers/storage.controller';
 import type { ClientModel } from '@/models/client.model';
@@ -135,9 +136,9 @@ export class ProfilePageController {
     return this.deps.commons.clientProfileViewModel?.data ?? null;
   }
 
-  /** The name on the card: the profile's, else the one stored at sign-in. */
+  /** The name on the card, the same the side menu's header shows. */
   get fullName(): string {
-    return this.profile?.fullName ?? this.deps.storage.read(StorageKeys.FULL_NAME);
+    return HomeController.getFullName(this.deps.commons, this.deps.storage);
   }
 
   get lines(): ProfileLines {

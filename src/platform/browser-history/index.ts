@@ -5,4 +5,6 @@ export const browserHistory = {
   linking: undefined,
   initialState: undefined,
   beforeRemove(_event, _leaving) {},
+  // The device's navigator handles its back key itself.
+  setNavigatorBack(_back) {},
 } satisfies BrowserHistory;

@@ -25,10 +25,55 @@ BackHandler.addEventListener = (event, listener) => {
 // Set while the browser is moving back (or forward) through its history; the navigator
 // handles that move within the same event.
 let browserMove = false;
-if (typeof window !== 'undefined') {
+
+let navigatorBack: () => boolean = () => false;
+
+/** The pages' back handlers, latest first, as a device's back key asks them; true when one took it. */
+function askBackHandlers(): boolean {
+  for (const listener of [...listeners].reverse()) if (listener()) return true;
+  return false;
+}
+
+// The browser's back from the app's first history entry would leave the app, even from a
+// page alone on the stack that a device's back key would lead home. So the app keeps an
+// entry of its own below its first one: a back onto it goes up again at once and is handed
+// to the back handlers; only when none takes it does the browser leave the app.
+const BASE = 'appHistoryBase';
+
+/** The state and address of the entry shown, as the navigator last wrote or the browser moved to. */
+let shown: { state: unknown; url: string } = { state: null, url: '' };
+
+const isBase = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[BASE] === true;
+
+function keepHistoryBase(history: History): void {
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+      original(state, unused, url);
+      if (!isBase(state)) shown = { state, url: window.location.href };
+    };
+  }
+  if (!isBase(history.state)) {
+    const url = window.location.href;
+    history.replaceState({ [BASE]: true }, '', url);
+    history.pushState(null, '', url);
+  }
+}
+
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
+  keepHistoryBase(window.history);
   window.addEventListener(
     'popstate',
-    () => {
+    (event) => {
+      if (isBase(event.state)) {
+        // Not a move the navigator sees: the entry above comes back as it was.
+        event.stopImmediatePropagation();
+        window.history.pushState(shown.state, '', shown.url);
+        if (!askBackHandlers() && !navigatorBack()) window.history.go(-2);
+        return;
+      }
+      shown = { state: event.state as unknown, url: window.location.href };
       browserMove = true;
       setTimeout(() => (browserMove = false), 0);
     },
@@ -82,11 +127,9 @@ export const browserHistory = {
       event.preventDefault();
       return;
     }
-    for (const listener of [...listeners].reverse()) {
-      if (listener()) {
-        event.preventDefault();
-        return;
-      }
-    }
+    if (askBackHandlers()) event.preventDefault();
+  },
+  setNavigatorBack(back) {
+    navigatorBack = back;
   },
 } satisfies BrowserHistory;

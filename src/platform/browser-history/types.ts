@@ -23,4 +23,9 @@ export interface BrowserHistory {
    * page refuses it too: the pages behind it in the history belonged to the session.
    */
   beforeRemove(event: BeforeRemoveEvent, leaving: { page: string; signedIn: boolean }): void;
+  /**
+   * The navigator's own back (close the page on top; true when there was one), for a back
+   * the platform hands over when no page's handler took it, as a device's navigator does.
+   */
+  setNavigatorBack(back: () => boolean): void;
 }

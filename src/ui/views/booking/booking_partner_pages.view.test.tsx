@@ -12,6 +12,7 @@ import { StoreProvider } from '@/stores/store_provider';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
+import { renderWithStores } from '../../../../test/account_screens';
 import { fakeFields } from '../../../../test/store_fakes';
 import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
 
@@ -38,7 +39,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 it('the booking type page takes the road of the chosen box', () => {
   const navigator = new FakeNavigator();
   const controller = new BookingTypeController({ storage: storage(), navigator });
-  render(<BookingTypeView controller={controller} onMenu={() => undefined} />);
+  renderWithStores(<BookingTypeView controller={controller} />);
   fireEvent.press(screen.getByTestId('booking.type.partner'));
   expect(screen.getByTestId('booking.type.partner')).toBeChecked();
   fireEvent.press(screen.getByTestId('booking.type.continue'));

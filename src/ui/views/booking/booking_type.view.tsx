@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textsUnder } from '@/app.localizations';
-import { Routes } from '@/constants/routes';
+import { DrawerPage } from '@/constants/drawer_pages';
 import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 const viewText = textsUnder('bookingTypeView');
 
@@ -51,44 +50,37 @@ function OptionBox({
 
 export interface BookingTypeViewProps {
   controller?: BookingTypeController;
-  /** Opens the side menu of the top-level pages. */
-  onMenu?: () => void;
 }
 
 /** How the next session is booked: anytime, or as a member of the partner gyms. */
-export const BookingTypeView = observer(function BookingTypeView({ controller: given, onMenu }: BookingTypeViewProps) {
+export const BookingTypeView = observer(function BookingTypeView({ controller: given }: BookingTypeViewProps) {
   const [controller] = useState(() => given ?? BookingTypeController.init());
   return (
-    <SafeAreaView testID="booking.type" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeaderMenu
-        testID="booking.type.header"
-        title={viewText('title')}
-        backgroundColor={AppColors.white}
-        // The side menu is the home page's; until a page offers one the launcher leads home.
-        onMenu={onMenu ?? (() => NavigateUtil.instance.goPage(Routes.HomeView))}
-      />
-      <View style={styles.body}>
-        <Text style={styles.information}>{viewText('information_label')}</Text>
-        <OptionBox
-          testID="booking.type.anytime"
-          label={viewText('anytime')}
-          chosen={controller.anyTimeSelected}
-          onPress={controller.onAnyTimeSelected}
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <DrawerPageFrame page={DrawerPage.bookSession} title={viewText('title')} testID="booking.type">
+        <View style={styles.body}>
+          <Text style={styles.information}>{viewText('information_label')}</Text>
+          <OptionBox
+            testID="booking.type.anytime"
+            label={viewText('anytime')}
+            chosen={controller.anyTimeSelected}
+            onPress={controller.onAnyTimeSelected}
+          />
+          <OptionBox
+            testID="booking.type.partner"
+            label={viewText('brix_haven')}
+            chosen={controller.brixHavenSelected}
+            onPress={controller.onBrixHavenSelected}
+          />
+        </View>
+        <RaisedButton
+          testID="booking.type.continue"
+          label={viewText('continue')}
+          onPress={controller.onContinue}
+          height={44}
+          style={styles.continue}
         />
-        <OptionBox
-          testID="booking.type.partner"
-          label={viewText('brix_haven')}
-          chosen={controller.brixHavenSelected}
-          onPress={controller.onBrixHavenSelected}
-        />
-      </View>
-      <RaisedButton
-        testID="booking.type.continue"
-        label={viewText('continue')}
-        onPress={controller.onContinue}
-        height={44}
-        style={styles.continue}
-      />
+      </DrawerPageFrame>
     </SafeAreaView>
   );
 });

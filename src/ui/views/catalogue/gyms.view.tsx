@@ -27,9 +27,9 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
 import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 /** The partner gyms: area chips, search and the grid of logos. */
@@ -44,7 +44,7 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <CatalogueMenuFrame page={DrawerPage.ourPartnerGyms} title={t('ourGymsView.title')} testID="gyms">
+    <DrawerPageFrame page={DrawerPage.ourPartnerGyms} title={t('ourGymsView.title')} testID="gyms">
       <FilterChipsWidget
         testID="gyms.chips"
         data={store.chipItems}
@@ -98,7 +98,7 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
         <ShimmerGrid testID="gyms.shimmer" reload={state === 'retry'} onReload={() => void controller.getGyms()} />
       )}
       {filterOpen && <GymFilterDialog controller={controller} onClose={() => setFilterOpen(false)} />}
-    </CatalogueMenuFrame>
+    </DrawerPageFrame>
   );
 });
 

@@ -23,10 +23,10 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueHtml, t } from './catalogue_widgets';
-import { CatalogueMenuFrame } from './catalogue_frame';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';
@@ -57,7 +57,7 @@ export const OurOffersView = observer(function OurOffersView({
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <CatalogueMenuFrame page={DrawerPage.specialOffers} title={t('ourOffersView.title')} testID="our_offers">
+    <DrawerPageFrame page={DrawerPage.specialOffers} title={t('ourOffersView.title')} testID="our_offers">
       {state === 'loaded' ? (
         <FlashList
           testID="our_offers.list"
@@ -95,7 +95,7 @@ export const OurOffersView = observer(function OurOffersView({
           )}
         </View>
       )}
-    </CatalogueMenuFrame>
+    </DrawerPageFrame>
   );
 });
 

@@ -15,8 +15,8 @@ import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
-import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
@@ -46,7 +46,7 @@ export const OurPTsView = observer(function OurPTsView({ controller: given }: { 
 
   const state = controller.listState;
   return (
-    <CatalogueMenuFrame page={DrawerPage.ourTrainers} title={t('ourPTsView.page_title')} withOptions testID="our_pts">
+    <DrawerPageFrame page={DrawerPage.ourTrainers} title={t('ourPTsView.page_title')} withOptions testID="our_pts">
       <View>
         {controller.loaded ? (
           <Text testID="our_pts.banner" style={styles.banner} accessibilityRole="header">
@@ -84,7 +84,7 @@ export const OurPTsView = observer(function OurPTsView({ controller: given }: { 
           onReload={() => void controller.getTrainers()}
         />
       )}
-    </CatalogueMenuFrame>
+    </DrawerPageFrame>
   );
 });
 

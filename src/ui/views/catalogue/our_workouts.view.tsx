@@ -22,8 +22,8 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
-import { CatalogueMenuFrame } from './catalogue_frame';
 import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
@@ -44,12 +44,7 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
   return (
-    <CatalogueMenuFrame
-      page={DrawerPage.ourWorkouts}
-      title={t('ourWorkoutsView.title')}
-      withOptions
-      testID="our_workouts"
-    >
+    <DrawerPageFrame page={DrawerPage.ourWorkouts} title={t('ourWorkoutsView.title')} withOptions testID="our_workouts">
       <FilterChipsWidget
         testID="our_workouts.chips"
         data={store.chipItems}
@@ -90,7 +85,7 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
           onReload={() => void controller.getWorkouts()}
         />
       )}
-    </CatalogueMenuFrame>
+    </DrawerPageFrame>
   );
 });
 

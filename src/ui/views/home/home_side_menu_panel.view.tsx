@@ -22,6 +22,7 @@ import { sessionsLine } from '@/controllers/home/home_sections';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import { storeReview } from '@/platform/store-review';
+import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
@@ -167,6 +168,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
   const commons = useStore(CommonsStore);
   const giftPackage = useStore(GiftPackageStore);
   const giftForm = useStore(GiftFormPackageStore);
+  const booking = useStore(BookingStore);
   const [side] = useState(() => HomeItemSideController.init(home, { commons, giftPackage, giftForm }));
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(0.82 * width, 340);
@@ -217,9 +219,10 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       items={items.map(([k, action]) => row(k, action))}
     />
   );
-  const canBook = home.hasFreeSession || home.coupons.length > 0;
+  const canBook = HomeController.offersBooking(commons, booking);
   return (
-    <View style={StyleSheet.absoluteFill} testID="home.side_menu">
+    // While it slides out the menu takes no more taps: they reach the page again.
+    <View style={StyleSheet.absoluteFill} testID="home.side_menu" pointerEvents={open ? 'auto' : 'none'}>
       <Pressable
         testID="home.side_menu.barrier"
         accessibilityRole="button"

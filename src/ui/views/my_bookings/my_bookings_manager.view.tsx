@@ -5,6 +5,7 @@ import type { NavigationState, SceneRendererProps } from 'react-native-tab-view'
 
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { t } from '@/app.localizations';
+import { DrawerPage } from '@/constants/drawer_pages';
 import type { MyBookingsTab } from '@/constants/pages/my_bookings.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { MyBookingsManagerController } from '@/controllers/my_bookings/my_bookings_manager.controller';
@@ -14,8 +15,7 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { InfoSheet } from '@/ui/views/profile/info_sheet.view';
-import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
 import { BookingIcon } from './booking_icons.widget';
 import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';
@@ -74,13 +74,13 @@ export function MyBookingsManager({ initialTab, controller: given }: MyBookingsM
   }, [controller]);
 
   return (
-    <View testID="my_bookings" style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow
-        testID="my_bookings.header"
-        title={t('myBookings.title')}
-        onBack={() => controller.onBack()}
-        onHelp={() => void InfoSheet.init().show()}
-      />
+    <DrawerPageFrame
+      page={DrawerPage.myBookings}
+      title={t('myBookings.title')}
+      withOptions
+      testID="my_bookings"
+      backgroundColor={AppColors.background}
+    >
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -103,7 +103,7 @@ export function MyBookingsManager({ initialTab, controller: given }: MyBookingsM
         <BookingIcon name="calendar" size={20} color={AppColors.white} />
         <Text style={styles.bookLabel}>{t('myBookings.floating_button')}</Text>
       </Pressable>
-    </View>
+    </DrawerPageFrame>
   );
 }
 
@@ -119,7 +119,6 @@ export function MyBookingHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.indicator },
   tab: { paddingHorizontal: 8, paddingVertical: 12, marginRight: 12 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: AppColors.primary },

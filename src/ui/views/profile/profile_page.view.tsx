@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { fromByteArray } from 'base64-js';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
-import { Routes } from '@/constants/routes';
+import { DrawerPage } from '@/constants/drawer_pages';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
 import { LogoutController } from '@/controllers/profile/logout.controller';
 import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
@@ -16,10 +14,10 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { useProvided } from '@/ui/provided_objects.provider';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 
@@ -28,7 +26,6 @@ import { ShimmerProfilePage } from './shimmer_profile_page.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
-const LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 const ICONS = {
   membership: require('@assets/svg_icons/membership.svg') as number,
   goals: require('@assets/svg_icons/goals.svg') as number,
@@ -206,7 +203,6 @@ export interface ProfilePageViewProps {
 export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
   const commons = useStore(CommonsStore);
   const localNotifications = useProvided(LocalNotificationController);
-  const navigation = useNavigation();
   const [controller] = useState(
     () =>
       given ??
@@ -231,28 +227,20 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
   };
 
   return (
-    <View testID="profile" style={styles.page}>
-      <StatusBar style="dark" />
-      {/* The strip under the status bar: dimmed while the version dialog shows. */}
-      <SafeAreaView
-        testID="profile.status_bar"
-        edges={['top']}
-        style={{ backgroundColor: controller.statusBarColor }}
-      />
-      <View testID="profile.header" style={styles.header}>
-        <Pressable
-          testID="profile.header.launcher"
-          accessibilityRole="button"
-          accessibilityLabel={t('profilePageView.menu_label')}
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : NavigateUtil.instance.goPage(Routes.HomeView))}
-          style={styles.launcher}
-        >
-          <Image source={LAUNCHER} style={styles.launcherPicture} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
-          {t('profilePageView.title')}
-        </Text>
-      </View>
+    <DrawerPageFrame
+      page={DrawerPage.profile}
+      title={t('profilePageView.title')}
+      testID="profile"
+      backgroundColor={AppColors.background}
+      above={
+        // The strip under the status bar: dimmed while the version dialog shows.
+        <SafeAreaView
+          testID="profile.status_bar"
+          edges={['top']}
+          style={{ backgroundColor: controller.statusBarColor }}
+        />
+      }
+    >
       <View style={styles.body}>
         {future?.state === 'fulfilled' && future.value.status ? (
           <>
@@ -277,29 +265,12 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
           {t('profilePageView.menu_app_version')} {controller.appVersion}
         </Text>
       </Pressable>
-    </View>
+    </DrawerPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  header: {
-    height: 53,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
-  },
-  launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  launcherPicture: { width: 26, height: 26 },
-  headerTitle: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: 17,
-    color: AppColors.textDark,
-    fontFamily: fontFamily(FontRoles.roboto, 700),
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -63,7 +63,10 @@ describe('ProfilePageView', () => {
     renderScreen(() => <ProfilePageView controller={controller} />, root);
     // The profile comes from the double over real HTTP, which a busy machine can slow.
     await screen.findByTestId('profile.card', {}, { timeout: 10_000 });
-    expect(screen.getByTestId('profile.name')).toHaveTextContent('Demo Client');
+    // The name the side menu's header shows too: the first name comes first.
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Demo');
+    fireEvent.press(screen.getByTestId('profile.header.launcher'));
+    expect(await screen.findByTestId('home.side_menu.header.name')).toHaveTextContent('Demo');
     expect(screen.getByTestId('profile.height')).toHaveTextContent('Height: 178 cm');
     expect(screen.getByTestId('profile.weight')).toHaveTextContent('Weight: 76.5 kg');
     expect(screen.queryByTestId('profile.membership')).toBeNull();

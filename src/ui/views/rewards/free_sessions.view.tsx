@@ -10,7 +10,7 @@ import { toasts } from '@/platform/toast';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { CatalogueMenuFrame } from '@/ui/views/catalogue/catalogue_frame';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 import { ActionButton, rewardsStyles } from './rewards_parts.widget';
@@ -31,7 +31,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
 
   const code = controller.code;
   return (
-    <CatalogueMenuFrame page={DrawerPage.refer} title={t('title_label')} withOptions testID="free_sessions">
+    <DrawerPageFrame page={DrawerPage.refer} title={t('title_label')} withOptions testID="free_sessions">
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           testID="free_sessions.banner"
@@ -92,7 +92,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
         </View>
       </ScrollView>
       <toasts.Host />
-    </CatalogueMenuFrame>
+    </DrawerPageFrame>
   );
 });
 

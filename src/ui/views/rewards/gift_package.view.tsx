@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
 import { composedText } from '@/app.localizations';
 import { GiftSelectionController } from '@/controllers/rewards/gift_selection.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftPendingDialogs } from './gift_dialogs.ui';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -34,7 +34,7 @@ export const GiftPackageMainView = observer(function GiftPackageMainView() {
   useEffect(() => controller.load(), [controller]);
   const ready = gift.packageViewModel?.status === true;
   return (
-    <RewardsPage testID="gift" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="gift" title={t('title')} drawer={DrawerPage.buyGift}>
       <Text style={rewardsStyles.heading}>{t('select_training_label')}</Text>
       {ITEMS.map((item, i) => {
         const selected = gift.trainingIndexSelected === i;

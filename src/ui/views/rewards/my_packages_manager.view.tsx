@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { DrawerPage } from '@/constants/drawer_pages';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
@@ -74,7 +75,7 @@ export function MyPackagesManager({ controller: given }: { controller?: MyPackag
   }, [controller]);
 
   return (
-    <RewardsPage testID="my_packages" title={t('myPackages.title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="my_packages" title={t('myPackages.title')} drawer={DrawerPage.myPackages}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

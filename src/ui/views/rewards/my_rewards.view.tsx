@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { blur } from '@/platform/blur';
@@ -10,7 +11,6 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -31,7 +31,7 @@ export const MyRewardsView = observer(function MyRewardsView({
 
   const balance = controller.store.userPoints;
   return (
-    <RewardsPage testID="rewards" title={rewardsText('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="rewards" title={rewardsText('title')} drawer={DrawerPage.myRewards}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balance}>
           {!controller.canOpenBasket && <Glimmer testID="rewards.balance.placeholder" />}

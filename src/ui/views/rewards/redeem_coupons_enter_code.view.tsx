@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
 import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { InputLimits } from '@/constants/input_limits';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
@@ -28,7 +28,7 @@ export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCo
     void controller.onApplyCode(code);
   };
   return (
-    <RewardsPage testID="coupon_entry" title={enterCodeText('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="coupon_entry" title={enterCodeText('title')} drawer={DrawerPage.redeemGift}>
       <View style={styles.centre}>
         <View style={rewardsStyles.rule} />
         <TextInput

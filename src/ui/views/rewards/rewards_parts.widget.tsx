@@ -1,28 +1,51 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DrawerPage } from '@/constants/drawer_pages';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { NavigateUtil } from '@/utils/navigate.util';
 
 export const GREEN = '#1A9F02';
 const PRIMARY = '#007A91';
 
-/** A rewards page: the header with its back arrow over the page's body. */
+/**
+ * A rewards page over the page's body: with `drawer`, a top-level page under the drawer-page
+ * header and its side menu; else the header with its back arrow.
+ */
 export function RewardsPage({
   testID,
   title,
   onBack,
+  drawer,
+  withOptions = false,
   children,
 }: {
   testID: string;
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
+  /** The side-menu page this is. */
+  drawer?: DrawerPage;
+  /** The drawer-page header with the bell and the help button. */
+  withOptions?: boolean;
   children: ReactNode;
 }) {
+  if (drawer !== undefined) {
+    return (
+      <DrawerPageFrame page={drawer} title={title} withOptions={withOptions} testID={testID}>
+        <View style={styles.body}>{children}</View>
+      </DrawerPageFrame>
+    );
+  }
   return (
     <View testID={testID} style={styles.page}>
-      <PageHeaderTextTitleWithBackArrow testID={`${testID}.header`} title={title} onBack={onBack} />
+      <PageHeaderTextTitleWithBackArrow
+        testID={`${testID}.header`}
+        title={title}
+        onBack={onBack ?? (() => NavigateUtil.instance.pop())}
+      />
       <View style={styles.body}>{children}</View>
     </View>
   );

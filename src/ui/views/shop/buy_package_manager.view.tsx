@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DrawerPage } from '@/constants/drawer_pages';
+import { HomeController } from '@/controllers/home/home.controller';
+import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import type { RootStackParamList } from '@/constants/routes';
 import {
@@ -74,9 +77,9 @@ function Item({
   );
 }
 
-function page(index: number, withVideo: boolean) {
+function page(index: number, withVideo: boolean, programsHome: HomeController) {
   if (index === 0) return <TrainingsView />;
-  if (index === 1) return <ProgramsView />;
+  if (index === 1) return <ProgramsView home={programsHome} />;
   if (index === 2) return <NutritionConsultationView withVideo={withVideo} />;
   return <View />;
 }
@@ -89,6 +92,8 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   const [controller] = useState(() => new BuyPackageManagerController({ shop, cards }));
   const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
   const { width } = useWindowDimensions();
+  // The programmes page is a top-level page; its side menu lies over the tab row too.
+  const [programsHome] = useState(() => HomeController.init(DrawerPage.specialOffers));
 
   useEffect(() => {
     // After the first frame, so the stores are in place before their first action.
@@ -104,7 +109,8 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
     return (
       <View style={styles.screen} testID="shop.frame">
         <StatusBar style="dark" />
-        {page(tab, false)}
+        {page(tab, false, programsHome)}
+        <HomeSideMenuView home={programsHome} />
       </View>
     );
   }
@@ -120,6 +126,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
           page(
             ROUTES.findIndex((r) => r.key === scene.key),
             true,
+            programsHome,
           )
         }
         onIndexChange={setTab}
@@ -132,6 +139,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
           <Item key={item.label} item={item} index={i} active={i === index} onPress={() => setTab(i)} />
         ))}
       </View>
+      <HomeSideMenuView home={programsHome} />
     </View>
   );
 });

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
+import { DrawerPage } from '@/constants/drawer_pages';
+import type { HomeController } from '@/controllers/home/home.controller';
 import { ProgramsController } from '@/controllers/shop/programs.controller';
 import { wholeRealText } from '@/controllers/shop/shop_texts';
 import { gradient } from '@/platform/gradient';
@@ -11,13 +13,13 @@ import { ProgramStore } from '@/stores/program.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
 import { shopPicture } from './shop_pictures';
 
 export const ACCENT = '#FD7C2E';
@@ -49,8 +51,8 @@ function ProgramItemShimmer() {
   );
 }
 
-/** The Programs page of the shop. */
-export const ProgramsView = observer(function ProgramsView() {
+/** The Programs page of the shop; the shop owns its side menu's controller. */
+export const ProgramsView = observer(function ProgramsView({ home }: { home?: HomeController }) {
   const controller = useProgramsController();
   const store = useStore(ProgramStore);
   const { height } = useWindowDimensions();
@@ -63,14 +65,7 @@ export const ProgramsView = observer(function ProgramsView() {
   // A load that failed, or answered without a list, offers a retry rather than a blank page.
   const failed = status === 'rejected' || (status === 'fulfilled' && store.programsViewModel?.status !== true);
   return (
-    <View style={styles.screen} testID="shop.programs">
-      <ShopHeader
-        testID="shop.programs.header"
-        title={t('programsView.title')}
-        backgroundColor={AppColors.white}
-        color={AppColors.black}
-        onBack={() => NavigateUtil.instance.pop()}
-      />
+    <DrawerPageFrame page={DrawerPage.specialOffers} title={t('programsView.title')} testID="shop.programs" home={home}>
       {status === 'pending' && (
         <View style={styles.list}>
           {[0, 1, 2].map((i) => (
@@ -122,7 +117,7 @@ export const ProgramsView = observer(function ProgramsView() {
           }}
         />
       )}
-    </View>
+    </DrawerPageFrame>
   );
 });
 

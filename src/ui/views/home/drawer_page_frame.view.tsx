@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DrawerPage } from '@/constants/drawer_pages';
 import { HomeController } from '@/controllers/home/home.controller';
 import { CommonsStore } from '@/stores/commons.store';
-import { useRootStore, useStore } from '@/stores/store_provider';
+import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
@@ -22,28 +22,39 @@ function openHelp(): void {
     .catch((e: unknown) => logger.warn('Could not open the help sheet', e));
 }
 
-export interface CatalogueMenuFrameProps {
-  /** The side-menu page this is. */
+export interface DrawerPageFrameProps {
+  /** The side-menu page this is: the page's own controller is made for it. */
   page: DrawerPage;
   title: string;
   /** The header with the notifications bell and the help button, else the plain menu header. */
   withOptions?: boolean;
   testID: string;
+  backgroundColor?: string;
+  /** Drawn above the header (a status-bar strip of the page's own). */
+  above?: ReactNode;
+  /**
+   * The page's controller when a page around this one owns it; that page then places the
+   * side menu itself, over what it lays over this page (the shop's tab row).
+   */
+  home?: HomeController;
   children: ReactNode;
 }
 
 /**
- * A catalogue page reached from the side menu: its header opens the side menu, which lies
- * over the page.
+ * A top-level page: the drawer-page header, whose launcher opens the side menu laid over
+ * the page, and the page's own `HomeController` behind both. Only the home page binds that
+ * controller's stores; here it only opens pages.
  */
-export const CatalogueMenuFrame = observer(function CatalogueMenuFrame({
+export const DrawerPageFrame = observer(function DrawerPageFrame({
   page,
   title,
   withOptions = false,
   testID,
+  backgroundColor = AppColors.white,
+  above,
+  home: given,
   children,
-}: CatalogueMenuFrameProps) {
-  const root = useRootStore();
+}: DrawerPageFrameProps) {
   const commons = useStore(CommonsStore);
   // The bell's badge over the client's notifications; a failed load leaves it without a count.
   const [badge] = useState<NotificationBadgeSource>(() => ({
@@ -54,13 +65,10 @@ export const CatalogueMenuFrame = observer(function CatalogueMenuFrame({
     loadNotification: () =>
       commons.loadNotification().catch((e: unknown) => logger.warn('Notifications load failed', e)),
   }));
-  const [home] = useState(() => {
-    const made = HomeController.init(page);
-    made.initStores((type) => root.get(type));
-    return made;
-  });
+  const [home] = useState(() => given ?? HomeController.init(page));
   return (
-    <View testID={testID} style={styles.page}>
+    <View testID={testID} style={[styles.page, { backgroundColor }]}>
+      {above}
       {withOptions ? (
         <PageHeaderMenuWithOptions
           testID={`${testID}.header`}
@@ -81,9 +89,9 @@ export const CatalogueMenuFrame = observer(function CatalogueMenuFrame({
         />
       )}
       {children}
-      <HomeSideMenuView home={home} />
+      {given === undefined && <HomeSideMenuView home={home} />}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
