@@ -1,9 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // Every test file gets a fresh worker process: rendering tests leave state behind in the
-  // process (React Native's jest set-up) that can stall the next file's clean-up.
-  workerIdleMemoryLimit: '1MB',
+  // Fake timers leave the real setImmediate alone: React Native's status bar batches its
+  // updates on setImmediate, and a fake one left behind by a rendering test stalls the
+  // clean-up of every rendering test that the same worker runs after it.
+  fakeTimers: { doNotFake: ['setImmediate'] },
   maxWorkers: '50%',
   testTimeout: 15_000,
   setupFiles: ['<rootDir>/test/setup-env.ts'],

@@ -1,0 +1,141 @@
+#!/usr/bin/env node
+// `npm test`: every check of the project, those that do not depend on one another side by
+// side. Each step's output goes to its own log (.test-logs/<step>.log) and is printed in one
+// block when the step ends (whole when the step failed, its last lines when it passed); every
+// exit code is checked, and the run fails when any step fails, after the others have finished.
+// The browser tests wait only for the web export.
+//
+//   node scripts/test-all.mjs              every step
+//   node scripts/test-all.mjs jest lint    only the steps named (and what they wait for)
+
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+
+const cores = availableParallelism();
+const LOG_DIR = '.test-logs';
+/** Lines of a passed step's output printed (the whole output stays in its log). */
+const PASSED_TAIL = 8;
+
+/** The browser test files, run side by side; each starts its own double on a free port. */
+const e2eConcurrency = Math.max(2, Math.min(8, Math.floor(cores / 2)));
+
+/**
+ * name, command (run through the shell from the project root), and the steps it waits for.
+ * Jest gets about a third of the cores: the type checks, the bundles and the browsers want
+ * the rest at the same time.
+ */
+const STEPS = [
+  { name: 'eslint', command: 'npx eslint . --max-warnings=0 --concurrency=auto' },
+  { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"' },
+  { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json' },
+  { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json' },
+  { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${Math.max(2, Math.floor(cores / 3))}` },
+  { name: 'config', command: 'npm run --silent config:check' },
+  { name: 'bundle:android', command: 'npx expo export -p android --output-dir dist-android' },
+  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios' },
+  { name: 'build:web', command: 'npm run --silent build:web' },
+  {
+    name: 'e2e',
+    command: `E2E_CONCURRENCY=${e2eConcurrency} npm run --silent test:e2e:run`,
+    after: ['build:web'],
+  },
+];
+
+function selectSteps(names) {
+  if (names.length === 0) return STEPS;
+  const wanted = new Set();
+  const add = (name) => {
+    const step = STEPS.find((s) => s.name === name);
+    if (!step) throw new Error(`No step named ${name}: ${STEPS.map((s) => s.name).join(', ')}`);
+    wanted.add(name);
+    for (const dep of step.after ?? []) add(dep);
+  };
+  names.forEach(add);
+  return STEPS.filter((s) => wanted.has(s.name));
+}
+
+function runStep(step) {
+  const log = join(LOG_DIR, `${step.name.replace(/:/g, '-')}.log`);
+  const out = createWriteStream(log);
+  const started = Date.now();
+  process.stdout.write(`▶ ${step.name}\n`);
+  return new Promise((resolve) => {
+    // A process group of its own, so an interrupted run takes the step's children with it.
+    const child = spawn(step.command, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    running.add(child);
+    child.stdout.pipe(out, { end: false });
+    child.stderr.pipe(out, { end: false });
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      out.end(() => {
+        const seconds = (Date.now() - started) / 1000;
+        const ok = code === 0;
+        const mark = ok ? '✔' : '✘';
+        // A failed step shows its whole output; a passed one its last lines (its summary).
+        const lines = readFileSync(log, 'utf8').trimEnd().split('\n');
+        const shown = ok ? lines.slice(-PASSED_TAIL) : lines;
+        process.stdout.write(
+          `\n${mark} ${step.name} (${seconds.toFixed(0)} s${ok ? '' : `, exit ${code ?? signal}`}; ${log})\n` +
+            `${'─'.repeat(72)}\n${shown.join('\n')}\n${'─'.repeat(72)}\n`,
+        );
+        resolve({ name: step.name, ok, seconds });
+      });
+    });
+  });
+}
+
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(130);
+  });
+}
+
+async function main() {
+  mkdirSync(LOG_DIR, { recursive: true });
+  const steps = selectSteps(process.argv.slice(2));
+  const start = Date.now();
+  const promises = new Map();
+  const launch = (step) => {
+    if (promises.has(step.name)) return promises.get(step.name);
+    const promise = (async () => {
+      const deps = await Promise.all((step.after ?? []).map((name) => launch(steps.find((s) => s.name === name))));
+      const failedDep = deps.find((d) => !d.ok);
+      if (failedDep) {
+        process.stdout.write(`\n✘ ${step.name} not run: ${failedDep.name} failed\n`);
+        return { name: step.name, ok: false, seconds: 0, skipped: true };
+      }
+      return runStep(step);
+    })();
+    promises.set(step.name, promise);
+    return promise;
+  };
+  const results = await Promise.all(steps.map(launch));
+
+  const total = (Date.now() - start) / 1000;
+  process.stdout.write(`\nSteps (${cores} cores, browser tests ${e2eConcurrency} files at a time):\n`);
+  for (const r of results) {
+    const state = r.ok ? 'passed' : r.skipped ? 'not run' : 'FAILED';
+    process.stdout.write(`  ${r.name.padEnd(18)} ${state.padEnd(8)} ${r.seconds.toFixed(0).padStart(5)} s\n`);
+  }
+  process.stdout.write(`  ${'total'.padEnd(18)} ${''.padEnd(8)} ${total.toFixed(0).padStart(5)} s\n`);
+  const failed = results.filter((r) => !r.ok);
+  if (failed.length > 0) {
+    process.stdout.write(`\nFailed: ${failed.map((r) => r.name).join(', ')}\n`);
+    process.exit(1);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
