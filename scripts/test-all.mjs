@@ -19,19 +19,22 @@ const LOG_DIR = '.test-logs';
 const PASSED_TAIL = 8;
 
 /** The browser test files, run side by side; each starts its own double on a free port. */
-const e2eConcurrency = Math.max(2, Math.min(8, Math.floor(cores / 2)));
+const e2eConcurrency = Math.max(1, Math.min(6, Math.floor(cores / 3)));
+/** Jest's workers, beside the browsers. */
+const jestWorkers = Math.max(1, Math.floor(cores / 3));
 
 /**
- * name, command (run through the shell from the project root), and the steps it waits for.
- * Jest gets about a third of the cores: the type checks, the bundles and the browsers want
- * the rest at the same time.
+ * name, command (run through the shell from the project root), the steps whose success it
+ * needs, and `timed`: the step holds tests with deadlines (Jest's slow-answer rows, the
+ * browsers' waits), so it starts once the heavy builds and checks have finished rather than
+ * competing with them for the cores. Jest and the browser tests then share the machine.
  */
 const STEPS = [
   { name: 'eslint', command: 'npx eslint . --max-warnings=0 --concurrency=auto' },
   { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"' },
   { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json' },
   { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json' },
-  { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${Math.max(2, Math.floor(cores / 3))}` },
+  { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}`, timed: true },
   { name: 'config', command: 'npm run --silent config:check' },
   { name: 'bundle:android', command: 'npx expo export -p android --output-dir dist-android' },
   { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios' },
@@ -40,6 +43,7 @@ const STEPS = [
     name: 'e2e',
     command: `E2E_CONCURRENCY=${e2eConcurrency} npm run --silent test:e2e:run`,
     after: ['build:web'],
+    timed: true,
   },
 ];
 
@@ -108,6 +112,7 @@ async function main() {
   const launch = (step) => {
     if (promises.has(step.name)) return promises.get(step.name);
     const promise = (async () => {
+      if (step.timed) await Promise.all(steps.filter((s) => !s.timed).map(launch));
       const deps = await Promise.all((step.after ?? []).map((name) => launch(steps.find((s) => s.name === name))));
       const failedDep = deps.find((d) => !d.ok);
       if (failedDep) {
