@@ -3,6 +3,7 @@ import { useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { BookingDuoFriendInfoController } from '@/controllers/booking/booking_duo_friend_info.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
@@ -44,7 +45,7 @@ const InputPhone = ({
     <Pressable
       testID={`${testID}.dial_code`}
       accessibilityRole="button"
-      accessibilityLabel={`Dial code ${dialCode}`}
+      accessibilityLabel={`${t('bookingDuoFriendInfoView.area_code_label')} ${dialCode}`}
       onPress={onDialCodeTap}
       style={styles.code}
     >
