@@ -94,7 +94,7 @@ const TrainerSections = observer(function TrainerSections({ controller }: { cont
     return (
       <View style={styles.centre}>
         <Text testID="our_pts.empty" style={styles.empty}>
-          No Trainers Found
+          {t('ourPTsView.no_trainers_label')}
         </Text>
       </View>
     );

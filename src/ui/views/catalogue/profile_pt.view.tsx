@@ -67,7 +67,7 @@ export const ProfilePTView = observer(function ProfilePTView({ id, controller: g
       )}
       {state === 'empty' && (
         <View style={styles.centre}>
-          <Text testID="profile_pt.empty">Refresh or try again later</Text>
+          <Text testID="profile_pt.empty">{t('profilePTSPageView.empty_label')}</Text>
         </View>
       )}
       {state === 'content' && trainer && (
