@@ -195,7 +195,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           }}
         />
 
-        <Text style={styles.label}>Are you a member of one of our partner gyms?</Text>
+        <Text style={styles.label}>{t('createAccountView.partner_gym_member_label')}</Text>
         <CreateAccountMembershipItem
           testID="create_account.partner"
           title="Brixhaven"
@@ -205,7 +205,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           onTap={() => controller.goToMenbershipSelection()}
         />
 
-        <Text style={styles.label}>Where did you hear about us?</Text>
+        <Text style={styles.label}>{t('createAccountView.hear_about_us_label')}</Text>
         {loaded ? (
           <Pressable
             testID="create_account.heard_about"
