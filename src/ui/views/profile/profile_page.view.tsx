@@ -104,7 +104,7 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
           {...row}
           testID="profile.membership"
           icon={<Icon asset={ICONS.membership} />}
-          label="My Membership: BrixHaven"
+          label={t('profilePageView.menu_membership')}
           onPress={() => controller.onMyMembership()}
         />
       )}
@@ -112,14 +112,14 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
         {...row}
         testID="profile.goals"
         icon={<Icon asset={ICONS.goals} />}
-        label="My Goals"
+        label={t('profilePageView.menu_goals')}
         onPress={() => controller.onMyGoals()}
       />
       <TileMenuItem
         {...row}
         testID="profile.cards"
         icon={<Icon asset={ICONS.card} />}
-        label="My Saved Cards"
+        label={t('profilePageView.menu_saved_cards')}
         onPress={() => controller.onMyCards()}
       />
       <TileMenuItem
@@ -134,7 +134,7 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
         height={height}
         splashColor={AppColors.primary}
         icon={<Icon asset={ICONS.settings} />}
-        label="Other Settings"
+        label={t('profilePageView.menu_other_settings')}
         items={[
           <TileMenuItem
             {...sub}
