@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import type { OffersModel } from '@/models/offers.model';
 import { Settings } from '@/settings';
 import { AppColors } from '@/theme/colors.theme';
@@ -71,11 +72,11 @@ function CampaignDialogWidget({
       <Pressable
         testID={`${TEST_ID}.learn_more`}
         accessibilityRole="button"
-        accessibilityLabel="LEARN MORE"
+        accessibilityLabel={t('campaignDialog.learn_more_button')}
         onPress={() => inView && onLearnMore(inView)}
         style={styles.button}
       >
-        <Text style={styles.buttonLabel}>LEARN MORE</Text>
+        <Text style={styles.buttonLabel}>{t('campaignDialog.learn_more_button')}</Text>
       </Pressable>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { afterNextPaint } from '@/ui/after_paint';
 import { GestureHandlerRootView } from '@/ui/widgets/libraries/gesture_root';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -139,7 +140,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
       <ActionButton
         testID="home.app_bar.book.retry"
         glyph="cancel"
-        label="Retry loading your packages"
+        label={t('homeView.retry_packages_label')}
         color={INACTIVE}
         onPress={() => void home.fetchCoupons()}
       />
@@ -170,7 +171,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
       <ActionButton
         testID="home.app_bar.bell.retry"
         glyph="cancel"
-        label="Retry loading notifications"
+        label={t('homeView.retry_notifications_label')}
         color={INACTIVE}
         onPress={() => void home.loadNotification()}
       />
@@ -238,8 +239,8 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
         }}
         nutrition={
           partner
-            ? { title: 'Check Our Offers', onTap: () => void home.goToAllOffers() }
-            : { title: 'Book a Nutrition Consultation', onTap: () => void home.goToNutritionConsultation() }
+            ? { title: t('homeView.check_offers_label'), onTap: () => void home.goToAllOffers() }
+            : { title: t('homeView.nutrition_consultation_label'), onTap: () => void home.goToNutritionConsultation() }
         }
       />
       <LastSessionFigures fitbit={home.bound.fitbitStore} appleHealth={home.bound.appleHealthStore} />
@@ -260,7 +261,7 @@ const Upcoming = observer(function Upcoming({ home }: { home: HomeController }) 
   const next = home.lastSession;
   if (next) {
     return (
-      <Section testID="home.upcoming" title="Ready to Zarro?">
+      <Section testID="home.upcoming" title={t('homeView.upcoming_title')}>
         <UpcomingSession
           date={new Date(next.day ?? 0)}
           type={next.type}
@@ -271,7 +272,7 @@ const Upcoming = observer(function Upcoming({ home }: { home: HomeController }) 
   }
   if (home.hasFreeSession) {
     return (
-      <Section testID="home.upcoming" title="Your Free Session is waiting">
+      <Section testID="home.upcoming" title={t('homeView.free_session_title')}>
         <FreeSessionCard onTap={() => void home.push(DrawerPage.bookSession)} />
       </Section>
     );
@@ -284,11 +285,11 @@ function SeeAll({ home, page, testID }: { home: HomeController; page: DrawerPage
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="See All"
+      accessibilityLabel={t('homeView.see_all_label')}
       onPress={() => void home.push(page)}
       style={styles.seeAll}
     >
-      <Text style={styles.seeAllLabel}>See All →</Text>
+      <Text style={styles.seeAllLabel}>{t('homeView.see_all_button')}</Text>
     </Pressable>
   );
 }
@@ -476,7 +477,7 @@ export const NewHomePage = observer(function NewHomePage({
           <Pressable
             testID="home.app_bar.menu"
             accessibilityRole="button"
-            accessibilityLabel="Open the menu"
+            accessibilityLabel={t('homeView.open_menu_label')}
             onPress={() => home.openDrawer()}
             style={styles.menu}
           >

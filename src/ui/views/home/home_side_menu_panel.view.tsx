@@ -70,19 +70,20 @@ async function openRatePrompt(): Promise<void> {
     closesOnBack: true,
     render: (close) => (
       <View style={styles.rateCard}>
-        <Text style={styles.rateTitle}>Rate this app</Text>
-        <Text style={styles.rateText}>
-          {'If you like this app, please take a little bit of your time to review it !\n' +
-            "It really helps us and it shouldn't take you more than one minute."}
-        </Text>
+        <Text style={styles.rateTitle}>{t('homeSideMenuView.rate_title')}</Text>
+        <Text style={styles.rateText}>{t('homeSideMenuView.rate_text')}</Text>
         {[
-          ['RATE', () => void links.launch(store).catch((e: unknown) => logger.warn(e))],
-          ['NO THANKS', undefined],
-          ['MAYBE LATER', undefined],
-        ].map(([text, action]) => (
+          [
+            'rate',
+            t('homeSideMenuView.rate_button'),
+            () => void links.launch(store).catch((e: unknown) => logger.warn(e)),
+          ],
+          ['no_thanks', t('homeSideMenuView.no_thanks_button'), undefined],
+          ['maybe_later', t('homeSideMenuView.maybe_later_button'), undefined],
+        ].map(([id, text, action]) => (
           <Pressable
-            key={text as string}
-            testID={`home.rate.${(text as string).toLowerCase().replace(' ', '_')}`}
+            key={id as string}
+            testID={`home.rate.${id as string}`}
             accessibilityRole="button"
             accessibilityLabel={text as string}
             onPress={() => {
@@ -118,7 +119,9 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
     <Pressable
       testID="home.side_menu.header"
       accessibilityRole="button"
-      accessibilityLabel={[name, partnerLine, sessions, 'open profile'].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, partnerLine, sessions, t('homeSideMenuView.open_profile_label')]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => void home.goToProfilePageView()}
       style={styles.header}
     >
@@ -127,7 +130,7 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
         style={styles.avatar}
         testID="home.side_menu.header.picture"
         accessibilityIgnoresInvertColors
-        alt="Profile picture"
+        alt={t('homeSideMenuView.profile_picture_label')}
       />
       <View style={styles.headerText}>
         <Text testID="home.side_menu.header.name" style={styles.name}>
@@ -226,7 +229,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       <Pressable
         testID="home.side_menu.barrier"
         accessibilityRole="button"
-        accessibilityLabel="Close the menu"
+        accessibilityLabel={t('homeSideMenuView.close_menu_label')}
         onPress={() => home.closeDrawer()}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />

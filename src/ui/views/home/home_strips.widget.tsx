@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
 import { getPackageDevLabel, getPackageMainBanner, getPackageTitle, type PackageType } from '@/constants/package_type';
 import { getWorkoutTitle, getWorkoutTypeFromName, type WorkoutType } from '@/constants/workout_type';
@@ -201,7 +202,11 @@ export function PackageCard({
     <View testID={`home.package_card.${title}`} style={[styles.card, { width, height, backgroundColor: '#3A3A3A' }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown === undefined ? title : `${title}, starting from ${shown} AED`}
+        accessibilityLabel={
+          shown === undefined
+            ? title
+            : `${title}, ${t('homeStrips.starting_from_label')} ${shown} ${t('packageTypeView.ead_label')}`
+        }
         onPress={onTap}
         style={styles.packageUpper}
         testID={`home.package_card.${title}.open`}
@@ -211,9 +216,9 @@ export function PackageCard({
         {shown !== undefined && (
           <View style={styles.priceBlock}>
             <View style={[styles.bar, { backgroundColor: accent }]} />
-            <Text style={styles.priceCaption}>Starting from</Text>
+            <Text style={styles.priceCaption}>{t('packageTypeView.starting_from_label')}</Text>
             <Text testID={`home.package_card.${title}.price`} style={styles.price}>
-              {`${shown} AED`}
+              {`${shown} ${t('packageTypeView.ead_label')}`}
             </Text>
           </View>
         )}
@@ -243,15 +248,12 @@ export function TrainersList({
   if (status === 'pending') return <PlaceholderStrip height={height} placeholders={10} testID={testID} />;
   if (status === 'none') return <PlaceholderStrip height={height} placeholders={1} testID={testID} />;
   if (status === 'rejected' || trainers.length === 0) {
-    const title =
-      status === 'rejected'
-        ? 'Something went wrong\nfetching the trainers list'
-        : 'There are no Trainers at\nyour current location.';
+    const title = status === 'rejected' ? t('homeStrips.trainers_error_title') : t('homeStrips.no_trainers_title');
     return (
       <PlaceholderStrip
         height={height}
         placeholders={1}
-        overlay={{ title, subtitle: 'Press below to\nseek again', onRetry }}
+        overlay={{ title, subtitle: t('homeStrips.seek_again_subtitle'), onRetry }}
         testID={testID}
       />
     );
@@ -301,8 +303,8 @@ export function WorkoutsList({
         overlay={
           error
             ? {
-                title: 'Something went wrong\nprocessing your request',
-                subtitle: 'You can press below\nto try again',
+                title: t('homeStrips.request_error_title'),
+                subtitle: t('homeStrips.try_again_subtitle'),
                 onRetry,
               }
             : undefined
@@ -351,7 +353,7 @@ export function PackagesList({
   const { width } = useWindowDimensions();
   const testID = 'home.strip.packages';
   const overlay = hasError
-    ? { title: 'Something went wrong\nprocessing your request', subtitle: 'You can press below\nto try again', onRetry }
+    ? { title: t('homeStrips.request_error_title'), subtitle: t('homeStrips.try_again_subtitle'), onRetry }
     : undefined;
   if (!ready || hasError)
     return <PlaceholderStrip height={height} placeholders={10} overlay={overlay} testID={testID} />;

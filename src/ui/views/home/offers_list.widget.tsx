@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import type { RequestStatus } from '@/controllers/home/request_status';
 import type { OffersModel } from '@/models/offers.model';
 import { gradient } from '@/platform/gradient';
@@ -148,7 +149,13 @@ export function OfferCard({
       <Pressable
         testID={`home.offer_card.${offer.id ?? ''}.open`}
         accessibilityRole="button"
-        accessibilityLabel={ready ? (playing ? `Pause ${title}` : `Play ${title}`) : title || 'Open offer'}
+        accessibilityLabel={
+          ready
+            ? playing
+              ? `${t('offersList.pause_label')} ${title}`
+              : `${t('offersList.play_label')} ${title}`
+            : title || t('offersList.open_offer_label')
+        }
         onPress={ready ? toggleVideo : onTap}
         style={StyleSheet.absoluteFill}
       />
@@ -156,7 +163,7 @@ export function OfferCard({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={state.muted ? 'Sound on' : 'Sound off'}
+            accessibilityLabel={state.muted ? t('offersList.sound_on_label') : t('offersList.sound_off_label')}
             onPress={() => video.setMuted(!state.muted)}
             style={[styles.corner, styles.left]}
           >
@@ -233,12 +240,8 @@ export function OffersList({
     <View testID="home.strip.offers.error" style={[styles.empty, { width, height }]}>
       <View style={{ width: 0.7 * width }}>
         <FloatingFetchRetry
-          title={
-            status === 'rejected'
-              ? 'Something went wrong fetching our offers for you'
-              : 'We cannot found offers for you'
-          }
-          subtitle="You can press below to seek again"
+          title={status === 'rejected' ? t('offersList.error_title') : t('offersList.empty_title')}
+          subtitle={t('offersList.seek_again_subtitle')}
           onRetry={onRetry}
           testID="home.strip.offers.retry_panel"
         />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
 import { sessionCardDate } from '@/controllers/home/home_sections';
 import { shimmer } from '@/platform/shimmer';
@@ -92,7 +93,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         </Tile>
         <Tile
           testID="home.tiles.invite"
-          label="Want a FREE Session?"
+          label={t('resumeTiles.free_session_tile')}
           tint="#5B4A7A"
           onTap={onInvite}
           style={{ height: (height - gap) / 3, marginTop: gap }}
@@ -158,7 +159,7 @@ export function UpcomingSession({
     <Pressable
       testID="home.upcoming.open"
       accessibilityRole="button"
-      accessibilityLabel={`Scheduled for ${when}, ${title}`}
+      accessibilityLabel={`${t('resumeTiles.scheduled_for_label')} ${when}, ${title}`}
       onPress={onTap}
     >
       <CapsuleCard
@@ -169,7 +170,7 @@ export function UpcomingSession({
           <View style={styles.sessionLeft}>
             <View style={styles.inlineIcon}>
               <HomeIcon name="clock" size={16} color={AppColors.white} />
-              <Text style={styles.sessionCaption}> Scheduled for</Text>
+              <Text style={styles.sessionCaption}>{` ${t('resumeTiles.scheduled_for_label')}`}</Text>
             </View>
             <Text testID="home.upcoming.date" style={styles.sessionDate}>
               {when}
@@ -192,17 +193,17 @@ export function FreeSessionCard({ onTap }: { onTap: () => void }) {
     <Pressable
       testID="home.upcoming.free_session"
       accessibilityRole="button"
-      accessibilityLabel="Book today, free session"
+      accessibilityLabel={t('resumeTiles.free_session_card_label')}
       onPress={onTap}
     >
       <CapsuleCard
         height={70}
         leftGradient={[AppColors.accent, AppColors.primary]}
-        left={<Text style={styles.sessionDate}>BOOK TODAY</Text>}
+        left={<Text style={styles.sessionDate}>{t('resumeTiles.book_today_label')}</Text>}
         right={
           <View style={styles.inlineIcon}>
             <HomeIcon name="gift" size={18} color={AppColors.primary} />
-            <Text style={styles.sessionWorkout}> FREE SESSION</Text>
+            <Text style={styles.sessionWorkout}>{` ${t('resumeTiles.free_session_label')}`}</Text>
           </View>
         }
       />
