@@ -138,7 +138,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
         <Pressable
           testID="offer_checkout.how_will_you_pay"
           accessibilityRole="button"
-          accessibilityLabel={`How will you pay: ${c.methodLabel}`}
+          accessibilityLabel={`${stepTwoText('how_pay_a11y_label')} ${c.methodLabel}`}
           onPress={() => {
             if (c.methodsOpen)
               void PaymentMethods.showMethods(method, (index) => c.onMethodSelected(index), c.total, c.sheetOptions);
@@ -155,18 +155,18 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
               testID="offer_checkout.consent"
               accessibilityRole="checkbox"
               aria-checked={c.consentAccepted}
-              accessibilityLabel="I consent to the Terms & Conditions of Vorlane Fitness Installments"
+              accessibilityLabel={stepTwoText('consent_installments_a11y_label')}
               onPress={() => c.setConsent(!c.consentAccepted)}
               style={[styles.check, c.consentAccepted && styles.checkOn]}
             >
               {c.consentAccepted && <AppIcon name="check" size={14} color={AppColors.white} />}
             </Pressable>
             <Text style={styles.consentText}>
-              I consent to the{' '}
+              {stepTwoText('consent_label')}{' '}
               <Text accessibilityRole="link" style={styles.link} onPress={() => c.openTermsAndUseURL()}>
-                Terms & Conditions{' '}
+                {stepTwoText('terms_link_label')}{' '}
               </Text>
-              of Vorlane Fitness Installments
+              {stepTwoText('consent_installments_company_label')}
             </Text>
           </View>
         )}
@@ -201,7 +201,9 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
               {`${stepTwoText('saved_label')} ${formatMoney(c.saved)} ${stepTwoText('ead_label')}${stepTwoText('exclamation_mark_label')}`}
             </Text>
           )}
-          {c.invitationCode !== '' && <Text style={styles.lineText}>{`Invitation code: ${c.invitationCode}`}</Text>}
+          {c.invitationCode !== '' && (
+            <Text style={styles.lineText}>{`${stepTwoText('invitation_code_label')} ${c.invitationCode}`}</Text>
+          )}
         </View>
       </ScrollView>
       <RaisedButton

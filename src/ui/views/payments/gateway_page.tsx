@@ -67,7 +67,7 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
       />
       {!usable && (
         <Text style={styles.missing} testID={`${testID}.missing`}>
-          The payment page could not be opened. Please go back and try again.
+          {composedText('purchaseGatewayView.not_opened_label')}
         </Text>
       )}
       {open && usable && failed && (

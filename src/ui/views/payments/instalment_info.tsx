@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
 
-const NAMES: Record<number, string> = {
-  0: 'Credit card',
-  1: 'Credit card in instalments',
-  2: 'Spotii',
-  3: 'Tabby',
+const NAMES: Record<number, TranslationKey> = {
+  0: 'instalmentInfo.credit_card_label',
+  1: 'instalmentInfo.credit_card_instalments_label',
+  2: 'instalmentInfo.spotii_label',
+  3: 'instalmentInfo.tabby_label',
 };
 
 /** The checkout's payment row: the chosen method; a tap opens the sheet (when there is a choice). */
@@ -33,13 +34,13 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
     ) : option === 3 ? (
       <TabbyLabelAndType />
     ) : (
-      <Text style={styles.select}>Select Payment Method</Text>
+      <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
     );
   return (
     <Pressable
       testID="checkout.how_will_you_pay"
       accessibilityRole="button"
-      accessibilityLabel={`How will you pay: ${NAMES[option] ?? 'Select Payment Method'}`}
+      accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_a11y_label')} ${t(NAMES[option] ?? 'bookingAPackageStepTwo.select_payment_method_label')}`}
       onPress={onPress}
       style={styles.card}
     >
@@ -65,7 +66,7 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
         testID="checkout.installments_terms"
         accessibilityRole="checkbox"
         aria-checked={accepted}
-        accessibilityLabel="I consent to the Terms & Conditions of Vorlane Fitness"
+        accessibilityLabel={t('instalmentInfo.consent_a11y_label')}
         hitSlop={8}
         onPress={() => (shop.installmentsTermsAccepted = !accepted)}
         style={[styles.box, accepted && styles.boxOn]}
@@ -73,11 +74,11 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
         {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
       </Pressable>
       <Text style={styles.consentText}>
-        <Text style={styles.grey}>I consent to the </Text>
+        <Text style={styles.grey}>{`${t('bookingAPackageStepTwo.consent_label')} `}</Text>
         <Text testID="checkout.installments_terms.link" accessibilityRole="link" style={styles.blue} onPress={onTerms}>
-          Terms & Conditions{' '}
+          {t('bookingAPackageStepTwo.terms_link_label')}{' '}
         </Text>
-        <Text style={styles.grey}>of Vorlane Fitness</Text>
+        <Text style={styles.grey}>{t('instalmentInfo.consent_company_label')}</Text>
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { gradient } from '@/platform/gradient';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -21,12 +22,12 @@ export function MyCardItem({
   const last = number.length > 4 ? number.slice(-4) : number;
   return (
     <gradient.LinearGradient colors={CARD_COLOURS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-      <View testID={testID} accessible accessibilityLabel={`Card ending in ${last}, ${holder}`}>
+      <View testID={testID} accessible accessibilityLabel={`${t('myCardItem.card_ending_label')} ${last}, ${holder}`}>
         {onDelete && (
           <Pressable
             testID={`${testID}.delete`}
             accessibilityRole="button"
-            accessibilityLabel="Delete card"
+            accessibilityLabel={t('myCardItem.delete_label')}
             onPress={onDelete}
             hitSlop={8}
             style={styles.delete}
@@ -37,7 +38,7 @@ export function MyCardItem({
         <Text style={styles.number} testID={`${testID}.number`}>{`**** **** **** ${last}`}</Text>
         <View style={styles.row}>
           <View>
-            <Text style={styles.label}>CARD HOLDER</Text>
+            <Text style={styles.label}>{t('myCardItem.card_holder_label')}</Text>
             <Text style={styles.value} testID={`${testID}.holder`}>
               {holder}
             </Text>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { MyCardController, type MyCardDialogs } from '@/controllers/payments/my_card.controller';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
@@ -24,21 +25,19 @@ function showChangeCardDialog(): Promise<boolean> {
     closesOnBack: true,
     render: (close) => (
       <View style={styles.dialog}>
-        <Text style={styles.dialogTitle}>Are you sure?</Text>
-        <Text style={styles.dialogText}>
-          By changing your card, your current card will be deleted and the new one will be in use.
-        </Text>
+        <Text style={styles.dialogTitle}>{t('myCardsView.change_dialog_title')}</Text>
+        <Text style={styles.dialogText}>{t('myCardsView.change_dialog_text')}</Text>
         <View style={styles.dialogButtons}>
           <RaisedButton
             testID="payments.change_card_dialog.cancel"
-            label="Cancel"
+            label={t('myCardsView.cancel_button')}
             outlined
             onPress={close}
             style={styles.half}
           />
           <RaisedButton
             testID="payments.change_card_dialog.confirm"
-            label="Change Card"
+            label={t('myCardsView.change_dialog_confirm_button')}
             onPress={() => {
               chosen = true;
               close();
@@ -70,7 +69,7 @@ export const MyCardsView = observer(function MyCardsView() {
     <View style={styles.page} testID="payments.my_cards">
       <PageHeaderColorWithIcon
         testID="payments.my_cards.header"
-        title="My Saved Cards"
+        title={t('myCardsView.title')}
         backgroundColor={AppColors.white}
         color={AppColors.primary}
         icon="arrowBack"
@@ -79,7 +78,7 @@ export const MyCardsView = observer(function MyCardsView() {
       <ScrollView contentContainerStyle={styles.content}>
         {state === 'fulfilled' && !card && (
           <Text style={styles.bold} testID="payments.my_cards.none">
-            You have no saved cards
+            {t('myCardsView.no_cards_label')}
           </Text>
         )}
         {state === 'pending' && (
@@ -89,7 +88,7 @@ export const MyCardsView = observer(function MyCardsView() {
         )}
         {state === 'fulfilled' && card && (
           <View>
-            <Text style={[styles.bold, styles.title]}>Default card</Text>
+            <Text style={[styles.bold, styles.title]}>{t('myCardsView.default_card_label')}</Text>
             <MyCardItem
               testID="payments.my_cards.card"
               number={card.fourDigit ?? ''}
@@ -98,7 +97,7 @@ export const MyCardsView = observer(function MyCardsView() {
             />
             <RaisedButton
               testID="payments.my_cards.change"
-              label="Change card"
+              label={t('myCardsView.change_card_button')}
               style={styles.change}
               onPress={() => void controller.changeCard()}
             />

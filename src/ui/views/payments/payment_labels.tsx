@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { creditCardLabel, instalmentsLabel } from '@/controllers/payments/payment_methods';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
@@ -73,7 +74,7 @@ export function CreditCardInstallmentsLabel({ count }: { count: number | null | 
 export function CreditCardLabel() {
   return (
     <View style={styles.row}>
-      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>Credit Card</Text>
+      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{t('paymentLabels.credit_card_label')}</Text>
       <View style={{ width: 15 }} />
       <VisaMasterCardIcon showVisa showMasterCard />
     </View>
@@ -101,7 +102,7 @@ export function SpotiiLabelAndType() {
 export function TabbyLabelAndType() {
   return (
     <View style={styles.row} testID="payments.tabby_label">
-      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>2 interest-free payments</Text>
+      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{t('paymentLabels.tabby_label')}</Text>
       <View style={{ width: 15 }} />
       <View style={styles.tabby} accessible accessibilityLabel="Tabby">
         <Text style={styles.tabbyText}>tabby</Text>

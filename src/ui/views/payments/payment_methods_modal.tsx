@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors } from '@/theme/colors.theme';
@@ -17,14 +18,21 @@ const GREY = '#BDBDBD';
 export function TotalAmountWidget({ amount }: { amount: string }) {
   return (
     <View style={styles.total}>
-      <Text style={paymentTextStyle({ color: AppColors.primary })}>Total</Text>
-      <Text style={paymentTextStyle({ fontWeight: '700' })} testID="payments.methods.total">{`AED ${amount}`}</Text>
+      <Text style={paymentTextStyle({ color: AppColors.primary })}>{t('paymentMethodsModal.total_label')}</Text>
+      <Text
+        style={paymentTextStyle({ fontWeight: '700' })}
+        testID="payments.methods.total"
+      >{`${t('paymentMethodsModal.aed_label')} ${amount}`}</Text>
     </View>
   );
 }
 
 export function SelectPaymentMethodWidget() {
-  return <Text style={[paymentTextStyle({ fontWeight: '700' }), styles.heading]}>Select Payment Method</Text>;
+  return (
+    <Text style={[paymentTextStyle({ fontWeight: '700' }), styles.heading]}>
+      {t('bookingAPackageStepTwo.select_payment_method_label')}
+    </Text>
+  );
 }
 
 /** The option's radio mark. */
@@ -119,7 +127,7 @@ const MethodsSheet = observer(function MethodsSheet({
                   accessibilityRole="link"
                   onPress={() => void TabbyLearnMoreDialog.showTabbyDetails()}
                 >
-                  <Text style={styles.link}>Learn more</Text>
+                  <Text style={styles.link}>{t('paymentMethodsModal.learn_more_label')}</Text>
                 </Pressable>
               ) : undefined
             }

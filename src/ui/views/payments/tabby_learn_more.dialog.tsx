@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t, type TranslationKey } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
-const ITEMS: [string, string, string][] = [
-  ['0%', 'No fees', 'Zero interest and no hidden fees.'],
-  ['💳', 'No credit card? No problem!', 'Use any debit card to repay.'],
-  ['✓', 'Quick and easy', 'Simply verify your details and complete your checkout.'],
+const ITEMS: [string, TranslationKey, TranslationKey][] = [
+  ['0%', 'tabbyLearnMoreDialog.no_fees_title', 'tabbyLearnMoreDialog.no_fees_text'],
+  ['💳', 'tabbyLearnMoreDialog.no_card_title', 'tabbyLearnMoreDialog.no_card_text'],
+  ['✓', 'tabbyLearnMoreDialog.quick_title', 'tabbyLearnMoreDialog.quick_text'],
 ];
 
 export function TabbyPopUpWidget() {
@@ -15,19 +16,19 @@ export function TabbyPopUpWidget() {
       <Text style={styles.logo} accessibilityLabel="Tabby">
         tabby
       </Text>
-      <Text style={styles.title}>Split your purchase into equal monthly installments</Text>
+      <Text style={styles.title}>{t('tabbyLearnMoreDialog.title')}</Text>
       {ITEMS.map(([mark, title, subtitle]) => (
         <View key={title} style={styles.item}>
           <View style={styles.badge} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <Text style={styles.badgeText}>{mark}</Text>
           </View>
           <View style={styles.texts}>
-            <Text style={styles.itemTitle}>{title}</Text>
-            <Text style={styles.itemSubtitle}>{subtitle}</Text>
+            <Text style={styles.itemTitle}>{t(title)}</Text>
+            <Text style={styles.itemSubtitle}>{t(subtitle)}</Text>
           </View>
         </View>
       ))}
-      <Text style={styles.end}>Sounds good? Just select Tabby at checkout.</Text>
+      <Text style={styles.end}>{t('tabbyLearnMoreDialog.end_label')}</Text>
     </View>
   );
 }
