@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { CheckoutController, getCheckoutImage } from '@/controllers/checkout/checkout.controller';
 import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_order';
@@ -106,7 +107,7 @@ export const CheckoutView = observer(function CheckoutView() {
   if (!pack) {
     return (
       <View style={styles.empty} testID="checkout">
-        <Text style={styles.emptyText}>There is no package to check out.</Text>
+        <Text style={styles.emptyText}>{t('checkoutView.no_package_label')}</Text>
       </View>
     );
   }
@@ -142,7 +143,9 @@ export const CheckoutView = observer(function CheckoutView() {
         onBack={() => controller.leave()}
         topSpace={height * 0.23}
       />
-      {!subscription && offerType !== 'NUTRITION' && <TitleSeparator title="PREFERRED TIME" light top={25} />}
+      {!subscription && offerType !== 'NUTRITION' && (
+        <TitleSeparator title={t('bookingAPackageStepTwo.preferred_time_label')} light top={25} />
+      )}
       {shop.packToCheckoutIsNormal && (
         <CheckoutBlurAnyTime
           selected={shop.isPackageWithoutDiscountSelected}
@@ -153,14 +156,14 @@ export const CheckoutView = observer(function CheckoutView() {
         <CheckoutBlurSaveBanner
           selected={shop.isPackageWithDiscountSelected}
           percentText={discountText}
-          hoursText="(10:30 am - 3:30 pm)"
+          hoursText={t('bookingAPackageStepTwo.during_the_day_time_label')}
           onPress={() => controller.choosePack(true)}
         />
       )}
       {offerType === 'NUTRITION' && <CheckoutBlurNutritionWidget lines={packageDetailLines(pack.description)} />}
       {offerType === 'MEAL' && <CheckoutBlurMealWidget days={(pack.name ?? '').includes('5') ? 5 : 6} />}
       <View style={styles.body}>
-        <TitleSeparator title="HOW WILL YOU PAY?" />
+        <TitleSeparator title={t('bookingAPackageStepTwo.how_pay_label')} />
         <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
         <InstallmentsTermsAndConditions
           shop={shop}
@@ -172,12 +175,12 @@ export const CheckoutView = observer(function CheckoutView() {
             accessibilityRole="link"
             onPress={() => void PromoCodeDialog.showPromoCodeInput((text) => controller.onPromoCode(text))}
           >
-            <Text style={styles.promoLink}>Have a Promo Code?</Text>
+            <Text style={styles.promoLink}>{t('bookingAPackageStepTwo.promo_code_label')}</Text>
           </Pressable>
         )}
         {shop.productsAreEnabled && shop.productsLoaded && (
           <>
-            <TitleSeparator title="FREQUENTLY BOUGHT TOGETHER" />
+            <TitleSeparator title={t('checkoutView.products_title')} />
             <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
               {shop.productsForPurchase.map((entry, index) => (
                 <FrequentlyBoughtItem
@@ -191,7 +194,7 @@ export const CheckoutView = observer(function CheckoutView() {
             </ScrollView>
           </>
         )}
-        <TitleSeparator title="YOUR ORDER" />
+        <TitleSeparator title={t('checkoutView.order_title')} />
         <OrderBox shop={shop} />
         <SubscriptionPrivacyPolicy
           shop={shop}

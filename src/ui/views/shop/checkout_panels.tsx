@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
@@ -90,7 +91,7 @@ export function CheckoutBlurAnyTime({ selected, onPress }: { selected: boolean; 
       testID="checkout.any_time"
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityLabel="Any Time"
+      accessibilityLabel={t('checkoutPanels.any_time_label')}
       onPress={onPress}
       style={styles.panelHolder}
     >
@@ -100,17 +101,17 @@ export function CheckoutBlurAnyTime({ selected, onPress }: { selected: boolean; 
         style={[styles.anyTime, selected && { borderWidth: 2.9, borderColor: AppColors.primary }]}
       >
         <View style={styles.anyTimeLeft}>
-          <Text style={styles.anyTimeTitle}>Any Time</Text>
+          <Text style={styles.anyTimeTitle}>{t('checkoutPanels.any_time_label')}</Text>
           <Picture source={shopPicture('assets/images/buy_package/wall-clock.png') as number} style={styles.clock} />
         </View>
         <View style={styles.anyTimeRight}>
           <View style={styles.timeRow}>
-            <PreferredTimeIcon text="Early morning" />
-            <PreferredTimeIcon text="Afternoon" />
+            <PreferredTimeIcon text={t('bookingStepOne.early_morning_label')} />
+            <PreferredTimeIcon text={t('bookingStepOne.afternoon_label')} />
           </View>
           <View style={styles.timeRow}>
-            <PreferredTimeIcon text="During the day" />
-            <PreferredTimeIcon text="Evening" />
+            <PreferredTimeIcon text={t('bookingAPackageStepTwo.during_the_day_label')} />
+            <PreferredTimeIcon text={t('bookingStepOne.evening_label')} />
           </View>
         </View>
       </blur.Frosted>
@@ -134,7 +135,7 @@ export function CheckoutBlurSaveBanner({
       testID="checkout.save_banner"
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityLabel={`Save ${percentText}, time restriction ${hoursText}`}
+      accessibilityLabel={`${t('checkoutPanels.save_label')} ${percentText}, ${t('checkoutPanels.time_restriction_a11y_label')} ${hoursText}`}
       onPress={onPress}
       style={styles.panelHolder}
     >
@@ -144,11 +145,11 @@ export function CheckoutBlurSaveBanner({
         style={[styles.saveBanner, selected && { borderWidth: 2.8, borderColor: AppColors.primary }]}
       >
         <View style={[styles.saveBlock, { backgroundColor: selected ? AppColors.white : 'rgba(255,255,255,0.4)' }]}>
-          <Text style={styles.saveWord}>Save</Text>
+          <Text style={styles.saveWord}>{t('checkoutPanels.save_label')}</Text>
           <Text style={styles.savePercent}>{percentText}</Text>
         </View>
         <View style={styles.saveRight}>
-          <PreferredTimeIcon text="Time restriction" color={AppColors.black} bold />
+          <PreferredTimeIcon text={t('checkoutPanels.time_restriction_label')} color={AppColors.black} bold />
           <Text style={styles.hours}>{hoursText}</Text>
         </View>
       </blur.Frosted>
@@ -240,7 +241,7 @@ export function FrequentlyBoughtItem({
           <Pressable
             testID={`checkout.product.${index}.remove`}
             accessibilityRole="button"
-            accessibilityLabel={`Remove one ${name}`}
+            accessibilityLabel={`${t('checkoutPanels.remove_one_label')} ${name}`}
             onPress={onRemove}
             style={styles.minus}
           >
@@ -249,7 +250,9 @@ export function FrequentlyBoughtItem({
         ) : (
           <View style={styles.slot} />
         )}
-        <Text style={styles.productPrice}>{`${formatMoney(productPriceWithVat(variant.price))} AED`}</Text>
+        <Text
+          style={styles.productPrice}
+        >{`${formatMoney(productPriceWithVat(variant.price))} ${t('bookingAPackageStepTwo.ead_label')}`}</Text>
         {entry.quantity > 0 ? (
           <View style={styles.quantityBadge}>
             <Text testID={`checkout.product.${index}.quantity`} style={styles.quantityLabel}>
@@ -277,21 +280,19 @@ export const SubscriptionPrivacyPolicy = observer(function SubscriptionPrivacyPo
   return (
     <View style={styles.consent} testID="checkout.subscription_consent">
       <Text style={styles.consentText}>
-        By completing the initial payment you are consenting and authorizing Vorlane Fitness to automatically collect
-        this amount on a recurring monthly basis via their third party payment gateway Telr - your credit card details
-        will be stored with them and you can review their Privacy Policy{' '}
+        {t('checkoutPanels.subscription_consent_text')}{' '}
         <Text
           testID="checkout.subscription_consent.link"
           accessibilityRole="link"
           onPress={onOpenPolicy}
           style={styles.link}
         >
-          here
+          {t('checkoutPanels.subscription_consent_link')}
         </Text>
       </Text>
       <Switch
         testID="checkout.subscription_consent.check"
-        accessibilityLabel="I consent to the recurring payment"
+        accessibilityLabel={t('checkoutPanels.subscription_consent_label')}
         value={shop.subscriptionTermsAccepted}
         onValueChange={onAccept}
       />

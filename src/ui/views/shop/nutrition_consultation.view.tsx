@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { NutritionController, packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { PackageModel } from '@/models/package.model';
@@ -57,7 +58,7 @@ function OptionMiddleColorWidget({
           <Text style={styles.rowName}>{pack.name ?? ''}</Text>
         </gradient.LinearGradient>
         <View style={styles.rowRight}>
-          <Text style={styles.startingFrom}>Starting from</Text>
+          <Text style={styles.startingFrom}>{t('packageTypeView.starting_from_label')}</Text>
           <Text style={styles.amount}>{amount}</Text>
         </View>
       </Pressable>
@@ -133,14 +134,16 @@ export const NutritionConsultationView = observer(function NutritionConsultation
         />
         <Picture source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
         <View style={[styles.titleBox, { width: width * 0.6, height: height * 0.42 }]}>
-          <Text style={styles.title}>{`Nutrition with ${appConfig.get().nutritionistFirstName}`}</Text>
+          <Text
+            style={styles.title}
+          >{`${t('nutritionConsultationView.title')} ${appConfig.get().nutritionistFirstName}`}</Text>
         </View>
         <View style={[styles.playHolder, { top: height * 0.4 - 22 }]}>
           {playLive ? (
             <Pressable
               testID="shop.nutrition.play"
               accessibilityRole="button"
-              accessibilityLabel="Watch the presentation video"
+              accessibilityLabel={t('nutritionConsultationView.watch_video_label')}
               onPress={() => void watch()}
             >
               <Picture source={shopPicture('assets/images/buy_package/play.png') as number} style={styles.play} />
@@ -154,7 +157,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
         <Pressable
           testID="shop.nutrition.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('nutritionConsultationView.back_label')}
           onPress={() => NavigateUtil.instance.pop()}
           style={styles.back}
         >
@@ -163,7 +166,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
       </View>
       <Text style={styles.paragraph}>{PRESENTATION}</Text>
       <View style={styles.heading}>
-        <Text style={styles.headingText}>CHOOSE YOUR JOURNEY</Text>
+        <Text style={styles.headingText}>{t('programs_details_banner_choose_your_journey.title')}</Text>
         <View style={styles.rule} />
       </View>
       {shop.packagesAndSubscriptionsLoaded ? (
@@ -184,7 +187,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
           <Pressable
             testID="shop.nutrition.retry"
             accessibilityRole="button"
-            accessibilityLabel="Try again"
+            accessibilityLabel={t('nutritionConsultationView.retry_label')}
             onPress={() => controller.retry()}
             style={styles.retry}
           >

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { PackageSelectionController } from '@/controllers/shop/package_selection.controller';
 import { expiryText, formatMoney, sessionsWord } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
@@ -91,18 +92,26 @@ function PackageDetailsWidget({
         <View style={styles.cells}>
           <Text style={[styles.sideCell, { width: width * 0.284 }]}>{leftNote}</Text>
           <View style={styles.middleCell}>
-            <Text style={[styles.perSessionPrice, { color: look.color }]}>{`AED ${formatMoney(priceSession)}`}</Text>
-            <Text style={styles.note}>Per session</Text>
+            <Text
+              style={[styles.perSessionPrice, { color: look.color }]}
+            >{`${t('packageSelectionView.aed_label')} ${formatMoney(priceSession)}`}</Text>
+            <Text style={styles.note}>{t('packageSelectionView.per_session_label')}</Text>
           </View>
           <Text style={[styles.sideCell, { width: width * 0.284 }]}>{rightNote}</Text>
         </View>
         <View style={styles.totalRow}>
-          <Text testID={`shop.selection.${kind}_card.total`} style={styles.total}>{`AED ${formatMoney(total)}`}</Text>
+          <Text
+            testID={`shop.selection.${kind}_card.total`}
+            style={styles.total}
+          >{`${t('packageSelectionView.aed_label')} ${formatMoney(total)}`}</Text>
           {kind === 'subscription' && savePercent > 0 && (
-            <Text testID="shop.selection.save_badge" style={styles.badge}>{`Save ${savePercent}%`}</Text>
+            <Text
+              testID="shop.selection.save_badge"
+              style={styles.badge}
+            >{`${t('packageSelectionView.save_label')} ${savePercent}%`}</Text>
           )}
         </View>
-        {kind === 'subscription' && <Text style={styles.note}>Per month</Text>}
+        {kind === 'subscription' && <Text style={styles.note}>{t('packageSelectionView.per_month_label')}</Text>}
       </View>
       <Pressable
         testID={`shop.selection.${kind}_card.button`}
@@ -174,8 +183,8 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
       {shop.haveSubscription && subscriptionPacket && (
         <PackageDetailsWidget
           kind="subscription"
-          leftNote="Sessions automatically expire every 30 days and your package is renewed"
-          rightNote="Minimum 3 months’ subscription"
+          leftNote={t('packageSelectionView.subscription_expiry_note')}
+          rightNote={t('packageSelectionView.subscription_minimum_note')}
           priceSession={subscriptionPacket.priceSession ?? -1}
           total={packPrice(subscriptionPacket)}
           savePercent={controller.savePercent}
@@ -187,7 +196,7 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
           <PackageDetailsWidget
             kind="pack"
             leftNote={expiryText(pack.quantitySession)}
-            rightNote="No recurring payment"
+            rightNote={t('packageSelectionView.no_recurring_note')}
             priceSession={pack.priceSession ?? -1}
             total={packPrice(pack)}
             savePercent={0}
@@ -195,7 +204,7 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
           />
         </View>
       )}
-      <Text style={styles.vatNote}>*Prices are exclusive of VAT</Text>
+      <Text style={styles.vatNote}>{t('packageSelectionView.vat_note')}</Text>
     </ScrollView>
   );
 });

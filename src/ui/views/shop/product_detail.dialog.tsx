@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
@@ -28,7 +29,7 @@ function SubtractingAddingButton({ label, onPress, left }: { label: string; onPr
     <Pressable
       testID={`checkout.product_picker.${left ? 'minus' : 'plus'}`}
       accessibilityRole="button"
-      accessibilityLabel={left ? 'One less' : 'One more'}
+      accessibilityLabel={left ? t('productDetailDialog.one_less_label') : t('productDetailDialog.one_more_label')}
       onPress={onPress}
       style={[styles.stepButton, corners]}
     >
@@ -53,11 +54,11 @@ export function ProductDetailWidget({
     return (
       <View style={styles.card} testID="checkout.product_picker.about">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>About this Product</Text>
+          <Text style={styles.title}>{t('productDetailDialog.about_title')}</Text>
           <Pressable
             testID="checkout.product_picker.about_close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('productDetailDialog.close_label')}
             onPress={() => setAbout(false)}
           >
             <AppIcon name="cancel" size={25.5} color={AppColors.textGrey} />
@@ -76,7 +77,7 @@ export function ProductDetailWidget({
         <Pressable
           testID="checkout.product_picker.info"
           accessibilityRole="button"
-          accessibilityLabel="About this Product"
+          accessibilityLabel={t('productDetailDialog.about_title')}
           onPress={() => setAbout(true)}
         >
           <Picture source={shopPicture('assets/images/buy_package/about_us.png') as number} style={styles.info} />
@@ -89,7 +90,9 @@ export function ProductDetailWidget({
         style={styles.picture}
       />
       {variantName !== '' && <Text style={styles.variant}>{variantName}</Text>}
-      <Text style={styles.price}>{`Our Price: ${formatMoney(productPriceWithVat(variant.price))} AED`}</Text>
+      <Text
+        style={styles.price}
+      >{`${t('productDetailDialog.our_price_label')} ${formatMoney(productPriceWithVat(variant.price))} ${t('bookingAPackageStepTwo.ead_label')}`}</Text>
       <View style={styles.row}>
         <View style={styles.stepper}>
           <SubtractingAddingButton label="-" left onPress={() => setQuantity((q) => nextQuantity(q, -1, stock))} />

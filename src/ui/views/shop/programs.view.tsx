@@ -83,7 +83,7 @@ export const ProgramsView = observer(function ProgramsView({ home }: { home?: Ho
           data={controller.programs}
           keyExtractor={(p, i) => String(p.id ?? i)}
           contentContainerStyle={[styles.list, { paddingBottom: 90 }]}
-          ListEmptyComponent={<Text style={styles.emptyText}>There are no programmes at the moment.</Text>}
+          ListEmptyComponent={<Text style={styles.emptyText}>{t('programsView.empty_label')}</Text>}
           renderItem={({ item, index }) => {
             const { name, trainer } = controller.getTitles(item);
             const photo = controller.hasImage(item);
@@ -141,17 +141,17 @@ function ProgramSessionItem({
       testID={`shop.program_details.packet.${position}`}
       accessibilityRole="radio"
       aria-checked={chosen}
-      accessibilityLabel={`${sessions} sessions, starting from ${priceText} AED`}
+      accessibilityLabel={`${sessions} ${t('programsView.sessions_starting_from_label')} ${priceText} ${t('packageTypeView.ead_label')}`}
       onPress={() => onPress(position)}
       style={[styles.packet, { backgroundColor: chosen ? ACCENT : '#F2F2F2' }]}
     >
       <View style={styles.packetLeft}>
         <Text style={styles.packetCount}>{sessions}</Text>
-        <Text style={styles.packetWord}>sessions</Text>
+        <Text style={styles.packetWord}>{t('packageTypeView.sessions_label')}</Text>
       </View>
       <View style={styles.packetRight}>
-        <Text style={{ color: text }}>Starting from</Text>
-        <Text style={[styles.packetPrice, { color: text }]}>{`${priceText} AED`}</Text>
+        <Text style={{ color: text }}>{t('packageTypeView.starting_from_label')}</Text>
+        <Text style={[styles.packetPrice, { color: text }]}>{`${priceText} ${t('packageTypeView.ead_label')}`}</Text>
       </View>
     </Pressable>
   );
@@ -172,9 +172,9 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
   if (!program) {
     return (
       <View style={styles.missing} testID="shop.program_details">
-        <Text style={styles.missingText}>This programme is no longer available.</Text>
+        <Text style={styles.missingText}>{t('programsView.missing_label')}</Text>
         <Pressable accessibilityRole="button" onPress={() => NavigateUtil.instance.pop()} style={styles.missingButton}>
-          <Text style={styles.missingButtonText}>Back</Text>
+          <Text style={styles.missingButtonText}>{t('programsView.back_label')}</Text>
         </Pressable>
       </View>
     );
@@ -239,9 +239,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
       </View>
       {store.loadGetProgramPacketsFuture?.state === 'rejected' ||
       (packetsShown && store.programPacketsViewModel?.data === undefined) ? (
-        <Text style={styles.packetsFailed}>
-          The sessions could not be loaded. Please come back to this page to try again.
-        </Text>
+        <Text style={styles.packetsFailed}>{t('programsView.packets_failed_label')}</Text>
       ) : null}
       {packetsShown &&
         controller.packets.map((packet, position) => (

@@ -9,6 +9,7 @@ import {
   thumbnailUrl,
   videoDescription,
 } from '@/controllers/shop/programs.controller';
+import { t } from '@/app.localizations';
 import type { ProgramVideoMediaModel } from '@/models/program_video_media.model';
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
@@ -70,7 +71,7 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
   if (!program) {
     return (
       <View style={styles.screen} testID="shop.videos">
-        <Text style={styles.videoTitle}>This programme is no longer available.</Text>
+        <Text style={styles.videoTitle}>{t('programsView.missing_label')}</Text>
       </View>
     );
   }

@@ -162,7 +162,7 @@ export const PackageSelectionDialogs = {
           <AppIcon name="cancel" color="#9E9E9E" size={22} />
         </Pressable>
         <ContainerBaseWidget colors={BLUE} style={styles.titleBox}>
-          <Text style={styles.titleText}>Monthly Subscription Terms</Text>
+          <Text style={styles.titleText}>{t('shopDialogs.subscription_terms_title')}</Text>
         </ContainerBaseWidget>
         {SUBSCRIPTION_TERMS.map(([text, icon]) => (
           <TermsItemWidget key={icon} text={text} icon={icon} />
@@ -181,9 +181,7 @@ export const PackageSelectionDialogs = {
   subscriptionChargedRequest(): Promise<boolean | null> {
     return ask<boolean>('shop.subscription_charged', { barrierDismissible: false, closesOnBack: true }, (done) => (
       <DialogFrame>
-        <Text style={styles.chargedText}>
-          I confirm that my card will be auto charged for 3 months, on a monthly basis, after which I can unsubscribe.
-        </Text>
+        <Text style={styles.chargedText}>{t('shopDialogs.subscription_charged_text')}</Text>
         <ButtonsWidget
           testID="shop.subscription_charged"
           confirmLabel="Proceed"

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { getPackageTitle, type PackageType } from '@/constants/package_type';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { blur } from '@/platform/blur';
@@ -50,13 +51,17 @@ export function TrainingTypeCardPortraitItem({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? [title, price && `Starting from ${price}`].filter(Boolean).join(', ') : undefined}
+      accessibilityLabel={
+        onPress
+          ? [title, price && `${t('packageTypeView.starting_from_label')} ${price}`].filter(Boolean).join(', ')
+          : undefined
+      }
       style={[styles.card, { width, height }]}
     >
       <Picture source={shopPicture(picture) as number} contentFit="cover" style={StyleSheet.absoluteFill} />
       {price !== '' && (
         <View style={styles.priceBlock}>
-          <Text style={styles.startingFrom}>Starting from</Text>
+          <Text style={styles.startingFrom}>{t('packageTypeView.starting_from_label')}</Text>
           <Text style={styles.price}>{price}</Text>
         </View>
       )}
@@ -119,7 +124,7 @@ export const TrainingsView = observer(function TrainingsView() {
     <View style={styles.screen} testID="shop.trainings">
       <ShopHeader
         testID="shop.trainings.header"
-        title="Select Training Type"
+        title={t('trainingsView.title')}
         backgroundColor={AppColors.white}
         color={AppColors.black}
         onBack={() => NavigateUtil.instance.pop()}
@@ -135,7 +140,7 @@ export const TrainingsView = observer(function TrainingsView() {
             <Pressable
               testID="shop.trainings.retry"
               accessibilityRole="button"
-              accessibilityLabel="Try again"
+              accessibilityLabel={t('trainingsView.retry_label')}
               onPress={() => controller.retry()}
               style={styles.retry}
             >
