@@ -58,7 +58,7 @@ export function StarBar({ value, size, testID }: { value: number | undefined; si
       style={styles.stars}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${filled} of 5 stars`}
+      accessibilityLabel={`${filled} ${t('catalogue.of_five_stars')}`}
     >
       {[0, 1, 2, 3, 4].map((p) => (
         <StarIcon key={p} filled={p < filled} size={size} color={AppColors.primary} />
