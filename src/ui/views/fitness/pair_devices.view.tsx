@@ -100,7 +100,8 @@ export const PairDevicesView = observer(function PairDevicesView({
       />
       <ScrollView>
         {rows.map((row) => {
-          const name = row.device === 'fitbit' ? t('pairDevicesView.fitbit_label') : 'Apple Health';
+          const name =
+            row.device === 'fitbit' ? t('pairDevicesView.fitbit_label') : t('pairDevicesView.apple_health_label');
           const text = 'key' in row.actionText ? composedText(row.actionText.key) : row.actionText.text;
           return (
             <View key={row.device} testID={`pair_devices.row.${row.device}`} style={styles.row}>
