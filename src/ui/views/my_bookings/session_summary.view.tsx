@@ -179,7 +179,11 @@ const HeadlineCard = observer(function HeadlineCard({
           </Cell>
           <Cell
             testID="session_summary.second_figure"
-            label={controller.isFitbitPaired() ? t('sessionSummaryView.average_bpm') : 'Exercise Time (min)'}
+            label={
+              controller.isFitbitPaired()
+                ? t('sessionSummaryView.average_bpm')
+                : t('sessionSummaryView.exercise_time_label')
+            }
           >
             <Value testID="session_summary.second_figure.value" text={controller.wearableSecondFigure} />
           </Cell>
@@ -216,7 +220,7 @@ const RateTrainer = observer(function RateTrainer({ controller }: { controller: 
             key={i}
             testID={`session_summary.rate.star.${i + 1}`}
             role="radio"
-            aria-label={`${i + 1} of 5 stars`}
+            aria-label={`${i + 1} ${t('sessionSummaryView.of_five_stars_label')}`}
             aria-checked={i === selected}
             onPress={() => controller.selectStar(i)}
             hitSlop={4}
