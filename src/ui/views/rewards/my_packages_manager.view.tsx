@@ -237,7 +237,7 @@ function PackageCard({
               style={styles.link}
               onPress={() => NavigateUtil.instance.navigateTo(PolicyPages.TermsAndConditionsView)}
             >
-              Terms & Conditions
+              {t('myPackages.terms_link_label')}
             </Text>
           </Text>
         </View>
