@@ -134,7 +134,14 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
   const book =
     coupons === 'pending' ? (
       <Shimmering>
-        {(color) => <ActionButton testID="home.app_bar.book" glyph="calendar" label="Book a session" color={color} />}
+        {(color) => (
+          <ActionButton
+            testID="home.app_bar.book"
+            glyph="calendar"
+            label={t('homeView.book_session_label')}
+            color={color}
+          />
+        )}
       </Shimmering>
     ) : coupons === 'rejected' ? (
       <ActionButton
@@ -148,7 +155,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
       <ActionButton
         testID="home.app_bar.book"
         glyph="calendar"
-        label="Book a session"
+        label={t('homeView.book_session_label')}
         color={canBook ? AppColors.accent : INACTIVE}
         onPress={canBook ? () => void home.push(DrawerPage.bookSession) : undefined}
       />

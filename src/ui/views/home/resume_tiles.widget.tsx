@@ -100,7 +100,9 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         >
           <View style={styles.bottom}>
             <Text style={styles.caption}>
-              Want a <Text style={styles.bold}>FREE</Text> Session?
+              {`${t('resumeTiles.want_a_label')} `}
+              <Text style={styles.bold}>{t('resumeTiles.free_label')}</Text>
+              {` ${t('resumeTiles.session_question_label')}`}
             </Text>
             <Bar loading={false} />
           </View>
