@@ -61,9 +61,12 @@ export const CheckoutTopTitle = observer(function CheckoutTopTitle({
       </Text>
       <View style={styles.divider} />
       <Text testID="checkout.title.sessions" style={[styles.titleLine, weight]}>
-        {sessionsText !== '' ? `${sessionsText} Sessions · ${offerType}` : offerType}
+        {sessionsText !== '' ? `${sessionsText} ${t('checkoutPanels.sessions_label')} · ${offerType}` : offerType}
       </Text>
-      <Text testID="checkout.title.price" style={[styles.titleLine, weight]}>{`${priceText} AED`}</Text>
+      <Text
+        testID="checkout.title.price"
+        style={[styles.titleLine, weight]}
+      >{`${priceText} ${t('bookingAPackageStepTwo.ead_label')}`}</Text>
     </View>
   );
 });

@@ -110,7 +110,7 @@ export const TrainingsView = observer(function TrainingsView() {
         <TrainingTypeCardPortraitItem
           testID={`shop.trainings.card.${type}`}
           title={getPackageTitle(type)}
-          price={price === undefined ? '' : `${Math.round(price)} AED`}
+          price={price === undefined ? '' : `${Math.round(price)} ${t('packageTypeView.ead_label')}`}
           picture={`assets/images/buy_package/${CARD_PICTURES[type]}.png`}
           width={cardWidth}
           height={height * 0.3}
