@@ -4,46 +4,16 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 // Two words or more: a text a client reads, which belongs in the translation table. Single
-// words (units, a lone label) and texts that are not shown (ids, styles, sources) pass.
-const SENTENCE = /[A-Za-z]{2,}[^\sA-Za-z]*\s+\S*[A-Za-z]{2,}/;
+// words pass (a lone label is too often a name or an id to tell apart), except the currency
+// and the session count words, which every price and package line shows. Texts that are not
+// shown (ids, styles, sources) pass.
+const WORD = /[A-Za-z]{2,}/;
+const ALWAYS_A_TEXT = /\b(AED|[Ss]essions?)\b/;
+const isText = (text: string) =>
+  ALWAYS_A_TEXT.test(text) || text.split(/\s+/).filter((word) => WORD.test(word)).length >= 2;
 // Props that never reach the screen or a screen reader.
 const NOT_SHOWN =
   /^(testID|style|source|name|key|role|keyboardType|autoCapitalize|resizeMode|pointerEvents|textContentType|autoComplete|edges|presentation)$/;
-
-/**
- * Views whose texts are still written in the view; each leaves this list when its texts move
- * to the table. A view not listed here must hold none.
- */
-const TEXTS_NOT_YET_IN_THE_TABLE = new Set([
-  'booking/booking_duo_friend_info.view.tsx',
-  'catalogue/our_pts.view.tsx',
-  'catalogue/profile_pt.view.tsx',
-  'create_account/create_account_about_you.view.tsx',
-  'home/campaign_dialog.widget.tsx',
-  'home/home.view.tsx',
-  'home/home_side_menu_panel.view.tsx',
-  'home/home_strips.widget.tsx',
-  'home/offers_list.widget.tsx',
-  'home/resume_tiles.widget.tsx',
-  'payments/booking_a_package_step_two.view.tsx',
-  'payments/gateway_page.tsx',
-  'payments/instalment_info.tsx',
-  'payments/my_card_item.tsx',
-  'payments/my_cards.view.tsx',
-  'payments/payment_labels.tsx',
-  'payments/payment_methods_modal.tsx',
-  'payments/tabby_learn_more.dialog.tsx',
-  'profile/profile_page.view.tsx',
-  'shop/checkout.view.tsx',
-  'shop/checkout_panels.tsx',
-  'shop/nutrition_consultation.view.tsx',
-  'shop/package_selection.view.tsx',
-  'shop/product_detail.dialog.tsx',
-  'shop/programs.view.tsx',
-  'shop/programs_watch_videos.view.tsx',
-  'shop/shop_dialogs.tsx',
-  'shop/trainings.view.tsx',
-]);
 
 const VIEWS = __dirname;
 
@@ -59,36 +29,44 @@ function viewFiles(dir: string): string[] {
 function writtenTexts(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: string[] = [];
+  // Inside a shown expression: every literal, through conditions, joins and lists, but not
+  // the arguments of a call or a constructor (keys, ids, an error's own message) nor what
+  // nested JSX holds (visited on its own).
+  const collect = (node: ts.Node): void => {
+    if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) return visit(node);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
+    if (ts.isTemplateExpression(node))
+      found.push(node.head.text, ...node.templateSpans.map((span) => span.literal.text));
+    if (ts.isNewExpression(node)) return;
+    if (ts.isCallExpression(node)) {
+      collect(node.expression);
+      node.arguments.forEach((arg) => (ts.isArrowFunction(arg) ? collect(arg.body) : undefined));
+      return;
+    }
+    if (ts.isElementAccessExpression(node)) return collect(node.expression);
+    ts.forEachChild(node, collect);
+  };
   const visit = (node: ts.Node): void => {
     if (ts.isJsxText(node)) found.push(node.text);
     if (ts.isJsxAttribute(node) && node.initializer && ts.isStringLiteral(node.initializer)) {
       if (!NOT_SHOWN.test(node.name.getText(source))) found.push(node.initializer.text);
     }
+    if (ts.isJsxAttribute(node) && NOT_SHOWN.test(node.name.getText(source))) return;
     if (ts.isJsxExpression(node) && node.expression) {
-      const e = node.expression;
-      if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) found.push(e.text);
-      if (ts.isTemplateExpression(e)) found.push(e.head.text, ...e.templateSpans.map((span) => span.literal.text));
+      collect(node.expression);
+      return;
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.map((text) => text.trim()).filter((text) => SENTENCE.test(text));
+  return found.map((text) => text.trim()).filter(isText);
 }
 
 describe('the views', () => {
   const files = viewFiles(VIEWS).map((file) => [relative(VIEWS, file), file] as const);
 
-  it('take every sentence they show from the translation table', () => {
-    const written = files
-      .filter(([name]) => !TEXTS_NOT_YET_IN_THE_TABLE.has(name))
-      .flatMap(([name, file]) => writtenTexts(file).map((text) => `${name}: ${text}`));
+  it('take every text they show from the translation table', () => {
+    const written = files.flatMap(([name, file]) => writtenTexts(file).map((text) => `${name}: ${text}`));
     expect(written).toEqual([]);
-  });
-
-  it('list only views that still write a sentence of their own', () => {
-    const clean = files.filter(
-      ([name, file]) => TEXTS_NOT_YET_IN_THE_TABLE.has(name) && writtenTexts(file).length === 0,
-    );
-    expect(clean.map(([name]) => name)).toEqual([]);
   });
 });
