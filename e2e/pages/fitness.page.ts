@@ -40,9 +40,12 @@ export class FitnessPage {
   /** Opens the wearables page from the home page's side menu. */
   async openWearables(): Promise<void> {
     await this.page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    // The drawer is open once its header is drawn; the row probes the backend before it opens
+    // its page, which a loaded machine can take a while to answer.
+    await this.page.getByTestId('home.side_menu.header').waitFor();
     await this.page.getByTestId('home.side_menu.manage_my_training').click();
     await this.page.getByTestId('home.side_menu.pair_devices').click();
-    await this.element('wearables').waitFor();
+    await this.element('wearables').waitFor({ timeout: 60_000 });
   }
 
   /** Opens the quadrants from the side menu's header, through the profile page. */
