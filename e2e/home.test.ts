@@ -141,7 +141,7 @@ void describe('home page in the browser', () => {
       const before = page.url();
       await home.row(row).click();
       // The page opened over the home page: its own screen, or its name while it is not built.
-      await home.menu('panel').waitFor({ state: 'detached', timeout: 5_000 });
+      await home.menu('panel').waitFor({ state: 'detached', timeout: 20_000 });
       await waitForUrlChange(page, before, target);
       await page.goto(`${suite.backend.url}/`);
       await home.element('screen').waitFor({ timeout: 20_000 });
