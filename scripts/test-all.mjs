@@ -19,7 +19,7 @@ const LOG_DIR = '.test-logs';
 const PASSED_TAIL = 8;
 
 /** The browser test files, run side by side; each starts its own double on a free port. */
-const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(6, Math.floor(cores / 3)));
+const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || 1;
 /** Jest's workers, beside the browsers. */
 const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(cores / 3));
 
