@@ -7,6 +7,7 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { CataloguePage } from './pages/catalogue.page';
+import { openMenuGroup } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { expectAccessible } from './support/a11y';
@@ -49,7 +50,7 @@ void describe('the catalogue in the browser', () => {
     // From the home page's side menu ("About", then the page; the offers have a row of their own).
     const [group, row] = SIDE_MENU_ROWS[screenId];
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
-    if (group) await page.getByTestId(`home.side_menu.${group}`).click();
+    if (group) await openMenuGroup(page, group);
     await page.getByTestId(`home.side_menu.${row}`).click();
     await catalogue.element(screenId).waitFor({ timeout: 15_000 });
     return catalogue;

@@ -8,6 +8,7 @@ import { FITBIT_API_PREFIX, FITBIT_DEMO, fitbitState } from '../fake-backend/rou
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
 import { FitnessPage } from './pages/fitness.page';
+import { openMenuGroup } from './pages/home.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
@@ -98,7 +99,7 @@ void describe('fitness tests and wearables in the browser', () => {
 
     const bookings = new MyBookingsPage(page);
     await page.getByTestId('home.app_bar.menu').click();
-    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await openMenuGroup(page, 'manage_my_training');
     await page.getByTestId('home.side_menu.my_bookings').click();
     await bookings.element('historyTab').click();
     await bookings.openSummary(bookings.historyCard(LAST_FINISHED));

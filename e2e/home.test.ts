@@ -137,7 +137,7 @@ void describe('home page in the browser', () => {
         await home.element('screen').waitFor({ timeout: 20_000 });
         await home.openMenu();
       }
-      if (group) await home.groupHeader(group).click();
+      if (group) await home.openGroup(group);
       const before = page.url();
       await home.row(row).click();
       // The page opened over the home page: its own screen, or its name while it is not built.
@@ -153,7 +153,7 @@ void describe('home page in the browser', () => {
       ['manage_my_training', 'my_bookings'],
       ['gift_packages', 'buy_gift'],
     ]) {
-      await home.groupHeader(group).click();
+      await home.openGroup(group);
       await home.row(row).click();
       await home.menu('payOptions').waitFor();
       await page.getByTestId('dialogs.pay_options.cancel').click();
@@ -161,7 +161,7 @@ void describe('home page in the browser', () => {
     }
 
     // The rating entry opens the browser's own rating dialog.
-    await home.groupHeader('about_vorlane').click();
+    await home.openGroup('about_vorlane');
     await home.row('rate_our_app').click();
     await page.getByTestId('home.rate').waitFor();
     await page.waitForTimeout(600); // the dialog fades in
@@ -171,7 +171,7 @@ void describe('home page in the browser', () => {
     await home.groupHeader('about_vorlane').click();
 
     // The chat entry opens the messenger's page and leaves the menu open.
-    await home.groupHeader('need_help').click();
+    await home.openGroup('need_help');
     await page
       .context()
       .route('https://wa.me/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));

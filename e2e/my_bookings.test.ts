@@ -9,6 +9,7 @@ import type { FakeBackend } from '../fake-backend/server';
 
 import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
+import { openMenuGroup } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { OnboardingPage } from './pages/onboarding.page';
@@ -59,7 +60,7 @@ void describe('my bookings in the browser', () => {
     const bookings = new MyBookingsPage(page);
     // From the home page's side menu: "Manage my training", then "My bookings".
     await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
-    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await openMenuGroup(page, 'manage_my_training');
     await page.getByTestId('home.side_menu.my_bookings').click();
     await bookings.element('screen').waitFor({ timeout: 15_000 });
     return bookings;
@@ -225,7 +226,7 @@ void describe('rebooking on the demo seed, whose client has a past session to co
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const bookings = new MyBookingsPage(page);
     await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
-    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await openMenuGroup(page, 'manage_my_training');
     await page.getByTestId('home.side_menu.my_bookings').click();
     await bookings.element('screen').waitFor({ timeout: 15_000 });
 

@@ -9,7 +9,7 @@ import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage, typeInto } from './pages/app.page';
-import { HomePage } from './pages/home.page';
+import { HomePage, openMenuGroup } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ProfilePage } from './pages/profile.page';
@@ -218,7 +218,7 @@ void describe('the profile, notifications and help in the browser', () => {
     await atHome();
     const profile = new ProfilePage(page);
     await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
-    await page.getByTestId('home.side_menu.manage_my_training').click();
+    await openMenuGroup(page, 'manage_my_training');
     await page.getByTestId('home.side_menu.my_bookings').click();
     await profile.element('helpButton').click();
     await profile.element('helpSheet').waitFor();

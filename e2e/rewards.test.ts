@@ -203,7 +203,7 @@ void describe('owned packages, free sessions, subscription and repayment in the 
   void it('the pending purchase is repaid through the card page', async () => {
     const rewards = await open();
     await rewards.home.element('menu').click();
-    await rewards.home.groupHeader('manage_my_training').click();
+    await rewards.home.openGroup('manage_my_training');
     await rewards.home.row('my_bookings').click();
     await byId(Ids.payNow).click();
     await byId(Ids.repayment).waitFor({ timeout: 15_000 });
@@ -406,7 +406,7 @@ void describe('gifts, consents and codes in the browser', () => {
     const rewards = new RewardsPage(page);
     await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
     await rewards.home.element('menu').click();
-    await rewards.home.groupHeader('manage_my_training').click();
+    await rewards.home.openGroup('manage_my_training');
     await rewards.home.row('my_bookings').click();
     await byId(page, Ids.payNow).click();
     await byId(page, Ids.repaymentPackName).waitFor({ timeout: 15_000 });

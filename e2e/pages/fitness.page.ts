@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { openMenuGroup } from './home.page';
+
 export const FitnessIds = {
   quadrants: 'fitness.quadrants',
   quadrantsBack: 'fitness.quadrants.header.back',
@@ -43,7 +45,7 @@ export class FitnessPage {
     // The drawer is open once its header is drawn; the row probes the backend before it opens
     // its page, which a loaded machine can take a while to answer.
     await this.page.getByTestId('home.side_menu.header').waitFor();
-    await this.page.getByTestId('home.side_menu.manage_my_training').click();
+    await openMenuGroup(this.page, 'manage_my_training');
     await this.page.getByTestId('home.side_menu.pair_devices').click();
     await this.element('wearables').waitFor({ timeout: 60_000 });
   }

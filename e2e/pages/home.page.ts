@@ -5,6 +5,24 @@ import type { FakeBackend } from '../../fake-backend/server';
 
 import { ShellPage } from './shell.page';
 
+/**
+ * Opens a side-menu group and waits until its rows have slid fully open. A row tapped while its
+ * clipped box still grows is first scrolled into that box, and the growing box then moves it
+ * from under the pointer between press and release. A menu opened again before it had closed
+ * still has its groups as they were, so an open group is left open.
+ */
+export async function openMenuGroup(page: Page, key: string): Promise<void> {
+  const box = page.getByTestId(`home.side_menu.${key}.box`);
+  if (await box.evaluate((el) => el.clientHeight === 0)) await page.getByTestId(`home.side_menu.${key}.header`).click();
+  await page.waitForFunction(
+    (el) => el.clientHeight > 0 && el.clientHeight >= el.scrollHeight - 1,
+    await box.elementHandle(),
+    {
+      timeout: 10_000,
+    },
+  );
+}
+
 export const HomeIds = {
   screen: 'home',
   greeting: 'home.greeting',
@@ -66,6 +84,10 @@ export class HomePage {
 
   groupHeader(key: string): Locator {
     return this.page.getByTestId(`home.side_menu.${key}.header`);
+  }
+
+  openGroup(key: string): Promise<void> {
+    return openMenuGroup(this.page, key);
   }
 
   /** The stand-in of a page whose screen is not built yet. */

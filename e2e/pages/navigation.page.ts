@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { openMenuGroup } from './home.page';
+
 /** A page the side menu opens, as a client finds it. */
 export interface MenuEntry {
   name: string;
@@ -75,15 +77,9 @@ export class NavigationPage {
     if (entry.row === undefined) {
       await this.element('menuHeader').click();
     } else {
-      if (entry.group) await this.page.getByTestId(`home.side_menu.${entry.group}.header`).click();
+      if (entry.group) await openMenuGroup(this.page, entry.group);
       await this.page.getByTestId(`home.side_menu.${entry.row}`).click();
     }
-    await this.screen(entry)
-      .waitFor({ timeout: 20_000 })
-      .catch(async (e: unknown) => {
-        await this.page.screenshot({ path: `/tmp/i38_${entry.screen}.png` });
-        console.log('DEBUG', this.page.url());
-        throw e;
-      });
+    await this.screen(entry).waitFor({ timeout: 20_000 });
   }
 }

@@ -44,7 +44,7 @@ export class RewardsPage {
   /** Opens a side-menu row, inside its group when it has one. */
   async openFromMenu(row: string, group?: string): Promise<void> {
     await this.home.element('menu').click();
-    if (group) await this.home.groupHeader(group).click();
+    if (group) await this.home.openGroup(group);
     await this.home.row(row).click();
   }
 
