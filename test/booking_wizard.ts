@@ -8,7 +8,7 @@ import type {
 } from '@/controllers/booking/booking_ports';
 import { BookingStepOneController, type BookingStepOneDeps } from '@/controllers/booking/booking_step_one.controller';
 import type { PageName } from '@/constants/routes';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { CouponModel } from '@/models/coupon.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';

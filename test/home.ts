@@ -2,7 +2,7 @@ import { fromPromise } from 'mobx-utils';
 
 import { HomeController, type HomeControllerDeps } from '@/controllers/home/home.controller';
 import type { DrawerPage } from '@/constants/drawer_pages';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { ClientModel } from '@/models/client.model';
 import { CouponModel } from '@/models/coupon.model';
 import { OffersModel } from '@/models/offers.model';

@@ -1,5 +1,5 @@
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
-import type { StorageController } from '@/controllers/storage.controller';
+import { CacheStoresController } from '@/stores/store_resets';
+import type { StorageController } from '@/platform/preferences/storage';
 import { WearableChecks, noWearablePairing, type PairDevicesPort } from '@/controllers/home/wearable_checks';
 import { GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
 import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';

@@ -6,7 +6,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ProductRepository } from '@/repositories/product.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { couponAmount, isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/stores/money';
+import { couponAmount, isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/utils/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';

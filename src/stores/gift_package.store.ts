@@ -5,7 +5,7 @@ import { MembershipRepository } from '@/repositories/membership.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, orderPrices, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, orderPrices, packPrice, roundMoney } from '@/utils/money';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { MembershipViewModel } from '@/view-models/membership.view-model';

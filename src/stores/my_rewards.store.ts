@@ -1,6 +1,6 @@
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { RewardsRepository } from '@/repositories/rewards.repository';
-import { isAmount } from '@/stores/money';
+import { isAmount } from '@/utils/money';
 import { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { failedHolder, StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';

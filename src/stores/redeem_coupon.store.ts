@@ -1,7 +1,7 @@
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
-import { isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/utils/money';
 import { StoreBase, wait } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';

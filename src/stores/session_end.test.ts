@@ -1,4 +1,4 @@
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import { SplashScreenController } from '@/controllers/splash.controller';
 import { ClientProfileRepository } from '@/repositories/client_profile.repository';

@@ -9,7 +9,7 @@ export function StoreProvider({ root, children }: { root: RootStore; children: R
   return <RootStoreContext.Provider value={root}>{children}</RootStoreContext.Provider>;
 }
 
-/** The one instance of a store, by its class; only inside `StoreProvider`. */
+/** The one instance of a store (or of another root-provided object), by its class; only inside `StoreProvider`. */
 export function useStore<T extends object>(type: StoreType<T>): T {
   return useRootStore().get(type);
 }

@@ -1,5 +1,5 @@
 import type { BookASessionModel } from '@/models/book_a_session.model';
-import { roundMoney } from '@/stores/money';
+import { roundMoney } from '@/utils/money';
 import type { JsonObject } from '@/utils/record';
 
 export interface BookingBodyOptions {

@@ -1,7 +1,7 @@
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { MembershipModel } from '@/models/membership.model';
 import { MembershipLocationModel } from '@/models/membership_location.model';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';

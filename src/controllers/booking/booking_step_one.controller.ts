@@ -10,7 +10,7 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import type { CouponModel } from '@/models/coupon.model';
 import { MembershipLocationModel } from '@/models/membership_location.model';
@@ -24,7 +24,7 @@ import { ParametersRepository } from '@/repositories/parameters.repository';
 import { WorkoutsRepository } from '@/repositories/workouts.repository';
 import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { roundMoney } from '@/stores/money';
+import { roundMoney } from '@/utils/money';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import {
   atTime,

@@ -7,7 +7,7 @@ import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { calendarWriter } from '@/platform/calendar';
 import type { CalendarEntry, CalendarWriter } from '@/platform/calendar/types';

@@ -8,7 +8,7 @@ import { BookingPages } from '@/constants/pages/booking.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import type { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';

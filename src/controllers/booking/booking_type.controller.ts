@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { BookingPages } from '@/constants/pages/booking.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 export interface BookingTypeDeps {

@@ -5,7 +5,7 @@ import { ProfilePageEventsAnalytics } from '@/constants/analytics';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { MembershipLocationModel } from '@/models/membership_location.model';
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { MembershipLocationModel } from '@/models/membership_location.model';
 import { ParametersRepository } from '@/repositories/parameters.repository';

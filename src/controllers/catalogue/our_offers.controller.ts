@@ -5,7 +5,7 @@ import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { OffersModel } from '@/models/offers.model';
 import type { PackageModel } from '@/models/package.model';
 import { appConfig } from '@/platform/config';

@@ -11,7 +11,7 @@ import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pag
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { instalmentNotice } from '@/controllers/shop/shop_texts';
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
@@ -19,7 +19,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { isAmount, NO_PRICE, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, roundMoney } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';

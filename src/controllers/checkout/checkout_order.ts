@@ -1,6 +1,6 @@
 import { formatMoney, instalmentCount, perInstalment } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
-import { NO_PRICE, orderPrices, roundMoney } from '@/stores/money';
+import { NO_PRICE, orderPrices, roundMoney } from '@/utils/money';
 
 export interface OrderRow {
   key: string;

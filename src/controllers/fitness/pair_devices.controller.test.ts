@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { StorageKeys } from '@/constants/storage_keys';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import type { AuthSession, AuthSessionResult } from '@/platform/auth-session/types';
 import { appConfig } from '@/platform/config';
 import { RecordingHealth } from '@/platform/health/recording';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { authSession } from '@/platform/auth-session';
 import type { AuthSession } from '@/platform/auth-session/types';
 import { appConfig } from '@/platform/config';

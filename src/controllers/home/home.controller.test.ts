@@ -1,7 +1,7 @@
 import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { PackageType } from '@/constants/package_type';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { WorkoutType } from '@/constants/workout_type';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PackageModel } from '@/models/package.model';

@@ -19,7 +19,7 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { ClientModel } from '@/models/client.model';
 import type { CouponModel } from '@/models/coupon.model';
 import type { OffersModel } from '@/models/offers.model';

@@ -1,6 +1,6 @@
 import { ClientSession } from '@/stores/store_frame';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { StartSessionStore } from '@/stores/start_session.store';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { NotificationsRepository } from '@/repositories/notifications.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';

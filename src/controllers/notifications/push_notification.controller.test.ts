@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { GymsStore } from '@/stores/gyms.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';

@@ -1,7 +1,7 @@
 import type { PageTarget } from '@/constants/drawer_pages';
 import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { ProvidedLookup } from '@/controllers/providers.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { GymsStore } from '@/stores/gyms.store';

@@ -6,7 +6,7 @@ import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { PackageModel } from '@/models/package.model';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { MyCardRepository } from '@/repositories/my_card.repository';

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { PageEvent } from '@/platform/web-view/types';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';

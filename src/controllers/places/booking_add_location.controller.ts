@@ -6,7 +6,7 @@ import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_
 import { PlacesPages } from '@/constants/pages/places.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { GymModel } from '@/models/gym.model';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { composedText } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { GymModel } from '@/models/gym.model';

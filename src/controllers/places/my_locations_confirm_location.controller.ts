@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { composedText } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { LocationsRepository } from '@/repositories/locations.repository';
 import type { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';

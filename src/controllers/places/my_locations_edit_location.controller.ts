@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { composedText } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { LocationsRepository } from '@/repositories/locations.repository';

@@ -1,4 +1,4 @@
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { ImagePicker } from '@/platform/image-picker/types';
 import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';

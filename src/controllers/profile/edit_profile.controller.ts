@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppLocalizations } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { ClientModel } from '@/models/client.model';
 import { imagePicker } from '@/platform/image-picker';
 import type { ImagePicker } from '@/platform/image-picker/types';

@@ -1,7 +1,7 @@
 import { StorageKeys } from '@/constants/storage_keys';
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import type { StorageController } from '@/controllers/storage.controller';
+import type { StorageController } from '@/platform/preferences/storage';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 

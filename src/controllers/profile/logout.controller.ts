@@ -4,9 +4,9 @@ import { ClientProfileEventsAnalytics, ProfilePageEventsAnalytics } from '@/cons
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { CacheStoresController } from '@/controllers/cache_stores.controller';
+import { CacheStoresController } from '@/stores/store_resets';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { LogoutRepository } from '@/repositories/logout.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';

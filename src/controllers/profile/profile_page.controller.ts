@@ -12,7 +12,7 @@ import type { PageName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { HomeController } from '@/controllers/home/home.controller';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { ClientModel } from '@/models/client.model';
 import { appSettingsLink } from '@/platform/app-settings';
 import type { AppSettingsLink } from '@/platform/app-settings/types';

@@ -1,6 +1,6 @@
 import { composedText } from '@/app.localizations';
 import type { CouponModel } from '@/models/coupon.model';
-import { couponAmount, isAmount, roundMoney } from '@/stores/money';
+import { couponAmount, isAmount, roundMoney } from '@/utils/money';
 
 export const COUPON_NOT_FOUND = 'Coupon not found';
 

@@ -4,7 +4,7 @@ import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import type { GiftPackageStore } from '@/stores/gift_package.store';

@@ -1,6 +1,6 @@
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { PackageModel } from '@/models/package.model';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 

@@ -3,7 +3,7 @@ import { RedeemCouponsEventsAnalitycs } from '@/constants/analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import type { JsonObject } from '@/utils/record';

@@ -1,6 +1,6 @@
 import { ClientSession } from '@/stores/store_frame';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';

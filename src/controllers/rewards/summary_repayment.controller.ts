@@ -1,7 +1,7 @@
 import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import {
   formatMoney,
   GENERIC_INSTALMENT_NOTICE,
@@ -13,7 +13,7 @@ import type { PackagesModel } from '@/models/packages.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { isAmount, roundMoney } from '@/stores/money';
+import { isAmount, roundMoney } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';

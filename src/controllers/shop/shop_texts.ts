@@ -1,4 +1,4 @@
-import { isAmount, NO_PRICE, roundMoney } from '@/stores/money';
+import { isAmount, NO_PRICE, roundMoney } from '@/utils/money';
 
 const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

@@ -4,7 +4,7 @@ import { BookingDuoFriendInfoController } from '@/controllers/booking/booking_du
 import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
 import { MembershipTypeController } from '@/controllers/booking/membership_type.controller';
 import { PartnerLocationSelectionController } from '@/controllers/booking/partner_location_selection.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { createRootStore } from '@/stores/root_store';

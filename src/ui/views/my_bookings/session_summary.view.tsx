@@ -30,7 +30,6 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { useProvided } from '@/ui/provided_objects.provider';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { InputLimits } from '@/constants/input_limits';
 
@@ -58,7 +57,7 @@ export const SessionSummaryView = observer(function SessionSummaryView({
   const myBookings = useStore(MyBookingsStore);
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);
-  const notifications = useProvided(LocalNotificationController);
+  const notifications = useStore(LocalNotificationController);
   const [controller] = useState(
     () =>
       given ??

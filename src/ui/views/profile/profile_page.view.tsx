@@ -13,7 +13,6 @@ import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { useProvided } from '@/ui/provided_objects.provider';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
@@ -202,7 +201,7 @@ export interface ProfilePageViewProps {
 /** The client's own page. */
 export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
   const commons = useStore(CommonsStore);
-  const localNotifications = useProvided(LocalNotificationController);
+  const localNotifications = useStore(LocalNotificationController);
   const [controller] = useState(
     () =>
       given ??

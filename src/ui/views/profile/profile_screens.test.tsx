@@ -13,7 +13,7 @@ import {
   STATUS_BAR_OPAQUE,
 } from '@/controllers/profile/profile_page.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
-import { StorageController } from '@/controllers/storage.controller';
+import { StorageController } from '@/platform/preferences/storage';
 import type { Links } from '@/platform/links/types';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';

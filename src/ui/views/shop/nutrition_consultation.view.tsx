@@ -14,7 +14,7 @@ import { videoPlayers } from '@/platform/video-player';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { VideoSurface } from '@/platform/video-player/video_surface';
 import { BuyPackageStore } from '@/stores/buy_package.store';
-import { packPrice } from '@/stores/money';
+import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';

@@ -10,7 +10,7 @@ import { blur } from '@/platform/blur';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
 import { BuyPackageStore } from '@/stores/buy_package.store';
-import { packPrice } from '@/stores/money';
+import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { NavigateUtil } from '@/utils/navigate.util';

@@ -2,7 +2,7 @@ import { spy } from 'mobx';
 
 import { createRootStore } from '@/stores/root_store';
 
-import { CacheStoresController } from './cache_stores.controller';
+import { CacheStoresController } from './store_resets';
 
 describe('CacheStoresController', () => {
   it('resets every registered store in order, even after one that fails', () => {
