@@ -7,9 +7,9 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 
 import { backendDoubleForTests } from '../../../test/backend';
 import { recordingNavigator } from '../../../test/account_screens';
-import { signedInStorage } from '../../../test/session';
+import { sessionOver, signedInStorage } from '../../../test/session';
 
-import { forgetClient, LogoutController } from './logout.controller';
+import { LogoutController } from './logout.controller';
 
 const backend = backendDoubleForTests();
 
@@ -50,24 +50,24 @@ async function logOut(revokeTimeoutMs = 12_500, extra: Record<string, string> = 
     },
     {
       storage,
-      navigator,
       revokeTimeoutMs,
       analytics: { event: (group, value) => order.push(`event ${group} ${value}`) },
-      forgetClient: () =>
-        forgetClient({
-          storage,
+      session: sessionOver(storage, {
+        navigator,
+        stores: {
           clearStores: () => {
             order.push(`stores reset, requests so far: ${backend.log.map((r) => r.path).join(' ')}`);
             new CacheStoresController(root.clientResets()).clearStores();
           },
-          routing: {
-            setDynamicAPI: async () => {
-              order.push(`routing fetched, API_URL before: "${storage.read(StorageKeys.API_URL)}"`);
-              await routing.setDynamicAPI();
-            },
-            apiExist: () => routing.apiExist(),
+        },
+        makeDynamicApi: () => ({
+          setDynamicAPI: async () => {
+            order.push(`routing fetched, API_URL before: "${storage.read(StorageKeys.API_URL)}"`);
+            await routing.setDynamicAPI();
           },
+          apiExist: () => routing.apiExist(),
         }),
+      }),
     },
   );
   await controller.logout();
@@ -134,8 +134,7 @@ describe('LogoutController', () => {
     for (const key of ['TOKEN', 'TOKEN_TYPE']) storage.remove(key);
     const controller = LogoutController.init(new CommonsStore(), () => Promise.resolve(), {
       storage,
-      navigator: recordingNavigator(),
-      forgetClient: () => Promise.resolve(),
+      session: { forget: () => Promise.resolve() },
     });
     expect(controller.revokeBody()).toEqual({
       access_token: '',
@@ -152,12 +151,11 @@ describe('LogoutController', () => {
     let forgets = 0;
     const controller = LogoutController.init(new CommonsStore(), () => Promise.resolve(), {
       storage,
-      navigator: recordingNavigator(pages),
       analytics: { event: () => undefined },
-      forgetClient: () => {
-        forgets += 1;
-        return Promise.resolve();
-      },
+      session: sessionOver(storage, {
+        navigator: recordingNavigator(pages),
+        stores: { clearStores: () => (forgets += 1) },
+      }),
     });
     await Promise.all([controller.logout(), controller.logout()]);
     expect([forgets, pages]).toEqual([1, ['/LoginView']]);

@@ -1,58 +1,27 @@
 import { runInAction } from 'mobx';
 
 import { ClientProfileEventsAnalytics, ProfilePageEventsAnalytics } from '@/constants/analytics';
-import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { CacheStoresController } from '@/stores/store_resets';
-import { DynamicApiController } from '@/controllers/dynamic_api.controller';
+import { SessionController } from '@/controllers/session/session.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { LogoutRepository } from '@/repositories/logout.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 /** How long logout waits for the token revocation before it goes on without it. */
 export const REVOKE_TIMEOUT_MS = 12_500;
-
-/** The pieces that make this device forget the signed-in client. */
-export interface ForgetClientDeps {
-  storage: StorageController;
-  /** Resets every store holding client data. */
-  clearStores: () => void;
-  routing: Pick<DynamicApiController, 'setDynamicAPI' | 'apiExist'>;
-}
-
-/**
- * Forgets the client on this device: stores first, then every stored key, then the routing
- * document (a second time when an address is still missing). The addresses are written
- * after the clear, so they always survive it.
- */
-export async function forgetClient({ storage, clearStores, routing }: ForgetClientDeps): Promise<void> {
-  clearStores();
-  storage.remove(StorageKeys.LOGGED_IN);
-  storage.remove(StorageKeys.FITBIT_TOKEN);
-  storage.remove(StorageKeys.FITBIT_TOKEN_REFRESH);
-  storage.remove(StorageKeys.FITBIT_CLIENT_ID);
-  storage.removeAll();
-  try {
-    await routing.setDynamicAPI();
-    if (!routing.apiExist()) await routing.setDynamicAPI();
-  } catch (e) {
-    logger.warn('Routing document after logout failed', e instanceof Error ? e.name : e);
-  }
-}
 
 export interface LogoutControllerDeps {
   storage: StorageController;
   analytics: Pick<AnalyticsController, 'event'>;
   commons: CommonsStore;
   revoke: Pick<LogoutRepository, 'logout'>;
-  /** The reset of stores, keys and routing (see `forgetClient`). */
-  forgetClient: () => Promise<void>;
+  /** Forgets the client and shows the sign-in page (stores, keys, routing document). */
+  session: Pick<SessionController, 'forget'>;
   /** Cancels the local notifications; not waited for. */
   cancelNotifications: () => Promise<void>;
-  navigator: Pick<PageNavigator, 'goPage'>;
   revokeTimeoutMs: number;
 }
 
@@ -77,14 +46,12 @@ export class LogoutController {
       analytics: AnalyticsController.instance,
       commons,
       revoke: new LogoutRepository(),
-      forgetClient: () =>
-        forgetClient({
-          storage,
-          clearStores: () => CacheStoresController.init().clearStores(),
-          routing: new DynamicApiController(),
-        }),
+      // The stores registered when the reset runs, as the other ways out of a session take them.
+      session: SessionController.init({
+        storage,
+        stores: { clearStores: () => CacheStoresController.init().clearStores() },
+      }),
       cancelNotifications,
-      navigator: new RootPageNavigator(),
       revokeTimeoutMs: REVOKE_TIMEOUT_MS,
       ...overrides,
     });
@@ -119,13 +86,13 @@ export class LogoutController {
   private async onLogoutPress(): Promise<void> {
     const answer = await this.revokeToken();
     logger.debug('Logout response:', answer === undefined ? 'none' : answer.status);
-    await this.deps.forgetClient();
-    // Automatic calendar entries are on by default, as at a fresh start.
-    this.deps.storage.write(StorageKeys.AUTO_BOOKING_CALENDAR, 'true');
-    this.deps
-      .cancelNotifications()
-      .catch((e: unknown) => logger.warn('Cancelling local notifications failed', e instanceof Error ? e.name : e));
-    this.deps.navigator.goPage(Routes.LoginView);
+    await this.deps.session.forget(() => {
+      // Automatic calendar entries are on by default, as at a fresh start.
+      this.deps.storage.write(StorageKeys.AUTO_BOOKING_CALENDAR, 'true');
+      this.deps
+        .cancelNotifications()
+        .catch((e: unknown) => logger.warn('Cancelling local notifications failed', e instanceof Error ? e.name : e));
+    });
   }
 
   /** The revocation's answer, or undefined after a failure or the time-out. */

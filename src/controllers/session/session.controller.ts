@@ -182,9 +182,11 @@ export class SessionController {
   /**
    * Forgets the client: the stores, every stored key, then a new routing document (asked
    * twice when the first try leaves the addresses missing) and the sign-in page, which is
-   * shown even when the document never came. Never rejects.
+   * shown even when the document never came. The addresses are written after the clear, so
+   * they survive it. `beforeSignIn` runs just before the sign-in page (logout's own last
+   * steps). Never rejects.
    */
-  async forget(): Promise<void> {
+  async forget(beforeSignIn?: () => void): Promise<void> {
     this.deps.stores.clearStores();
     this.deps.storage.removeAll();
     try {
@@ -193,6 +195,11 @@ export class SessionController {
       if (!dynamicApi.apiExist()) await dynamicApi.setDynamicAPI();
     } catch (e) {
       logger.warn('Routing document after the reset failed', e);
+    }
+    try {
+      beforeSignIn?.();
+    } catch (e) {
+      logger.warn('A step before the sign-in page failed', e);
     }
     try {
       this.deps.navigator.goPage(Routes.LoginView);
