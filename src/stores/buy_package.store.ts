@@ -6,7 +6,16 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ProductRepository } from '@/repositories/product.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { couponAmount, isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/utils/money';
+import {
+  couponAmount,
+  hasPackPrice,
+  isAmount,
+  NO_PRICE,
+  orderFigures,
+  type OrderFigures,
+  packPrice,
+  roundMoney,
+} from '@/utils/money';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
@@ -76,7 +85,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
       subscriptions: repositories?.subscriptions ?? new SubscriptionRepository(),
       products: repositories?.products ?? new ProductRepository(),
     };
-    this.frame.seal(this, ['prices']);
+    this.frame.seal(this, ['figures']);
   }
 
   // ---- catalogue ----
@@ -341,27 +350,26 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   get subtotal(): number {
-    return roundMoney(this.prices().subtotal);
+    return this.figures().subtotal;
   }
 
   get vat(): number {
-    return roundMoney(this.prices().vat);
+    return this.figures().vat;
   }
 
   get total(): number {
-    return roundMoney(this.prices().total);
+    return this.figures().total;
   }
 
   get promoCodeAmount(): number {
-    const { subtotal, coupon, complete } = this.prices();
-    if (!coupon || !complete) return NO_PRICE;
-    return roundMoney(couponAmount(coupon, subtotal));
+    const coupon = pricingCoupon(this.promoCode);
+    if (!coupon || !hasPackPrice(this.packToCheckout)) return NO_PRICE;
+    return roundMoney(couponAmount(coupon, packPrice(this.packToCheckout)));
   }
 
   get savedAmount(): number {
-    const { saved, complete } = this.prices();
-    if (this.promoCode === null || !complete) return NO_PRICE;
-    return roundMoney(saved);
+    if (this.promoCode === null) return NO_PRICE;
+    return this.figures().saved;
   }
 
   get isSpotiiEnabled(): boolean {
@@ -369,8 +377,8 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   /** Read by the money values; left plain so that they track what it reads. */
-  private prices(): CheckoutPrices {
-    return checkoutPrices(this.packToCheckout, this.promoCode, this.productsSelected);
+  private figures(): OrderFigures {
+    return checkoutFigures(this.packToCheckout, this.promoCode, this.productsSelected);
   }
 
   setProducts(index: number, quantity: number): void {
@@ -404,46 +412,24 @@ function lowestPrice(packages: readonly PackageModel[]): number {
   return prices.length === 0 ? NO_PRICE : Math.min(...prices);
 }
 
-interface CheckoutPrices extends OrderPrices {
-  coupon: PricingCoupon | null;
-  /** False when an input is missing (the pack's price, a coupon's value): every price is -1. */
-  complete: boolean;
-}
-
 interface PricingCoupon {
   type: 'PERCENT' | 'CURRENCY';
   value: number;
 }
 
-/** The order's prices before rounding, in the order the checkout adds them up. */
-function checkoutPrices(
+/** The order's figures: a coupon takes off the pack's price alone, the products are charged beside it. */
+function checkoutFigures(
   pack: PackageModel | null,
   promoCode: CouponModel | null,
   products: readonly ProductForPurchase[],
-): CheckoutPrices {
-  const subtotal = packPrice(pack);
+): OrderFigures {
   const coupon = pricingCoupon(promoCode);
   // A coupon of a known kind without a value is a missing input, not "no coupon".
   const couponValueMissing = (promoCode?.type === 'PERCENT' || promoCode?.type === 'CURRENCY') && coupon === null;
-  if (!hasPackPrice(pack) || couponValueMissing)
-    return {
-      subtotal: hasPackPrice(pack) ? subtotal : NO_PRICE,
-      vat: NO_PRICE,
-      total: NO_PRICE,
-      saved: NO_PRICE,
-      coupon,
-      complete: false,
-    };
-  // A coupon takes off the pack's price alone; the products are charged beside it either
-  // way, so the prices shown are those of the order sent.
+  const discount = couponValueMissing ? null : coupon ? couponAmount(coupon, packPrice(pack)) : 0;
+  // The products are charged either way, so the prices shown are those of the order sent.
   const extras = products.reduce((sum, entry) => sum + (entry.product.price ?? 0) * entry.quantity, 0);
-  const prices = orderPrices({ subtotal, discount: coupon ? couponAmount(coupon, subtotal) : 0, extras });
-  return { ...prices, coupon, complete: true };
-}
-
-/** The pack and both of its price figures are there. */
-function hasPackPrice(pack: PackageModel | null): boolean {
-  return pack !== null && isAmount(pack.priceSession) && isAmount(pack.quantitySession);
+  return orderFigures({ pack, discount, extras });
 }
 
 /** A coupon that can price the order: a known type with a value; any other prices as none. */

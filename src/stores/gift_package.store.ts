@@ -5,7 +5,7 @@ import { MembershipRepository } from '@/repositories/membership.repository';
 import { PackageRepository } from '@/repositories/package.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { packagesForBranch } from '@/stores/branch_packages';
-import { isAmount, NO_PRICE, orderPrices, packPrice, roundMoney } from '@/utils/money';
+import { isAmount, orderFigures, type OrderFigures } from '@/utils/money';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { MembershipViewModel } from '@/view-models/membership.view-model';
@@ -42,7 +42,7 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
       membership: repositories?.membership ?? new MembershipRepository(),
       parameters: repositories?.parameters ?? (() => new ParametersRepository()),
     };
-    this.frame.seal(this, ['prices']);
+    this.frame.seal(this, ['figures']);
   }
 
   /** Completes with the answer as the backend gave it; the filtered list goes to `packageViewModel`. */
@@ -93,21 +93,20 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
   });
 
   get subtotal(): number {
-    return roundMoney(this.prices().subtotal);
+    return this.figures().subtotal;
   }
 
   get vat(): number {
-    return roundMoney(this.prices().vat);
+    return this.figures().vat;
   }
 
   get total(): number {
-    return roundMoney(this.prices().total);
+    return this.figures().total;
   }
 
   /** Absent without a promo. */
   get saved(): number | null {
-    const { saved } = this.prices();
-    return saved === null ? null : roundMoney(saved);
+    return isAmount(this.promoCodeDiscount) ? this.figures().saved : null;
   }
 
   cleanStore(): void {
@@ -116,13 +115,8 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
   }
 
   /** Without a package every price is -1, like the checkout's, rather than a negative VAT. */
-  private prices(): { subtotal: number; vat: number; total: number; saved: number | null } {
-    const subtotal = packPrice(this.packageSelected);
-    const discount = isAmount(this.promoCodeDiscount) ? this.promoCodeDiscount : null;
-    if (subtotal === NO_PRICE) {
-      return { subtotal, vat: NO_PRICE, total: NO_PRICE, saved: discount === null ? null : NO_PRICE };
-    }
-    const prices = orderPrices({ subtotal, discount: discount ?? 0 });
-    return discount === null ? { ...prices, saved: null } : prices;
+  private figures(): OrderFigures {
+    const discount = isAmount(this.promoCodeDiscount) ? this.promoCodeDiscount : undefined;
+    return orderFigures({ pack: this.packageSelected, discount });
   }
 }

@@ -1,7 +1,7 @@
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
-import { isAmount, NO_PRICE, orderPrices, type OrderPrices, packPrice, roundMoney } from '@/utils/money';
+import { isAmount, orderFigures, type OrderFigures } from '@/utils/money';
 import { StoreBase, wait } from '@/stores/store_frame';
 import { logger } from '@/utils/logger';
 import type { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
@@ -23,7 +23,7 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
 
   constructor(private readonly repository: VatPort = new VatTaxParameterRepository()) {
     super();
-    this.frame.seal(this, ['prices']);
+    this.frame.seal(this, ['figures']);
   }
 
   readonly getVat = this.frame.asyncAction('getVat', function* (this: RedeemCouponStore) {
@@ -45,19 +45,19 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   });
 
   get subtotal(): number {
-    return roundMoney(this.prices().subtotal);
+    return this.figures().subtotal;
   }
 
   get vat(): number {
-    return roundMoney(this.prices().vat);
+    return this.figures().vat;
   }
 
   get total(): number {
-    return roundMoney(this.prices().total);
+    return this.figures().total;
   }
 
   get saved(): number {
-    return roundMoney(this.prices().saved);
+    return this.figures().saved;
   }
 
   cleanStore(): void {
@@ -67,15 +67,7 @@ export class RedeemCouponStore extends StoreBase('RedeemCouponStore', fields) {
   }
 
   /** Every price is -1 as soon as one of its inputs is missing (package, discount or rate). */
-  private prices(): OrderPrices {
-    const pack = this.package;
-    const subtotal = packPrice(pack);
-    const discount = this.discount;
-    const rate = this.vatPercentage.get();
-    // Decided by the inputs alone: a computed figure that happens to be -1 is still a price.
-    const packMissing = !pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession);
-    if (packMissing || !isAmount(discount) || !isAmount(rate))
-      return { subtotal: packMissing ? NO_PRICE : subtotal, vat: NO_PRICE, total: NO_PRICE, saved: NO_PRICE };
-    return orderPrices({ subtotal, discount, rate });
+  private figures(): OrderFigures {
+    return orderFigures({ pack: this.package, discount: this.discount, rate: this.vatPercentage.get() });
   }
 }

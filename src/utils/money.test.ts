@@ -1,4 +1,4 @@
-import { couponAmount, orderPrices, roundMoney } from '@/utils/money';
+import { couponAmount, NO_PRICE, orderFigures, orderPrices, roundMoney } from '@/utils/money';
 
 describe('roundMoney', () => {
   it.each([
@@ -60,5 +60,25 @@ describe('orderPrices', () => {
     [{ type: 'CURRENCY', value: 200 }, 1200, 200],
   ])('a %p coupon takes %p down by %p', (coupon, subtotal, expected) => {
     expect(couponAmount(coupon, subtotal)).toBe(expected);
+  });
+});
+
+describe('orderFigures', () => {
+  const pack = { priceSession: 300.35, quantitySession: 3 };
+
+  it.each([
+    // [case, order, [subtotal, vat, total, saved]]
+    ['rounded to fils', { pack }, [901.05, 45.05, 946.1, 0]],
+    ['a discount and extras', { pack, discount: 100.05, extras: 10 }, [901.05, 40.55, 851.55, 105.05]],
+    ['the backend rate', { pack, discount: 0, rate: 0.075 }, [901.05, 67.58, 968.63, 0]],
+    ['no pack', { pack: null }, [NO_PRICE, NO_PRICE, NO_PRICE, NO_PRICE]],
+    ['a pack without its price', { pack: { quantitySession: 3 } }, [NO_PRICE, NO_PRICE, NO_PRICE, NO_PRICE]],
+    ['a missing discount keeps the subtotal', { pack, discount: null }, [901.05, NO_PRICE, NO_PRICE, NO_PRICE]],
+    ['a missing rate keeps the subtotal', { pack, rate: null }, [901.05, NO_PRICE, NO_PRICE, NO_PRICE]],
+    ['a discount that is no amount', { pack, discount: Number.NaN }, [901.05, NO_PRICE, NO_PRICE, NO_PRICE]],
+    ['a computed -1 is still a price', { pack: { priceSession: -1, quantitySession: 1 } }, [-1, -0.05, -1.05, 0]],
+  ] as const)('%s', (_case, order, expected) => {
+    const f = orderFigures(order);
+    expect([f.subtotal, f.vat, f.total, f.saved]).toEqual(expected);
   });
 });

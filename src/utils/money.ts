@@ -17,9 +17,17 @@ export function roundMoney(amount: number): number {
   return Object.is(rounded, -0) ? 0 : rounded;
 }
 
+/** A pack as priced: the price of one session and the number of sessions. */
+export type PricedPack = { priceSession?: number | null; quantitySession?: number | null };
+
+/** The pack and both of its price figures are there. */
+export function hasPackPrice(pack: PricedPack | null): pack is { priceSession: number; quantitySession: number } {
+  return pack !== null && isAmount(pack.priceSession) && isAmount(pack.quantitySession);
+}
+
 /** The price of a whole pack, or `NO_PRICE` when the pack or either figure is missing. */
-export function packPrice(pack: { priceSession?: number | null; quantitySession?: number | null } | null): number {
-  if (!pack || !isAmount(pack.priceSession) || !isAmount(pack.quantitySession)) return NO_PRICE;
+export function packPrice(pack: PricedPack | null): number {
+  if (!hasPackPrice(pack)) return NO_PRICE;
   return pack.priceSession * pack.quantitySession;
 }
 
@@ -55,6 +63,38 @@ export function orderPrices(order: {
   // What the discount saves, VAT included: the extras are paid in full and save nothing.
   const full = subtotal + extras;
   return { subtotal, vat, total, saved: full + full * rate - total };
+}
+
+/** An order's figures as a checkout shows them: rounded to fils, `NO_PRICE` where an input is missing. */
+export type OrderFigures = OrderPrices;
+
+/**
+ * The subtotal, VAT, total and saving a checkout shows for a pack, each rounded with
+ * `roundMoney`. A `discount` or `rate` given as null (or as anything that is not an amount)
+ * is a missing input, as is a pack without its price: then every figure is `NO_PRICE` but the
+ * subtotal, which is shown as soon as the pack has its price. Left out, the discount is none
+ * and the rate is `VAT_RATE`. Missing is decided by the inputs alone: a computed figure that
+ * happens to be -1 is still a price.
+ */
+export function orderFigures(order: {
+  pack: PricedPack | null;
+  discount?: number | null;
+  extras?: number;
+  rate?: number | null;
+}): OrderFigures {
+  const { pack, discount, extras = 0, rate } = order;
+  const missing = (input: number | null | undefined) => input !== undefined && !isAmount(input);
+  if (!hasPackPrice(pack) || missing(discount) || missing(rate)) {
+    const subtotal = hasPackPrice(pack) ? roundMoney(packPrice(pack)) : NO_PRICE;
+    return { subtotal, vat: NO_PRICE, total: NO_PRICE, saved: NO_PRICE };
+  }
+  const prices = orderPrices({ subtotal: packPrice(pack), discount: discount ?? 0, extras, rate: rate ?? VAT_RATE });
+  return {
+    subtotal: roundMoney(prices.subtotal),
+    vat: roundMoney(prices.vat),
+    total: roundMoney(prices.total),
+    saved: roundMoney(prices.saved),
+  };
 }
 
 /** The amount a coupon takes off `subtotal`: a `CURRENCY` coupon its own value, any other that percentage of it. */
