@@ -6,10 +6,13 @@ import type { StorageController } from '@/platform/preferences/storage';
 import { ClientModel } from '@/models/client.model';
 import { CouponModel } from '@/models/coupon.model';
 import { OffersModel } from '@/models/offers.model';
+import { CommonsStore } from '@/stores/commons.store';
+import { OffersStore } from '@/stores/offers.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import type { LoadFuture } from '@/stores/store_frame';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
+import { OffersViewModel } from '@/view-models/offers.view-model';
 
 import { recordingNavigator } from './account_screens';
 
@@ -36,6 +39,23 @@ export function parameterAnswer(value: string | undefined): JsonViewModel {
   vm.status = value !== undefined;
   vm.data = value === undefined ? undefined : { key: 'k', value };
   return vm;
+}
+
+/** The client profile, as loaded. */
+export function withClient(kit: { root: RootStore }, json: Record<string, unknown>): void {
+  const commons = kit.root.get(CommonsStore);
+  commons.clientProfileViewModel = profileOf(makeClient(json));
+  commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+}
+
+/** The offers list, as loaded. */
+export function withOffers(kit: { root: RootStore }, offers: Record<string, unknown>[]): void {
+  const vm = new OffersViewModel();
+  vm.status = true;
+  vm.data = offers.map(makeOffer);
+  const store = kit.root.get(OffersStore);
+  store.offersViewModel = vm;
+  store.loadOffersViewModelFuture = fulfilled(vm);
 }
 
 export interface HomeKit {

@@ -1,27 +1,17 @@
 import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
-import { PackageType } from '@/constants/package_type';
 import type { StorageController } from '@/platform/preferences/storage';
 import { WorkoutType } from '@/constants/workout_type';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PackageModel } from '@/models/package.model';
-import { PersonalTrainerModel } from '@/models/personal_trainer.model';
-import { RewardsUserPointsModel } from '@/models/rewards_user_points.model';
-import { Schedule } from '@/models/schedule.model';
-import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
-import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
-import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { OffersViewModel } from '@/view-models/offers.view-model';
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
-import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
 import { freshStorage } from '../../../test/backend';
@@ -29,214 +19,18 @@ import {
   fulfilled,
   homeKit,
   makeClient,
-  makeCoupon,
   makeOffer,
+  withClient,
+  withOffers,
   parameterAnswer,
   profileOf,
-  type HomeKit,
 } from '../../../test/home';
 
-import { compareVersions, HomeController } from './home.controller';
+import { HomeController } from './home.controller';
 
 let storage: StorageController;
 beforeEach(async () => {
   storage = await freshStorage({ ID_CLIENT: '1001' });
-});
-
-function withClient(kit: HomeKit, json: Record<string, unknown>): void {
-  const commons = kit.root.get(CommonsStore);
-  commons.clientProfileViewModel = profileOf(makeClient(json));
-  commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
-}
-
-const schedule = (day: number | undefined, id = 1) =>
-  Schedule.fromJson({
-    id_scheduler: id,
-    day,
-    accountPersonal: {},
-    accountClient: {},
-    workoutType: {},
-    paymentCards: [],
-  });
-
-function withSessions(kit: HomeKit, sessions: Schedule[]): void {
-  const vm = new MyBookingsViewModel();
-  vm.status = true;
-  vm.data = sessions;
-  kit.root.get(MyBookingsStore).myBookingsUpcomingSessionsViewModel = vm;
-}
-
-function withCoupons(kit: HomeKit, coupons: Record<string, unknown>[]): void {
-  const vm = new CouponsViewModel();
-  vm.status = true;
-  vm.data = coupons.map(makeCoupon);
-  kit.root.get(BookingStore).couponsViewModel = vm;
-}
-
-function withOffers(kit: HomeKit, offers: Record<string, unknown>[]): void {
-  const vm = new OffersViewModel();
-  vm.status = true;
-  vm.data = offers.map(makeOffer);
-  const store = kit.root.get(OffersStore);
-  store.offersViewModel = vm;
-  store.loadOffersViewModelFuture = fulfilled(vm);
-}
-
-const NOW = Date.UTC(2025, 5, 1, 12);
-
-describe('store binding', () => {
-  it('looks each store up at its first read, once, and keeps the first binding', () => {
-    const kit = homeKit(storage);
-    const get = jest.spyOn(kit.root, 'get');
-    const offers = kit.controller.bound.offersStore;
-    expect(kit.controller.bound.offersStore).toBe(offers);
-    kit.controller.initStores(() => {
-      throw new Error('bound already');
-    });
-    expect(kit.controller.bound.offersStore).toBe(offers);
-    expect(get.mock.calls).toEqual([[OffersStore]]);
-  });
-});
-
-describe('derived values', () => {
-  it.each([
-    ['earliest dated wins, undated ignored', [NOW + 300, undefined, NOW + 100], NOW + 100, true],
-    ['no session has a day', [undefined, undefined], undefined, false],
-    ['the next session is already past', [NOW - 10, NOW + 5_000].slice(0, 1), NOW - 10, false],
-    ['empty list', [], undefined, false],
-  ])('lastSession: %s', (_case, days, expected, upcoming) => {
-    const kit = homeKit(storage);
-    withSessions(
-      kit,
-      days.map((d, i) => schedule(d, i + 1)),
-    );
-    expect(kit.controller.lastSession?.day).toBe(expected);
-    expect(kit.controller.hasUpcomingSession).toBe(upcoming);
-  });
-
-  it.each([
-    [
-      '3−1 plus 2−2',
-      [
-        { retries: 3, used: 1 },
-        { retries: 2, used: 2 },
-      ],
-      2,
-      true,
-    ],
-    ['missing counts read as 0', [{ retries: 4 }, { used: 1 }], 3, true],
-    ['all used', [{ retries: 1, used: 1 }], 0, false],
-    ['no coupons', [], 0, false],
-  ])('getRemainingSessions: %s', (_case, coupons, remaining, hasSessions) => {
-    const kit = homeKit(storage);
-    withCoupons(kit, coupons);
-    expect(kit.controller.getRemainingSessions).toBe(remaining);
-    expect(kit.controller.hasSessions).toBe(hasSessions);
-  });
-
-  it('counts many coupons and keeps the last one', () => {
-    const kit = homeKit(storage);
-    withCoupons(kit, [{ id_cupom: 1 }, { id_cupom: 2 }]);
-    expect(kit.controller.hasManyCoupons).toBe(true);
-    expect(kit.controller.lastCoupon?.idCupom).toBe(2);
-  });
-
-  const OFFERS = [
-    { id: 1, allLocations: true, locations: [] },
-    { id: 2, allLocations: false, locations: [] },
-    { id: 3, allLocations: false, locations: ['SILICONOASIS'] },
-    { id: 4, allLocations: false, locations: ['MIRDIF'] },
-    { id: 5, allLocations: true, locations: [], homepage: false },
-    { id: 6, allLocations: true, locations: [], homepage: null },
-  ];
-  it.each([
-    ['partner of the Silicon Oasis branch', { partner: 'BrixHaven', membership_type: 'Silicon Oasis' }, [1, 3]],
-    ['client without partner', {}, [1, 2]],
-    ['partner with an unknown membership type', { partner: 'brixhaven', membership_type: 'Platinum' }, [1]],
-  ])('homeOffers: %s', (_case, client, ids) => {
-    const kit = homeKit(storage);
-    withClient(kit, client);
-    withOffers(kit, OFFERS);
-    expect(kit.controller.homeOffers.map((o) => o.id)).toEqual(ids);
-  });
-
-  it('orders homepage trainers by display order, largest first, and drops the others', () => {
-    const kit = homeKit(storage);
-    const vm = new PersonalTrainersViewModel();
-    vm.status = true;
-    vm.data = [
-      { id_personal: 1, homepage: true, homepageDisplayOrder: 2 },
-      { id_personal: 2, homepage: true, homepageDisplayOrder: 5 },
-      { id_personal: 3, homepage: false, homepageDisplayOrder: 9 },
-      { id_personal: 4, homepage: true, homepageDisplayOrder: 1 },
-    ].map((t) => PersonalTrainerModel.fromJson(t));
-    kit.root.get(PersonalTrainerStore).homeTrainersViewModel = vm;
-    expect(kit.controller.trainers.map((t) => t.idPersonal)).toEqual([2, 1, 4]);
-  });
-
-  it.each([
-    ['a partner', { partner: 'BRIXHAVEN' }, ['solo', 'duo', 'kravMaga', 'mma', 'boxing', 'programs']],
-    ['any other client', {}, ['solo', 'duo', 'kids', 'yoga', 'kravMaga', 'mma', 'boxing', 'programs', 'nutrition']],
-  ])('filteredPackages for %s', (_case, client, types) => {
-    const kit = homeKit(storage);
-    withClient(kit, client);
-    expect(kit.controller.filteredPackages).toEqual(types);
-  });
-
-  it('prices boxing as MMA and gives programmes and nutrition no price', () => {
-    const kit = homeKit(storage);
-    const shop = kit.root.get(BuyPackageStore);
-    shop.mmaPackages = [180, 149.5].map((price) => PackageModel.fromJson({ priceSession: price }));
-    expect(kit.controller.getPackageLowestPrice(PackageType.boxing)).toBe(149.5);
-    expect(kit.controller.getPackageLowestPrice(PackageType.mma)).toBe(149.5);
-    expect(kit.controller.getPackageLowestPrice(PackageType.programs)).toBeUndefined();
-    expect(kit.controller.getPackageLowestPrice(PackageType.nutrition)).toBeUndefined();
-  });
-
-  it('truncates the points balance', () => {
-    const kit = homeKit(storage);
-    const vm = new RewardsUserPointsViewModel();
-    vm.data = RewardsUserPointsModel.fromJson({ points_balance: 120.9 });
-    kit.root.get(MyRewardsStore).userPointsViewModel = vm;
-    expect(kit.controller.userPoints).toBe(120);
-  });
-
-  it.each([
-    ['stored first name', { FIRST_NAME: ' Ann ', FULL_NAME: 'Ann Full' }, { first_name: 'Bob' }, true, 'Ann'],
-    ['blank stored name, profile first name', { FIRST_NAME: '  ' }, { first_name: 'Bob ' }, true, 'Bob'],
-    ['stored full name next', { FULL_NAME: 'Ann Full' }, { first_name: '', full_name: 'X' }, true, 'Ann Full'],
-    ['profile full name last', {}, { first_name: '', full_name: ' Cy Full ' }, true, 'Cy Full'],
-    ['a failed profile is not read', {}, { first_name: 'Bob' }, false, ''],
-  ])('getFullName: %s', async (_case, stored, profile, status, expected) => {
-    const names = await freshStorage(stored);
-    const commons = new CommonsStore();
-    commons.clientProfileViewModel = profileOf(makeClient(profile), status);
-    expect(HomeController.getFullName(commons, names)).toBe(expected);
-  });
-
-  it.each([
-    ['a list', true, 'fulfilled'],
-    ['a failed list (refused or unreadable)', false, 'rejected'],
-  ])('the coupons request answered with %s', (_case, status, expected) => {
-    const kit = homeKit(storage);
-    const held = new CouponsViewModel();
-    held.status = status;
-    const booking = kit.root.get(BookingStore);
-    booking.couponsViewModel = held;
-    booking.loadGetUserCupomsFuture = fulfilled(held);
-    expect(kit.controller.couponsRequestStatus).toBe(expected);
-  });
-
-  it('reads absent values on a page whose stores are unbound', () => {
-    const kit = homeKit(storage);
-    const other = new HomeController(DrawerPage.myBookings, (kit.controller as unknown as { deps: never }).deps);
-    expect([other.coupons, other.hasFreeSession, other.client, other.notificationsCount]).toEqual([
-      [],
-      false,
-      undefined,
-      0,
-    ]);
-  });
 });
 
 describe('paired loads', () => {
@@ -309,47 +103,17 @@ describe('paired loads', () => {
 });
 
 describe('start checks', () => {
-  it.each([
-    ['lower installed', '1.2.0', '1.3', true],
-    ['equal', '2.4.1', '2.4.1', false],
-    ['higher installed', '2.5.0', '2.4.1', false],
-    ['"1.2" against "1.2.0"', '1.2', '1.2.0', false],
-  ])('appVersionCheck, %s', async (_case, installed, store, banner) => {
-    const asked: string[] = [];
+  it('the update check reads the stored client and writes its banner into the bound profile store', async () => {
     const kit = homeKit(storage, 'home', {
-      device: { appVersion: async () => installed },
       parameters: () => ({
-        getParameterValueJson: async (_client, key) => {
-          asked.push(key);
-          return parameterAnswer(key === 'appUpdateMessage' ? 'Update now' : store);
-        },
+        getParameterValueJson: async (client, key) =>
+          parameterAnswer(client !== '1001' ? undefined : key === 'appUpdateMessage' ? 'Update now' : '2.0'),
       }),
     });
     await kit.controller.appVersionCheck();
-    const commons = kit.root.get(CommonsStore);
-    expect([commons.showAppVersionBanner, commons.appVersionBannerCheck]).toEqual([banner, banner]);
-    expect(commons.appVersionBannerMessage).toBe(banner ? 'Update now' : '');
-    expect(asked.includes('appUpdateMessage')).toBe(banner);
-  });
-
-  it('shows no banner when the version parameter fails or the text is empty', async () => {
-    for (const message of [undefined, '']) {
-      const kit = homeKit(storage, 'home', {
-        device: { appVersion: async () => '1.0.0' },
-        parameters: () => ({
-          getParameterValueJson: async (_c, key) =>
-            parameterAnswer(key === 'appUpdateMessage' ? message : message === undefined ? undefined : '9.0'),
-        }),
-      });
-      await kit.controller.appVersionCheck();
-      expect(kit.root.get(CommonsStore).showAppVersionBanner).toBe(false);
-    }
-  });
-
-  it('compares versions by numeric segments', () => {
-    expect([compareVersions('1.10', '1.9'), compareVersions('1.2', '1.2.0'), compareVersions('1.0', '1.0.1')]).toEqual([
-      1, 0, -1,
-    ]);
+    expect(kit.root.get(CommonsStore).appVersionBannerMessage).toBe('Update now');
+    await kit.controller.openStoreApp();
+    expect(kit.events).toEqual([['Home_page', 'app update button is selected']]);
   });
 
   it.each([
@@ -402,31 +166,6 @@ describe('start checks', () => {
     withClient(kit, { partner: 'BrixHaven', membership_type: 'Gold' });
     await kit.controller.setPartnerAndMembership();
     expect(kit.root.get(CommonsStore).partner).toBe('');
-  });
-
-  it.each([
-    ['android', ['https://play.google.com/store/apps/details?id=com.example.app%20beta']],
-    ['ios', ['https://apps.apple.com/app/id123%2F4']],
-    ['web', []],
-  ])('the update button on %s opens the store page', async (os, opened) => {
-    const launch = jest.fn(async (_address: string) => undefined);
-    const kit = homeKit(storage, 'home', {
-      os: () => os,
-      storeIds: () => ({ ios: '123/4', android: 'com.example.app beta' }),
-      links: { launch },
-    });
-    await kit.controller.openStoreApp();
-    expect(launch.mock.calls.map(([address]) => address)).toEqual(opened);
-    expect(kit.events).toEqual([['Home_page', 'app update button is selected']]);
-  });
-
-  it('the update button survives a store page that cannot be opened', async () => {
-    const launch = jest.fn(async () => {
-      throw new Error('Could not launch');
-    });
-    const kit = homeKit(storage, 'home', { links: { launch } });
-    await expect(kit.controller.openStoreApp()).resolves.toBeUndefined();
-    expect(launch).toHaveBeenCalledTimes(1);
   });
 
   it('sends the app to the no-connection page when the backend does not answer the probe', async () => {

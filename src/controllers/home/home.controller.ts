@@ -10,22 +10,14 @@ import {
   pageFromDrawerPage,
   type DrawerPageArgument,
 } from '@/constants/drawer_pages';
-import { membershipToEnum, MembershipType, tryParseMembershipType } from '@/constants/membership_type';
-import { OfferEligibility } from '@/constants/offer_eligibility';
-import { getPackageLowestPrice, PackageType } from '@/constants/package_type';
-import { parsePartnerType, PartnerType } from '@/constants/partner_type';
+import { MembershipType, tryParseMembershipType } from '@/constants/membership_type';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
-import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
+import type { WorkoutType } from '@/constants/workout_type';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { StorageController } from '@/platform/preferences/storage';
-import type { ClientModel } from '@/models/client.model';
-import type { CouponModel } from '@/models/coupon.model';
 import type { OffersModel } from '@/models/offers.model';
-import type { OurWorkoutsModel } from '@/models/our_workouts.model';
-import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
-import type { Schedule } from '@/models/schedule.model';
 import { appConfig } from '@/platform/config';
 import { deviceInfo } from '@/platform/device-info';
 import type { DeviceInfo } from '@/platform/device-info/types';
@@ -36,25 +28,14 @@ import { ClientProfileRepository } from '@/repositories/client_profile.repositor
 import { MembershipRepository } from '@/repositories/membership.repository';
 import { OffersRepository } from '@/repositories/offers.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
-import { AppleHealthStore } from '@/stores/apple_health.store';
-import { BookingStore } from '@/stores/booking.store';
-import { BuyPackageStore } from '@/stores/buy_package.store';
-import { CommonsStore } from '@/stores/commons.store';
-import { FitbitStore } from '@/stores/fitbit.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { MyCardsStore } from '@/stores/my_cards.store';
-import { MyRewardsStore } from '@/stores/my_rewards.store';
-import { OffersStore } from '@/stores/offers.store';
-import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
-import type { StoreType } from '@/stores/root_store';
-import { StartSessionStore } from '@/stores/start_session.store';
-import { WorkoutsStore } from '@/stores/workouts.store';
 import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { HttpClient } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { requestStatusOf, type RequestStatus } from './request_status';
+import { AppUpdateCheck } from './app_update';
+import { HomeData } from './home_data';
+import { asText } from './home_sections';
 import { WearableChecks, type PairDevicesPort } from './wearable_checks';
 
 const ZERO_UUID = '00000000-0000-0000-0000-000000000000';
@@ -88,72 +69,6 @@ export interface HomeControllerDeps {
   defer: (task: () => void) => void;
 }
 
-/** The app-wide stores the home page reads; bound once by `initStores`. */
-export interface HomeStores {
-  personalTrainerStore: PersonalTrainerStore;
-  fitbitStore: FitbitStore;
-  appleHealthStore: AppleHealthStore;
-  commonsStore: CommonsStore;
-  bookingStore: BookingStore;
-  myBookingsStore: MyBookingsStore;
-  offersStore: OffersStore;
-  startSessionStore: StartSessionStore;
-  myCardsStore: MyCardsStore;
-  myRewardsStore: MyRewardsStore;
-  workoutsStore: WorkoutsStore;
-  buyPackageStore: BuyPackageStore;
-}
-
-const STORE_TYPES: readonly (readonly [keyof HomeStores, StoreType])[] = [
-  ['personalTrainerStore', PersonalTrainerStore],
-  ['fitbitStore', FitbitStore],
-  ['appleHealthStore', AppleHealthStore],
-  ['commonsStore', CommonsStore],
-  ['bookingStore', BookingStore],
-  ['myBookingsStore', MyBookingsStore],
-  ['offersStore', OffersStore],
-  ['startSessionStore', StartSessionStore],
-  ['myCardsStore', MyCardsStore],
-  ['myRewardsStore', MyRewardsStore],
-  ['workoutsStore', WorkoutsStore],
-  ['buyPackageStore', BuyPackageStore],
-];
-
-export type StoreLookup = <T extends object>(type: StoreType<T>) => T;
-
-/** Partner-chain members are not offered these kinds on the home page. */
-const PARTNER_HIDDEN: readonly PackageType[] = [PackageType.yoga, PackageType.kids, PackageType.nutrition];
-const HOME_PACKAGE_TYPES: readonly PackageType[] = [
-  PackageType.solo,
-  PackageType.duo,
-  PackageType.kids,
-  PackageType.yoga,
-  PackageType.kravMaga,
-  PackageType.mma,
-  PackageType.boxing,
-  PackageType.programs,
-  PackageType.nutrition,
-];
-
-/**
- * Compares two version texts by their numeric segments ("1.2" equals "1.2.0"): negative when
- * `a` is older. A segment that is not a number counts as 0.
- */
-export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) =>
-    v
-      .trim()
-      .split('.')
-      .map((s) => Number.parseInt(s, 10) || 0);
-  const x = parts(a);
-  const y = parts(b);
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const d = (x[i] ?? 0) - (y[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
-
 /** The text form of a list of offer ids that the pop-up remembers: "[12, 15]". */
 export function offerIdsText(offers: readonly OffersModel[]): string {
   return `[${offers.map((o) => String(o.id ?? 'null')).join(', ')}]`;
@@ -182,7 +97,7 @@ export function campaignOffersFor(offers: readonly OffersModel[], m: string): Of
  * opens others through it; on the home page it also binds the app-wide stores, starts the
  * home loads and gives the values the home page, its banners and the side menu show.
  */
-export class HomeController {
+export class HomeController extends HomeData {
   page: DrawerPage;
   /** The side menu laid over the page is open. */
   drawerOpen = false;
@@ -191,15 +106,17 @@ export class HomeController {
   /** The campaign offers the pop-up shows, while it is open. */
   campaignOffers: OffersModel[] | null = null;
 
-  private stores: Partial<HomeStores> = {};
   private readonly wearables: WearableChecks;
+  private readonly appUpdate: AppUpdateCheck;
 
   constructor(
     page: DrawerPage,
     private readonly deps: HomeControllerDeps,
   ) {
+    super(() => deps.now());
     this.page = page;
     this.wearables = new WearableChecks(deps.pairing, () => deps.os() === 'ios');
+    this.appUpdate = new AppUpdateCheck({ ...deps, clientId: () => this.clientId });
     makeObservable(this, {
       page: observable,
       drawerOpen: observable,
@@ -235,32 +152,6 @@ export class HomeController {
       defer: (task) => setTimeout(task, 0),
       ...overrides,
     });
-  }
-
-  // ---- stores ----
-
-  /**
-   * Binds every store not bound yet; repeated calls are cheap. A store is looked up when the
-   * page first reads it, so the first frame makes only the stores it shows.
-   */
-  initStores(lookup: StoreLookup): void {
-    const stores = this.stores as Record<string, object>;
-    for (const [field, type] of STORE_TYPES) {
-      if (Object.prototype.hasOwnProperty.call(stores, field)) continue;
-      Object.defineProperty(stores, field, {
-        configurable: true,
-        enumerable: true,
-        get: () => {
-          const store = lookup(type);
-          Object.defineProperty(stores, field, { value: store, writable: true, enumerable: true });
-          return store;
-        },
-      });
-    }
-  }
-
-  get bound(): Partial<HomeStores> {
-    return this.stores;
   }
 
   // ---- drawer and page ----
@@ -369,218 +260,6 @@ export class HomeController {
 
   skipOffersBanner(): void {
     this.stores.offersStore?.setDismiss();
-  }
-
-  // ---- derived values ----
-
-  get client(): ClientModel | undefined {
-    return this.stores.commonsStore?.clientProfileViewModel?.data ?? undefined;
-  }
-
-  get hasRequestedClient(): boolean {
-    const commons = this.stores.commonsStore;
-    if (!commons?.loadClientProfileFuture) return false;
-    return commons.clientProfileViewModel?.status ?? false;
-  }
-
-  get hasFreeSession(): boolean {
-    return this.client?.freeSession === true;
-  }
-
-  get notificationsCount(): number {
-    return this.stores.commonsStore?.notificationCounter ?? 0;
-  }
-
-  get sessions(): Schedule[] {
-    return this.stores.myBookingsStore?.myBookingsUpcomingSessionsViewModel?.data ?? [];
-  }
-
-  /** The earliest dated session of the upcoming list. */
-  get lastSession(): Schedule | undefined {
-    const dated = this.sessions.filter((s) => s.day !== undefined && s.day !== null);
-    dated.sort((a, b) => (a.day ?? 0) - (b.day ?? 0));
-    return dated[0];
-  }
-
-  get hasUpcomingSession(): boolean {
-    const next = this.lastSession;
-    return next !== undefined && (next.day ?? 0) > this.deps.now().getTime();
-  }
-
-  get coupons(): CouponModel[] {
-    return this.stores.bookingStore?.couponsViewModel?.data ?? [];
-  }
-
-  get hasCoupons(): boolean {
-    return this.coupons.length > 0;
-  }
-
-  get hasManyCoupons(): boolean {
-    return this.coupons.length > 1;
-  }
-
-  get lastCoupon(): CouponModel | undefined {
-    return this.coupons[this.coupons.length - 1];
-  }
-
-  /** Σ retries − used over the coupons; a missing count reads as 0. */
-  get getRemainingSessions(): number {
-    return this.coupons.reduce((sum, c) => sum + (c.retries ?? 0) - (c.used ?? 0), 0);
-  }
-
-  get hasSessions(): boolean {
-    return this.getRemainingSessions > 0;
-  }
-
-  get userPoints(): number | undefined {
-    const points = this.stores.myRewardsStore?.userPointsViewModel?.data?.pointsBalance;
-    return points === undefined || points === null ? undefined : Math.trunc(points);
-  }
-
-  get offers(): OffersModel[] {
-    return this.stores.offersStore?.offersViewModel?.data ?? [];
-  }
-
-  get hasOffers(): boolean {
-    return this.offers.length > 0;
-  }
-
-  get hasRequestedOffers(): boolean {
-    const store = this.stores.offersStore;
-    if (!store?.loadOffersViewModelFuture) return false;
-    return store.offersViewModel?.status ?? false;
-  }
-
-  /** The branch code of a partner member, or undefined for an unknown membership. */
-  private get branchCode(): string | undefined {
-    try {
-      return membershipToEnum(tryParseMembershipType(this.client?.membershipType), { trimSiliconOasis: true });
-    } catch {
-      return undefined;
-    }
-  }
-
-  get homeOffers(): OffersModel[] {
-    const partner = this.client?.isBrixHavenPartner === true;
-    const code = partner ? this.branchCode : undefined;
-    return this.offers.filter((offer) => {
-      const eligibility = offer.eligibility;
-      const eligible = partner
-        ? eligibility === OfferEligibility.all ||
-          (code !== undefined && (offer.locations ?? []).map(String).includes(code))
-        : eligibility === OfferEligibility.mobile || eligibility === OfferEligibility.all;
-      return eligible && offer.homepage === true;
-    });
-  }
-
-  get trainers(): PersonalTrainerModel[] {
-    const list = [...(this.stores.personalTrainerStore?.homeTrainersViewModel?.data ?? [])];
-    list.sort((a, b) =>
-      b.homepageDisplayOrder === undefined || b.homepageDisplayOrder === null
-        ? 0
-        : b.homepageDisplayOrder - (a.homepageDisplayOrder ?? 0),
-    );
-    return list.filter((t) => t.homepage === true);
-  }
-
-  get workouts(): OurWorkoutsModel[] {
-    return this.stores.workoutsStore?.workoutsViewModel?.data ?? [];
-  }
-
-  get orderedWorkouts(): OurWorkoutsModel[] {
-    return orderWorkouts(this.workouts);
-  }
-
-  get hasRequestedWorkouts(): boolean {
-    return this.stores.workoutsStore?.workoutsViewModel?.status ?? false;
-  }
-
-  getWorkoutIndex(type: WorkoutType): number {
-    return this.workouts.findIndex((w) => w.name !== undefined && getWorkoutTypeFromName(w.name) === type);
-  }
-
-  get arePackagesReady(): boolean {
-    return this.stores.buyPackageStore?.packagesAndSubscriptionsLoaded ?? false;
-  }
-
-  get packagesHasError(): boolean {
-    return this.stores.buyPackageStore?.loadingError === true;
-  }
-
-  get filteredPackages(): PackageType[] {
-    const client = this.client;
-    if (client && parsePartnerType(client.partner) === PartnerType.brixHaven) {
-      return HOME_PACKAGE_TYPES.filter((t) => !PARTNER_HIDDEN.includes(t));
-    }
-    return [...HOME_PACKAGE_TYPES];
-  }
-
-  getPackageLowestPrice(type: PackageType): number | undefined {
-    return getPackageLowestPrice(this.stores.buyPackageStore, type);
-  }
-
-  /** The name the side header and the profile page show. */
-  static getFullName(commons: CommonsStore, storage: StorageController = StorageController.instance): string {
-    const profile = commons.clientProfileViewModel;
-    const loaded = profile?.status === true ? profile.data : undefined;
-    const candidates = [
-      storage.read(StorageKeys.FIRST_NAME),
-      loaded?.firstName,
-      storage.read(StorageKeys.FULL_NAME),
-      loaded?.fullName,
-    ];
-    for (const name of candidates) {
-      const trimmed = (name ?? '').trim();
-      if (trimmed !== '') return trimmed;
-    }
-    return '';
-  }
-
-  /**
-   * The side menu offers the book entry for a free session or any coupon. Read from the
-   * stores themselves, so the menu of every page has it, not only the home page's.
-   */
-  static offersBooking(commons: CommonsStore, booking: BookingStore): boolean {
-    const freeSession = commons.clientProfileViewModel?.data?.freeSession === true;
-    return freeSession || (booking.couponsViewModel?.data ?? []).length > 0;
-  }
-
-  /** A request answered with a failure counts as failed, not as a location without trainers. */
-  get requestHomeTrainersStatus(): RequestStatus {
-    const store = this.stores.personalTrainerStore;
-    const status = requestStatusOf(store?.loadHomeTrainersFuture);
-    return status === 'fulfilled' && store?.homeTrainersViewModel?.status === false ? 'rejected' : status;
-  }
-
-  get offersRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.offersStore?.loadOffersViewModelFuture);
-  }
-
-  get homeOffersRequestStatus(): RequestStatus {
-    return this.offersRequestStatus;
-  }
-
-  get notificationsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.commonsStore?.loadNotificationFuture);
-  }
-
-  /** A failed coupons answer (refused or unreadable) counts as failed, not as a client without packages. */
-  get couponsRequestStatus(): RequestStatus {
-    const store = this.stores.bookingStore;
-    const status = requestStatusOf(store?.loadGetUserCupomsFuture);
-    return status === 'fulfilled' && store?.couponsViewModel?.status === false ? 'rejected' : status;
-  }
-
-  get pointsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.myRewardsStore?.loadUserPointsFuture);
-  }
-
-  get upcomingSessionsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.myBookingsStore?.loadMyBookingsUpcomingSessionsFuture);
-  }
-
-  get workoutsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.workoutsStore?.loadWorkoutsFuture);
   }
 
   // ---- navigation ----
@@ -743,51 +422,12 @@ export class HomeController {
 
   // ---- start checks ----
 
-  async appVersionCheck(): Promise<void> {
-    const commons = this.stores.commonsStore;
-    const signedIn = ClientSession.start();
-    if (!commons || (await this.isAppUpdated())) return;
-    const message = await this.getUpdateAppMessage();
-    if (message === '') return;
-    signedIn.write(() =>
-      commons.assign({ appVersionBannerMessage: message, showAppVersionBanner: true, appVersionBannerCheck: true }),
-    );
+  appVersionCheck(): Promise<void> {
+    return this.appUpdate.appVersionCheck(this.stores.commonsStore);
   }
 
-  /** true when up to date, or when a version cannot be read. */
-  async isAppUpdated(): Promise<boolean> {
-    const key = this.deps.os() === 'ios' ? 'clientAppVersioniOS' : 'clientAppVersionAndroid';
-    const answer = await this.deps.parameters().getParameterValueJson(this.clientId, key);
-    if (!answer.status) return true;
-    const store = textOf(answer.data?.value);
-    const installed = await this.deps.device.appVersion();
-    logger.debug(`userAppVersion: ${installed}  -  storeAppVersion: ${store}`);
-    if (store === '' || installed === '') return true;
-    return compareVersions(installed, store) >= 0;
-  }
-
-  async getUpdateAppMessage(): Promise<string> {
-    const answer = await this.deps.parameters().getParameterValueJson(this.clientId, 'appUpdateMessage');
-    return answer.status ? textOf(answer.data?.value) : '';
-  }
-
-  async openStoreApp(): Promise<void> {
-    const event = HomePageEventsAnalytics.events.get('APP_UPDATE_BUTTON_IS_SELECTED');
-    this.deps.analytics.event(event.group, event.value);
-    const ids = this.deps.storeIds();
-    const os = this.deps.os();
-    const address =
-      os === 'android'
-        ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.android)}`
-        : os === 'ios'
-          ? `https://apps.apple.com/app/id${encodeURIComponent(ids.ios)}`
-          : undefined;
-    if (!address) return;
-    try {
-      await this.deps.links.launch(address);
-    } catch (e) {
-      logger.warn(e instanceof Error ? e.message : e);
-    }
+  openStoreApp(): Promise<void> {
+    return this.appUpdate.openStoreApp();
   }
 
   /** Sends the device's tracking identifier when there is one the backend does not hold yet. */
@@ -827,7 +467,7 @@ export class HomeController {
         if (typeof entry !== 'object' || entry === null) return [];
         const record = entry as Record<string, unknown>;
         if (typeof record.membership_type !== 'string') return [];
-        return [{ membershipType: record.membership_type, location: textOf(record.location) }];
+        return [{ membershipType: record.membership_type, location: asText(record.location) }];
       });
     } catch (e) {
       logger.warn('The partner memberships parameter is not a JSON list', e instanceof Error ? e.message : e);
@@ -927,9 +567,4 @@ export class HomeController {
   private get clientId(): string {
     return this.deps.storage.read(StorageKeys.ID_CLIENT);
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }

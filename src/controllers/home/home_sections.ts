@@ -37,7 +37,8 @@ export interface SpecialOffer {
   offerId: string;
 }
 
-const asText = (value: unknown): string =>
+/** A parameter's or field's value as text: "" when absent, JSON for anything but text. */
+export const asText = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /** The special-offer banner's content, or undefined while it must take no room. */

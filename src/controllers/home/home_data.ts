@@ -1,0 +1,322 @@
+import { OfferEligibility } from '@/constants/offer_eligibility';
+import { membershipToEnum, tryParseMembershipType } from '@/constants/membership_type';
+import { getPackageLowestPrice, PackageType } from '@/constants/package_type';
+import { parsePartnerType, PartnerType } from '@/constants/partner_type';
+import { StorageKeys } from '@/constants/storage_keys';
+import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
+import type { ClientModel } from '@/models/client.model';
+import type { CouponModel } from '@/models/coupon.model';
+import type { OffersModel } from '@/models/offers.model';
+import type { OurWorkoutsModel } from '@/models/our_workouts.model';
+import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import type { Schedule } from '@/models/schedule.model';
+import { StorageController } from '@/platform/preferences/storage';
+import { AppleHealthStore } from '@/stores/apple_health.store';
+import { BookingStore } from '@/stores/booking.store';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { FitbitStore } from '@/stores/fitbit.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
+import { OffersStore } from '@/stores/offers.store';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import type { StoreType } from '@/stores/root_store';
+import { StartSessionStore } from '@/stores/start_session.store';
+import { WorkoutsStore } from '@/stores/workouts.store';
+
+import { requestStatusOf, type RequestStatus } from './request_status';
+
+/** The app-wide stores the home page reads; bound once by `initStores`. */
+export interface HomeStores {
+  personalTrainerStore: PersonalTrainerStore;
+  fitbitStore: FitbitStore;
+  appleHealthStore: AppleHealthStore;
+  commonsStore: CommonsStore;
+  bookingStore: BookingStore;
+  myBookingsStore: MyBookingsStore;
+  offersStore: OffersStore;
+  startSessionStore: StartSessionStore;
+  myCardsStore: MyCardsStore;
+  myRewardsStore: MyRewardsStore;
+  workoutsStore: WorkoutsStore;
+  buyPackageStore: BuyPackageStore;
+}
+
+const STORE_TYPES: readonly (readonly [keyof HomeStores, StoreType])[] = [
+  ['personalTrainerStore', PersonalTrainerStore],
+  ['fitbitStore', FitbitStore],
+  ['appleHealthStore', AppleHealthStore],
+  ['commonsStore', CommonsStore],
+  ['bookingStore', BookingStore],
+  ['myBookingsStore', MyBookingsStore],
+  ['offersStore', OffersStore],
+  ['startSessionStore', StartSessionStore],
+  ['myCardsStore', MyCardsStore],
+  ['myRewardsStore', MyRewardsStore],
+  ['workoutsStore', WorkoutsStore],
+  ['buyPackageStore', BuyPackageStore],
+];
+
+export type StoreLookup = <T extends object>(type: StoreType<T>) => T;
+
+/** Partner-chain members are not offered these kinds on the home page. */
+const PARTNER_HIDDEN: readonly PackageType[] = [PackageType.yoga, PackageType.kids, PackageType.nutrition];
+const HOME_PACKAGE_TYPES: readonly PackageType[] = [
+  PackageType.solo,
+  PackageType.duo,
+  PackageType.kids,
+  PackageType.yoga,
+  PackageType.kravMaga,
+  PackageType.mma,
+  PackageType.boxing,
+  PackageType.programs,
+  PackageType.nutrition,
+];
+
+/**
+ * What the home page's sections show, read from the app-wide stores: the client, sessions,
+ * coupons, points, offers, trainers, workouts and packages, and each section's request
+ * status. Every value reads as absent (an empty list, undefined, false) while its store is
+ * not bound. The page's controller builds on it, so its pages and widgets read these values
+ * from the controller they already hold.
+ */
+export class HomeData {
+  protected readonly stores: Partial<HomeStores> = {};
+
+  constructor(private readonly clock: () => Date) {}
+
+  /**
+   * Binds every store not bound yet; repeated calls are cheap. A store is looked up when the
+   * page first reads it, so the first frame makes only the stores it shows.
+   */
+  initStores(lookup: StoreLookup): void {
+    const stores = this.stores as Record<string, object>;
+    for (const [field, type] of STORE_TYPES) {
+      if (Object.prototype.hasOwnProperty.call(stores, field)) continue;
+      Object.defineProperty(stores, field, {
+        configurable: true,
+        enumerable: true,
+        get: () => {
+          const store = lookup(type);
+          Object.defineProperty(stores, field, { value: store, writable: true, enumerable: true });
+          return store;
+        },
+      });
+    }
+  }
+
+  get bound(): Partial<HomeStores> {
+    return this.stores;
+  }
+
+  get client(): ClientModel | undefined {
+    return this.stores.commonsStore?.clientProfileViewModel?.data ?? undefined;
+  }
+
+  get hasRequestedClient(): boolean {
+    const commons = this.stores.commonsStore;
+    if (!commons?.loadClientProfileFuture) return false;
+    return commons.clientProfileViewModel?.status ?? false;
+  }
+
+  get hasFreeSession(): boolean {
+    return this.client?.freeSession === true;
+  }
+
+  get notificationsCount(): number {
+    return this.stores.commonsStore?.notificationCounter ?? 0;
+  }
+
+  get sessions(): Schedule[] {
+    return this.stores.myBookingsStore?.myBookingsUpcomingSessionsViewModel?.data ?? [];
+  }
+
+  /** The earliest dated session of the upcoming list. */
+  get lastSession(): Schedule | undefined {
+    const dated = this.sessions.filter((s) => s.day !== undefined && s.day !== null);
+    dated.sort((a, b) => (a.day ?? 0) - (b.day ?? 0));
+    return dated[0];
+  }
+
+  get hasUpcomingSession(): boolean {
+    const next = this.lastSession;
+    return next !== undefined && (next.day ?? 0) > this.clock().getTime();
+  }
+
+  get coupons(): CouponModel[] {
+    return this.stores.bookingStore?.couponsViewModel?.data ?? [];
+  }
+
+  get hasCoupons(): boolean {
+    return this.coupons.length > 0;
+  }
+
+  get hasManyCoupons(): boolean {
+    return this.coupons.length > 1;
+  }
+
+  get lastCoupon(): CouponModel | undefined {
+    return this.coupons[this.coupons.length - 1];
+  }
+
+  /** Σ retries − used over the coupons; a missing count reads as 0. */
+  get getRemainingSessions(): number {
+    return this.coupons.reduce((sum, c) => sum + (c.retries ?? 0) - (c.used ?? 0), 0);
+  }
+
+  get hasSessions(): boolean {
+    return this.getRemainingSessions > 0;
+  }
+
+  get userPoints(): number | undefined {
+    const points = this.stores.myRewardsStore?.userPointsViewModel?.data?.pointsBalance;
+    return points === undefined || points === null ? undefined : Math.trunc(points);
+  }
+
+  get offers(): OffersModel[] {
+    return this.stores.offersStore?.offersViewModel?.data ?? [];
+  }
+
+  get hasOffers(): boolean {
+    return this.offers.length > 0;
+  }
+
+  get hasRequestedOffers(): boolean {
+    const store = this.stores.offersStore;
+    if (!store?.loadOffersViewModelFuture) return false;
+    return store.offersViewModel?.status ?? false;
+  }
+
+  /** The branch code of a partner member, or undefined for an unknown membership. */
+  private get branchCode(): string | undefined {
+    try {
+      return membershipToEnum(tryParseMembershipType(this.client?.membershipType), { trimSiliconOasis: true });
+    } catch {
+      return undefined;
+    }
+  }
+
+  get homeOffers(): OffersModel[] {
+    const partner = this.client?.isBrixHavenPartner === true;
+    const code = partner ? this.branchCode : undefined;
+    return this.offers.filter((offer) => {
+      const eligibility = offer.eligibility;
+      const eligible = partner
+        ? eligibility === OfferEligibility.all ||
+          (code !== undefined && (offer.locations ?? []).map(String).includes(code))
+        : eligibility === OfferEligibility.mobile || eligibility === OfferEligibility.all;
+      return eligible && offer.homepage === true;
+    });
+  }
+
+  get trainers(): PersonalTrainerModel[] {
+    const list = [...(this.stores.personalTrainerStore?.homeTrainersViewModel?.data ?? [])];
+    list.sort((a, b) =>
+      b.homepageDisplayOrder === undefined || b.homepageDisplayOrder === null
+        ? 0
+        : b.homepageDisplayOrder - (a.homepageDisplayOrder ?? 0),
+    );
+    return list.filter((t) => t.homepage === true);
+  }
+
+  get workouts(): OurWorkoutsModel[] {
+    return this.stores.workoutsStore?.workoutsViewModel?.data ?? [];
+  }
+
+  get orderedWorkouts(): OurWorkoutsModel[] {
+    return orderWorkouts(this.workouts);
+  }
+
+  get hasRequestedWorkouts(): boolean {
+    return this.stores.workoutsStore?.workoutsViewModel?.status ?? false;
+  }
+
+  getWorkoutIndex(type: WorkoutType): number {
+    return this.workouts.findIndex((w) => w.name !== undefined && getWorkoutTypeFromName(w.name) === type);
+  }
+
+  get arePackagesReady(): boolean {
+    return this.stores.buyPackageStore?.packagesAndSubscriptionsLoaded ?? false;
+  }
+
+  get packagesHasError(): boolean {
+    return this.stores.buyPackageStore?.loadingError === true;
+  }
+
+  get filteredPackages(): PackageType[] {
+    const client = this.client;
+    if (client && parsePartnerType(client.partner) === PartnerType.brixHaven) {
+      return HOME_PACKAGE_TYPES.filter((t) => !PARTNER_HIDDEN.includes(t));
+    }
+    return [...HOME_PACKAGE_TYPES];
+  }
+
+  getPackageLowestPrice(type: PackageType): number | undefined {
+    return getPackageLowestPrice(this.stores.buyPackageStore, type);
+  }
+
+  /** The name the side header and the profile page show. */
+  static getFullName(commons: CommonsStore, storage: StorageController = StorageController.instance): string {
+    const profile = commons.clientProfileViewModel;
+    const loaded = profile?.status === true ? profile.data : undefined;
+    const candidates = [
+      storage.read(StorageKeys.FIRST_NAME),
+      loaded?.firstName,
+      storage.read(StorageKeys.FULL_NAME),
+      loaded?.fullName,
+    ];
+    for (const name of candidates) {
+      const trimmed = (name ?? '').trim();
+      if (trimmed !== '') return trimmed;
+    }
+    return '';
+  }
+
+  /**
+   * The side menu offers the book entry for a free session or any coupon. Read from the
+   * stores themselves, so the menu of every page has it, not only the home page's.
+   */
+  static offersBooking(commons: CommonsStore, booking: BookingStore): boolean {
+    const freeSession = commons.clientProfileViewModel?.data?.freeSession === true;
+    return freeSession || (booking.couponsViewModel?.data ?? []).length > 0;
+  }
+
+  /** A request answered with a failure counts as failed, not as a location without trainers. */
+  get requestHomeTrainersStatus(): RequestStatus {
+    const store = this.stores.personalTrainerStore;
+    const status = requestStatusOf(store?.loadHomeTrainersFuture);
+    return status === 'fulfilled' && store?.homeTrainersViewModel?.status === false ? 'rejected' : status;
+  }
+
+  get offersRequestStatus(): RequestStatus {
+    return requestStatusOf(this.stores.offersStore?.loadOffersViewModelFuture);
+  }
+
+  get homeOffersRequestStatus(): RequestStatus {
+    return this.offersRequestStatus;
+  }
+
+  get notificationsRequestStatus(): RequestStatus {
+    return requestStatusOf(this.stores.commonsStore?.loadNotificationFuture);
+  }
+
+  /** A failed coupons answer (refused or unreadable) counts as failed, not as a client without packages. */
+  get couponsRequestStatus(): RequestStatus {
+    const store = this.stores.bookingStore;
+    const status = requestStatusOf(store?.loadGetUserCupomsFuture);
+    return status === 'fulfilled' && store?.couponsViewModel?.status === false ? 'rejected' : status;
+  }
+
+  get pointsRequestStatus(): RequestStatus {
+    return requestStatusOf(this.stores.myRewardsStore?.loadUserPointsFuture);
+  }
+
+  get upcomingSessionsRequestStatus(): RequestStatus {
+    return requestStatusOf(this.stores.myBookingsStore?.loadMyBookingsUpcomingSessionsFuture);
+  }
+
+  get workoutsRequestStatus(): RequestStatus {
+    return requestStatusOf(this.stores.workoutsStore?.loadWorkoutsFuture);
+  }
+}
