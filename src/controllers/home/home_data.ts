@@ -25,7 +25,7 @@ import type { StoreType } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import { requestStatusOf, type RequestStatus } from './request_status';
+import { answerStatusOf, requestStatusOf, type RequestStatus } from './request_status';
 
 /** The app-wide stores the home page reads; bound once by `initStores`. */
 export interface HomeStores {
@@ -285,8 +285,7 @@ export class HomeData {
   /** A request answered with a failure counts as failed, not as a location without trainers. */
   get requestHomeTrainersStatus(): RequestStatus {
     const store = this.stores.personalTrainerStore;
-    const status = requestStatusOf(store?.loadHomeTrainersFuture);
-    return status === 'fulfilled' && store?.homeTrainersViewModel?.status === false ? 'rejected' : status;
+    return answerStatusOf(store?.loadHomeTrainersFuture, store?.homeTrainersViewModel);
   }
 
   get offersRequestStatus(): RequestStatus {
@@ -304,8 +303,7 @@ export class HomeData {
   /** A failed coupons answer (refused or unreadable) counts as failed, not as a client without packages. */
   get couponsRequestStatus(): RequestStatus {
     const store = this.stores.bookingStore;
-    const status = requestStatusOf(store?.loadGetUserCupomsFuture);
-    return status === 'fulfilled' && store?.couponsViewModel?.status === false ? 'rejected' : status;
+    return answerStatusOf(store?.loadGetUserCupomsFuture, store?.couponsViewModel);
   }
 
   get pointsRequestStatus(): RequestStatus {

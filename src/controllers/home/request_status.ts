@@ -6,3 +6,12 @@ export type RequestStatus = 'none' | 'pending' | 'fulfilled' | 'rejected';
 export function requestStatusOf(future: LoadFuture<unknown> | null | undefined): RequestStatus {
   return future ? future.state : 'none';
 }
+
+/** As `requestStatusOf`, but a request answered with a failure (`answer.status` false) counts as failed. */
+export function answerStatusOf(
+  future: LoadFuture<unknown> | null | undefined,
+  answer: { status?: boolean | null } | null | undefined,
+): RequestStatus {
+  const status = requestStatusOf(future);
+  return status === 'fulfilled' && answer?.status === false ? 'rejected' : status;
+}
