@@ -115,6 +115,8 @@ const OwnedPackagesTab = observer(function OwnedPackagesTab({
       ) : (
         <FlashList
           testID={`my_packages.list.${tab}`}
+          // Its cards take no focus: the list itself does, so a keyboard can scroll it.
+          focusable
           data={controller.packages(tab)}
           keyExtractor={(p, i) => `${p.id ?? i}`}
           refreshing={controller.refreshing}
