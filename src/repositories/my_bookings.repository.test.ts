@@ -1,11 +1,3 @@
-import { BookASessionModel } from '@/models/book_a_session.model';
-import { CouponModel } from '@/models/coupon.model';
-import { OurWorkoutsModel } from '@/models/our_workouts.model';
-import { PersonalTrainerModel } from '@/models/personal_trainer.model';
-import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
-import { VenueBookSessionModel } from '@/models/venue_book_session.model';
-import { DateTime } from '@/utils/record';
-
 import { bookingsState } from '../../fake-backend/fixtures/bookings';
 import { realJson } from '../../fake-backend/http';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
@@ -22,39 +14,9 @@ import {
   type HolderData,
 } from '../../test/session';
 
+import { bookingRequestBody } from './booking_body';
+import { makeBooking, SENT_AS_BOOKING } from './booking.fixture';
 import { MyBookingsRepository } from './my_bookings.repository';
-
-function venue(json: Record<string, unknown>): Record<string, unknown> {
-  return VenueBookSessionModel.fromJson({ status: 'ENABLED', ...json }).toJson();
-}
-
-/** A booking as the wizard leaves it just before the summary: a solo credit at a saved place. */
-function makeBooking(overrides: Partial<BookASessionModel> = {}): BookASessionModel {
-  const booking = new BookASessionModel();
-  Object.assign(booking, {
-    dateDateTime: DateTime.local(2025, 1, 5),
-    dateTimeUTC: '2025-01-05T05:30:00.000Z',
-    workoutType: OurWorkoutsModel.fromJson({ id_workouttype: 1, name: 'Boxing' }),
-    selectedVenue: venue({ id_venue: 11, type: 'OUTDOOR', trainingType: 'SINGLE', value: 310.0 }),
-    period: 1,
-    price: { amount_unit: 310.0, quantity: 1 },
-    selectedTrainer: PersonalTrainerModel.fromJson({ id_personal: 12, full_name: 'Omar Farouk' }),
-    hourFrom: '05',
-    minuteFrom: '30',
-    hourTo: '06',
-    minuteTo: '30',
-    location: 0,
-    address: 'Jumeirah Beach Residence, Dubai',
-    cupom: CouponModel.fromJson({ code: 'PK-701' }),
-    coords: { latitude: 25.0784, longitude: 55.1335 },
-    package: { id: 0 },
-    city: 'Dubai',
-    ...overrides,
-  });
-  return booking;
-}
-
-const VAT = VatTaxParameterModel.fromJson({ id_vat: 1, value: 5.0 });
 
 describe('MyBookingsRepository', () => {
   const { backend, navigator } = useRepositoryTestBackend();
@@ -66,160 +28,6 @@ describe('MyBookingsRepository', () => {
     return { body: realJson(list), contentType: 'application/json' };
   };
 
-  describe('the booking body', () => {
-    it.each<[string, Partial<BookASessionModel>, Record<string, unknown>]>([
-      [
-        'solo with a credit',
-        {},
-        {
-          date: '2025-1-5',
-          dateTimeUTC: '2025-01-05T05:30:00.000Z',
-          workoutTypeId: 1,
-          venueId: 11,
-          quantity: 1,
-          amount: 310,
-          accountClientId: DEMO_CLIENT.id,
-          accountPersonalId: 12,
-          hourFrom: '05',
-          minuteFrom: '30',
-          hourTo: '06',
-          minuteTo: '30',
-          location: 0,
-          venueType: 'OUTDOOR',
-          address: 'Jumeirah Beach Residence, Dubai',
-          paymentInfo: { promoCode: 'PK-701' },
-          coords: { latitude: 25.0784, longitude: 55.1335 },
-          packetId: 0,
-          city: 'Dubai',
-          vatId: 1,
-        },
-      ],
-      [
-        'duo at a gym, priced by the discounted venue',
-        {
-          selectedVenue: venue({
-            id_venue: 14,
-            type: 'GYM',
-            trainingType: 'PAIR',
-            value: 105.0,
-            discountType: 'CURRENCY',
-            discountValue: 25.0,
-          }),
-          price: { amount_unit: 100.0, quantity: 2 },
-          period: 2,
-          localId: 21,
-          coords: undefined,
-          address: 'Dubai Marina Walk, Dubai',
-          isDuoTraining: true,
-        },
-        {
-          date: '2025-1-5',
-          dateTimeUTC: '2025-01-05T05:30:00.000Z',
-          workoutTypeId: 1,
-          venueId: 14,
-          quantity: 2,
-          amount: 160,
-          accountClientId: DEMO_CLIENT.id,
-          accountPersonalId: 12,
-          hourFrom: '05',
-          minuteFrom: '30',
-          hourTo: '06',
-          minuteTo: '30',
-          location: 0,
-          venueType: 'GYM',
-          address: 'Dubai Marina Walk, Dubai',
-          localId: 21,
-          paymentInfo: { promoCode: 'PK-701' },
-          packetId: 0,
-          city: 'Dubai',
-          vatId: 1,
-        },
-      ],
-      [
-        'free session, even with a credit held',
-        { isFreeSession: true },
-        {
-          date: '2025-1-5',
-          dateTimeUTC: '2025-01-05T05:30:00.000Z',
-          workoutTypeId: 1,
-          venueId: 11,
-          quantity: 1,
-          amount: 310,
-          accountClientId: DEMO_CLIENT.id,
-          accountPersonalId: 12,
-          hourFrom: '05',
-          minuteFrom: '30',
-          hourTo: '06',
-          minuteTo: '30',
-          location: 0,
-          venueType: 'OUTDOOR',
-          address: 'Jumeirah Beach Residence, Dubai',
-          paymentInfo: { promoCode: '', paymentCard: false, free_session: true },
-          coords: { latitude: 25.0784, longitude: 55.1335 },
-          packetId: 0,
-          city: 'Dubai',
-          vatId: 1,
-        },
-      ],
-      [
-        'partner branch, paid without a credit, no trainer chosen yet',
-        {
-          membership: 'BrixHaven',
-          address: 'BrixHaven ALQUOZ',
-          city: 'ALQUOZ',
-          localId: 23,
-          coords: undefined,
-          cupom: undefined,
-          selectedTrainer: undefined,
-          selectedVenue: { name: 'Branch' },
-          price: undefined,
-        },
-        {
-          date: '2025-1-5',
-          dateTimeUTC: '2025-01-05T05:30:00.000Z',
-          workoutTypeId: 1,
-          quantity: 1,
-          accountClientId: DEMO_CLIENT.id,
-          hourFrom: '05',
-          minuteFrom: '30',
-          hourTo: '06',
-          minuteTo: '30',
-          location: 0,
-          address: 'BrixHaven ALQUOZ',
-          localId: 23,
-          packetId: 0,
-          city: 'ALQUOZ',
-          membership: 'BrixHaven',
-          vatId: 1,
-        },
-      ],
-    ])('%s: keys in order, conditional ones only when they apply', async (_name, overrides, expected) => {
-      const storage = await signedInStorage(backend());
-      const booking = makeBooking(overrides);
-      const body = MyBookingsRepository.bookingBody(booking, VAT, storage);
-      expect(Object.keys(body)).toEqual(Object.keys(expected));
-      expect(body).toEqual(expected);
-      expect(booking.total).toBe(expected.amount);
-      expect(booking.paymentInfo).toBe(body.paymentInfo);
-    });
-
-    it('writes the always-present keys as null for an empty booking', async () => {
-      const storage = await signedInStorage(backend(), { ID_CLIENT: '' });
-      const body = MyBookingsRepository.bookingBody(new BookASessionModel(), undefined, storage);
-      expect(body).toEqual({
-        date: null,
-        dateTimeUTC: null,
-        quantity: null,
-        accountClientId: null,
-        hourFrom: null,
-        minuteFrom: null,
-        hourTo: null,
-        minuteTo: null,
-        address: null,
-      });
-    });
-  });
-
   it('books at the double, then messages the duo friend with the new id', async () => {
     await signedInStorage(backend());
     const repository = new MyBookingsRepository();
@@ -230,7 +38,7 @@ describe('MyBookingsRepository', () => {
       phoneAreaCode: '+971',
       phoneNumber: '501112233',
     });
-    const body = MyBookingsRepository.bookingBody(booking, VAT);
+    const body = bookingRequestBody(booking, SENT_AS_BOOKING);
     const booked = await repository.bookSession(body);
     expect(booked.status).toBe(true);
     expect(typeof booked.data).toBe('number');
@@ -470,7 +278,7 @@ describe('MyBookingsRepository', () => {
       await signedInStorage(backend());
       const repository = new MyBookingsRepository();
       const booked = await repository.bookSession(
-        MyBookingsRepository.bookingBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), VAT),
+        bookingRequestBody(makeBooking({ dateTimeUTC: '2032-05-06T09:00:00.000Z' }), SENT_AS_BOOKING),
       );
       const result = await repository[operation]({ id_scheduler: booked.data });
       expect(result.status).toBe(true);

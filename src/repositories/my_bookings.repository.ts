@@ -5,11 +5,9 @@ import type { BookASessionModel } from '@/models/book_a_session.model';
 import { cancelSessionModelFromJson } from '@/models/cancel_session.model';
 import { CouponModel } from '@/models/coupon.model';
 import { Schedule, scheduleFromJson } from '@/models/schedule.model';
-import type { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import type { HttpClient, HttpResponse } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
-import { roundMoney } from '@/utils/money';
 import { BookingSessionViewModel } from '@/view-models/booking_session.view-model';
 import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
@@ -37,8 +35,6 @@ function bookingId(data: unknown): number | undefined {
   return typeof data === 'string' ? wholeNumber(data) : undefined;
 }
 
-const has = (map: Json | undefined, key: string): boolean => map?.[key] !== undefined && map[key] !== null;
-
 // The report of `cancellation`: no answer throws, and of the failed answers only a 400 is told.
 function cancellationReport(error: unknown, holder: CancelSessionViewModel): void {
   if (isNoResponse(error)) throw error;
@@ -65,58 +61,6 @@ export class MyBookingsRepository {
   ];
 
   constructor(private readonly storage: StorageController = StorageController.instance) {}
-
-  /**
-   * The booking request body, keys in the backend's order; conditional keys are left out
-   * when their condition fails. Also keeps the amount in `total` and the payment part in
-   * `paymentInfo` of the booking.
-   */
-  static bookingBody(
-    booking: BookASessionModel,
-    vat?: VatTaxParameterModel | null,
-    storage: StorageController = StorageController.instance,
-  ): Json {
-    const venue = booking.selectedVenue as Json | undefined;
-    const price = booking.price as Json | undefined;
-    const day = booking.dateDateTime;
-    const body: Json = {};
-    body.date = day ? `${day.year}-${day.month}-${day.day}` : null;
-    body.dateTimeUTC = booking.dateTimeUTC ?? null;
-    if (booking.workoutType?.idWorkouttype != null) body.workoutTypeId = booking.workoutType.idWorkouttype;
-    if (has(venue, 'id')) body.venueId = venue!.id;
-    body.quantity = booking.period ?? null;
-    // The venue's discounted value replaces the plain unit price when it has one.
-    const unit = has(venue, 'discountedValue') ? venue!.discountedValue : price?.amount_unit;
-    const quantity = price?.quantity;
-    if (typeof unit === 'number' && typeof quantity === 'number') {
-      body.amount = roundMoney(unit * quantity);
-      booking.total = body.amount as number;
-    }
-    body.accountClientId = wholeNumber(storage.read(StorageKeys.ID_CLIENT)) ?? null;
-    if (booking.selectedTrainer?.idPersonal != null) body.accountPersonalId = booking.selectedTrainer.idPersonal;
-    body.hourFrom = booking.hourFrom ?? null;
-    body.minuteFrom = booking.minuteFrom ?? null;
-    body.hourTo = booking.hourTo ?? null;
-    body.minuteTo = booking.minuteTo ?? null;
-    if (booking.location != null) body.location = booking.location;
-    if (has(venue, 'type')) body.venueType = venue!.type;
-    body.address = booking.address ?? null;
-    if (booking.localId != null) body.localId = booking.localId;
-    let paymentInfo: Json | undefined;
-    if (booking.isFreeSession === true) paymentInfo = { promoCode: '', paymentCard: false, free_session: true };
-    else if (booking.cupom?.code != null) paymentInfo = { promoCode: String(booking.cupom.code) };
-    if (paymentInfo) {
-      body.paymentInfo = paymentInfo;
-      booking.paymentInfo = paymentInfo;
-    }
-    if (booking.coords != null) body.coords = booking.coords;
-    const pkg = booking.package as Json | undefined;
-    if (has(pkg, 'id')) body.packetId = pkg!.id;
-    if (booking.city != null) body.city = booking.city;
-    if (booking.membership != null) body.membership = booking.membership;
-    if (vat?.idVat != null) body.vatId = vat.idVat;
-    return body;
-  }
 
   /** The message to the friend of a duo booking, once the booking has its id. */
   static duoMessageBody(booking: BookASessionModel, bookingId: number | undefined): Json {

@@ -19,12 +19,12 @@ import type { VenueBookSessionModel } from '@/models/venue_book_session.model';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
 import { MembershipRepository } from '@/repositories/membership.repository';
+import { bookingRequestBody, keepSentFigures } from '@/repositories/booking_body';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { WorkoutsRepository } from '@/repositories/workouts.repository';
 import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { roundMoney } from '@/utils/money';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import {
   atTime,
@@ -1060,50 +1060,10 @@ export class BookingStepOneController {
   // Request body and continue
   // ---------------------------------------------------------------------------------
 
-  /**
-   * The booking request body, keys in the order the backend's step-one calls take them;
-   * optional keys are left out when their condition fails. Also keeps the amount in `total`
-   * and the payment part in `paymentInfo` of the booking.
-   */
+  /** The taken-slot check's body; the booking keeps its amount and payment part. */
   _getDataCheckout(): JsonObject {
-    const model = this.sessionData;
-    const venue = model.selectedVenue;
-    const price = model.price;
-    const body: JsonObject = {};
-    const id = Number.parseInt(this.clientId(), 10);
-    body.accountClientId = Number.isNaN(id) ? null : id;
-    if (model.selectedTrainer?.idPersonal != null) body.accountPersonalId = model.selectedTrainer.idPersonal;
-    body.address = model.address ?? null;
-    const quantity = price?.quantity;
-    const unit = venue?.discountedValue != null ? venue.discountedValue : price?.amount_unit;
-    if (typeof unit === 'number' && typeof quantity === 'number') {
-      const amount = roundMoney(unit * quantity);
-      body.amount = amount;
-      model.total = amount;
-    }
-    body.city = model.city ?? null;
-    if (model.coords != null) body.coords = model.coords;
-    const day = model.dateDateTime;
-    body.date = day ? `${day.year}-${day.month}-${day.day}` : null;
-    body.dateTimeUTC = model.dateTimeUTC ?? null;
-    body.hourFrom = model.hourFrom ?? null;
-    body.hourTo = model.hourTo ?? null;
-    if (model.localId != null) body.localId = model.localId;
-    if (model.location != null) body.location = model.location;
-    body.minuteFrom = model.minuteFrom ?? null;
-    body.minuteTo = model.minuteTo ?? null;
-    if (model.package?.id != null) body.packetId = model.package.id;
-    let paymentInfo: JsonObject | undefined;
-    if (model.isFreeSession === true) paymentInfo = { promoCode: '', paymentCard: false, free_session: true };
-    else if (model.cupom?.code != null) paymentInfo = { promoCode: String(model.cupom.code) };
-    if (paymentInfo) {
-      body.paymentInfo = paymentInfo;
-      model.paymentInfo = paymentInfo;
-    }
-    body.quantity = model.period ?? null;
-    if (venue?.id != null) body.venueId = venue.id;
-    if (venue?.type != null) body.venueType = venue.type;
-    if (model.workoutType?.idWorkouttype != null) body.workoutTypeId = model.workoutType.idWorkouttype;
+    const body = bookingRequestBody(this.sessionData, { purpose: 'slotCheck', clientId: this.clientId() });
+    keepSentFigures(this.sessionData, body);
     return body;
   }
 

@@ -14,6 +14,7 @@ import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import type { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { links as deviceLinks } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
+import { bookingRequestBody, keepSentFigures } from '@/repositories/booking_body';
 import { PersonalTrainerRepository } from '@/repositories/personal_trainer.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
@@ -21,7 +22,6 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 
-import { bookingRequestBody } from './booking_body';
 import type { BookingDialogs } from './booking_ports';
 import { applyTimeLabel, bookingTimeLabel, shortDate, windowLabels, windowTitle } from './trainer_times';
 
@@ -149,11 +149,13 @@ export class BookingTrainerChoiceController {
 
   /** The body as the backend takes it; only the booking itself names the trainer. */
   _getDataCheckout(withTrainer: boolean): JsonObject {
-    return bookingRequestBody(this.model, {
+    const body = bookingRequestBody(this.model, {
+      purpose: withTrainer ? 'booking' : 'availability',
       clientId: this.deps.storage.read(StorageKeys.ID_CLIENT),
       vatId: this.vat?.idVat ?? undefined,
-      withTrainer,
     });
+    keepSentFigures(this.model, body);
+    return body;
   }
 
   /** Asks who is free at the booking's start, behind the loader. */
