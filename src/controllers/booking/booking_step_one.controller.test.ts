@@ -71,7 +71,7 @@ function soloReady(options: Parameters<typeof makeWizard>[0] = {}): Wizard {
   controller.sessionData.address = 'Marina Walk, Dubai';
   controller.sessionData.city = 'Dubai';
   controller.sessionData.isGymSelected = false;
-  controller.updateLocationSelection();
+  controller.place.updateLocationSelection();
   return wizard;
 }
 
@@ -413,8 +413,8 @@ describe('continue', () => {
     ['no workout', (w: Wizard) => (w.store.workoutSelected = ''), 'complete_fields_label'],
     ['no day', (w: Wizard) => (w.store.dateSelected = ''), 'complete_fields_label'],
     ['no place', (w: Wizard) => (w.store.locationSelected = ''), 'complete_fields_label'],
-    ['no window', (w: Wizard) => (w.controller.afternoonSelected = false), 'complete_fields_label'],
-    ['a taken slot', (w: Wizard) => (w.controller.slotTaken = true), 'complete_fields_label'],
+    ['no window', (w: Wizard) => w.controller.times.clear(), 'complete_fields_label'],
+    ['a taken slot', (w: Wizard) => (w.controller.times.slotTaken = true), 'complete_fields_label'],
     ['no credit for the type', (w: Wizard) => w.controller._setAvailableCoupons([]), 'no_package_label'],
   ])('a step with %s stops with a message and opens nothing', async (_, breakIt, message) => {
     const wizard = soloReady();
@@ -685,7 +685,7 @@ describe('rebooking', () => {
     wizard.store.gymsViewModel = gyms;
     wizard.store.availableCitiesList = ['Dubai'];
     wizard.store.addressRebook = 'Al Quoz 3, DUBAI';
-    wizard.controller.onGymSelected();
+    wizard.controller.place.onGymSelected();
     expect(wizard.controller.sessionData).toMatchObject({
       city: 'Dubai',
       isGymSelected: true,
@@ -698,7 +698,7 @@ describe('rebooking', () => {
 describe('workouts and place', () => {
   it('a blocked workout closes its sheet, tells the client and resets the type to the virtual slot', () => {
     const wizard = soloReady();
-    wizard.controller.blockedWorkoutIds = [1];
+    wizard.controller.workoutChoice.blockedWorkoutIds = [1];
     wizard.controller.showWorkoutsType();
     wizard.controller.onWorkoutSelected(0);
     expect(wizard.sheets.workouts[0].route.isOpen).toBe(false);
@@ -751,14 +751,14 @@ describe('workouts and place', () => {
 
   it('a partner member chooses a branch instead, and the branch list answer is taken over', async () => {
     const wizard = makeWizard();
-    wizard.controller.partner = 'BRIXHAVEN';
-    wizard.controller.membershipType = 'GOLD';
+    wizard.controller.place.partner = 'BRIXHAVEN';
+    wizard.controller.place.membershipType = 'GOLD';
     wizard.navigator.onPush = (_, params) => {
       const { booking, answer } = params as { booking: { address?: string }; answer: { value: boolean } };
       booking.address = 'BrixHaven MIRDIF';
       answer.value = true;
     };
-    await wizard.controller.goToMyLocations();
+    await wizard.controller.place.goToMyLocations();
     expect(wizard.navigator.moves).toEqual(['push PartnerLocationSelectionView']);
     expect(wizard.store.locationSelected).toBe('BrixHaven MIRDIF');
   });

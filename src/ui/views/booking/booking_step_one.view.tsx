@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BookingStepOneController, VIRTUAL } from '@/controllers/booking/booking_step_one.controller';
+import { VIRTUAL } from '@/controllers/booking/booking_catalogue';
+import { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { StartSessionStore } from '@/stores/start_session.store';
