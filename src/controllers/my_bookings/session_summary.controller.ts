@@ -1,10 +1,7 @@
 import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
 
-import { ClientSession } from '@/stores/store_frame';
-import { t } from '@/app.localizations';
 import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
 import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
-import { Routes } from '@/constants/routes';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { LocalNotificationController } from '@/controllers/local_notification.controller';
 import type { Schedule } from '@/models/schedule.model';
@@ -16,18 +13,17 @@ import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
-import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
+import { appDialogs } from '@/controllers/dialogs.port';
 import { capitalize } from '@/utils/text.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-import type { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 
+import { background, SessionActions, type RatePrompt, type SummaryDialogs } from './session_actions';
 import { isBeforeThreshold, summaryDateText, summaryTimeText } from './session_texts';
 
 export const VIRTUAL_TRAINING = 'Virtual Training';
 const NO_WHATSAPP = 'The trainer does not have WhatsApp available.';
 const HOUR_MS = 3_600_000;
-const RED = '#E53935';
 
 /** The summary record of one session. */
 export interface Sessions {
@@ -42,27 +38,6 @@ export interface Sessions {
   /** The place as stored: a virtual session's is "Virtual Training". */
   place: string;
   trainerPhone: string;
-}
-
-/** The two stacked buttons of a choice dialog; which one the client pressed, or null. */
-export interface ChoiceOptions {
-  title?: string;
-  message: string;
-  /** A button without a colour is drawn in the app's accent. */
-  upper: { label: string; color?: string };
-  lower: { label: string; color?: string };
-}
-
-export interface SummaryDialogs {
-  showLoader(): DialogRoute;
-  showInfoMessage(message: string): DialogRoute;
-  /** A dismissible two-button dialog; completes once it has closed. */
-  choose(options: ChoiceOptions): Promise<'upper' | 'lower' | null>;
-}
-
-/** The store-rating prompt; completes once the client has closed it. */
-export interface RatePrompt {
-  show(): Promise<void>;
 }
 
 export interface SessionSummaryStores {
@@ -99,11 +74,6 @@ export interface SessionSummaryDeps extends SessionSummaryStores {
   links: Pick<Links, 'openWhatsAppChat'>;
   wearable: SessionWearablePort;
   now: () => Date;
-}
-
-/** A load started without waiting: its failure is shown by whoever reads its state, and logged here. */
-function background(load: Promise<unknown>): void {
-  load.catch((e: unknown) => logger.warn('Background load failed', e instanceof Error ? e.message : e));
 }
 
 /** The dialogs of the app's dialog stack. */
@@ -188,10 +158,13 @@ export class SessionSummaryController {
   wearableCalories = '-';
   wearableSecondFigure = '-';
 
-  private packageTraining: string | undefined;
+  /** The training the package label found: a rebooking starts from it. */
+  packageTraining: string | undefined;
+  /** Cancel, rebook and rate. */
+  readonly actions: SessionActions;
+
   private lastSeen: Schedule | undefined;
   private closed = false;
-  private busy = false;
   private labelWait: IReactionDisposer | undefined;
   private figuresWait: IReactionDisposer | undefined;
 
@@ -200,6 +173,7 @@ export class SessionSummaryController {
     readonly idScheduler: number,
     readonly history: boolean,
   ) {
+    this.actions = new SessionActions(deps, this);
     makeObservable<SessionSummaryController, 'setPackageLabel' | 'setWearableFigures'>(this, {
       selectedStar: observable,
       comment: observable,
@@ -416,78 +390,16 @@ export class SessionSummaryController {
     return label;
   }
 
-  async onCancelSession(session: Sessions): Promise<void> {
-    if (this.busy || session.idScheduler === undefined) return;
-    const free = isBeforeThreshold(session.start, this.deps.now());
-    this.analyticsEventUpcoming('CANCEL_BOOKING');
-    const pressed = await this.deps.dialogs.choose({
-      title: t('dialogsWidget.cancel_session_title'),
-      message: t(free ? 'dialogsWidget.cancel_session_text' : 'dialogsWidget.cancel_session_text_with_charged'),
-      upper: { label: t('dialogsWidget.dismiss_label'), color: RED },
-      lower: { label: t('dialogsWidget.cancel_session_label') },
-    });
-    if (pressed === 'lower') await this.cancelSession(session.idScheduler);
+  onCancelSession(session: Sessions): Promise<void> {
+    return this.actions.onCancelSession(session);
   }
 
-  async onRebook(idScheduler: number): Promise<void> {
-    const signedIn = ClientSession.start();
-    if (this.busy) return;
-    const { booking } = this.deps;
-    void booking.getAvailableCitiesList();
-    const pressed = await this.deps.dialogs.choose({
-      message: t('dialogRebook.message'),
-      upper: { label: t('dialogRebook.confirm') },
-      lower: { label: t('dialogsWidget.cancel_label') },
-    });
-    if (pressed !== 'upper') return;
-    const schedule = this.schedule;
-    signedIn.write(() => {
-      if (schedule) this.writeRebookingFields(schedule);
-      booking.assign({ idScheduler });
-    });
-    signedIn.write(() => this.cancelSessionRebook());
+  onRebook(idScheduler: number): Promise<void> {
+    return this.actions.onRebook(idScheduler);
   }
 
-  /**
-   * Hands the session over to the booking wizard. The session stays booked until the new one
-   * is: the wizard's success page cancels it, and a wizard left without a booking forgets it,
-   * so a refused or abandoned rebooking costs the client nothing.
-   */
-  cancelSessionRebook(): void {
-    const { booking, navigator } = this.deps;
-    if (booking.idScheduler === -1) return;
-    navigator.pop();
-    void navigator.push(Routes.BookingStepOnePageView);
-  }
-
-  async onSendRate(comment: string = this.comment): Promise<void> {
-    const signedIn = ClientSession.start();
-    if (this.busy) return;
-    const { dialogs, navigator, myBookings } = this.deps;
-    const star = this.selectedStar;
-    if (star === null || comment === '') {
-      dialogs.showInfoMessage(t('sessionSummaryView.fill_label'));
-      return;
-    }
-    const review = { app: '', content: comment, session: '', trainer: star + 1, venue: '' };
-    const request = { id: this.idScheduler, review };
-    this.busy = true;
-    try {
-      await this.deps.ratePrompt.show();
-    } catch (e) {
-      // The store prompt is a courtesy: the rating goes out whatever became of it.
-      logger.warn('Rating prompt failed', e instanceof Error ? e.message : e);
-    } finally {
-      this.busy = false;
-    }
-    const rated = await this.behindLoader(() => this.deps.repository.rateSessions(request));
-    if (rated) {
-      signedIn.write(() => myBookings.setUserReview(this.idScheduler, {}));
-      await dialogs.showInfoMessage(t('sessionSummaryView.rated_message')).closed;
-    } else {
-      await dialogs.showInfoMessage(t('sessionSummaryView.error_message')).closed;
-    }
-    navigator.pop();
+  onSendRate(comment: string = this.comment): Promise<void> {
+    return this.actions.onSendRate(comment);
   }
 
   async addToCalendar(session: Sessions): Promise<void> {
@@ -512,89 +424,6 @@ export class SessionSummaryController {
   analyticsEventUpcoming(key: UpcomingSessionsEventKey): void {
     const event = UpcomingSessionsEventsAnalytics.events.get(key);
     this.deps.analytics.event(event.group, event.value);
-  }
-
-  private async cancelSession(idScheduler: number): Promise<void> {
-    const signedIn = ClientSession.start();
-    const { dialogs } = this.deps;
-    const result = await this.behindLoader(async () => {
-      const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
-      // The remaining sessions change with a cancellation, whatever its outcome.
-      await signedIn.write(() => this.updateUserData());
-      return answer;
-    });
-    if (result?.status) {
-      await this.deps.notifications.cancelNotifications().catch((e: unknown) => logger.warn('Cancel notifications', e));
-      signedIn.write(() => this.finishCancel());
-    } else if (result?.data) {
-      await dialogs.showInfoMessage(result.data.message ?? t('api_message.error')).closed;
-      signedIn.write(() => this.finishCancel());
-    } else {
-      // No answer, or one without reasons: the session may still be booked; the page stays.
-      dialogs.showInfoMessage(t('api_message.error'));
-    }
-  }
-
-  private finishCancel(): void {
-    background(this.deps.myBookings.getUpcomingSessions());
-    this.deps.navigator.pop();
-  }
-
-  private async updateUserData(): Promise<void> {
-    const signedIn = ClientSession.start();
-    const { commons } = this.deps;
-    try {
-      await commons.getAll();
-      await signedIn.write(() => commons.getNumberSessionsLeft());
-      signedIn.write(() => background(commons.loadNotification()));
-    } catch (e) {
-      logger.warn('Refreshing the client after a booking change failed', e instanceof Error ? e.message : e);
-    }
-  }
-
-  /** The request's holder, or undefined when it got no answer at all. */
-  private async answerOf(call: () => Promise<CancelSessionViewModel>): Promise<CancelSessionViewModel | undefined> {
-    try {
-      return await call();
-    } catch (e) {
-      logger.warn('Booking change got no answer', e instanceof Error ? e.message : e);
-      return undefined;
-    }
-  }
-
-  /** Runs `work` behind the loader, which closes whatever happens; a second tap meanwhile does nothing. */
-  private async behindLoader<T>(work: () => Promise<T>): Promise<T> {
-    this.busy = true;
-    const loader = this.deps.dialogs.showLoader();
-    try {
-      return await work();
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
-  }
-
-  /**
-   * The wizard's rebooking fields, written once, when the rebooking is confirmed: the
-   * wizard is reset and given the session's workout, package training and place.
-   */
-  private writeRebookingFields(schedule: Schedule): void {
-    const { booking } = this.deps;
-    const session = toSession(schedule);
-    const kept = this.packageTraining ?? booking.packageTypeRebook;
-    booking.resetValues();
-    booking.assign({
-      workoutTypeRebook: session.workoutName,
-      packageTypeRebook: kept,
-      locationRebook: session.place,
-      addressRebook: schedule.address ?? '',
-    });
-    if (schedule.local) {
-      booking.assign({
-        idLocationRebook: schedule.local.idLocal ?? -1,
-        descriptionRebook: schedule.local.description ?? '',
-      });
-    }
   }
 
   private async loadPackageLabel(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
-import type { RatePrompt } from '@/controllers/my_bookings/session_summary.controller';
+import type { RatePrompt } from '@/controllers/my_bookings/session_actions';
 import { storeReview } from '@/platform/store-review';
 import type { StoreReview } from '@/platform/store-review/types';
 import { AppColors } from '@/theme/colors.theme';
