@@ -1,18 +1,8 @@
-import { CancelSessionModel } from '@/models/cancel_session.model';
-import { CouponModel } from '@/models/coupon.model';
-import type { Schedule } from '@/models/schedule.model';
 import { ClientModel } from '@/models/client.model';
 import { recordingCalendar } from '@/platform/calendar/recording';
-import { BookingStore } from '@/stores/booking.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import type { DialogRoute } from '@/ui/widgets/dialog_stack';
-import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
-import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { installDialogs, type AppDialogs, type DialogCallback } from '@/controllers/dialogs.port';
-
-import { noSessionWearable } from '../../../test/wearables';
 
 import { holderOf, makeSession } from './sessions.fixture';
 import {
@@ -21,107 +11,9 @@ import {
   packageLabel,
   summaryDialogs,
   toSession,
-  type SessionSummaryDeps,
   type SessionWearablePort,
 } from './session_summary.controller';
-
-const START = new Date(2030, 2, 5, 15, 30).getTime();
-const EARLY = new Date(2030, 2, 4, 10, 0);
-
-const shut: DialogRoute = { closed: Promise.resolve(), close: () => undefined };
-
-function cancelAnswer(status: boolean, message?: string): CancelSessionViewModel {
-  const holder = new CancelSessionViewModel();
-  holder.status = status;
-  if (message !== undefined) holder.data = CancelSessionModel.fromJson({ message });
-  return holder;
-}
-
-function setup(
-  {
-    history = false,
-    answer = 'lower' as 'upper' | 'lower' | null,
-    sessions = [makeSession({ day: START })],
-    id = undefined as number | undefined,
-    held = true,
-  }: { history?: boolean; answer?: 'upper' | 'lower' | null; sessions?: Schedule[]; id?: number; held?: boolean } = {},
-  overrides: Partial<SessionSummaryDeps> = {},
-) {
-  const log: string[] = [];
-  let upcoming = holderOf(sessions);
-  const reloads = { count: 0, history: 0 };
-  const myBookings = new MyBookingsStore({
-    getUpcomingSessions: () => {
-      reloads.count += 1;
-      return Promise.resolve(upcoming);
-    },
-    getFinalizedSessions: () => {
-      reloads.history += 1;
-      return Promise.resolve(holderOf(sessions));
-    },
-  });
-  if (!held) {
-    // A page opened from a notification: no list has been loaded yet.
-  } else if (history) myBookings.myBookingsSessionsHistoryViewModel = holderOf(sessions);
-  else myBookings.myBookingsUpcomingSessionsViewModel = upcoming;
-  const booking = new BookingStore({
-    gyms: { getAll: () => new Promise(() => undefined) },
-    locations: { getFavoritePlaces: () => new Promise(() => undefined) },
-    parameters: { getParameterValue: () => new Promise(() => undefined) },
-  });
-  const loaders = { open: 0 };
-  const deps: Pick<SessionSummaryDeps, 'ratePrompt' | 'wearable'> & Partial<SessionSummaryDeps> = {
-    commons: {
-      getAll: jest.fn(() => Promise.resolve(void log.push('profile reloaded')) as never),
-      getNumberSessionsLeft: jest.fn(() => Promise.resolve(void log.push('sessions left reloaded')) as never),
-      loadNotification: jest.fn(() => Promise.resolve(void log.push('notifications reloaded')) as never),
-      clientProfileViewModel: null,
-    },
-    notifications: { cancelNotifications: jest.fn(() => Promise.resolve()) },
-    repository: {
-      cancelSession: jest.fn(() => Promise.resolve(cancelAnswer(true))),
-      rateSessions: jest.fn(() => Promise.resolve(true)),
-      getUserCoupon: jest.fn(() => Promise.resolve(new CouponViewModel())),
-    },
-    analytics: { event: (group: string, value: string) => log.push(`event ${group}: ${value}`) },
-    navigator: {
-      goPage: (page) => log.push(`go ${page}`),
-      push: (page) => {
-        log.push(`push ${page}`);
-        return Promise.resolve();
-      },
-      pop: () => log.push('pop'),
-    },
-    dialogs: {
-      showLoader: () => {
-        loaders.open += 1;
-        return { closed: Promise.resolve(), close: () => (loaders.open -= 1) };
-      },
-      showInfoMessage: (message) => {
-        log.push(`message ${message}`);
-        return shut;
-      },
-      choose: ({ message }) => {
-        log.push(`choose ${message}`);
-        return Promise.resolve(answer);
-      },
-    },
-    ratePrompt: { show: () => Promise.resolve(void log.push('rate prompt')) },
-    wearable: noSessionWearable,
-    calendar: recordingCalendar(true),
-    links: { openWhatsAppChat: jest.fn(() => Promise.resolve(true)) },
-    now: () => EARLY,
-    ...overrides,
-  };
-  const controller = SessionSummaryController.init(
-    { myBookings, booking, commons: deps.commons!, notifications: deps.notifications! },
-    id ?? sessions[0]?.idScheduler ?? 1,
-    history,
-    deps,
-  );
-  const setUpcoming = (next: MyBookingsViewModel) => (upcoming = next);
-  return { controller, deps: deps as SessionSummaryDeps, myBookings, booking, log, loaders, reloads, setUpcoming };
-}
+import { setup, START } from './session_summary.fixture';
 
 describe('SessionSummaryController: the session it shows', () => {
   it('finds its session by id after a reload has moved it, and tells when it is gone', async () => {
@@ -168,109 +60,6 @@ describe('SessionSummaryController: the session it shows', () => {
     expect(virtual).toMatchObject({ place: 'Virtual Training', trainerName: '', hasTrainerPhoto: false });
     expect(calendarEntry(virtual)).toMatchObject({ location: 'Virtual Training', allDay: false });
     expect(calendarEntry(virtual).endDate.getTime() - calendarEntry(virtual).startDate.getTime()).toBe(3_600_000);
-  });
-});
-
-describe('SessionSummaryController: cancelling', () => {
-  it('confirmed and accepted: profile refreshed, notifications cancelled, list reloaded, page closed', async () => {
-    const { controller, deps, log, loaders, reloads } = setup();
-    await controller.onCancelSession(toSession(controller.schedule!));
-    expect(deps.repository.cancelSession).toHaveBeenCalledWith({ id_scheduler: 1 });
-    expect(deps.notifications.cancelNotifications).toHaveBeenCalled();
-    expect(reloads.count).toBe(1);
-    expect(log).toEqual([
-      'event upcoming_sessions: cancel booking',
-      'choose You can cancel this session free of charge.',
-      'profile reloaded',
-      'sessions left reloaded',
-      'notifications reloaded',
-      'pop',
-    ]);
-    expect(loaders.open).toBe(0);
-  });
-
-  it.each([
-    [
-      'a refusal (400) tells its message and closes',
-      cancelAnswer(false, 'Too late to cancel'),
-      'Too late to cancel',
-      true,
-    ],
-    [
-      'a failure without reasons is told; the page stays',
-      cancelAnswer(false),
-      'Something went wrong. Please try again.',
-      false,
-    ],
-    ['no answer at all is told; the page stays', 'throw', 'Something went wrong. Please try again.', false],
-  ] as const)('%s', async (_, answer, message, closes) => {
-    const { controller, log, loaders } = setup(
-      {},
-      {
-        repository: {
-          ...setup().deps.repository,
-          cancelSession: () => (answer === 'throw' ? Promise.reject(new Error('no answer')) : Promise.resolve(answer)),
-        },
-      },
-    );
-    await controller.onCancelSession(toSession(controller.schedule!));
-    expect(log).toContain(`message ${message}`);
-    expect(log.includes('pop')).toBe(closes);
-    expect(loaders.open).toBe(0);
-  });
-
-  it('dismissed, sends nothing; after the threshold the dialog says it is charged', async () => {
-    const { controller, deps, log } = setup({ answer: 'upper' }, { now: () => new Date(START - 3_600_000) });
-    await controller.onCancelSession(toSession(controller.schedule!));
-    expect(deps.repository.cancelSession).not.toHaveBeenCalled();
-    expect(log).toContain('choose This session starts in less than 12 hours: cancelling it is charged.');
-  });
-});
-
-describe('SessionSummaryController: rebooking', () => {
-  const gymSession = () =>
-    makeSession({ id: 5, day: START, workout: 'Boxing', local: { id_local: 4, description: 'Marina Gym' } });
-
-  it('confirmed: writes the rebooking fields once, keeps the session booked and opens the wizard', async () => {
-    const { controller, booking, log, deps } = setup({ answer: 'upper', sessions: [gymSession()] });
-    booking.trainingSelected = 'Solo Training';
-    await controller.onRebook(5);
-    expect(log.slice(-2)).toEqual(['pop', 'push /BookingStepOnePageView']);
-    // Nothing is released before the new booking stands.
-    expect(deps.repository!.cancelSession).not.toHaveBeenCalled();
-    expect(booking).toMatchObject({
-      trainingSelected: '',
-      workoutTypeRebook: 'Boxing',
-      locationRebook: 'Marina Gym',
-      addressRebook: 'Villa 12, Palm Street',
-      idLocationRebook: 4,
-      descriptionRebook: 'Marina Gym',
-      idScheduler: 5,
-    });
-  });
-
-  it('keeps the training the package label found across the wizard reset', async () => {
-    const coupon = Object.assign(new CouponViewModel(), {
-      status: true,
-      data: CouponModel.fromJson({ packet: { quantitySession: 6, offerType: 'SOLO' } }),
-    });
-    const { controller, booking } = setup(
-      { answer: 'upper', sessions: [gymSession()] },
-      { repository: { ...setup().deps.repository, getUserCoupon: () => Promise.resolve(coupon) } },
-    );
-    await controller.getPackageType(controller.schedule!);
-    await controller.onRebook(5);
-    expect(booking.packageTypeRebook).toBe('Solo Training');
-  });
-
-  it('dismissed: the id and the wizard are left as they were', async () => {
-    const { controller, booking, log } = setup({ answer: null, sessions: [gymSession()] });
-    booking.idScheduler = 77;
-    booking.trainingSelected = 'Solo Training';
-    await controller.onRebook(5);
-    expect(booking.idScheduler).toBe(77);
-    expect(booking.trainingSelected).toBe('Solo Training');
-    expect(log.filter((l) => l.startsWith('push') || l === 'pop')).toEqual([]);
   });
 });
 
@@ -361,45 +150,6 @@ describe("SessionSummaryController: the app's two-button dialog", () => {
     dialog.buttons[button].press();
     await rebooking;
     expect(log.filter((l) => l.startsWith('push'))).toEqual(rebooks ? ['push /BookingStepOnePageView'] : []);
-  });
-});
-
-describe('SessionSummaryController: rating', () => {
-  it.each([
-    ['no star', null, 'Good'],
-    ['no comment', 2, ''],
-  ])('%s: asks to fill the form and sends nothing', async (_, star, comment) => {
-    const { controller, deps, log } = setup({ history: true });
-    if (star !== null) controller.selectStar(star);
-    await controller.onSendRate(comment);
-    expect(log).toEqual(['message Please choose a rating and write a comment.']);
-    expect(deps.repository.rateSessions).not.toHaveBeenCalled();
-  });
-
-  it('sends the review after the rating prompt, marks the session rated and closes', async () => {
-    const { controller, deps, log, myBookings } = setup({ history: true });
-    controller.selectStar(1);
-    await controller.onSendRate('   ');
-    expect(deps.repository.rateSessions).toHaveBeenCalledWith({
-      id: 1,
-      review: { app: '', content: '   ', session: '', trainer: 2, venue: '' },
-    });
-    expect(JSON.stringify((deps.repository.rateSessions as jest.Mock).mock.calls[0][0])).toBe(
-      '{"id":1,"review":{"app":"","content":"   ","session":"","trainer":2,"venue":""}}',
-    );
-    expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toEqual({});
-    expect(log).toEqual(['rate prompt', 'message Thank you! Your rating was sent.', 'pop']);
-  });
-
-  it('a refused rating tells the error and leaves the session unrated', async () => {
-    const { controller, myBookings, log } = setup(
-      { history: true },
-      { repository: { ...setup().deps.repository, rateSessions: () => Promise.resolve(false) } },
-    );
-    controller.selectStar(4);
-    await controller.onSendRate('Great');
-    expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toBeUndefined();
-    expect(log.slice(-2)).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
   });
 });
 

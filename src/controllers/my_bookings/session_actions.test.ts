@@ -1,0 +1,148 @@
+import { CouponModel } from '@/models/coupon.model';
+import { CouponViewModel } from '@/view-models/coupon.view-model';
+
+import { toSession } from './session_summary.controller';
+import { cancelAnswer, setup, START } from './session_summary.fixture';
+import { makeSession } from './sessions.fixture';
+
+describe('session actions: cancelling', () => {
+  it('confirmed and accepted: profile refreshed, notifications cancelled, list reloaded, page closed', async () => {
+    const { controller, deps, log, loaders, reloads } = setup();
+    await controller.onCancelSession(toSession(controller.schedule!));
+    expect(deps.repository.cancelSession).toHaveBeenCalledWith({ id_scheduler: 1 });
+    expect(deps.notifications.cancelNotifications).toHaveBeenCalled();
+    expect(reloads.count).toBe(1);
+    expect(log).toEqual([
+      'event upcoming_sessions: cancel booking',
+      'choose You can cancel this session free of charge.',
+      'profile reloaded',
+      'sessions left reloaded',
+      'notifications reloaded',
+      'pop',
+    ]);
+    expect(loaders.open).toBe(0);
+  });
+
+  it.each([
+    [
+      'a refusal (400) tells its message and closes',
+      cancelAnswer(false, 'Too late to cancel'),
+      'Too late to cancel',
+      true,
+    ],
+    [
+      'a failure without reasons is told; the page stays',
+      cancelAnswer(false),
+      'Something went wrong. Please try again.',
+      false,
+    ],
+    ['no answer at all is told; the page stays', 'throw', 'Something went wrong. Please try again.', false],
+  ] as const)('%s', async (_, answer, message, closes) => {
+    const { controller, log, loaders } = setup(
+      {},
+      {
+        repository: {
+          ...setup().deps.repository,
+          cancelSession: () => (answer === 'throw' ? Promise.reject(new Error('no answer')) : Promise.resolve(answer)),
+        },
+      },
+    );
+    await controller.onCancelSession(toSession(controller.schedule!));
+    expect(log).toContain(`message ${message}`);
+    expect(log.includes('pop')).toBe(closes);
+    expect(loaders.open).toBe(0);
+  });
+
+  it('dismissed, sends nothing; after the threshold the dialog says it is charged', async () => {
+    const { controller, deps, log } = setup({ answer: 'upper' }, { now: () => new Date(START - 3_600_000) });
+    await controller.onCancelSession(toSession(controller.schedule!));
+    expect(deps.repository.cancelSession).not.toHaveBeenCalled();
+    expect(log).toContain('choose This session starts in less than 12 hours: cancelling it is charged.');
+  });
+});
+
+describe('session actions: rebooking', () => {
+  const gymSession = () =>
+    makeSession({ id: 5, day: START, workout: 'Boxing', local: { id_local: 4, description: 'Marina Gym' } });
+
+  it('confirmed: writes the rebooking fields once, keeps the session booked and opens the wizard', async () => {
+    const { controller, booking, log, deps } = setup({ answer: 'upper', sessions: [gymSession()] });
+    booking.trainingSelected = 'Solo Training';
+    await controller.onRebook(5);
+    expect(log.slice(-2)).toEqual(['pop', 'push /BookingStepOnePageView']);
+    // Nothing is released before the new booking stands.
+    expect(deps.repository!.cancelSession).not.toHaveBeenCalled();
+    expect(booking).toMatchObject({
+      trainingSelected: '',
+      workoutTypeRebook: 'Boxing',
+      locationRebook: 'Marina Gym',
+      addressRebook: 'Villa 12, Palm Street',
+      idLocationRebook: 4,
+      descriptionRebook: 'Marina Gym',
+      idScheduler: 5,
+    });
+  });
+
+  it('keeps the training the package label found across the wizard reset', async () => {
+    const coupon = Object.assign(new CouponViewModel(), {
+      status: true,
+      data: CouponModel.fromJson({ packet: { quantitySession: 6, offerType: 'SOLO' } }),
+    });
+    const { controller, booking } = setup(
+      { answer: 'upper', sessions: [gymSession()] },
+      { repository: { ...setup().deps.repository, getUserCoupon: () => Promise.resolve(coupon) } },
+    );
+    await controller.getPackageType(controller.schedule!);
+    await controller.onRebook(5);
+    expect(booking.packageTypeRebook).toBe('Solo Training');
+  });
+
+  it('dismissed: the id and the wizard are left as they were', async () => {
+    const { controller, booking, log } = setup({ answer: null, sessions: [gymSession()] });
+    booking.idScheduler = 77;
+    booking.trainingSelected = 'Solo Training';
+    await controller.onRebook(5);
+    expect(booking.idScheduler).toBe(77);
+    expect(booking.trainingSelected).toBe('Solo Training');
+    expect(log.filter((l) => l.startsWith('push') || l === 'pop')).toEqual([]);
+  });
+});
+
+describe('session actions: rating', () => {
+  it.each([
+    ['no star', null, 'Good'],
+    ['no comment', 2, ''],
+  ])('%s: asks to fill the form and sends nothing', async (_, star, comment) => {
+    const { controller, deps, log } = setup({ history: true });
+    if (star !== null) controller.selectStar(star);
+    await controller.onSendRate(comment);
+    expect(log).toEqual(['message Please choose a rating and write a comment.']);
+    expect(deps.repository.rateSessions).not.toHaveBeenCalled();
+  });
+
+  it('sends the review after the rating prompt, marks the session rated and closes', async () => {
+    const { controller, deps, log, myBookings } = setup({ history: true });
+    controller.selectStar(1);
+    await controller.onSendRate('   ');
+    expect(deps.repository.rateSessions).toHaveBeenCalledWith({
+      id: 1,
+      review: { app: '', content: '   ', session: '', trainer: 2, venue: '' },
+    });
+    expect(JSON.stringify((deps.repository.rateSessions as jest.Mock).mock.calls[0][0])).toBe(
+      '{"id":1,"review":{"app":"","content":"   ","session":"","trainer":2,"venue":""}}',
+    );
+    expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toEqual({});
+    expect(log).toEqual(['rate prompt', 'message Thank you! Your rating was sent.', 'pop']);
+  });
+
+  it('a refused rating tells the error and leaves the session unrated', async () => {
+    const { controller, myBookings, log } = setup(
+      { history: true },
+      { repository: { ...setup().deps.repository, rateSessions: () => Promise.resolve(false) } },
+    );
+    controller.selectStar(4);
+    await controller.onSendRate('Great');
+    expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toBeUndefined();
+    expect(log.slice(-2)).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
+  });
+});
