@@ -33,7 +33,7 @@ const UNCONFIRMED_SESSION_MESSAGE =
 export class BookingHolds {
   constructor(private readonly deps: BookingHoldsDeps) {}
 
-  async unconfirmedSessionCheck(): Promise<void> {
+  async pendingStartSessionCheck(): Promise<void> {
     if (!this.deps.startSessionStore.sessionToStart) return;
     await this.deps.dialogs.showInfoMessageWithWhatsapp(UNCONFIRMED_SESSION_MESSAGE).closed;
     this.deps.navigator.goPage(Routes.HomeView);

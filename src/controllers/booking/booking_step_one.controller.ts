@@ -294,7 +294,7 @@ export class BookingStepOneController {
       signedIn.write(() => store.assign(patch));
       if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
     }
-    await signedIn.write(() => this.holds.unconfirmedSessionCheck());
+    await signedIn.write(() => this.holds.pendingStartSessionCheck());
   }
 
   /**

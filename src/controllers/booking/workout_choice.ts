@@ -83,14 +83,14 @@ export class WorkoutChoice {
     if (accepted) this.sheet?.close();
   }
 
-  isBlocked(index: number): boolean {
+  _workoutIsBlocking(index: number): boolean {
     const id = this.list()[index]?.idWorkouttype;
     return this.blockedWorkoutIds.some((blocked) => String(blocked) === String(id));
   }
 
   /** false when the workout is blocked: the sheet is closed, the client told, the type reset. */
   select(index: number): boolean {
-    if (this.isBlocked(index)) {
+    if (this._workoutIsBlocking(index)) {
       this.sheet?.close();
       this.deps.dialogs.showInfoMessage(this.deps.text('workout_blocking_message'));
       this.deps.onBlocked();
@@ -127,6 +127,10 @@ export class WorkoutChoice {
     if (!venue) return;
     if (index >= 1 && index <= 5) model.location = 0;
     model.selectedVenue = venue.toJson();
-    model.price = { amount_unit: venue.price ?? null, quantity: model.period ?? null };
+    this._updateSessionDataPrice(venue.price);
+  }
+
+  _updateSessionDataPrice(price: number | undefined): void {
+    this.deps.booking.price = { amount_unit: price ?? null, quantity: this.deps.booking.period ?? null };
   }
 }
