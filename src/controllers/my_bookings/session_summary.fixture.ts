@@ -51,8 +51,8 @@ export function setup(
   });
   if (!held) {
     // A page opened from a notification: no list has been loaded yet.
-  } else if (history) myBookings.myBookingsSessionsHistoryViewModel = holderOf(sessions);
-  else myBookings.myBookingsUpcomingSessionsViewModel = upcoming;
+  } else if (history) myBookings.assign({ myBookingsSessionsHistoryViewModel: holderOf(sessions) });
+  else myBookings.assign({ myBookingsUpcomingSessionsViewModel: upcoming });
   const booking = new BookingStore({
     gyms: { getAll: () => new Promise(() => undefined) },
     locations: { getFavoritePlaces: () => new Promise(() => undefined) },
