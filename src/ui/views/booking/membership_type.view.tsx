@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { MembershipItem } from './membership_item.widget';
@@ -32,13 +32,10 @@ export const MembershipTypeView = observer(function MembershipTypeView({
 }: MembershipTypeViewProps) {
   const bookingStore = useStore(BookingStore);
   const commonsStore = useStore(CommonsStore);
-  const [controller] = useState(
-    () => given ?? MembershipTypeController.init({ bookingStore, commonsStore }, bookingDialogs, openedFromBooking),
+  const controller = useScreenController(
+    () => MembershipTypeController.init({ bookingStore, commonsStore }, bookingDialogs, openedFromBooking),
+    { given, open: (c) => c.load() },
   );
-  useEffect(() => {
-    const timer = setTimeout(() => void controller.load(), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
   return (
     <SafeAreaView testID="booking.membership" style={styles.page} edges={['top', 'bottom']}>
       <PageHeaderColorWithIcon

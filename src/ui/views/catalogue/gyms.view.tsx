@@ -28,6 +28,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
@@ -35,7 +36,7 @@ import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catal
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {
   const rootStore = useStore(GymsStore);
-  const [controller] = useState(() => given ?? GymsController.init(rootStore));
+  const controller = useScreenController(() => GymsController.init(rootStore), { given });
   const store = controller.store;
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

@@ -23,12 +23,13 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);
-  const [controller] = useState(() => given ?? OurWorkoutsController.init(store));
+  const controller = useScreenController(() => OurWorkoutsController.init(store), { given });
   return controller;
 }
 

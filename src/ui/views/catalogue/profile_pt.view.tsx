@@ -23,6 +23,7 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueHtml, StarBar, t } from './catalogue_widgets';
@@ -38,7 +39,7 @@ export interface ProfilePTViewProps {
 /** One trainer: header, introduction, certifications, media link, score block and reviews. */
 export const ProfilePTView = observer(function ProfilePTView({ id, controller: given }: ProfilePTViewProps) {
   const store = useStore(PersonalTrainerStore);
-  const [controller] = useState(() => given ?? ProfilePTController.init(store));
+  const controller = useScreenController(() => ProfilePTController.init(store), { given });
   const [navigator] = useState(() => new RootPageNavigator());
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {

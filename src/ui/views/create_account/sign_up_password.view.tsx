@@ -17,6 +17,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;
@@ -30,7 +31,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
   usePrivateScreen();
   const goals = useStore(GoalStore);
   const register = useStore(AccountRegister);
-  const [controller] = useState(() => given ?? SignUpPasswordController.init({ form, goals, register }));
+  const controller = useScreenController(() => SignUpPasswordController.init({ form, goals, register }), { given });
   const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

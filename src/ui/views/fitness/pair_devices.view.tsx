@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const DISABLED = '#9E9E9E';
 
@@ -60,7 +61,7 @@ export const PairDevicesView = observer(function PairDevicesView({
   const fitbitStore = useStore(FitbitStore);
   const appleHealthStore = useStore(AppleHealthStore);
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() => given ?? new PairDevicesController());
+  const controller = useScreenController(() => new PairDevicesController(), { given });
   useEffect(() => {
     controller.init({
       fitbitStore,

@@ -32,6 +32,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CircleProgress, LevelLineChart, LinearProgress } from './fitness_charts.widget';
 import { showResultsDialog } from './quadrant_charts_dialog.widget';
@@ -51,7 +52,7 @@ export const QuadrantManagerView = observer(function QuadrantManagerView({
 }: QuadrantManagerViewProps) {
   const commons = useStore(CommonsStore);
   const quadrants = useStore(QuadrantStore);
-  const [controller] = useState(() => given ?? new QuadrantManagerController({ commons, quadrants }));
+  const controller = useScreenController(() => new QuadrantManagerController({ commons, quadrants }), { given });
   const [current, setCurrent] = useState(0);
   const { width, height } = useWindowDimensions();
   const pageWidth = width * PAGE_SHARE;

@@ -12,6 +12,7 @@ import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arro
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 export interface ForgotPasswordViewProps {
   controller?: ForgotPasswordController;
@@ -21,7 +22,7 @@ export interface ForgotPasswordViewProps {
 /** Password recovery: one address, and a link to choose a new password is sent to it. */
 export function ForgotPasswordView({ controller: given, navigator: givenNavigator }: ForgotPasswordViewProps) {
   const theme = getThemeData();
-  const [controller] = useState(() => given ?? ForgotPasswordController.init());
+  const controller = useScreenController(() => ForgotPasswordController.init(), { given });
   const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
   const [email, setEmail] = useState('');
   const [autoValidate, setAutoValidate] = useState(false);

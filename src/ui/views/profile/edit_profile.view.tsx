@@ -16,6 +16,7 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BackHeader } from './back_header.widget';
 import { CheckRow } from './check_row.widget';
@@ -57,7 +58,7 @@ export const EditProfileView = observer(function EditProfileView({
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
   usePrivateScreen();
-  const [controller] = useState(() => given ?? EditProfileController.init(commons));
+  const controller = useScreenController(() => EditProfileController.init(commons), { given });
   const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
 
   useEffect(() => {

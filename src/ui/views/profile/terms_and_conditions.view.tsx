@@ -13,6 +13,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -101,7 +102,7 @@ export interface TermsAndConditionsViewProps {
 /** The terms of use: the long document with its tables and four outside links. */
 export function TermsAndConditionsView({ controller: given, navigator: givenNavigator }: TermsAndConditionsViewProps) {
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? new TermsAndConditionsController());
+  const controller = useScreenController(() => new TermsAndConditionsController(), { given });
   const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
   const open = (link: TermsLink) => () => {
     controller.open(link).catch((e: unknown) => logger.warn(e instanceof Error ? e.message : e));

@@ -23,6 +23,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -64,7 +65,7 @@ export function MyPackagesManager({ controller: given }: { controller?: MyPackag
   const store = useStore(MyPackagesStore);
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? MyPackagesManagerController.init({ store, commons }));
+  const controller = useScreenController(() => MyPackagesManagerController.init({ store, commons }), { given });
   const [index, setIndex] = useState(0);
   const [routes] = useState<TabRoute[]>(() => TABS.map((key) => ({ key })));
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
@@ -20,6 +19,7 @@ import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import {
   CheckoutBlurAnyTime,
@@ -87,21 +87,17 @@ export const CheckoutView = observer(function CheckoutView() {
   const shop = useStore(BuyPackageStore);
   const commons = useStore(CommonsStore);
   const cards = useStore(MyCardsStore);
-  const [controller] = useState(() => {
-    const made: CheckoutController = CheckoutController.init({
-      shop,
-      commons,
-      cards,
-      dialogs: shopDialogs(() => PaymentMethodsModal.showMethods(shop)),
-    });
-    return made;
-  });
+  const controller = useScreenController(
+    (): CheckoutController =>
+      CheckoutController.init({
+        shop,
+        commons,
+        cards,
+        dialogs: shopDialogs(() => PaymentMethodsModal.showMethods(shop)),
+      }),
+    { open: (c) => c.start() },
+  );
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    const start = setTimeout(() => controller.start(), 0);
-    return () => clearTimeout(start);
-  }, [controller]);
 
   const pack = shop.packToCheckout;
   if (!pack) {
