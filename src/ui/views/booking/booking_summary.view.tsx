@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
@@ -16,7 +17,6 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { TrainerPhoto } from './booking_trainer_choice.view';
 
@@ -47,7 +47,7 @@ export const BookingSummaryView = observer(function BookingSummaryView({
       <PageHeaderTextTitleWithBackArrow
         testID="booking.summary.header"
         title={t('bookingSummaryView.title')}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <View style={styles.card}>
         <View style={styles.row}>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import {
@@ -23,7 +24,6 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 
@@ -179,7 +179,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
       <PageHeaderTextTitleWithBackArrow
         testID="booking.step_two.header"
         title={controller.title}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <Text style={styles.window}>{controller.timeWindowName}</Text>
       <View style={styles.timeBar}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { textsUnder } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { MembershipTypeController } from '@/controllers/booking/membership_type.controller';
@@ -12,7 +13,6 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { bookingDialogs } from './booking_dialogs.widget';
@@ -44,7 +44,7 @@ export const MembershipTypeView = observer(function MembershipTypeView({
         backgroundColor={AppColors.white}
         color={AppColors.black}
         icon="arrowBack"
-        onPress={() => NavigateUtil.instance.pop()}
+        onPress={() => appNavigator().pop()}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <MembershipItem

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
@@ -20,7 +21,6 @@ import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -148,7 +148,7 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
   const booking = useStore(BookingStore);
   const buyPackage = useStore(BuyPackageStore);
   const { width } = useWindowDimensions();
-  const [navigator] = useState(() => new RootPageNavigator());
+  const [navigator] = useState(() => appNavigator());
   const [controller] = useState(
     () => given ?? WorkoutDetailsController.init({ workouts, myPackages, booking, buyPackage }, id),
   );

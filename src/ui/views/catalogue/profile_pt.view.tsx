@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { ProfilePTController, trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { RootStackParamList } from '@/constants/routes';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -22,7 +23,6 @@ import { AppColors } from '@/theme/colors.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueIcon } from './catalogue_icons';
@@ -40,7 +40,7 @@ export interface ProfilePTViewProps {
 export const ProfilePTView = observer(function ProfilePTView({ id, controller: given }: ProfilePTViewProps) {
   const store = useStore(PersonalTrainerStore);
   const controller = useScreenController(() => ProfilePTController.init(store), { given });
-  const [navigator] = useState(() => new RootPageNavigator());
+  const [navigator] = useState(() => appNavigator());
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {
     controller.enter(id);

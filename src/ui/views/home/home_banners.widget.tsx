@@ -9,6 +9,7 @@ import {
   showsPendingPackage,
   specialOfferOf,
 } from '@/controllers/home/home_sections';
+import { dismissAppUpdateBanner, dismissOverdueInstalmentBanner } from '@/controllers/home/banner_dismissals';
 import { StartSessionBannerController } from '@/controllers/home/start_session_banner.controller';
 import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
@@ -90,7 +91,7 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
           testID="home.banner.overdue.dismiss"
           label="Dismiss"
           filled={false}
-          onPress={() => (cards.haveOverdueInstallment = false)}
+          onPress={() => dismissOverdueInstalmentBanner(cards)}
         />
       </View>
     </Card>
@@ -212,7 +213,7 @@ export const UpdateAppVersionBanner = observer(function UpdateAppVersionBanner({
           testID="home.banner.app_update.dismiss"
           label="Dismiss"
           filled={false}
-          onPress={() => (commons.appVersionBannerDismissed = true)}
+          onPress={() => dismissAppUpdateBanner(commons)}
         />
       </View>
     </Card>

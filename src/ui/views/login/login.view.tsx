@@ -110,11 +110,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
     void controller.submit(email, password);
   };
 
-  const openCreateAccount = () => {
-    formStore.resetValues();
-    goalStore.resetGoals();
-    controller.createAccountView();
-  };
+  const openCreateAccount = () => controller.createAccountView({ form: formStore, goals: goalStore });
 
   return (
     <View testID="login" style={styles.page}>

@@ -148,7 +148,11 @@ describe('payment row and sheet', () => {
     show(
       <>
         <CheckoutHowWillPay shop={shop} onPress={() => void PaymentMethodsModal.showMethods(shop, 999)} />
-        <InstallmentsTermsAndConditions shop={shop} onTerms={() => undefined} />
+        <InstallmentsTermsAndConditions
+          shop={shop}
+          onTerms={() => undefined}
+          onAccept={(accepted) => shop.assign({ installmentsTermsAccepted: accepted })}
+        />
       </>,
       root,
     );

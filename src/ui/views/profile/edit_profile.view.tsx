@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
@@ -13,7 +14,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -59,7 +60,7 @@ export const EditProfileView = observer(function EditProfileView({
   const { width } = useWindowDimensions();
   usePrivateScreen();
   const controller = useScreenController(() => EditProfileController.init(commons), { given });
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
 
   useEffect(() => {
     controller.initValues();

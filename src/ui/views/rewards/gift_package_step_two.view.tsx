@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
@@ -13,7 +14,6 @@ import { PolicyPages } from '@/constants/account_pages';
 import { AppColors } from '@/theme/colors.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftCheckoutDialogs } from './gift_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -53,7 +53,7 @@ function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onC
           testID="gift.checkout.consent.terms"
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+          onPress={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
         >
           {`${t('bookingAPackageStepTwo.terms_link_label')} `}
         </Text>

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -76,7 +76,7 @@ export const MySubscriptionView = observer(function MySubscriptionView({
     <RewardsPage
       testID="subscription"
       title={composedText('mySubscriptionView.title')}
-      onBack={() => NavigateUtil.instance.pop()}
+      onBack={() => appNavigator().pop()}
     >
       {body}
     </RewardsPage>

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { couponSummaryText as text } from '@/controllers/rewards/coupon_rules';
 import { RedeemCouponsSummaryController } from '@/controllers/rewards/redeem_coupons_summary.controller';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -28,7 +28,7 @@ export const RedeemCouponsSummaryView = observer(function RedeemCouponsSummaryVi
   const sessions = store.package?.quantitySession ?? 0;
   const discount = store.discount ?? 0;
   return (
-    <RewardsPage testID="coupon_summary" title={text('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="coupon_summary" title={text('title')} onBack={() => appNavigator().pop()}>
       <Text style={[rewardsStyles.heading, styles.centred]}>{text('congratulations')}</Text>
       <View testID="coupon_summary.box" style={rewardsStyles.card}>
         <Text testID="coupon_summary.kind" style={rewardsStyles.heading}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { SummaryRepaymentController } from '@/controllers/rewards/summary_repayment.controller';
@@ -11,7 +12,6 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -39,7 +39,7 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
   useEffect(() => void controller.open(), [controller]);
 
   return (
-    <RewardsPage testID="repayment" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="repayment" title={t('title')} onBack={() => appNavigator().pop()}>
       {controller.purchase && (
         <>
           <View style={rewardsStyles.card}>
@@ -54,7 +54,8 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
           <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
           <InstallmentsTermsAndConditions
             shop={shop}
-            onTerms={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+            onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}
+            onTerms={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
           />
           {controller.rows.map((row) => (
             <MoneyLine

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { CheckoutController, getCheckoutImage } from '@/controllers/checkout/checkout.controller';
@@ -16,7 +17,6 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -163,7 +163,8 @@ export const CheckoutView = observer(function CheckoutView() {
         <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
         <InstallmentsTermsAndConditions
           shop={shop}
-          onTerms={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+          onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}
+          onTerms={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
         />
         {!subscription && shop.productsSelected.length === 0 && (
           <Pressable

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { NutritionController, packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
@@ -20,7 +21,6 @@ import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 
 import { HealthAndWellnessDialogs } from './shop_dialogs';
@@ -158,7 +158,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
           testID="shop.nutrition.back"
           accessibilityRole="button"
           accessibilityLabel={t('nutritionConsultationView.back_label')}
-          onPress={() => NavigateUtil.instance.pop()}
+          onPress={() => appNavigator().pop()}
           style={styles.back}
         >
           <AppIcon name="arrowBack" color={AppColors.black} />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { PackageSelectionController } from '@/controllers/shop/package_selection.controller';
 import { expiryText, formatMoney, sessionsWord } from '@/controllers/shop/shop_texts';
@@ -13,7 +14,6 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
@@ -155,7 +155,7 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
           title={offer?.offerType ?? ''}
           backgroundColor={'transparent'}
           color={AppColors.white}
-          onBack={() => NavigateUtil.instance.pop()}
+          onBack={() => appNavigator().pop()}
         />
         <View style={styles.bannerText}>
           <Text testID="shop.selection.name" style={styles.offerName}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import type { HomeController } from '@/controllers/home/home.controller';
@@ -16,7 +17,6 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
@@ -173,7 +173,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
     return (
       <View style={styles.missing} testID="shop.program_details">
         <Text style={styles.missingText}>{t('programsView.missing_label')}</Text>
-        <Pressable accessibilityRole="button" onPress={() => NavigateUtil.instance.pop()} style={styles.missingButton}>
+        <Pressable accessibilityRole="button" onPress={() => appNavigator().pop()} style={styles.missingButton}>
           <Text style={styles.missingButtonText}>{t('programsView.back_label')}</Text>
         </Pressable>
       </View>
@@ -204,7 +204,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
           testID="shop.program_details.back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => NavigateUtil.instance.pop()}
+          onPress={() => appNavigator().pop()}
           style={styles.back}
         >
           <AppIcon name="arrowBack" color={AppColors.white} />

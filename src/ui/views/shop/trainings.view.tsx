@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { getPackageTitle, type PackageType } from '@/constants/package_type';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
@@ -11,7 +12,6 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { Picture } from './picture';
 import { ShopHeader } from './shop_header';
@@ -127,7 +127,7 @@ export const TrainingsView = observer(function TrainingsView() {
         title={t('trainingsView.title')}
         backgroundColor={AppColors.white}
         color={AppColors.black}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       {shop.packagesAndSubscriptionsLoaded ? (
         <ScrollView contentContainerStyle={[styles.grid, { paddingTop: gap, paddingBottom: 90 }]}>
