@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
-import { CheckoutController, getCheckoutImage } from '@/controllers/checkout/checkout.controller';
-import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_order';
+import { CheckoutController, getCheckoutImage } from '@/controllers/shop/checkout.controller';
+import { checkoutOrder, type OrderRow } from '@/controllers/shop/checkout_order';
 import { packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { appConfig } from '@/platform/config';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors, withOpacity } from '@/theme/colors.theme';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
-import type { CheckoutDialogs } from '@/controllers/checkout/checkout.controller';
+import type { CheckoutDialogs } from '@/controllers/shop/checkout.controller';
 import type { PackageSelectionDialogsPort } from '@/controllers/shop/package_selection.controller';
 import type { ProgramsDialogs } from '@/controllers/shop/programs.controller';
 import { gradient } from '@/platform/gradient';
