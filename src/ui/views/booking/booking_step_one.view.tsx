@@ -142,7 +142,7 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
 });
 
 /** The page on the navigator: knows its own route, so a failed load leaves only this page. */
-export function BookingStepOneScreen() {
+export function BookingStepOnePageScreen() {
   const route = useRoute();
   const isOnTop = () => isTopRoute(route.key);
   return <BookingStepOnePageView isOnTop={isOnTop} />;

@@ -60,7 +60,7 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
   );
 }
 
-export function BookingSuccessScreen() {
+export function BookingSummaryOneScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryOneView>>();
   const booking = useStore(BookingStore);
   const myBookings = useStore(MyBookingsStore);

@@ -227,7 +227,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
 });
 
 /** The page on the navigator. */
-export function BookingTrainerChoiceScreen() {
+export function BookingAddLocationStepTwoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.BookingAddLocationStepTwoView>>();
   const trainerStore = useStore(PersonalTrainerStore);
   const [controller] = useState(() =>
