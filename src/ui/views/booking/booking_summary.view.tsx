@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { TrainerPhoto } from './booking_trainer_choice.view';
 
@@ -110,7 +110,7 @@ export const BookingSummaryView = observer(function BookingSummaryView({
 export function BookingSummaryScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryView>>();
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingSummaryController.init(route.params.booking, route.params.body, { commons }, DialogsWidget),
   );
   return <BookingSummaryView controller={controller} />;

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
@@ -230,7 +231,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
 export function BookingAddLocationStepTwoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.BookingAddLocationStepTwoView>>();
   const trainerStore = useStore(PersonalTrainerStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingTrainerChoiceController.init(route.params.booking, { trainerStore }, DialogsWidget),
   );
   return <BookingTrainerChoiceView controller={controller} />;

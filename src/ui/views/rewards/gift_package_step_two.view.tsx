@@ -14,6 +14,7 @@ import { PolicyPages } from '@/constants/account_pages';
 import { AppColors } from '@/theme/colors.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { giftCheckoutDialogs } from './gift_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -67,7 +68,7 @@ function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onC
 export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView() {
   const gift = useStore(GiftPackageStore);
   const form = useStore(GiftFormPackageStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     GiftCheckoutController.init({ gift, form, dialogs: giftCheckoutDialogs(giftMethodsSheet) }),
   );
   const [consent, setConsent] = useState(false);

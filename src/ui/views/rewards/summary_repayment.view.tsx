@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -12,6 +12,7 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -26,16 +27,16 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
   const commons = useStore(CommonsStore);
   const shop = useStore(BuyPackageStore);
   const cards = useStore(MyCardsStore);
-  const [controller] = useState(() => {
-    if (given) return given;
-    const made: SummaryRepaymentController = SummaryRepaymentController.init({
-      commons,
-      shop,
-      cards,
-      dialogs: { ...rewardsDialogs(), paymentMethods: (total) => PaymentMethodsModal.showMethods(shop, total) },
-    });
-    return made;
-  });
+  const controller = useScreenController(
+    (): SummaryRepaymentController =>
+      SummaryRepaymentController.init({
+        commons,
+        shop,
+        cards,
+        dialogs: { ...rewardsDialogs(), paymentMethods: (total) => PaymentMethodsModal.showMethods(shop, total) },
+      }),
+    { given },
+  );
   useEffect(() => void controller.open(), [controller]);
 
   return (

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -14,6 +13,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
@@ -130,7 +130,7 @@ function PackageDetailsWidget({
 /** The session count, the subscription and the pack of the chosen training type. */
 export const PackageSelectionView = observer(function PackageSelectionView() {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     PackageSelectionController.init({ shop, dialogs: shopDialogs(() => Promise.resolve()) }),
   );
   const { height } = useWindowDimensions();
