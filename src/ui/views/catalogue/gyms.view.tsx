@@ -148,7 +148,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
   const { width } = useWindowDimensions();
   const [navigator] = useState(() => appNavigator());
   // Read once when the page opens: the page does not follow later changes of the list.
-  const [controller] = useState(() => new GymDetailsController(store, id));
+  const controller = useScreenController(() => new GymDetailsController(store, id));
   const [gym] = useState(() => controller.gym);
   if (!gym) {
     return (

@@ -149,8 +149,9 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
   const buyPackage = useStore(BuyPackageStore);
   const { width } = useWindowDimensions();
   const [navigator] = useState(() => appNavigator());
-  const [controller] = useState(
-    () => given ?? WorkoutDetailsController.init({ workouts, myPackages, booking, buyPackage }, id),
+  const controller = useScreenController(
+    () => WorkoutDetailsController.init({ workouts, myPackages, booking, buyPackage }, id),
+    { given },
   );
   useEffect(() => void controller.fetchData(), [controller]);
   const workout = controller.workout;

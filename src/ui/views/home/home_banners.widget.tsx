@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { composedText, t, textsUnder } from '@/app.localizations';
@@ -21,6 +21,7 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { shortMonth, WEEKDAYS } from '@/utils/date_format.utils';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -100,7 +101,7 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
 
 export const StartSessionBanner = observer(function StartSessionBanner() {
   const store = useStore(StartSessionStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     StartSessionBannerController.init(store, (m) => BookingDialogsWidget.showInfoMessageWithWhatsapp(m)),
   );
   const session = store.sessionToStart;

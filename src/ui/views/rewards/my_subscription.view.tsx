@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -8,6 +8,7 @@ import { MySubscriptionController } from '@/controllers/rewards/my_subscription.
 import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { useStore } from '@/stores/store_provider';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -19,8 +20,9 @@ export const MySubscriptionView = observer(function MySubscriptionView({
   controller?: MySubscriptionController;
 }) {
   const root = useStore(SubscriptionactiveStore);
-  const [controller] = useState(
-    () => given ?? MySubscriptionController.init({ store: root, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => MySubscriptionController.init({ store: root, dialogs: rewardsDialogs() }),
+    { given },
   );
   const store = controller.store;
   useEffect(() => controller.load(), [controller]);

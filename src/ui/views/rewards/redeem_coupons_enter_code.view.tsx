@@ -8,6 +8,7 @@ import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_c
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -19,8 +20,9 @@ export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCo
   controller?: RedeemCouponsEnterCodeController;
 }) {
   const store = useStore(RedeemCouponStore);
-  const [controller] = useState(
-    () => given ?? RedeemCouponsEnterCodeController.init({ store, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => RedeemCouponsEnterCodeController.init({ store, dialogs: rewardsDialogs() }),
+    { given },
   );
   const [code, setCode] = useState('');
   const apply = () => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -8,6 +7,7 @@ import { couponSummaryText as text } from '@/controllers/rewards/coupon_rules';
 import { RedeemCouponsSummaryController } from '@/controllers/rewards/redeem_coupons_summary.controller';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -21,8 +21,9 @@ export const RedeemCouponsSummaryView = observer(function RedeemCouponsSummaryVi
   controller?: RedeemCouponsSummaryController;
 }) {
   const root = useStore(RedeemCouponStore);
-  const [controller] = useState(
-    () => given ?? RedeemCouponsSummaryController.init({ store: root, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => RedeemCouponsSummaryController.init({ store: root, dialogs: rewardsDialogs() }),
+    { given },
   );
   const store = controller.store;
   const sessions = store.package?.quantitySession ?? 0;

@@ -22,6 +22,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { HealthAndWellnessDialogs } from './shop_dialogs';
 import { Picture } from './picture';
@@ -90,7 +91,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
   withVideo: boolean;
 }) {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() => NutritionController.init({ shop }));
+  const controller = useScreenController(() => NutritionController.init({ shop }));
   const [player, setPlayer] = useState<VideoPlayerHandle | null>(null);
   const [ready, setReady] = useState(false);
   const { height, width } = useWindowDimensions();

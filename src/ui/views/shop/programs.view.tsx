@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -17,6 +17,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
@@ -34,7 +35,7 @@ function useScreenMetrics(): string {
 
 export function useProgramsController(): ProgramsController {
   const store = useStore(ProgramStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     ProgramsController.init({ store, dialogs: shopDialogs(() => Promise.resolve()) }),
   );
   return controller;

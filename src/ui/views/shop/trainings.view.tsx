@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -12,6 +11,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { Picture } from './picture';
 import { ShopHeader } from './shop_header';
@@ -97,7 +97,7 @@ function Placeholders({ width, height }: { width: number; height: number }) {
 /** The Training page of the shop: one card per training type on sale. */
 export const TrainingsView = observer(function TrainingsView() {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() => TrainingsController.init({ shop }));
+  const controller = useScreenController(() => TrainingsController.init({ shop }));
   const { width, height } = useWindowDimensions();
   const types = TrainingsController.trainingTypes(shop.hasMembershipBrixHaven);
   const cardWidth = width * 0.45;
