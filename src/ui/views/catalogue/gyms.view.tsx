@@ -30,8 +30,8 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {

@@ -26,8 +26,8 @@ import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueHtml, t } from './catalogue_widgets';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueHtml, t } from './catalogue_parts.widget';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';

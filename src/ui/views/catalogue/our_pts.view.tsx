@@ -18,7 +18,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
 

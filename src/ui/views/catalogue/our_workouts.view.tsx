@@ -25,7 +25,7 @@ import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_parts.widget';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);

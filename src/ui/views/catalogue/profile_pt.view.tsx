@@ -25,9 +25,9 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueHtml, StarBar, t } from './catalogue_widgets';
-import { MediaSheet } from './media_sheet';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueHtml, StarBar, t } from './catalogue_parts.widget';
+import { MediaSheet } from './media_sheet.widget';
 
 const GREY = '#8D8D8D';
 

@@ -19,7 +19,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BookingIcon } from './booking_icons.widget';
-import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';
+import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists.widget';
 
 type TabRoute = { key: 'upcoming' | 'history'; title: string };
 

@@ -36,7 +36,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.widget';
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
-import { rateAppPrompt } from './rate_app_prompt';
+import { rateAppPrompt } from './rate_app_prompt.widget';
 
 const GREEN = '#1E8E3E';
 const PRIMARY_TEXT = '#007A91';

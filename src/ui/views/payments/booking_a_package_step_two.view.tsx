@@ -14,14 +14,14 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
+import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { paymentDialogs } from './payment_dialogs';
-import { PaymentMethods } from './payment_methods.sheet';
+import { PaymentMethods } from './payment_methods_sheet.widget';
 
 type Route = RouteProp<
   { BookingAPackageStepTwoView: PaymentsPageParams['BookingAPackageStepTwoView'] },

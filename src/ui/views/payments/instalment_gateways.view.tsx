@@ -10,7 +10,7 @@ import { useStore } from '@/stores/store_provider';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { GatewayPage } from './gateway_page';
+import { GatewayPage } from './gateway_page.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 type Params = PaymentsPageParams;

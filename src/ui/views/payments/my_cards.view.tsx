@@ -14,7 +14,7 @@ import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { MyCardItem } from './my_card_item';
+import { MyCardItem } from './my_card_item.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 /** "Are you sure?": true for "Change Card", false for "Cancel" or back. */

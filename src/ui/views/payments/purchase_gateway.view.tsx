@@ -8,7 +8,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { GatewayPage } from './gateway_page';
+import { GatewayPage } from './gateway_page.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 type Route = RouteProp<{ PurchaseGatewayView: PaymentsPageParams['PurchaseGatewayView'] }, 'PurchaseGatewayView'>;

@@ -11,7 +11,7 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { giftPendingDialogs } from './gift_dialogs.ui';
+import { giftPendingDialogs } from './gift_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(`giftPackageMainView.${key}`);

@@ -10,7 +10,7 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more.dialog';
+import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more_dialog.widget';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';

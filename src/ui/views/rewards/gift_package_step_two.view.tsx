@@ -9,14 +9,14 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
+import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
 import { AppColors } from '@/theme/colors.theme';
-import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
+import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { giftCheckoutDialogs } from './gift_dialogs.ui';
+import { giftCheckoutDialogs } from './gift_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(key);

@@ -13,7 +13,7 @@ import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const PLACEHOLDER_ROWS = 10;

@@ -10,7 +10,7 @@ import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 /** The client's monthly subscription, with freeze and cancel. */

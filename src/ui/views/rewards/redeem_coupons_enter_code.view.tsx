@@ -10,7 +10,7 @@ import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 /** The coupon entry page: one code field between two rules, and the apply button. */

@@ -23,7 +23,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 
 import { NutritionConsultationView } from './nutrition_consultation.view';
 import { ProgramsView } from './programs.view';
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 import { TrainingsView } from './trainings.view';
 

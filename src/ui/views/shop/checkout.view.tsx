@@ -17,8 +17,8 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
-import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
-import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
+import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import {
@@ -30,10 +30,10 @@ import {
   FrequentlyBoughtItem,
   SubscriptionPrivacyPolicy,
   TitleSeparator,
-} from './checkout_panels';
-import { ProductDetailDialog } from './product_detail.dialog';
-import { PromoCodeDialog, shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+} from './checkout_panels.widget';
+import { ProductDetailDialog } from './product_detail_dialog.widget';
+import { PromoCodeDialog, shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';

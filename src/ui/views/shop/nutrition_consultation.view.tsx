@@ -24,8 +24,8 @@ import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { HealthAndWellnessDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+import { HealthAndWellnessDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const NUTRITION = '#B016A4';

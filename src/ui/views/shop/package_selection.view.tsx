@@ -15,9 +15,9 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const KIDS_NOTE =

@@ -19,8 +19,8 @@ import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+import { shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 export const ACCENT = '#FD7C2E';

@@ -18,7 +18,7 @@ import { youtube } from '@/platform/youtube';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { ACCENT, useProgramsController } from './programs.view';
 
 function ProgramsVideoItem({

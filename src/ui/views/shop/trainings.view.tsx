@@ -13,8 +13,8 @@ import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const CARD_PICTURES: Record<string, string> = {

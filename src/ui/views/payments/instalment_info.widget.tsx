@@ -6,7 +6,12 @@ import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
+import {
+  CreditCardLabelAndType,
+  paymentTextStyle,
+  SpotiiLabelAndType,
+  TabbyLabelAndType,
+} from './payment_labels.widget';
 
 const NAMES: Record<number, TranslationKey> = {
   0: 'instalmentInfo.credit_card_label',

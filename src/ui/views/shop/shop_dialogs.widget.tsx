@@ -13,7 +13,7 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
 import { InputLimits } from '@/constants/input_limits';
 
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const BLUE: readonly [string, string] = ['#077FA5', '#20ACC7'];

@@ -10,7 +10,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
 import { productPictureSource } from './product_picture';
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';

@@ -10,8 +10,8 @@ import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors } from '@/theme/colors.theme';
 
 import { productPictureSource } from './product_picture';
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
