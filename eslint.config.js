@@ -95,6 +95,31 @@ const NATIVE_LIBRARIES = [
   'react-native-ux-cam',
 ];
 
+const NO_ACCESSIBILITY_STATE = {
+  selector: "JSXAttribute[name.name='accessibilityState']",
+  message: 'The web build drops accessibilityState: use aria-checked, aria-selected, aria-disabled or aria-expanded.',
+};
+
+const VIEW_NAVIGATES =
+  'Views do not change pages: call the controller, or appNavigator() from @/controllers/navigation.port.';
+const VIEW_WRITES_STORE = 'Views do not write stores: call a controller method that does.';
+const VIEW_RULES = [
+  { selector: "ImportDeclaration[source.value='@/utils/navigate.util']", message: VIEW_NAVIGATES },
+  { selector: "MemberExpression[object.name='NavigateUtil'][property.name='instance']", message: VIEW_NAVIGATES },
+  { selector: "NewExpression[callee.name='RootPageNavigator']", message: VIEW_NAVIGATES },
+  // A field of anything named as a store, or of the shop, set by assignment.
+  {
+    selector:
+      'AssignmentExpression > MemberExpression.left[object.name=/(^(store|shop|commons|cards|form|goals)$)|(Store$)/]',
+    message: VIEW_WRITES_STORE,
+  },
+  {
+    selector:
+      'UpdateExpression > MemberExpression.argument[object.name=/(^(store|shop|commons|cards|form|goals)$)|(Store$)/]',
+    message: VIEW_WRITES_STORE,
+  },
+];
+
 module.exports = [
   ...expoConfig,
   {
@@ -191,16 +216,13 @@ module.exports = [
   {
     // React Native Web drops accessibilityState, so a state given that way never reaches the page.
     files: ['src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message:
-            'The web build drops accessibilityState: use aria-checked, aria-selected, aria-disabled or aria-expanded.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', NO_ACCESSIBILITY_STATE] },
+  },
+  {
+    // Views draw and hand taps on: pages change, and stores are written, in controllers.
+    files: ['src/ui/views/**/*.ts', 'src/ui/views/**/*.tsx'],
+    ignores: ['src/ui/views/**/*.test.ts', 'src/ui/views/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_ACCESSIBILITY_STATE, ...VIEW_RULES] },
   },
   {
     files: ['src/constants/pages/**'],

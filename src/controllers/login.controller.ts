@@ -13,6 +13,8 @@ import { LoginModel } from '@/models/login.model';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
+import type { AccountFormStore } from '@/stores/account_form.store';
+import type { GoalStore } from '@/stores/goal.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { LoginViewModel } from '@/view-models/login.view-model';
@@ -137,7 +139,13 @@ export class LoginController {
     void this.deps.navigator.push(AccountPages.ForgotPasswordView);
   }
 
-  createAccountView(): void {
+  /** Account creation starts from empty sign-up stores. */
+  createAccountView(signUp: {
+    form: Pick<AccountFormStore, 'resetValues'>;
+    goals: Pick<GoalStore, 'resetGoals'>;
+  }): void {
+    signUp.form.resetValues();
+    signUp.goals.resetGoals();
     this.log(CreateAccountEventsAnalytics.events.get('CREATE_ACCOUNT_IS_SELECTED'));
     void this.deps.navigator.push(AccountPages.CreateAccountView);
   }

@@ -1,7 +1,7 @@
 import { ClientSession } from '@/stores/store_frame';
 import { ShopPages } from '@/constants/pages/shop.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
-import { subscriptionEvent } from '@/controllers/checkout/checkout.controller';
+import { subscriptionEvent } from '@/controllers/shop/checkout.controller';
 import { savePercentDiff } from '@/controllers/shop/shop_texts';
 import { isTrainingCode, TRAINING_CATALOGUES } from '@/controllers/shop/trainings.controller';
 import type { PackageModel } from '@/models/package.model';

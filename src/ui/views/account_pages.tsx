@@ -2,7 +2,7 @@ import { Routes } from '@/constants/routes';
 import { LoginView } from '@/ui/views/login/login.view';
 import { NoConnectionView } from '@/ui/views/no_connection/no_connection.view';
 import type { ScreenTable } from '@/ui/views/screen_table';
-import { SplashScreen } from '@/ui/views/splash/splash_screen';
+import { SplashScreen } from '@/ui/views/splash/splash.view';
 
 // Each screen is named inside a function, so that with Metro's inline requires its module
 // (and everything it imports) is evaluated when the screen is first drawn, not when the

@@ -17,6 +17,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import type { PageAnswer } from '@/utils/page_answer';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 
@@ -77,7 +78,7 @@ export interface BookingDuoFriendInfoViewProps {
 
 /** The friend of a duo session: name and mobile number. */
 export function BookingDuoFriendInfoView({ booking, answer, controller: given }: BookingDuoFriendInfoViewProps) {
-  const [controller] = useState(() => given ?? BookingDuoFriendInfoController.init(bookingDialogs));
+  const controller = useScreenController(() => BookingDuoFriendInfoController.init(bookingDialogs), { given });
   const [form, setForm] = useState(() => controller.initialForm(booking));
   const [validating, setValidating] = useState(false);
   const number = useRef<TextInput>(null);

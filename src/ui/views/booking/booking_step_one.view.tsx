@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator, isTopRoute } from '@/controllers/navigation.port';
 import { VIRTUAL } from '@/controllers/booking/booking_catalogue';
 import { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
 import { BookingStore } from '@/stores/booking.store';
@@ -16,7 +17,6 @@ import { AppColors } from '@/theme/colors.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { BookingOptionSelection } from './booking_option_selection.widget';
@@ -96,7 +96,7 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
       <PageHeaderTitleWithBackOrCloseButton
         testID="booking.step_one.header"
         title={controller.getTranslateText('title')}
-        onPress={() => NavigateUtil.instance.pop()}
+        onPress={() => appNavigator().pop()}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TrainingCard controller={controller} />
@@ -142,12 +142,9 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
 });
 
 /** The page on the navigator: knows its own route, so a failed load leaves only this page. */
-export function BookingStepOneScreen() {
+export function BookingStepOnePageScreen() {
   const route = useRoute();
-  const isOnTop = () => {
-    const ref = NavigateUtil.instance.navigatorKey;
-    return !ref.isReady() || ref.getCurrentRoute()?.key === route.key;
-  };
+  const isOnTop = () => isTopRoute(route.key);
   return <BookingStepOnePageView isOnTop={isOnTop} />;
 }
 

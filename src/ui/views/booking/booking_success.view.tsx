@@ -1,5 +1,5 @@
 import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
@@ -15,6 +15,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
 const t = (key: string) => composedText(key);
@@ -60,11 +61,11 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
   );
 }
 
-export function BookingSuccessScreen() {
+export function BookingSummaryOneScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryOneView>>();
   const booking = useStore(BookingStore);
   const myBookings = useStore(MyBookingsStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingSuccessController.init(
       route.params.booking,
       route.params.trainerPhone,

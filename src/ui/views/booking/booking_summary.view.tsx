@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
@@ -16,7 +16,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { TrainerPhoto } from './booking_trainer_choice.view';
 
@@ -47,7 +47,7 @@ export const BookingSummaryView = observer(function BookingSummaryView({
       <PageHeaderTextTitleWithBackArrow
         testID="booking.summary.header"
         title={t('bookingSummaryView.title')}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <View style={styles.card}>
         <View style={styles.row}>
@@ -110,7 +110,7 @@ export const BookingSummaryView = observer(function BookingSummaryView({
 export function BookingSummaryScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryView>>();
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingSummaryController.init(route.params.booking, route.params.body, { commons }, DialogsWidget),
   );
   return <BookingSummaryView controller={controller} />;

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import {
@@ -23,9 +24,9 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
@@ -179,7 +180,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
       <PageHeaderTextTitleWithBackArrow
         testID="booking.step_two.header"
         title={controller.title}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <Text style={styles.window}>{controller.timeWindowName}</Text>
       <View style={styles.timeBar}>
@@ -227,10 +228,10 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
 });
 
 /** The page on the navigator. */
-export function BookingTrainerChoiceScreen() {
+export function BookingAddLocationStepTwoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof PlacesPages.BookingAddLocationStepTwoView>>();
   const trainerStore = useStore(PersonalTrainerStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingTrainerChoiceController.init(route.params.booking, { trainerStore }, DialogsWidget),
   );
   return <BookingTrainerChoiceView controller={controller} />;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const viewText = textsUnder('bookingTypeView');
 
@@ -54,7 +54,7 @@ export interface BookingTypeViewProps {
 
 /** How the next session is booked: anytime, or as a member of the partner gyms. */
 export const BookingTypeView = observer(function BookingTypeView({ controller: given }: BookingTypeViewProps) {
-  const [controller] = useState(() => given ?? BookingTypeController.init());
+  const controller = useScreenController(() => BookingTypeController.init(), { given });
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <DrawerPageFrame page={DrawerPage.bookSession} title={viewText('title')} testID="booking.type">

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { textsUnder } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { MembershipTypeController } from '@/controllers/booking/membership_type.controller';
@@ -13,7 +13,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { MembershipItem } from './membership_item.widget';
@@ -32,13 +32,10 @@ export const MembershipTypeView = observer(function MembershipTypeView({
 }: MembershipTypeViewProps) {
   const bookingStore = useStore(BookingStore);
   const commonsStore = useStore(CommonsStore);
-  const [controller] = useState(
-    () => given ?? MembershipTypeController.init({ bookingStore, commonsStore }, bookingDialogs, openedFromBooking),
+  const controller = useScreenController(
+    () => MembershipTypeController.init({ bookingStore, commonsStore }, bookingDialogs, openedFromBooking),
+    { given, open: (c) => c.load() },
   );
-  useEffect(() => {
-    const timer = setTimeout(() => void controller.load(), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
   return (
     <SafeAreaView testID="booking.membership" style={styles.page} edges={['top', 'bottom']}>
       <PageHeaderColorWithIcon
@@ -47,7 +44,7 @@ export const MembershipTypeView = observer(function MembershipTypeView({
         backgroundColor={AppColors.white}
         color={AppColors.black}
         icon="arrowBack"
-        onPress={() => NavigateUtil.instance.pop()}
+        onPress={() => appNavigator().pop()}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <MembershipItem

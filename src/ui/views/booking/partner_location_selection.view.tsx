@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { AppLocalizations } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
@@ -15,7 +15,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import type { PageAnswer } from '@/utils/page_answer';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 
@@ -58,20 +58,17 @@ export const PartnerLocationSelectionView = observer(function PartnerLocationSel
   answer,
   controller: given,
 }: PartnerLocationSelectionViewProps) {
-  const [controller] = useState(
-    () => given ?? PartnerLocationSelectionController.init(partner, membershipType, bookingDialogs),
+  const controller = useScreenController(
+    () => PartnerLocationSelectionController.init(partner, membershipType, bookingDialogs),
+    { given, open: (c) => c.load() },
   );
-  useEffect(() => {
-    const timer = setTimeout(() => void controller.load(), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
   return (
     <SafeAreaView testID="booking.branches" style={styles.page} edges={['top', 'bottom']}>
       <PageHeaderTextTitleWithBackArrow
         testID="booking.branches.header"
         title={AppLocalizations.translate('partnerLocationSelectionView.title')}
         color={AppColors.black}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <View style={styles.divider} />
       {controller.loaded && controller.branches.length === 0 ? (

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { Carousel } from '@/ui/widgets/libraries/carousel';
@@ -26,16 +27,16 @@ import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {
   const rootStore = useStore(GymsStore);
-  const [controller] = useState(() => given ?? GymsController.init(rootStore));
+  const controller = useScreenController(() => GymsController.init(rootStore), { given });
   const store = controller.store;
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -145,9 +146,9 @@ const GymFilterDialog = observer(function GymFilterDialog({
 export function GymsDetailsView({ id }: { id?: number }) {
   const store = useStore(GymsStore);
   const { width } = useWindowDimensions();
-  const [navigator] = useState(() => new RootPageNavigator());
+  const [navigator] = useState(() => appNavigator());
   // Read once when the page opens: the page does not follow later changes of the list.
-  const [controller] = useState(() => new GymDetailsController(store, id));
+  const controller = useScreenController(() => new GymDetailsController(store, id));
   const [gym] = useState(() => controller.gym);
   if (!gym) {
     return (

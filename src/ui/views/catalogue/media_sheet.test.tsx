@@ -6,7 +6,7 @@ import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import type { VideoPlayerHandle, VideoPlayers } from '@/platform/video-player/types';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 
-import { MediaSheet } from './media_sheet';
+import { MediaSheet } from './media_sheet.widget';
 
 // The native video library does not load under Jest; its view stands here as a plain one.
 jest.mock('expo-video', () => {

@@ -24,9 +24,10 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueHtml, t } from './catalogue_widgets';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueHtml, t } from './catalogue_parts.widget';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';
@@ -52,7 +53,7 @@ export const OurOffersView = observer(function OurOffersView({
   const offers = useStore(OffersStore);
   const commons = useStore(CommonsStore);
   const { height } = useWindowDimensions();
-  const [controller] = useState(() => given ?? OurOffersController.init({ offers, commons }));
+  const controller = useScreenController(() => OurOffersController.init({ offers, commons }), { given });
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => controller.enter(), [controller]);
   const state = controller.listState;
@@ -111,7 +112,9 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
   const gift = useStore(GiftPackageStore);
   const giftForm = useStore(GiftFormPackageStore);
   const { width, height } = useWindowDimensions();
-  const [controller] = useState(() => given ?? OurOffersDetailsController.init({ offers, gift, giftForm }, id));
+  const controller = useScreenController(() => OurOffersDetailsController.init({ offers, gift, giftForm }, id), {
+    given,
+  });
   useEffect(() => controller.enter(), [controller]);
   const state = controller.state;
   const label = controller.rightButtonTitle;

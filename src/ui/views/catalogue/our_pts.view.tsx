@@ -16,8 +16,9 @@ import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
 
@@ -34,7 +35,7 @@ function rowsOf(sections: TrainerSection[]): Row[] {
 
 function useTrainersController(given?: OurPTsController) {
   const store = useStore(PersonalTrainerStore);
-  const [controller] = useState(() => given ?? OurPTsController.init(store));
+  const controller = useScreenController(() => OurPTsController.init(store), { given });
   return controller;
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
@@ -20,15 +21,15 @@ import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
+import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_parts.widget';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);
-  const [controller] = useState(() => given ?? OurWorkoutsController.init(store));
+  const controller = useScreenController(() => OurWorkoutsController.init(store), { given });
   return controller;
 }
 
@@ -147,9 +148,10 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
   const booking = useStore(BookingStore);
   const buyPackage = useStore(BuyPackageStore);
   const { width } = useWindowDimensions();
-  const [navigator] = useState(() => new RootPageNavigator());
-  const [controller] = useState(
-    () => given ?? WorkoutDetailsController.init({ workouts, myPackages, booking, buyPackage }, id),
+  const [navigator] = useState(() => appNavigator());
+  const controller = useScreenController(
+    () => WorkoutDetailsController.init({ workouts, myPackages, booking, buyPackage }, id),
+    { given },
   );
   useEffect(() => void controller.fetchData(), [controller]);
   const workout = controller.workout;

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { ProfilePTController, trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { RootStackParamList } from '@/constants/routes';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -22,11 +23,11 @@ import { AppColors } from '@/theme/colors.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
-import { RootPageNavigator } from '@/utils/page_navigator.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { CatalogueIcon } from './catalogue_icons';
-import { CatalogueHtml, StarBar, t } from './catalogue_widgets';
-import { MediaSheet } from './media_sheet';
+import { CatalogueIcon } from './catalogue_icons.widget';
+import { CatalogueHtml, StarBar, t } from './catalogue_parts.widget';
+import { MediaSheet } from './media_sheet.widget';
 
 const GREY = '#8D8D8D';
 
@@ -38,8 +39,8 @@ export interface ProfilePTViewProps {
 /** One trainer: header, introduction, certifications, media link, score block and reviews. */
 export const ProfilePTView = observer(function ProfilePTView({ id, controller: given }: ProfilePTViewProps) {
   const store = useStore(PersonalTrainerStore);
-  const [controller] = useState(() => given ?? ProfilePTController.init(store));
-  const [navigator] = useState(() => new RootPageNavigator());
+  const controller = useScreenController(() => ProfilePTController.init(store), { given });
+  const [navigator] = useState(() => appNavigator());
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {
     controller.enter(id);

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const CREATED = require('@assets/images/account_created_circle.png') as number;
 
@@ -22,7 +23,9 @@ export function AccountSuccessfullyView({ controller: given }: { controller?: Ac
   const register = useStore(AccountRegister);
   const goals = useStore(GoalStore);
   const navigation = useContext(NavigationContext);
-  const [controller] = useState(() => given ?? AccountSuccessfullyController.init({ form, register, goals }));
+  const controller = useScreenController(() => AccountSuccessfullyController.init({ form, register, goals }), {
+    given,
+  });
 
   // The page is left only through its button.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
@@ -15,7 +16,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 import { CreateAccountAboutYou } from './create_account_about_you.view';
 import { CreateAccountGoalsView } from './create_account_goals.view';
@@ -38,7 +39,7 @@ export const CreateAccountView = observer(function CreateAccountView({
   const goals = useStore(GoalStore);
   const navigation = useContext(NavigationContext);
   const controller = (given ?? CreateAccountController.instance).init(goals, form);
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
   const [tab, setTab] = useState(0);
   const tabRef = useRef(tab);
   tabRef.current = tab;

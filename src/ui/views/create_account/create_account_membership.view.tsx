@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -10,6 +10,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
 
@@ -20,7 +21,7 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
   controller?: CreateMembershipController;
 }) {
   const form = useStore(AccountFormStore);
-  const [controller] = useState(() => given ?? CreateMembershipController.init(form));
+  const controller = useScreenController(() => CreateMembershipController.init(form), { given });
 
   useEffect(() => {
     controller._getLocations().catch((e: unknown) => logger.warn('Partner memberships failed', e));

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { SignUpPasswordController, passwordError } from '@/controllers/create_account/sign_up_password.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
@@ -14,9 +15,10 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 export interface SignUpPasswordViewProps {
   controller?: SignUpPasswordController;
@@ -30,8 +32,8 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
   usePrivateScreen();
   const goals = useStore(GoalStore);
   const register = useStore(AccountRegister);
-  const [controller] = useState(() => given ?? SignUpPasswordController.init({ form, goals, register }));
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const controller = useScreenController(() => SignUpPasswordController.init({ form, goals, register }), { given });
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState({ password: true, confirmation: true });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText, t } from '@/app.localizations';
 import { PairDevicesController, type WearableKind } from '@/controllers/fitness/pair_devices.controller';
 import { wearableRows, type WearableRow } from '@/controllers/fitness/wearable_rows';
@@ -15,7 +16,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const DISABLED = '#9E9E9E';
 
@@ -60,7 +61,7 @@ export const PairDevicesView = observer(function PairDevicesView({
   const fitbitStore = useStore(FitbitStore);
   const appleHealthStore = useStore(AppleHealthStore);
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() => given ?? new PairDevicesController());
+  const controller = useScreenController(() => new PairDevicesController(), { given });
   useEffect(() => {
     controller.init({
       fitbitStore,
@@ -95,7 +96,7 @@ export const PairDevicesView = observer(function PairDevicesView({
         testID="pair_devices.header"
         title={t('pairDevicesView.title')}
         onBack={() => {
-          if (controller.canLeave) NavigateUtil.instance.pop();
+          if (controller.canLeave) appNavigator().pop();
         }}
       />
       <ScrollView>

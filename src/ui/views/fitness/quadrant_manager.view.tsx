@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { LineChartController } from '@/controllers/fitness/line_chart.controller';
 import { dateTimeFormat, latestUpdate } from '@/controllers/fitness/quadrant_details';
 import {
@@ -31,7 +32,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CircleProgress, LevelLineChart, LinearProgress } from './fitness_charts.widget';
 import { showResultsDialog } from './quadrant_charts_dialog.widget';
@@ -51,7 +52,7 @@ export const QuadrantManagerView = observer(function QuadrantManagerView({
 }: QuadrantManagerViewProps) {
   const commons = useStore(CommonsStore);
   const quadrants = useStore(QuadrantStore);
-  const [controller] = useState(() => given ?? new QuadrantManagerController({ commons, quadrants }));
+  const controller = useScreenController(() => new QuadrantManagerController({ commons, quadrants }), { given });
   const [current, setCurrent] = useState(0);
   const { width, height } = useWindowDimensions();
   const pageWidth = width * PAGE_SHARE;
@@ -68,7 +69,7 @@ export const QuadrantManagerView = observer(function QuadrantManagerView({
       <PageHeaderTextTitleWithBackArrow
         testID="fitness.quadrants.header"
         title={controller.getTitle(current) ?? ''}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <ScrollView>
         <View style={styles.indicators}>

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { AppColors } from '@/theme/colors.theme';
@@ -10,8 +11,9 @@ import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 export interface ForgotPasswordViewProps {
   controller?: ForgotPasswordController;
@@ -21,8 +23,8 @@ export interface ForgotPasswordViewProps {
 /** Password recovery: one address, and a link to choose a new password is sent to it. */
 export function ForgotPasswordView({ controller: given, navigator: givenNavigator }: ForgotPasswordViewProps) {
   const theme = getThemeData();
-  const [controller] = useState(() => given ?? ForgotPasswordController.init());
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const controller = useScreenController(() => ForgotPasswordController.init(), { given });
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
   const [email, setEmail] = useState('');
   const [autoValidate, setAutoValidate] = useState(false);
 

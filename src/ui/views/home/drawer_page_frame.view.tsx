@@ -14,6 +14,7 @@ import {
   type NotificationBadgeSource,
 } from '@/ui/widgets/page_header_with_menu_and_options.widget';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 // The help sheet belongs to the profile pages; it is loaded when first asked for.
 function openHelp(): void {
@@ -65,7 +66,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
     loadNotification: () =>
       commons.loadNotification().catch((e: unknown) => logger.warn('Notifications load failed', e)),
   }));
-  const [home] = useState(() => given ?? HomeController.init(page));
+  const home = useScreenController(() => HomeController.init(page), { given });
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
       {above}

@@ -4,13 +4,15 @@ import { REJECT_THANKS_MESSAGE } from '@/controllers/home/start_session_banner.c
 import { Schedule } from '@/models/schedule.model';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
+import { CommonsStore } from '@/stores/commons.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
 import { createRootStore } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import { StartSessionBanner } from './home_banners.widget';
+import { OutstandingInstallmentsBanner, StartSessionBanner, UpdateAppVersionBanner } from './home_banners.widget';
 
 describe('StartSessionBanner', () => {
   afterEach(() => act(() => DialogStack.instance.entries.forEach((entry) => entry.close())));
@@ -38,5 +40,30 @@ describe('StartSessionBanner', () => {
     await act(async () => fireEvent.press(screen.getByTestId('booking.whatsapp_dialog.chat')));
     expect(chats).toHaveBeenCalledWith(appConfig.get().supportPhone, '');
     expect(screen.getByTestId('booking.whatsapp_dialog')).toBeTruthy();
+  });
+});
+
+describe('dismissible banners', () => {
+  it.each([
+    {
+      name: 'app update',
+      testID: 'home.banner.app_update',
+      banner: <UpdateAppVersionBanner onTap={() => undefined} />,
+      show: (root: ReturnType<typeof createRootStore>) => root.get(CommonsStore).assign({ showAppVersionBanner: true }),
+    },
+    {
+      name: 'overdue instalment',
+      testID: 'home.banner.overdue',
+      banner: <OutstandingInstallmentsBanner onTap={() => undefined} />,
+      show: (root: ReturnType<typeof createRootStore>) =>
+        root.get(MyCardsStore).assign({ haveOverdueInstallment: true }),
+    },
+  ])('the $name banner goes on Dismiss', ({ testID, banner, show }) => {
+    const root = createRootStore();
+    act(() => show(root));
+    render(<StoreProvider root={root}>{banner}</StoreProvider>);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${testID}.dismiss`));
+    expect(screen.queryByTestId(testID)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { composedText, t, textsUnder } from '@/app.localizations';
@@ -9,6 +9,7 @@ import {
   showsPendingPackage,
   specialOfferOf,
 } from '@/controllers/home/home_sections';
+import { dismissAppUpdateBanner, dismissOverdueInstalmentBanner } from '@/controllers/home/banner_dismissals';
 import { StartSessionBannerController } from '@/controllers/home/start_session_banner.controller';
 import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
@@ -20,6 +21,7 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { shortMonth, WEEKDAYS } from '@/utils/date_format.utils';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 function Card({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -90,7 +92,7 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
           testID="home.banner.overdue.dismiss"
           label="Dismiss"
           filled={false}
-          onPress={() => (cards.haveOverdueInstallment = false)}
+          onPress={() => dismissOverdueInstalmentBanner(cards)}
         />
       </View>
     </Card>
@@ -99,7 +101,7 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
 
 export const StartSessionBanner = observer(function StartSessionBanner() {
   const store = useStore(StartSessionStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     StartSessionBannerController.init(store, (m) => BookingDialogsWidget.showInfoMessageWithWhatsapp(m)),
   );
   const session = store.sessionToStart;
@@ -212,7 +214,7 @@ export const UpdateAppVersionBanner = observer(function UpdateAppVersionBanner({
           testID="home.banner.app_update.dismiss"
           label="Dismiss"
           filled={false}
-          onPress={() => (commons.appVersionBannerDismissed = true)}
+          onPress={() => dismissAppUpdateBanner(commons)}
         />
       </View>
     </Card>

@@ -33,6 +33,7 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const ICONS = {
   home: require('@assets/images/side_menu/icons/home.svg') as number,
@@ -172,7 +173,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
   const giftPackage = useStore(GiftPackageStore);
   const giftForm = useStore(GiftFormPackageStore);
   const booking = useStore(BookingStore);
-  const [side] = useState(() => HomeItemSideController.init(home, { commons, giftPackage, giftForm }));
+  const side = useScreenController(() => HomeItemSideController.init(home, { commons, giftPackage, giftForm }));
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(0.82 * width, 340);
   const [offset] = useState(() => new Animated.Value(-panelWidth));
@@ -192,7 +193,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
     return () => animation.stop();
   }, [open, offset, panelWidth]);
 
-  const [probe] = useState(() => ServerProbeController.init());
+  const probe = useScreenController(() => ServerProbeController.init());
   if (!shown) return null;
   const checkServer = () => void probe.check();
   const nav = (page: DrawerPage) => () => void side.navTo(page);

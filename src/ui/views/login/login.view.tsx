@@ -26,6 +26,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const HEADER = require('@assets/images/header_login.jpg') as number;
 
@@ -55,7 +56,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
   const formStore = useStore(AccountFormStore);
   usePrivateScreen();
   const goalStore = useStore(GoalStore);
-  const [controller] = useState(() => given ?? LoginController.init());
+  const controller = useScreenController(() => LoginController.init(), { given });
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -109,11 +110,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
     void controller.submit(email, password);
   };
 
-  const openCreateAccount = () => {
-    formStore.resetValues();
-    goalStore.resetGoals();
-    controller.createAccountView();
-  };
+  const openCreateAccount = () => controller.createAccountView({ form: formStore, goals: goalStore });
 
   return (
     <View testID="login" style={styles.page}>

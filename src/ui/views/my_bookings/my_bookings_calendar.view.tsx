@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
@@ -17,6 +17,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { MONTHS } from '@/utils/date_format.utils';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';
 
@@ -74,8 +75,8 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
   const myBookings = useStore(MyBookingsStore);
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);
-  const [manager] = useState(() => MyBookingsManagerController.init({ myBookings, booking, commons }));
-  const [controller] = useState(
+  const manager = useScreenController(() => MyBookingsManagerController.init({ myBookings, booking, commons }));
+  const controller = useScreenController(
     () =>
       new BookingsCalendarController({
         myBookings,

@@ -16,9 +16,10 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BookingIcon } from './booking_icons.widget';
-import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';
+import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists.widget';
 
 type TabRoute = { key: 'upcoming' | 'history'; title: string };
 
@@ -59,7 +60,9 @@ export function MyBookingsManager({ initialTab, controller: given }: MyBookingsM
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? MyBookingsManagerController.init({ myBookings, booking, commons }));
+  const controller = useScreenController(() => MyBookingsManagerController.init({ myBookings, booking, commons }), {
+    given,
+  });
   const [index, setIndex] = useState<number>(initialTab);
   const [routes] = useState<TabRoute[]>(() => [
     { key: 'upcoming', title: t('myBookings.upcoming_sessions_tab_label') },

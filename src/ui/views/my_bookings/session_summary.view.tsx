@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -32,10 +32,11 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.widget';
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
-import { rateAppPrompt } from './rate_app_prompt';
+import { rateAppPrompt } from './rate_app_prompt.widget';
 
 const GREEN = '#1E8E3E';
 const PRIMARY_TEXT = '#007A91';
@@ -58,13 +59,13 @@ export const SessionSummaryView = observer(function SessionSummaryView({
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);
   const notifications = useStore(LocalNotificationController);
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
-      given ??
       SessionSummaryController.init({ myBookings, booking, commons, notifications }, idScheduler, history, {
         ratePrompt: rateAppPrompt(),
         wearable: new PairDevicesController(),
       }),
+    { given },
   );
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { OfflinePicture } from './offline_pictures.widget';
 
@@ -39,7 +40,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
   const route = useContext(NavigationRouteContext);
   const argument = (route?.params as RouteParams | undefined)?.argument;
   const noInternet = argument === NO_INTERNET;
-  const [controller] = useState(() => given ?? NoConnectionController.init());
+  const controller = useScreenController(() => NoConnectionController.init(), { given });
   const { width, height } = useWindowDimensions();
   // The logo, which could not load while off line, is drawn again once a network is back.
   const [pictures, setPictures] = useState(0);

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { AppLocalizations } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
 import { connectivityMonitor } from '@/platform/connectivity';
@@ -10,7 +11,6 @@ import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { OfflinePicture } from './offline_pictures.widget';
 
@@ -64,7 +64,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
 
   const back = () => {
     if (navigation?.canGoBack()) navigation.goBack();
-    else NavigateUtil.instance.goPage(Routes.HomeView);
+    else appNavigator().goPage(Routes.HomeView);
   };
 
   return (

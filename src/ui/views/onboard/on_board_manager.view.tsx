@@ -1,10 +1,11 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnBoardController } from '@/controllers/on_board.controller';
 import { LocatorStore } from '@/stores/locator.store';
 import { LiquidSwipe } from '@/ui/widgets/liquid_swipe.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { OnBoardGetStartedView } from './on_board_get_started.view';
 import { OnBoardWeOfferView } from './on_board_we_offer.view';
@@ -15,7 +16,7 @@ const runController = (): OnBoardController =>
 
 /** The first screen before any sign-in: two pages joined by a liquid swipe. */
 export function OnBoardManager({ controller: given }: { controller?: OnBoardController }) {
-  const [controller] = useState(() => given ?? runController());
+  const controller = useScreenController(() => runController(), { given });
 
   // The first page moves on by itself after a while; leaving earlier cancels the check.
   useEffect(() => controller.scheduleAutoAdvance(), [controller]);

@@ -1,5 +1,5 @@
 import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
@@ -9,6 +9,7 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 type Route = RouteProp<
   { BookingAPackageDoneView: PaymentsPageParams['BookingAPackageDoneView'] },
@@ -22,7 +23,7 @@ export function BookingAPackageDoneView() {
   const gift = useStore(GiftPackageStore);
   const navigation = useContext(NavigationContext);
   const mounted = useRef(true);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     BookingPackageDoneController.init(
       { paymentMethod: params?.paymentMethod ?? '', isGift: params?.isGift === true, purchase: params?.purchase },
       {

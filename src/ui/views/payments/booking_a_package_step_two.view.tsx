@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
@@ -15,13 +14,14 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
+import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { paymentDialogs } from './payment_dialogs';
-import { PaymentMethods } from './payment_methods.sheet';
+import { PaymentMethods } from './payment_methods_sheet.widget';
 
 type Route = RouteProp<
   { BookingAPackageStepTwoView: PaymentsPageParams['BookingAPackageStepTwoView'] },
@@ -65,13 +65,10 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
 }) {
   const { params } = useRoute<Route>();
   const commons = useStore(CommonsStore);
-  const [controller] = useState(
-    () => given ?? BookingAPackageStepTwoController.init(params, { commons, dialogs: paymentDialogs() }),
+  const controller = useScreenController(
+    () => BookingAPackageStepTwoController.init(params, { commons, dialogs: paymentDialogs() }),
+    { given, open: (c) => c.loadVat() },
   );
-  useEffect(() => {
-    const start = setTimeout(() => void controller.loadVat(), 0);
-    return () => clearTimeout(start);
-  }, [controller]);
 
   const c = controller;
   const pack = c.currentPackage;

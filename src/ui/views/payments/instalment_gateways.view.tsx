@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
@@ -9,8 +8,9 @@ import { TabbyGatewayController } from '@/controllers/payments/tabby_gateway.con
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { GatewayPage } from './gateway_page';
+import { GatewayPage } from './gateway_page.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 type Params = PaymentsPageParams;
@@ -20,7 +20,7 @@ const failed = (e: unknown) => logger.warn('Payment page event failed', e);
 /** The pay-in-four provider's checkout. */
 export const SpotiiGateway = observer(function SpotiiGateway() {
   const { params } = useRoute<RouteProp<{ SpotiiGateway: Params['SpotiiGateway'] }, 'SpotiiGateway'>>();
-  const [controller] = useState(() => SpotiiGatewayController.init(params, { dialogs: paymentDialogs() }));
+  const controller = useScreenController(() => SpotiiGatewayController.init(params, { dialogs: paymentDialogs() }));
   return (
     <GatewayPage
       testID="payments.spotii_page"
@@ -38,7 +38,9 @@ export const SpotiiGateway = observer(function SpotiiGateway() {
 export const TabbyGatewayView = observer(function TabbyGatewayView() {
   const { params } = useRoute<RouteProp<{ TabbyGatewayView: Params['TabbyGatewayView'] }, 'TabbyGatewayView'>>();
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() => TabbyGatewayController.init(params, { shop, dialogs: paymentDialogs() }));
+  const controller = useScreenController(() =>
+    TabbyGatewayController.init(params, { shop, dialogs: paymentDialogs() }),
+  );
   return (
     <GatewayPage
       testID="payments.tabby_page"

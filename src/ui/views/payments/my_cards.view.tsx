@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
@@ -12,8 +12,9 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { MyCardItem } from './my_card_item';
+import { MyCardItem } from './my_card_item.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 /** "Are you sure?": true for "Change Card", false for "Cancel" or back. */
@@ -57,7 +58,7 @@ export const MyCardsView = observer(function MyCardsView() {
   const { width, height } = useWindowDimensions();
   // Saved cards, and the page a card change opens from.
   usePrivateScreen({ cardData: true });
-  const [controller] = useState(() => {
+  const controller = useScreenController(() => {
     const dialogs: MyCardDialogs = { ...paymentDialogs(), changeCard: showChangeCardDialog };
     return MyCardController.init({ store, dialogs });
   });

@@ -21,13 +21,13 @@ import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '../../../../test/store_fakes';
 
-import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info';
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info.widget';
 import { MyCardsView } from './my_cards.view';
 import { BookingAPackageDoneView } from './booking_a_package_done.view';
 import { BookingAPackageStepTwoView } from './booking_a_package_step_two.view';
-import { PaymentMethodsModal } from './payment_methods_modal';
+import { PaymentMethodsModal } from './payment_methods_modal.widget';
 import { PurchaseGatewayView } from './purchase_gateway.view';
-import { SpotiiReadMoreDialogWidget } from './spotii_read_more.dialog';
+import { SpotiiReadMoreDialogWidget } from './spotii_read_more_dialog.widget';
 
 // The device web view is native; a stand-in keeps the props it was given.
 const webViews: Record<string, (...args: unknown[]) => unknown>[] = [];
@@ -148,7 +148,11 @@ describe('payment row and sheet', () => {
     show(
       <>
         <CheckoutHowWillPay shop={shop} onPress={() => void PaymentMethodsModal.showMethods(shop, 999)} />
-        <InstallmentsTermsAndConditions shop={shop} onTerms={() => undefined} />
+        <InstallmentsTermsAndConditions
+          shop={shop}
+          onTerms={() => undefined}
+          onAccept={(accepted) => shop.assign({ installmentsTermsAccepted: accepted })}
+        />
       </>,
       root,
     );

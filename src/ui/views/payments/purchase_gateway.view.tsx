@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import { logger } from '@/utils/logger';
 import { gatewayText, PurchaseGatewayController } from '@/controllers/payments/purchase_gateway.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { GatewayPage } from './gateway_page';
+import { GatewayPage } from './gateway_page.widget';
 import { paymentDialogs } from './payment_dialogs';
 
 type Route = RouteProp<{ PurchaseGatewayView: PaymentsPageParams['PurchaseGatewayView'] }, 'PurchaseGatewayView'>;
@@ -17,7 +17,9 @@ type Route = RouteProp<{ PurchaseGatewayView: PaymentsPageParams['PurchaseGatewa
 export const PurchaseGatewayView = observer(function PurchaseGatewayView() {
   const { params } = useRoute<Route>();
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() => PurchaseGatewayController.init(params, { commons, dialogs: paymentDialogs() }));
+  const controller = useScreenController(() =>
+    PurchaseGatewayController.init(params, { commons, dialogs: paymentDialogs() }),
+  );
   return (
     <GatewayPage
       testID="payments.card_page"

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
@@ -15,7 +16,6 @@ import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 const t = (key: string) => composedText(key);
@@ -153,7 +153,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
       <PageHeaderTextTitleWithBackArrow
         testID="places.list.header"
         title={t(gyms ? 'bookingLocationsListView.partner_label' : 'bookingLocationsListView.saved_label')}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       <View style={styles.divider} />
       <View style={styles.body}>{body}</View>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
 import { map } from '@/platform/map';
@@ -10,7 +11,6 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { markerImage } from './marker_images';
 
@@ -52,7 +52,7 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
         backgroundColor={AppColors.primary}
         color={AppColors.white}
         titleColor={AppColors.white}
-        onPress={() => NavigateUtil.instance.pop()}
+        onPress={() => appNavigator().pop()}
       />
       <map.MapView
         testID={`${testID}.map`}

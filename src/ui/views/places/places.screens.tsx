@@ -1,5 +1,5 @@
 import { PlacesPages } from '@/constants/pages/places.pages';
-import { BookingTrainerChoiceScreen } from '@/ui/views/booking/booking_trainer_choice.view';
+import { BookingAddLocationStepTwoScreen } from '@/ui/views/booking/booking_trainer_choice.view';
 import type { ScreenTable } from '@/ui/views/screen_table';
 
 import { BookingAddLocationScreen } from './booking_add_location.view';
@@ -14,7 +14,7 @@ export const PLACES_SCREENS: ScreenTable = {
   [PlacesPages.BookingAddLocationView]: BookingAddLocationScreen,
   [PlacesPages.BookingAddLocationConfirmView]: BookingAddLocationConfirmScreen,
   [PlacesPages.BookingLocationsListView]: BookingLocationsListScreen,
-  [PlacesPages.BookingAddLocationStepTwoView]: BookingTrainerChoiceScreen,
+  [PlacesPages.BookingAddLocationStepTwoView]: BookingAddLocationStepTwoScreen,
   [PlacesPages.MyLocationsManagerView]: MyLocationsManagerScreen,
   [PlacesPages.MyLocationsConfirmLocationView]: MyLocationsConfirmLocationScreen,
   [PlacesPages.MyLocationsEditLocationView]: MyLocationsEditLocationScreen,

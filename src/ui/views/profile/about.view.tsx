@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 import { BackHeader } from './back_header.widget';
 
@@ -12,7 +13,7 @@ const BANNER = require('@assets/images/about_us_new.png') as number;
 
 /** The company in a picture and a few lines. */
 export function AboutView({ navigator: given }: { navigator?: PageNavigator }) {
-  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  const [navigator] = useState(() => given ?? appNavigator());
   const { width } = useWindowDimensions();
   return (
     <View testID="about" style={styles.page}>

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { textsUnder } from '@/app.localizations';
@@ -12,6 +12,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const t = textsUnder('changePasswordView');
 
@@ -21,7 +22,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
 }: {
   controller?: ChangePasswordController;
 }) {
-  const [controller] = useState(() => given ?? ChangePasswordController.init());
+  const controller = useScreenController(() => ChangePasswordController.init(), { given });
   usePrivateScreen();
   const nextField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
@@ -13,9 +14,10 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BackHeader } from './back_header.widget';
 import { CheckRow } from './check_row.widget';
@@ -57,8 +59,8 @@ export const EditProfileView = observer(function EditProfileView({
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
   usePrivateScreen();
-  const [controller] = useState(() => given ?? EditProfileController.init(commons));
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const controller = useScreenController(() => EditProfileController.init(commons), { given });
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
 
   useEffect(() => {
     controller.initValues();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -39,7 +40,7 @@ export const FAQ_SECTIONS: readonly (readonly [section: string, questions: reado
 
 /** The frequently asked questions, two sections of questions and answers. */
 export function FaqsView({ navigator: given }: { navigator?: PageNavigator }) {
-  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  const [navigator] = useState(() => given ?? appNavigator());
   return (
     <PolicyPage testID="faqs" title={t('title')} onBack={() => navigator.pop()}>
       {FAQ_SECTIONS.map(([section, questions]) => (

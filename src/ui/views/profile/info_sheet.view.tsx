@@ -1,3 +1,4 @@
+import { appNavigator } from '@/controllers/navigation.port';
 import { textsUnder } from '@/app.localizations';
 import { ProfilePages } from '@/constants/pages/profile.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -8,7 +9,7 @@ import { ContactRows, quietly, SupportSheet } from '@/ui/views/verify_account/co
 import { InfoItem } from '@/ui/views/verify_account/info_item.widget';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 const ICONS = {
   faqs: require('@assets/images/info_sheet/faqs_icon.png') as number,
@@ -35,7 +36,7 @@ export class InfoSheet {
 
   static init(overrides: Partial<InfoSheetDeps> = {}): InfoSheet {
     return new InfoSheet({
-      navigator: new RootPageNavigator(),
+      navigator: appNavigator(),
       analytics: AnalyticsController.instance,
       opener: links,
       stack: DialogStack.instance,

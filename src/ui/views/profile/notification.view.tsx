@@ -21,6 +21,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { BackHeader } from './back_header.widget';
 import { DismissibleRow } from './dismissible_row.widget';
@@ -52,7 +53,7 @@ export const NotificationView = observer(function NotificationView({
   now = () => new Date(),
 }: NotificationViewProps) {
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() => given ?? NotificationController.init(commons));
+  const controller = useScreenController(() => NotificationController.init(commons), { given });
   const [expanded, setExpanded] = useState(-1);
   const [refreshing, setRefreshing] = useState(false);
   useBackToHome(controller);

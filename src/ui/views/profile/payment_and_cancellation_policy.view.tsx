@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { textsUnder } from '@/app.localizations';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -11,7 +12,7 @@ const t = textsUnder('paymentAndCancellationPolicyView');
 
 /** The payment and cancellation policy: two blocks of text. */
 export function PaymentAndCancellationPolicyView({ navigator: given }: { navigator?: PageNavigator }) {
-  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  const [navigator] = useState(() => given ?? appNavigator());
   return (
     <PolicyPage testID="payment_policy" title={t('title')} onBack={() => navigator.pop()}>
       <ContainerText title={t('payment_title')} text={t('payment_text')} />

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -40,7 +41,7 @@ function SubHeading({ text }: { text: string }) {
 
 /** The privacy policy: blocks of text, the second one with its lead text and two sub-headings. */
 export function PrivacyPolicyView({ navigator: given }: { navigator?: PageNavigator }) {
-  const [navigator] = useState(() => given ?? new RootPageNavigator());
+  const [navigator] = useState(() => given ?? appNavigator());
   return (
     <PolicyPage testID="privacy_policy" title={t('title')} onBack={() => navigator.pop()}>
       <ContainerText title={t('about_title')} text={t('about_text')} />

@@ -1,6 +1,6 @@
 import { fromByteArray } from 'base64-js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CheckRow } from './check_row.widget';
 import { ShimmerProfilePage } from './shimmer_profile_page.widget';
@@ -202,12 +203,12 @@ export interface ProfilePageViewProps {
 export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
   const commons = useStore(CommonsStore);
   const localNotifications = useStore(LocalNotificationController);
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
-      given ??
       ProfilePageController.init(commons, () =>
         LogoutController.init(commons, () => localNotifications.cancelNotifications()).logout(),
       ),
+    { given },
   );
 
   useEffect(() => {

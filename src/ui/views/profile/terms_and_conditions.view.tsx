@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import {
   PACKAGE_ORDER,
@@ -12,7 +13,8 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import { logger } from '@/utils/logger';
-import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import type { PageNavigator } from '@/utils/page_navigator.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -101,8 +103,8 @@ export interface TermsAndConditionsViewProps {
 /** The terms of use: the long document with its tables and four outside links. */
 export function TermsAndConditionsView({ controller: given, navigator: givenNavigator }: TermsAndConditionsViewProps) {
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? new TermsAndConditionsController());
-  const [navigator] = useState(() => givenNavigator ?? new RootPageNavigator());
+  const controller = useScreenController(() => new TermsAndConditionsController(), { given });
+  const [navigator] = useState(() => givenNavigator ?? appNavigator());
   const open = (link: TermsLink) => () => {
     controller.open(link).catch((e: unknown) => logger.warn(e instanceof Error ? e.message : e));
   };

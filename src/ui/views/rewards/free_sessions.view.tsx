@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
@@ -12,6 +12,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { ActionButton, rewardsStyles } from './rewards_parts.widget';
 
@@ -26,7 +27,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
   controller?: FreeSessionsController;
 }) {
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() => given ?? FreeSessionsController.init({ commons }));
+  const controller = useScreenController(() => FreeSessionsController.init({ commons }), { given });
   useEffect(() => controller.open(), [controller]);
 
   const code = controller.code;

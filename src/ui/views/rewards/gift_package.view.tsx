@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -9,8 +9,9 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { giftPendingDialogs } from './gift_dialogs.ui';
+import { giftPendingDialogs } from './gift_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(`giftPackageMainView.${key}`);
@@ -21,10 +22,9 @@ export function useGiftSelection(): GiftSelectionController {
   const gift = useStore(GiftPackageStore);
   const form = useStore(GiftFormPackageStore);
   const commons = useStore(CommonsStore);
-  const [controller] = useState(() =>
+  return useScreenController(() =>
     GiftSelectionController.init({ gift, form, commons, dialogs: giftPendingDialogs() }),
   );
-  return controller;
 }
 
 /** The gift's first step: which training to give. */

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { InputLimits } from '@/constants/input_limits';
 
 import { useGiftSelection } from './gift_package.view';
@@ -59,7 +59,7 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
   const controller = useGiftSelection();
   useEffect(() => controller.openForm(), [controller]);
   return (
-    <RewardsPage testID="gift.form" title={t('giftPackageMainView.title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="gift.form" title={t('giftPackageMainView.title')} onBack={() => appNavigator().pop()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={rewardsStyles.card}>
           <Text testID="gift.form.pack_name" style={rewardsStyles.heading}>

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more.dialog';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more_dialog.widget';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -122,7 +122,7 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
       title={t('giftPackageMainView.title')}
       onBack={() => {
         controller.selectPackage(-1);
-        NavigateUtil.instance.pop();
+        appNavigator().pop();
       }}
     >
       <Text style={rewardsStyles.heading}>{t('giftPackageMainView.select_package_label')}</Text>

@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
+import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
 import { AppColors } from '@/theme/colors.theme';
-import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
+import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { giftCheckoutDialogs } from './gift_dialogs.ui';
+import { giftCheckoutDialogs } from './gift_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (key: string) => composedText(key);
@@ -53,7 +54,7 @@ function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onC
           testID="gift.checkout.consent.terms"
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+          onPress={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
         >
           {`${t('bookingAPackageStepTwo.terms_link_label')} `}
         </Text>
@@ -67,7 +68,7 @@ function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onC
 export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView() {
   const gift = useStore(GiftPackageStore);
   const form = useStore(GiftFormPackageStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     GiftCheckoutController.init({ gift, form, dialogs: giftCheckoutDialogs(giftMethodsSheet) }),
   );
   const [consent, setConsent] = useState(false);

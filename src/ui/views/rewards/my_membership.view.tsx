@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -22,7 +22,7 @@ export const MyMembershipView = observer(function MyMembershipView() {
   const client = profile?.status === true ? profile.data : undefined;
   const member = (client?.partner ?? '') !== '' && (client?.membershipType ?? '') !== '';
   return (
-    <RewardsPage testID="membership" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="membership" title={t('title')} onBack={() => appNavigator().pop()}>
       {member ? (
         <View testID="membership.item" style={rewardsStyles.card}>
           <Text style={rewardsStyles.heading}>{partnerName(client?.partner)}</Text>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -22,7 +23,7 @@ import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -64,7 +65,7 @@ export function MyPackagesManager({ controller: given }: { controller?: MyPackag
   const store = useStore(MyPackagesStore);
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? MyPackagesManagerController.init({ store, commons }));
+  const controller = useScreenController(() => MyPackagesManagerController.init({ store, commons }), { given });
   const [index, setIndex] = useState(0);
   const [routes] = useState<TabRoute[]>(() => TABS.map((key) => ({ key })));
 
@@ -237,7 +238,7 @@ function PackageCard({
             <Text
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => NavigateUtil.instance.navigateTo(PolicyPages.TermsAndConditionsView)}
+              onPress={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
             >
               {t('myPackages.terms_link_label')}
             </Text>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -11,8 +11,9 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const PLACEHOLDER_ROWS = 10;
@@ -25,7 +26,9 @@ export const MyRewardsView = observer(function MyRewardsView({
   controller?: MyRewardsController;
 }) {
   const store = useStore(MyRewardsStore);
-  const [controller] = useState(() => given ?? MyRewardsController.init({ store, dialogs: rewardsDialogs() }));
+  const controller = useScreenController(() => MyRewardsController.init({ store, dialogs: rewardsDialogs() }), {
+    given,
+  });
 
   useEffect(() => controller.load(), [controller]);
 

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 /** The client's monthly subscription, with freeze and cancel. */
@@ -19,8 +20,9 @@ export const MySubscriptionView = observer(function MySubscriptionView({
   controller?: MySubscriptionController;
 }) {
   const root = useStore(SubscriptionactiveStore);
-  const [controller] = useState(
-    () => given ?? MySubscriptionController.init({ store: root, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => MySubscriptionController.init({ store: root, dialogs: rewardsDialogs() }),
+    { given },
   );
   const store = controller.store;
   useEffect(() => controller.load(), [controller]);
@@ -76,7 +78,7 @@ export const MySubscriptionView = observer(function MySubscriptionView({
     <RewardsPage
       testID="subscription"
       title={composedText('mySubscriptionView.title')}
-      onBack={() => NavigateUtil.instance.pop()}
+      onBack={() => appNavigator().pop()}
     >
       {body}
     </RewardsPage>

@@ -8,8 +8,9 @@ import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_c
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 /** The coupon entry page: one code field between two rules, and the apply button. */
@@ -19,8 +20,9 @@ export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCo
   controller?: RedeemCouponsEnterCodeController;
 }) {
   const store = useStore(RedeemCouponStore);
-  const [controller] = useState(
-    () => given ?? RedeemCouponsEnterCodeController.init({ store, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => RedeemCouponsEnterCodeController.init({ store, dialogs: rewardsDialogs() }),
+    { given },
   );
   const [code, setCode] = useState('');
   const apply = () => {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { couponSummaryText as text } from '@/controllers/rewards/coupon_rules';
 import { RedeemCouponsSummaryController } from '@/controllers/rewards/redeem_coupons_summary.controller';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const aed = (amount: number) => `${formatMoney(amount)} ${text('aed')}`;
@@ -21,14 +21,15 @@ export const RedeemCouponsSummaryView = observer(function RedeemCouponsSummaryVi
   controller?: RedeemCouponsSummaryController;
 }) {
   const root = useStore(RedeemCouponStore);
-  const [controller] = useState(
-    () => given ?? RedeemCouponsSummaryController.init({ store: root, dialogs: rewardsDialogs() }),
+  const controller = useScreenController(
+    () => RedeemCouponsSummaryController.init({ store: root, dialogs: rewardsDialogs() }),
+    { given },
   );
   const store = controller.store;
   const sessions = store.package?.quantitySession ?? 0;
   const discount = store.discount ?? 0;
   return (
-    <RewardsPage testID="coupon_summary" title={text('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="coupon_summary" title={text('title')} onBack={() => appNavigator().pop()}>
       <Text style={[rewardsStyles.heading, styles.centred]}>{text('congratulations')}</Text>
       <View testID="coupon_summary.box" style={rewardsStyles.card}>
         <Text testID="coupon_summary.kind" style={rewardsStyles.heading}>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import type { DrawerPage } from '@/constants/drawer_pages';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
 export const GREEN = '#1A9F02';
 const PRIMARY = '#007A91';
@@ -44,7 +44,7 @@ export function RewardsPage({
       <PageHeaderTextTitleWithBackArrow
         testID={`${testID}.header`}
         title={title}
-        onBack={onBack ?? (() => NavigateUtil.instance.pop())}
+        onBack={onBack ?? (() => appNavigator().pop())}
       />
       <View style={styles.body}>{children}</View>
     </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { SummaryRepaymentController } from '@/controllers/rewards/summary_repayment.controller';
@@ -9,11 +10,11 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
-import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
+import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const t = (label: string) => composedText(`summaryRepaymentView.${label}`);
@@ -26,20 +27,20 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
   const commons = useStore(CommonsStore);
   const shop = useStore(BuyPackageStore);
   const cards = useStore(MyCardsStore);
-  const [controller] = useState(() => {
-    if (given) return given;
-    const made: SummaryRepaymentController = SummaryRepaymentController.init({
-      commons,
-      shop,
-      cards,
-      dialogs: { ...rewardsDialogs(), paymentMethods: (total) => PaymentMethodsModal.showMethods(shop, total) },
-    });
-    return made;
-  });
+  const controller = useScreenController(
+    (): SummaryRepaymentController =>
+      SummaryRepaymentController.init({
+        commons,
+        shop,
+        cards,
+        dialogs: { ...rewardsDialogs(), paymentMethods: (total) => PaymentMethodsModal.showMethods(shop, total) },
+      }),
+    { given },
+  );
   useEffect(() => void controller.open(), [controller]);
 
   return (
-    <RewardsPage testID="repayment" title={t('title')} onBack={() => NavigateUtil.instance.pop()}>
+    <RewardsPage testID="repayment" title={t('title')} onBack={() => appNavigator().pop()}>
       {controller.purchase && (
         <>
           <View style={rewardsStyles.card}>
@@ -54,7 +55,8 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
           <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
           <InstallmentsTermsAndConditions
             shop={shop}
-            onTerms={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+            onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}
+            onTerms={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
           />
           {controller.rows.map((row) => (
             <MoneyLine

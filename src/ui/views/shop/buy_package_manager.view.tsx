@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -19,10 +19,11 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import { NutritionConsultationView } from './nutrition_consultation.view';
 import { ProgramsView } from './programs.view';
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 import { TrainingsView } from './trainings.view';
 
@@ -89,17 +90,14 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   const route = useRoute<RouteProp<RootStackParamList, '/PurchasePackage'>>();
   const shop = useStore(BuyPackageStore);
   const cards = useStore(MyCardsStore);
-  const [controller] = useState(() => new BuyPackageManagerController({ shop, cards }));
+  // The first action waits for the first frame, so the stores are in place.
+  useScreenController(() => new BuyPackageManagerController({ shop, cards }), {
+    open: (c) => c.start(),
+  });
   const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
   const { width } = useWindowDimensions();
   // The programmes page is a top-level page; its side menu lies over the tab row too.
   const [programsHome] = useState(() => HomeController.init(DrawerPage.specialOffers));
-
-  useEffect(() => {
-    // After the first frame, so the stores are in place before their first action.
-    const start = setTimeout(() => void controller.start(), 0);
-    return () => clearTimeout(start);
-  }, [controller]);
 
   const loaded = shop.packagesAndSubscriptionsLoaded;
   const pageCount = BuyPackageManagerController.pageCount(loaded && shop.hasMembershipBrixHaven);

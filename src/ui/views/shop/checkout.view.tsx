@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
-import { CheckoutController, getCheckoutImage } from '@/controllers/checkout/checkout.controller';
-import { checkoutOrder, type OrderRow } from '@/controllers/checkout/checkout_order';
+import { CheckoutController, getCheckoutImage } from '@/controllers/shop/checkout.controller';
+import { checkoutOrder, type OrderRow } from '@/controllers/shop/checkout_order';
 import { packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { appConfig } from '@/platform/config';
@@ -17,9 +17,9 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
-import { NavigateUtil } from '@/utils/navigate.util';
-import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
-import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
+import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 import {
   CheckoutBlurAnyTime,
@@ -30,10 +30,10 @@ import {
   FrequentlyBoughtItem,
   SubscriptionPrivacyPolicy,
   TitleSeparator,
-} from './checkout_panels';
-import { ProductDetailDialog } from './product_detail.dialog';
-import { PromoCodeDialog, shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+} from './checkout_panels.widget';
+import { ProductDetailDialog } from './product_detail_dialog.widget';
+import { PromoCodeDialog, shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';
@@ -87,21 +87,17 @@ export const CheckoutView = observer(function CheckoutView() {
   const shop = useStore(BuyPackageStore);
   const commons = useStore(CommonsStore);
   const cards = useStore(MyCardsStore);
-  const [controller] = useState(() => {
-    const made: CheckoutController = CheckoutController.init({
-      shop,
-      commons,
-      cards,
-      dialogs: shopDialogs(() => PaymentMethodsModal.showMethods(shop)),
-    });
-    return made;
-  });
+  const controller = useScreenController(
+    (): CheckoutController =>
+      CheckoutController.init({
+        shop,
+        commons,
+        cards,
+        dialogs: shopDialogs(() => PaymentMethodsModal.showMethods(shop)),
+      }),
+    { open: (c) => c.start() },
+  );
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    const start = setTimeout(() => controller.start(), 0);
-    return () => clearTimeout(start);
-  }, [controller]);
 
   const pack = shop.packToCheckout;
   if (!pack) {
@@ -167,7 +163,8 @@ export const CheckoutView = observer(function CheckoutView() {
         <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
         <InstallmentsTermsAndConditions
           shop={shop}
-          onTerms={() => void NavigateUtil.instance.push(PolicyPages.TermsAndConditionsView)}
+          onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}
+          onTerms={() => void appNavigator().push(PolicyPages.TermsAndConditionsView)}
         />
         {!subscription && shop.productsSelected.length === 0 && (
           <Pressable

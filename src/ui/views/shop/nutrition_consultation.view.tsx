@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { NutritionController, packageDetailLines } from '@/controllers/shop/nutrition.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
@@ -20,11 +21,11 @@ import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { HealthAndWellnessDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+import { HealthAndWellnessDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const NUTRITION = '#B016A4';
@@ -90,7 +91,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
   withVideo: boolean;
 }) {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() => NutritionController.init({ shop }));
+  const controller = useScreenController(() => NutritionController.init({ shop }));
   const [player, setPlayer] = useState<VideoPlayerHandle | null>(null);
   const [ready, setReady] = useState(false);
   const { height, width } = useWindowDimensions();
@@ -158,7 +159,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
           testID="shop.nutrition.back"
           accessibilityRole="button"
           accessibilityLabel={t('nutritionConsultationView.back_label')}
-          onPress={() => NavigateUtil.instance.pop()}
+          onPress={() => appNavigator().pop()}
           style={styles.back}
         >
           <AppIcon name="arrowBack" color={AppColors.black} />

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { PackageSelectionController } from '@/controllers/shop/package_selection.controller';
 import { expiryText, formatMoney, sessionsWord } from '@/controllers/shop/shop_texts';
@@ -13,11 +13,11 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const KIDS_NOTE =
@@ -130,7 +130,7 @@ function PackageDetailsWidget({
 /** The session count, the subscription and the pack of the chosen training type. */
 export const PackageSelectionView = observer(function PackageSelectionView() {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     PackageSelectionController.init({ shop, dialogs: shopDialogs(() => Promise.resolve()) }),
   );
   const { height } = useWindowDimensions();
@@ -155,7 +155,7 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
           title={offer?.offerType ?? ''}
           backgroundColor={'transparent'}
           color={AppColors.white}
-          onBack={() => NavigateUtil.instance.pop()}
+          onBack={() => appNavigator().pop()}
         />
         <View style={styles.bannerText}>
           <Text testID="shop.selection.name" style={styles.offerName}>

@@ -1,5 +1,5 @@
 import { ApiConstants } from '@/constants/api.constants';
-import { productPictureHeaders } from '@/controllers/checkout/checkout_order';
+import { productPictureHeaders } from '@/controllers/shop/checkout_order';
 import type { ImageSource } from '@/platform/image/types';
 import { Settings } from '@/settings';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import type { HomeController } from '@/controllers/home/home.controller';
@@ -16,10 +17,10 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { shopDialogs } from './shop_dialogs';
-import { Picture } from './picture';
+import { shopDialogs } from './shop_dialogs.widget';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 export const ACCENT = '#FD7C2E';
@@ -34,7 +35,7 @@ function useScreenMetrics(): string {
 
 export function useProgramsController(): ProgramsController {
   const store = useStore(ProgramStore);
-  const [controller] = useState(() =>
+  const controller = useScreenController(() =>
     ProgramsController.init({ store, dialogs: shopDialogs(() => Promise.resolve()) }),
   );
   return controller;
@@ -173,7 +174,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
     return (
       <View style={styles.missing} testID="shop.program_details">
         <Text style={styles.missingText}>{t('programsView.missing_label')}</Text>
-        <Pressable accessibilityRole="button" onPress={() => NavigateUtil.instance.pop()} style={styles.missingButton}>
+        <Pressable accessibilityRole="button" onPress={() => appNavigator().pop()} style={styles.missingButton}>
           <Text style={styles.missingButtonText}>{t('programsView.back_label')}</Text>
         </Pressable>
       </View>
@@ -204,7 +205,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
           testID="shop.program_details.back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => NavigateUtil.instance.pop()}
+          onPress={() => appNavigator().pop()}
           style={styles.back}
         >
           <AppIcon name="arrowBack" color={AppColors.white} />

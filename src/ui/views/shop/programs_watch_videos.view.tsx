@@ -9,6 +9,7 @@ import {
   thumbnailUrl,
   videoDescription,
 } from '@/controllers/shop/programs.controller';
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import type { ProgramVideoMediaModel } from '@/models/program_video_media.model';
 import { appConfig } from '@/platform/config';
@@ -16,9 +17,8 @@ import { gradient } from '@/platform/gradient';
 import { youtube } from '@/platform/youtube';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
 
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { ACCENT, useProgramsController } from './programs.view';
 
 function ProgramsVideoItem({
@@ -86,7 +86,7 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
           testID="shop.videos.back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => NavigateUtil.instance.pop()}
+          onPress={() => appNavigator().pop()}
           style={styles.back}
         >
           <AppIcon name="arrowBack" color={ACCENT} />

@@ -15,7 +15,7 @@ import { renderWithStores } from '../../../../test/account_screens';
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
 import { ProgramsView } from './programs.view';
-import { nextQuantity, ProductDetailWidget } from './product_detail.dialog';
+import { nextQuantity, ProductDetailWidget } from './product_detail_dialog.widget';
 import { TrainingsView } from './trainings.view';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {

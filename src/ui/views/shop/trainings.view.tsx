@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { getPackageTitle, type PackageType } from '@/constants/package_type';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
@@ -11,10 +11,10 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
-import { NavigateUtil } from '@/utils/navigate.util';
+import { useScreenController } from '@/ui/use_screen_controller';
 
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const CARD_PICTURES: Record<string, string> = {
@@ -97,7 +97,7 @@ function Placeholders({ width, height }: { width: number; height: number }) {
 /** The Training page of the shop: one card per training type on sale. */
 export const TrainingsView = observer(function TrainingsView() {
   const shop = useStore(BuyPackageStore);
-  const [controller] = useState(() => TrainingsController.init({ shop }));
+  const controller = useScreenController(() => TrainingsController.init({ shop }));
   const { width, height } = useWindowDimensions();
   const types = TrainingsController.trainingTypes(shop.hasMembershipBrixHaven);
   const cardWidth = width * 0.45;
@@ -127,7 +127,7 @@ export const TrainingsView = observer(function TrainingsView() {
         title={t('trainingsView.title')}
         backgroundColor={AppColors.white}
         color={AppColors.black}
-        onBack={() => NavigateUtil.instance.pop()}
+        onBack={() => appNavigator().pop()}
       />
       {shop.packagesAndSubscriptionsLoaded ? (
         <ScrollView contentContainerStyle={[styles.grid, { paddingTop: gap, paddingBottom: 90 }]}>

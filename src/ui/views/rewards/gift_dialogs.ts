@@ -2,7 +2,7 @@ import type { GiftCheckoutDialogs } from '@/controllers/rewards/gift_checkout.co
 import type { GiftPendingDialogs } from '@/controllers/rewards/gift_selection.controller';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 
-import { rewardsDialogs } from './rewards_dialogs.ui';
+import { rewardsDialogs } from './rewards_dialogs';
 
 export function giftPendingDialogs(): GiftPendingDialogs {
   return {

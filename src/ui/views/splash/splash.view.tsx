@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreenController } from '@/controllers/splash.controller';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
+import { useScreenController } from '@/ui/use_screen_controller';
 
 const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
 /** The picture's own size: drawn at it (or smaller on a small screen), never upscaled. */
@@ -19,7 +20,7 @@ export interface SplashScreenProps {
  * web build's page shows the same picture at the same place before any script has run.
  */
 export function SplashScreen({ controller: given }: SplashScreenProps) {
-  const [controller] = useState(() => given ?? SplashScreenController.init());
+  const controller = useScreenController(() => SplashScreenController.init(), { given });
 
   useEffect(() => {
     // After the first frame, so the picture is up before the work starts.

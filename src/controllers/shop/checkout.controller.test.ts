@@ -6,8 +6,8 @@ import {
   type CheckoutControllerDeps,
   type CheckoutDialogs,
   type CheckoutPackages,
-} from '@/controllers/checkout/checkout.controller';
-import { checkoutOrder, productPictureHeaders } from '@/controllers/checkout/checkout_order';
+} from '@/controllers/shop/checkout.controller';
+import { checkoutOrder, productPictureHeaders } from '@/controllers/shop/checkout_order';
 import { CouponModel } from '@/models/coupon.model';
 import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';

@@ -10,8 +10,13 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { paymentDialogs } from './payment_dialogs';
-import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
-import { TabbyLearnMoreDialog } from './tabby_learn_more.dialog';
+import {
+  CreditCardLabelAndType,
+  paymentTextStyle,
+  SpotiiLabelAndType,
+  TabbyLabelAndType,
+} from './payment_labels.widget';
+import { TabbyLearnMoreDialog } from './tabby_learn_more_dialog.widget';
 
 const GREY = '#BDBDBD';
 

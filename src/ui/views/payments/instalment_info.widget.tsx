@@ -6,7 +6,12 @@ import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
-import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
+import {
+  CreditCardLabelAndType,
+  paymentTextStyle,
+  SpotiiLabelAndType,
+  TabbyLabelAndType,
+} from './payment_labels.widget';
 
 const NAMES: Record<number, TranslationKey> = {
   0: 'instalmentInfo.credit_card_label',
@@ -54,9 +59,11 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
 export const InstallmentsTermsAndConditions = observer(function InstallmentsTermsAndConditions({
   shop,
   onTerms,
+  onAccept,
 }: {
   shop: Pick<BuyPackageStore, 'paymentMethodSelected' | 'installmentsTermsAccepted'>;
   onTerms: () => void;
+  onAccept: (accepted: boolean) => void;
 }) {
   if (shop.paymentMethodSelected !== 1) return null;
   const accepted = shop.installmentsTermsAccepted;
@@ -68,7 +75,7 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
         aria-checked={accepted}
         accessibilityLabel={t('instalmentInfo.consent_a11y_label')}
         hitSlop={8}
-        onPress={() => (shop.installmentsTermsAccepted = !accepted)}
+        onPress={() => onAccept(!accepted)}
         style={[styles.box, accepted && styles.boxOn]}
       >
         {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}

@@ -12,7 +12,7 @@ import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { InputLimits } from '@/constants/input_limits';
 
-import { CatalogueIcon, StarIcon } from './catalogue_icons';
+import { CatalogueIcon, StarIcon } from './catalogue_icons.widget';
 
 // Catalogue texts are looked up by keys the pages compose; the table test checks each one.
 export const t = (key: string) => composedText(key);

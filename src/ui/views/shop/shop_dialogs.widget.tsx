@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
-import type { CheckoutDialogs } from '@/controllers/checkout/checkout.controller';
+import type { CheckoutDialogs } from '@/controllers/shop/checkout.controller';
 import type { PackageSelectionDialogsPort } from '@/controllers/shop/package_selection.controller';
 import type { ProgramsDialogs } from '@/controllers/shop/programs.controller';
 import { gradient } from '@/platform/gradient';
@@ -13,7 +13,7 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
 import { InputLimits } from '@/constants/input_limits';
 
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const BLUE: readonly [string, string] = ['#077FA5', '#20ACC7'];

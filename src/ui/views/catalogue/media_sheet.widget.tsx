@@ -12,7 +12,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 
-import { t } from './catalogue_widgets';
+import { t } from './catalogue_parts.widget';
 
 const SHEET_HEIGHT = 420;
 

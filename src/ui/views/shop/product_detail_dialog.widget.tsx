@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
@@ -10,7 +10,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
 import { productPictureSource } from './product_picture';
-import { Picture } from './picture';
+import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';

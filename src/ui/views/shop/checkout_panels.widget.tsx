@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
+import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
@@ -10,8 +10,8 @@ import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors } from '@/theme/colors.theme';
 
 import { productPictureSource } from './product_picture';
-import { Picture } from './picture';
-import { ShopHeader } from './shop_header';
+import { Picture } from './picture.widget';
+import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
 const TEAL = '#007E94';

@@ -5,8 +5,8 @@ import { offerMethodRows, type OfferMethodOptions } from '@/controllers/payments
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
-import { MethodBox, SelectPaymentMethodWidget, sheetStyles, TotalAmountWidget } from './payment_methods_modal';
-import { CreditCardInstallmentsLabel, CreditCardLabel, SpotiiLabelAndType, SpotiiLogo } from './payment_labels';
+import { MethodBox, SelectPaymentMethodWidget, sheetStyles, TotalAmountWidget } from './payment_methods_modal.widget';
+import { CreditCardInstallmentsLabel, CreditCardLabel, SpotiiLabelAndType, SpotiiLogo } from './payment_labels.widget';
 
 function OfferMethodsSheet({
   initial,

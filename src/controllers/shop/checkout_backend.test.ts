@@ -1,6 +1,6 @@
 import { fromPromise } from 'mobx-utils';
 
-import { CheckoutController, type CheckoutDialogs } from '@/controllers/checkout/checkout.controller';
+import { CheckoutController, type CheckoutDialogs } from '@/controllers/shop/checkout.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { selectTraining } from '@/controllers/shop/trainings.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';

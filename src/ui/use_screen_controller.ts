@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+export interface ScreenControllerOptions<C> {
+  /** A controller handed in (by a test); used in place of a made one. */
+  given?: C;
+  /** The page's opening: run once, after the first frame has been drawn. */
+  open?: (controller: C) => unknown;
+  /** Run when the screen goes, before the controller is disposed. */
+  leave?: (controller: C) => void;
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(value: unknown): value is Disposable {
+  return typeof (value as Partial<Disposable> | null)?.dispose === 'function';
+}
+
+/**
+ * The page's controller: the one handed in, or made once by `make`. Its opening runs after the
+ * first paint (a task queued from the mount effect); when the screen goes, a controller with a
+ * `dispose()` is disposed.
+ */
+export function useScreenController<C>(make: () => C, options: ScreenControllerOptions<C> = {}): C {
+  const { given, open, leave } = options;
+  const [controller] = useState(() => given ?? make());
+  // Read once: the opening and the leaving belong to the controller the screen started with.
+  const [hooks] = useState(() => ({ open, leave }));
+  useEffect(() => {
+    const timer = hooks.open ? setTimeout(() => void hooks.open?.(controller), 0) : undefined;
+    return () => {
+      clearTimeout(timer);
+      hooks.leave?.(controller);
+      if (isDisposable(controller)) controller.dispose();
+    };
+  }, [controller, hooks]);
+  return controller;
+}
