@@ -14,7 +14,7 @@ import { installDialogs } from '@/controllers/dialogs.port';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
@@ -328,7 +328,7 @@ function FilledButton({ testID, label, onPress, small = false, style }: ButtonPr
       testID={testID}
       label={label}
       onPress={onPress}
-      fontSize={small ? 12 : 15}
+      fontSize={small ? FontSizes.size12 : FontSizes.size15}
       labelWeight={500}
       style={[styles.button, style]}
     />
@@ -393,14 +393,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
   title: {
     fontFamily: fontFamily(FontRoles.roboto, 500),
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     textAlign: 'center',
     color: AppColors.textDark,
   },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   message: {
     fontFamily: fontFamily(FontRoles.roboto, 400),
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     lineHeight: 21,
     textAlign: 'center',
     color: AppColors.textDark,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: 8,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },

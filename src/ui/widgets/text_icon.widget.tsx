@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { AppIcon } from './app_icon.widget';
 
-const CHECK_COLOR = '#21A6B8';
+const CHECK_COLOR = Palette.cyan43;
 
 /** One line of what the company offers: a check mark and its text. */
 export function TextIcon({ text, testID }: { text: string; testID?: string }) {
@@ -16,7 +18,13 @@ export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
       <AppIcon name="check" strokeWidth={2.6} size={normalize(20)} color={CHECK_COLOR} />
-      <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>
+      <Text
+        style={[
+          theme.textTheme.headline4,
+          styles.text,
+          { fontSize: normalize(FontSizes.size18_5), width: (260 / 375) * width },
+        ]}
+      >
         {text}
       </Text>
     </View>

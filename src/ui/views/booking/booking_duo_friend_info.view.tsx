@@ -9,7 +9,7 @@ import { BookingDuoFriendInfoController } from '@/controllers/booking/booking_du
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { areas } from '@/models/area_codes.model';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
@@ -143,7 +143,12 @@ export function BookingDuoFriendInfoScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  caption: { fontSize: 13, color: AppColors.textDark, marginTop: 8, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  caption: {
+    fontSize: FontSizes.size13,
+    color: AppColors.textDark,
+    marginTop: 8,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
   code: {
     width: 80,
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.indicator,
     marginRight: 12,
   },
-  codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  codeText: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1 },
-  info: { fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  info: { fontSize: FontSizes.size12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

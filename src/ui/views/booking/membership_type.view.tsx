@@ -10,7 +10,8 @@ import { MembershipTypeController } from '@/controllers/booking/membership_type.
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
@@ -87,7 +88,7 @@ export function MembershipTypeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: '#EDEDED', marginTop: 12 },
+  divider: { height: 1, backgroundColor: Palette.grey93, marginTop: 12 },
   continue: { marginHorizontal: 16, marginBottom: 12 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 15, color: AppColors.textGrey },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: FontSizes.size15, color: AppColors.textGrey },
 });

@@ -17,7 +17,8 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
@@ -185,38 +186,44 @@ export function OurOffersDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey96Alt },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: 16,
     marginTop: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#0000001F',
+    borderColor: Palette.blackAlpha12,
     backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
   cardTitle: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     fontWeight: '700',
     marginTop: 20,
     marginHorizontal: 16.5,
     marginBottom: 26,
   },
   shimmerList: { flex: 1 },
-  shimmerCard: { marginHorizontal: 16, marginTop: 20, marginBottom: 36, borderRadius: 16, backgroundColor: '#E0E0E0' },
+  shimmerCard: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 36,
+    borderRadius: 16,
+    backgroundColor: Palette.grey88,
+  },
   detailsPicture: { marginHorizontal: 16, marginBottom: 23 },
   title: {
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: FontSizes.size20,
     fontWeight: '600',
     lineHeight: 26,
     marginHorizontal: 18,
     marginBottom: 15,
   },
   text: { marginHorizontal: 18, marginBottom: 28 },
-  shimmerBlock: { marginHorizontal: 18, backgroundColor: '#E0E0E0' },
+  shimmerBlock: { marginHorizontal: 18, backgroundColor: Palette.grey88 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

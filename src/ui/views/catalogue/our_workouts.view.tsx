@@ -7,7 +7,8 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
 import type { RootStackParamList } from '@/constants/routes';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
@@ -199,9 +200,21 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 8, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   applyBox: { alignItems: 'center', padding: 16 },
-  banner: { marginHorizontal: 16, marginBottom: 9, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  banner: {
+    marginHorizontal: 16,
+    marginBottom: 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Palette.grey93Alt,
+  },
   fill: { width: '100%', height: '100%' },
-  title: { fontSize: 20, fontWeight: '600', marginTop: 14, marginHorizontal: 18, color: AppColors.textDark },
+  title: {
+    fontSize: FontSizes.size20,
+    fontWeight: '600',
+    marginTop: 14,
+    marginHorizontal: 18,
+    color: AppColors.textDark,
+  },
   about: { marginHorizontal: 18, marginTop: 20 },
   action: { marginHorizontal: 55, marginTop: 15, marginBottom: 29 },
 });

@@ -9,7 +9,7 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
@@ -58,10 +58,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   picture: { width: 55, height: 55 },
-  welcome: { marginTop: 19, fontSize: 18, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+  welcome: {
+    marginTop: 19,
+    fontSize: FontSizes.size18,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    textAlign: 'center',
+  },
   sent: {
     marginTop: 10,
-    fontSize: 14,
+    fontSize: FontSizes.size14,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',

@@ -11,13 +11,14 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-const DISABLED = '#9E9E9E';
+const DISABLED = Palette.grey62;
 
 /** The wearable's dialog: its mark above one button; the button closes the dialog, then acts. */
 export function showPairUnpair(kind: WearableKind, buttonText: string, action: () => Promise<void>): void {
@@ -149,7 +150,7 @@ function HeartMark() {
       viewBox="0 0 24 24"
       accessibilityLabel={composedText('pairDevicesView.health_records_label')}
     >
-      <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill="#E53935" />
+      <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill={Palette.red55} />
     </Svg>
   );
 }
@@ -163,10 +164,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Palette.grey74,
   },
-  name: { fontSize: 16, color: '#212121' },
-  action: { fontSize: 16, fontWeight: '600' },
+  name: { fontSize: FontSizes.size16, color: Palette.grey13 },
+  action: { fontSize: FontSizes.size16, fontWeight: '600' },
   dialog: { backgroundColor: 'white', borderRadius: 12, padding: 24, marginHorizontal: 40, alignItems: 'center' },
   dialogButton: {
     marginTop: 20,
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     backgroundColor: 'white',
   },
-  dialogButtonText: { color: AppColors.primaryDark, fontSize: 15, fontWeight: '600' },
+  dialogButtonText: { color: AppColors.primaryDark, fontSize: FontSizes.size15, fontWeight: '600' },
 });

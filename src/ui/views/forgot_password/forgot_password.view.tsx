@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
@@ -87,7 +87,12 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
-  information: { marginTop: 150, marginBottom: 12, fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  information: {
+    marginTop: 150,
+    marginBottom: 12,
+    fontSize: FontSizes.size16,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   buttons: { marginTop: 28 },
   cancel: { marginTop: 14 },
 });

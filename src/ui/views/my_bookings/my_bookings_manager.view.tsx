@@ -13,8 +13,8 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 
 import { BookingIcon } from './booking_icons.widget';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.indicator },
   tab: { paddingHorizontal: 8, paddingVertical: 12, marginRight: 12 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: AppColors.primary },
-  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 15, color: AppColors.textDark },
+  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15, color: AppColors.textDark },
   tabLabelSelected: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   book: {
     position: 'absolute',
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#007A91',
+    backgroundColor: Palette.cyan28,
     elevation: 4,
   },
-  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 16 },
+  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size16 },
 });

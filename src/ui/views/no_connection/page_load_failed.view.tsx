@@ -8,7 +8,7 @@ import { Routes } from '@/constants/routes';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 24 },
   message: {
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     lineHeight: 24,
     textAlign: 'center',
     color: AppColors.textDark,

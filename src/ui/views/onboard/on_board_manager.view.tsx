@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { OnBoardController } from '@/controllers/on_board.controller';
 import { LocatorStore } from '@/stores/locator.store';
 import { LiquidSwipe } from '@/ui/widgets/liquid_swipe.widget';
+import { AppColors } from '@/theme/colors.theme';
 
 import { OnBoardGetStartedView } from './on_board_get_started.view';
 import { OnBoardWeOfferView } from './on_board_we_offer.view';
@@ -39,5 +40,5 @@ export function OnBoardManager({ controller: given }: { controller?: OnBoardCont
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

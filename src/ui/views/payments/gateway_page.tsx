@@ -6,6 +6,7 @@ import { composedText } from '@/app.localizations';
 import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -99,8 +100,8 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  missing: { margin: 24, fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  missing: { margin: 24, fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
   failure: { margin: 24, alignItems: 'stretch' },
-  failureText: { fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  failureText: { fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
   failureBack: { marginTop: 24 },
 });

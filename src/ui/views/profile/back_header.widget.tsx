@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { TALL_HEADER_HEIGHT } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     marginHorizontal: 56,
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     color: AppColors.black,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },

@@ -6,7 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 're
 import { textsUnder } from '@/app.localizations';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
@@ -102,9 +102,9 @@ export const ChangePasswordView = observer(function ChangePasswordView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
-  title: { fontSize: 24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
+  title: { fontSize: FontSizes.size24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
   toggle: { alignItems: 'flex-end', marginVertical: 8 },
-  toggleText: { fontSize: 13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  toggleText: { fontSize: FontSizes.size13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
   save: { marginTop: 24 },
   cancel: { marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 export interface CheckRowProps {
@@ -42,8 +42,8 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  afterRadio: { marginLeft: 10, fontSize: 13 },
-  beforeBox: { flex: 1, marginLeft: 20, fontSize: 15 },
+  afterRadio: { marginLeft: 10, fontSize: FontSizes.size13 },
+  beforeBox: { flex: 1, marginLeft: 20, fontSize: FontSizes.size15 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   box: {

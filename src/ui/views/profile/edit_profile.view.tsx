@@ -7,7 +7,7 @@ import { EditProfileController } from '@/controllers/profile/edit_profile.contro
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   title: {
-    fontSize: 22,
+    fontSize: FontSizes.size22,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.proximaNova, 300),
     marginBottom: 12,
@@ -226,18 +226,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  optionLabel: { color: AppColors.white, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  label: { marginTop: 12, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  optionLabel: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  label: {
+    marginTop: 12,
+    fontSize: FontSizes.size12,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   radios: { flexDirection: 'row', gap: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginVertical: 8 },
   date: {
     marginTop: 4,
     marginBottom: 8,
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   dateUnset: { color: AppColors.textGrey },
-  info: { marginVertical: 16, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  info: {
+    marginVertical: 16,
+    fontSize: FontSizes.size12,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   cancel: { marginTop: 10 },
 });

@@ -18,7 +18,7 @@ import { pullRefresh } from '@/platform/pull-refresh';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  info: { fontSize: 14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  info: { fontSize: FontSizes.size14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -67,7 +67,7 @@ export function PrivacyPolicyView({ navigator: given }: { navigator?: PageNaviga
 const styles = StyleSheet.create({
   lead: {
     color: AppColors.black,
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     marginTop: 26,
     marginBottom: 10,
     color: AppColors.textGrey,
-    fontSize: 13.5,
+    fontSize: FontSizes.size13_5,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
 });

@@ -9,7 +9,7 @@ import {
   type TermsLink,
 } from '@/controllers/profile/terms_and_conditions.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -247,13 +247,17 @@ const LINE = AppColors.textDark;
 const styles = StyleSheet.create({
   indented: { paddingLeft: 25 },
   link: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  linkText: { color: AppColors.primary, fontSize: 13.5, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  linkText: {
+    color: AppColors.primary,
+    fontSize: FontSizes.size13_5,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: LINE, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
   grow: { flex: 1 },
   cellText: {
-    fontSize: 13,
+    fontSize: FontSizes.size13,
     textAlign: 'center',
     color: AppColors.textDark,
     marginHorizontal: 1.5,

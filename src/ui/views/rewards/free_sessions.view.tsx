@@ -9,7 +9,8 @@ import { shimmer } from '@/platform/shimmer';
 import { toasts } from '@/platform/toast';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
@@ -52,7 +53,11 @@ export const FreeSessionsView = observer(function FreeSessionsView({
         ))}
         <View testID="free_sessions.code_block" style={rewardsStyles.card}>
           {controller.state === 'loading' ? (
-            <shimmer.Shimmer testID="free_sessions.code_loading" baseColor="#9E9E9E" highlightColor="#E0E0E0">
+            <shimmer.Shimmer
+              testID="free_sessions.code_loading"
+              baseColor={Palette.grey62}
+              highlightColor={Palette.grey88}
+            >
               {(color) => <Text style={[styles.codeText, { color }]}>{t('code_loading')}</Text>}
             </shimmer.Shimmer>
           ) : (
@@ -99,7 +104,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
 const styles = StyleSheet.create({
   content: { gap: 12, padding: 16, paddingBottom: 24 },
   banner: { width: '100%', height: undefined, aspectRatio: 750 / 320, borderRadius: 10 },
-  band: { backgroundColor: '#F2F7F8', padding: 12, borderRadius: 8 },
+  band: { backgroundColor: Palette.grey96, padding: 12, borderRadius: 8 },
   avail: { color: AppColors.primary },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: {
@@ -110,10 +115,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
+  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size13 },
   stepText: { flex: 1 },
-  codeText: { textAlign: 'center', fontSize: 20, color: '#414141' },
-  code: { fontSize: 24, fontWeight: '700', color: '#007A91' },
+  codeText: { textAlign: 'center', fontSize: FontSizes.size20, color: AppColors.textDark },
+  code: { fontSize: FontSizes.size24, fontWeight: '700', color: Palette.cyan28 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
   copy: {
     flex: 1,

@@ -9,6 +9,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
+import { Palette } from '@/theme/colors.theme';
 
 import { giftPendingDialogs } from './gift_dialogs.ui';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -68,12 +69,12 @@ export const giftStyles = StyleSheet.create({
   item: {
     minHeight: 83,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey74,
     borderRadius: 9,
     justifyContent: 'center',
     padding: 12,
   },
-  selected: { borderWidth: 3, borderColor: '#007A91' },
+  selected: { borderWidth: 3, borderColor: Palette.cyan28 },
   bold: { fontWeight: '700' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -8,6 +8,8 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { InputLimits } from '@/constants/input_limits';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { useGiftSelection } from './gift_package.view';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -123,8 +125,14 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
 const styles = StyleSheet.create({
   content: { gap: 10, paddingBottom: 16 },
   field: { gap: 2 },
-  label: { fontSize: 12, color: '#707070' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD', paddingVertical: 6, fontSize: 15, color: '#414141' },
-  error: { color: '#C62828', fontSize: 12 },
+  label: { fontSize: FontSizes.size12, color: AppColors.textGrey },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.grey74,
+    paddingVertical: 6,
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
+  error: { color: Palette.red47, fontSize: FontSizes.size12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

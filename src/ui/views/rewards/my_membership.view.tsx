@@ -5,6 +5,8 @@ import { composedText } from '@/app.localizations';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -44,6 +46,6 @@ export const MyMembershipView = observer(function MyMembershipView() {
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700', color: '#414141', fontSize: 15 },
+  bold: { fontWeight: '700', color: AppColors.textDark, fontSize: FontSizes.size15 },
   centred: { textAlign: 'center', marginTop: 40 },
 });

@@ -8,6 +8,7 @@ import { RedeemCouponsSummaryController } from '@/controllers/rewards/redeem_cou
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -66,6 +67,6 @@ export const RedeemCouponsSummaryView = observer(function RedeemCouponsSummaryVi
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  saved: { textAlign: 'right', color: GREEN, fontSize: 15 },
+  saved: { textAlign: 'right', color: GREEN, fontSize: FontSizes.size15 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -12,6 +12,8 @@ import { useStore } from '@/stores/store_provider';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -82,7 +84,7 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
 });
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'right', fontSize: 11, color: '#707070' },
-  section: { marginTop: 12, fontWeight: '700', color: '#414141' },
+  note: { textAlign: 'right', fontSize: FontSizes.size11, color: AppColors.textGrey },
+  section: { marginTop: 12, fontWeight: '700', color: AppColors.textDark },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -18,6 +18,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { NutritionConsultationView } from './nutrition_consultation.view';
@@ -65,12 +66,12 @@ function Item({
           >
             <Picture source={picture} style={styles.activeIcon} />
           </gradient.LinearGradient>
-          <Text style={[styles.activeLabel, { fontSize: size(15.5) }]}>{item.label}</Text>
+          <Text style={[styles.activeLabel, { fontSize: size(FontSizes.size15_5) }]}>{item.label}</Text>
         </>
       ) : (
         <>
           <Picture source={picture} style={styles.inactiveIcon} />
-          <Text style={[styles.inactiveLabel, { fontSize: size(11) }]}>{item.label}</Text>
+          <Text style={[styles.inactiveLabel, { fontSize: size(FontSizes.size11) }]}>{item.label}</Text>
         </>
       )}
     </Pressable>

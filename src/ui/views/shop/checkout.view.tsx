@@ -14,7 +14,8 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
@@ -36,7 +37,7 @@ import { PromoCodeDialog, shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';
 import { shopPicture } from './shop_pictures';
 
-const TEAL = '#007E94';
+const TEAL = Palette.cyan29;
 
 function OrderLine({ row, bold = false, green = false }: { row: OrderRow; bold?: boolean; green?: boolean }) {
   return (
@@ -206,9 +207,9 @@ export const CheckoutView = observer(function CheckoutView() {
           accessibilityRole="button"
           disabled={!enabled}
           onPress={enabled ? () => void controller.onTapPayButton() : undefined}
-          style={[styles.pay, { backgroundColor: enabled ? TEAL : '#BDBDBD' }]}
+          style={[styles.pay, { backgroundColor: enabled ? TEAL : Palette.grey74 }]}
         >
-          <Text style={[styles.payLabel, { color: enabled ? AppColors.white : '#424242' }]}>Pay</Text>
+          <Text style={[styles.payLabel, { color: enabled ? AppColors.white : Palette.grey26 }]}>Pay</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -235,8 +236,8 @@ const styles = StyleSheet.create({
   orderLabel: { color: AppColors.textDark, maxWidth: 165 },
   orderAmount: { color: AppColors.textDark },
   bold: { fontWeight: '700' },
-  green: { color: '#2E7D32' },
-  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: '#9E9E9E', marginVertical: 4 },
+  green: { color: Palette.green34Alt },
+  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: Palette.grey62, marginVertical: 4 },
   gap: { height: 20 },
   pay: {
     marginHorizontal: 28,
@@ -246,5 +247,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payLabel: { fontSize: 20, fontWeight: '700' },
+  payLabel: { fontSize: FontSizes.size20, fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
 
@@ -118,13 +118,23 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 14 },
-  highlight: { fontSize: 16, color: AppColors.primary, fontFamily: fontFamily(FontRoles.roboto, 700), marginTop: 6 },
+  highlight: {
+    fontSize: FontSizes.size16,
+    color: AppColors.primary,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+    marginTop: 6,
+  },
   information: { marginTop: 14 },
-  countdown: { fontSize: 40, fontFamily: fontFamily(FontRoles.roboto, 300), textAlign: 'center', marginTop: 18 },
+  countdown: {
+    fontSize: FontSizes.size40,
+    fontFamily: fontFamily(FontRoles.roboto, 300),
+    textAlign: 'center',
+    marginTop: 18,
+  },
   code: { marginTop: 40 },
   resend: { alignSelf: 'center', marginTop: 24, padding: 6 },
-  resendText: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  resendText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
   help: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 12 },
-  helpText: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  helpLink: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  helpText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  helpLink: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });
