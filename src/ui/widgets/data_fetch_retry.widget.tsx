@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shimmer } from '@/platform/shimmer';
 import { withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 const TEAL = Palette.cyan45;
 const LIGHT_BLUE = withOpacity(Palette.cyan48, 0.5);

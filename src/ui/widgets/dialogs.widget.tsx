@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { installDialogs } from '@/controllers/dialogs.port';
@@ -18,6 +10,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
+import { Text } from './text.widget';
 
 const OK_KEY = 'dialogsWidget.ok_button_label';
 const CANCEL_KEY = 'dialogsWidget.cancel_label';

@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { clipboard as systemClipboard } from '@/platform/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
@@ -10,6 +10,7 @@ import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
+import { Text } from './text.widget';
 
 const TEAL = Palette.cyan45;
 const BLUE = Palette.blue54;

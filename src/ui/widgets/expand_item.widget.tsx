@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 export interface ExpandItemProps {
   /** The index of the section that is open now (−1: none). */

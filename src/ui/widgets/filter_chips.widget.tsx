@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 const FILTERS = require('@assets/images/filters.png') as number;
 

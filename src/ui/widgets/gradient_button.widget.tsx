@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
 import { AppColors } from '@/theme/colors.theme';
@@ -6,6 +6,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { TapSurface } from './tap_surface.widget';
+import { Text } from './text.widget';
 
 export interface GradientButtonProps {
   label: string;

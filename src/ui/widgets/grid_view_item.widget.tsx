@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { image } from '@/platform/image';
 import type { FileCacheManager } from '@/platform/file-cache/types';
@@ -9,6 +9,7 @@ import { logger } from '@/utils/logger';
 
 import { AppIcon } from './app_icon.widget';
 import { gridTileImageHeight } from './grid_view_item_shimmer.widget';
+import { Text } from './text.widget';
 
 const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
 

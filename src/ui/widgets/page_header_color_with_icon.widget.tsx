@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
@@ -7,6 +7,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
 import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+import { Text } from './text.widget';
 
 export interface PageHeaderColorWithIconProps {
   onPress: () => void;

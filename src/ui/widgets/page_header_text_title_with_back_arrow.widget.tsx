@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
 import { TALL_HEADER_HEIGHT } from './page_header_title_with_back_or_close_button.widget';
+import { Text } from './text.widget';
 
 export interface PageHeaderTextTitleWithBackArrowProps {
   onBack: () => void;

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { Text } from './text.widget';
 
 const BACK_ARROW = require('@assets/images/back_arrow_icon.png') as number;
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { AppColors, Palette } from '@/theme/colors.theme';
@@ -9,6 +9,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+import { Text } from './text.widget';
 
 const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 const BELL = require('@assets/images/home/bell_icon.png') as number;

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 const LENGTH = 6;
 const SLIDE_MS = 150;

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
@@ -8,6 +8,7 @@ import { InputLimits } from '@/constants/input_limits';
 
 import { DialogStack } from './dialog_stack';
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 interface ListProps<T> {
   title: string;

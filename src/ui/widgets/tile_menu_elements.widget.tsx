@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
@@ -7,6 +7,7 @@ import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 const LABEL = Palette.grey13;
 const DISABLED_SURFACE = Palette.grey93Alt;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 export interface TryConnectWidgetProps {
   onRetry: () => void;

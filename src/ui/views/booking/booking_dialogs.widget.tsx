@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { BookingDialogs } from '@/controllers/booking/booking_ports';
@@ -8,6 +8,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;

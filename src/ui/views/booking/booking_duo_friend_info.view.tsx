@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState, type Ref } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
@@ -15,6 +15,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import type { PageAnswer } from '@/utils/page_answer';
 import { InputLimits } from '@/constants/input_limits';
 

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CALENDAR = require('@assets/images/calendar_icon.png') as number;
 const PIN = require('@assets/images/np_location.png') as number;

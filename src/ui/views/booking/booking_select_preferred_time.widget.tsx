@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
@@ -7,6 +7,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import type { WindowName } from '@/utils/booking_time.util';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CARD_BORDER = Palette.grey65;
 

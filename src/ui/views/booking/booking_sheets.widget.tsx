@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import type {
@@ -15,6 +15,7 @@ import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { weekdayName } from '@/utils/booking_time.util';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const ROW_TEXT = Palette.grey30;
 const ROW_BORDER = Palette.grey75;

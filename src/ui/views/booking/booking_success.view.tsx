@@ -1,6 +1,6 @@
 import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
@@ -15,6 +15,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
 const t = (key: string) => composedText(key);

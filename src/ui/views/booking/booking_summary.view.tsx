@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -16,6 +16,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { TrainerPhoto } from './booking_trainer_choice.view';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -26,6 +26,7 @@ import type { RootStackParamList } from '@/constants/routes';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 

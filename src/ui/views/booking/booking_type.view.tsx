@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textsUnder } from '@/app.localizations';
@@ -10,6 +10,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const viewText = textsUnder('bookingTypeView');
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { composedText } from '@/app.localizations';
@@ -10,6 +10,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { GridViewItemShimmer, gridTileImageHeight } from '@/ui/widgets/grid_view_item_shimmer.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { InputLimits } from '@/constants/input_limits';
 

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -29,6 +28,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_widgets';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
 import type { MediaUrl } from '@/models/media_url.model';
@@ -12,6 +12,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { t } from './catalogue_widgets';
 

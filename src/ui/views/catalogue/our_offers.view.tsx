@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -25,6 +25,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons';
 import { CatalogueHtml, t } from './catalogue_widgets';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -17,6 +17,7 @@ import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_widgets';
 

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -24,6 +24,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_widgets';
 

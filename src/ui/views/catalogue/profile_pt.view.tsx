@@ -8,7 +8,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 

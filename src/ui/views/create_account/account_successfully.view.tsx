@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AccountSuccessfullyController } from '@/controllers/create_account/account_successfully.controller';
@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CREATED = require('@assets/images/account_created_circle.png') as number;
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
@@ -14,6 +14,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -81,7 +82,9 @@ export const CreateAccountView = observer(function CreateAccountView({
     <View testID="create_account" style={styles.page}>
       <StatusBar style="dark" />
       <PageHeaderWithBackArrow testID="create_account.header" onBack={back} />
-      <Text style={[theme.textTheme.headline6, styles.title]}>{t('createAccountView.tittle')}</Text>
+      <Text preset="headline6" style={styles.title}>
+        {t('createAccountView.tittle')}
+      </Text>
       <View style={{ height: height * 0.775 }}>
         <View style={styles.tabBar} accessibilityRole="tablist">
           {labels.map((label, index) => (

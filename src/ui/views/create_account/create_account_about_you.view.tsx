@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
@@ -13,6 +13,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import { InputLimits } from '@/constants/input_limits';
 

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, type FontWeight, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RadioItem } from '@/ui/widgets/radio_item.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CHECKED = require('@assets/images/check_box.png') as number;
 const UNCHECKED = require('@assets/images/emty_check_box.png') as number;

@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { InputLimits } from '@/constants/input_limits';
@@ -7,6 +7,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const ERROR = Palette.red51;
 

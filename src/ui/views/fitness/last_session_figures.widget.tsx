@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 function Figure({ testID, label, value }: { testID: string; label: string; value: string | null }) {
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { composedText, t } from '@/app.localizations';
@@ -16,6 +16,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 const DISABLED = Palette.grey62;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { QuadrantBarChartController, QUADRANT_TINTS } from '@/controllers/fitness/quadrant_bar_chart.controller';
@@ -8,6 +8,7 @@ import {
   type TestCard,
 } from '@/controllers/fitness/quadrant_manager.controller';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { capitalize } from '@/utils/text.utils';
 import { AppColors } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
@@ -10,6 +10,7 @@ import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { InputLimits } from '@/constants/input_limits';
 

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { OffersModel } from '@/models/offers.model';
@@ -7,6 +7,7 @@ import { Settings } from '@/settings';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { HomeCarousel } from './home_carousel.widget';
 import { Picture } from './home_strips.widget';

@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -33,6 +32,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { shimmer } from '@/platform/shimmer';
 import { LastSessionFigures } from '@/ui/views/fitness/last_session_figures.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { PlatformUtil } from '@/utils/platform.util';
 
 import { showCampaign } from './campaign_dialog.widget';

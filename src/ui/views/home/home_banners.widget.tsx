@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText, t, textsUnder } from '@/app.localizations';
 import {
@@ -16,6 +16,7 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
 import { BookingDialogsWidget } from '@/ui/views/booking/booking_dialogs.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';

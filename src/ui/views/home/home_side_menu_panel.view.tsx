@@ -1,17 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { fromByteArray } from 'base64-js';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -31,6 +21,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 

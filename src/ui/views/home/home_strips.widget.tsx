@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
@@ -12,6 +12,7 @@ import { shimmer } from '@/platform/shimmer';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 
 import { HomeCarousel } from './home_carousel.widget';

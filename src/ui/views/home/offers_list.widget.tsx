@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { RequestStatus } from '@/controllers/home/request_status';
@@ -10,6 +10,7 @@ import { VideoSurface } from '@/platform/video-player/video_surface';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 import { HomeCarousel } from './home_carousel.widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
@@ -8,6 +8,7 @@ import { shimmer } from '@/platform/shimmer';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { CapsuleCard } from '@/ui/widgets/capsule_card.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { HomeIcon } from './home_icons.widget';
 

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -25,6 +24,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 const HEADER = require('@assets/images/header_login.jpg') as number;

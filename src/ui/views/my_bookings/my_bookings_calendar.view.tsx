@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { Calendar, type DateData } from '@/ui/widgets/libraries/calendar';
@@ -17,6 +17,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { MONTHS } from '@/utils/date_format.utils';
 
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
@@ -6,6 +6,7 @@ import { shimmer } from '@/platform/shimmer';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 

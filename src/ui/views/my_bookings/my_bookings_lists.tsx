@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Text } from '@/ui/widgets/text.widget';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import {
   toSessionListRecord,

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { TabView } from '@/ui/widgets/libraries/tab_view';
@@ -16,6 +16,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists';

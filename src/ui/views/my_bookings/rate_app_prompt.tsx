@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { RatePrompt } from '@/controllers/my_bookings/session_actions';
@@ -7,6 +7,7 @@ import type { StoreReview } from '@/platform/store-review/types';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 /** The app's own store-rating prompt (on both platforms); completes once it has closed. */

@@ -1,16 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -21,6 +12,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { OfflinePicture } from './offline_pictures.widget';

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
+import { Text } from '@/ui/widgets/text.widget';
 import { TextIcon } from '@/ui/widgets/text_icon.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 

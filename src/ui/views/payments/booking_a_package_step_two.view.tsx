@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import {
@@ -20,6 +20,7 @@ import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { paymentDialogs } from './payment_dialogs';
 import { PaymentMethods } from './payment_methods.sheet';

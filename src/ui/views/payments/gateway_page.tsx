@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { webView } from '@/platform/web-view';
@@ -10,6 +10,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface GatewayPageProps {
   testID: string;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { MyCardController, type MyCardDialogs } from '@/controllers/payments/my_card.controller';
@@ -13,6 +13,7 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { MyCardItem } from './my_card_item';
 import { paymentDialogs } from './payment_dialogs';

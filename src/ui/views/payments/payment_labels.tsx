@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { creditCardLabel, instalmentsLabel } from '@/controllers/payments/payment_methods';
@@ -8,6 +8,7 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 const PAYMENT_TEXT_COLOUR = AppColors.textDark;
 

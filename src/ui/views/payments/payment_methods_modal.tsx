@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
@@ -9,6 +9,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { paymentDialogs } from './payment_dialogs';
 import { CreditCardLabelAndType, paymentTextStyle, SpotiiLabelAndType, TabbyLabelAndType } from './payment_labels';

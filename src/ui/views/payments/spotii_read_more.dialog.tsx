@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import { appConfig } from '@/platform/config';
@@ -9,6 +9,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const SPOTII_RED = Palette.red63;
 const CAROUSEL_WIDTH = 260;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const ITEMS: [string, TranslationKey, TranslationKey][] = [
   ['0%', 'tabbyLearnMoreDialog.no_fees_title', 'tabbyLearnMoreDialog.no_fees_text'],

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -15,6 +15,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 

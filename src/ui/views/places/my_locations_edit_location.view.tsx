@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -13,6 +13,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';

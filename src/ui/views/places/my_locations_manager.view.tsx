@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -14,6 +14,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 import { markerImage } from './marker_images';

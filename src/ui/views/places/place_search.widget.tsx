@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -20,6 +19,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { InputLimits } from '@/constants/input_limits';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;

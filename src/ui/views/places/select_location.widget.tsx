@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MANAGER_CITIES } from '@/controllers/places/my_locations_manager.controller';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const DOWN_ARROW = require('@assets/images/down_arrow_circle_icon.png') as number;
 

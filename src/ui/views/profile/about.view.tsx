@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BackHeader } from './back_header.widget';
 

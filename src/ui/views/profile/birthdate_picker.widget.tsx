@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
@@ -6,6 +6,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DatePicker, type DateType } from '@/ui/widgets/libraries/date_picker';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 /** The picked day at local midnight. */
 function dayOf(value: DateType): Date | null {

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { textsUnder } from '@/app.localizations';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
@@ -11,6 +11,7 @@ import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 const t = textsUnder('changePasswordView');

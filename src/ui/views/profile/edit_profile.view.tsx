@@ -1,7 +1,7 @@
 import { fromByteArray } from 'base64-js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { CommonsStore } from '@/stores/commons.store';
@@ -15,6 +15,7 @@ import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { BackHeader } from './back_header.widget';

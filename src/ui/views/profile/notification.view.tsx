@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { t } from '@/app.localizations';
@@ -21,6 +21,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BackHeader } from './back_header.widget';
 import { DismissibleRow } from './dismissible_row.widget';

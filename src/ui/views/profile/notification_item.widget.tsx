@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const LIKE = require('@assets/images/like_hand_icon.png') as number;
 const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { PolicyPage } from './policy_page.widget';

@@ -1,7 +1,7 @@
 import { fromByteArray } from 'base64-js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
@@ -16,6 +16,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -13,6 +13,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { ActionButton, rewardsStyles } from './rewards_parts.widget';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { composedText } from '@/app.localizations';
@@ -10,6 +10,7 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { Palette } from '@/theme/colors.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { giftPendingDialogs } from './gift_dialogs.ui';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
@@ -10,6 +10,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { InputLimits } from '@/constants/input_limits';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { useGiftSelection } from './gift_package.view';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { composedText } from '@/app.localizations';
@@ -10,6 +10,7 @@ import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more.dialog';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
@@ -14,6 +14,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods.sheet';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { giftCheckoutDialogs } from './gift_dialogs.ui';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { CommonsStore } from '@/stores/commons.store';
@@ -7,6 +7,7 @@ import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { AppColors } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Text } from '@/ui/widgets/text.widget';
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { MyPackagesManagerController, type OwnedTab } from '@/controllers/rewards/my_packages_manager.controller';

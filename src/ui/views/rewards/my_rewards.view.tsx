@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -11,6 +11,7 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 

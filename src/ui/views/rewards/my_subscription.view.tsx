@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
@@ -8,6 +8,7 @@ import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';

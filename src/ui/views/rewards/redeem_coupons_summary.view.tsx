@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { couponSummaryText as text } from '@/controllers/rewards/coupon_rules';
@@ -9,6 +9,7 @@ import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { rewardsDialogs } from './rewards_dialogs.ui';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';

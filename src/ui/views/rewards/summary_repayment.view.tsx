@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
@@ -11,6 +11,7 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { AppColors } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';

@@ -2,12 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { HomeController } from '@/controllers/home/home.controller';
 import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
+import { Text } from '@/ui/widgets/text.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import {
   BuyPackageManagerController,

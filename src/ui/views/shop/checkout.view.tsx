@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
@@ -21,6 +21,7 @@ import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal';
+import { Text } from '@/ui/widgets/text.widget';
 
 import {
   CheckoutBlurAnyTime,

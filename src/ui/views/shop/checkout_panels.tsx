@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
@@ -9,6 +9,7 @@ import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { productPictureSource } from './product_picture';
 import { Picture } from './picture';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { NutritionController, packageDetailLines } from '@/controllers/shop/nutrition.controller';
@@ -21,6 +21,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { logger } from '@/utils/logger';
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { PackageSelectionController } from '@/controllers/shop/package_selection.controller';
@@ -15,6 +15,7 @@ import { useStore } from '@/stores/store_provider';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { shopDialogs } from './shop_dialogs';
 import { Picture } from './picture';

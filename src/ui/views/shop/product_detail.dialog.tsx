@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/checkout/checkout_order';
@@ -9,6 +9,7 @@ import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { productPictureSource } from './product_picture';
 import { Picture } from './picture';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -17,6 +17,7 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { shopDialogs } from './shop_dialogs';

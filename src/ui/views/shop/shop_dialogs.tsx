@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { CheckoutDialogs } from '@/controllers/checkout/checkout.controller';
@@ -12,6 +12,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { Picture } from './picture';

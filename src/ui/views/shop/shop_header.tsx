@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { MENU_HEADER_HEIGHT } from '@/ui/widgets/page_header_with_menu.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 /** A shop page's header: a back arrow (named for screen readers) and the title. */
 export function ShopHeader({

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { VerifyAccountController } from '@/controllers/verify_account.controller';
@@ -13,6 +13,7 @@ import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { ContactUsSheet } from './contact_us_sheet.widget';
 import { PageHeaderWithoutBackArrow } from './page_header_without_back_arrow.widget';
@@ -77,16 +78,18 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         onBack={() => controller.onBackArrowClick()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={[theme.textTheme.headline6, styles.title]}>{t('verifyAccountView.title_label')}</Text>
-        <Text style={theme.textTheme.headline1}>{t('verifyAccountView.text_information_label1')}</Text>
-        <Text style={theme.textTheme.headline1}>{t('verifyAccountView.text_information_label2')}</Text>
+        <Text preset="headline6" style={styles.title}>
+          {t('verifyAccountView.title_label')}
+        </Text>
+        <Text preset="headline1">{t('verifyAccountView.text_information_label1')}</Text>
+        <Text preset="headline1">{t('verifyAccountView.text_information_label2')}</Text>
         <Text testID="verify_account.phone" style={styles.highlight}>
           {phone}
         </Text>
         <Text testID="verify_account.email" style={styles.highlight}>
           {form.email}
         </Text>
-        <Text style={[theme.textTheme.headline1, styles.information]}>
+        <Text preset="headline1" style={styles.information}>
           {t('verifyAccountView.text_information_label3')}
         </Text>
         <Text testID="verify_account.countdown" style={[styles.countdown, { color: theme.textSelectionColor }]}>
