@@ -225,6 +225,26 @@ module.exports = [
     rules: { 'no-restricted-syntax': ['error', NO_ACCESSIBILITY_STATE, ...VIEW_RULES] },
   },
   {
+    // Views draw their texts through the app's Text, which carries the theme's presets. The
+    // typescript-eslint form of the rule, so it adds to the library rules above, not replaces them.
+    files: ['src/ui/views/**/*.ts', 'src/ui/views/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Views draw text with Text from '@/ui/widgets/text.widget', which carries the theme's presets.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/constants/pages/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: pageZones }] },
   },

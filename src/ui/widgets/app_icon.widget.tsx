@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { AppColors } from '@/theme/colors.theme';
+
 /** One stroke or fill of an icon on a 24 × 24 grid. */
 type Mark = (
   | { path: string }
@@ -75,7 +77,7 @@ export interface AppIconProps {
 }
 
 /** A line icon of the app's own set, in one colour. */
-export function AppIcon({ name, size = 24, color = '#000000', strokeWidth = 2, testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color = AppColors.black, strokeWidth = 2, testID }: AppIconProps) {
   const marks: Mark[] = ICONS[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon.${name}`}>

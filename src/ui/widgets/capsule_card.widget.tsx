@@ -2,10 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
+import { AppColors, Palette } from '@/theme/colors.theme';
 
 import { TapSurface } from './tap_surface.widget';
 
-const DEFAULT_LEFT = '#20ACC7';
+const DEFAULT_LEFT = Palette.cyan45;
 
 export interface CapsuleCardProps {
   height: number;
@@ -29,7 +30,7 @@ export function CapsuleCard({
   left,
   right,
   leftGradient,
-  rightBackgroundColor = '#FFFFFF',
+  rightBackgroundColor = AppColors.white,
   borderColor = 'transparent',
   borderWidth = 0,
   splashColor,

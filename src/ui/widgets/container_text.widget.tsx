@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 export interface TextMargin {
   top?: number;
@@ -53,16 +55,16 @@ export function ContainerText({ title = '', subtitle = '', text = '', margin, ch
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { color: AppColors.primary, fontSize: 19, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  title: { color: AppColors.primary, fontSize: FontSizes.size19, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   subtitle: {
     color: AppColors.black,
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   text: {
     color: AppColors.textGrey,
-    fontSize: 13.5,
+    fontSize: FontSizes.size13_5,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shimmer } from '@/platform/shimmer';
-import { withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { withOpacity, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
-const TEAL = '#20ACC7';
-const LIGHT_BLUE = withOpacity('#03A9F4', 0.5);
+import { Text } from './text.widget';
+
+const TEAL = Palette.cyan45;
+const LIGHT_BLUE = withOpacity(Palette.cyan48, 0.5);
 
 /** A notice with a retry button for a section whose request failed. */
 export function DataFetchRetry({ onRetry, testID = 'data_fetch_retry' }: { onRetry: () => void; testID?: string }) {
@@ -24,8 +26,19 @@ export function DataFetchRetry({ onRetry, testID = 'data_fetch_retry' }: { onRet
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'center' },
-  title: { fontSize: 16, color: TEAL, fontFamily: fontFamily(FontRoles.roboto, 700), textAlign: 'center' },
-  body: { fontSize: 14, color: TEAL, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center', marginTop: 4 },
+  title: {
+    fontSize: FontSizes.size16,
+    color: TEAL,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: FontSizes.size14,
+    color: TEAL,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    textAlign: 'center',
+    marginTop: 4,
+  },
   button: { paddingHorizontal: 16, paddingVertical: 8, marginTop: 4 },
-  retry: { fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  retry: { fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });

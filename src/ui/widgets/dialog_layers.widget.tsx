@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { modalLayer } from '@/platform/modal-layer';
-import { withOpacity } from '@/theme/colors.theme';
+import { withOpacity, AppColors } from '@/theme/colors.theme';
 
 import type { DialogEntry, DialogStack } from './dialog_stack';
 
@@ -34,7 +34,7 @@ function Layer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: withOpacity('#000000', 0.54) },
+  barrier: { backgroundColor: withOpacity(AppColors.black, 0.54) },
   content: {
     position: 'absolute',
     top: 0,

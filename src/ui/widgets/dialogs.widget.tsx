@@ -1,23 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { installDialogs } from '@/controllers/dialogs.port';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { DialogStack, type DialogRoute, type DialogOptions } from './dialog_stack';
+import { Text } from './text.widget';
 
 const OK_KEY = 'dialogsWidget.ok_button_label';
 const CANCEL_KEY = 'dialogsWidget.cancel_label';
@@ -328,7 +321,7 @@ function FilledButton({ testID, label, onPress, small = false, style }: ButtonPr
       testID={testID}
       label={label}
       onPress={onPress}
-      fontSize={small ? 12 : 15}
+      fontSize={small ? FontSizes.size12 : FontSizes.size15}
       labelWeight={500}
       style={[styles.button, style]}
     />
@@ -393,14 +386,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
   title: {
     fontFamily: fontFamily(FontRoles.roboto, 500),
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     textAlign: 'center',
     color: AppColors.textDark,
   },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   message: {
     fontFamily: fontFamily(FontRoles.roboto, 400),
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     lineHeight: 21,
     textAlign: 'center',
     color: AppColors.textDark,

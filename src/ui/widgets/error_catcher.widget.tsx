@@ -1,19 +1,21 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { clipboard as systemClipboard } from '@/platform/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
+import { Text } from './text.widget';
 
-const TEAL = '#20ACC7';
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const DARK_GREY = '#424242';
+const TEAL = Palette.cyan45;
+const BLUE = Palette.blue54;
+const GREEN = Palette.green49;
+const DARK_GREY = Palette.grey26;
 const SQUARE = 35;
 const SLIDE_MS = 250;
 const COPY_LOCK_MS = 1_000;
@@ -133,17 +135,17 @@ function Square({
 }) {
   return (
     <Animated.View style={[styles.square, { backgroundColor: color, top }]}>
-      <AppIcon name={icon} size={20} color="#FFFFFF" />
+      <AppIcon name={icon} size={20} color={AppColors.white} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  panel: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  sentence: { flex: 1, fontSize: 16, color: DARK_GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  sentence: { flex: 1, fontSize: FontSizes.size16, color: DARK_GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
   pageName: { color: BLUE, fontFamily: fontFamily(FontRoles.roboto, 700) },
   copyButton: { width: SQUARE, height: SQUARE, borderRadius: 6, overflow: 'hidden' },
   square: {
@@ -156,11 +158,11 @@ const styles = StyleSheet.create({
   },
   box: {
     marginTop: 10,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     overflow: 'hidden',
   },
   boxContent: { padding: 10 },
-  error: { color: '#FFFFFF', fontSize: 12, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  error: { color: AppColors.white, fontSize: FontSizes.size12, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 export interface ExpandItemProps {
   /** The index of the section that is open now (−1: none). */
@@ -59,7 +60,12 @@ export function ExpandItem({
 const styles = StyleSheet.create({
   section: { marginHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  title: { flex: 1, fontFamily: fontFamily(FontRoles.roboto, 500), fontSize: 15, color: AppColors.textDark },
+  title: {
+    flex: 1,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
   toggle: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: AppColors.textDark },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
@@ -74,5 +80,10 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   boxChecked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  label: { flex: 1, fontFamily: fontFamily(FontRoles.roboto, 400), fontSize: 14, color: AppColors.textDark },
+  label: {
+    flex: 1,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    fontSize: FontSizes.size14,
+    color: AppColors.textDark,
+  },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 const FILTERS = require('@assets/images/filters.png') as number;
 
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey74,
     paddingLeft: 12,
     paddingRight: 6,
     height: 32,
   },
-  chipLabel: { color: AppColors.black, fontFamily: fontFamily(FontRoles.roboto, 400), fontSize: 13 },
+  chipLabel: { color: AppColors.black, fontFamily: fontFamily(FontRoles.roboto, 400), fontSize: FontSizes.size13 },
 });

@@ -1,10 +1,12 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
-const ERROR = '#D32F2F';
+import { Text } from './text.widget';
+
+const ERROR = Palette.red51;
 
 export interface FloatingLabelFieldProps extends Pick<
   TextInputProps,
@@ -93,18 +95,18 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
 const styles = StyleSheet.create({
   box: { paddingTop: 18, marginBottom: 6 },
   label: { position: 'absolute', left: 0, fontFamily: fontFamily(FontRoles.roboto, 400), color: AppColors.textGrey },
-  resting: { top: 26, fontSize: 15 },
-  raised: { top: 0, fontSize: 12 },
+  resting: { top: 26, fontSize: FontSizes.size15 },
+  raised: { top: 0, fontSize: FontSizes.size12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minWidth: 0 },
   input: {
     flex: 1,
     // Narrower than a browser's default field width when the row is (a half-width field).
     minWidth: 0,
     minHeight: 38,
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     paddingVertical: 6,
   },
-  error: { marginTop: 4, fontSize: 12, color: ERROR, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  error: { marginTop: 4, fontSize: FontSizes.size12, color: ERROR, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { TapSurface } from './tap_surface.widget';
+import { Text } from './text.widget';
 
 export interface GradientButtonProps {
   label: string;
@@ -27,7 +28,10 @@ export function GradientButton({
   return (
     <gradient.LinearGradient colors={colors} style={styles.box}>
       <TapSurface testID={testID} onPress={onPress} highlightColor={highlightColor} style={styles.surface}>
-        <Text style={[styles.label, { fontSize: UiNormalizeUtil.normalizeText(23, width, height) }]} numberOfLines={1}>
+        <Text
+          style={[styles.label, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size23, width, height) }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </TapSurface>

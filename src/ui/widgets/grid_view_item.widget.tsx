@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { image } from '@/platform/image';
 import type { FileCacheManager } from '@/platform/file-cache/types';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { logger } from '@/utils/logger';
 
 import { AppIcon } from './app_icon.widget';
 import { gridTileImageHeight } from './grid_view_item_shimmer.widget';
+import { Text } from './text.widget';
 
 const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
 
@@ -51,7 +52,7 @@ export function GridViewItem({
           )}
         </View>
       </View>
-      <Text style={[styles.title, { fontSize: 15 * textScaleFactor }]}>{String(title)}</Text>
+      <Text style={[styles.title, { fontSize: FontSizes.size15 * textScaleFactor }]}>{String(title)}</Text>
     </Pressable>
   );
 }
@@ -99,7 +100,7 @@ function Placeholder({ width, height, testID }: { width: number; height: number;
   if (broken) {
     return (
       <View testID={`${testID}.placeholder_icon`} style={[styles.centred, { width: '100%', height }]}>
-        <AppIcon name="clear" color={withOpacity('#000000', 0.1)} />
+        <AppIcon name="clear" color={withOpacity(AppColors.black, 0.1)} />
       </View>
     );
   }
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   imageArea: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.235,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 4,

@@ -1,5 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 
+import { AppColors } from '@/theme/colors.theme';
+
 /** The image height of a grid tile: a little taller on tall screens. */
 export function gridTileImageHeight(screenHeight: number): number {
   const p = (screenHeight * 100) / 812;
@@ -12,7 +14,7 @@ export function GridViewItemShimmer({ testID = 'grid_view_item_shimmer' }: { tes
   return (
     <View
       testID={testID}
-      style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: '#FFFFFF' }}
+      style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: AppColors.white }}
     />
   );
 }

@@ -3,14 +3,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
+import { AppColors, Palette } from '@/theme/colors.theme';
 
 import { AppIcon } from './app_icon.widget';
 
 const FALLBACK = require('@assets/images/vorlane_burger.png') as number;
 
-const GREY_300 = '#E0E0E0';
-const GREY_100 = '#F5F5F5';
-const RED = '#F44336';
+const GREY_300 = Palette.grey88;
+const GREY_100 = Palette.grey96Alt;
+const RED = Palette.red58;
 
 export interface ImageLoaderProps {
   /** A network address; it wins over `asset` when both are given. */
@@ -91,5 +92,5 @@ function Fallback({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  broken: { backgroundColor: '#FFFFFF', padding: 5, alignSelf: 'flex-start' },
+  broken: { backgroundColor: AppColors.white, padding: 5, alignSelf: 'flex-start' },
 });

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
 import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+import { Text } from './text.widget';
 
 export interface PageHeaderColorWithIconProps {
   onPress: () => void;
@@ -58,5 +59,5 @@ export function PageHeaderColorWithIcon({
 const styles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: { flex: 1, marginLeft: 8, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

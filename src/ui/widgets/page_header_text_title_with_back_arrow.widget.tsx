@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
 import { TALL_HEADER_HEIGHT } from './page_header_title_with_back_or_close_button.widget';
+import { Text } from './text.widget';
 
 export interface PageHeaderTextTitleWithBackArrowProps {
   onBack: () => void;
@@ -20,7 +21,7 @@ export interface PageHeaderTextTitleWithBackArrowProps {
 export function PageHeaderTextTitleWithBackArrow({
   onBack,
   title,
-  color = '#000000',
+  color = AppColors.black,
   onHelp,
   testID = 'page_header_text_back',
 }: PageHeaderTextTitleWithBackArrowProps) {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     marginHorizontal: 56,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpMark: { fontSize: 22, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  helpMark: { fontSize: FontSizes.size22, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+
+import { Text } from './text.widget';
 
 const BACK_ARROW = require('@assets/images/back_arrow_icon.png') as number;
 
@@ -27,7 +29,7 @@ export function PageHeaderTitleWithBackOrCloseButton({
       <View style={styles.row}>
         <Text
           testID={`${testID}.title`}
-          style={[styles.title, { fontSize: UiNormalizeUtil.normalizeText(17, width, height) }]}
+          style={[styles.title, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size17, width, height) }]}
           numberOfLines={1}
         >
           {title}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
+import { AppColors } from '@/theme/colors.theme';
 
 import { AppIcon } from './app_icon.widget';
 
@@ -27,7 +28,7 @@ export function PageHeaderWithBackArrow({
         onPress={onBack}
         style={styles.back}
       >
-        <AppIcon name="arrowBack" size={24} color="#000000" />
+        <AppIcon name="arrowBack" size={24} color={AppColors.black} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: 8,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },

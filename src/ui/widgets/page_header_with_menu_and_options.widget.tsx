@@ -1,20 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+import { Text } from './text.widget';
 
 const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 const BELL = require('@assets/images/home/bell_icon.png') as number;
 const QUESTION_MARK = require('@assets/images/home/question_mark_icon.png') as number;
 
-const RED = '#F44336';
+const RED = Palette.red58;
 
 /** What the badge reads of the notifications store. */
 export interface NotificationBadgeSource {
@@ -114,7 +115,9 @@ const UnreadBadge = observer(function UnreadBadge({
   if (count === 0) return null;
   return (
     <View testID={`${testID}.count`} style={styles.count}>
-      <Text style={[styles.countText, { fontSize: UiNormalizeUtil.normalizeText(10.5, width, height) }]}>{count}</Text>
+      <Text style={[styles.countText, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size10_5, width, height) }]}>
+        {count}
+      </Text>
     </View>
   );
 });
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: 8,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },

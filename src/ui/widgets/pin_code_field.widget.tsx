@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 const LENGTH = 6;
 const SLIDE_MS = 150;
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
   frame: { width: 251, height: 55.5, borderWidth: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   row: { width: 224, height: 54.5, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 22, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  digit: { fontSize: FontSizes.size22, fontFamily: fontFamily(FontRoles.roboto, 400) },
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });

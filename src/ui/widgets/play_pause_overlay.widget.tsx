@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { composedText } from '@/app.localizations';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { isPlaying, restart } from '@/platform/video-player/video_picture';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 /** Pauses, resumes and restarts a player, and follows its playing state. */
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000042',
+    backgroundColor: Palette.blackAlpha26,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

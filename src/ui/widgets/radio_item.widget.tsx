@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 export interface RadioItemProps<T> {
   label: string;
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
   radioArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: 13 },
+  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: FontSizes.size13 },
 });

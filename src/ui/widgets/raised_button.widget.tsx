@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+
+import { Text } from './text.widget';
 
 export interface RaisedButtonProps {
   label: string;
@@ -27,7 +29,7 @@ export function RaisedButton({
   textColor,
   outlined = false,
   height = 35,
-  fontSize = 15,
+  fontSize = FontSizes.size15,
   labelWeight = 400,
   style,
   testID,
@@ -74,6 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignSelf: 'stretch',
   },
-  disabled: { backgroundColor: '#BDBDBD' },
+  disabled: { backgroundColor: Palette.grey74 },
   label: { textAlign: 'center' },
 });

@@ -1,13 +1,14 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InputLimits } from '@/constants/input_limits';
 
 import { DialogStack } from './dialog_stack';
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 interface ListProps<T> {
   title: string;
@@ -118,21 +119,26 @@ const styles = StyleSheet.create({
   empty: {
     paddingVertical: 16,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textGrey,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
-  title: { flex: 1, fontSize: 17, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  title: {
+    flex: 1,
+    fontSize: FontSizes.size17,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
   search: {
     borderWidth: 1,
     borderColor: AppColors.indicator,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
     marginBottom: 8,
   },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.indicator },
-  label: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  label: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shimmer } from '@/platform/shimmer';
+import { Palette } from '@/theme/colors.theme';
 
-const GREY_300 = '#E0E0E0';
-const GREY_100 = '#F5F5F5';
+const GREY_300 = Palette.grey88;
+const GREY_100 = Palette.grey96Alt;
 
 /** A shimmering placeholder card, three quarters as wide as it is high. */
 export function ShimmerCard({

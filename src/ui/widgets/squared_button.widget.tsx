@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
+import { Palette } from '@/theme/colors.theme';
 
 import { TapSurface } from './tap_surface.widget';
 
-const BLUE = '#2196F3';
-const GREY = '#9E9E9E';
-const SEE_ALL_GRADIENT = ['#20ACC7', '#00A476'] as const;
+const BLUE = Palette.blue54;
+const GREY = Palette.grey62;
+const SEE_ALL_GRADIENT = [Palette.cyan45, Palette.teal32] as const;
 
 export interface SquaredButtonProps {
   children: ReactNode;

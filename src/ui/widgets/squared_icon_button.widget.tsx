@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
 import { TapSurface } from './tap_surface.widget';
 
-const GREY = '#9E9E9E';
+const GREY = Palette.grey62;
 
 export interface SquaredIconButtonProps {
   side: number;

@@ -1,22 +1,26 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getThemeData } from '@/theme/style.theme';
+import { Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
-const CHECK_COLOR = '#21A6B8';
+const CHECK_COLOR = Palette.cyan43;
 
 /** One line of what the company offers: a check mark and its text. */
 export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   const { width, height } = useWindowDimensions();
-  const theme = getThemeData();
   const normalize = (size: number) => UiNormalizeUtil.normalizeText(size, width, height);
   const below = (UiNormalizeUtil.isLandscape(height) ? 23.2 : 16) / 812;
   return (
     <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
       <AppIcon name="check" strokeWidth={2.6} size={normalize(20)} color={CHECK_COLOR} />
-      <Text style={[theme.textTheme.headline4, styles.text, { fontSize: normalize(18.5), width: (260 / 375) * width }]}>
+      <Text
+        preset="headline4"
+        style={[styles.text, { fontSize: normalize(FontSizes.size18_5), width: (260 / 375) * width }]}
+      >
         {text}
       </Text>
     </View>

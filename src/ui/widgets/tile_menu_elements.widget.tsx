@@ -1,17 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
-const LABEL = '#212121';
-const DISABLED_SURFACE = '#EEEEEE';
-const DISABLED_LABEL = '#9E9E9E';
-const ARROW = '#9E9E9E';
-const BAND = ['#20ACC7', '#00A476'] as const;
+const LABEL = Palette.grey13;
+const DISABLED_SURFACE = Palette.grey93Alt;
+const DISABLED_LABEL = Palette.grey62;
+const ARROW = Palette.grey62;
+const BAND = [Palette.cyan45, Palette.teal32] as const;
 const GAP = 10;
 const MS_PER_ROW = 75;
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { Text } from './text.widget';
 
 export interface TryConnectWidgetProps {
   onRetry: () => void;
@@ -37,7 +38,7 @@ export function TryConnectWidget({ onRetry, overlay = false, testID = 'try_conne
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: withOpacity('#000000', 0.1),
+    backgroundColor: withOpacity(AppColors.black, 0.1),
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 15,
     color: AppColors.white,
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 500),
     textAlign: 'center',
   },

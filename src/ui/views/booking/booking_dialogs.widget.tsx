@@ -1,13 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { BookingDialogs } from '@/controllers/booking/booking_ports';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     marginBottom: 36,
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     lineHeight: 16 * 1.3,
-    color: '#646464',
+    color: Palette.grey39Alt,
   },
   button: {
     marginHorizontal: 39,
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  buttonText: { color: AppColors.white, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

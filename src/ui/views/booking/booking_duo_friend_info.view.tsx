@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState, type Ref } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
@@ -9,12 +9,13 @@ import { BookingDuoFriendInfoController } from '@/controllers/booking/booking_du
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { areas } from '@/models/area_codes.model';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import type { PageAnswer } from '@/utils/page_answer';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -144,7 +145,12 @@ export function BookingDuoFriendInfoScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  caption: { fontSize: 13, color: AppColors.textDark, marginTop: 8, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  caption: {
+    fontSize: FontSizes.size13,
+    color: AppColors.textDark,
+    marginTop: 8,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
   code: {
     width: 80,
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.indicator,
     marginRight: 12,
   },
-  codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  codeText: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1 },
-  info: { fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  info: { fontSize: FontSizes.size12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CALENDAR = require('@assets/images/calendar_icon.png') as number;
 const PIN = require('@assets/images/np_location.png') as number;
@@ -59,7 +60,7 @@ export function BookingOptionSelection({
         >
           {chosen ? value : label}
         </Text>
-        <Image source={icon.source} style={{ width: icon.width, height: icon.height, tintColor: '#808080' }} />
+        <Image source={icon.source} style={{ width: icon.width, height: icon.height, tintColor: Palette.grey50 }} />
       </View>
       <View style={styles.line} />
     </Pressable>
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   text: { flex: 1 },
-  line: { height: 1, backgroundColor: '#DBDBDB', marginTop: 8 },
+  line: { height: 1, backgroundColor: AppColors.indicator, marginTop: 8 },
 });

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import type { WindowName } from '@/utils/booking_time.util';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { Text } from '@/ui/widgets/text.widget';
 
-const CARD_BORDER = '#A6A7A7';
+const CARD_BORDER = Palette.grey65;
 
 export interface BookingCardTimeWidgetProps {
   title: string;
@@ -35,10 +36,20 @@ export function BookingCardTimeWidget({ title, time, selected, windowKey, faded,
       onPress={() => onTap(windowKey)}
       style={[styles.card, { width: width * 0.445, minHeight: (80.44 / 812) * height, borderColor }]}
     >
-      <Text style={[styles.text, { color: textColor, fontSize: UiNormalizeUtil.normalizeText(17, width, height) }]}>
+      <Text
+        style={[
+          styles.text,
+          { color: textColor, fontSize: UiNormalizeUtil.normalizeText(FontSizes.size17, width, height) },
+        ]}
+      >
         {title}
       </Text>
-      <Text style={[styles.text, { color: textColor, fontSize: UiNormalizeUtil.normalizeText(15, width, height) }]}>
+      <Text
+        style={[
+          styles.text,
+          { color: textColor, fontSize: UiNormalizeUtil.normalizeText(FontSizes.size15, width, height) },
+        ]}
+      >
         {time}
       </Text>
     </Pressable>
@@ -90,7 +101,7 @@ export const BookingSelectPreferredTime = observer(function BookingSelectPreferr
       <Text
         style={[
           styles.title,
-          { color: theme.textSelectionColor, fontSize: UiNormalizeUtil.normalizeText(17, width, height) },
+          { color: theme.textSelectionColor, fontSize: UiNormalizeUtil.normalizeText(FontSizes.size17, width, height) },
         ]}
       >
         {controller.getTranslateText('preferred_time_label')}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import type {
@@ -11,13 +11,14 @@ import type {
 } from '@/controllers/booking/booking_ports';
 import type { CouponModel } from '@/models/coupon.model';
 import { datePicker } from '@/platform/date-picker';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { weekdayName } from '@/utils/booking_time.util';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
-const ROW_TEXT = '#4D4D4D';
-const ROW_BORDER = '#BEBEBE';
+const ROW_TEXT = Palette.grey30;
+const ROW_BORDER = Palette.grey75;
 
 /** The small handle above every bottom sheet of the app. */
 export function InfoSheetDot({ screenHeight, onDragDown }: { screenHeight: number; onDragDown?: () => void }) {
@@ -69,7 +70,7 @@ interface TrainingRowProps {
 }
 
 function TrainingTypeRow({ label, chosen, valid, onPress, testID }: TrainingRowProps) {
-  const borderColor = chosen ? AppColors.primary : valid ? ROW_BORDER : withOpacity('#000000', 0.12);
+  const borderColor = chosen ? AppColors.primary : valid ? ROW_BORDER : withOpacity(AppColors.black, 0.12);
   return (
     <Pressable
       testID={testID}
@@ -79,7 +80,12 @@ function TrainingTypeRow({ label, chosen, valid, onPress, testID }: TrainingRowP
       onPress={onPress}
       style={[styles.trainingRow, { borderColor, borderWidth: chosen ? 3 : 1 }]}
     >
-      <Text style={[styles.rowText, { fontSize: 20, color: valid ? ROW_TEXT : withOpacity('#000000', 0.26) }]}>
+      <Text
+        style={[
+          styles.rowText,
+          { fontSize: FontSizes.size20, color: valid ? ROW_TEXT : withOpacity(AppColors.black, 0.26) },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -146,7 +152,7 @@ export function PackageItem({
         { borderColor: active ? AppColors.primary : ROW_BORDER, borderWidth: active ? 3 : 1, marginHorizontal: 16 },
       ]}
     >
-      <Text style={[styles.rowText, { fontSize: 16, color: ROW_TEXT }]}>{label}</Text>
+      <Text style={[styles.rowText, { fontSize: FontSizes.size16, color: ROW_TEXT }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -204,7 +210,10 @@ function WorkoutsPanel({ sheet, close }: { sheet: WorkoutsSheet; close: () => vo
             ]}
           >
             {/* The eighth row keeps its size whatever the device's text scale. */}
-            <Text allowFontScaling={index !== 7} style={[styles.rowText, { fontSize: 20, color: ROW_TEXT }]}>
+            <Text
+              allowFontScaling={index !== 7}
+              style={[styles.rowText, { fontSize: FontSizes.size20, color: ROW_TEXT }]}
+            >
               {workout.name ?? ''}
             </Text>
           </Pressable>
@@ -268,7 +277,7 @@ function SavedPlacesPanel({ sheet, close }: { sheet: SavedPlacesSheet; close: ()
             onPress={() => sheet.onPick(place)}
             style={[styles.smallRow, styles.placeRow]}
           >
-            <Text numberOfLines={1} style={[styles.rowText, { fontSize: 15, color: ROW_TEXT }]}>
+            <Text numberOfLines={1} style={[styles.rowText, { fontSize: FontSizes.size15, color: ROW_TEXT }]}>
               {place.address ?? ''}
             </Text>
           </Pressable>
@@ -338,12 +347,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  dateButton: { fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: 16 },
+  dateButton: { fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: FontSizes.size16 },
   bold: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  weekday: { textAlign: 'center', fontSize: 20, color: AppColors.black },
+  weekday: { textAlign: 'center', fontSize: FontSizes.size20, color: AppColors.black },
   sheetTitle: {
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     color: AppColors.textDark,
     textAlign: 'center',
     marginTop: 14,

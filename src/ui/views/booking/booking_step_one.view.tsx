@@ -13,7 +13,8 @@ import { CommonsStore } from '@/stores/commons.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { useStore } from '@/stores/store_provider';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -47,7 +48,7 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
-        <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={StyleSheet.absoluteFill}>
+        <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
           {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
         </shimmer.Shimmer>
       </View>
@@ -134,7 +135,7 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
         label={controller.getTranslateText('select_trainer_label')}
         onPress={() => void controller.onContinue()}
         height={Math.max(44, (35 / 812) * height)}
-        fontSize={16}
+        fontSize={FontSizes.size16}
         style={styles.continue}
       />
     </SafeAreaView>

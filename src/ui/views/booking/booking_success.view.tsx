@@ -1,6 +1,6 @@
 import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
@@ -9,13 +9,14 @@ import { BookingSuccessController } from '@/controllers/booking/booking_success.
 import { BookingStore } from '@/stores/booking.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
 const t = (key: string) => composedText(key);
@@ -85,9 +86,14 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 14,
   },
-  title: { fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  text: { fontSize: 16, lineHeight: 19, textAlign: 'center', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  title: { fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  text: {
+    fontSize: FontSizes.size16,
+    lineHeight: 19,
+    textAlign: 'center',
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   myBookings: { minWidth: 105 },
-  whatsapp: { width: 21, height: 21, tintColor: '#30BF39' },
+  whatsapp: { width: 21, height: 21, tintColor: Palette.green47 },
 });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -10,19 +10,20 @@ import type { RootStackParamList } from '@/constants/routes';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { TrainerPhoto } from './booking_trainer_choice.view';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
-const VALUE = '#646464';
+const VALUE = Palette.grey39Alt;
 
 function Item({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
   const theme = getThemeData();
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: AppColors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -133,10 +134,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   rowStart: { justifyContent: 'flex-start', gap: 24 },
   item: { gap: 6 },
-  label: { fontSize: 14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  strong: { fontSize: 18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  label: { fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  strong: { fontSize: FontSizes.size18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   value: { color: VALUE, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  friend: { fontSize: 16, color: VALUE, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  friend: { fontSize: FontSizes.size16, color: VALUE, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pin: { width: 14, height: 18, tintColor: AppColors.primary },
   spacer: { flex: 1 },

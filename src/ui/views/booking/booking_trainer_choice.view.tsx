@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -16,8 +16,8 @@ import {
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -27,12 +27,13 @@ import type { RootStackParamList } from '@/constants/routes';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
 const t = (key: string) => composedText(key);
-const GREY = '#6A6A6A';
-const LIGHT = '#8D8D8D';
+const GREY = Palette.grey42;
+const LIGHT = Palette.grey55;
 
 /** The trainer's round photo; a trainer without one shows nothing but the frame's fallback. */
 export function TrainerPhoto({
@@ -252,9 +253,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  timeLabel: { fontSize: 22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  timeLabel: { fontSize: FontSizes.size22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   changeTimeButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  changeTime: { fontSize: 14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  changeTime: { fontSize: FontSizes.size14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,16 +263,16 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 9,
-    backgroundColor: '#F7FCFD',
+    backgroundColor: Palette.grey98,
     gap: 12,
   },
   cardText: { flex: 1 },
-  name: { fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  viewProfile: { fontSize: 13, color: LIGHT, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  name: { fontSize: FontSizes.size17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  viewProfile: { fontSize: FontSizes.size13, color: LIGHT, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   sheetTitle: {
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     textAlign: 'center',
     marginTop: 14,
     color: AppColors.black,
@@ -282,17 +283,17 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#A6A7A7',
+    borderColor: Palette.grey65,
     alignItems: 'center',
     justifyContent: 'center',
   },
   timeRowSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  timeText: { color: '#646464', fontSize: 14 },
+  timeText: { color: Palette.grey39Alt, fontSize: FontSizes.size14 },
   timeTextSelected: { color: AppColors.white },
   infoContent: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   infoName: { flex: 1 },
   handle: { color: LIGHT, width: 135 },
-  bio: { fontSize: 15, color: LIGHT, lineHeight: 22 },
+  bio: { fontSize: FontSizes.size15, color: LIGHT, lineHeight: 22 },
   viewMore: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textsUnder } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 const viewText = textsUnder('bookingTypeView');
 
@@ -31,13 +32,13 @@ function OptionBox({
       accessibilityLabel={label}
       aria-checked={chosen}
       onPress={onPress}
-      style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : '#BEBEBE' }]}
+      style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : Palette.grey75 }]}
     >
       <Text
         style={[
           styles.boxText,
           {
-            color: chosen ? AppColors.primary : '#4D4D4D',
+            color: chosen ? AppColors.primary : Palette.grey30,
             fontFamily: fontFamily(FontRoles.proximaNova, chosen ? 700 : 400),
           },
         ]}
@@ -88,8 +89,12 @@ export const BookingTypeView = observer(function BookingTypeView({ controller: g
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 20, gap: 16 },
-  information: { fontSize: 14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  information: {
+    fontSize: FontSizes.size14,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   box: { height: 83, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  boxText: { fontSize: 20, textAlign: 'center' },
+  boxText: { fontSize: FontSizes.size20, textAlign: 'center' },
   continue: { marginHorizontal: 16, marginBottom: 12 },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CHECKED = require('@assets/images/check_box.png') as number;
 const UNCHECKED = require('@assets/images/emty_check_box.png') as number;
@@ -43,7 +44,7 @@ export function MembershipItem({
       >
         <Image
           source={expanded ? CHECKED : UNCHECKED}
-          style={[styles.box, { tintColor: expanded ? AppColors.primary : '#BEBEBE' }]}
+          style={[styles.box, { tintColor: expanded ? AppColors.primary : Palette.grey75 }]}
         />
         <Text style={styles.title}>{title}</Text>
         <Image source={ARROW} style={styles.arrow} />
@@ -65,7 +66,7 @@ export function MembershipItem({
                 onPress={() => onChange(option)}
                 style={styles.option}
               >
-                <View style={[styles.ring, { borderColor: chosen ? AppColors.primary : '#757575' }]}>
+                <View style={[styles.ring, { borderColor: chosen ? AppColors.primary : Palette.grey46 }]}>
                   {chosen && <View style={styles.dot} />}
                 </View>
                 <Text
@@ -88,12 +89,22 @@ export function MembershipItem({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   box: { width: 17, height: 17 },
-  title: { flex: 1, fontSize: 16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  title: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   arrow: { width: 14, height: 8 },
-  line: { height: 1, backgroundColor: '#D8D8D8' },
-  caption: { fontSize: 15, color: '#4A4A4A', paddingVertical: 10, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  line: { height: 1, backgroundColor: Palette.grey85 },
+  caption: {
+    fontSize: FontSizes.size15,
+    color: Palette.grey29,
+    paddingVertical: 10,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  optionText: { fontSize: 17, color: AppColors.textDark },
+  optionText: { fontSize: FontSizes.size17, color: AppColors.textDark },
 });

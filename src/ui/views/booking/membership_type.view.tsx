@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -10,10 +10,12 @@ import { MembershipTypeController } from '@/controllers/booking/membership_type.
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { MembershipItem } from './membership_item.widget';
@@ -84,7 +86,7 @@ export function MembershipTypeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: '#EDEDED', marginTop: 12 },
+  divider: { height: 1, backgroundColor: Palette.grey93, marginTop: 12 },
   continue: { marginHorizontal: 16, marginBottom: 12 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 15, color: AppColors.textGrey },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: FontSizes.size15, color: AppColors.textGrey },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -10,10 +10,11 @@ import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { PARTNER_NAME } from '@/controllers/booking/partner_branches';
 import { PartnerLocationSelectionController } from '@/controllers/booking/partner_location_selection.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import type { PageAnswer } from '@/utils/page_answer';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pin: { width: 24, height: 32.26 },
   texts: { width: 190, marginLeft: 14 },
-  title: { fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  second: { fontSize: 14 },
+  title: { fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  second: { fontSize: FontSizes.size14 },
   button: {
     marginLeft: 'auto',
     width: 69.24,
@@ -114,7 +115,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, color: '#646464', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  divider: { height: 1, backgroundColor: '#EDEDED' },
-  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, fontSize: 15, color: AppColors.textGrey },
+  buttonText: {
+    fontSize: FontSizes.size14,
+    color: Palette.grey39Alt,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
+  divider: { height: 1, backgroundColor: Palette.grey93 },
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 24,
+    fontSize: FontSizes.size15,
+    color: AppColors.textGrey,
+  },
 });

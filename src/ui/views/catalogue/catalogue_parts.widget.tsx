@@ -1,14 +1,16 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { composedText } from '@/app.localizations';
 import { htmlBody, openHtmlLink } from '@/controllers/catalogue/catalogue_html';
 import { filledStars } from '@/controllers/catalogue/profile_pt.controller';
 import { links } from '@/platform/links';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { GridViewItemShimmer, gridTileImageHeight } from '@/ui/widgets/grid_view_item_shimmer.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { InputLimits } from '@/constants/input_limits';
 
@@ -35,7 +37,7 @@ export function CatalogueHtml({
         source={{ html: htmlBody(html) }}
         tagsStyles={{
           body: {
-            fontSize: 16 * fontScale,
+            fontSize: FontSizes.size16 * fontScale,
             fontWeight: '400',
             lineHeight: 24 * fontScale,
             color: AppColors.textDark,
@@ -172,13 +174,13 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
     borderRadius: 30,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     fontWeight: '600',
     color: AppColors.textDark,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 20, columnGap: 29, rowGap: 24 },
   gridCell: { width: '44%' },
-  tilePicture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  tilePicture: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.grey93Alt },
   fill: { width: '100%', height: '100%' },
-  tileTitle: { marginTop: 8, fontSize: 15, color: AppColors.textDark, textAlign: 'center' },
+  tileTitle: { marginTop: 8, fontSize: FontSizes.size15, color: AppColors.textDark, textAlign: 'center' },
 });

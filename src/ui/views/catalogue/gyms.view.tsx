@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,7 +20,8 @@ import { GymDetailsController, GymsController, gymLogoUrl } from '@/controllers/
 import type { RootStackParamList } from '@/constants/routes';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -29,6 +29,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
 import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
@@ -190,7 +191,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
         </View>
         <Text style={styles.heading}>{t('gymDetailsView.about')}</Text>
         <View style={styles.about}>
-          <CatalogueHtml testID="gym_details.about" html={controller.text} bodyStyle={{ fontSize: 14 }} />
+          <CatalogueHtml testID="gym_details.about" html={controller.text} bodyStyle={{ fontSize: FontSizes.size14 }} />
         </View>
       </ScrollView>
     </View>
@@ -206,16 +207,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   grid: { paddingHorizontal: 10, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000055' },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.blackAlpha33 },
   dialogBox: { flex: 1, justifyContent: 'center', padding: 32 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, gap: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  optionLabel: { fontSize: 15, color: AppColors.textDark },
+  optionLabel: { fontSize: FontSizes.size15, color: AppColors.textDark },
   carousel: { marginHorizontal: 16, marginBottom: 9, alignItems: 'center' },
   photoPage: { flex: 1, justifyContent: 'center' },
   photo: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  address: { fontSize: 14, color: AppColors.textDark },
-  heading: { fontSize: 14, fontWeight: '700', marginHorizontal: 27, marginTop: 12, color: AppColors.textDark },
+  address: { fontSize: FontSizes.size14, color: AppColors.textDark },
+  heading: {
+    fontSize: FontSizes.size14,
+    fontWeight: '700',
+    marginHorizontal: 27,
+    marginTop: 12,
+    color: AppColors.textDark,
+  },
   about: { marginHorizontal: 27 },
 });

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
 import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { image } from '@/platform/image';
 import { VideoPicture } from '@/platform/video-player/video_picture';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { t } from './catalogue_parts.widget';
 
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingTop: 21.4,
   },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.textDark, marginBottom: 18 },
+  title: { fontSize: FontSizes.size18, fontWeight: '700', color: AppColors.textDark, marginBottom: 18 },
   columns: { gap: 22 },
   rows: { gap: 20 },
   tile: {
@@ -184,9 +186,9 @@ const styles = StyleSheet.create({
     aspectRatio: 160 / 111,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF1A',
+    backgroundColor: Palette.whiteAlpha10,
   },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: AppColors.black },
   fill: { flex: 1 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   retryText: { color: AppColors.white },

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -17,7 +17,8 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
@@ -25,6 +26,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
 import { CatalogueHtml, t } from './catalogue_parts.widget';
@@ -188,38 +190,44 @@ export function OurOffersDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey96Alt },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: 16,
     marginTop: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#0000001F',
+    borderColor: Palette.blackAlpha12,
     backgroundColor: AppColors.white,
     overflow: 'hidden',
   },
   cardTitle: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     fontWeight: '700',
     marginTop: 20,
     marginHorizontal: 16.5,
     marginBottom: 26,
   },
   shimmerList: { flex: 1 },
-  shimmerCard: { marginHorizontal: 16, marginTop: 20, marginBottom: 36, borderRadius: 16, backgroundColor: '#E0E0E0' },
+  shimmerCard: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 36,
+    borderRadius: 16,
+    backgroundColor: Palette.grey88,
+  },
   detailsPicture: { marginHorizontal: 16, marginBottom: 23 },
   title: {
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: FontSizes.size20,
     fontWeight: '600',
     lineHeight: 26,
     marginHorizontal: 18,
     marginBottom: 15,
   },
   text: { marginHorizontal: 18, marginBottom: 28 },
-  shimmerBlock: { marginHorizontal: 18, backgroundColor: '#E0E0E0' },
+  shimmerBlock: { marginHorizontal: 18, backgroundColor: Palette.grey88 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -10,13 +10,15 @@ import type { TrainerSection } from '@/controllers/catalogue/trainer_sections';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
 
@@ -176,13 +178,19 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  banner: { textAlign: 'center', lineHeight: 32, fontSize: 19, color: AppColors.accent },
-  bannerCount: { fontSize: 20, fontWeight: '700' },
-  bannerShimmer: { height: 25, width: '60%', marginHorizontal: 16, backgroundColor: '#E0E0E0', alignSelf: 'center' },
+  banner: { textAlign: 'center', lineHeight: 32, fontSize: FontSizes.size19, color: AppColors.accent },
+  bannerCount: { fontSize: FontSizes.size20, fontWeight: '700' },
+  bannerShimmer: {
+    height: 25,
+    width: '60%',
+    marginHorizontal: 16,
+    backgroundColor: Palette.grey88,
+    alignSelf: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontWeight: '700', color: '#9E9E9E', fontSize: 16 },
+  empty: { fontWeight: '700', color: Palette.grey62, fontSize: FontSizes.size16 },
   listContent: { paddingLeft: 8, paddingBottom: 8 },
-  sectionTitle: { color: AppColors.accent, fontSize: 18, fontWeight: '500', marginVertical: 10 },
+  sectionTitle: { color: AppColors.accent, fontSize: FontSizes.size18, fontWeight: '500', marginVertical: 10 },
   cardsRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   card: { width: '47%' },
   applyBox: { alignItems: 'center', padding: 16 },

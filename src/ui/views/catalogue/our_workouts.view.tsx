@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
 import type { RootStackParamList } from '@/constants/routes';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
@@ -24,6 +25,7 @@ import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { getWorkoutTitle } from '@/constants/workout_type';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_parts.widget';
 
@@ -201,9 +203,21 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 8, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   applyBox: { alignItems: 'center', padding: 16 },
-  banner: { marginHorizontal: 16, marginBottom: 9, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  banner: {
+    marginHorizontal: 16,
+    marginBottom: 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Palette.grey93Alt,
+  },
   fill: { width: '100%', height: '100%' },
-  title: { fontSize: 20, fontWeight: '600', marginTop: 14, marginHorizontal: 18, color: AppColors.textDark },
+  title: {
+    fontSize: FontSizes.size20,
+    fontWeight: '600',
+    marginTop: 14,
+    marginHorizontal: 18,
+    color: AppColors.textDark,
+  },
   about: { marginHorizontal: 18, marginTop: 20 },
   action: { marginHorizontal: 55, marginTop: 15, marginBottom: 29 },
 });

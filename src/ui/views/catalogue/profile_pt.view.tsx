@@ -8,7 +8,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -19,9 +18,11 @@ import type { RootStackParamList } from '@/constants/routes';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -29,7 +30,7 @@ import { CatalogueIcon } from './catalogue_icons.widget';
 import { CatalogueHtml, StarBar, t } from './catalogue_parts.widget';
 import { MediaSheet } from './media_sheet.widget';
 
-const GREY = '#8D8D8D';
+const GREY = Palette.grey55;
 
 export interface ProfilePTViewProps {
   id?: number;
@@ -149,7 +150,7 @@ const ProfileContent = observer(function ProfileContent({
         <CatalogueHtml
           testID="profile_pt.certifications"
           html={controller.certifications}
-          bodyStyle={{ fontSize: 14.65, color: GREY, lineHeight: 16 }}
+          bodyStyle={{ fontSize: FontSizes.size14_65, color: GREY, lineHeight: 16 }}
         />
       </View>
       <View style={{ height: 23.3 }} />
@@ -230,17 +231,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: Palette.grey88, marginVertical: 10 },
   headerRow: { flexDirection: 'row', gap: 16 },
   photoColumn: { alignItems: 'center', gap: 6 },
-  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', backgroundColor: Palette.grey93Alt },
   photoImage: { width: 84, height: 84 },
   headerText: { flex: 1, gap: 4 },
-  name: { fontSize: 20, fontWeight: '700', color: AppColors.primary },
-  city: { fontSize: 14.3, color: AppColors.textDark },
+  name: { fontSize: FontSizes.size20, fontWeight: '700', color: AppColors.primary },
+  city: { fontSize: FontSizes.size14_3, color: AppColors.textDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    fontSize: 11,
+    fontSize: FontSizes.size11,
     color: AppColors.white,
     backgroundColor: AppColors.primary,
     borderRadius: 12,
@@ -248,27 +249,33 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     overflow: 'hidden',
   },
-  title: { fontSize: 14.8, fontWeight: '700', color: AppColors.textDark, marginTop: 12, marginBottom: 6 },
-  bio: { fontSize: 14.8, color: GREY, lineHeight: 20, textAlign: 'justify' },
+  title: { fontSize: FontSizes.size14_8, fontWeight: '700', color: AppColors.textDark, marginTop: 12, marginBottom: 6 },
+  bio: { fontSize: FontSizes.size14_8, color: GREY, lineHeight: 20, textAlign: 'justify' },
   mediaLink: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  mediaText: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
+  mediaText: { fontSize: FontSizes.size15, fontWeight: '700', color: AppColors.primary },
   scoreBlock: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   average: { width: 100, alignItems: 'center' },
-  averageValue: { fontSize: 27, fontWeight: '700', color: AppColors.textDark },
-  small: { fontSize: 10, color: AppColors.textDark },
-  vertical: { width: 1, height: 110, backgroundColor: '#E0E0E0', marginHorizontal: 12 },
+  averageValue: { fontSize: FontSizes.size27, fontWeight: '700', color: AppColors.textDark },
+  small: { fontSize: FontSizes.size10, color: AppColors.textDark },
+  vertical: { width: 1, height: 110, backgroundColor: Palette.grey88, marginHorizontal: 12 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 24 },
-  shareTrack: { width: 50, height: 6, borderRadius: 12, backgroundColor: '#BEBEBE', overflow: 'hidden' },
+  shareTrack: { width: 50, height: 6, borderRadius: 12, backgroundColor: Palette.grey75, overflow: 'hidden' },
   shareFill: { height: 6, backgroundColor: AppColors.primary },
-  count: { fontSize: 14, color: GREY },
-  reviewsShimmer: { height: 71, backgroundColor: '#E0E0E0' },
+  count: { fontSize: FontSizes.size14, color: GREY },
+  reviewsShimmer: { height: 71, backgroundColor: Palette.grey88 },
   review: { marginTop: 20 },
   reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  reviewer: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#EEEEEE' },
+  reviewer: { width: 38, height: 38, borderRadius: 19, backgroundColor: Palette.grey93Alt },
   reviewWho: { width: 175 },
-  reviewName: { fontSize: 13.9, fontWeight: '700', color: AppColors.textDark },
-  reviewDate: { fontSize: 11.7, color: GREY },
+  reviewName: { fontSize: FontSizes.size13_9, fontWeight: '700', color: AppColors.textDark },
+  reviewDate: { fontSize: FontSizes.size11_7, color: GREY },
   reviewScore: { marginLeft: 'auto', alignItems: 'flex-end' },
-  reviewLabel: { fontSize: 13.2, fontWeight: '700', color: AppColors.textDark },
-  reviewMessage: { alignSelf: 'flex-end', fontSize: 14.5, color: '#414141A1', marginTop: 4, width: '85%' },
+  reviewLabel: { fontSize: FontSizes.size13_2, fontWeight: '700', color: AppColors.textDark },
+  reviewMessage: {
+    alignSelf: 'flex-end',
+    fontSize: FontSizes.size14_5,
+    color: Palette.textDarkAlpha63,
+    marginTop: 4,
+    width: '85%',
+  },
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AccountSuccessfullyController } from '@/controllers/create_account/account_successfully.controller';
@@ -9,10 +9,11 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CREATED = require('@assets/images/account_created_circle.png') as number;
 
@@ -61,10 +62,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   picture: { width: 55, height: 55 },
-  welcome: { marginTop: 19, fontSize: 18, fontFamily: fontFamily(FontRoles.roboto, 400), textAlign: 'center' },
+  welcome: {
+    marginTop: 19,
+    fontSize: FontSizes.size18,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+    textAlign: 'center',
+  },
   sent: {
     marginTop: 10,
-    fontSize: 14,
+    fontSize: FontSizes.size14,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',

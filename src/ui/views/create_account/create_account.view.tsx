@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -11,10 +11,11 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 
@@ -82,7 +83,9 @@ export const CreateAccountView = observer(function CreateAccountView({
     <View testID="create_account" style={styles.page}>
       <StatusBar style="dark" />
       <PageHeaderWithBackArrow testID="create_account.header" onBack={back} />
-      <Text style={[theme.textTheme.headline6, styles.title]}>{t('createAccountView.tittle')}</Text>
+      <Text preset="headline6" style={styles.title}>
+        {t('createAccountView.tittle')}
+      </Text>
       <View style={{ height: height * 0.775 }}>
         <View style={styles.tabBar} accessibilityRole="tablist">
           {labels.map((label, index) => (
@@ -126,5 +129,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontSize: 16, color: AppColors.textDark },
+  tabLabel: { fontSize: FontSizes.size16, color: AppColors.textDark },
 });

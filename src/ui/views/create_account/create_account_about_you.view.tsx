@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import type { AccountFormStore } from '@/stores/account_form.store';
 import type { GoalStore } from '@/stores/goal.store';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import { InputLimits } from '@/constants/input_limits';
 
@@ -21,8 +22,8 @@ import { CreateAccountMembershipItem } from './create_account_membership_item.wi
 import { Input } from './input.widget';
 import { InputPhone } from './input_phone.widget';
 
-const GREY = '#8E8E8E';
-const LINK = '#1E88E5';
+const GREY = Palette.grey56;
+const LINK = Palette.blue51;
 
 export interface CreateAccountAboutYouProps {
   controller: CreateAccountController;
@@ -296,8 +297,13 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', columnGap: 16 },
   half: { flex: 1, minWidth: 0 },
   gap: { marginTop: 10 },
-  label: { marginTop: 22, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  optional: { fontSize: 12, color: GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  label: {
+    marginTop: 22,
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
+  optional: { fontSize: FontSizes.size12, color: GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
   dropdown: {
     marginTop: 10,
     minHeight: 44,
@@ -307,8 +313,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dropdownText: { flex: 1, fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  terms: { marginTop: 24, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  dropdownText: {
+    flex: 1,
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
+  terms: { marginTop: 24, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
   acceptRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   checkbox: {
     width: 20,
@@ -321,6 +332,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginTop: 1,
   },
-  acceptText: { flex: 1, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  acceptText: { flex: 1, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
   bar: { paddingHorizontal: 16, paddingVertical: 12 },
 });

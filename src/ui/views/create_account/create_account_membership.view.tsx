@@ -6,7 +6,7 @@ import { AppLocalizations } from '@/app.localizations';
 import { CreateMembershipController } from '@/controllers/create_account/create_membership.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { logger } from '@/utils/logger';
@@ -72,7 +72,7 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  line: { height: 1, backgroundColor: '#D8D8D8', marginTop: 16 },
+  line: { height: 1, backgroundColor: Palette.grey85, marginTop: 16 },
   bar: { flexDirection: 'row', columnGap: 20, margin: 16, height: 35 },
   button: { flex: 1, alignSelf: 'auto' },
 });

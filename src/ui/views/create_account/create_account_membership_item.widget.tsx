@@ -1,19 +1,20 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles, type FontWeight } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, type FontWeight, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RadioItem } from '@/ui/widgets/radio_item.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const CHECKED = require('@assets/images/check_box.png') as number;
 const UNCHECKED = require('@assets/images/emty_check_box.png') as number;
 const ARROW = require('@assets/images/down_arrow.png') as number;
 
-const DARK_GREY = '#4A4A4A';
-const LIGHT_GREY = '#D8D8D8';
+const DARK_GREY = Palette.grey29;
+const LIGHT_GREY = Palette.grey85;
 
 /** The row's text style, with its named defaults. */
-function rowText({ color = DARK_GREY, fontSize = 15.5, fontWeight = 400 as FontWeight } = {}) {
+function rowText({ color = DARK_GREY, fontSize = FontSizes.size15_5 as number, fontWeight = 400 as FontWeight } = {}) {
   return { color, fontSize, fontFamily: fontFamily(FontRoles.proximaNova, fontWeight) };
 }
 
@@ -47,7 +48,7 @@ export function CreateAccountMembershipItem({
           source={checked ? CHECKED : UNCHECKED}
           style={styles.box}
         />
-        <Text style={[rowText({ fontSize: 16, fontWeight: 500 }), styles.title]}>{title}</Text>
+        <Text style={[rowText({ fontSize: FontSizes.size16, fontWeight: 500 }), styles.title]}>{title}</Text>
         <View style={styles.space} />
         <Image source={ARROW} style={styles.arrow} />
       </Pressable>
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   arrow: { width: 9.52, height: 9.52, tintColor: AppColors.textGrey },
   line: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 22 },
-  heading: { fontSize: 14, marginTop: 14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  heading: { fontSize: FontSizes.size14, marginTop: 14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   headingLine: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 6, marginBottom: 4 },
 });

@@ -1,14 +1,15 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { InputLimits } from '@/constants/input_limits';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
-const ERROR = '#D32F2F';
+const ERROR = Palette.red51;
 
 export interface InputPhoneProps {
   /** The dial code shown in the box. */
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginRight: 12,
   },
-  codeText: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  codeText: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1, minWidth: 0 },
 });

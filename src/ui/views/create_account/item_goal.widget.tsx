@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface ItemGoalProps {
   label: string;
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     marginTop: 13,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: Palette.grey80,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
     marginTop: 10,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',

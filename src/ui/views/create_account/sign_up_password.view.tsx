@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -17,6 +17,7 @@ import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arro
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -71,7 +72,9 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PageHeaderWithBackArrow testID="sign_up_password.header" onBack={() => navigator.pop()} />
-        <Text style={[theme.textTheme.headline6, styles.title]}>{t('signUpPassView.enter_password_label')}</Text>
+        <Text preset="headline6" style={styles.title}>
+          {t('signUpPassView.enter_password_label')}
+        </Text>
         <FloatingLabelField
           maxLength={InputLimits.password}
           testID="sign_up_password.password"

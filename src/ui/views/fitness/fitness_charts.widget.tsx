@@ -5,7 +5,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { LEVEL_AXIS_LABELS, type LineChartController } from '@/controllers/fitness/line_chart.controller';
 import type { QuadrantBarChartController } from '@/controllers/fitness/quadrant_bar_chart.controller';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 /** An arc of the circle from angle `from` sweeping `sweep` clockwise (screen angles: π is the left end). */
 function arcPath(cx: number, cy: number, r: number, from: number, sweep: number): string {
@@ -260,7 +260,7 @@ export function ResultsBarChart({
             y={y(v) + 3}
             fill={color}
             fontFamily={CHART_FONT}
-            fontSize={10}
+            fontSize={FontSizes.size10}
             textAnchor="end"
           >
             {String(Math.round(v * 100) / 100)}
@@ -279,7 +279,7 @@ export function ResultsBarChart({
                 fill={color}
                 fontFamily={CHART_FONT_BOLD}
                 fontWeight="bold"
-                fontSize={11}
+                fontSize={FontSizes.size11}
                 textAnchor="middle"
               >
                 {String(Math.round(p.y))}
@@ -289,7 +289,7 @@ export function ResultsBarChart({
                 y={height - 4}
                 fill={color}
                 fontFamily={CHART_FONT}
-                fontSize={10}
+                fontSize={FontSizes.size10}
                 textAnchor="middle"
               >
                 {chart.getTitles(p.x)}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 function Figure({ testID, label, value }: { testID: string; label: string; value: string | null }) {
   return (
@@ -63,12 +64,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey88,
   },
-  title: { fontSize: 16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  date: { fontSize: 13, color: '#5F6368', marginTop: 2 },
+  title: { fontSize: FontSizes.size16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  date: { fontSize: FontSizes.size13, color: Palette.grey39, marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1 },
-  value: { fontSize: 22, color: AppColors.primaryDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  label: { fontSize: 13, color: '#5F6368' },
+  value: { fontSize: FontSizes.size22, color: AppColors.primaryDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  label: { fontSize: FontSizes.size13, color: Palette.grey39 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -12,13 +12,15 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
-const DISABLED = '#9E9E9E';
+const DISABLED = Palette.grey62;
 
 /** The wearable's dialog: its mark above one button; the button closes the dialog, then acts. */
 export function showPairUnpair(kind: WearableKind, buttonText: string, action: () => Promise<void>): void {
@@ -150,7 +152,7 @@ function HeartMark() {
       viewBox="0 0 24 24"
       accessibilityLabel={composedText('pairDevicesView.health_records_label')}
     >
-      <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill="#E53935" />
+      <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill={Palette.red55} />
     </Svg>
   );
 }
@@ -164,10 +166,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Palette.grey74,
   },
-  name: { fontSize: 16, color: '#212121' },
-  action: { fontSize: 16, fontWeight: '600' },
+  name: { fontSize: FontSizes.size16, color: Palette.grey13 },
+  action: { fontSize: FontSizes.size16, fontWeight: '600' },
   dialog: { backgroundColor: 'white', borderRadius: 12, padding: 24, marginHorizontal: 40, alignItems: 'center' },
   dialogButton: {
     marginTop: 20,
@@ -178,5 +180,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     backgroundColor: 'white',
   },
-  dialogButtonText: { color: AppColors.primaryDark, fontSize: 15, fontWeight: '600' },
+  dialogButtonText: { color: AppColors.primaryDark, fontSize: FontSizes.size15, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { QuadrantBarChartController, QUADRANT_TINTS } from '@/controllers/fitness/quadrant_bar_chart.controller';
@@ -8,7 +8,10 @@ import {
   type TestCard,
 } from '@/controllers/fitness/quadrant_manager.controller';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { capitalize } from '@/utils/text.utils';
+import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { LinearProgress, ResultsBarChart } from './fitness_charts.widget';
 
@@ -26,8 +29,8 @@ export function showResultsDialog(controller: QuadrantManagerController, card: T
 
 function ResultsDialog({ controller, card }: { controller: QuadrantManagerController; card: TestCard }) {
   const { width } = useWindowDimensions();
-  const color = QUADRANTS[card.quadrantIndex]?.strong ?? '#000000';
-  const tint = QUADRANT_TINTS[card.quadrantIndex] ?? '#FFFFFF';
+  const color = QUADRANTS[card.quadrantIndex]?.strong ?? AppColors.black;
+  const tint = QUADRANT_TINTS[card.quadrantIndex] ?? AppColors.white;
   // Read once, when the dialog opens.
   const chart = QuadrantBarChartController.init(controller.resultsHistory(card.idTest));
   const [previous, now, next] = card.levels;
@@ -60,11 +63,11 @@ function ResultsDialog({ controller, card }: { controller: QuadrantManagerContro
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 18, padding: 16, marginHorizontal: 24, elevation: 1 },
-  name: { textAlign: 'center', fontSize: 18, fontWeight: '700' },
-  result: { textAlign: 'center', fontSize: 22, fontWeight: '700', marginVertical: 6 },
-  unit: { fontSize: 14, fontWeight: '400' },
+  name: { textAlign: 'center', fontSize: FontSizes.size18, fontWeight: '700' },
+  result: { textAlign: 'center', fontSize: FontSizes.size22, fontWeight: '700', marginVertical: 6 },
+  unit: { fontSize: FontSizes.size14, fontWeight: '400' },
   levels: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
-  side: { fontSize: 12 },
-  now: { fontSize: 14, fontWeight: '700' },
+  side: { fontSize: FontSizes.size12 },
+  now: { fontSize: FontSizes.size14, fontWeight: '700' },
   empty: { textAlign: 'center', marginVertical: 24 },
 });

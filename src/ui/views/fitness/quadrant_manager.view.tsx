@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -27,9 +26,11 @@ import { gradient } from '@/platform/gradient';
 import { CommonsStore } from '@/stores/commons.store';
 import { QuadrantStore } from '@/stores/quadrant.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -38,8 +39,8 @@ import { CircleProgress, LevelLineChart, LinearProgress } from './fitness_charts
 import { showResultsDialog } from './quadrant_charts_dialog.widget';
 
 const PAGE_SHARE = 0.885;
-const INDICATOR_COLOR = '#0FA6BA';
-const NOTE_COLOR = '#FDEA54';
+const INDICATOR_COLOR = AppColors.accent;
+const NOTE_COLOR = Palette.yellow66;
 
 export interface QuadrantManagerViewProps {
   /** Tests hand in a controller over fakes. */
@@ -169,7 +170,12 @@ function PageTitle({ page, description }: { page: QuadrantPage; description: str
         </Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <AppIcon name={page.icon} size={45} color="#FFFFFF" testID={`fitness.quadrant.${page.index}.icon.${page.icon}`} />
+      <AppIcon
+        name={page.icon}
+        size={45}
+        color={AppColors.white}
+        testID={`fitness.quadrant.${page.index}.icon.${page.icon}`}
+      />
     </View>
   );
 }
@@ -284,7 +290,7 @@ function GaugeCup() {
   return (
     <View style={styles.cup} pointerEvents="none">
       <Svg width={18} height={26} viewBox="0 0 18 26">
-        <Path d="M2 2 H16 V8 A7 7 0 0 1 2 8 Z M7 15 H11 V20 H14 V24 H4 V20 H7 Z" fill="#FFC107" />
+        <Path d="M2 2 H16 V8 A7 7 0 0 1 2 8 Z M7 15 H11 V20 H14 V24 H4 V20 H7 Z" fill={Palette.amber51} />
       </Svg>
     </View>
   );
@@ -297,24 +303,24 @@ const styles = StyleSheet.create({
   page: { borderRadius: 11, overflow: 'hidden' },
   pageContent: { paddingBottom: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginHorizontal: 20 },
-  title: { color: 'white', fontSize: 20, fontWeight: '700' },
-  description: { color: 'white', fontSize: 13 },
+  title: { color: 'white', fontSize: FontSizes.size20, fontWeight: '700' },
+  description: { color: 'white', fontSize: FontSizes.size13 },
   gaugeBox: { alignItems: 'center', marginTop: 8 },
   gaugeTexts: { position: 'absolute', top: 70, alignItems: 'center' },
-  percentage: { color: 'white', fontSize: 31, fontWeight: '700' },
-  level: { color: 'white', fontSize: 16 },
-  mainGauge: { color: 'white', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  percentage: { color: 'white', fontSize: FontSizes.size31, fontWeight: '700' },
+  level: { color: 'white', fontSize: FontSizes.size16 },
+  mainGauge: { color: 'white', fontSize: FontSizes.size18, fontWeight: '700', textAlign: 'center' },
   cup: { position: 'absolute', right: 18, top: 100 - 13 - 8 },
   divider: { height: 1, backgroundColor: 'white', marginVertical: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12 },
   card: { alignItems: 'center', paddingVertical: 4 },
   cardPlaceholder: { width: 120, height: 97, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.2)' },
-  cardName: { color: 'white', fontSize: 10, textAlign: 'center' },
-  cardResult: { color: 'white', fontSize: 10, fontWeight: '700' },
-  cardUnit: { fontSize: 8, fontWeight: '400' },
+  cardName: { color: 'white', fontSize: FontSizes.size10, textAlign: 'center' },
+  cardResult: { color: 'white', fontSize: FontSizes.size10, fontWeight: '700' },
+  cardUnit: { fontSize: FontSizes.size8, fontWeight: '400' },
   levelsRow: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
-  levelSide: { color: 'white', fontSize: 8.1 },
-  levelNow: { color: 'white', fontSize: 9.5, fontWeight: '700' },
-  note: { color: NOTE_COLOR, fontSize: 10, textAlign: 'center' },
-  updated: { color: 'rgba(255,255,255,0.47)', fontSize: 11.3, marginTop: 5, marginLeft: 12 },
+  levelSide: { color: 'white', fontSize: FontSizes.size8_1 },
+  levelNow: { color: 'white', fontSize: FontSizes.size9_5, fontWeight: '700' },
+  note: { color: NOTE_COLOR, fontSize: FontSizes.size10, textAlign: 'center' },
+  updated: { color: 'rgba(255,255,255,0.47)', fontSize: FontSizes.size11_3, marginTop: 5, marginLeft: 12 },
 });

@@ -1,17 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { PageNavigator } from '@/utils/page_navigator.util';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -89,7 +90,12 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
-  information: { marginTop: 150, marginBottom: 12, fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  information: {
+    marginTop: 150,
+    marginBottom: 12,
+    fontSize: FontSizes.size16,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   buttons: { marginTop: 28 },
   cancel: { marginTop: 14 },
 });

@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { OffersModel } from '@/models/offers.model';
 import { Settings } from '@/settings';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { HomeCarousel } from './home_carousel.widget';
 import { Picture } from './home_strips.widget';
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   close: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { fontSize: 20, color: AppColors.textDark },
+  closeIcon: { fontSize: FontSizes.size20, color: AppColors.textDark },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
   title: {
     color: AppColors.primary,
-    fontSize: 17,
+    fontSize: FontSizes.size17,
     margin: 12,
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.roboto, 700),
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: AppColors.white, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  buttonLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

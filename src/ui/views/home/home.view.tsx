@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -28,11 +27,12 @@ import {
 } from '@/controllers/home/home_sections';
 import { vectorAnimation } from '@/platform/vector-animation';
 import { useRootStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { shimmer } from '@/platform/shimmer';
 import { LastSessionFigures } from '@/ui/views/fitness/last_session_figures.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { PlatformUtil } from '@/utils/platform.util';
 
 import { showCampaign } from './campaign_dialog.widget';
@@ -51,7 +51,7 @@ import { FreeSessionCard, ResumeTiles, UpcomingSession } from './resume_tiles.wi
 
 const BURGER = require('@assets/images/vorlane_burger.png') as number;
 const SNOW = require('@assets/flares/falling_snowflakes.json') as object;
-const INACTIVE = '#9E9E9E';
+const INACTIVE = Palette.grey62;
 const REFRESH_MS = 250;
 
 function Section({
@@ -123,7 +123,7 @@ function ActionButton({
 }
 
 const Shimmering = ({ children }: { children: (color: string) => ReactNode }) => (
-  <shimmer.Shimmer baseColor={INACTIVE} highlightColor="#E0E0E0">
+  <shimmer.Shimmer baseColor={INACTIVE} highlightColor={Palette.grey88}>
     {children}
   </shimmer.Shimmer>
 );
@@ -209,7 +209,7 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
         title: 'Give the gift of fitness',
         value: '',
         caption: giftCaption(partner),
-        tint: '#8B2F4B',
+        tint: Palette.red36,
       }
     : { loading: home.pointsRequestStatus === 'pending', ...rewards };
   const onMain = offersReady
@@ -545,20 +545,24 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#D32F2F',
+    backgroundColor: Palette.red51,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: AppColors.white, fontSize: 11, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  badgeText: { color: AppColors.white, fontSize: FontSizes.size11, fontFamily: fontFamily(FontRoles.roboto, 700) },
   content: { paddingBottom: 30 },
   section: { width: '100%', paddingHorizontal: 10, marginTop: 14 },
   flush: { paddingHorizontal: 0 },
   padded: { paddingHorizontal: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sectionTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  greeting: { fontSize: 20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  sectionTitle: {
+    fontSize: FontSizes.size18,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
+  greeting: { fontSize: FontSizes.size20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
   greetingName: { color: AppColors.accent, fontFamily: fontFamily(FontRoles.roboto, 700) },
   seeAll: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: AppColors.white },
-  seeAllLabel: { color: AppColors.primary, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  seeAllLabel: { color: AppColors.primary, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });

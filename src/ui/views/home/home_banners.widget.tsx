@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { composedText, t, textsUnder } from '@/app.localizations';
 import {
@@ -17,9 +17,10 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
 import { BookingDialogsWidget } from '@/ui/views/booking/booking_dialogs.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { StartSessionStore } from '@/stores/start_session.store';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { shortMonth, WEEKDAYS } from '@/utils/date_format.utils';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -64,7 +65,7 @@ function BannerButton({
   );
   if (!inert) return button(color);
   return (
-    <shimmer.Shimmer baseColor="#9E9E9E" highlightColor="#D6D6D6" style={styles.flex}>
+    <shimmer.Shimmer baseColor={Palette.grey62} highlightColor={Palette.grey84} style={styles.flex}>
       {(tint) => button(tint)}
     </shimmer.Shimmer>
   );
@@ -228,14 +229,14 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { color: AppColors.textDark, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  text: { color: AppColors.textDark, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
   justified: { textAlign: 'justify' },
-  strong: { color: AppColors.primary, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  strong: { color: AppColors.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 700) },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
   inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   flex: { flex: 1 },
@@ -247,5 +248,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  buttonLabel: { fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  buttonLabel: { fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });

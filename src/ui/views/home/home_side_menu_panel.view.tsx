@@ -1,17 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { fromByteArray } from 'base64-js';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -27,10 +17,11 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -290,14 +281,22 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: AppColors.white },
   headerText: { flex: 1, marginHorizontal: 12 },
-  name: { color: AppColors.white, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  headerLine: { color: AppColors.white, fontSize: 13, marginTop: 2 },
+  name: { color: AppColors.white, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  headerLine: { color: AppColors.white, fontSize: FontSizes.size13, marginTop: 2 },
   sessionsRetry: { paddingHorizontal: 16, paddingVertical: 8 },
-  sessionsRetryLabel: { color: '#007A91', fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  arrow: { color: AppColors.white, fontSize: 28 },
+  sessionsRetryLabel: {
+    color: Palette.cyan28,
+    fontSize: FontSizes.size13,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
+  arrow: { color: AppColors.white, fontSize: FontSizes.size28 },
   rateCard: { marginHorizontal: 24, backgroundColor: AppColors.white, borderRadius: 10, padding: 18 },
-  rateTitle: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  rateText: { fontSize: 14, color: AppColors.textDark, marginVertical: 12 },
+  rateTitle: { fontSize: FontSizes.size18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  rateText: { fontSize: FontSizes.size14, color: AppColors.textDark, marginVertical: 12 },
   rateButton: { paddingVertical: 10, alignItems: 'flex-end' },
-  rateButtonLabel: { color: AppColors.primary, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  rateButtonLabel: {
+    color: AppColors.primary,
+    fontSize: FontSizes.size15,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
@@ -9,23 +9,24 @@ import type { OurWorkoutsModel } from '@/models/our_workouts.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { gradient } from '@/platform/gradient';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 
 import { HomeCarousel } from './home_carousel.widget';
 
-const ORANGE = '#F7941D';
-const PURPLE = '#7B4397';
-const LIGHT_GREY = '#EEEEEE';
+const ORANGE = Palette.orange54;
+const PURPLE = Palette.purple43Alt;
+const LIGHT_GREY = Palette.grey93Alt;
 
 /** Rounded half up to a whole number, as the package cards show prices. */
 export const roundPrice = (price: number): number => Math.floor(price + 0.5);
 
 export function Placeholder({ height, testID }: { height: number; testID?: string }) {
   return (
-    <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" testID={testID}>
+    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} testID={testID}>
       {(color) => <View style={{ width: 0.75 * height, height, borderRadius: 10, backgroundColor: color }} />}
     </shimmer.Shimmer>
   );
@@ -199,7 +200,10 @@ export function PackageCard({
   // A kind without packages has no price yet (the shop's -1): no price block then.
   const shown = price !== undefined && price >= 0 ? roundPrice(price) : undefined;
   return (
-    <View testID={`home.package_card.${title}`} style={[styles.card, { width, height, backgroundColor: '#3A3A3A' }]}>
+    <View
+      testID={`home.package_card.${title}`}
+      style={[styles.card, { width, height, backgroundColor: Palette.grey23 }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
@@ -211,7 +215,7 @@ export function PackageCard({
         style={styles.packageUpper}
         testID={`home.package_card.${title}.open`}
       >
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: banner ? '#2F6F7A' : '#3A3A3A' }]} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: banner ? Palette.cyan33Alt : Palette.grey23 }]} />
         <Shade />
         {shown !== undefined && (
           <View style={styles.priceBlock}>
@@ -391,12 +395,12 @@ const styles = StyleSheet.create({
   retryTitle: {
     color: AppColors.white,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
-  retrySubtitle: { color: '#E0E0E0', textAlign: 'center', fontSize: 13, marginTop: 6 },
+  retrySubtitle: { color: Palette.grey88, textAlign: 'center', fontSize: FontSizes.size13, marginTop: 6 },
   retryButton: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  retryLabel: { color: AppColors.white, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  retryLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
   card: { borderRadius: 10, overflow: 'hidden' },
   cardFoot: { position: 'absolute', left: 12, right: 12, bottom: 14 },
   bar: { width: 26, height: 4, borderRadius: 2, marginBottom: 6 },
@@ -405,7 +409,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   packageUpper: { flex: 1 },
   priceBlock: { position: 'absolute', left: 12, bottom: 12 },
-  priceCaption: { color: AppColors.white, fontSize: 12 },
-  price: { color: AppColors.white, fontSize: 20, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  priceCaption: { color: AppColors.white, fontSize: FontSizes.size12 },
+  price: { color: AppColors.white, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.roboto, 700) },
   titleBand: { backgroundColor: 'rgba(40,40,40,0.85)', paddingVertical: 10, paddingHorizontal: 6 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { RequestStatus } from '@/controllers/home/request_status';
@@ -7,15 +7,16 @@ import type { OffersModel } from '@/models/offers.model';
 import { gradient } from '@/platform/gradient';
 import { createOfferVideo, type OfferVideo } from '@/platform/video-player/offer_video';
 import { VideoSurface } from '@/platform/video-player/video_surface';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 import { HomeCarousel } from './home_carousel.widget';
 import { FloatingFetchRetry, Picture } from './home_strips.widget';
 
-const MAGENTA = '#D6246E';
+const MAGENTA = Palette.pink49;
 
 /** Holds a card's player for as long as the card lives; none for a card without video. */
 interface VideoState {
@@ -252,13 +253,18 @@ export function OffersList({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sign: { position: 'absolute', alignSelf: 'center', color: AppColors.white, fontSize: 40 },
+  sign: { position: 'absolute', alignSelf: 'center', color: AppColors.white, fontSize: FontSizes.size40 },
   titleBlock: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   bar: { width: 26, height: 3, borderRadius: 2, backgroundColor: MAGENTA, marginVertical: 4 },
-  title: { color: AppColors.white, fontSize: 16, textAlign: 'center', fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: {
+    color: AppColors.white,
+    fontSize: FontSizes.size16,
+    textAlign: 'center',
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   corner: { position: 'absolute', top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { left: 8 },
   right: { right: 8 },
-  cornerIcon: { color: AppColors.white, fontSize: 20 },
+  cornerIcon: { color: AppColors.white, fontSize: FontSizes.size20 },
   empty: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

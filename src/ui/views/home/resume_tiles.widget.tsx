@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
 import { sessionCardDate } from '@/controllers/home/home_sections';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { CapsuleCard } from '@/ui/widgets/capsule_card.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { HomeIcon } from './home_icons.widget';
 
@@ -70,7 +71,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         <Tile
           testID="home.tiles.main"
           label={[mainTitle, main.value, main.caption].filter((t) => t !== '').join(', ')}
-          tint={main.tint ?? '#2E5E6B'}
+          tint={main.tint ?? Palette.cyan30}
           onTap={main.onTap}
           style={{ height: ((height - gap) * 2) / 3 }}
         >
@@ -94,7 +95,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         <Tile
           testID="home.tiles.invite"
           label={t('resumeTiles.free_session_tile')}
-          tint="#5B4A7A"
+          tint={Palette.purple38}
           onTap={onInvite}
           style={{ height: (height - gap) / 3, marginTop: gap }}
         >
@@ -112,7 +113,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         <Tile
           testID="home.tiles.packages"
           label={[packages.title, packages.subtitle].filter(Boolean).join(', ')}
-          tint="#1F6F8B"
+          tint={Palette.cyan33}
           onTap={packages.onTap}
           style={{ height: (height - gap) / 2 }}
         >
@@ -131,7 +132,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
         <Tile
           testID="home.tiles.nutrition"
           label={nutrition.title}
-          tint="#3E7B4F"
+          tint={Palette.green36}
           onTap={nutrition.onTap}
           style={{ height: (height - gap) / 2, marginTop: gap }}
         >
@@ -219,14 +220,18 @@ const styles = StyleSheet.create({
   tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)' },
   top: {},
   bottom: { marginTop: 'auto' },
-  title: { color: AppColors.white, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  value: { color: AppColors.white, fontSize: 26, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  caption: { color: AppColors.white, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  title: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  value: { color: AppColors.white, fontSize: FontSizes.size26, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  caption: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 400) },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   bar: { width: 26, height: 4, borderRadius: 2, marginVertical: 6, backgroundColor: AppColors.white },
   sessionLeft: { paddingHorizontal: 10 },
   inlineIcon: { flexDirection: 'row', alignItems: 'center' },
-  sessionCaption: { color: AppColors.white, fontSize: 13 },
-  sessionDate: { color: AppColors.white, fontSize: 16, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  sessionWorkout: { color: AppColors.textDark, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  sessionCaption: { color: AppColors.white, fontSize: FontSizes.size13 },
+  sessionDate: { color: AppColors.white, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  sessionWorkout: {
+    color: AppColors.textDark,
+    fontSize: FontSizes.size14,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
 });

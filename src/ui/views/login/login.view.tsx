@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -19,12 +18,13 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -212,11 +212,11 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 20 },
   title: { marginBottom: 8 },
   forgot: { alignSelf: 'flex-start', paddingVertical: 14 },
-  forgotText: { color: AppColors.primary, fontSize: 14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  forgotText: { color: AppColors.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginTop: 24 },
   footer: { backgroundColor: AppColors.white, paddingBottom: 18 },
   footerDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginBottom: 14 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  footerText: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  footerLink: { fontSize: 14, color: AppColors.primary, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  footerText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  footerLink: { fontSize: FontSizes.size14, color: AppColors.primary, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

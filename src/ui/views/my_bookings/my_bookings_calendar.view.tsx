@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { Calendar, type DateData } from '@/ui/widgets/libraries/calendar';
@@ -14,14 +14,16 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { MONTHS } from '@/utils/date_format.utils';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';
 
-const RED = '#E53935';
+const RED = Palette.red55;
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface MonthHeaderProps {
@@ -158,8 +160,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingTop: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 28, color: '#007A91' },
-  monthTitle: { fontSize: 17, fontWeight: '600', color: AppColors.textDark },
+  arrowText: { fontSize: FontSizes.size28, color: Palette.cyan28 },
+  monthTitle: { fontSize: FontSizes.size17, fontWeight: '600', color: AppColors.textDark },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: AppColors.textGrey },
+  dayName: { width: 32, textAlign: 'center', fontSize: FontSizes.size13, color: AppColors.textGrey },
 });

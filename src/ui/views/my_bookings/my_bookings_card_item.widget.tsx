@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 
-const RED = '#E53935';
+const RED = Palette.red55;
 export const CARD_HEIGHT = 118;
 
 /** The trainer's picture as the catalogue serves it. */
@@ -104,7 +105,7 @@ export function MyBookingsCardItem({
 export function MyBookingsCardItemShimmer({ testID = 'my_bookings.card_shimmer' }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.card, styles.shimmer]}>
-      <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={StyleSheet.absoluteFill}>
+      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
         {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
       </shimmer.Shimmer>
     </View>
@@ -130,9 +131,19 @@ const styles = StyleSheet.create({
   shimmer: { overflow: 'hidden', padding: 0 },
   rows: { flex: 1, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  workout: { flex: 1, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 16, color: AppColors.textDark },
-  text: { flex: 1, fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 14, color: AppColors.textDark },
-  avatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  workout: {
+    flex: 1,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size16,
+    color: AppColors.textDark,
+  },
+  text: {
+    flex: 1,
+    fontFamily: fontFamily(FontRoles.proximaNova),
+    fontSize: FontSizes.size14,
+    color: AppColors.textDark,
+  },
+  avatar: { backgroundColor: Palette.grey93Alt, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pending: { alignItems: 'center', gap: 4, marginLeft: 8 },
-  pendingText: { color: RED, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 12 },
+  pendingText: { color: RED, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size12 },
 });

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Text } from '@/ui/widgets/text.widget';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import {
   toSessionListRecord,
   type MyBookingsManagerController,
 } from '@/controllers/my_bookings/my_bookings_manager.controller';
 import type { Schedule } from '@/models/schedule.model';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
 import { BookingIcon } from './booking_icons.widget';
@@ -165,8 +167,14 @@ const styles = StyleSheet.create({
   placeholders: { paddingTop: 8 },
   retry: { flex: 1, padding: 16 },
   veil: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  error: { textAlign: 'center', marginTop: 40, fontSize: 16, color: AppColors.textDark },
-  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, fontSize: 16, color: AppColors.textDark },
+  error: { textAlign: 'center', marginTop: 40, fontSize: FontSizes.size16, color: AppColors.textDark },
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 24,
+    fontSize: FontSizes.size16,
+    color: AppColors.textDark,
+  },
   calendarButton: {
     position: 'absolute',
     left: 20,
@@ -174,7 +182,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#007A91',
+    backgroundColor: Palette.cyan28,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

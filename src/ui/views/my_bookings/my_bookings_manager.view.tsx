@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { TabView } from '@/ui/widgets/libraries/tab_view';
@@ -13,10 +13,11 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 import { MyBookingsSessionsHistory, MyBookingsUpcomingSessions } from './my_bookings_lists.widget';
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.indicator },
   tab: { paddingHorizontal: 8, paddingVertical: 12, marginRight: 12 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: AppColors.primary },
-  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 15, color: AppColors.textDark },
+  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15, color: AppColors.textDark },
   tabLabelSelected: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   book: {
     position: 'absolute',
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#007A91',
+    backgroundColor: Palette.cyan28,
     elevation: 4,
   },
-  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 16 },
+  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size16 },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { RatePrompt } from '@/controllers/my_bookings/session_actions';
 import { storeReview } from '@/platform/store-review';
 import type { StoreReview } from '@/platform/store-review/types';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 
 /** The app's own store-rating prompt (on both platforms); completes once it has closed. */
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     color: AppColors.textDark,
   },
   message: {
@@ -71,10 +72,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 16,
     fontFamily: fontFamily(FontRoles.proximaNova),
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
   },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 15, color: AppColors.textDark },
-  primary: { color: '#007A91' },
+  buttonText: {
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
+  primary: { color: Palette.cyan28 },
 });

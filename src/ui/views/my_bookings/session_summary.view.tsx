@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -28,9 +27,10 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -38,8 +38,8 @@ import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.wid
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
 import { rateAppPrompt } from './rate_app_prompt.widget';
 
-const GREEN = '#1E8E3E';
-const PRIMARY_TEXT = '#007A91';
+const GREEN = Palette.green34;
+const PRIMARY_TEXT = Palette.cyan28;
 const SNACK_MS = 3_000;
 
 export interface SessionSummaryViewProps {
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   goneText: {
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova),
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     color: AppColors.textDark,
   },
   body: { padding: 16, paddingBottom: 48, gap: 16 },
@@ -382,17 +382,26 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, gap: 4 },
-  cellLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 12, color: AppColors.textGrey },
-  value: { flexShrink: 1, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 15, color: AppColors.textDark },
+  cellLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size12, color: AppColors.textGrey },
+  value: {
+    flexShrink: 1,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rated: {
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
     paddingVertical: 12,
   },
-  sectionLabel: { fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 15, color: AppColors.textDark },
+  sectionLabel: {
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
   stars: { flexDirection: 'row', gap: 10 },
   comment: {
     minHeight: 90,
@@ -402,12 +411,12 @@ const styles = StyleSheet.create({
     padding: 10,
     textAlignVertical: 'top',
     fontFamily: fontFamily(FontRoles.proximaNova),
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
   },
   sendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   send: { backgroundColor: PRIMARY_TEXT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  sendText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: 15 },
+  sendText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size15 },
   buttons: { gap: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   summaryButton: {
@@ -426,17 +435,17 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: PRIMARY_TEXT,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
-    fontSize: 14,
+    fontSize: FontSizes.size14,
   },
   snack: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 24,
-    backgroundColor: '#323232',
+    backgroundColor: Palette.grey20,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova), fontSize: 15 },
+  snackText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15 },
 });

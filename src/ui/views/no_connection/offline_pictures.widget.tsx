@@ -1,10 +1,12 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-const TEAL = '#10A5C0';
-const ORANGE = '#F39C12';
-const DARK = '#424242';
-const WHITE = '#FFFFFF';
+import { AppColors, Palette } from '@/theme/colors.theme';
+
+const TEAL = Palette.cyan41;
+const ORANGE = Palette.orange51;
+const DARK = Palette.grey26;
+const WHITE = AppColors.white;
 
 export interface OfflinePictureProps {
   kind: 'no_internet' | 'server_down';

@@ -1,8 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
+import { Text } from '@/ui/widgets/text.widget';
 import { TextIcon } from '@/ui/widgets/text_icon.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
@@ -10,7 +13,7 @@ const BANNER = require('@assets/images/onboard/onboarding_offers_banner.png') as
 const WE_OFFER = require('@assets/images/onboard/we_offer.png') as number;
 const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
-const BUTTON_COLOR = '#21A6B8';
+const BUTTON_COLOR = Palette.cyan43;
 
 const OFFERS = [
   'onBoard.we_offer_item_one_label',
@@ -59,7 +62,7 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
             styles.buttonText,
             {
               fontFamily: theme.textTheme.headline4.fontFamily,
-              fontSize: UiNormalizeUtil.normalizeText(14.5, width, height),
+              fontSize: UiNormalizeUtil.normalizeText(FontSizes.size14_5, width, height),
             },
           ]}
         >
@@ -76,7 +79,7 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   space: { flex: 1 },
   button: {
     height: 33.5,
@@ -86,6 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: AppColors.white },
   logo: { width: 136, height: 136 / 3.25, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import {
@@ -13,12 +13,14 @@ import {
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { paymentDialogs } from './payment_dialogs';
 import { PaymentMethods } from './payment_methods_sheet.widget';
@@ -28,7 +30,7 @@ type Route = RouteProp<
   'BookingAPackageStepTwoView'
 >;
 
-const GREEN = '#2E7D32';
+const GREEN = Palette.green34Alt;
 const aed = (amount: number) => `${formatMoney(amount)} ${stepTwoText('ead_label')}`;
 
 function Line({
@@ -216,8 +218,8 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20, paddingBottom: 40 },
-  packName: { fontSize: 24, fontWeight: '800', color: AppColors.textDark },
-  sessions: { fontSize: 16, color: AppColors.textDark, marginTop: 4 },
+  packName: { fontSize: FontSizes.size24, fontWeight: '800', color: AppColors.textDark },
+  sessions: { fontSize: FontSizes.size16, color: AppColors.textDark, marginTop: 4 },
   italic: { fontStyle: 'italic' },
   heading: { marginTop: 20, marginBottom: 8, fontWeight: '700', color: AppColors.textDark },
   times: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
@@ -225,14 +227,14 @@ const styles = StyleSheet.create({
     flex: 1,
     maxWidth: 170,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey74,
     borderRadius: 10,
     padding: 10,
     alignItems: 'center',
   },
   timeBoxOn: { borderWidth: 2, borderColor: AppColors.primary },
   strip: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Palette.grey88,
     color: AppColors.textDark,
     paddingHorizontal: 6,
     borderRadius: 4,
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: AppColors.white,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
   },
@@ -256,21 +258,21 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderWidth: 1.5,
-    borderColor: '#757575',
+    borderColor: Palette.grey46,
     borderRadius: 3,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  consentText: { flexShrink: 1, fontSize: 13, color: '#757575' },
-  link: { color: '#1E88E5', marginTop: 14 },
+  consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
+  link: { color: Palette.blue51, marginTop: 14 },
   totals: { marginTop: 20, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineText: { color: AppColors.textDark, fontSize: 14 },
+  lineText: { color: AppColors.textDark, fontSize: FontSizes.size14 },
   green: { color: GREEN },
   bold: { fontWeight: '700', color: AppColors.textDark },
-  small: { fontSize: 11, color: '#757575' },
+  small: { fontSize: FontSizes.size11, color: Palette.grey46 },
   usd: { textAlign: 'right', color: AppColors.textDark },
   continue: { margin: 16 },
 });

@@ -1,14 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface GatewayPageProps {
   testID: string;
@@ -99,8 +101,8 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  missing: { margin: 24, fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  missing: { margin: 24, fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
   failure: { margin: 24, alignItems: 'stretch' },
-  failureText: { fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  failureText: { fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
   failureBack: { marginTop: 24 },
 });

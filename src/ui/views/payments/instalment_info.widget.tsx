@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import {
   CreditCardLabelAndType,
@@ -99,14 +101,14 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     padding: 16,
     marginHorizontal: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   flex: { flex: 1 },
-  select: paymentTextStyle({ fontSize: 16, fontWeight: '700' }),
+  select: paymentTextStyle({ fontSize: FontSizes.size16, fontWeight: '700' }),
   consent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,13 +121,13 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: '#757575',
+    borderColor: Palette.grey46,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
   boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  consentText: { flexShrink: 1, fontSize: 13 },
-  grey: { color: '#757575', fontSize: 13 },
-  blue: { color: '#1E88E5', fontSize: 13 },
+  consentText: { flexShrink: 1, fontSize: FontSizes.size13 },
+  grey: { color: Palette.grey46, fontSize: FontSizes.size13 },
+  blue: { color: Palette.blue51, fontSize: FontSizes.size13 },
 });

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { gradient } from '@/platform/gradient';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
-const CARD_COLOURS: readonly [string, string] = ['#077FA5', '#20ACC7'];
+const CARD_COLOURS: readonly [string, string] = [Palette.cyan34, Palette.cyan45];
 
 /** The front of a saved card: number line, holder line, blank expiry and code. */
 export function MyCardItem({
@@ -56,8 +58,8 @@ export function MyCardItem({
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 20, aspectRatio: 1.586, justifyContent: 'flex-end' },
   delete: { position: 'absolute', left: -8, top: -60 },
-  number: { color: AppColors.white, fontSize: 20, letterSpacing: 2, marginBottom: 18 },
+  number: { color: AppColors.white, fontSize: FontSizes.size20, letterSpacing: 2, marginBottom: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: AppColors.white, fontSize: 10, opacity: 0.9 },
-  value: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
+  label: { color: AppColors.white, fontSize: FontSizes.size10, opacity: 0.9 },
+  value: { color: AppColors.white, fontSize: FontSizes.size15, fontWeight: '700' },
 });

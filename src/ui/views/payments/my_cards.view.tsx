@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { MyCardController, type MyCardDialogs } from '@/controllers/payments/my_card.controller';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { MyCardItem } from './my_card_item.widget';
 import { paymentDialogs } from './payment_dialogs';
@@ -112,19 +114,19 @@ export const MyCardsView = observer(function MyCardsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20 },
-  bold: { fontWeight: '700', fontSize: 16, color: AppColors.textDark },
+  bold: { fontWeight: '700', fontSize: FontSizes.size16, color: AppColors.textDark },
   title: { marginBottom: 12 },
   change: { marginTop: 24 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: Palette.grey87,
     padding: 20,
     marginHorizontal: 30,
   },
-  dialogTitle: { fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },
-  dialogText: { fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  dialogTitle: { fontWeight: '700', fontSize: FontSizes.size18, textAlign: 'center', marginBottom: 12 },
+  dialogText: { fontSize: FontSizes.size14, textAlign: 'center', marginBottom: 20 },
   dialogButtons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { creditCardLabel, instalmentsLabel } from '@/controllers/payments/payment_methods';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
-const PAYMENT_TEXT_COLOUR = '#414141';
+const PAYMENT_TEXT_COLOUR = AppColors.textDark;
 
 /** The payment text style the labels and sheets share. */
 export function paymentTextStyle(overrides: TextStyle = {}): TextStyle {
-  return { color: PAYMENT_TEXT_COLOUR, fontSize: 15, fontWeight: '400', ...overrides };
+  return { color: PAYMENT_TEXT_COLOUR, fontSize: FontSizes.size15, fontWeight: '400', ...overrides };
 }
 
 /** The card-brand marks, drawn as small badges. */
@@ -26,8 +29,8 @@ export function VisaMasterCardIcon({ showVisa, showMasterCard }: { showVisa: boo
       {showVisa && showMasterCard && <View style={{ width: 4 }} />}
       {showMasterCard && (
         <View style={styles.master} accessible accessibilityLabel="Mastercard">
-          <View style={[styles.dot, { backgroundColor: '#EB001B' }]} />
-          <View style={[styles.dot, styles.second, { backgroundColor: '#F79E1B' }]} />
+          <View style={[styles.dot, { backgroundColor: Palette.red46 }]} />
+          <View style={[styles.dot, styles.second, { backgroundColor: Palette.orange54Alt }]} />
         </View>
       )}
     </View>
@@ -46,12 +49,15 @@ export const CreditCardLabelAndType = observer(function CreditCardLabelAndType({
   return (
     <View testID="payments.card_label">
       <View style={styles.row}>
-        <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{label.text}</Text>
+        <Text style={paymentTextStyle({ fontSize: FontSizes.size14, fontWeight: '700' })}>{label.text}</Text>
         <View style={{ width: 15 }} />
         <VisaMasterCardIcon showVisa={label.visa} showMasterCard={label.masterCard} />
       </View>
       {label.number !== null && (
-        <Text testID="payments.card_label.number" style={paymentTextStyle({ fontSize: 16, fontWeight: '500' })}>
+        <Text
+          testID="payments.card_label.number"
+          style={paymentTextStyle({ fontSize: FontSizes.size16, fontWeight: '500' })}
+        >
           {label.number}
         </Text>
       )}
@@ -63,7 +69,7 @@ export const CreditCardLabelAndType = observer(function CreditCardLabelAndType({
 export function CreditCardInstallmentsLabel({ count }: { count: number | null | undefined }) {
   return (
     <View style={styles.row}>
-      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{instalmentsLabel(count)}</Text>
+      <Text style={paymentTextStyle({ fontSize: FontSizes.size14, fontWeight: '700' })}>{instalmentsLabel(count)}</Text>
       <View style={{ width: 15 }} />
       <VisaMasterCardIcon showVisa showMasterCard />
     </View>
@@ -74,7 +80,9 @@ export function CreditCardInstallmentsLabel({ count }: { count: number | null | 
 export function CreditCardLabel() {
   return (
     <View style={styles.row}>
-      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{t('paymentLabels.credit_card_label')}</Text>
+      <Text style={paymentTextStyle({ fontSize: FontSizes.size14, fontWeight: '700' })}>
+        {t('paymentLabels.credit_card_label')}
+      </Text>
       <View style={{ width: 15 }} />
       <VisaMasterCardIcon showVisa showMasterCard />
     </View>
@@ -102,7 +110,9 @@ export function SpotiiLabelAndType() {
 export function TabbyLabelAndType() {
   return (
     <View style={styles.row} testID="payments.tabby_label">
-      <Text style={paymentTextStyle({ fontSize: 14, fontWeight: '700' })}>{t('paymentLabels.tabby_label')}</Text>
+      <Text style={paymentTextStyle({ fontSize: FontSizes.size14, fontWeight: '700' })}>
+        {t('paymentLabels.tabby_label')}
+      </Text>
       <View style={{ width: 15 }} />
       <View style={styles.tabby} accessible accessibilityLabel="Tabby">
         <Text style={styles.tabbyText}>tabby</Text>
@@ -114,12 +124,12 @@ export function TabbyLabelAndType() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   brands: { flexDirection: 'row', alignItems: 'center' },
-  visa: { color: '#1A1F71', fontSize: 9, fontWeight: '900', fontStyle: 'italic' },
+  visa: { color: Palette.indigo27, fontSize: FontSizes.size9, fontWeight: '900', fontStyle: 'italic' },
   master: { flexDirection: 'row', width: 15, height: 9 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   second: { marginLeft: -3, opacity: 0.9 },
-  spotii: { color: '#E4567B', fontSize: 17, fontWeight: '800', letterSpacing: 0.5 },
-  spotiiLarge: { fontSize: 36 },
-  tabby: { backgroundColor: '#3BFFC1', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  tabbyText: { color: '#292929', fontSize: 12, fontWeight: '800' },
+  spotii: { color: Palette.red62, fontSize: FontSizes.size17, fontWeight: '800', letterSpacing: 0.5 },
+  spotiiLarge: { fontSize: FontSizes.size36 },
+  tabby: { backgroundColor: Palette.teal62, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  tabbyText: { color: Palette.grey16, fontSize: FontSizes.size12, fontWeight: '800' },
 });

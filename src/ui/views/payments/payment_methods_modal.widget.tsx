@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { paymentDialogs } from './payment_dialogs';
 import {
@@ -18,7 +20,7 @@ import {
 } from './payment_labels.widget';
 import { TabbyLearnMoreDialog } from './tabby_learn_more_dialog.widget';
 
-const GREY = '#BDBDBD';
+const GREY = Palette.grey74;
 
 export function TotalAmountWidget({ amount }: { amount: string }) {
   return (
@@ -176,15 +178,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Palette.grey88,
   },
   heading: { marginVertical: 12 },
   list: { maxHeight: 360 },
   item: { borderWidth: 1, borderRadius: 9, padding: 12, marginBottom: 10 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  description: { fontSize: 10, color: '#757575', marginTop: 6 },
-  link: { fontSize: 10.5, color: '#757575', textDecorationLine: 'underline' },
+  description: { fontSize: FontSizes.size10, color: Palette.grey46, marginTop: 6 },
+  link: { fontSize: FontSizes.size10_5, color: Palette.grey46, textDecorationLine: 'underline' },
   radio: {
     width: 19,
     height: 19,

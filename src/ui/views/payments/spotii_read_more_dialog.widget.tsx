@@ -1,15 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
 import { appConfig } from '@/platform/config';
 import { carousel } from '@/platform/carousel';
 import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
-const SPOTII_RED = '#F15A4F';
+const SPOTII_RED = Palette.red63;
 const CAROUSEL_WIDTH = 260;
 
 interface Slide {
@@ -69,7 +71,7 @@ function SpotiiInfo({ close, opener }: { close: () => void; opener: Links }) {
         onPress={close}
         style={styles.close}
       >
-        <AppIcon name="close" size={22} color="#9E9E9E" />
+        <AppIcon name="close" size={22} color={Palette.grey62} />
       </Pressable>
       <Text style={styles.logo} accessibilityLabel="Spotii">
         spotii
@@ -136,30 +138,37 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.white, borderRadius: 18, marginHorizontal: 20, elevation: 1, flexGrow: 0 },
   content: { alignItems: 'center', padding: 16 },
   close: { alignSelf: 'flex-end', padding: 4 },
-  logo: { fontSize: 36, fontWeight: '800', color: SPOTII_RED, width: 160, height: 43, textAlign: 'center' },
-  headline: { fontSize: 16, fontFamily: 'Roboto', textAlign: 'center', marginTop: 12 },
+  logo: {
+    fontSize: FontSizes.size36,
+    fontWeight: '800',
+    color: SPOTII_RED,
+    width: 160,
+    height: 43,
+    textAlign: 'center',
+  },
+  headline: { fontSize: FontSizes.size16, fontFamily: 'Roboto', textAlign: 'center', marginTop: 12 },
   headTitle: { color: SPOTII_RED, fontWeight: '700' },
-  headLabel: { color: '#424242', fontWeight: '600' },
-  subtitle: { fontSize: 11, color: '#757575', textAlign: 'center', marginTop: 6, marginBottom: 8 },
+  headLabel: { color: Palette.grey26, fontWeight: '600' },
+  subtitle: { fontSize: FontSizes.size11, color: Palette.grey46, textAlign: 'center', marginTop: 6, marginBottom: 8 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   badge: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FDE8E7',
+    backgroundColor: Palette.red95,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 24, color: SPOTII_RED },
+  badgeText: { fontSize: FontSizes.size24, color: SPOTII_RED },
   slideTitle: {
-    fontSize: 14,
+    fontSize: FontSizes.size14,
     fontWeight: '700',
-    color: '#616161',
+    color: Palette.grey38,
     fontFamily: 'Roboto',
     textAlign: 'center',
     marginTop: 10,
   },
-  slideSubtitle: { fontSize: 12, color: '#424242', textAlign: 'center', marginTop: 4 },
+  slideSubtitle: { fontSize: FontSizes.size12, color: Palette.grey26, textAlign: 'center', marginTop: 4 },
   button: {
     backgroundColor: SPOTII_RED,
     borderRadius: 8,
@@ -167,7 +176,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  buttonText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
-  terms: { fontSize: 11, color: '#757575', textAlign: 'center', marginTop: 12 },
-  termsLink: { fontSize: 11, color: '#757575', textDecorationLine: 'underline' },
+  buttonText: { color: AppColors.white, fontSize: FontSizes.size15, fontWeight: '600' },
+  terms: { fontSize: FontSizes.size11, color: Palette.grey46, textAlign: 'center', marginTop: 12 },
+  termsLink: { fontSize: FontSizes.size11, color: Palette.grey46, textDecorationLine: 'underline' },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const ITEMS: [string, TranslationKey, TranslationKey][] = [
   ['0%', 'tabbyLearnMoreDialog.no_fees_title', 'tabbyLearnMoreDialog.no_fees_text'],
@@ -53,20 +55,20 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  logo: { fontSize: 20, fontWeight: '800', color: '#292929' },
-  title: { fontSize: 18, textAlign: 'center', marginVertical: 12, color: '#000000' },
+  logo: { fontSize: FontSizes.size20, fontWeight: '800', color: Palette.grey16 },
+  title: { fontSize: FontSizes.size18, textAlign: 'center', marginVertical: 12, color: AppColors.black },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 17 },
   badge: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#E8FFF7',
+    backgroundColor: Palette.teal95,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 18, color: '#292929' },
+  badgeText: { fontSize: FontSizes.size18, color: Palette.grey16 },
   texts: { width: 200, marginLeft: 12 },
-  itemTitle: { fontSize: 16, color: '#000000' },
-  itemSubtitle: { fontSize: 12, color: '#616161', letterSpacing: 0.4 },
-  end: { fontSize: 16, marginTop: 20, textAlign: 'center', color: '#000000' },
+  itemTitle: { fontSize: FontSizes.size16, color: AppColors.black },
+  itemSubtitle: { fontSize: FontSizes.size12, color: Palette.grey38, letterSpacing: 0.4 },
+  end: { fontSize: FontSizes.size16, marginTop: 20, textAlign: 'center', color: AppColors.black },
 });

@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getThemeData } from '@/theme/style.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 /** Stands in for a screen that is not built yet: shows its name and nothing else. */
 export function RoutePlaceholderView({ name }: { name: string }) {
   const theme = getThemeData();
   return (
     <View testID={`placeholder.${name}`} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <Text style={theme.textTheme.headline1}>{name}</Text>
+      <Text preset="headline1">{name}</Text>
     </View>
   );
 }

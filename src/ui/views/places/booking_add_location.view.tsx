@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
@@ -18,13 +18,14 @@ import type { GymModel } from '@/models/gym.model';
 import { map } from '@/platform/map';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { markerImage } from './marker_images';
 import { AddressSearchBar, PlaceItem, useBackWhileFocused } from './place_search.widget';
@@ -32,14 +33,14 @@ import { AddressSearchBar, PlaceItem, useBackWhileFocused } from './place_search
 const PIN = require('@assets/images/np_location.png') as number;
 const t = (key: string) => composedText(key);
 /** The header and status bar while the client searches. */
-export const SEARCH_TEAL = '#005E6F';
+export const SEARCH_TEAL = Palette.cyan22;
 
 function OptionRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.option}>
       <Image source={PIN} style={styles.pin} />
       <Text style={styles.optionText}>{label}</Text>
-      <AppIcon name="chevronRight" size={22} color="#646464" />
+      <AppIcon name="chevronRight" size={22} color={Palette.grey39Alt} />
     </Pressable>
   );
 }
@@ -175,13 +176,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey74,
   },
   // Tinted light grey without a shadow while searching; white with a dark shadow otherwise.
-  searchBarSearching: { backgroundColor: '#EEEEEE' },
+  searchBarSearching: { backgroundColor: Palette.grey93Alt },
   searchBarIdle: {
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -190,10 +191,15 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
-  optionText: { flex: 1, fontSize: 17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  optionText: {
+    flex: 1,
+    fontSize: FontSizes.size17,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  divider: { height: 1, backgroundColor: Palette.grey88 },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  gymPanel: { backgroundColor: '#F7F7F7', padding: 24, alignItems: 'center' },
+  gymPanel: { backgroundColor: Palette.grey97, padding: 24, alignItems: 'center' },
   gymButton: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  gymName: { fontSize: 18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  gymName: { fontSize: FontSizes.size18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

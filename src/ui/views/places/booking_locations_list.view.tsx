@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -11,16 +11,17 @@ import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
 const t = (key: string) => composedText(key);
 const PIN = require('@assets/images/np_location.png') as number;
-const BUTTON_GREY = '#646464';
+const BUTTON_GREY = Palette.grey39Alt;
 
 /** One entry: the pin, its title over its subtitle, and the choose button; all of it is one tap. */
 export function CardItem({
@@ -50,13 +51,15 @@ export function CardItem({
           <Text
             style={[
               styles.title,
-              { maxWidth: width * 0.55, fontSize: UiNormalizeUtil.normalizeText(16, width, height) },
+              { maxWidth: width * 0.55, fontSize: UiNormalizeUtil.normalizeText(FontSizes.size16, width, height) },
             ]}
           >
             {title}
           </Text>
           {subtitle !== '' && (
-            <Text style={[styles.subtitle, { fontSize: UiNormalizeUtil.normalizeText(14, width, height) }]}>
+            <Text
+              style={[styles.subtitle, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size14, width, height) }]}
+            >
               {subtitle}
             </Text>
           )}
@@ -66,7 +69,7 @@ export function CardItem({
           style={[styles.button, { height: (23 / 812) * height, width: 0.18464 * width }]}
         >
           <Text
-            style={[styles.buttonText, { fontSize: UiNormalizeUtil.normalizeText(12, width, height) }]}
+            style={[styles.buttonText, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size12, width, height) }]}
             numberOfLines={1}
           >
             {button}
@@ -85,7 +88,7 @@ export function CardItemShimmer() {
       <View style={styles.divider} />
       {[0, 1, 2].map((i) => (
         <View key={i}>
-          <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5">
+          <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
             {(color) => <View style={[styles.shimmerCard, { backgroundColor: color }]} />}
           </shimmer.Shimmer>
           <View style={styles.divider} />
@@ -173,8 +176,8 @@ export function BookingLocationsListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  center: { marginTop: 40, textAlign: 'center', alignSelf: 'center', color: BUTTON_GREY, fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  center: { marginTop: 40, textAlign: 'center', alignSelf: 'center', color: BUTTON_GREY, fontSize: FontSizes.size16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey88 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   pin: { width: 24, height: 32.26, tintColor: AppColors.primary },
   texts: { flex: 1, gap: 2 },

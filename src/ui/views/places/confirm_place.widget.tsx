@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
 import { map } from '@/platform/map';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { markerImage } from './marker_images';
 
@@ -84,16 +85,21 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   map: { flex: 1 },
-  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: '#E0E0E0' },
+  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: Palette.grey88 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey88,
   },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
-  address: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  hint: { color: '#757575', fontSize: 13 },
+  address: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  hint: { color: Palette.grey46, fontSize: FontSizes.size13 },
 });

@@ -2,23 +2,24 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composedText } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const DELETE_RED = '#C90713';
+const DELETE_RED = Palette.red41;
 const t = (key: string) => composedText(key);
 
 /** One saved place: a new address for it, its removal, or the way to add another. */
@@ -110,10 +111,15 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey88,
   },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
-  field: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  field: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   buttons: { padding: 16, gap: 12 },
   delete: {
     height: 44,
@@ -124,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: DELETE_RED, fontSize: 16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  deleteText: { color: DELETE_RED, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

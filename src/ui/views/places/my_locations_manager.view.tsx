@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -9,11 +9,12 @@ import { composedText } from '@/app.localizations';
 import { DUBAI_CAMERA, MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { map } from '@/platform/map';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 import { markerImage } from './marker_images';
@@ -23,7 +24,7 @@ const PIN = require('@assets/images/np_location.png') as number;
 const EDIT = require('@assets/images/edit_icon.png') as number;
 const MAP_ICON = require('@assets/images/my_locations/map_view_icon.png') as number;
 const LIST_ICON = require('@assets/images/my_locations/list_view_icon.png') as number;
-const SEARCH_TEAL = '#005E6F';
+const SEARCH_TEAL = Palette.cyan22;
 const t = (key: string) => composedText(key);
 
 /** One saved place: the pin, the address, and the edit icon, the row's only button. */
@@ -236,7 +237,7 @@ export function MyLocationsManagerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: '#E0E0E0' },
+  tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: Palette.grey88 },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { borderColor: AppColors.button },
   tabIcon: { width: 20, height: 20 },
-  tabText: { fontSize: 16, color: AppColors.black },
+  tabText: { fontSize: FontSizes.size16, color: AppColors.black },
   tabTextActive: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   searchBar: {
     height: 48,
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     backgroundColor: 'rgba(255,255,255,0.9)',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -270,12 +271,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     elevation: 2,
   },
-  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  itemText: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   editIcon: { width: 22, height: 22, tintColor: AppColors.primary },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
@@ -290,10 +296,10 @@ const styles = StyleSheet.create({
   sheetAddress: {
     flex: 1,
     maxWidth: 240,
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     color: AppColors.black,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   sheetEdit: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sheetEditText: { color: AppColors.primary, fontSize: 14 },
+  sheetEditText: { color: AppColors.primary, fontSize: FontSizes.size14 },
 });

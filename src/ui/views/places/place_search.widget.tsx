@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -15,11 +14,12 @@ import {
 
 import { composedText } from '@/app.localizations';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { InputLimits } from '@/constants/input_limits';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;
@@ -82,7 +82,7 @@ export function AddressSearchBar({
   return (
     <View style={style}>
       <View style={styles.searchIcon}>
-        <AppIcon name="search" size={20} color="#646464" />
+        <AppIcon name="search" size={20} color={Palette.grey39Alt} />
       </View>
       <TextInput
         maxLength={InputLimits.address}
@@ -138,14 +138,19 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Palette.grey95,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: { flex: 1, fontSize: 16, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  itemText: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   pin: { width: 16, height: 20, tintColor: AppColors.primary },
   searchIcon: { width: 28 },
-  searchInput: { flex: 1, fontSize: 16, color: AppColors.black },
+  searchInput: { flex: 1, fontSize: FontSizes.size16, color: AppColors.black },
   addButton: {
     position: 'absolute',
     right: 20,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MANAGER_CITIES } from '@/controllers/places/my_locations_manager.controller';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 const DOWN_ARROW = require('@assets/images/down_arrow_circle_icon.png') as number;
 
@@ -95,7 +96,7 @@ export function SelectLocationWidget({
 const styles = StyleSheet.create({
   bar: { height: 64, justifyContent: 'center', paddingHorizontal: 16 },
   barButton: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
-  barText: { color: AppColors.white, fontSize: 20, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  barText: { color: AppColors.white, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   arrow: { width: 22, height: 22 },
   sheet: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
   },
   option: { height: 83, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
   optionChosen: { borderWidth: 3, borderColor: AppColors.primary },
-  optionOther: { borderWidth: 1, borderColor: '#BEBEBE' },
-  optionText: { fontSize: 20 },
+  optionOther: { borderWidth: 1, borderColor: Palette.grey75 },
+  optionText: { fontSize: FontSizes.size20 },
   optionTextChosen: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  optionTextOther: { color: '#4D4D4D' },
+  optionTextOther: { color: Palette.grey30 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import type { PageNavigator } from '@/utils/page_navigator.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BackHeader } from './back_header.widget';
 
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
   banner: { marginHorizontal: 16, marginBottom: 27, aspectRatio: 16 / 9, borderRadius: 12 },
   title: {
     marginHorizontal: 16,
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   body: {
     margin: 16,
-    fontSize: 14,
+    fontSize: FontSizes.size14,
     lineHeight: 20,
     color: AppColors.textGrey,
     textAlign: 'justify',

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { TALL_HEADER_HEIGHT } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface BackHeaderProps {
   title: string;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     marginHorizontal: 56,
-    fontSize: 18,
+    fontSize: FontSizes.size18,
     color: AppColors.black,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DatePicker, type DateType } from '@/ui/widgets/libraries/date_picker';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 /** The picked day at local midnight. */
 function dayOf(value: DateType): Date | null {
@@ -73,5 +74,5 @@ export function pickBirthdate(options: Omit<PickerProps, 'onDone'>): Promise<Dat
 
 const styles = StyleSheet.create({
   card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: AppColors.white, gap: 8 },
-  title: { fontSize: 16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  title: { fontSize: FontSizes.size16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

@@ -1,16 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { textsUnder } from '@/app.localizations';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -103,9 +104,9 @@ export const ChangePasswordView = observer(function ChangePasswordView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
-  title: { fontSize: 24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
+  title: { fontSize: FontSizes.size24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
   toggle: { alignItems: 'flex-end', marginVertical: 8 },
-  toggleText: { fontSize: 13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  toggleText: { fontSize: FontSizes.size13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
   save: { marginTop: 24 },
   cancel: { marginTop: 10 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface CheckRowProps {
   label: string;
@@ -42,8 +43,8 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  afterRadio: { marginLeft: 10, fontSize: 13 },
-  beforeBox: { flex: 1, marginLeft: 20, fontSize: 15 },
+  afterRadio: { marginLeft: 10, fontSize: FontSizes.size13 },
+  beforeBox: { flex: 1, marginLeft: 20, fontSize: FontSizes.size15 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   box: {

@@ -1,14 +1,14 @@
 import { fromByteArray } from 'base64-js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -16,6 +16,7 @@ import { DateFormatUtils } from '@/utils/date_format.utils';
 import { logger } from '@/utils/logger';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   title: {
-    fontSize: 22,
+    fontSize: FontSizes.size22,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.proximaNova, 300),
     marginBottom: 12,
@@ -228,18 +229,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  optionLabel: { color: AppColors.white, fontSize: 13, fontFamily: fontFamily(FontRoles.roboto, 500) },
-  label: { marginTop: 12, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  optionLabel: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  label: {
+    marginTop: 12,
+    fontSize: FontSizes.size12,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   radios: { flexDirection: 'row', gap: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginVertical: 8 },
   date: {
     marginTop: 4,
     marginBottom: 8,
-    fontSize: 15,
+    fontSize: FontSizes.size15,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   dateUnset: { color: AppColors.textGrey },
-  info: { marginVertical: 16, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  info: {
+    marginVertical: 16,
+    fontSize: FontSizes.size12,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
   cancel: { marginTop: 10 },
 });

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { t } from '@/app.localizations';
@@ -18,10 +18,11 @@ import { pullRefresh } from '@/platform/pull-refresh';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { BackHeader } from './back_header.widget';
 import { DismissibleRow } from './dismissible_row.widget';
@@ -173,5 +174,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  info: { fontSize: 14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  info: { fontSize: FontSizes.size14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 const LIKE = require('@assets/images/like_hand_icon.png') as number;
 const MEDIA_LOAD = require('@assets/images/loader_icons/media_load.png') as number;
@@ -98,9 +99,19 @@ const styles = StyleSheet.create({
   like: { width: 22, height: 22 },
   body: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  message: { flex: 1, fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  message: {
+    flex: 1,
+    fontSize: FontSizes.size14,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   thumbArea: { width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   thumb: { width: 44, height: 44, borderRadius: 4 },
-  time: { marginTop: 6, fontSize: 12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  time: {
+    marginTop: 6,
+    fontSize: FontSizes.size12,
+    color: AppColors.textGrey,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   full: { marginTop: 10, width: '100%', aspectRatio: 4 / 3 },
 });

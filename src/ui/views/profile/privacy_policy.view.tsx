@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import type { PageNavigator } from '@/utils/page_navigator.util';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { PolicyPage } from './policy_page.widget';
 
@@ -68,7 +69,7 @@ export function PrivacyPolicyView({ navigator: given }: { navigator?: PageNaviga
 const styles = StyleSheet.create({
   lead: {
     color: AppColors.black,
-    fontSize: 16,
+    fontSize: FontSizes.size16,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 26,
     marginBottom: 10,
     color: AppColors.textGrey,
-    fontSize: 13.5,
+    fontSize: FontSizes.size13_5,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
 });

@@ -1,7 +1,7 @@
 import { fromByteArray } from 'base64-js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/app.localizations';
@@ -12,10 +12,11 @@ import { ProfilePageController } from '@/controllers/profile/profile_page.contro
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
@@ -282,12 +283,16 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40 },
   data: { flex: 1, marginLeft: 14 },
   name: {
-    fontSize: 19,
+    fontSize: FontSizes.size19,
     color: AppColors.textDark,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     marginBottom: 4,
   },
-  dataLine: { fontSize: 13, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  dataLine: {
+    fontSize: FontSizes.size13,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   bold: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   edit: {
     width: 44,
@@ -302,5 +307,9 @@ const styles = StyleSheet.create({
   icon: { width: 36, alignItems: 'center' },
   failed: { flex: 1, justifyContent: 'center' },
   version: { alignItems: 'center', paddingVertical: 10 },
-  versionText: { fontSize: 11, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  versionText: {
+    fontSize: FontSizes.size11,
+    color: AppColors.textDark,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
@@ -28,7 +29,7 @@ function Bar({ width }: { width: number }) {
 export function ShimmerProfilePage() {
   return (
     <View testID="profile.loading" style={styles.page} importantForAccessibility="no-hide-descendants">
-      <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={styles.fill}>
+      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={styles.fill}>
         {() => (
           <View>
             <View style={styles.divider} />
@@ -61,11 +62,11 @@ export function ShimmerProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: Palette.grey88 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, opacity: 0.6 },
   lines: { flex: 1, marginLeft: 14, gap: 8 },
-  bar: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  bar: { height: 10, borderRadius: 5, backgroundColor: Palette.grey88 },
   edit: {
     width: 44,
     height: 44,
@@ -77,7 +78,11 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   editPicture: { width: 20, height: 20 },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  rowText: { color: AppColors.textGrey, fontSize: 15, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: Palette.grey93Alt },
+  rowText: {
+    color: AppColors.textGrey,
+    fontSize: FontSizes.size15,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   logout: { margin: 16, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
 });

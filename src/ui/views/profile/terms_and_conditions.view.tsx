@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
@@ -10,8 +10,9 @@ import {
   type TermsLink,
 } from '@/controllers/profile/terms_and_conditions.controller';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -249,13 +250,17 @@ const LINE = AppColors.textDark;
 const styles = StyleSheet.create({
   indented: { paddingLeft: 25 },
   link: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  linkText: { color: AppColors.primary, fontSize: 13.5, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  linkText: {
+    color: AppColors.primary,
+    fontSize: FontSizes.size13_5,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: LINE, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
   grow: { flex: 1 },
   cellText: {
-    fontSize: 13,
+    fontSize: FontSizes.size13,
     textAlign: 'center',
     color: AppColors.textDark,
     marginHorizontal: 1.5,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { composedText } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
@@ -9,10 +9,12 @@ import { shimmer } from '@/platform/shimmer';
 import { toasts } from '@/platform/toast';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { ActionButton, rewardsStyles } from './rewards_parts.widget';
 
@@ -53,7 +55,11 @@ export const FreeSessionsView = observer(function FreeSessionsView({
         ))}
         <View testID="free_sessions.code_block" style={rewardsStyles.card}>
           {controller.state === 'loading' ? (
-            <shimmer.Shimmer testID="free_sessions.code_loading" baseColor="#9E9E9E" highlightColor="#E0E0E0">
+            <shimmer.Shimmer
+              testID="free_sessions.code_loading"
+              baseColor={Palette.grey62}
+              highlightColor={Palette.grey88}
+            >
               {(color) => <Text style={[styles.codeText, { color }]}>{t('code_loading')}</Text>}
             </shimmer.Shimmer>
           ) : (
@@ -100,7 +106,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
 const styles = StyleSheet.create({
   content: { gap: 12, padding: 16, paddingBottom: 24 },
   banner: { width: '100%', height: undefined, aspectRatio: 750 / 320, borderRadius: 10 },
-  band: { backgroundColor: '#F2F7F8', padding: 12, borderRadius: 8 },
+  band: { backgroundColor: Palette.grey96, padding: 12, borderRadius: 8 },
   avail: { color: AppColors.primary },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: {
@@ -111,10 +117,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
+  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size13 },
   stepText: { flex: 1 },
-  codeText: { textAlign: 'center', fontSize: 20, color: '#414141' },
-  code: { fontSize: 24, fontWeight: '700', color: '#007A91' },
+  codeText: { textAlign: 'center', fontSize: FontSizes.size20, color: AppColors.textDark },
+  code: { fontSize: FontSizes.size24, fontWeight: '700', color: Palette.cyan28 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
   copy: {
     flex: 1,

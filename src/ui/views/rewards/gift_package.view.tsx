@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { composedText } from '@/app.localizations';
@@ -10,6 +10,8 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Palette } from '@/theme/colors.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { giftPendingDialogs } from './gift_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -68,12 +70,12 @@ export const giftStyles = StyleSheet.create({
   item: {
     minHeight: 83,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey74,
     borderRadius: 9,
     justifyContent: 'center',
     padding: 12,
   },
-  selected: { borderWidth: 3, borderColor: '#007A91' },
+  selected: { borderWidth: 3, borderColor: Palette.cyan28 },
   bold: { fontWeight: '700' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
@@ -8,6 +8,9 @@ import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { useGiftSelection } from './gift_package.view';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -123,8 +126,14 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
 const styles = StyleSheet.create({
   content: { gap: 10, paddingBottom: 16 },
   field: { gap: 2 },
-  label: { fontSize: 12, color: '#707070' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD', paddingVertical: 6, fontSize: 15, color: '#414141' },
-  error: { color: '#C62828', fontSize: 12 },
+  label: { fontSize: FontSizes.size12, color: AppColors.textGrey },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.grey74,
+    paddingVertical: 6,
+    fontSize: FontSizes.size15,
+    color: AppColors.textDark,
+  },
+  error: { color: Palette.red47, fontSize: FontSizes.size12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

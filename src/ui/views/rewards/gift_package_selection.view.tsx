@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -11,6 +11,9 @@ import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more_dialog.widget';
+import { Text } from '@/ui/widgets/text.widget';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -153,14 +156,14 @@ function sessionCount(count: number | null | undefined): string {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  touch: { fontWeight: '700', color: '#007A91', paddingVertical: 4 },
+  touch: { fontWeight: '700', color: Palette.cyan28, paddingVertical: 4 },
   choice: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   badge: {
-    backgroundColor: '#1A9F02',
-    color: '#FFFFFF',
-    fontSize: 12,
+    backgroundColor: Palette.green32,
+    color: AppColors.white,
+    fontSize: FontSizes.size12,
     fontWeight: '700',
     borderRadius: 10,
     paddingHorizontal: 8,
@@ -168,17 +171,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   spotiiRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  spotiiText: { fontSize: 12 },
-  spotiiLogo: { color: '#C2185B', fontWeight: '800', fontSize: 14 },
+  spotiiText: { fontSize: FontSizes.size12 },
+  spotiiLogo: { color: Palette.pink43, fontWeight: '800', fontSize: FontSizes.size14 },
   info: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#707070',
+    borderColor: AppColors.textGrey,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: FontSizes.size11,
     lineHeight: 14,
-    color: '#414141',
+    color: AppColors.textDark,
   },
 });

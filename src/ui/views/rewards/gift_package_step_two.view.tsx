@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
@@ -11,10 +11,12 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { giftCheckoutDialogs } from './gift_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -149,23 +151,23 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
 });
 
 const styles = StyleSheet.create({
-  section: { fontWeight: '700', color: '#414141' },
-  methodRow: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 9, padding: 14 },
-  promoLink: { color: '#007A91', paddingVertical: 4 },
+  section: { fontWeight: '700', color: AppColors.textDark },
+  methodRow: { borderWidth: 1, borderColor: Palette.grey82, borderRadius: 9, padding: 14 },
+  promoLink: { color: Palette.cyan28, paddingVertical: 4 },
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  select: { fontSize: 16, fontWeight: '700', color: '#414141' },
+  select: { fontSize: FontSizes.size16, fontWeight: '700', color: AppColors.textDark },
   box: {
     width: 18,
     height: 18,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: '#757575',
+    borderColor: Palette.grey46,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  consentText: { flexShrink: 1, fontSize: 13, color: '#757575' },
-  link: { color: '#1E88E5', textDecorationLine: 'underline' },
+  consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
+  link: { color: Palette.blue51, textDecorationLine: 'underline' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -44,6 +47,6 @@ export const MyMembershipView = observer(function MyMembershipView() {
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700', color: '#414141', fontSize: 15 },
+  bold: { fontWeight: '700', color: AppColors.textDark, fontSize: FontSizes.size15 },
   centred: { textAlign: 'center', marginTop: 40 },
 });

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
+import { Text } from '@/ui/widgets/text.widget';
 import { composedText } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { MyPackagesManagerController, type OwnedTab } from '@/controllers/rewards/my_packages_manager.controller';
@@ -24,6 +25,8 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -151,7 +154,7 @@ function switchColour(nutrition: boolean, tab: OwnedTab): string {
 function CardShimmer() {
   return (
     <View style={[rewardsStyles.card, styles.card, styles.placeholder]}>
-      <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5" style={StyleSheet.absoluteFill}>
+      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
         {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
       </shimmer.Shimmer>
     </View>
@@ -226,7 +229,10 @@ function PackageCard({
             ))}
           </View>
           {instalmentRows(instalments).map((row) => (
-            <View key={row.number} style={[styles.tableRow, { backgroundColor: row.paid ? '#D7EEF2' : '#EEEEEE' }]}>
+            <View
+              key={row.number}
+              style={[styles.tableRow, { backgroundColor: row.paid ? Palette.cyan90 : Palette.grey93Alt }]}
+            >
               <Text style={styles.cell}>{row.number}</Text>
               <Text style={styles.cell}>{row.amount}</Text>
               <Text style={styles.cell}>{row.limit}</Text>
@@ -292,10 +298,10 @@ function Pill({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#D0D0D0' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.grey82 },
   tab: { flex: 1, paddingVertical: 10 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: '#007A91' },
-  bold: { fontWeight: '700', color: '#414141' },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: Palette.cyan28 },
+  bold: { fontWeight: '700', color: AppColors.textDark },
   scene: { flex: 1, paddingTop: 12 },
   card: { marginBottom: 12 },
   placeholder: { height: 150, overflow: 'hidden', borderWidth: 0 },
@@ -305,21 +311,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Palette.grey62,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillSelected: { backgroundColor: '#007A91', borderColor: '#007A91' },
-  pillText: { fontSize: 12, color: '#414141' },
-  pillTextSelected: { color: '#FFFFFF' },
+  pillSelected: { backgroundColor: Palette.cyan28, borderColor: Palette.cyan28 },
+  pillText: { fontSize: FontSizes.size12, color: AppColors.textDark },
+  pillTextSelected: { color: AppColors.white },
   counts: { gap: 2 },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  countNumber: { fontWeight: '700', color: '#007A91' },
-  pillIcon: { fontSize: 12, color: '#007A91' },
+  countNumber: { fontWeight: '700', color: Palette.cyan28 },
+  pillIcon: { fontSize: FontSizes.size12, color: Palette.cyan28 },
   tableRow: { flexDirection: 'row', paddingVertical: 4 },
-  cell: { flex: 1, fontSize: 12, color: '#414141' },
-  link: { textDecorationLine: 'underline', color: '#007A91' },
+  cell: { flex: 1, fontSize: FontSizes.size12, color: AppColors.textDark },
+  link: { textDecorationLine: 'underline', color: Palette.cyan28 },
   toggle: {
     position: 'absolute',
     right: 0,
@@ -330,5 +336,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toggleText: { color: '#FFFFFF', fontWeight: '700' },
+  toggleText: { color: AppColors.white, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -12,6 +12,9 @@ import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -147,8 +150,8 @@ function Glimmer({ testID, delayMs }: { testID?: string; delayMs?: number }) {
   return (
     <shimmer.Shimmer
       testID={testID}
-      baseColor="#E0E0E0"
-      highlightColor="#F5F5F5"
+      baseColor={Palette.grey88}
+      highlightColor={Palette.grey96Alt}
       delayMs={delayMs}
       style={StyleSheet.absoluteFill}
     >
@@ -182,33 +185,33 @@ const styles = StyleSheet.create({
   balance: {
     alignItems: 'center',
     paddingVertical: 20,
-    backgroundColor: '#F2F7F8',
+    backgroundColor: Palette.grey96,
     borderRadius: 12,
     overflow: 'hidden',
   },
   buttonPlaceholder: { height: 49, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  points: { fontSize: 40, fontWeight: '700', color: '#007A91' },
+  points: { fontSize: FontSizes.size40, fontWeight: '700', color: Palette.cyan28 },
   centred: { textAlign: 'center' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#007A91',
+    backgroundColor: Palette.cyan28,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: '#FFFFFF', fontWeight: '700' },
+  stepNumberText: { color: AppColors.white, fontWeight: '700' },
   stepText: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
+  sheet: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
   list: { height: 220 },
   placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, overflow: 'hidden' },
-  thickRule: { height: 3, backgroundColor: '#BDBDBD', marginVertical: 6 },
+  thickRule: { height: 3, backgroundColor: Palette.grey74, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.grey74 },
   rowName: { flex: 1 },
-  box: { width: 20, height: 19, borderWidth: 1.5, borderColor: '#007A91', borderRadius: 3, alignItems: 'center' },
-  boxTicked: { backgroundColor: '#007A91' },
-  tick: { color: '#FFFFFF', fontSize: 13, lineHeight: 16 },
+  box: { width: 20, height: 19, borderWidth: 1.5, borderColor: Palette.cyan28, borderRadius: 3, alignItems: 'center' },
+  boxTicked: { backgroundColor: Palette.cyan28 },
+  tick: { color: AppColors.white, fontSize: FontSizes.size13, lineHeight: 16 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { formatMoney } from '@/controllers/shop/shop_texts';
@@ -8,6 +8,8 @@ import { RedeemCouponsSummaryController } from '@/controllers/rewards/redeem_cou
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -67,6 +69,6 @@ export const RedeemCouponsSummaryView = observer(function RedeemCouponsSummaryVi
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  saved: { textAlign: 'right', color: GREEN, fontSize: 15 },
+  saved: { textAlign: 'right', color: GREEN, fontSize: FontSizes.size15 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import type { DrawerPage } from '@/constants/drawer_pages';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
-export const GREEN = '#1A9F02';
-const PRIMARY = '#007A91';
+export const GREEN = Palette.green32;
+const PRIMARY = Palette.cyan28;
 
 /**
  * A rewards page over the page's body: with `drawer`, a top-level page under the drawer-page
@@ -73,7 +74,7 @@ export function ActionButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, small && styles.small, { backgroundColor: disabled ? '#9E9E9E' : PRIMARY }]}
+      style={[styles.button, small && styles.small, { backgroundColor: disabled ? Palette.grey62 : PRIMARY }]}
     >
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
@@ -124,21 +125,28 @@ export function RetryPanel({ testID, message, onRetry }: { testID: string; messa
 }
 
 export const rewardsStyles = StyleSheet.create({
-  text: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  heading: { fontSize: 18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  card: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 9, padding: 14, gap: 6, backgroundColor: '#FFFFFF' },
-  rule: { height: 1, backgroundColor: '#D0D0D0', marginVertical: 10 },
+  text: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  heading: { fontSize: FontSizes.size18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  card: {
+    borderWidth: 1,
+    borderColor: Palette.grey82,
+    borderRadius: 9,
+    padding: 14,
+    gap: 6,
+    backgroundColor: AppColors.white,
+  },
+  rule: { height: 1, backgroundColor: Palette.grey82, marginVertical: 10 },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16, gap: 12 },
   button: { height: 49, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   small: { height: 36, borderRadius: 18 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  buttonLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  lineText: { fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  lineText: { fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 400) },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  message: { fontSize: 15, textAlign: 'center', color: AppColors.textDark },
+  message: { fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
 });

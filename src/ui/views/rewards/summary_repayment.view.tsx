@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
@@ -13,6 +13,9 @@ import { useStore } from '@/stores/store_provider';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
+import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -84,7 +87,7 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
 });
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'right', fontSize: 11, color: '#707070' },
-  section: { marginTop: 12, fontWeight: '700', color: '#414141' },
+  note: { textAlign: 'right', fontSize: FontSizes.size11, color: AppColors.textGrey },
+  section: { marginTop: 12, fontWeight: '700', color: AppColors.textDark },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -2,12 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
 import { HomeController } from '@/controllers/home/home.controller';
 import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
+import { Text } from '@/ui/widgets/text.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import {
   BuyPackageManagerController,
@@ -18,6 +19,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -66,12 +68,12 @@ function Item({
           >
             <Picture source={picture} style={styles.activeIcon} />
           </gradient.LinearGradient>
-          <Text style={[styles.activeLabel, { fontSize: size(15.5) }]}>{item.label}</Text>
+          <Text style={[styles.activeLabel, { fontSize: size(FontSizes.size15_5) }]}>{item.label}</Text>
         </>
       ) : (
         <>
           <Picture source={picture} style={styles.inactiveIcon} />
-          <Text style={[styles.inactiveLabel, { fontSize: size(11) }]}>{item.label}</Text>
+          <Text style={[styles.inactiveLabel, { fontSize: size(FontSizes.size11) }]}>{item.label}</Text>
         </>
       )}
     </Pressable>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -14,12 +14,14 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import {
   CheckoutBlurAnyTime,
@@ -36,7 +38,7 @@ import { PromoCodeDialog, shopDialogs } from './shop_dialogs.widget';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
-const TEAL = '#007E94';
+const TEAL = Palette.cyan29;
 
 function OrderLine({ row, bold = false, green = false }: { row: OrderRow; bold?: boolean; green?: boolean }) {
   return (
@@ -203,9 +205,9 @@ export const CheckoutView = observer(function CheckoutView() {
           accessibilityRole="button"
           disabled={!enabled}
           onPress={enabled ? () => void controller.onTapPayButton() : undefined}
-          style={[styles.pay, { backgroundColor: enabled ? TEAL : '#BDBDBD' }]}
+          style={[styles.pay, { backgroundColor: enabled ? TEAL : Palette.grey74 }]}
         >
-          <Text style={[styles.payLabel, { color: enabled ? AppColors.white : '#424242' }]}>Pay</Text>
+          <Text style={[styles.payLabel, { color: enabled ? AppColors.white : Palette.grey26 }]}>Pay</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -232,8 +234,8 @@ const styles = StyleSheet.create({
   orderLabel: { color: AppColors.textDark, maxWidth: 165 },
   orderAmount: { color: AppColors.textDark },
   bold: { fontWeight: '700' },
-  green: { color: '#2E7D32' },
-  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: '#9E9E9E', marginVertical: 4 },
+  green: { color: Palette.green34Alt },
+  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: Palette.grey62, marginVertical: 4 },
   gap: { height: 20 },
   pay: {
     marginHorizontal: 28,
@@ -243,5 +245,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payLabel: { fontSize: 20, fontWeight: '700' },
+  payLabel: { fontSize: FontSizes.size20, fontWeight: '700' },
 });

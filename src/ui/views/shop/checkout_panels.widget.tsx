@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
@@ -7,14 +7,16 @@ import { formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { productPictureSource } from './product_picture';
 import { Picture } from './picture.widget';
 import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
-const TEAL = '#007E94';
+const TEAL = Palette.cyan29;
 const check = () => shopPicture('assets/images/buy_package/check.png') as number;
 
 export function TitleSeparator({ title, light = false, top = 18.4 }: { title: string; light?: boolean; top?: number }) {
@@ -83,7 +85,7 @@ function PreferredTimeIcon({
   return (
     <View style={styles.timeIcon}>
       <Picture source={check()} style={styles.tick} />
-      <Text style={{ color, fontSize: 13, fontWeight: bold ? '700' : '300' }}>{text}</Text>
+      <Text style={{ color, fontSize: FontSizes.size13, fontWeight: bold ? '700' : '300' }}>{text}</Text>
     </View>
   );
 }
@@ -306,15 +308,21 @@ export const SubscriptionPrivacyPolicy = observer(function SubscriptionPrivacyPo
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   separator: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, gap: 12.5 },
-  separatorTitle: { fontWeight: '700', fontSize: 11 },
+  separatorTitle: { fontWeight: '700', fontSize: FontSizes.size11 },
   separatorLine: { flex: 1, height: 1, opacity: 0.39 },
-  packName: { color: AppColors.white, fontSize: 40, fontStyle: 'italic', fontWeight: '300', textAlign: 'center' },
+  packName: {
+    color: AppColors.white,
+    fontSize: FontSizes.size40,
+    fontStyle: 'italic',
+    fontWeight: '300',
+    textAlign: 'center',
+  },
   divider: { width: 40, height: 2, backgroundColor: AppColors.white, alignSelf: 'center', marginVertical: 8 },
-  titleLine: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
+  titleLine: { color: AppColors.white, fontSize: FontSizes.size14, textAlign: 'center' },
   panelHolder: { marginHorizontal: 20, marginTop: 12 },
   anyTime: { height: 90, borderRadius: 14, flexDirection: 'row', padding: 10 },
   anyTimeLeft: { alignItems: 'center', justifyContent: 'center', width: 90 },
-  anyTimeTitle: { color: '#4DD0E1', fontWeight: '700', fontSize: 14 },
+  anyTimeTitle: { color: Palette.cyan59, fontWeight: '700', fontSize: FontSizes.size14 },
   clock: { width: 31, height: 31, marginTop: 4 },
   anyTimeRight: { flex: 1, justifyContent: 'flex-end', gap: 4 },
   timeRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -322,10 +330,10 @@ const styles = StyleSheet.create({
   tick: { width: 16, height: 16 },
   saveBanner: { height: 85, borderRadius: 13, flexDirection: 'row', alignItems: 'center' },
   saveBlock: { width: 93, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  saveWord: { fontSize: 14, color: '#00606E' },
-  savePercent: { fontSize: 28, color: TEAL },
+  saveWord: { fontSize: FontSizes.size14, color: Palette.cyan22Alt },
+  savePercent: { fontSize: FontSizes.size28, color: TEAL },
   saveRight: { paddingLeft: 12, gap: 4 },
-  hours: { fontSize: 10, color: AppColors.black },
+  hours: { fontSize: FontSizes.size10, color: AppColors.black },
   blurContainer: {
     height: 115,
     marginHorizontal: 20,
@@ -337,7 +345,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   blurItem: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 110 },
-  blurItemText: { color: AppColors.white, fontSize: 12, width: 75 },
+  blurItemText: { color: AppColors.white, fontSize: FontSizes.size12, width: 75 },
   nutritionColumns: { flexDirection: 'column', flexWrap: 'wrap', gap: 4, height: 95 },
   mealRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   productCard: {
@@ -348,14 +356,20 @@ const styles = StyleSheet.create({
     marginRight: 12,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
   },
   productPicture: { height: 100, width: '100%' },
   corner: { position: 'absolute', top: 6, left: 6, width: 22, height: 22 },
-  productName: { fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: 8, color: AppColors.textDark },
-  variantName: { fontSize: 12, color: AppColors.textGrey, textAlign: 'center' },
+  productName: {
+    fontSize: FontSizes.size13,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 8,
+    color: AppColors.textDark,
+  },
+  variantName: { fontSize: FontSizes.size12, color: AppColors.textGrey, textAlign: 'center' },
   productBottom: {
     position: 'absolute',
     bottom: 12,
@@ -369,13 +383,13 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#C62828',
+    backgroundColor: Palette.red47,
     alignItems: 'center',
     justifyContent: 'center',
   },
   minusLabel: { color: AppColors.white, fontWeight: '700' },
   slot: { width: 24 },
-  productPrice: { fontSize: 14, fontWeight: '700', color: AppColors.textGrey },
+  productPrice: { fontSize: FontSizes.size14, fontWeight: '700', color: AppColors.textGrey },
   quantityBadge: {
     width: 24,
     height: 24,
@@ -384,8 +398,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantityLabel: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
+  quantityLabel: { color: AppColors.white, fontSize: FontSizes.size12, fontWeight: '700' },
   consent: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, marginTop: 16, gap: 8 },
-  consentText: { flex: 1, fontSize: 12, color: AppColors.textGrey },
-  link: { color: '#1565C0', textDecorationLine: 'underline' },
+  consentText: { flex: 1, fontSize: FontSizes.size12, color: AppColors.textGrey },
+  link: { color: Palette.blue42, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -17,10 +17,12 @@ import { VideoSurface } from '@/platform/video-player/video_surface';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -28,7 +30,7 @@ import { HealthAndWellnessDialogs } from './shop_dialogs.widget';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
-const NUTRITION = '#B016A4';
+const NUTRITION = Palette.pink39;
 
 const PRESENTATION =
   'A registered clinical dietitian with more than ten years of experience in weight management, sports nutrition and healthy eating for the whole family.\n' +
@@ -55,7 +57,7 @@ function OptionMiddleColorWidget({
         onPress={onBuy}
         style={styles.rowBuy}
       >
-        <gradient.LinearGradient colors={['#D50A86', NUTRITION]} {...HORIZONTAL} style={styles.rowLeft}>
+        <gradient.LinearGradient colors={[Palette.pink44, NUTRITION]} {...HORIZONTAL} style={styles.rowLeft}>
           <Text style={styles.rowName}>{pack.name ?? ''}</Text>
         </gradient.LinearGradient>
         <View style={styles.rowRight}>
@@ -78,7 +80,7 @@ function OptionMiddleColorWidget({
 
 function OptionMiddleColorShimmerWidget() {
   return (
-    <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5">
+    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
       {(color) => <View testID="shop.nutrition.shimmer" style={[styles.placeholder, { backgroundColor: color }]} />}
     </shimmer.Shimmer>
   );
@@ -150,7 +152,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
               <Picture source={shopPicture('assets/images/buy_package/play.png') as number} style={styles.play} />
             </Pressable>
           ) : (
-            <shimmer.Shimmer baseColor="#FFFFFF" highlightColor="#9E9E9E">
+            <shimmer.Shimmer baseColor={AppColors.white} highlightColor={Palette.grey62}>
               {(color) => <View style={[styles.play, { borderRadius: 22, backgroundColor: color }]} />}
             </shimmer.Shimmer>
           )}
@@ -209,7 +211,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   titleBox: { position: 'absolute', left: 16, justifyContent: 'flex-end' },
-  title: { fontSize: 35, color: NUTRITION, fontWeight: '700' },
+  title: { fontSize: FontSizes.size35, color: NUTRITION, fontWeight: '700' },
   playHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   play: { width: 45, height: 45 },
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   paragraph: { marginHorizontal: 20, marginTop: 12, color: AppColors.textDark, lineHeight: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 18, gap: 10 },
   headingText: { fontWeight: '700', color: AppColors.textDark },
-  rule: { width: 40, height: 1, backgroundColor: '#9E9E9E' },
+  rule: { width: 40, height: 1, backgroundColor: Palette.grey62 },
   row: { height: 75, marginHorizontal: 20, marginTop: 12, flexDirection: 'row' },
   rowBuy: { flex: 1, flexDirection: 'row' },
   rowLeft: {
@@ -231,14 +233,14 @@ const styles = StyleSheet.create({
   rowName: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   rowRight: {
     flex: 1,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Palette.grey95,
     borderTopRightRadius: 12,
     borderBottomRightRadius: 12,
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  startingFrom: { color: AppColors.textDark, fontSize: 12, lineHeight: 14 },
-  amount: { color: AppColors.textDark, fontSize: 20, fontWeight: '700' },
+  startingFrom: { color: AppColors.textDark, fontSize: FontSizes.size12, lineHeight: 14 },
+  amount: { color: AppColors.textDark, fontSize: FontSizes.size20, fontWeight: '700' },
   info: { position: 'absolute', top: 6, right: 6 },
   infoIcon: { width: 24, height: 24 },
   placeholder: { height: 75, marginHorizontal: 20, marginTop: 12, borderRadius: 12 },
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#007E94',
+    backgroundColor: Palette.cyan29,
     alignItems: 'center',
     justifyContent: 'center',
   },

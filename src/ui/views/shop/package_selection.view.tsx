@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -12,8 +12,10 @@ import { HORIZONTAL } from '@/platform/gradient/types';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { shopDialogs } from './shop_dialogs.widget';
 import { Picture } from './picture.widget';
@@ -27,14 +29,14 @@ const YOGA_NOTE = 'Maximum 3 people per session';
 const CARDS = {
   pack: {
     title: 'FLEXIBLE - PAY AS YOU GO',
-    color: '#3B2783',
-    gradient: ['#3B2783', '#774695'] as const,
+    color: Palette.indigo33,
+    gradient: [Palette.indigo33, Palette.purple43] as const,
     button: 'BUY PACKAGE',
   },
   subscription: {
     title: 'MONTHLY SUBSCRIPTION',
-    color: '#20ACC7',
-    gradient: ['#077FA5', '#20ACC7'] as const,
+    color: Palette.cyan45,
+    gradient: [Palette.cyan34, Palette.cyan45] as const,
     button: 'SUBSCRIBE NOW',
   },
 };
@@ -53,7 +55,10 @@ function SessionsItem({ count, selected, onPress }: { count: number; selected: b
         <Text
           style={[
             styles.sessionsCount,
-            { fontSize: selected ? 45 : 39, color: selected ? AppColors.black : '#757575' },
+            {
+              fontSize: selected ? FontSizes.size45 : FontSizes.size39,
+              color: selected ? AppColors.black : Palette.grey46,
+            },
           ]}
         >
           {count}
@@ -212,39 +217,45 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   bannerText: { position: 'absolute', left: 20, right: 20, bottom: 100 },
-  offerName: { color: AppColors.white, fontStyle: 'italic', fontSize: 30 },
-  bannerNote: { color: AppColors.white, fontSize: 12, marginTop: 4 },
+  offerName: { color: AppColors.white, fontStyle: 'italic', fontSize: FontSizes.size30 },
+  bannerNote: { color: AppColors.white, fontSize: FontSizes.size12, marginTop: 4 },
   strip: { height: 90, marginTop: -90, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   stripContent: { alignItems: 'flex-end', paddingHorizontal: 10 },
   sessionsItem: { alignItems: 'center', justifyContent: 'flex-end', height: 90 },
   sessionsSelected: { width: 80, backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sessionsOther: { width: 65, height: 65.5 },
   sessionsCount: { fontWeight: '700', textAlign: 'center' },
-  star: { fontSize: 12, color: '#FD7C2E' },
-  sessionsWord: { fontSize: 10, color: '#424242' },
-  best: { fontSize: 8, color: AppColors.white, backgroundColor: '#FD7C2E', paddingHorizontal: 4, marginBottom: 2 },
+  star: { fontSize: FontSizes.size12, color: Palette.orange59 },
+  sessionsWord: { fontSize: FontSizes.size10, color: Palette.grey26 },
+  best: {
+    fontSize: FontSizes.size8,
+    color: AppColors.white,
+    backgroundColor: Palette.orange59,
+    paddingHorizontal: 4,
+    marginBottom: 2,
+  },
   cardOuter: { marginHorizontal: 16, marginTop: 16, paddingBottom: 15 },
   cardFrame: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: Palette.grey84,
     borderRadius: 11,
     padding: 12,
     paddingBottom: 22,
     alignItems: 'center',
     gap: 6,
   },
-  cardTitle: { fontSize: 16, fontWeight: '800' },
+  cardTitle: { fontSize: FontSizes.size16, fontWeight: '800' },
   cells: { flexDirection: 'row', alignItems: 'center' },
-  sideCell: { fontSize: 10, color: '#616161', textAlign: 'center', paddingHorizontal: 4 },
-  middleCell: { flex: 1, alignItems: 'center', borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#D6D6D6' },
-  perSessionPrice: { fontSize: 16, fontWeight: '800' },
-  note: { fontSize: 10, color: '#616161' },
+  sideCell: { fontSize: FontSizes.size10, color: Palette.grey38, textAlign: 'center', paddingHorizontal: 4 },
+  middleCell: { flex: 1, alignItems: 'center', borderLeftWidth: 1, borderRightWidth: 1, borderColor: Palette.grey84 },
+  perSessionPrice: { fontSize: FontSizes.size16, fontWeight: '800' },
+  note: { fontSize: FontSizes.size10, color: Palette.grey38 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  total: { fontSize: 24, fontWeight: '800', color: AppColors.textDark },
+  total: { fontSize: FontSizes.size24, fontWeight: '800', color: AppColors.textDark },
   badge: {
-    backgroundColor: '#FD7C2E',
+    backgroundColor: Palette.orange59,
     color: AppColors.white,
-    fontSize: 11,
+    fontSize: FontSizes.size11,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
@@ -253,5 +264,5 @@ const styles = StyleSheet.create({
   cardButton: { height: 30, borderRadius: 15, paddingHorizontal: 24, justifyContent: 'center' },
   cardButtonLabel: { color: AppColors.white, fontWeight: '800' },
   packGap: { marginTop: 22 },
-  vatNote: { marginTop: 10, marginBottom: 30, fontSize: 11, color: '#616161', textAlign: 'center' },
+  vatNote: { marginTop: 10, marginBottom: 30, fontSize: FontSizes.size11, color: Palette.grey38, textAlign: 'center' },
 });

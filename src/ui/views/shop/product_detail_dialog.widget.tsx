@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
-import { AppColors, withOpacity } from '@/theme/colors.theme';
+import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { productPictureSource } from './product_picture';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
-const TEAL = '#007E94';
+const TEAL = Palette.cyan29;
 
 /** Within 0 and the stock: minus stops at 0, plus at the stock. */
 export function nextQuantity(quantity: number, step: 1 | -1, stock: number): number {
@@ -152,16 +154,34 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: AppColors.textDark, flexShrink: 1 },
+  title: {
+    fontSize: FontSizes.size20,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: AppColors.textDark,
+    flexShrink: 1,
+  },
   info: { width: 25.5, height: 25.5 },
   picture: { height: 200, width: '100%' },
-  variant: { fontSize: 18, color: AppColors.textGrey, textAlign: 'center' },
-  price: { fontSize: 20, fontWeight: '700', color: AppColors.textDark },
+  variant: { fontSize: FontSizes.size18, color: AppColors.textGrey, textAlign: 'center' },
+  price: { fontSize: FontSizes.size20, fontWeight: '700', color: AppColors.textDark },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stepper: { flexDirection: 'row' },
-  stepButton: { width: 35, height: 42, backgroundColor: '#EFEBE9', alignItems: 'center', justifyContent: 'center' },
-  stepLabel: { fontSize: 15, fontWeight: '700', color: AppColors.textDark },
-  quantityBox: { width: 42, height: 42, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  stepButton: {
+    width: 35,
+    height: 42,
+    backgroundColor: Palette.grey93Alt2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepLabel: { fontSize: FontSizes.size15, fontWeight: '700', color: AppColors.textDark },
+  quantityBox: {
+    width: 42,
+    height: 42,
+    backgroundColor: Palette.grey96Alt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirm: {
     width: 122.58,
     height: 42,
@@ -171,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { backgroundColor: withOpacity(TEAL, 0.7) },
-  confirmLabel: { color: AppColors.white, fontWeight: '700', fontSize: 15 },
+  confirmLabel: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size15 },
   about: { height: 355 },
-  description: { fontSize: 17.5, color: AppColors.textGrey, lineHeight: 19 },
+  description: { fontSize: FontSizes.size17_5, color: AppColors.textGrey, lineHeight: 19 },
 });

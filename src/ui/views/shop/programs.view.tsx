@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -12,20 +12,22 @@ import { gradient } from '@/platform/gradient';
 import { shimmer } from '@/platform/shimmer';
 import { ProgramStore } from '@/stores/program.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { GradientButton } from '@/ui/widgets/gradient_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { shopDialogs } from './shop_dialogs.widget';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
-export const ACCENT = '#FD7C2E';
+export const ACCENT = Palette.orange59;
 /** The accent as text on white: the programmes' orange, dark enough to read. */
-const ACCENT_TEXT = '#B34700';
+const ACCENT_TEXT = Palette.orange35;
 
 /** What the programme pages are drawn from: each change loads their data again. */
 function useScreenMetrics(): string {
@@ -44,7 +46,7 @@ export function useProgramsController(): ProgramsController {
 function ProgramItemShimmer() {
   const { height } = useWindowDimensions();
   return (
-    <shimmer.Shimmer baseColor="#E0E0E0" highlightColor="#F5F5F5">
+    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
       {(color) => (
         <View testID="shop.programs.shimmer" style={[styles.item, { height: height * 0.25, backgroundColor: color }]} />
       )}
@@ -136,7 +138,7 @@ function ProgramSessionItem({
   sessions: number;
   onPress: (position: number) => void;
 }) {
-  const text = chosen ? AppColors.white : '#454545';
+  const text = chosen ? AppColors.white : Palette.grey27;
   return (
     <Pressable
       testID={`shop.program_details.packet.${position}`}
@@ -144,7 +146,7 @@ function ProgramSessionItem({
       aria-checked={chosen}
       accessibilityLabel={`${sessions} ${t('programsView.sessions_starting_from_label')} ${priceText} ${t('packageTypeView.ead_label')}`}
       onPress={() => onPress(position)}
-      style={[styles.packet, { backgroundColor: chosen ? ACCENT : '#F2F2F2' }]}
+      style={[styles.packet, { backgroundColor: chosen ? ACCENT : Palette.grey95 }]}
     >
       <View style={styles.packetLeft}>
         <Text style={styles.packetCount}>{sessions}</Text>
@@ -257,7 +259,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
         <GradientButton
           testID="shop.program_details.schedule"
           label={t('programs_details_schedule_banner.title')}
-          colors={[ACCENT, '#FEAC2C']}
+          colors={[ACCENT, Palette.orange58]}
           onPress={() => void controller.setRequestSchedule()}
         />
       </View>
@@ -271,29 +273,29 @@ const styles = StyleSheet.create({
   emptyText: { color: AppColors.textDark, textAlign: 'center', marginTop: 40 },
   packetsFailed: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
   list: { paddingHorizontal: 16, gap: 17, paddingTop: 8 },
-  item: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  item: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey88 },
   itemText: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 4, height: 36, backgroundColor: ACCENT },
-  itemName: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
-  itemTrainer: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
+  itemName: { color: 'rgba(255,255,255,0.9)', fontSize: FontSizes.size13 },
+  itemTrainer: { color: AppColors.white, fontSize: FontSizes.size20, fontWeight: '700' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   missingText: { color: AppColors.textDark },
   missingButton: { padding: 12 },
-  missingButtonText: { color: '#007E94', fontWeight: '700' },
+  missingButtonText: { color: Palette.cyan29, fontWeight: '700' },
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
   bannerBottom: { position: 'absolute', left: 20, right: 20, bottom: 16 },
-  bannerName: { color: ACCENT, fontSize: 34, fontWeight: '700' },
+  bannerName: { color: ACCENT, fontSize: FontSizes.size34, fontWeight: '700' },
   watchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  rule: { width: 30, height: 2, backgroundColor: '#BDBDBD', marginBottom: 4 },
-  watchLabel: { color: AppColors.white, fontSize: 13 },
-  shortDesc: { color: AppColors.white, fontSize: 12, maxWidth: '55%', textAlign: 'right' },
+  rule: { width: 30, height: 2, backgroundColor: Palette.grey74, marginBottom: 4 },
+  watchLabel: { color: AppColors.white, fontSize: FontSizes.size13 },
+  shortDesc: { color: AppColors.white, fontSize: FontSizes.size12, maxWidth: '55%', textAlign: 'right' },
   play: { alignSelf: 'center', marginTop: 12 },
   playImage: { width: 56, height: 56 },
-  heading: { color: ACCENT_TEXT, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 20 },
+  heading: { color: ACCENT_TEXT, fontSize: FontSizes.size20, fontWeight: '700', textAlign: 'center', marginTop: 20 },
   description: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
   smallHeading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 20, gap: 10 },
-  smallHeadingText: { fontSize: 12, fontWeight: '700', color: AppColors.textDark },
-  thinRule: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
+  smallHeadingText: { fontSize: FontSizes.size12, fontWeight: '700', color: AppColors.textDark },
+  thinRule: { flex: 1, height: 1, backgroundColor: Palette.grey74 },
   packet: {
     flexDirection: 'row',
     marginHorizontal: 24,
@@ -303,9 +305,9 @@ const styles = StyleSheet.create({
     height: 70,
   },
   packetLeft: { width: 90, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  packetCount: { color: AppColors.white, fontSize: 26, fontWeight: '700' },
-  packetWord: { color: AppColors.white, fontSize: 11 },
+  packetCount: { color: AppColors.white, fontSize: FontSizes.size26, fontWeight: '700' },
+  packetWord: { color: AppColors.white, fontSize: FontSizes.size11 },
   packetRight: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  packetPrice: { fontSize: 18, fontWeight: '700' },
+  packetPrice: { fontSize: FontSizes.size18, fontWeight: '700' },
   scheduleButton: { marginHorizontal: 24, marginVertical: 24 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   getLink,
@@ -15,8 +15,10 @@ import type { ProgramVideoMediaModel } from '@/models/program_video_media.model'
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
 import { youtube } from '@/platform/youtube';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { Picture } from './picture.widget';
 import { ACCENT, useProgramsController } from './programs.view';
@@ -38,7 +40,7 @@ function ProgramsVideoItem({
       accessibilityRole="button"
       accessibilityLabel={title === '' ? `Video ${id}` : title}
       onPress={() => onPress(id)}
-      style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: '#414141' }]}
+      style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: AppColors.textDark }]}
     >
       <Picture
         source={{ uri: thumbnailUrl(id, appConfig.get().youtubeThumbnailRoot) }}
@@ -106,7 +108,7 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
       </View>
       <youtube.YoutubePlayer testID="shop.videos.player" videoId={current.id} playList={playlist} height={210} />
       <gradient.LinearGradient
-        colors={['#000000', 'rgba(0,0,0,0)']}
+        colors={[AppColors.black, 'rgba(0,0,0,0)']}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={styles.panel}
@@ -133,20 +135,20 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#3E3E3E' },
+  screen: { flex: 1, backgroundColor: Palette.grey24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   back: { position: 'absolute', left: 12, padding: 6 },
-  trainer: { color: ACCENT, fontSize: 24, fontWeight: '700' },
+  trainer: { color: ACCENT, fontSize: FontSizes.size24, fontWeight: '700' },
   current: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 12 },
   picture: { width: 54, height: 54, borderRadius: 26 },
   videoTitle: { color: AppColors.white, fontWeight: '700' },
   currentDescription: { color: AppColors.white, fontStyle: 'italic', fontWeight: '300' },
   panel: { minHeight: 366, paddingHorizontal: 12, paddingTop: 12 },
   videosHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  videosLabel: { color: '#FDA628', fontSize: 12, fontWeight: '700' },
-  rule: { flex: 1, height: 1, backgroundColor: '#757575' },
+  videosLabel: { color: Palette.orange57, fontSize: FontSizes.size12, fontWeight: '700' },
+  rule: { flex: 1, height: 1, backgroundColor: Palette.grey46 },
   videoRow: { flexDirection: 'row', gap: 10, paddingVertical: 6 },
-  thumbnail: { width: 158, height: 89, backgroundColor: '#212121' },
+  thumbnail: { width: 158, height: 89, backgroundColor: Palette.grey13 },
   videoText: { width: 143 },
-  videoDescription: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
+  videoDescription: { color: 'rgba(255,255,255,0.7)', fontSize: FontSizes.size12 },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import type { CheckoutDialogs } from '@/controllers/shop/checkout.controller';
@@ -7,16 +7,18 @@ import type { PackageSelectionDialogsPort } from '@/controllers/shop/package_sel
 import type { ProgramsDialogs } from '@/controllers/shop/programs.controller';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogOptions } from '@/ui/widgets/dialog_stack';
+import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
 
-const BLUE: readonly [string, string] = ['#077FA5', '#20ACC7'];
+const BLUE: readonly [string, string] = [Palette.cyan34, Palette.cyan45];
 
 /** Opens a dialog of our own and completes with the value it was closed with (undefined by back). */
 function ask<T>(
@@ -134,7 +136,7 @@ export const SUBSCRIPTION_TERMS = [
 function TermsItemWidget({ text, icon }: { text: string; icon: string }) {
   const { width } = useWindowDimensions();
   return (
-    <ContainerBaseWidget colors={['#F6F6F6', '#F6F6F6']} style={styles.termsItem}>
+    <ContainerBaseWidget colors={[Palette.grey96Alt2, Palette.grey96Alt2]} style={styles.termsItem}>
       <View style={styles.termsRow}>
         <Picture
           source={picture(`assets/images/buy_package/package_selection/${icon}.png`)}
@@ -159,7 +161,7 @@ export const PackageSelectionDialogs = {
           onPress={() => done(null)}
           style={styles.closeIcon}
         >
-          <AppIcon name="cancel" color="#9E9E9E" size={22} />
+          <AppIcon name="cancel" color={Palette.grey62} size={22} />
         </Pressable>
         <ContainerBaseWidget colors={BLUE} style={styles.titleBox}>
           <Text style={styles.titleText}>{t('shopDialogs.subscription_terms_title')}</Text>
@@ -302,26 +304,26 @@ export function DialogScroll({ height, children }: { height: number; children: R
 const styles = StyleSheet.create({
   frame: { backgroundColor: AppColors.white, padding: 16, gap: 10 },
   box: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10 },
-  border: { borderWidth: 1, borderColor: '#707070' },
+  border: { borderWidth: 1, borderColor: AppColors.textGrey },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
-  buttonText: { textAlign: 'center', fontWeight: '800', fontSize: 13 },
+  buttonText: { textAlign: 'center', fontWeight: '800', fontSize: FontSizes.size13 },
   closeIcon: { alignSelf: 'flex-end' },
   titleBox: { alignItems: 'center' },
   titleText: { color: AppColors.white, fontWeight: '800', textAlign: 'center' },
   termsItem: { paddingVertical: 6 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { fontSize: 9.5, color: '#707070' },
-  chargedText: { fontSize: 12, color: '#707070', textAlign: 'center' },
-  promoTitle: { fontWeight: '700', textAlign: 'center', fontSize: 16, color: AppColors.textDark },
+  termsText: { fontSize: FontSizes.size9_5, color: AppColors.textGrey },
+  chargedText: { fontSize: FontSizes.size12, color: AppColors.textGrey, textAlign: 'center' },
+  promoTitle: { fontWeight: '700', textAlign: 'center', fontSize: FontSizes.size16, color: AppColors.textDark },
   promoField: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: AppColors.indicator, paddingVertical: 4 },
-  promoInput: { textAlign: 'center', fontSize: 15, paddingVertical: 8, color: AppColors.textDark },
+  promoInput: { textAlign: 'center', fontSize: FontSizes.size15, paddingVertical: 8, color: AppColors.textDark },
   promoButtons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  promoCancel: { color: AppColors.textDark, fontSize: 15 },
-  promoApply: { color: '#007E94', fontSize: 15, fontWeight: '700' },
+  promoCancel: { color: AppColors.textDark, fontSize: FontSizes.size15 },
+  promoApply: { color: Palette.cyan29, fontSize: FontSizes.size15, fontWeight: '700' },
   instructionsPicture: { width: 90, height: 90, alignSelf: 'center' },
   single: { alignItems: 'center', paddingVertical: 10 },
-  nutritionName: { fontWeight: '700', color: '#B00BA4', textAlign: 'center', fontSize: 16 },
+  nutritionName: { fontWeight: '700', color: Palette.pink37, textAlign: 'center', fontSize: FontSizes.size16 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 14, height: 14 },
-  detailText: { color: '#707070', flexShrink: 1 },
+  detailText: { color: AppColors.textGrey, flexShrink: 1 },
 });

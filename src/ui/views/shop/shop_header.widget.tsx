@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { MENU_HEADER_HEIGHT } from '@/ui/widgets/page_header_with_menu.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 /** A shop page's header: a back arrow (named for screen readers) and the title. */
 export function ShopHeader({
@@ -40,5 +41,5 @@ export function ShopHeader({
 const styles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, fontSize: 17, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  title: { flex: 1, marginLeft: 8, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

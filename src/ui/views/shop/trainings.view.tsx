@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
@@ -9,9 +9,11 @@ import { blur } from '@/platform/blur';
 import { shimmer } from '@/platform/shimmer';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { Picture } from './picture.widget';
 import { ShopHeader } from './shop_header.widget';
@@ -76,7 +78,7 @@ function Placeholders({ width, height }: { width: number; height: number }) {
   return (
     <View style={styles.grid}>
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <shimmer.Shimmer key={i} baseColor="#E0E0E0" highlightColor="#F5F5F5">
+        <shimmer.Shimmer key={i} baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
           {(color) => (
             <View style={[styles.placeholder, { width, height, backgroundColor: color, marginLeft: width * 0.07 }]}>
               <TrainingTypeCardPortraitItem
@@ -157,11 +159,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.grey88 },
   placeholder: { borderRadius: 12, marginTop: 10, overflow: 'hidden' },
   priceBlock: { position: 'absolute', left: 10, bottom: 46 },
-  startingFrom: { color: AppColors.white, fontSize: 12 },
-  price: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  startingFrom: { color: AppColors.white, fontSize: FontSizes.size12 },
+  price: { color: AppColors.white, fontSize: FontSizes.size16, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  cardTitle: { color: AppColors.white, fontWeight: '700', fontSize: 16 },
+  cardTitle: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size16 },
   retry: {
     position: 'absolute',
     alignSelf: 'center',
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#007E94',
+    backgroundColor: Palette.cyan29,
     alignItems: 'center',
     justifyContent: 'center',
   },

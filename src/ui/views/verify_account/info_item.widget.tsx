@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { Text } from '@/ui/widgets/text.widget';
 
 export interface InfoItemProps {
   icon: number;
@@ -26,5 +28,10 @@ export function InfoItem({ icon, label, iconWidth, iconHeight, onPress, testID }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 10 },
   iconBox: { width: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 8, color: '#000000', fontSize: 14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  label: {
+    marginLeft: 8,
+    color: AppColors.black,
+    fontSize: FontSizes.size14,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
 });

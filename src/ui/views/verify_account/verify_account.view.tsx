@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { VerifyAccountController } from '@/controllers/verify_account.controller';
@@ -10,9 +10,10 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
 import { ContactUsSheet } from './contact_us_sheet.widget';
 import { PageHeaderWithoutBackArrow } from './page_header_without_back_arrow.widget';
@@ -77,16 +78,18 @@ export const VerifyAccountView = observer(function VerifyAccountView({
         onBack={() => controller.onBackArrowClick()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={[theme.textTheme.headline6, styles.title]}>{t('verifyAccountView.title_label')}</Text>
-        <Text style={theme.textTheme.headline1}>{t('verifyAccountView.text_information_label1')}</Text>
-        <Text style={theme.textTheme.headline1}>{t('verifyAccountView.text_information_label2')}</Text>
+        <Text preset="headline6" style={styles.title}>
+          {t('verifyAccountView.title_label')}
+        </Text>
+        <Text preset="headline1">{t('verifyAccountView.text_information_label1')}</Text>
+        <Text preset="headline1">{t('verifyAccountView.text_information_label2')}</Text>
         <Text testID="verify_account.phone" style={styles.highlight}>
           {phone}
         </Text>
         <Text testID="verify_account.email" style={styles.highlight}>
           {form.email}
         </Text>
-        <Text style={[theme.textTheme.headline1, styles.information]}>
+        <Text preset="headline1" style={styles.information}>
           {t('verifyAccountView.text_information_label3')}
         </Text>
         <Text testID="verify_account.countdown" style={[styles.countdown, { color: theme.textSelectionColor }]}>
@@ -118,13 +121,23 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 14 },
-  highlight: { fontSize: 16, color: AppColors.primary, fontFamily: fontFamily(FontRoles.roboto, 700), marginTop: 6 },
+  highlight: {
+    fontSize: FontSizes.size16,
+    color: AppColors.primary,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+    marginTop: 6,
+  },
   information: { marginTop: 14 },
-  countdown: { fontSize: 40, fontFamily: fontFamily(FontRoles.roboto, 300), textAlign: 'center', marginTop: 18 },
+  countdown: {
+    fontSize: FontSizes.size40,
+    fontFamily: fontFamily(FontRoles.roboto, 300),
+    textAlign: 'center',
+    marginTop: 18,
+  },
   code: { marginTop: 40 },
   resend: { alignSelf: 'center', marginTop: 24, padding: 6 },
-  resendText: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  resendText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
   help: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 12 },
-  helpText: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  helpLink: { fontSize: 14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  helpText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  helpLink: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

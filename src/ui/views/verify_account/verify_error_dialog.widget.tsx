@@ -1,12 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
-import { fontFamily, FontRoles } from '@/theme/fonts.theme';
+import { AppColors, Palette } from '@/theme/colors.theme';
+import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { Text } from '@/ui/widgets/text.widget';
 
-const ERROR_RED = '#D32F2F';
+const ERROR_RED = Palette.red51;
 
 function ErrorCard({ message, close }: { message: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
@@ -45,9 +46,9 @@ export function showVerifyError(message: string): DialogRoute {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20 },
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titleText: { fontSize: 20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  titleText: { fontSize: FontSizes.size20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
   body: { flexGrow: 0 },
-  message: { fontSize: 15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  message: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
-  buttonText: { color: AppColors.primary, fontSize: 15, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  buttonText: { color: AppColors.primary, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });
