@@ -12,9 +12,9 @@ import { StoreProvider } from '@/stores/store_provider';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
-import { renderWithStores } from '../../../../test/account_screens';
 import { fakeFields } from '../../../../test/store_fakes';
-import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
+import { renderWithStores } from '../../../../test/render';
+import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
 
 import { BookingDuoFriendInfoView } from './booking_duo_friend_info.view';
 import { BookingTypeView } from './booking_type.view';

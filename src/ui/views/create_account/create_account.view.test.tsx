@@ -13,7 +13,7 @@ import { CreateAccountMembershipLocationsViewModel } from '@/view-models/create_
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
 import { freshStorage } from '../../../../test/backend';
-import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
 
 import { CreateAccountView } from './create_account.view';
 

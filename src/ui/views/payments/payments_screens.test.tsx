@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
-import { recordingDialogs, recordingNavigator } from '@/controllers/payments/payment_fakes';
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
 import { MyCardModel } from '@/models/my_card.model';
 import { appConfig } from '@/platform/config';
@@ -20,6 +19,7 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '../../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../../test/fakes';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info.widget';
 import { MyCardsView } from './my_cards.view';
@@ -188,8 +188,8 @@ describe('BookingAPackageStepTwoView', () => {
         commons: fakeFields({ autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined }),
         storage: { read: () => '1' },
         analytics: { event: () => undefined, screen: () => undefined },
-        dialogs: recordingDialogs().dialogs,
-        navigator: recordingNavigator().navigator,
+        dialogs: recordingPaymentDialogs().dialogs,
+        navigator: new FakeNavigator(),
       },
     );
     show(<BookingAPackageStepTwoView controller={controller} />, new RootStore([new CommonsStore()], []));

@@ -21,9 +21,9 @@ import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
 import { backendDoubleForTests, storeBaseAddresses } from '../../../../test/backend';
 import { signedInStorage } from '../../../../test/session';
+import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
 
 import { ChangePasswordView } from './change_password.view';
 import { EditProfileView } from './edit_profile.view';

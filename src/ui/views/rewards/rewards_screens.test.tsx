@@ -5,7 +5,6 @@ import { RefreshControl } from 'react-native';
 import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
-import { recordingUi } from '@/controllers/rewards/test_dialogs';
 import { ClientModel } from '@/models/client.model';
 import { PackageModel } from '@/models/package.model';
 import { PackageInstallment } from '@/models/package_installment.model';
@@ -26,6 +25,8 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+
+import { recordingUi } from '../../../../test/fakes';
 
 import { FreeSessionsView } from './free_sessions.view';
 import { MyPackagesManager } from './my_packages_manager.view';
