@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
@@ -13,13 +13,13 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '../../../../test/store_fakes';
 import { FakeNavigator, recordingPaymentDialogs } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info.widget';
 import { MyCardsView } from './my_cards.view';
@@ -50,11 +50,12 @@ beforeEach(() => {
 });
 
 function show(ui: ReactElement, root: RootStore, params?: object) {
-  render(
-    <StoreProvider root={root}>
+  renderWithStores(
+    <>
       <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>{ui}</NavigationRouteContext.Provider>
       <DialogsHost stack={stack} />
-    </StoreProvider>,
+    </>,
+    root,
   );
 }
 
