@@ -259,9 +259,9 @@ void describe('gifting a package in the browser', () => {
     await page.getByTestId(Ids.giftPackagesContinue).click();
     await page.getByTestId(Ids.giftForm).waitFor();
     for (const [field, text] of [
-      ['gift.form.friend_email', 'friend@example.com'],
-      ['gift.form.friend_phone', '+971500000001'],
-      ['gift.form.message', 'Enjoy your sessions'],
+      [Ids.giftFriendEmail, 'friend@example.com'],
+      [Ids.giftFriendPhone, '+971500000001'],
+      [Ids.giftMessage, 'Enjoy your sessions'],
     ]) {
       await page.getByTestId(field).click();
       await page.keyboard.type(text);
@@ -345,9 +345,9 @@ void describe('gifts, consents and codes in the browser', () => {
     // The sender is the client's own address, filled in without a keystroke.
     assert.equal(await byId(page, Ids.giftOwnEmail).inputValue(), DEMO_CLIENT.email);
     for (const [field, text] of [
-      ['gift.form.friend_email', 'friend@example.com'],
-      ['gift.form.friend_phone', '+971500000001'],
-      ['gift.form.message', 'Enjoy'],
+      [Ids.giftFriendEmail, 'friend@example.com'],
+      [Ids.giftFriendPhone, '+971500000001'],
+      [Ids.giftMessage, 'Enjoy'],
     ]) {
       await page.getByTestId(field).click();
       await page.keyboard.type(text);
