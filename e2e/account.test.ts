@@ -9,9 +9,9 @@ import { DEMO_CLIENT, accountState } from '../fake-backend/seed';
 
 import { AppPage, typeInto } from './pages/app.page';
 import { LoginPage } from './pages/login.page';
-import { OnboardingPage } from './pages/onboarding.page';
+import { OnboardingPage, OnboardingIds } from './pages/onboarding.page';
 import { ShellIds } from './pages/shell.page';
-import { SignUpPage } from './pages/sign_up.page';
+import { SignUpPage, SignUpIds } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -47,7 +47,7 @@ void describe('sign-in and sign-up in the browser', () => {
       await screenshot(page, 'account_onboarding_offers');
       await checkScreen(app, 'onboarding offers');
       // The whole page fits the phone's height, the logo at its foot included.
-      const foot = await page.getByTestId('onboard.we_offer').evaluate((el) => el.scrollHeight - el.clientHeight);
+      const foot = await page.getByTestId(OnboardingIds.offers).evaluate((el) => el.scrollHeight - el.clientHeight);
       assert.ok(foot <= 1, `the offers page is ${foot}px taller than the screen`);
     }
     await onboarding.letsGetStarted();
@@ -173,9 +173,9 @@ void describe('sign-in and sign-up in the browser', () => {
     assert.equal(await signUp.element('membership').count(), 0);
     await signUp.element('partner').click();
     await signUp.element('membership').waitFor();
-    await page.getByTestId('create_account_membership.item.option.Gold membership').click();
+    await page.getByTestId(SignUpIds.membershipGoldOption).click();
     await screenshot(page, 'account_sign_up_membership');
-    await page.getByTestId('create_account_membership.apply').click();
+    await page.getByTestId(SignUpIds.membershipApply).click();
 
     await signUp.element('heardAbout').click();
     await signUp.choice('create_account.heard_about', 'A friend').waitFor();
@@ -184,8 +184,8 @@ void describe('sign-in and sign-up in the browser', () => {
     await signUp.element('acceptTerms').click();
     await screenshot(page, 'account_sign_up_about_you_terms');
     await signUp.element('dialCode').click();
-    await typeInto(page.getByTestId('create_account.dial_codes.search'), 'zzz');
-    await page.getByTestId('create_account.dial_codes.empty').waitFor();
+    await typeInto(page.getByTestId(SignUpIds.dialCodesSearch), 'zzz');
+    await page.getByTestId(SignUpIds.dialCodesEmpty).waitFor();
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('971');
     await settle();
@@ -224,7 +224,7 @@ void describe('sign-in and sign-up in the browser', () => {
     await signUp.element('contactSheet').waitFor();
     await settle();
     await screenshot(page, 'account_contact_us');
-    await page.getByTestId('contact_us.barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId(SignUpIds.contactUsBarrier).click({ position: { x: 20, y: 20 } });
 
     // The SMS the double would have sent.
     const account = accountState(suite.backend.state);

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
-import { BookingPage } from './pages/booking.page';
-import { LoginPage } from './pages/login.page';
+import { BookingPage, BookingIds } from './pages/booking.page';
+import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
@@ -65,7 +65,7 @@ void describe('booking a session in the browser', () => {
     await booking.element('homeBook').first().click();
     await booking.element('training').waitFor({ timeout: 15_000 });
     // The pages left behind finish leaving before the step is looked at.
-    await page.getByTestId('login').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId(LoginIds.screen).waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(500);
     return booking;
   };
@@ -136,7 +136,7 @@ void describe('booking a session in the browser', () => {
     await booking.element('infoDialog').waitFor({ timeout: 15_000 });
     assert.equal(
       await page
-        .getByTestId('dialogs.info')
+        .getByTestId(BookingIds.infoDialog)
         .innerText()
         .then((s) => s.includes(TEXTS['bookingStepOne.select_different_time_label'])),
       true,
@@ -229,7 +229,7 @@ void describe('the partner-member road in the browser', () => {
     await booking.element('membershipContinue').click();
     await booking.element('requestAccept').click();
     await booking.element('infoDialog').waitFor({ timeout: 15_000 });
-    assert.match(await page.getByTestId('dialogs.info').innerText(), /Error setting membership data/);
+    assert.match(await page.getByTestId(BookingIds.infoDialog).innerText(), /Error setting membership data/);
     await booking.element('infoDialogOk').click();
     await booking.element('membershipContinue').click();
     await booking.element('requestAccept').click();

@@ -9,13 +9,15 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
-import { LoginPage } from './pages/login.page';
+import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
-import { PlacesPage } from './pages/places.page';
+import { PlacesPage, PlacesIds } from './pages/places.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 import { waitUntil } from './support/wait';
+import { HomeIds } from './pages/home.page';
+import { MyBookingsIds } from './pages/my_bookings.page';
 
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
   string,
@@ -59,7 +61,7 @@ void describe('finishing a booking in the browser', () => {
     const book = booking.element('homeBook').first();
     await book.waitFor({ timeout: 15_000 });
     // The home page's campaign pop-up comes first for the demo client.
-    const campaign = page.getByTestId('home.campaign.close');
+    const campaign = page.getByTestId(HomeIds.campaignClose);
     try {
       await campaign.waitFor({ timeout: 5_000 });
       await campaign.click();
@@ -68,7 +70,7 @@ void describe('finishing a booking in the browser', () => {
     }
     await book.click();
     await booking.element('training').waitFor({ timeout: 15_000 });
-    await page.getByTestId('login').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId(LoginIds.screen).waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(500);
     await booking.chooseSolo();
     await booking.chooseWorkout(0);
@@ -82,7 +84,7 @@ void describe('finishing a booking in the browser', () => {
     const { booking, places } = await stepOne();
     await booking.element('place').click();
     await places.element('picker').waitFor({ timeout: 15_000 });
-    await page.getByTestId('places.picker.map.marker.0').waitFor({ timeout: 15_000 });
+    await page.getByTestId(PlacesIds.pickerMapMarker0).waitFor({ timeout: 15_000 });
     await screenshot(page, 'booking_finish_picker');
     await expectAccessible(page, 'place picker');
 
@@ -162,7 +164,7 @@ void describe('finishing a booking in the browser', () => {
     assert.equal(suite.backend.requests('POST', ADD).length, 1);
 
     await places.element('myBookings').click();
-    await page.getByTestId('my_bookings').waitFor({ timeout: 15_000 });
+    await page.getByTestId(MyBookingsIds.screen).waitFor({ timeout: 15_000 });
   });
 
   void it('the picker goes to the shared position; a partner gym is chosen from the gyms list', async () => {
@@ -171,8 +173,8 @@ void describe('finishing a booking in the browser', () => {
     await page.context().setGeolocation({ latitude: 25.0805, longitude: 55.1403 });
     await booking.element('place').click();
     await places.element('picker').waitFor({ timeout: 15_000 });
-    await page.getByTestId('places.picker.map.camera').waitFor({ timeout: 15_000 });
-    assert.match(await page.getByTestId('places.picker.map.camera').innerText(), /25\.0805, 55\.1403 at zoom 17/);
+    await page.getByTestId(PlacesIds.pickerMapCamera).waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId(PlacesIds.pickerMapCamera).innerText(), /25\.0805, 55\.1403 at zoom 17/);
     await places.openList('partnerGyms');
     await places.listItem(0).waitFor();
     await screenshot(page, 'booking_finish_gyms');
@@ -193,7 +195,7 @@ void describe('finishing a booking in the browser', () => {
     await expectAccessible(page, 'place picker searching');
 
     await page.goBack();
-    await page.getByTestId('places.picker.map').waitFor();
+    await page.getByTestId(PlacesIds.pickerMap).waitFor();
     assert.equal(await places.suggestion(0).count(), 0);
     assert.equal(await places.element('search').inputValue(), '');
     assert.equal(await places.element('picker').count(), 1);

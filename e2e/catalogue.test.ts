@@ -7,12 +7,13 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { CataloguePage } from './pages/catalogue.page';
-import { openMenuGroup } from './pages/home.page';
+import { openMenuGroup, HomeIds } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { ShopCheckoutIds } from './pages/shop_checkout.page';
 
 const TRAINERS = '/api/2.0/personal/get/all';
 // Seeded trainers: Layla (female, Dubai), Omar (male, Dubai), Sara (female, Dubai, partner),
@@ -49,7 +50,7 @@ void describe('the catalogue in the browser', () => {
     const catalogue = new CataloguePage(page);
     // From the home page's side menu ("About", then the page; the offers have a row of their own).
     const [group, row] = SIDE_MENU_ROWS[screenId];
-    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
+    await page.getByTestId(HomeIds.menu).first().click({ timeout: 30_000 });
     if (group) await openMenuGroup(page, group);
     await page.getByTestId(`home.side_menu.${row}`).click();
     await catalogue.element(screenId).waitFor({ timeout: 15_000 });
@@ -150,6 +151,6 @@ void describe('the catalogue in the browser', () => {
     assert.equal(popups.length, 0);
     await catalogue.element('offerAction').click();
     // The offer's package opens the offer checkout (a WhatsApp chat may be opened first).
-    await page.getByTestId('offer_checkout').first().waitFor();
+    await page.getByTestId(ShopCheckoutIds.offerCheckout).first().waitFor();
   });
 });

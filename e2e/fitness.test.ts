@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { FITBIT_API_PREFIX, FITBIT_DEMO, fitbitState } from '../fake-backend/routes/fitbit';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
-import { FitnessPage } from './pages/fitness.page';
-import { openMenuGroup } from './pages/home.page';
+import { FitnessPage, FitnessIds } from './pages/fitness.page';
+import { openMenuGroup, HomeIds, SideMenuIds } from './pages/home.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
@@ -53,11 +53,11 @@ void describe('fitness tests and wearables in the browser', () => {
       const quadrant = fitness.quadrant(index);
       await quadrant.scrollIntoViewIfNeeded();
       await quadrant.getByTestId(`fitness.quadrant.${index}.content`).waitFor({ timeout: 15_000 });
-      assert.equal(await quadrant.getByTestId('fitness.gauge').count(), 1, `gauge of page ${index}`);
-      assert.equal(await quadrant.getByTestId('fitness.line_chart').count(), 1, `line chart of page ${index}`);
+      assert.equal(await quadrant.getByTestId(FitnessIds.gauge).count(), 1, `gauge of page ${index}`);
+      assert.equal(await quadrant.getByTestId(FitnessIds.lineChart).count(), 1, `line chart of page ${index}`);
     }
     // The seed's mobility level: 62.5 %.
-    assert.match(await page.getByTestId('fitness.quadrant.0.percentage').innerText(), /6[23]%/);
+    assert.match(await page.getByTestId(FitnessIds.quadrant0Percentage).innerText(), /6[23]%/);
     await fitness.quadrant(0).scrollIntoViewIfNeeded();
     await screenshot(page, 'fitness_quadrants');
     await expectAccessible(page, 'fitness quadrants');
@@ -98,12 +98,12 @@ void describe('fitness tests and wearables in the browser', () => {
     await screenshot(page, 'fitness_home_figures');
 
     const bookings = new MyBookingsPage(page);
-    await page.getByTestId('home.app_bar.menu').click();
+    await page.getByTestId(HomeIds.menu).click();
     await openMenuGroup(page, 'manage_my_training');
-    await page.getByTestId('home.side_menu.my_bookings').click();
+    await page.getByTestId(SideMenuIds.myBookings).click();
     await bookings.element('historyTab').click();
     await bookings.openSummary(bookings.historyCard(LAST_FINISHED));
-    await page.getByTestId('session_summary.wearable').waitFor();
+    await page.getByTestId(FitnessIds.sessionSummaryWearable).waitFor();
     await fitness.element('summaryCalories').getByText(/^\d+$/).waitFor();
     // The same hour as the home page's figures.
     assert.equal(await fitness.element('summaryCalories').innerText(), homeCalories);
@@ -126,7 +126,7 @@ void describe('fitness tests and wearables in the browser', () => {
     assert.equal(backendLink(), '');
     assert.deepEqual(await fitness.storedFitbitTokens(), []);
     await fitness.element('wearablesBack').click();
-    await page.getByTestId('home').waitFor();
+    await page.getByTestId(HomeIds.screen).waitFor();
     assert.equal(await fitness.element('homeFigures').count(), 0);
   });
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { accountState } from '../fake-backend/seed';
 
-import { HomePage } from './pages/home.page';
+import { HomePage, HomeIds } from './pages/home.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -41,7 +41,7 @@ void describe('home page in the browser', () => {
     for (const strip of ['trainersStrip', 'workoutsStrip', 'packagesStrip', 'offersStrip'] as const) {
       await home.element(strip).waitFor();
     }
-    await page.getByTestId('home.trainer_card.12').first().waitFor();
+    await page.getByTestId(HomeIds.trainerCard12).first().waitFor();
     assert.equal(await home.element('bellBadge').innerText(), '2');
     await screenshot(page, 'home_page');
     await expectAccessible(page, 'home page');
@@ -65,7 +65,7 @@ void describe('home page in the browser', () => {
     await screenshot(page, 'home_trainers_error');
     await expectAccessible(page, 'home page, trainers failed');
     await home.element('trainersRetry').click();
-    await page.getByTestId('home.trainer_card.12').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId(HomeIds.trainerCard12).first().waitFor({ timeout: 10_000 });
     assert.equal(await home.element('trainersError').count(), 0);
     assert.equal(suite.backend.requests('GET', TRAINERS).length, 2);
   });
@@ -156,18 +156,18 @@ void describe('home page in the browser', () => {
       await home.openGroup(group);
       await home.row(row).click();
       await home.menu('payOptions').waitFor();
-      await page.getByTestId('dialogs.pay_options.cancel').click();
+      await page.getByTestId(HomeIds.payOptionsCancel).click();
       await home.groupHeader(group).click();
     }
 
     // The rating entry opens the browser's own rating dialog.
     await home.openGroup('about_vorlane');
     await home.row('rate_our_app').click();
-    await page.getByTestId('home.rate').waitFor();
+    await page.getByTestId(HomeIds.rate).waitFor();
     await page.waitForTimeout(600); // the dialog fades in
     await expectAccessible(page, 'rating dialog');
-    await page.getByTestId('home.rate.maybe_later').click();
-    await page.getByTestId('home.rate').waitFor({ state: 'detached' });
+    await page.getByTestId(HomeIds.rateMaybeLater).click();
+    await page.getByTestId(HomeIds.rate).waitFor({ state: 'detached' });
     await home.groupHeader('about_vorlane').click();
 
     // The chat entry opens the messenger's page and leaves the menu open.

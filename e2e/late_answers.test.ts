@@ -4,13 +4,15 @@ import { describe, it } from 'node:test';
 import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
-import { HomePage } from './pages/home.page';
+import { HomePage, HomeIds, SideMenuIds } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
-import { ProfilePage } from './pages/profile.page';
+import { ProfilePage, ProfileIds } from './pages/profile.page';
 import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { CatalogueIds } from './pages/catalogue.page';
+import { BookingIds } from './pages/booking.page';
 
 const PARAMETERS = '/api/parameters/key';
 const OWNED_PACKAGES = '/api/packet/get/user/packages';
@@ -64,8 +66,8 @@ void describe('answers of the previous client that arrive after sign-out', () =>
     await ShopPage.atHomeAsDemoClient(page, suite.backend);
     const held = Date.now();
     // The demo client opens a trainer (the reviews are held too), comes back and signs out.
-    await page.getByTestId('home.trainer_card.12').first().click({ timeout: 15_000 });
-    await page.getByTestId('profile_pt').waitFor();
+    await page.getByTestId(HomeIds.trainerCard12).first().click({ timeout: 15_000 });
+    await page.getByTestId(CatalogueIds.profile).waitFor();
     await page.goBack();
     await home.element('screen').waitFor();
     await profile.openFromSideMenu();
@@ -100,12 +102,12 @@ void describe('answers of the previous client that arrive after sign-out', () =>
         clients: { [String(FRESH_CLIENT.id)]: { name: 'Fresh Reviewer', photo: null } },
       },
     });
-    await page.getByTestId('home.trainer_card.12').first().click({ timeout: 15_000 });
-    await page.getByTestId('profile_pt.reviews').getByText('Fresh Reviewer').waitFor({ timeout: 15_000 });
+    await page.getByTestId(HomeIds.trainerCard12).first().click({ timeout: 15_000 });
+    await page.getByTestId(CatalogueIds.profileReviews).getByText('Fresh Reviewer').waitFor({ timeout: 15_000 });
 
     // Every held answer of the demo client has arrived now.
     await page.waitForTimeout(Math.max(0, held + HOLD_REVIEWS_MS + 1_500 - Date.now()));
-    const reviews = page.getByTestId('profile_pt.reviews');
+    const reviews = page.getByTestId(CatalogueIds.profileReviews);
     assert.equal(await reviews.getByText('Fresh Reviewer').count(), 1);
     assert.equal(await reviews.getByText('Demo Client').count(), 0);
     await page.goBack();
@@ -130,9 +132,9 @@ void describe('answers of the previous client that arrive after sign-out', () =>
 
     await home.menu('header').click();
     await profile.element('profile').waitFor();
-    await page.getByTestId('profile.membership').click();
-    await page.getByTestId('membership.location').waitFor({ timeout: 15_000 });
-    assert.doesNotMatch(await page.getByTestId('membership.location').innerText(), /ALQUOZ/);
+    await page.getByTestId(ProfileIds.membership).click();
+    await page.getByTestId(BookingIds.membershipLocation).waitFor({ timeout: 15_000 });
+    assert.doesNotMatch(await page.getByTestId(BookingIds.membershipLocation).innerText(), /ALQUOZ/);
     await page.goBack();
     await profile.element('profile').waitFor();
   }
@@ -143,18 +145,18 @@ void describe('answers of the previous client that arrive after sign-out', () =>
     const home = new HomePage(page);
     await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await home.openMenu();
-    await page.getByTestId('home.side_menu.sessions_retry').waitFor({ timeout: 15_000 });
+    await page.getByTestId(SideMenuIds.sessionsRetry).waitFor({ timeout: 15_000 });
     assert.equal(await home.menu('headerSessions').count(), 0);
     await page.waitForTimeout(600); // the panel slides in
     await screenshot(page, 'side_menu_sessions_retry');
     await expectAccessible(page, 'side menu, sessions left failed');
     suite.backend.clearScripts();
-    await page.getByTestId('home.side_menu.sessions_retry').click();
+    await page.getByTestId(SideMenuIds.sessionsRetry).click();
     await home.menu('headerSessions').waitFor({ timeout: 15_000 });
     assert.match(await home.menu('headerSessions').innerText(), /left/);
-    assert.equal(await page.getByTestId('home.side_menu.sessions_retry').count(), 0);
+    assert.equal(await page.getByTestId(SideMenuIds.sessionsRetry).count(), 0);
     // The barrier's part the panel leaves uncovered.
-    await page.getByTestId('home.side_menu.barrier').click({ position: { x: 360, y: 400 } });
+    await page.getByTestId(SideMenuIds.barrier).click({ position: { x: 360, y: 400 } });
     await home.menu('header').waitFor({ state: 'hidden' });
   });
 });

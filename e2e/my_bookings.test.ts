@@ -8,10 +8,10 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
 
 import { AppPage } from './pages/app.page';
-import { BookingPage } from './pages/booking.page';
-import { openMenuGroup } from './pages/home.page';
+import { BookingPage, BookingIds } from './pages/booking.page';
+import { openMenuGroup, HomeIds, SideMenuIds } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
-import { MyBookingsPage } from './pages/my_bookings.page';
+import { MyBookingsPage, MyBookingsIds } from './pages/my_bookings.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { PlacesPage } from './pages/places.page';
 import { expectAccessible } from './support/a11y';
@@ -59,9 +59,9 @@ void describe('my bookings in the browser', () => {
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const bookings = new MyBookingsPage(page);
     // From the home page's side menu: "Manage my training", then "My bookings".
-    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId(HomeIds.menu).click({ timeout: 20_000 });
     await openMenuGroup(page, 'manage_my_training');
-    await page.getByTestId('home.side_menu.my_bookings').click();
+    await page.getByTestId(SideMenuIds.myBookings).click();
     await bookings.element('screen').waitFor({ timeout: 15_000 });
     return bookings;
   };
@@ -88,9 +88,9 @@ void describe('my bookings in the browser', () => {
     assert.equal(await bookings.calendarCard(NEXT).count(), 0);
     const day = sessionDate(suite.backend.state, NEXT);
     if (day.getMonth() !== new Date(suite.backend.now()).getMonth())
-      await page.getByTestId('my_bookings_calendar.next_month').click();
+      await page.getByTestId(MyBookingsIds.calendarNextMonth).click();
     await page
-      .getByTestId('my_bookings_calendar.month')
+      .getByTestId(MyBookingsIds.calendarMonth)
       .getByText(String(day.getDate()), { exact: true })
       .first()
       .click();
@@ -142,8 +142,8 @@ void describe('my bookings in the browser', () => {
     suite.backend.script('POST', BOOK, { status: 400, body: 'This trainer was just booked', times: 1 });
     await places.trainer(0).click({ timeout: 20_000 });
     await places.element('summaryConfirm').click();
-    await page.getByTestId('dialogs.info').waitFor();
-    assert.match(await page.getByTestId('dialogs.info').innerText(), /This trainer was just booked/);
+    await page.getByTestId(BookingIds.infoDialog).waitFor();
+    assert.match(await page.getByTestId(BookingIds.infoDialog).innerText(), /This trainer was just booked/);
     await bookings.element('infoOk').click();
     assert.equal(held(suite.backend, AWAITING_TRAINER), true);
 
@@ -156,7 +156,7 @@ void describe('my bookings in the browser', () => {
     await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
     assert.deepEqual(bodies(CANCEL).filter(rebooked), [{ id_scheduler: AWAITING_TRAINER }]);
     assert.equal(suite.backend.requests('POST', BOOK).length, 2);
-    assert.equal(await page.getByTestId('dialogs.info').count(), 0);
+    assert.equal(await page.getByTestId(BookingIds.infoDialog).count(), 0);
   });
 
   void it('rates an unrated past session with four stars and a comment', async (t) => {
@@ -171,7 +171,7 @@ void describe('my bookings in the browser', () => {
     await screenshot(page, 'my_bookings_summary_past');
     await bookings.element('send').click();
     // The store-rating prompt, then the thank-you note.
-    await page.getByTestId('rate_app.later').click();
+    await page.getByTestId(MyBookingsIds.rateAppLater).click();
     await bookings.element('infoOk').click();
     assert.deepEqual(bodies(REVIEW), [
       { id: UNRATED, review: { app: '', content: 'Strong session, good pace', session: '', trainer: 4, venue: '' } },
@@ -225,23 +225,23 @@ void describe('rebooking on the demo seed, whose client has a past session to co
     await login.element('screen').waitFor();
     await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const bookings = new MyBookingsPage(page);
-    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId(HomeIds.menu).click({ timeout: 20_000 });
     await openMenuGroup(page, 'manage_my_training');
-    await page.getByTestId('home.side_menu.my_bookings').click();
+    await page.getByTestId(SideMenuIds.myBookings).click();
     await bookings.element('screen').waitFor({ timeout: 15_000 });
 
     await bookings.openSummary(bookings.upcomingCard(AWAITING_TRAINER));
     await bookings.element('rebook').click();
     await bookings.element('choiceUpper').click();
     // The wizard cannot book while the past session waits to be confirmed.
-    const refusal = page.getByTestId('booking.whatsapp_dialog.message');
+    const refusal = page.getByTestId(BookingIds.whatsappDialogMessage);
     await refusal.waitFor({ timeout: 15_000 });
     assert.match(await refusal.innerText(), /unconfirmed session/);
     await expectAccessible(page, 'rebooking refused');
-    await page.getByTestId('booking.whatsapp_dialog.ok').click();
+    await page.getByTestId(HomeIds.thanksOk).click();
 
     // Home says which session to confirm; the rebooked one is still booked.
-    const banner = page.getByTestId('home.banner.start_session');
+    const banner = page.getByTestId(HomeIds.startSessionBanner);
     await banner.waitFor({ timeout: 15_000 });
     const requests = (path: string) => suite.backend.requests('POST', path).length;
     assert.deepEqual([requests(RESCHEDULE), requests(CANCEL)], [0, 0]);
@@ -249,13 +249,13 @@ void describe('rebooking on the demo seed, whose client has a past session to co
     await screenshot(page, 'my_bookings_rebook_refused_home');
 
     // Confirming it clears the way: the wizard opens for a booking.
-    await page.getByTestId('home.banner.start_session.confirm').click();
+    await page.getByTestId(HomeIds.bannerStartSessionConfirm).click();
     await banner.waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByTestId('home.app_bar.book').first().click();
-    await page.getByTestId('booking.step_one.training').waitFor({ timeout: 15_000 });
+    await page.getByTestId(BookingIds.homeBook).first().click();
+    await page.getByTestId(BookingIds.training).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1_000);
     assert.equal(await refusal.count(), 0);
-    await page.getByTestId('booking.step_one.header.back').click();
-    await page.getByTestId('home.app_bar.book').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId(BookingIds.stepOneHeaderBack).click();
+    await page.getByTestId(BookingIds.homeBook).first().waitFor({ timeout: 15_000 });
   });
 });

@@ -7,13 +7,15 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { HomePage } from './pages/home.page';
-import { OutagesPage } from './pages/outages.page';
+import { OutagesPage, OutageIds } from './pages/outages.page';
 import { RoadsPage } from './pages/roads.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { BookingIds } from './pages/booking.page';
+import { CatalogueIds } from './pages/catalogue.page';
 
 const PURCHASES = '/api/packet/get/user/cupoms';
 const TRAINERS = '/api/2.0/personal/get/all';
@@ -64,7 +66,7 @@ void describe('outages, addresses and sign-out in the browser', () => {
     await outages.element('loadFailedRetry').waitFor({ timeout: 10_000 });
     await outages.hostBack();
     await outages.element('loadFailedRetry').click();
-    await page.getByTestId('booking.step_one').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId(BookingIds.stepOne).first().waitFor({ timeout: 15_000 });
   });
 
   void it('outage messages stay on screen with a named retry; the page’s own buttons keep working', async () => {
@@ -79,21 +81,21 @@ void describe('outages, addresses and sign-out in the browser', () => {
     await expectAccessible(page, 'trainers, failed list');
     await screenshot(page, 'outages_trainers_failed');
     // The side menu still opens over the failed page, and the retry recovers once the list answers.
-    await page.getByTestId('our_pts.header.launcher').click();
+    await page.getByTestId(OutageIds.ourPtsHeaderLauncher).click();
     await home.menu('header').waitFor();
     await new RoadsPage(page).closeMenu();
     suite.backend.clearScripts();
     await retry.click();
-    await page.getByTestId('our_pts.banner').waitFor();
+    await page.getByTestId(CatalogueIds.trainersBanner).waitFor();
 
     // The host gone: a side-menu row's probe leads to the server-down page, picture drawn.
     await outages.hostGone();
-    await page.getByTestId('our_pts.header.launcher').click();
+    await page.getByTestId(OutageIds.ourPtsHeaderLauncher).click();
     await home.row('home').click();
     await outages.element('noConnection').waitFor({ timeout: 20_000 });
     assert.ok(await outages.pictureDrawn(outages.element('serverDownPicture')), 'the server-down picture is drawn');
     // No button that does nothing: the page has no side menu, so no launcher for one.
-    assert.equal(await outages.element('noConnection').getByTestId('page_header_menu.launcher').count(), 0);
+    assert.equal(await outages.element('noConnection').getByTestId(OutageIds.pageHeaderMenuLauncher).count(), 0);
     assert.ok(await outages.onScreen(page.getByRole('button', { name: 'Try again' })));
     await expectAccessible(page, 'no connection, host gone');
     await screenshot(page, 'outages_server_down');

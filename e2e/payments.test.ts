@@ -7,12 +7,17 @@ import { commerceState } from '../fake-backend/fixtures/commerce';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 import type { ScriptedReply } from '../fake-backend/types';
 
-import { PaymentsPage } from './pages/payments.page';
+import { PaymentsPage, PaymentIds } from './pages/payments.page';
 import { ShopPage } from './pages/shop.page';
-import { ShopCheckoutPage } from './pages/shop_checkout.page';
+import { ShopCheckoutPage, ShopCheckoutIds } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { BookingIds } from './pages/booking.page';
+import { HomeIds, SideMenuIds } from './pages/home.page';
+import { RewardsIds, RewardsMoreIds } from './pages/rewards.page';
+import { ProfileIds } from './pages/profile.page';
+import { CatalogueIds } from './pages/catalogue.page';
 
 const PURCHASES = '/api/packet/get/user/cupoms';
 
@@ -40,13 +45,13 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
 
   /** Pay on a road without the card notices: past the wait for the pending-purchase check, to `target`. */
   async function payStraightTo(page: Page, target: Locator): Promise<void> {
-    const wait = page.getByTestId('dialogs.info.ok');
-    await page.getByTestId('checkout.pay_button').click();
+    const wait = page.getByTestId(BookingIds.infoDialogOk);
+    await page.getByTestId(ShopCheckoutIds.payButton).click();
     for (;;) {
       await target.or(wait).first().waitFor();
       if (await target.isVisible()) return;
       await wait.click();
-      await page.getByTestId('checkout.pay_button').click();
+      await page.getByTestId(ShopCheckoutIds.payButton).click();
     }
   }
 
@@ -58,7 +63,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await checkout.pay();
     const pay = new PaymentsPage(page);
     await pay.cardPage().waitFor();
-    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await pay.hosted().getByTestId(PaymentIds.paymentPagePay).waitFor();
     await expectAccessible(page, 'card payment page');
     await screenshot(page, 'payments_card_page');
     return { page, pay };
@@ -80,10 +85,10 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await expectAccessible(page, 'payment success');
     await screenshot(page, 'payments_success');
     await pay.dashboard().click();
-    await page.getByTestId('home.app_bar.shop').waitFor();
+    await page.getByTestId(HomeIds.shop).waitFor();
     // The saver pack's 12 sessions are counted on the home page.
     await page
-      .getByTestId('home.tiles.packages.subtitle')
+      .getByTestId(HomeIds.packagesTileSubtitle)
       .getByText(`${before + 12} sessions remaining`)
       .waitFor();
   });
@@ -117,8 +122,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     suite.backend.script('PUT', '/api/packet/payment/', { status: 500, body: 'down' });
     await pay.payOnHostedPage();
     await pay.saveCardYes().click();
-    await page.getByTestId('dialogs.message.button').click();
-    await page.getByTestId('home.app_bar.shop').waitFor();
+    await page.getByTestId(PaymentIds.messageButton).click();
+    await page.getByTestId(HomeIds.shop).waitFor();
   });
 
   void it('a card page the app cannot read gives the failure message and the way back, never a blank page', async () => {
@@ -150,9 +155,9 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const at = await atSaverCheckout();
     const { page, checkout } = at;
     await checkout.choosePayment(1);
-    const consent = page.getByTestId('checkout.installments_terms');
+    const consent = page.getByTestId(RewardsMoreIds.repaymentTerms);
     await consent.waitFor();
-    const payButton = page.getByTestId('checkout.pay_button');
+    const payButton = page.getByTestId(ShopCheckoutIds.payButton);
     assert.equal(await payButton.isEnabled(), false);
     await consent.click();
     assert.equal(await consent.getAttribute('aria-checked'), 'true');
@@ -187,7 +192,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   void it('pays with Tabby: its page, one check with the payment id, the success page', async () => {
     const opened = await openTabbyPage();
     const { page, pay } = opened;
-    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await pay.hosted().getByTestId(PaymentIds.paymentPagePay).waitFor();
     await expectAccessible(page, 'tabby page');
     await screenshot(page, 'payments_tabby_page');
     await pay.payOnHostedPage();
@@ -206,9 +211,9 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
     await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
-    await page.getByTestId('home.side_menu.header').click();
-    await page.getByTestId('profile.cards').click();
+    await page.getByTestId(HomeIds.menu).first().click({ timeout: 30_000 });
+    await page.getByTestId(SideMenuIds.header).click();
+    await page.getByTestId(ProfileIds.cards).click();
     const pay = new PaymentsPage(page);
     await pay.savedCard().waitFor();
     return { page, pay };
@@ -245,8 +250,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const at = await atSavedCards();
     const { page, pay } = at;
     const before = (await pay.savedCardNumber().textContent()) ?? '';
-    await page.getByTestId('payments.my_cards.change').click();
-    await page.getByTestId('payments.change_card_dialog.confirm').click();
+    await page.getByTestId(PaymentIds.myCardsChange).click();
+    await page.getByTestId(PaymentIds.changeCardDialogConfirm).click();
     await pay.cardPage().waitFor();
     await pay.payOnHostedPage();
     await pay.info().waitFor();
@@ -268,17 +273,17 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();
     await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
-    await page.getByTestId('home.side_menu.special_offers').click();
-    await page.getByTestId('our_offers.offer.1').click();
-    await page.getByTestId('offer_details.action').click();
-    await page.getByTestId('offer_checkout.total.amount').waitFor();
+    await page.getByTestId(HomeIds.menu).first().click({ timeout: 30_000 });
+    await page.getByTestId(SideMenuIds.specialOffers).click();
+    await page.getByTestId(CatalogueIds.ourOffersOffer1).click();
+    await page.getByTestId(CatalogueIds.offerAction).click();
+    await page.getByTestId(ShopCheckoutIds.offerCheckoutTotalAmount).waitFor();
     await expectAccessible(page, 'offer checkout');
     await screenshot(page, 'payments_offer_checkout');
-    await page.getByTestId('offer_checkout.how_will_you_pay').click();
-    await page.getByTestId('payments.offer_methods.2').click();
-    await page.getByTestId('payments.offer_methods.continue').click();
-    await page.getByTestId('offer_checkout.continue').click();
+    await page.getByTestId(ShopCheckoutIds.offerCheckoutHowWillYouPay).click();
+    await page.getByTestId(RewardsMoreIds.offerSheetSpotii).click();
+    await page.getByTestId(RewardsMoreIds.offerSheetContinue).click();
+    await page.getByTestId(ShopCheckoutIds.offerCheckoutContinue).click();
     const pay = new PaymentsPage(page);
     await pay.spotiiPage().waitFor();
     return { page, pay };
@@ -287,7 +292,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
   void it('pays with Spotii from the offer checkout: its page, the check with the order sent back, the success page', async () => {
     const opened = await openSpotiiPage();
     const { page, pay } = opened;
-    await pay.hosted().getByTestId('payment.page.pay').waitFor();
+    await pay.hosted().getByTestId(PaymentIds.paymentPagePay).waitFor();
     await expectAccessible(page, 'pay-later page');
     await screenshot(page, 'payments_spotii_page');
     await pay.payOnHostedPage();
@@ -306,17 +311,17 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     commerceState(suite.backend.state).packages.find((p) => p.id === 21)!.paymentProviders = ['TELR'];
     const { page } = await atSaverCheckout();
     // Back home from the shop's checkout, with the solo saver pack still selected in the shop.
-    for (let i = 0; i < 4 && !(await page.getByTestId('home.app_bar.menu').first().isVisible()); i++) {
+    for (let i = 0; i < 4 && !(await page.getByTestId(HomeIds.menu).first().isVisible()); i++) {
       await page.goBack();
       await page.waitForTimeout(500);
     }
-    await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
-    await page.getByTestId('home.side_menu.special_offers').click();
-    await page.getByTestId('our_offers.offer.1').click();
-    await page.getByTestId('offer_details.action').click();
+    await page.getByTestId(HomeIds.menu).first().click({ timeout: 30_000 });
+    await page.getByTestId(SideMenuIds.specialOffers).click();
+    await page.getByTestId(CatalogueIds.ourOffersOffer1).click();
+    await page.getByTestId(CatalogueIds.offerAction).click();
     // The package offers the card alone, which the checkout takes without asking.
-    await page.getByTestId('offer_checkout.total.amount').waitFor();
-    await page.getByTestId('offer_checkout.continue').click();
+    await page.getByTestId(ShopCheckoutIds.offerCheckoutTotalAmount).waitFor();
+    await page.getByTestId(ShopCheckoutIds.offerCheckoutContinue).click();
     const pay = new PaymentsPage(page);
     await pay.cardPage().waitFor();
     await pay.payOnHostedPage();
@@ -331,7 +336,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     // The summer offer's package is the duo starter pack, paid by card in full.
     assert.deepEqual(purchases, ['buy_duo_starter_pack_payment_successful', 'buy_with_credit_card_payment_successful']);
     await pay.dashboard().click();
-    await page.getByTestId('home.app_bar.shop').waitFor();
+    await page.getByTestId(HomeIds.shop).waitFor();
   });
 
   void it('a refused Tabby or pay-later check ends on "Contact Us" and the home page', async () => {
@@ -344,11 +349,11 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
       const { page, pay } = opened;
       suite.backend.script('PUT', check, { status: 400, body: { error: 'Payment not confirmed' } });
       await pay.payOnHostedPage();
-      const message = page.getByTestId('dialogs.message');
+      const message = page.getByTestId(RewardsIds.messageDialog);
       await message.waitFor();
       assert.match((await message.textContent()) ?? '', told);
-      await page.getByTestId('dialogs.message.button').click();
-      await page.getByTestId('home.app_bar.shop').waitFor();
+      await page.getByTestId(PaymentIds.messageButton).click();
+      await page.getByTestId(HomeIds.shop).waitFor();
       assert.equal(await pay.successText().count(), 0);
       await page.context().close();
     }
@@ -362,8 +367,8 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
       status: 500,
       body: 'The card could not be verified',
     });
-    await page.getByTestId('payments.my_cards.change').click();
-    await page.getByTestId('payments.change_card_dialog.confirm').click();
+    await page.getByTestId(PaymentIds.myCardsChange).click();
+    await page.getByTestId(PaymentIds.changeCardDialogConfirm).click();
     await pay.cardPage().waitFor();
     await pay.payOnHostedPage();
     await pay.info().waitFor();
@@ -380,7 +385,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await pay.info().waitFor();
     assert.match((await pay.info().textContent()) ?? '', /Your payment was declined\./);
     await pay.infoOk().click();
-    await page.getByTestId('offer_checkout').waitFor();
+    await page.getByTestId(ShopCheckoutIds.offerCheckout).waitFor();
     assert.equal(suite.backend.requests('PUT', '/api/packet/spotii/payment/').length, 0);
   });
 
@@ -405,7 +410,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     assert.equal(suite.backend.requests('PUT', '/api/packet/payment/').length, 0);
     assert.equal(await pay.successText().isVisible(), false);
     assert.equal(await pay.saveCardYes().isVisible(), false);
-    await pay.cardPage().getByTestId('payments.card_page.header.icon').click();
+    await pay.cardPage().getByTestId(PaymentIds.cardPageHeaderIcon).click();
     await new ShopCheckoutPage(page).screen().waitFor();
   });
 });

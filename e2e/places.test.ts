@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { PlacesPage } from './pages/places.page';
+import { PlacesPage, PlacesIds } from './pages/places.page';
 import { ShopPage } from './pages/shop.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
@@ -139,7 +139,7 @@ void describe('the saved places in the browser', () => {
     assert.equal(await infoText(), TEXTS['bookingAddLocationConfirmView.error_saving_address']);
     await screenshot(page, 'places_save_refused');
     await okInfo();
-    await page.getByTestId('places.save_confirm.header.icon').click();
+    await page.getByTestId(PlacesIds.saveConfirmHeaderIcon).click();
     await manager.element('saveConfirm').waitFor({ state: 'detached' });
     await manager.savedSuggestion('manager', 0).waitFor();
     // Back leaves the suggestions, then add mode, then the manager.

@@ -9,10 +9,10 @@ import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage, typeInto } from './pages/app.page';
-import { HomePage, openMenuGroup } from './pages/home.page';
+import { HomePage, openMenuGroup, HomeIds, SideMenuIds } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
-import { ProfilePage } from './pages/profile.page';
+import { ProfilePage, ProfileIds } from './pages/profile.page';
 import { ShopPage } from './pages/shop.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
@@ -199,7 +199,7 @@ void describe('the profile, notifications and help in the browser', () => {
   void it('the policies group of the profile opens each policy page, and each closes back to the profile', async () => {
     const profile = await atHome();
     await profile.openFromSideMenu();
-    await page.getByTestId('profile.policies').click();
+    await page.getByTestId(ProfileIds.policies).click();
     for (const [row, pageId] of [
       ['profile.payment_policy', 'payment_policy'],
       ['profile.terms', 'terms'],
@@ -217,15 +217,15 @@ void describe('the profile, notifications and help in the browser', () => {
   void it('the help sheet opens the FAQs, and is there again when they close', async () => {
     await atHome();
     const profile = new ProfilePage(page);
-    await page.getByTestId('home.app_bar.menu').click({ timeout: 20_000 });
+    await page.getByTestId(HomeIds.menu).click({ timeout: 20_000 });
     await openMenuGroup(page, 'manage_my_training');
-    await page.getByTestId('home.side_menu.my_bookings').click();
+    await page.getByTestId(SideMenuIds.myBookings).click();
     await profile.element('helpButton').click();
     await profile.element('helpSheet').waitFor();
     await expectAccessible(page, 'help sheet');
     await profile.element('helpFaqs').click();
     await profile.element('faqs').waitFor();
-    await page.getByTestId('faqs.question.general_information.one').waitFor();
+    await page.getByTestId(ProfileIds.faqGeneralInformationOne).waitFor();
     await expectAccessible(page, 'faqs');
     await profile.element('faqsBack').click();
     await profile.element('faqs').waitFor({ state: 'detached' });

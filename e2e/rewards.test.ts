@@ -13,6 +13,10 @@ import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 import { waitUntil } from './support/wait';
+import { BookingIds } from './pages/booking.page';
+import { OutageIds } from './pages/outages.page';
+import { CatalogueIds } from './pages/catalogue.page';
+import { ProfileIds } from './pages/profile.page';
 
 const REDEEM = '/api/2.0/client/redeem/package';
 
@@ -153,7 +157,7 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await byId(Ids.historyTab).click();
     await byId(Ids.historyList).waitFor();
     // The package in use is not in the history.
-    assert.equal(await byId(Ids.historyList).getByTestId('my_packages.card.701').count(), 0);
+    assert.equal(await byId(Ids.historyList).getByTestId(Ids.myPackagesCard701).count(), 0);
     await byId(Ids.historySwitch).click();
     await page.getByText('Nutrition History').waitFor();
     assert.equal(await byId(Ids.activeTab).innerText(), 'Active Training');
@@ -193,7 +197,7 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await byId(Ids.subscriptionFreeze).click();
     await byId(Ids.requestAccept).click();
     await page.getByText('Your subscription has been freezed.').waitFor();
-    await page.getByTestId('dialogs.info.ok').click();
+    await page.getByTestId(BookingIds.infoDialogOk).click();
     await page.getByText('Frozen').waitFor();
     assert.equal(backend.requests('POST', '/api/subscription/pauseSubscription')[0].query.id_subscription_client, '91');
     await screenshot(page, 'rewards_subscription');
@@ -241,42 +245,42 @@ void describe('gifting a package in the browser', () => {
     const rewards = new RewardsPage(page);
     await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
     await rewards.openFromMenu('buy_gift', 'gift_packages');
-    await page.getByTestId('gift.type.1').click({ timeout: 15_000 });
+    await page.getByTestId(Ids.giftType1).click({ timeout: 15_000 });
     await expectAccessible(page, 'gift type');
-    await page.getByTestId('gift.continue').click();
-    await page.getByTestId('gift.packages').waitFor();
+    await page.getByTestId(Ids.giftTypeContinue).click();
+    await page.getByTestId(Ids.giftPackages).waitFor();
     // Only the package payable with Spotii carries its line: a quarter of one session's price.
     await page.getByText('or 4 interest-free payments of 105.00 AED with').waitFor();
-    assert.equal(await page.getByTestId('gift.package.21.spotii').count(), 0);
-    await page.getByTestId('gift.packages.get_in_touch').waitFor();
+    assert.equal(await page.getByTestId(Ids.giftPackage21Spotii).count(), 0);
+    await page.getByTestId(Ids.giftPackagesGetInTouch).waitFor();
     await screenshot(page, 'rewards_gift_packages');
     await expectAccessible(page, 'gift packages');
-    await page.getByTestId('gift.package.21').click();
-    await page.getByTestId('gift.packages.continue').click();
-    await page.getByTestId('gift.form').waitFor();
+    await page.getByTestId(Ids.giftPackage21).click();
+    await page.getByTestId(Ids.giftPackagesContinue).click();
+    await page.getByTestId(Ids.giftForm).waitFor();
     for (const [field, text] of [
-      ['gift.form.friend_email', 'friend@example.com'],
-      ['gift.form.friend_phone', '+971500000001'],
-      ['gift.form.message', 'Enjoy your sessions'],
+      [Ids.giftFriendEmail, 'friend@example.com'],
+      [Ids.giftFriendPhone, '+971500000001'],
+      [Ids.giftMessage, 'Enjoy your sessions'],
     ]) {
       await page.getByTestId(field).click();
       await page.keyboard.type(text);
     }
     await expectAccessible(page, 'gift form');
-    await page.getByTestId('gift.form.continue').click();
-    await page.getByTestId('gift.checkout').waitFor();
-    await page.getByTestId('gift.checkout.promo_link').click();
-    await page.getByTestId('shop.promo_code.field').click();
+    await page.getByTestId(Ids.giftFormContinue).click();
+    await page.getByTestId(Ids.giftCheckout).waitFor();
+    await page.getByTestId(Ids.giftCheckoutPromoLink).click();
+    await page.getByTestId(Ids.promoCodeField).click();
     await page.keyboard.type('SAVE10');
-    await page.getByTestId('shop.promo_code.apply').click();
-    await page.getByTestId('gift.checkout.promo_line').waitFor();
+    await page.getByTestId(Ids.promoCodeApply).click();
+    await page.getByTestId(Ids.giftCheckoutPromoLine).waitFor();
     // 10 % off 2,700.00, then VAT on what is left.
-    assert.match(await page.getByTestId('gift.checkout.total').innerText(), /2,551\.50 AED/);
-    await page.getByTestId('gift.checkout.consent').click();
+    assert.match(await page.getByTestId(Ids.giftCheckoutTotal).innerText(), /2,551\.50 AED/);
+    await page.getByTestId(Ids.giftConsent).click();
     await screenshot(page, 'rewards_gift_checkout');
     await expectAccessible(page, 'gift checkout');
-    await page.getByTestId('gift.checkout.continue').click();
-    await page.getByTestId('payments.card_page').waitFor();
+    await page.getByTestId(Ids.giftContinue).click();
+    await page.getByTestId(OutageIds.cardPage).waitFor();
     const [order] = suite.backend.requests('POST', '/api/gift');
     assert.equal(JSON.parse(order.body).recipient_email, 'friend@example.com');
     assert.deepEqual(JSON.parse(order.body).payment_info, { promoCode: 'SAVE10' });
@@ -335,15 +339,15 @@ void describe('gifts, consents and codes in the browser', () => {
     const rewards = new RewardsPage(page);
     await rewards.home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
     await rewards.openFromMenu('special_offers');
-    await page.getByTestId('our_offers.offer.1').click({ timeout: 15_000 });
-    await page.getByTestId('offer_details.action').click();
+    await page.getByTestId(CatalogueIds.ourOffersOffer1).click({ timeout: 15_000 });
+    await page.getByTestId(CatalogueIds.offerAction).click();
     await byId(page, Ids.giftForm).waitFor();
     // The sender is the client's own address, filled in without a keystroke.
     assert.equal(await byId(page, Ids.giftOwnEmail).inputValue(), DEMO_CLIENT.email);
     for (const [field, text] of [
-      ['gift.form.friend_email', 'friend@example.com'],
-      ['gift.form.friend_phone', '+971500000001'],
-      ['gift.form.message', 'Enjoy'],
+      [Ids.giftFriendEmail, 'friend@example.com'],
+      [Ids.giftFriendPhone, '+971500000001'],
+      [Ids.giftMessage, 'Enjoy'],
     ]) {
       await page.getByTestId(field).click();
       await page.keyboard.type(text);
@@ -442,7 +446,7 @@ void describe('gifts, consents and codes in the browser', () => {
       await screenshot(page, 'rewards_free_sessions_no_code');
       // The help button opens the help sheet.
       await byId(page, Ids.freeHelp).click();
-      await page.getByTestId('info_sheet.sheet').waitFor();
+      await page.getByTestId(ProfileIds.helpSheet).waitFor();
     } finally {
       client.user_code = code;
     }

@@ -11,17 +11,19 @@ import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
 import { DEMO_CLIENT, accountState } from '../fake-backend/seed';
 
 import { AppPage, typeInto } from './pages/app.page';
-import { BookingPage } from './pages/booking.page';
-import { MyBookingsPage } from './pages/my_bookings.page';
-import { PaymentsPage } from './pages/payments.page';
+import { BookingPage, BookingIds } from './pages/booking.page';
+import { MyBookingsPage, MyBookingsIds } from './pages/my_bookings.page';
+import { PaymentsPage, PaymentIds } from './pages/payments.page';
 import { PlacesPage } from './pages/places.page';
-import { RewardsPage } from './pages/rewards.page';
+import { RewardsPage, RewardsIds } from './pages/rewards.page';
 import { RoadsPage } from './pages/roads.page';
 import { ShopPage } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { useBrowserSuite, type BrowserSuite } from './support/suite';
+import { HomeIds } from './pages/home.page';
+import { CatalogueIds } from './pages/catalogue.page';
 
 const PROBE = '/api/scheduler/has/scheduled/client';
 const ADD = '/api/scheduler/add';
@@ -115,7 +117,7 @@ function mainRoads(suite: BrowserSuite): void {
     await checkout.choosePayment(0);
     await checkout.pay();
     const pay = new PaymentsPage(page);
-    await pay.hosted().getByTestId('payment.page.pay').waitFor({ timeout: 15_000 });
+    await pay.hosted().getByTestId(PaymentIds.paymentPagePay).waitFor({ timeout: 15_000 });
     await pay.payOnHostedPage();
     await pay.saveCardYes().click();
     await pay.successText().waitFor({ timeout: 15_000 });
@@ -209,7 +211,7 @@ function mainRoads(suite: BrowserSuite): void {
     // Kept while the wizard runs, cancelled once the new session is booked; no failure told.
     assert.deepEqual(bodies('POST', RESCHEDULE), []);
     assert.deepEqual(bodies('POST', CANCEL), [{ id_scheduler: AWAITING_TRAINER }]);
-    assert.equal(await page.getByTestId('dialogs.info').count(), 0);
+    assert.equal(await page.getByTestId(BookingIds.infoDialog).count(), 0);
 
     // Rating the past session.
     await bookings.element('historyTab').click();
@@ -217,7 +219,7 @@ function mainRoads(suite: BrowserSuite): void {
     await bookings.star(5).click();
     await typeInto(bookings.element('comment'), 'Great trainer');
     await bookings.element('send').click();
-    await page.getByTestId('rate_app.later').click();
+    await page.getByTestId(MyBookingsIds.rateAppLater).click();
     await bookings.element('infoOk').click();
     assert.deepEqual(
       (bodies('POST', REVIEW) as { id: number; review: { trainer: number } }[]).map((b) => [b.id, b.review.trainer]),
@@ -250,10 +252,10 @@ function mainRoads(suite: BrowserSuite): void {
     await road.closeMenu();
     await rewards.openFromMenu('my_bookings', 'manage_my_training');
     await bookings.element('screen').waitFor({ timeout: 15_000 });
-    await page.getByTestId('my_bookings.upcoming.empty').or(bookings.element('upcomingList')).first().waitFor();
+    await page.getByTestId(MyBookingsIds.upcomingEmpty).or(bookings.element('upcomingList')).first().waitFor();
     assert.equal(await page.locator('[data-testid^="my_bookings.upcoming.list.item."]').count(), 0);
     await bookings.element('historyTab').click();
-    await page.getByTestId('my_bookings.history.empty').or(bookings.element('historyList')).first().waitFor();
+    await page.getByTestId(MyBookingsIds.historyEmpty).or(bookings.element('historyList')).first().waitFor();
     assert.equal(await page.locator('[data-testid^="my_bookings.history.list.item."]').count(), 0);
     // Nothing after the sign-out asks for the first client's records or carries their session.
     const leaked = suite.backend.log
@@ -460,20 +462,20 @@ void describe('the demo seed in the browser', () => {
     const road = new RoadsPage(page);
     const app = new AppPage(page);
     await road.home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
-    const tile = page.getByTestId('home.tiles.main');
+    const tile = page.getByTestId(HomeIds.tilesMain);
     await tile.getByText('Give the gift of fitness').waitFor();
     // The tile takes a tap once the offers have loaded.
-    const details = page.getByTestId('offer_details');
-    const sorry = page.getByTestId('dialogs.message');
+    const details = page.getByTestId(CatalogueIds.offer);
+    const sorry = page.getByTestId(RewardsIds.messageDialog);
     const opened = details.or(sorry).first();
     for (let tries = 0; tries < 30 && !(await opened.isVisible()); tries++) {
       if (await tile.isVisible()) await tile.click({ timeout: 2_000 }).catch(() => undefined);
       await opened.waitFor({ timeout: 1_000 }).catch(() => undefined);
     }
     assert.equal(await sorry.count(), 0, 'no "Sorry!" for the gift offer');
-    assert.equal(await page.getByTestId('offer_details.title').innerText(), 'Give the gift of fitness');
+    assert.equal(await page.getByTestId(CatalogueIds.offerDetailsTitle).innerText(), 'Give the gift of fitness');
     await expectAccessible(page, 'gift offer');
-    await page.getByTestId('offer_details.action').click();
+    await page.getByTestId(CatalogueIds.offerAction).click();
     assert.deepEqual(await road.settledStates('gift'), []);
     assert.equal(app.path(), '/GiftPackage');
     await expectAccessible(page, 'gift page from the tile');

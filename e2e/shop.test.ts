@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { ShopPage } from './pages/shop.page';
+import { ShopPage, ShopIds } from './pages/shop.page';
 import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { OutageIds } from './pages/outages.page';
 
 const PACKAGES = '/api/packet/get/avaliables';
 const PURCHASES = '/api/packet/get/user/cupoms';
@@ -45,7 +46,7 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.trainingCard('solo').click();
     await shop.buyPackage().waitFor();
     assert.equal(await shop.count(12).getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByTestId('shop.selection.pack_card.total').textContent(), 'AED 3,840.00');
+    assert.equal(await page.getByTestId(ShopIds.selectionPackCardTotal).textContent(), 'AED 3,840.00');
     await expectAccessible(page, 'shop pack choice');
     await screenshot(page, 'shop_pack_choice');
 
@@ -79,7 +80,7 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_checkout_product');
 
     await checkout.pay();
-    await page.getByTestId('payments.card_page').waitFor();
+    await page.getByTestId(OutageIds.cardPage).waitFor();
     const [order] = suite.backend.requests('POST', '/api/packet/purchaseWithProducts');
     assert.ok(order, 'the order was sent');
     const sent = JSON.parse(order.body) as { id_packet: number; orders: { quantity: number }[] };
@@ -117,13 +118,13 @@ void describe('the package shop and checkout in the browser', () => {
     const items = page.locator('[data-testid^="shop.videos.item."]');
     const tapped = (await items.nth(1).getAttribute('data-testid'))!.replace('shop.videos.item.', '');
     await items.nth(1).click();
-    await page.getByTestId('shop.videos.player.cued').filter({ hasText: tapped }).waitFor();
+    await page.getByTestId(ShopIds.videosPlayerCued).filter({ hasText: tapped }).waitFor();
     const asked = await page.evaluate(
       () => (globalThis as { youtubeRecord?: { cued: string[]; played: string[] } }).youtubeRecord,
     );
     assert.equal(asked?.cued.at(-1), tapped);
     assert.deepEqual(asked?.played, []);
-    await page.getByTestId('shop.videos.back').click();
+    await page.getByTestId(ShopIds.videosBack).click();
     await shop.programmeWatch().waitFor();
   });
 
@@ -137,36 +138,36 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.open();
     await shop.tab(2).click();
     await shop.nutritionPackage(0).waitFor();
-    await page.getByTestId('shop.nutrition.play').click();
-    const overlay = page.getByTestId('shop.nutrition.video.overlay');
-    const video = page.getByTestId('shop.nutrition.video').locator('video');
+    await page.getByTestId(ShopIds.nutritionPlay).click();
+    const overlay = page.getByTestId(ShopIds.nutritionVideoOverlay);
+    const video = page.getByTestId(ShopIds.nutritionVideo).locator('video');
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
-    await overlay.getByTestId('shop.nutrition.video.overlay.play').click();
+    await overlay.getByTestId(ShopIds.nutritionVideoOverlayPlay).click();
     await until(async () => !(await paused()));
-    await overlay.getByTestId('shop.nutrition.video.overlay.play').waitFor({ state: 'detached' });
+    await overlay.getByTestId(ShopIds.nutritionVideoOverlayPlay).waitFor({ state: 'detached' });
     await expectAccessible(page, 'nutrition video playing');
 
     await page.waitForTimeout(600);
     await overlay.click();
-    await overlay.getByTestId('shop.nutrition.video.overlay.restart').waitFor();
+    await overlay.getByTestId(ShopIds.nutritionVideoOverlayRestart).waitFor();
     assert.equal(await paused(), true);
     const stoppedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
     assert.ok(stoppedAt > 0.2, `stopped at ${stoppedAt}`);
     await screenshot(page, 'shop_nutrition_video_paused');
 
-    await overlay.getByTestId('shop.nutrition.video.overlay.restart').click();
+    await overlay.getByTestId(ShopIds.nutritionVideoOverlayRestart).click();
     await until(async () => !(await paused()));
     assert.ok((await video.evaluate((v: HTMLVideoElement) => v.currentTime)) < stoppedAt);
 
     // Closed by a tap outside, the video stops: opened again, it waits paused.
     await page.mouse.click(5, 5);
-    await page.getByTestId('dialogs.trainer_video').waitFor({ state: 'detached' });
-    await page.getByTestId('shop.nutrition.play').click();
-    await overlay.getByTestId('shop.nutrition.video.overlay.play').waitFor();
+    await page.getByTestId(ShopIds.trainerVideo).waitFor({ state: 'detached' });
+    await page.getByTestId(ShopIds.nutritionPlay).click();
+    await overlay.getByTestId(ShopIds.nutritionVideoOverlayPlay).waitFor();
     assert.equal(await paused(), true);
     await page.mouse.click(5, 5);
-    await page.getByTestId('dialogs.trainer_video').waitFor({ state: 'detached' });
-    await page.getByTestId('shop.nutrition.back').click();
+    await page.getByTestId(ShopIds.trainerVideo).waitFor({ state: 'detached' });
+    await page.getByTestId(ShopIds.nutritionBack).click();
   });
 
   void it('opens a nutrition package’s details and its checkout', async () => {
@@ -176,11 +177,11 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.nutritionPackage(0).waitFor();
     await expectAccessible(page, 'shop nutrition');
     await screenshot(page, 'shop_nutrition');
-    await page.getByTestId('shop.nutrition.package.0.info').click();
+    await page.getByTestId(ShopIds.nutritionPackage0Info).click();
     await shop.nutritionDetails().waitFor();
     await screenshot(page, 'shop_nutrition_details');
     await page.mouse.click(5, 5);
-    await page.getByTestId('shop.nutrition.package.0.buy').click();
+    await page.getByTestId(ShopIds.nutritionPackage0Buy).click();
     const checkout = new ShopCheckoutPage(page);
     await checkout.screen().waitFor();
     assert.equal(await checkout.amount('pack').textContent(), '1,050.00 AED');

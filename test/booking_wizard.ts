@@ -1,5 +1,4 @@
 import type {
-  BookingDialogs,
   BookingSheets,
   DateSheet,
   SavedPlacesSheet,
@@ -7,7 +6,6 @@ import type {
   WorkoutsSheet,
 } from '@/controllers/booking/booking_ports';
 import { BookingStepOneController, type BookingStepOneDeps } from '@/controllers/booking/booking_step_one.controller';
-import type { PageName } from '@/constants/routes';
 import { StorageController } from '@/platform/preferences/storage';
 import { CouponModel } from '@/models/coupon.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
@@ -16,84 +14,8 @@ import { RecordingLocation } from '@/platform/location/recording';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
-import type { PageNavigator } from '@/utils/page_navigator.util';
 
-/** A dialog or sheet route a test closes by hand. */
-export class FakeRoute implements DialogRoute {
-  isOpen = true;
-  private resolve: () => void = () => undefined;
-  readonly closed = new Promise<void>((r) => (this.resolve = r));
-  close(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
-    this.resolve();
-  }
-}
-
-export interface Shown {
-  kind: string;
-  message?: string;
-  route: FakeRoute;
-  /** The buttons' actions, by label. */
-  actions: Record<string, () => unknown>;
-}
-
-/** Dialogs that write down what was shown; buttons run through `press`. */
-export class RecordingDialogs implements BookingDialogs {
-  readonly shown: Shown[] = [];
-  loaders: FakeRoute[] = [];
-
-  private add(kind: string, message?: string, actions: Record<string, () => unknown> = {}): FakeRoute {
-    const route = new FakeRoute();
-    this.shown.push({ kind, message, route, actions });
-    return route;
-  }
-
-  messages(): string[] {
-    return this.shown.filter((s) => s.message !== undefined).map((s) => s.message!);
-  }
-
-  last(kind?: string): Shown {
-    const list = kind ? this.shown.filter((s) => s.kind === kind) : this.shown;
-    const found = list[list.length - 1];
-    if (!found) throw new Error(`No ${kind ?? ''} dialog shown`);
-    return found;
-  }
-
-  /** Presses a button: the dialog closes, then its action runs. */
-  press(shown: Shown, label: string): void {
-    shown.route.close();
-    void shown.actions[label]?.();
-  }
-
-  openLoaders(): number {
-    return this.loaders.filter((l) => l.isOpen).length;
-  }
-
-  showLoader(): DialogRoute {
-    const route = new FakeRoute();
-    this.loaders.push(route);
-    return route;
-  }
-  showInfoMessage(message: string): DialogRoute {
-    return this.add('info', message);
-  }
-  showInfoMessageOptions(message: string, onPayNow: () => unknown): DialogRoute {
-    return this.add('payOptions', message, { payNow: onPayNow, cancel: () => undefined });
-  }
-  showInfoMessageTwoOptions(a: string, message: string, onAccept: () => unknown, onRefuse: () => unknown, r: string) {
-    return this.add('twoOptions', message, { [a]: onAccept, [r]: onRefuse });
-  }
-  showInfoWithOptions(message: string, upper: string, onAccept: () => unknown, onReject: () => unknown) {
-    return this.add('withOptions', message, { [upper]: onReject, lower: onAccept });
-  }
-  requestMessage(a: string, message: string, onAccept: () => unknown, onRefuse: () => unknown, r: string) {
-    return this.add('request', message, { [a]: onAccept, [r]: onRefuse });
-  }
-  showInfoMessageWithWhatsapp(message: string): DialogRoute {
-    return this.add('whatsapp', message);
-  }
-}
+import { FakeNavigator, FakeRoute, RecordingDialogs } from './fakes';
 
 export class RecordingSheets implements BookingSheets {
   training: (TrainingTypesSheet & { route: FakeRoute })[] = [];
@@ -127,24 +49,6 @@ export class RecordingSheets implements BookingSheets {
     const route = new FakeRoute();
     this.places.push({ ...sheet, route });
     return route;
-  }
-}
-
-export class FakeNavigator implements PageNavigator {
-  readonly moves: string[] = [];
-  readonly params: unknown[] = [];
-  /** Runs while a pushed page is "open", e.g. to answer as the page would. */
-  onPush: (page: PageName, params: unknown) => void = () => undefined;
-  goPage(page: PageName): void {
-    this.moves.push(`go ${page}`);
-  }
-  async push(page: PageName, params?: unknown): Promise<void> {
-    this.moves.push(`push ${page}`);
-    this.params.push(params);
-    this.onPush(page, params);
-  }
-  pop(): void {
-    this.moves.push('pop');
   }
 }
 

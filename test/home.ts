@@ -14,7 +14,7 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { OffersViewModel } from '@/view-models/offers.view-model';
 
-import { recordingNavigator } from './account_screens';
+import { recordingNavigator } from './fakes';
 
 export const fulfilled = <T>(value: T): LoadFuture<T> => fromPromise.resolve(value);
 

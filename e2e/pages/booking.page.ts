@@ -29,6 +29,9 @@ export const BookingIds = {
   membershipContinue: 'booking.membership.continue',
   requestAccept: 'dialogs.request.accept',
   branches: 'booking.branches',
+  membershipLocation: 'membership.location',
+  whatsappDialogMessage: 'booking.whatsapp_dialog.message',
+  stepOneHeaderBack: 'booking.step_one.header.back',
 } as const;
 
 export type BookingWindow = 'EARLY_MORNING' | 'DURING_THE_DAY' | 'AFTERNOON' | 'EVENING';

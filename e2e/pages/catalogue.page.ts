@@ -33,6 +33,8 @@ export const CatalogueIds = {
   offerText: 'offer_details.text',
   offerAction: 'offer_details.action',
   offerBack: 'offer_details.back',
+  ourOffersOffer1: 'our_offers.offer.1',
+  offerDetailsTitle: 'offer_details.title',
 } as const;
 
 /** The catalogue: trainers with their filters and profile, workouts, gyms and offers. */

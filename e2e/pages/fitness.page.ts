@@ -21,6 +21,10 @@ export const FitnessIds = {
   homeFiguresDate: 'home.wearable.date',
   summaryCalories: 'session_summary.calories.value',
   summarySecondFigure: 'session_summary.second_figure.value',
+  gauge: 'fitness.gauge',
+  lineChart: 'fitness.line_chart',
+  quadrant0Percentage: 'fitness.quadrant.0.percentage',
+  sessionSummaryWearable: 'session_summary.wearable',
 } as const;
 
 /** The fitness-test quadrants, the results dialog, the wearables page and the figures it feeds. */

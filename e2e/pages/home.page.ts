@@ -53,6 +53,12 @@ export const HomeIds = {
   thanks: 'booking.whatsapp_dialog',
   thanksChat: 'booking.whatsapp_dialog.chat',
   thanksOk: 'booking.whatsapp_dialog.ok',
+  trainerCard12: 'home.trainer_card.12',
+  payOptionsCancel: 'dialogs.pay_options.cancel',
+  rate: 'home.rate',
+  rateMaybeLater: 'home.rate.maybe_later',
+  bannerStartSessionConfirm: 'home.banner.start_session.confirm',
+  tilesMain: 'home.tiles.main',
 } as const;
 
 export const SideMenuIds = {
@@ -63,6 +69,10 @@ export const SideMenuIds = {
   headerName: 'home.side_menu.header.name',
   headerSessions: 'home.side_menu.header.sessions',
   payOptions: 'dialogs.pay_options',
+  myBookings: 'home.side_menu.my_bookings',
+  sessionsRetry: 'home.side_menu.sessions_retry',
+  barrier: 'home.side_menu.barrier',
+  specialOffers: 'home.side_menu.special_offers',
 } as const;
 
 /** The home page and its side menu. */

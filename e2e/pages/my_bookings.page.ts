@@ -26,6 +26,11 @@ export const MyBookingsIds = {
   choiceUpper: 'dialogs.with_options.upper',
   choiceLower: 'dialogs.with_options.lower',
   infoOk: 'dialogs.info.ok',
+  calendarNextMonth: 'my_bookings_calendar.next_month',
+  calendarMonth: 'my_bookings_calendar.month',
+  rateAppLater: 'rate_app.later',
+  upcomingEmpty: 'my_bookings.upcoming.empty',
+  historyEmpty: 'my_bookings.history.empty',
 } as const;
 
 /** My bookings: the two tabs, the bookings calendar and the session summary. */

@@ -13,6 +13,8 @@ export const OutageIds = {
   trainersRetryVeil: 'our_pts.shimmer.retry',
   trainersRetry: 'our_pts.shimmer.retry.retry',
   cardPage: 'payments.card_page',
+  ourPtsHeaderLauncher: 'our_pts.header.launcher',
+  pageHeaderMenuLauncher: 'page_header_menu.launcher',
 } as const;
 
 /** What a client sees when the network or the backend goes away, and where it leads. */

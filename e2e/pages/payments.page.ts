@@ -1,5 +1,13 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+export const PaymentIds = {
+  paymentPagePay: 'payment.page.pay',
+  messageButton: 'dialogs.message.button',
+  myCardsChange: 'payments.my_cards.change',
+  changeCardDialogConfirm: 'payments.change_card_dialog.confirm',
+  cardPageHeaderIcon: 'payments.card_page.header.icon',
+} as const;
+
 /** The payment pages: the hosted page in its frame, the dialogs they end on, the success page. */
 export class PaymentsPage {
   constructor(readonly page: Page) {}

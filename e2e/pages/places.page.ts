@@ -37,6 +37,10 @@ export const PlacesIds = {
   editAddress: 'places.edit.address',
   editSave: 'places.edit.save',
   editDelete: 'places.edit.delete',
+  pickerMapMarker0: 'places.picker.map.marker.0',
+  pickerMapCamera: 'places.picker.map.camera',
+  pickerMap: 'places.picker.map',
+  saveConfirmHeaderIcon: 'places.save_confirm.header.icon',
 } as const;
 
 /** The place picker, its confirmation and lists, and the booking's last steps. */

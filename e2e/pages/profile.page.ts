@@ -39,6 +39,10 @@ export const ProfileIds = {
   faqsBack: 'faqs.header.back',
   info: 'dialogs.info',
   infoOk: 'dialogs.info.ok',
+  membership: 'profile.membership',
+  cards: 'profile.cards',
+  policies: 'profile.policies',
+  faqGeneralInformationOne: 'faqs.question.general_information.one',
 } as const;
 
 /** The policy and profile pages of the signed-in client. */

@@ -5,6 +5,21 @@ import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { AppPage } from './app.page';
 import { ShellPage } from './shell.page';
 
+export const ShopIds = {
+  selectionPackCardTotal: 'shop.selection.pack_card.total',
+  videosPlayerCued: 'shop.videos.player.cued',
+  videosBack: 'shop.videos.back',
+  nutritionPlay: 'shop.nutrition.play',
+  nutritionVideoOverlay: 'shop.nutrition.video.overlay',
+  nutritionVideo: 'shop.nutrition.video',
+  nutritionVideoOverlayPlay: 'shop.nutrition.video.overlay.play',
+  nutritionVideoOverlayRestart: 'shop.nutrition.video.overlay.restart',
+  trainerVideo: 'dialogs.trainer_video',
+  nutritionBack: 'shop.nutrition.back',
+  nutritionPackage0Info: 'shop.nutrition.package.0.info',
+  nutritionPackage0Buy: 'shop.nutrition.package.0.buy',
+} as const;
+
 /** The package shop: its frame and tabs, the training grid, pack choice, programmes and nutrition. */
 export class ShopPage {
   constructor(readonly page: Page) {}

@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
+export const ShopCheckoutIds = {
+  offerCheckout: 'offer_checkout',
+  payButton: 'checkout.pay_button',
+  offerCheckoutTotalAmount: 'offer_checkout.total.amount',
+  offerCheckoutHowWillYouPay: 'offer_checkout.how_will_you_pay',
+  offerCheckoutContinue: 'offer_checkout.continue',
+} as const;
+
 /** The checkout: order box, payment choice, promo code, products and Pay. */
 export class ShopCheckoutPage {
   constructor(readonly page: Page) {}

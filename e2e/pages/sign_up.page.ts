@@ -28,6 +28,11 @@ export const SignUpIds = {
   contactSheet: 'contact_us.sheet',
   created: 'account_successfully',
   createdOk: 'account_successfully.ok',
+  membershipGoldOption: 'create_account_membership.item.option.Gold membership',
+  membershipApply: 'create_account_membership.apply',
+  dialCodesSearch: 'create_account.dial_codes.search',
+  dialCodesEmpty: 'create_account.dial_codes.empty',
+  contactUsBarrier: 'contact_us.barrier',
 } as const;
 
 /** The sign-up road: goals, about you, password, SMS code and the account-created page. */

@@ -2,10 +2,10 @@ import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
 
-import { recordingDialogs } from '../../test/account_screens';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { backendDoubleForTests, storageAt } from '../../test/backend';
 import { arm } from '../../test/session';
+import { recordingDialogs } from '../../test/fakes';
 
 import { ForgotPasswordController } from './forgot_password.controller';
 

@@ -17,8 +17,7 @@ import type { JsonViewModel } from '@/view-models/json.view-model';
 
 import { freshStorage } from '../../test/backend';
 import { fulfilled, homeKit, makeClient, parameterAnswer, profileOf } from '../../test/home';
-
-import { recordingUi } from './rewards/test_dialogs';
+import { recordingUi } from '../../test/fakes';
 
 // A load of client A is under way when the session ends (logout, an invalid token, a 401):
 // its answer arrives afterwards and must leave nothing of A in the stores.

@@ -1,6 +1,6 @@
 import { NotificationStore } from '@/stores/notification.store';
 
-import { recordingNavigator } from '../../test/account_screens';
+import { recordingNavigator } from '../../test/fakes';
 
 import { LocalNotificationController } from './local_notification.controller';
 

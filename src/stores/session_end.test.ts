@@ -27,8 +27,8 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
 import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { recordingNavigator } from '../../test/account_screens';
 import { sessionOver, signedInStorage } from '../../test/session';
+import { recordingNavigator } from '../../test/fakes';
 
 // What a store keeps across sessions on purpose: the phone field's drawing state, the sign-up
 // button and the how-heard options, which belong to no client.

@@ -1,7 +1,7 @@
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { bookingRequestBody } from '@/repositories/booking_body';
 
-import { RecordingDialogs } from '../../../test/booking_wizard';
+import { RecordingDialogs } from '../../../test/fakes';
 
 import { BookingTimeChoice } from './booking_time_choice';
 

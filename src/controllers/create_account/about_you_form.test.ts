@@ -3,7 +3,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 
 import { freshStorage } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingNavigator } from '../../../test/fakes';
 
 import { CreateAccountController } from './create_account.controller';
 

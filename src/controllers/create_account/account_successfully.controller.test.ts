@@ -8,10 +8,10 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
-import { recordingDialogs, recordingNavigator } from '../../../test/account_screens';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
 import { backendDoubleForTests, storageAt } from '../../../test/backend';
 import { eventually, sessionOver } from '../../../test/session';
+import { recordingDialogs, recordingNavigator } from '../../../test/fakes';
 
 import { AccountSuccessfullyController } from './account_successfully.controller';
 

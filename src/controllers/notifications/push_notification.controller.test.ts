@@ -9,8 +9,8 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
 import { backendDoubleForTests } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
+import { recordingNavigator } from '../../../test/fakes';
 
 import { PushNotificationController } from './push_notification.controller';
 

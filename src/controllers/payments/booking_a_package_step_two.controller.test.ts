@@ -5,6 +5,7 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import type { JsonObject } from '@/utils/record';
 
 import { fakeFields } from '../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
 
 import {
   BookingAPackageStepTwoController,
@@ -13,7 +14,6 @@ import {
   stepTwoText,
   type OfferCheckoutArgs,
 } from './booking_a_package_step_two.controller';
-import { recordingDialogs, recordingNavigator } from './payment_fakes';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
   return Object.assign(new PackageModel(), {
@@ -38,8 +38,9 @@ function answer(data: JsonObject, status = true) {
 }
 
 function setUp(args: Partial<OfferCheckoutArgs> = {}, { vat = 5, purchase = answer({ id_cupom: 31 }) } = {}) {
-  const { dialogs, shown } = recordingDialogs();
-  const { navigator, moves, params } = recordingNavigator();
+  const { dialogs, shown } = recordingPaymentDialogs();
+  const navigator = new FakeNavigator();
+  const { moves, params } = navigator;
   const sent: JsonObject[] = [];
   const events: string[] = [];
   const commons = fakeFields({ autoSaveCard: true, setPackageType: jest.fn(), setTrainingType: jest.fn() });

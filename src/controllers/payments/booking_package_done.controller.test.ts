@@ -1,8 +1,9 @@
 import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import { PackageModel } from '@/models/package.model';
 
+import { FakeNavigator } from '../../../test/fakes';
+
 import { BookingPackageDoneController } from './booking_package_done.controller';
-import { recordingNavigator } from './payment_fakes';
 
 const SOLO_6: PaidPurchase = {
   kind: 'pack',
@@ -14,7 +15,8 @@ const SOLO_6: PaidPurchase = {
 
 function setUp(isGift: boolean, purchase?: Partial<PaidPurchase>, giftPack: Partial<PackageModel> | null = null) {
   const log: string[] = [];
-  const { navigator, moves } = recordingNavigator();
+  const navigator = new FakeNavigator();
+  const { moves } = navigator;
   const controller = new BookingPackageDoneController(
     { paymentMethod: 'TABBY', isGift, purchase: purchase && { ...SOLO_6, ...purchase } },
     {

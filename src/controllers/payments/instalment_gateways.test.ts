@@ -1,6 +1,8 @@
 import { PackageModel } from '@/models/package.model';
 
-import { load, PAGES, recordingDialogs, recordingNavigator, url } from './payment_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
+
+import { load, PAGES, url } from './payment_fakes';
 import { gatewayText } from './purchase_gateway.controller';
 import { SpotiiGatewayController } from './spotii_gateway.controller';
 import { TABBY_DELAYED, TabbyGatewayController } from './tabby_gateway.controller';
@@ -13,8 +15,9 @@ function spotii(isGift: boolean, status = true) {
     sent.push({ call, body });
     return Promise.resolve({ status, message: status ? undefined : 'no' });
   };
-  const { dialogs, shown } = recordingDialogs();
-  const { navigator, moves, params } = recordingNavigator();
+  const { dialogs, shown } = recordingPaymentDialogs();
+  const navigator = new FakeNavigator();
+  const { moves, params } = navigator;
   const controller = new SpotiiGatewayController(
     { orderData: ORDER, paymentMethod: 'CREDIT CARD USING SPOTII', isGift },
     {
@@ -88,8 +91,9 @@ const WEB_URL = 'https://pay/tabby/T1';
 
 function tabby(status = true) {
   const sent: unknown[] = [];
-  const { dialogs, shown } = recordingDialogs();
-  const { navigator, moves, params } = recordingNavigator();
+  const { dialogs, shown } = recordingPaymentDialogs();
+  const navigator = new FakeNavigator();
+  const { moves, params } = navigator;
   const controller = new TabbyGatewayController(
     { webUrl: WEB_URL, idCupom: 77 },
     {

@@ -2,9 +2,9 @@ import { MyCardModel } from '@/models/my_card.model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
 
 import { MyCardController, SUBSCRIPTION_ACTIVE, SUBSCRIPTION_UNKNOWN, type MyCardDialogs } from './my_card.controller';
-import { recordingDialogs, recordingNavigator } from './payment_fakes';
 
 function card(id: number, defaultCc: boolean): MyCardModel {
   return Object.assign(new MyCardModel(), { id, defaultCc, fourDigit: `400000000000${id}`, cardType: 'VISA' });
@@ -23,7 +23,7 @@ function setUp({
   deleteAnswer = true,
 } = {}) {
   const log: string[] = [];
-  const { dialogs: base, shown } = recordingDialogs(deleteAnswer);
+  const { dialogs: base, shown } = recordingPaymentDialogs(deleteAnswer);
   const dialogs: MyCardDialogs = {
     ...base,
     changeCard: () => {
@@ -31,7 +31,8 @@ function setUp({
       return Promise.resolve(change);
     },
   };
-  const { navigator, moves, params } = recordingNavigator();
+  const navigator = new FakeNavigator();
+  const { moves, params } = navigator;
   const flagDuringPush: boolean[] = [];
   const store = fakeFields({
     myCardsViewModel: loaded(cards),
@@ -47,13 +48,7 @@ function setUp({
       return Promise.resolve();
     },
   });
-  const wrapped = {
-    ...navigator,
-    push: (...args: Parameters<typeof navigator.push>) => {
-      flagDuringPush.push(store.isRequestingCardChange);
-      return navigator.push(...args);
-    },
-  };
+  navigator.onPush = () => void flagDuringPush.push(store.isRequestingCardChange);
   const controller = new MyCardController({
     store,
     cards: {
@@ -71,7 +66,7 @@ function setUp({
     },
     subscriptions: { hasSubscriptionCheck: () => Promise.resolve(active === 'failed' ? undefined : active) },
     dialogs,
-    navigator: wrapped,
+    navigator,
   });
   return { controller, store, log, shown, moves, params, flagDuringPush };
 }

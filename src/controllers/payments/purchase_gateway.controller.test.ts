@@ -2,8 +2,9 @@ import { PackageModel } from '@/models/package.model';
 import type { JsonObject } from '@/utils/record';
 
 import { fakeFields } from '../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
 
-import { load, PAGES, page, recordingDialogs, recordingNavigator, url } from './payment_fakes';
+import { load, PAGES, page, url } from './payment_fakes';
 import { PurchaseGatewayController, type PurchaseGatewayArgs } from './purchase_gateway.controller';
 
 // The texts as the client reads them.
@@ -26,8 +27,9 @@ function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveC
     const status = queue.shift() ?? false;
     return Promise.resolve({ status, message: status ? undefined : 'refused' });
   };
-  const { dialogs, shown, openLoaders } = recordingDialogs(saveCard);
-  const { navigator, moves, params } = recordingNavigator();
+  const { dialogs, shown, openLoaders } = recordingPaymentDialogs(saveCard);
+  const navigator = new FakeNavigator();
+  const { moves, params } = navigator;
   const waits: number[] = [];
   let events = 0;
   const commons = fakeFields({ autoSaveCard });

@@ -3,8 +3,8 @@ import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
 import { accountState, DEMO_CLIENT } from '../../../fake-backend/seed';
 import { backendDoubleForTests } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
+import { recordingNavigator } from '../../../test/fakes';
 
 import { ChangePasswordController } from './change_password.controller';
 

@@ -5,8 +5,8 @@ import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { EditProfileTexts } from '@/utils/texts/edit_profile.texts';
 
 import { backendDoubleForTests } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
 import { signedInStorage } from '../../../test/session';
+import { recordingNavigator } from '../../../test/fakes';
 
 import { birthdateBounds, EditProfileController, EditProfileValidators } from './edit_profile.controller';
 

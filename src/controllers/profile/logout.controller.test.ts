@@ -6,7 +6,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 
 import { backendDoubleForTests } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingNavigator } from '../../../test/fakes';
 import { sessionOver, signedInStorage } from '../../../test/session';
 
 import { LogoutController } from './logout.controller';

@@ -4,7 +4,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
 import { freshStorage } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/account_screens';
+import { recordingNavigator } from '../../../test/fakes';
 
 import { ProfilePageController, ageInYears, profileLines } from './profile_page.controller';
 

@@ -11,6 +11,7 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
+import { recordingUi } from '../../../test/fakes';
 
 import { GiftCheckoutController, GiftMethod } from './gift_checkout.controller';
 import {
@@ -23,7 +24,6 @@ import {
   selfGiftError,
 } from './gift_rules';
 import { GiftSelectionController, INCOMPLETE_FIELDS, SELECT_A_PACKAGE } from './gift_selection.controller';
-import { recordingUi } from './test_dialogs';
 
 const pack = (fields: Partial<PackageModel>) => Object.assign(new PackageModel(), fields);
 

@@ -4,9 +4,9 @@ import { RedeemPackModel } from '@/stores/redeem_pack.model';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
+import { recordingUi } from '../../../test/fakes';
 
 import { MyRewardsController, REDEEM_ERROR_LINE, redeemCodesMessage, redeemItemName } from './my_rewards.controller';
-import { recordingUi } from './test_dialogs';
 
 const REDEEM = '/api/2.0/client/redeem/package';
 

@@ -1,6 +1,8 @@
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 
+import { recordingUi } from '../../../test/fakes';
+
 import {
   CANCELLED_TEXT,
   CANCEL_QUESTION,
@@ -8,7 +10,6 @@ import {
   FROZEN_TEXT,
   MySubscriptionController,
 } from './my_subscription.controller';
-import { recordingUi } from './test_dialogs';
 
 function page(outcome: { ok: boolean; text: string }, confirm: boolean) {
   const active = Object.assign(new SubscriptionActiveModel(), { idSubscriptionClient: 41, paused: false });

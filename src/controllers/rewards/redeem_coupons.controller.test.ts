@@ -6,11 +6,11 @@ import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
+import { recordingUi } from '../../../test/fakes';
 
 import { couponDiscount, enterCodeText, packageIdOfCode, refusalText } from './coupon_rules';
 import { RedeemCouponsEnterCodeController } from './redeem_coupons_enter_code.controller';
 import { RedeemCouponsSummaryController } from './redeem_coupons_summary.controller';
-import { recordingUi } from './test_dialogs';
 
 const CHECK = '/api//packet/can-use/coupon';
 const PURCHASE = '/api/packet/purchase';

@@ -4,6 +4,7 @@ import { PackagesModel } from '@/models/packages.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 
 import { fakeFields } from '../../../test/store_fakes';
+import { recordingUi } from '../../../test/fakes';
 
 import {
   FULL_CARD_QUESTION,
@@ -16,7 +17,6 @@ import {
   SummaryRepaymentController,
   TABBY_FAILED,
 } from './summary_repayment.controller';
-import { recordingUi } from './test_dialogs';
 
 const ok = (data: unknown) => ({ status: true, data, message: undefined }) as never;
 const refused = (message: string) => ({ status: false, data: undefined, message }) as never;

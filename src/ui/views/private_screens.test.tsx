@@ -1,12 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RecordingScreenCapture } from '@/platform/screen-capture/recording';
 import { RecordingSessionRecording } from '@/platform/session-recording/recording';
-import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { ScreenPrivacyContext } from '@/ui/widgets/private_screen';
+
+import { renderWithStores } from '../../../test/render';
 
 import { SignUpPasswordView } from './create_account/sign_up_password.view';
 import { LoginView } from './login/login.view';
@@ -36,14 +36,12 @@ describe.each([
   it('is hidden from the session recording while shown', async () => {
     const recording = new RecordingSessionRecording();
     const capture = new RecordingScreenCapture();
-    render(
-      <StoreProvider root={createRootStore()}>
-        <ScreenPrivacyContext.Provider value={{ recording, capture }}>
-          <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>
-            <Screen />
-          </NavigationRouteContext.Provider>
-        </ScreenPrivacyContext.Provider>
-      </StoreProvider>,
+    renderWithStores(
+      <ScreenPrivacyContext.Provider value={{ recording, capture }}>
+        <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>
+          <Screen />
+        </NavigationRouteContext.Provider>
+      </ScreenPrivacyContext.Provider>,
     );
     await act(() => Promise.resolve());
     expect(recording.hiddenNow).toBe(1);

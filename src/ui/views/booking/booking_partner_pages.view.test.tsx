@@ -8,13 +8,12 @@ import { StorageController } from '@/platform/preferences/storage';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
-import { renderWithStores } from '../../../../test/account_screens';
 import { fakeFields } from '../../../../test/store_fakes';
-import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
+import { renderWithStores } from '../../../../test/render';
+import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
 
 import { BookingDuoFriendInfoView } from './booking_duo_friend_info.view';
 import { BookingTypeView } from './booking_type.view';
@@ -68,11 +67,7 @@ it('the membership page lists the branches with the last one last, and asks for 
     },
     true,
   );
-  render(
-    <StoreProvider root={root}>
-      <MembershipTypeView openedFromBooking controller={controller} />
-    </StoreProvider>,
-  );
+  renderWithStores(<MembershipTypeView openedFromBooking controller={controller} />, root);
   await settle();
   const options = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
   expect(options).toEqual(['ALPHA', 'ZETA', 'MID']);

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { CouponModel } from '@/models/coupon.model';
 
 import { credit, makeWizard, workout } from '../../../../test/booking_wizard';
+import { renderWithStores } from '../../../../test/render';
 
 import { bookingSheets, packageLabel } from './booking_sheets.widget';
 import { BookingStepOnePageView } from './booking_step_one.view';
@@ -20,12 +20,8 @@ function renderStep() {
   const wizard = makeWizard({
     stores: { bookingStore: root.get(BookingStore), commonsStore: root.get(CommonsStore) },
   });
-  const view = render(
-    <StoreProvider root={root}>
-      <BookingStepOnePageView controller={wizard.controller} />
-    </StoreProvider>,
-  );
-  return { ...wizard, view };
+  renderWithStores(<BookingStepOnePageView controller={wizard.controller} />, root);
+  return wizard;
 }
 
 describe('BookingStepOnePageView', () => {
@@ -72,9 +68,9 @@ describe('BookingStepOnePageView', () => {
 });
 
 it('a wizard left without a booking forgets the session it was to rebook, which stays booked', () => {
-  const { store, view } = renderStep();
+  const { store } = renderStep();
   Object.assign(store, { idScheduler: 44, workoutTypeRebook: 'Boxing', packageTypeRebook: 'Solo Training' });
-  view.unmount();
+  screen.unmount();
   expect([store.idScheduler, store.workoutTypeRebook, store.packageTypeRebook]).toEqual([-1, '', '']);
 });
 

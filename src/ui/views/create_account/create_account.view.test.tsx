@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
@@ -6,14 +6,14 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { CreateAccountMembershipLocationsViewModel } from '@/view-models/create_account_membership_locations.view-model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
 import { freshStorage } from '../../../../test/backend';
-import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
+import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { CreateAccountView } from './create_account.view';
 
@@ -41,11 +41,12 @@ async function renderCreateAccount() {
   const createAccount = jest.spyOn(controller, 'createAccount').mockResolvedValue();
   const stack = new DialogStack();
   DialogStack.setInstance(stack);
-  render(
-    <StoreProvider root={root}>
+  renderWithStores(
+    <>
       <CreateAccountView controller={controller} navigator={navigator} showMessage={(m) => messages.push(m)} />
       <DialogsHost stack={stack} />
-    </StoreProvider>,
+    </>,
+    root,
   );
   return { form, goals, navigator, messages, events, createAccount };
 }

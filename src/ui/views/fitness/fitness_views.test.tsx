@@ -15,13 +15,14 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { DataStatus } from '@/stores/data_status.model';
 import { FitbitStore } from '@/stores/fitbit.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
+
+import { renderWithStores } from '../../../../test/render';
 
 import { chartTextWidth, LevelLineChart } from './fitness_charts.widget';
 import { LastSessionFigures } from './last_session_figures.widget';
@@ -35,15 +36,14 @@ beforeEach(() => {
 });
 afterEach(() => DialogStack.setInstance(undefined));
 
-const withStores = (ui: ReactElement, root: RootStore = createRootStore()) => {
-  render(
-    <StoreProvider root={root}>
+const withStores = (ui: ReactElement, root?: RootStore) =>
+  renderWithStores(
+    <>
       {ui}
       <DialogsHost stack={dialogs} />
-    </StoreProvider>,
+    </>,
+    root,
   );
-  return root;
-};
 
 describe('QuadrantManagerView', () => {
   const ok = <T extends { status: boolean }>(h: T, data: unknown): T => Object.assign(h, { status: true, data });

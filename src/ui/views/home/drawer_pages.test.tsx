@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -8,12 +8,12 @@ import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { Routes, type PageName } from '@/constants/routes';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { loadScreen } from '@/ui/views/screens';
 import { NavigateUtil } from '@/utils/navigate.util';
 
 import { backendDoubleForTests } from '../../../../test/backend';
 import { signedInStorage } from '../../../../test/session';
+import { renderWithStores } from '../../../../test/render';
 
 const backend = backendDoubleForTests();
 const Stack = createNativeStackNavigator();
@@ -42,15 +42,14 @@ async function showAlone(page: PageName, params?: object): Promise<() => string[
   const Screen = (await loadScreen(page)) as ComponentType;
   const root = createRootStore();
   ProvidersController.install(root);
-  render(
-    <StoreProvider root={root}>
-      <NavigationContainer ref={navigate.navigatorKey}>
-        <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={page} component={Screen} initialParams={params} />
-          {page !== Routes.HomeView && <Stack.Screen name={Routes.HomeView} component={Blank} />}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
+  renderWithStores(
+    <NavigationContainer ref={navigate.navigatorKey}>
+      <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={page} component={Screen} initialParams={params} />
+        {page !== Routes.HomeView && <Stack.Screen name={Routes.HomeView} component={Blank} />}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    root,
   );
   return () => navigate.navigatorKey.getRootState()!.routes.map((r) => r.name);
 }

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
 
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { StoreProvider } from '@/stores/store_provider';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 
 import { freshStorage } from '../../../../test/backend';
 import { fulfilled, homeKit, makeClient, makeCoupon, profileOf } from '../../../../test/home';
+import { renderWithStores } from '../../../../test/render';
 
 import { NewHomePage } from './home.view';
 
@@ -25,11 +25,7 @@ async function renderHome() {
   const booking = kit.root.get(BookingStore);
   booking.couponsViewModel = coupons;
   booking.loadGetUserCupomsFuture = fulfilled(coupons);
-  render(
-    <StoreProvider root={kit.root}>
-      <NewHomePage controller={kit.controller} />
-    </StoreProvider>,
-  );
+  renderWithStores(<NewHomePage controller={kit.controller} />, kit.root);
   return kit;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REJECT_THANKS_MESSAGE } from '@/controllers/home/start_session_banner.controller';
 import { Schedule } from '@/models/schedule.model';
@@ -8,9 +8,10 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { createRootStore } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
+
+import { renderWithStores } from '../../../../test/render';
 
 import { OutstandingInstallmentsBanner, StartSessionBanner, UpdateAppVersionBanner } from './home_banners.widget';
 
@@ -28,11 +29,12 @@ describe('StartSessionBanner', () => {
       paymentCards: [],
       workoutType: { name: 'boxing' },
     });
-    render(
-      <StoreProvider root={root}>
+    renderWithStores(
+      <>
         <StartSessionBanner />
         <DialogsHost />
-      </StoreProvider>,
+      </>,
+      root,
     );
     fireEvent.press(screen.getByTestId('home.banner.start_session.reject'));
     await act(async () => fireEvent.press(screen.getByTestId('dialogs.request.accept')));
@@ -61,7 +63,7 @@ describe('dismissible banners', () => {
   ])('the $name banner goes on Dismiss', ({ testID, banner, show }) => {
     const root = createRootStore();
     act(() => show(root));
-    render(<StoreProvider root={root}>{banner}</StoreProvider>);
+    renderWithStores(banner, root);
     expect(screen.getByTestId(testID)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${testID}.dismiss`));
     expect(screen.queryByTestId(testID)).toBeNull();

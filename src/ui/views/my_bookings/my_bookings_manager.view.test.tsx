@@ -5,7 +5,8 @@ import { holderOf, makeSession } from '@/controllers/my_bookings/sessions.fixtur
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
-import { recordingNavigator, renderWithStores } from '../../../../test/account_screens';
+import { recordingNavigator } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { MyBookingsManager } from './my_bookings_manager.view';
 

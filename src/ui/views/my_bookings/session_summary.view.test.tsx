@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
 
 import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
@@ -9,10 +9,10 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { noSessionWearable } from '../../../../test/wearables';
+import { renderWithStores } from '../../../../test/render';
 
 import { SessionSummaryView } from './session_summary.view';
 
@@ -50,11 +50,7 @@ function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userRe
   );
   jest.spyOn(controller, 'open').mockImplementation(() => undefined);
   root.provide(LocalNotificationController, () => notifications as unknown as LocalNotificationController);
-  render(
-    <StoreProvider root={root}>
-      <SessionSummaryView idScheduler={8} history={history} controller={controller} />
-    </StoreProvider>,
-  );
+  renderWithStores(<SessionSummaryView idScheduler={8} history={history} controller={controller} />, root);
   return { controller, myBookings, rateSessions };
 }
 

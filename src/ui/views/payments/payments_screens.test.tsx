@@ -1,9 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
-import { recordingDialogs, recordingNavigator } from '@/controllers/payments/payment_fakes';
 import { gatewayText } from '@/controllers/payments/purchase_gateway.controller';
 import { MyCardModel } from '@/models/my_card.model';
 import { appConfig } from '@/platform/config';
@@ -14,12 +13,13 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '../../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info.widget';
 import { MyCardsView } from './my_cards.view';
@@ -50,11 +50,12 @@ beforeEach(() => {
 });
 
 function show(ui: ReactElement, root: RootStore, params?: object) {
-  render(
-    <StoreProvider root={root}>
+  renderWithStores(
+    <>
       <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>{ui}</NavigationRouteContext.Provider>
       <DialogsHost stack={stack} />
-    </StoreProvider>,
+    </>,
+    root,
   );
 }
 
@@ -188,8 +189,8 @@ describe('BookingAPackageStepTwoView', () => {
         commons: fakeFields({ autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined }),
         storage: { read: () => '1' },
         analytics: { event: () => undefined, screen: () => undefined },
-        dialogs: recordingDialogs().dialogs,
-        navigator: recordingNavigator().navigator,
+        dialogs: recordingPaymentDialogs().dialogs,
+        navigator: new FakeNavigator(),
       },
     );
     show(<BookingAPackageStepTwoView controller={controller} />, new RootStore([new CommonsStore()], []));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BookingTrainerChoiceController } from '@/controllers/booking/booking_trainer_choice.controller';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
@@ -10,8 +10,6 @@ import { GymModel } from '@/models/gym.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
-import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { RecordingLocation } from '@/platform/location/recording';
 import { PageAnswer } from '@/utils/page_answer';
 import { DateTime } from '@/utils/record';
@@ -20,10 +18,11 @@ import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
-import { FakeNavigator, RecordingDialogs } from '../../../../test/booking_wizard';
 import { BookingSuccessView } from '../booking/booking_success.view';
 import { BookingSummaryView } from '../booking/booking_summary.view';
 import { BookingTrainerChoiceView } from '../booking/booking_trainer_choice.view';
+import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { BookingAddLocationView } from './booking_add_location.view';
 import { BookingLocationsListView } from './booking_locations_list.view';
@@ -59,8 +58,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ isFocused: () => true }),
 }));
 
-const withStores = (node: React.ReactElement) => render(<StoreProvider root={createRootStore()}>{node}</StoreProvider>);
-
 describe('finishing a booking on screen', () => {
   it('the picker shows suggestions in search mode and leaves it by the cross', async () => {
     const navigator = new FakeNavigator();
@@ -89,7 +86,7 @@ describe('finishing a booking on screen', () => {
       dialogs: new RecordingDialogs(),
       translate: (key) => key,
     });
-    withStores(<BookingAddLocationView controller={controller} />);
+    renderWithStores(<BookingAddLocationView controller={controller} />);
     expect(screen.getByTestId('places.picker.map')).toBeTruthy();
     // The marks are the app's own icons, not characters of a font.
     expect(screen.getAllByTestId('icon.chevronRight')).toHaveLength(2);
@@ -122,14 +119,14 @@ describe('finishing a booking on screen', () => {
       links: { launch: jest.fn() },
       translate: (key) => key,
     });
-    const view = withStores(<BookingTrainerChoiceView controller={stepTwo} />);
+    renderWithStores(<BookingTrainerChoiceView controller={stepTwo} />);
     await settle();
     await settle();
     expect(screen.getByTestId('booking.step_two.time_label').props.children).toBe('5:30am - 6:30am');
     expect(screen.getByText('Jane Doe')).toBeTruthy();
     expect(screen.getByTestId('booking.step_two.change_time')).toHaveTextContent('Change time');
     expect(screen.getByTestId('icon.edit')).toBeTruthy();
-    view.unmount();
+    screen.unmount();
 
     const summary = new BookingSummaryController(
       booking,
@@ -143,7 +140,7 @@ describe('finishing a booking on screen', () => {
         translate: (key) => key,
       },
     );
-    withStores(<BookingSummaryView controller={summary} />);
+    renderWithStores(<BookingSummaryView controller={summary} />);
     expect(screen.getByTestId('booking.summary.date').props.children).toBe('5 Jan 2025');
     expect(screen.getByTestId('booking.summary.place').props.children).toBe('Online');
     expect(screen.getByText('+971-501234')).toBeTruthy();
@@ -162,7 +159,7 @@ describe('finishing a booking on screen', () => {
       dialogs: new RecordingDialogs(),
       translate: (key) => key,
     });
-    withStores(<BookingSuccessView controller={success} />);
+    renderWithStores(<BookingSuccessView controller={success} />);
     expect(screen.getByTestId('booking.success.check')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();
   });
@@ -183,7 +180,7 @@ describe('finishing a booking on screen', () => {
         translate: (key) => key,
       },
     );
-    withStores(<BookingLocationsListView controller={list} />);
+    renderWithStores(<BookingLocationsListView controller={list} />);
     expect(screen.getByTestId('places.list.header.title')).toHaveTextContent('Our partner gyms');
     expect(screen.getByTestId('places.list.loading')).toBeTruthy();
     await act(async () =>

@@ -17,13 +17,13 @@ import { StorageController } from '@/platform/preferences/storage';
 import type { Links } from '@/platform/links/types';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import { recordingDialogs, recordingNavigator } from '../../../../test/account_screens';
 import { backendDoubleForTests, storeBaseAddresses } from '../../../../test/backend';
 import { signedInStorage } from '../../../../test/session';
+import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { ChangePasswordView } from './change_password.view';
 import { EditProfileView } from './edit_profile.view';
@@ -37,14 +37,13 @@ const Stack = createNativeStackNavigator();
 /** A screen on a real navigator, under the app's stores and provided objects. */
 function renderScreen(Screen: ComponentType, root: RootStore = createRootStore()): RootStore {
   ProvidersController.install(root);
-  render(
-    <StoreProvider root={root}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="page" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
+  renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="page" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    root,
   );
   return root;
 }

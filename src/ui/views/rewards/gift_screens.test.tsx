@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PolicyPages } from '@/constants/account_pages';
 import { PackageModel } from '@/models/package.model';
@@ -7,12 +7,13 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { createRootStore, RootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
+
+import { renderWithStores } from '../../../../test/render';
 
 import { GiftPackageSelectionView } from './gift_package_selection.view';
 import { GiftPackageStepTwoView } from './gift_package_step_two.view';
@@ -51,15 +52,12 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
   gift.isSpotiiAvailable = true;
   const stack = new DialogStack();
   DialogStack.setInstance(stack);
-  render(
-    <StoreProvider
-      root={
-        new RootStore([...(root ?? createRootStore()).all().filter((s) => !(s instanceof GiftPackageStore)), gift], [])
-      }
-    >
+  renderWithStores(
+    <>
       {screenUnderTest}
       <DialogsHost stack={stack} />
-    </StoreProvider>,
+    </>,
+    new RootStore([...(root ?? createRootStore()).all().filter((s) => !(s instanceof GiftPackageStore)), gift], []),
   );
   return { stack };
 }
@@ -161,11 +159,12 @@ describe('the repayment page', () => {
     jest.spyOn(cards, 'getMyCards').mockResolvedValue(undefined as never);
     const stack = new DialogStack();
     DialogStack.setInstance(stack);
-    render(
-      <StoreProvider root={root}>
+    renderWithStores(
+      <>
         <SummaryRepaymentView />
         <DialogsHost stack={stack} />
-      </StoreProvider>,
+      </>,
+      root,
     );
     expect(await screen.findByTestId('repayment.pack_name')).toHaveTextContent('Packet');
     expect(screen.getByTestId('repayment.sessions')).toHaveTextContent('12 sessions');

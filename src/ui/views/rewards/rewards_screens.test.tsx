@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
 import { RefreshControl } from 'react-native';
 
 import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
-import { recordingUi } from '@/controllers/rewards/test_dialogs';
 import { ClientModel } from '@/models/client.model';
 import { PackageModel } from '@/models/package.model';
 import { PackageInstallment } from '@/models/package_installment.model';
@@ -17,7 +16,6 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { createRootStore } from '@/stores/root_store';
-import { StoreProvider } from '@/stores/store_provider';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
@@ -26,6 +24,9 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+
+import { recordingUi } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/render';
 
 import { FreeSessionsView } from './free_sessions.view';
 import { MyPackagesManager } from './my_packages_manager.view';
@@ -70,11 +71,11 @@ describe('MyRewardsView', () => {
     });
     const stack = new DialogStack();
     DialogStack.setInstance(stack);
-    render(
-      <StoreProvider root={createRootStore()}>
+    renderWithStores(
+      <>
         <MyRewardsView controller={controller} />
         <DialogsHost stack={stack} />
-      </StoreProvider>,
+      </>,
     );
     return { give, ui };
   }
@@ -123,11 +124,7 @@ describe('MySubscriptionView', () => {
       dialogs: ui.dialogs,
       subscriptions: { pauseSubscription: pause, cancelSubscription: jest.fn() },
     });
-    render(
-      <StoreProvider root={createRootStore()}>
-        <MySubscriptionView controller={controller} />
-      </StoreProvider>,
-    );
+    renderWithStores(<MySubscriptionView controller={controller} />);
     return { pause, ui };
   }
 
@@ -159,11 +156,7 @@ describe('MyPackagesManager', () => {
       analytics: { screen: () => undefined },
       now: () => new Date(2026, 0, 1),
     });
-    render(
-      <StoreProvider root={root}>
-        <MyPackagesManager controller={controller} />
-      </StoreProvider>,
-    );
+    renderWithStores(<MyPackagesManager controller={controller} />, root);
     return { controller };
   }
 
@@ -245,11 +238,7 @@ describe('FreeSessionsView', () => {
     commons.clientProfileViewModel = profile;
     commons.loadClientProfileFuture = fromPromise.resolve(profile) as never;
     jest.spyOn(commons, 'loadNotification').mockResolvedValue(undefined as never);
-    render(
-      <StoreProvider root={root}>
-        <FreeSessionsView />
-      </StoreProvider>,
-    );
+    renderWithStores(<FreeSessionsView />, root);
   }
 
   it('keeps copy and invite under the unavailable text when the code is not valid', () => {

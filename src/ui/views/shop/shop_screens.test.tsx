@@ -10,7 +10,7 @@ import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { createRootStore } from '@/stores/root_store';
 
-import { renderWithStores } from '../../../../test/account_screens';
+import { renderWithStores } from '../../../../test/render';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
