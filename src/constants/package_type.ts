@@ -13,6 +13,17 @@ export enum PackageType {
 
 export const PACKAGE_TYPES: readonly PackageType[] = Object.values(PackageType);
 
+/** The trainings sold as packages of sessions, in the order the shop and home list them. */
+export const TRAINING_PACKAGE_TYPES: readonly PackageType[] = [
+  PackageType.solo,
+  PackageType.duo,
+  PackageType.kids,
+  PackageType.yoga,
+  PackageType.kravMaga,
+  PackageType.mma,
+  PackageType.boxing,
+];
+
 /** The lowest price per session of each kind, as the package shop's store computes them. */
 export interface PackageLowestPrices {
   readonly lowestPriceSoloPackages: number;

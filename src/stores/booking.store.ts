@@ -212,6 +212,17 @@ export class BookingStore extends StoreBase('BookingStore', fields) {
   }
 }
 
+/** The store's workout list of each training, by training index. */
+export const BOOKING_WORKOUT_LISTS = [
+  'virtualWorkouts',
+  'soloWorkouts',
+  'duoWorkouts',
+  'kidsWorkouts',
+  'yogaWorkouts',
+  'kravWorkouts',
+  'mmaWorkouts',
+] as const;
+
 const RESET_VALUES: (keyof BookingFields)[] = [
   'freeTrainingSelected',
   'trainingSelected',
@@ -228,13 +239,7 @@ const RESET_VALUES: (keyof BookingFields)[] = [
   'idLocationRebook',
   'addressRebook',
   'descriptionRebook',
-  'virtualWorkouts',
-  'soloWorkouts',
-  'duoWorkouts',
-  'kidsWorkouts',
-  'yogaWorkouts',
-  'kravWorkouts',
-  'mmaWorkouts',
+  ...BOOKING_WORKOUT_LISTS,
   'availableCitiesList',
   'idScheduler',
 ];

@@ -13,16 +13,6 @@ export const VIRTUAL_CITY = 'Dubai';
 /** The package-type names of the workouts parameter, by training index. */
 export const PACKAGE_TYPES = ['Virtual', 'Solo', 'Duo', 'Kids', 'Yoga', 'Krav', 'MMA'] as const;
 
-export const WORKOUT_LISTS = [
-  'virtualWorkouts',
-  'soloWorkouts',
-  'duoWorkouts',
-  'kidsWorkouts',
-  'yogaWorkouts',
-  'kravWorkouts',
-  'mmaWorkouts',
-] as const;
-
 export const WINDOW_EVENTS: Record<WindowName, [BookASessionEventKey, BookASessionEventKey]> = {
   EARLY_MORNING: ['PREFERRED_TIME_EARLY_MORNING_IS_SELECTED', 'PREFERRED_TIME_EARLY_MORNING'],
   DURING_THE_DAY: ['PREFERRED_TIME_DURING_THE_DAY_IS_SELECTED', 'PREFERRED_TIME_DURING_THE_DAY'],

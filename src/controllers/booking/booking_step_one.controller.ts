@@ -20,7 +20,7 @@ import { bookingRequestBody, keepSentFigures } from '@/repositories/booking_body
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { WorkoutsRepository } from '@/repositories/workouts.repository';
-import type { BookingStore } from '@/stores/booking.store';
+import { BOOKING_WORKOUT_LISTS, type BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import { dateSheetStart, lastBookableDay, tomorrow, type WindowName } from '@/utils/booking_time.util';
@@ -49,7 +49,6 @@ import {
   VIRTUAL_ADDRESS,
   VIRTUAL_CITY,
   WINDOW_EVENTS,
-  WORKOUT_LISTS,
 } from './booking_catalogue';
 import { BookingHolds } from './booking_holds';
 import { BookingPlace } from './booking_place';
@@ -289,8 +288,8 @@ export class BookingStepOneController {
     } else {
       const store = this.deps.bookingStore;
       const found = lists;
-      const patch: Partial<Record<(typeof WORKOUT_LISTS)[number], OurWorkoutsModel[]>> = {};
-      WORKOUT_LISTS.forEach((name, index) => (patch[name] = found[index]));
+      const patch: Partial<Record<(typeof BOOKING_WORKOUT_LISTS)[number], OurWorkoutsModel[]>> = {};
+      BOOKING_WORKOUT_LISTS.forEach((name, index) => (patch[name] = found[index]));
       signedIn.write(() => store.assign(patch));
       if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
     }
@@ -431,7 +430,7 @@ export class BookingStepOneController {
     const store = this.deps.bookingStore;
     const model = this.sessionData;
     store.assign({ trainingSelected: this.trainingTypes[index] ?? '', trainingSelectedIndex: index });
-    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[WORKOUT_LISTS[index]];
+    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[BOOKING_WORKOUT_LISTS[index]];
     model.packageType = this.getPackageName(index);
     this.clearWorkoutAndPlace();
     model.isGymSelected = undefined;
@@ -452,7 +451,7 @@ export class BookingStepOneController {
       trainingSelected: this.trainingTypes[index] ?? '',
       trainingSelectedIndex: index,
     });
-    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[WORKOUT_LISTS[index]];
+    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[BOOKING_WORKOUT_LISTS[index]];
     this.sessionData.packageType = this.freeTrainingTypes[index] ?? '';
     this.clearWorkoutAndPlace();
     // A new type starts its window search again from the window's first start.

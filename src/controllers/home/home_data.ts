@@ -1,6 +1,6 @@
 import { OfferEligibility } from '@/constants/offer_eligibility';
 import { membershipToEnum, tryParseMembershipType } from '@/constants/membership_type';
-import { getPackageLowestPrice, PackageType } from '@/constants/package_type';
+import { getPackageLowestPrice, PackageType, TRAINING_PACKAGE_TYPES } from '@/constants/package_type';
 import { parsePartnerType, PartnerType } from '@/constants/partner_type';
 import { StorageKeys } from '@/constants/storage_keys';
 import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
@@ -63,13 +63,7 @@ export type StoreLookup = <T extends object>(type: StoreType<T>) => T;
 /** Partner-chain members are not offered these kinds on the home page. */
 const PARTNER_HIDDEN: readonly PackageType[] = [PackageType.yoga, PackageType.kids, PackageType.nutrition];
 const HOME_PACKAGE_TYPES: readonly PackageType[] = [
-  PackageType.solo,
-  PackageType.duo,
-  PackageType.kids,
-  PackageType.yoga,
-  PackageType.kravMaga,
-  PackageType.mma,
-  PackageType.boxing,
+  ...TRAINING_PACKAGE_TYPES,
   PackageType.programs,
   PackageType.nutrition,
 ];

@@ -7,20 +7,15 @@ import {
   YogaTrainingEventsAnalytics,
 } from '@/constants/analytics';
 import { ShopPages } from '@/constants/pages/shop.pages';
-import { getPackageDevLabel, getPackageLowestPrice, PackageType } from '@/constants/package_type';
+import {
+  getPackageDevLabel,
+  getPackageLowestPrice,
+  PackageType,
+  TRAINING_PACKAGE_TYPES,
+} from '@/constants/package_type';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
-
-const ALL_TYPES = [
-  PackageType.solo,
-  PackageType.duo,
-  PackageType.kids,
-  PackageType.yoga,
-  PackageType.kravMaga,
-  PackageType.mma,
-  PackageType.boxing,
-];
 
 /** The training catalogue of each code; boxing is sold as MMA. */
 export const TRAINING_CATALOGUES = {
@@ -77,7 +72,9 @@ export class TrainingsController {
 
   /** The types on offer; partner members get neither kids nor yoga. */
   static trainingTypes(partnerMember: boolean): PackageType[] {
-    return partnerMember ? ALL_TYPES.filter((t) => t !== PackageType.kids && t !== PackageType.yoga) : [...ALL_TYPES];
+    return partnerMember
+      ? TRAINING_PACKAGE_TYPES.filter((t) => t !== PackageType.kids && t !== PackageType.yoga)
+      : [...TRAINING_PACKAGE_TYPES];
   }
 
   /** The card's "Starting from" price, or undefined when the type has no packs. */

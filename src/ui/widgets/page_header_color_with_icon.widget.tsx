@@ -33,7 +33,7 @@ export function PageHeaderColorWithIcon({
   testID = 'page_header_color',
 }: PageHeaderColorWithIconProps) {
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+    <View testID={testID} style={[headerWithBackStyles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
       <Pressable
         testID={`${testID}.icon`}
@@ -41,13 +41,13 @@ export function PageHeaderColorWithIcon({
         accessibilityLabel={AppLocalizations.translate(icon === 'close' ? 'app.close_label' : 'app.back_label')}
         onPress={onPress}
         hitSlop={8}
-        style={styles.button}
+        style={headerWithBackStyles.button}
       >
         <AppIcon name={icon} color={iconColor ?? color} />
       </Pressable>
       <Text
         testID={`${testID}.title`}
-        style={[styles.title, { color: titleColor ?? AppColors.textDark }]}
+        style={[headerWithBackStyles.title, { color: titleColor ?? AppColors.textDark }]}
         numberOfLines={1}
       >
         {title}
@@ -56,7 +56,8 @@ export function PageHeaderColorWithIcon({
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar, back button and title of a header with a back arrow and a title. */
+export const headerWithBackStyles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 8, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
