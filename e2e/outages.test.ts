@@ -39,6 +39,8 @@ void describe('outages, addresses and sign-out in the browser', () => {
 
     // Off line for a moment (under the app's 3 s wait before its own no-connection page): the
     // no-internet state, and the page once the network is back.
+    // The tap is readied first, so the network drops only just before it lands.
+    await home.element('shop').click({ trial: true });
     await page.context().setOffline(true);
     await home.element('shop').click();
     await outages.element('loadFailed').waitFor({ timeout: 10_000 });
