@@ -18,9 +18,9 @@ const LOG_DIR = '.test-logs';
 /** Lines of a passed step's output printed (the whole output stays in its log). */
 const PASSED_TAIL = 8;
 
-/** Browser test files at a time (each starts its own double on a free port); one unless set:
- * four at once still lose an off-line road's timing now and then on a loaded machine. */
-const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || 1;
+/** Browser test files at a time (each starts its own double on a free port and its own
+ * browser): one for every two cores, at most four. */
+const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.max(1, Math.floor(cores / 2)));
 /** Jest's workers, beside the browsers. */
 const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(cores / 3));
 
