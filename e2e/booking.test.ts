@@ -65,7 +65,7 @@ void describe('booking a session in the browser', () => {
     await booking.element('homeBook').first().click();
     await booking.element('training').waitFor({ timeout: 15_000 });
     // The pages left behind finish leaving before the step is looked at.
-    await page.getByTestId(LoginIds.screen).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId(LoginIds.screen).waitFor({ state: 'detached', timeout: 15_000 });
     await page.waitForTimeout(500);
     return booking;
   };
@@ -103,7 +103,7 @@ void describe('booking a session in the browser', () => {
 
     await booking.window('AFTERNOON').click();
     await waitUntil(() => suite.backend.requests('POST', PROBE).length > 0);
-    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 15_000 });
     await booking.chooseSavedPlace(0);
     await screenshot(page, 'booking_step_one_filled');
 
@@ -180,7 +180,7 @@ void describe('booking a session in the browser', () => {
 
     // Choosing the window again retries the check, and the step goes on.
     await booking.window('AFTERNOON').click();
-    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid="booking.time_card.AFTERNOON"][aria-checked="true"]').waitFor({ timeout: 15_000 });
     await booking.element('continue').click();
     await booking.element('stepTwo').waitFor({ timeout: 15_000 });
   });

@@ -63,7 +63,7 @@ void describe('finishing a booking in the browser', () => {
     // The home page's campaign pop-up comes first for the demo client.
     const campaign = page.getByTestId(HomeIds.campaignClose);
     try {
-      await campaign.waitFor({ timeout: 5_000 });
+      await campaign.waitFor({ timeout: 15_000 });
       await campaign.click();
     } catch {
       // No campaign this time.

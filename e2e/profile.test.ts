@@ -18,6 +18,7 @@ import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 
 const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
   string,
@@ -269,11 +270,3 @@ void describe('logout in the browser', () => {
     assert.equal(await page.getByText('Demo Client').count(), 0);
   });
 });
-
-async function waitUntil(check: () => boolean, ms = 10_000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -22,6 +22,7 @@ import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { SignUpPage } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
 import { useBrowserSuite, type BrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 import { HomeIds } from './pages/home.page';
 import { CatalogueIds } from './pages/catalogue.page';
 
@@ -482,14 +483,6 @@ void describe('the demo seed in the browser', () => {
     await road.backHome(demo.backend.url);
   });
 });
-
-async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Reads `read` until it matches `pattern` (a line still loading reads otherwise). */
 async function waitForText(read: () => Promise<string>, pattern: RegExp, timeoutMs = 10_000): Promise<string> {

@@ -14,6 +14,8 @@ import { useBrowserSuite } from './support/suite';
 const TOKEN_CHECK = '/api/';
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
 const ROUTING = '/routing/urls.json';
+/** The slow routing document's delay: the splash must be up well before it arrives, even on a busy machine. */
+const ROUTING_DELAY_MS = 6_000;
 
 void describe('splash and no-connection screens in the browser', () => {
   const suite = useBrowserSuite();
@@ -64,11 +66,11 @@ void describe('splash and no-connection screens in the browser', () => {
 
   void it('shows the splash picture from the first paint while the routing document is slow', async () => {
     const { app, shell } = await signedInPage();
-    suite.backend.script('GET', ROUTING, { delayMs: 3_000, times: 1, body: routingDocument(suite.backend) });
+    suite.backend.script('GET', ROUTING, { delayMs: ROUTING_DELAY_MS, times: 1, body: routingDocument(suite.backend) });
     const opened = Date.now();
     await page.goto(`${suite.backend.url}/`, { waitUntil: 'load' });
     const launch = page.locator('#launch-screen img');
-    await launch.waitFor({ timeout: 2_000 });
+    await launch.waitFor({ timeout: ROUTING_DELAY_MS - 1_000 });
     const painted = await page.evaluate(() => {
       const img = document.querySelector<HTMLImageElement>('#launch-screen img');
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -77,7 +79,7 @@ void describe('splash and no-connection screens in the browser', () => {
     assert.ok(painted.loaded, 'the splash picture is drawn');
     assert.ok(painted.firstPaint !== undefined, 'the page has painted');
     // All of it while the routing document is still on its way.
-    assert.ok(Date.now() - opened < 3_000);
+    assert.ok(Date.now() - opened < ROUTING_DELAY_MS);
     assert.equal(await shell.screen('splash').count(), 0);
 
     await shell.screen('home').waitFor({ timeout: 20_000 });

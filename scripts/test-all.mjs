@@ -3,7 +3,8 @@
 // side. Each step's output goes to its own log (.test-logs/<step>.log) and is printed in one
 // block when the step ends (whole when the step failed, its last lines when it passed); every
 // exit code is checked, and the run fails when any step fails, after the others have finished.
-// The browser tests wait only for the web export.
+// The browser tests wait only for the web export; the steps without deadlines give way to
+// those with (see `yields`).
 //
 //   node scripts/test-all.mjs              every step
 //   node scripts/test-all.mjs jest lint    only the steps named (and what they wait for)
@@ -26,27 +27,29 @@ const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(c
 
 /**
  * name, command (run through the shell from the project root), the steps whose success it
- * needs, and `timed`: the step holds tests with deadlines (Jest's slow-answer rows, the
- * browsers' waits), so it starts once the heavy builds and checks have finished rather than
- * competing with them for the cores. Jest and the browser tests then share the machine.
+ * needs, and `yields`: the step has no deadline, so it runs at a lower CPU priority (`nice`)
+ * and gives way to the steps that do (Jest's slow-answer rows, the browsers' waits). Every
+ * step starts at once; the checks and builds take up what the browsers and Jest leave.
  */
 const STEPS = [
-  { name: 'eslint', command: 'npx eslint . --max-warnings=0 --concurrency=auto' },
-  { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"' },
-  { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json' },
-  { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json' },
-  { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}`, timed: true },
-  { name: 'config', command: 'npm run --silent config:check' },
-  { name: 'bundle:android', command: 'npx expo export -p android --output-dir dist-android' },
-  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios' },
+  { name: 'eslint', command: 'npx eslint . --max-warnings=0 --concurrency=auto', yields: true },
+  { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"', yields: true },
+  { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json', yields: true },
+  { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json', yields: true },
+  { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}` },
+  { name: 'config', command: 'npm run --silent config:check', yields: true },
+  { name: 'bundle:android', command: 'npx expo export -p android --output-dir dist-android', yields: true },
+  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios', yields: true },
   { name: 'build:web', command: 'npm run --silent build:web' },
   {
     name: 'e2e',
     command: `E2E_CONCURRENCY=${e2eConcurrency} npm run --silent test:e2e:run`,
     after: ['build:web'],
-    timed: true,
   },
 ];
+
+/** The niceness of the steps that give way. */
+const YIELDING_NICENESS = 10;
 
 function selectSteps(names) {
   if (names.length === 0) return STEPS;
@@ -68,7 +71,8 @@ function runStep(step) {
   process.stdout.write(`▶ ${step.name}\n`);
   return new Promise((resolve) => {
     // A process group of its own, so an interrupted run takes the step's children with it.
-    const child = spawn(step.command, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const command = step.yields ? `nice -n ${YIELDING_NICENESS} ${step.command}` : step.command;
+    const child = spawn(command, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     running.add(child);
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
@@ -113,7 +117,6 @@ async function main() {
   const launch = (step) => {
     if (promises.has(step.name)) return promises.get(step.name);
     const promise = (async () => {
-      if (step.timed) await Promise.all(steps.filter((s) => !s.timed).map(launch));
       const deps = await Promise.all((step.after ?? []).map((name) => launch(steps.find((s) => s.name === name))));
       const failedDep = deps.find((d) => !d.ok);
       if (failedDep) {
