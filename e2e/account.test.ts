@@ -32,6 +32,8 @@ void describe('sign-in and sign-up in the browser', () => {
     page = await suite.newPage();
     const app = new AppPage(page);
     const onboarding = new OnboardingPage(page);
+    // The welcome page's picture and checks take a while; it must not turn by itself meanwhile.
+    if (pictures) await onboarding.holdAutoAdvance();
     await app.open(suite.backend.url);
     await onboarding.element('welcome').waitFor({ timeout: 20_000 });
     if (pictures) {

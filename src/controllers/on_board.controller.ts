@@ -1,12 +1,10 @@
 import { OnBoardingEventsAnalytics } from '@/constants/analytics';
 import type { Event } from '@/constants/analytics';
+import { AUTO_ADVANCE_MS } from '@/constants/onboarding';
 import { Routes } from '@/constants/routes';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { LiquidController } from '@/controllers/liquid_swipe.controller';
 import { NavigateUtil } from '@/utils/navigate.util';
-
-/** How long the first page stays before it moves on by itself. */
-export const AUTO_ADVANCE_MS = 3_000;
 
 /** Drives the onboarding pages; one instance for the run, shared by every onboarding screen. */
 export class OnBoardController {
