@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { useScreenController } from '@/ui/use_screen_controller';
+import { logger } from '@/utils/logger';
 
 class Page {
   static made = 0;
@@ -55,5 +56,27 @@ describe('useScreenController', () => {
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
     expect(given.calls).toEqual(['leave', 'dispose']);
+  });
+
+  it('logs an opening that fails later instead of leaving its rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      function Failing() {
+        useScreenController(() => new Page(), { open: () => Promise.reject(new Error('no answer')) });
+        return null;
+      }
+      render(<Failing />);
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('The page did not finish opening', 'Error');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      warn.mockRestore();
+    }
   });
 });

@@ -21,7 +21,8 @@ export class BuyPackageManagerController {
 
   /**
    * Empties the shop, then loads the catalogue, the products (in the background) and the
-   * saved cards, each after the previous one; a failed catalogue does not stop the rest.
+   * saved cards, each after the previous one; a failed catalogue does not stop the rest, and
+   * saved cards that got no answer leave no default card.
    */
   async start(): Promise<void> {
     const signedIn = ClientSession.start();
@@ -29,7 +30,11 @@ export class BuyPackageManagerController {
     shop.cleanStore();
     await shop.getPackagesAndSubscriptions();
     void signedIn.write(() => shop.getProducts().catch((e: unknown) => logger.warn('Products load failed', e)));
-    await signedIn.write(() => cards.getMyCards());
+    try {
+      await signedIn.write(() => cards.getMyCards());
+    } catch (e) {
+      logger.warn('Saved cards not loaded', e instanceof Error ? e.name : e);
+    }
     signedIn.write(() => cards.setDefaultCard());
   }
 

@@ -17,6 +17,7 @@ import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { PackageModel } from '@/models/package.model';
 import { SubscriptionModel } from '@/models/subscription.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { HttpNoResponseError } from '@/utils/http_client';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
@@ -61,31 +62,37 @@ function shopWith(packs: PackageModel[], subscriptions: SubscriptionModel[] = []
 }
 
 describe('the shop frame', () => {
-  it('empties the store, then loads catalogue, products and cards in turn, even after a failed catalogue', async () => {
-    const calls: string[] = [];
-    const controller = new BuyPackageManagerController({
-      shop: {
-        cleanStore: () => calls.push('clean'),
-        getPackagesAndSubscriptions: () => {
-          calls.push('catalogue');
-          return Promise.resolve();
+  it.each([
+    ['answer', () => Promise.resolve({} as never)],
+    ['get no answer', () => Promise.reject(new HttpNoResponseError('No answer'))],
+  ])(
+    'empties the store, then loads catalogue, products and cards in turn, even after a failed catalogue; when the cards %s too',
+    async (_cards, getMyCards) => {
+      const calls: string[] = [];
+      const controller = new BuyPackageManagerController({
+        shop: {
+          cleanStore: () => calls.push('clean'),
+          getPackagesAndSubscriptions: () => {
+            calls.push('catalogue');
+            return Promise.resolve();
+          },
+          getProducts: () => {
+            calls.push('products');
+            return Promise.reject(new Error('no answer'));
+          },
         },
-        getProducts: () => {
-          calls.push('products');
-          return Promise.reject(new Error('no answer'));
+        cards: {
+          getMyCards: () => {
+            calls.push('cards');
+            return getMyCards();
+          },
+          setDefaultCard: () => calls.push('default card'),
         },
-      },
-      cards: {
-        getMyCards: () => {
-          calls.push('cards');
-          return Promise.resolve({} as never);
-        },
-        setDefaultCard: () => calls.push('default card'),
-      },
-    });
-    await controller.start();
-    expect(calls).toEqual(['clean', 'catalogue', 'products', 'cards', 'default card']);
-  });
+      });
+      await controller.start();
+      expect(calls).toEqual(['clean', 'catalogue', 'products', 'cards', 'default card']);
+    },
+  );
 
   it.each([
     [2, false, 2],
