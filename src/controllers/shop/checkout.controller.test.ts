@@ -22,6 +22,7 @@ import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import type { JsonObject } from '@/utils/record';
 
 import { fakeFields } from '../../../test/store_fakes';
+import { shopPack } from '../../../test/shop';
 
 // The texts as the client reads them.
 const PENDING_CHECK_MESSAGE = 'Checking that there are no packages pending payment, please wait a moment and continue.';
@@ -33,20 +34,6 @@ const GRANT_FAILED = 'Checkout package error. Please try again.';
 const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
 const INVALID_INVITATION = 'Invalid invitation code';
 const COUPON_NOT_FOR_THIS_PACKAGE = 'This code cannot be used for this package.';
-
-function pack(overrides: Partial<PackageModel> = {}): PackageModel {
-  return Object.assign(new PackageModel(), {
-    id: 7,
-    name: 'Saver Pack',
-    quantitySession: 12,
-    priceSession: 100,
-    offerType: 'SOLO',
-    discount: false,
-    paymentProviders: ['TELR'],
-    allowInstallment: false,
-    ...overrides,
-  });
-}
 
 function product(price: number, overrides: JsonObject = {}): ProductModel {
   return ProductModel.fromJson({
@@ -79,7 +66,7 @@ interface Answers {
 }
 
 function harness({
-  packToCheckout = pack(),
+  packToCheckout = shopPack(),
   option = 0,
   answers = {},
   defaultCard = false,
@@ -266,7 +253,7 @@ describe('Pay: notices', () => {
     async (quantitySession, numberofinstallments, text, days) => {
       const h = harness({
         option: 1,
-        packToCheckout: pack({
+        packToCheckout: shopPack({
           quantitySession,
           numberofinstallments,
           installmentdayslimit: days ?? undefined,
@@ -283,7 +270,7 @@ describe('Pay: notices', () => {
     const h = harness({
       option: 1,
       answers: { ask: [false] },
-      packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }),
+      packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }),
     });
     h.shop.installmentsTermsAccepted = true;
     await h.controller.onTapPayButton();
@@ -310,7 +297,7 @@ describe('Pay: notices', () => {
 describe('Pay: the subscription road', () => {
   function subscribed(answers: Answers) {
     const h = harness({ answers });
-    const subscription = Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: pack({ id: 8 }) });
+    const subscription = Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: shopPack({ id: 8 }) });
     h.shop.setSubscriptionSelected(subscription);
     h.shop.paymentMethodSelected = 0;
     h.shop.subscriptionTermsAccepted = true;
@@ -380,7 +367,7 @@ describe('Pay: the subscription road', () => {
 
 describe('Pay: the pack road', () => {
   it('a kids pack stops on CANCEL of its notice', async () => {
-    const h = harness({ packToCheckout: pack({ offerType: 'KIDS' }), answers: { ask: [false] } });
+    const h = harness({ packToCheckout: shopPack({ offerType: 'KIDS' }), answers: { ask: [false] } });
     await h.controller.onTapPayButton();
     expect(h.log).toContain(`ask: ${KIDS_NOTICE}`);
     expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
@@ -398,7 +385,7 @@ describe('Pay: the pack road', () => {
     ['total 0 with Tabby', 'CURRENCY', 1200, 3, FREE_WITH_OTHER_METHOD],
     ['a coupon with instalments', 'PERCENT', 10, 1, COUPON_WITH_OTHER_METHOD],
   ])('%s is refused', async (_, type, value, option, message) => {
-    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 2, allowInstallment: true }) });
+    const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 2, allowInstallment: true }) });
     h.shop.installmentsTermsAccepted = true;
     h.shop.promoCode = coupon(type, value);
     await h.controller.onTapPayButton();
@@ -414,7 +401,7 @@ describe('Pay: the pack road', () => {
   });
 
   it('Tabby buys through its own call and opens its page', async () => {
-    const h = harness({ option: 3, packToCheckout: pack({ paymentProviders: ['TABBY'] }) });
+    const h = harness({ option: 3, packToCheckout: shopPack({ paymentProviders: ['TABBY'] }) });
     await h.controller.onTapPayButton();
     expect(h.payloads.checkoutPackageTabby[0].payment_info).toEqual({ promoCode: '', paymentCard: true });
     expect(h.packages.getTabbyUrlPayment).toHaveBeenCalledWith(92);
@@ -425,7 +412,7 @@ describe('Pay: the pack road', () => {
     [0, false, 'buy_with_credit_card'],
     [1, true, 'buy_with_installments'],
   ])('card option %i: instructions, card page, autoSaveCard %s', async (option, autoSave, group) => {
-    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
+    const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
     h.shop.installmentsTermsAccepted = true;
     h.shop.invitationCode = 'VL-FRIEND';
     await h.controller.onTapPayButton();
@@ -524,7 +511,7 @@ describe('Pay: the pack road', () => {
     ['without an order', Object.assign(new JsonViewModel(), { status: true, message: 'No order', data: undefined })],
   ])('a subscription order %s is told and opens nothing', async (_, answer) => {
     const h = harness({ answers: {} });
-    h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: pack() }));
+    h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: shopPack() }));
     h.shop.paymentMethodSelected = 0;
     h.shop.subscriptionTermsAccepted = true;
     h.subscriptions.getSubscriptionOrder.mockResolvedValue(answer);
@@ -542,7 +529,7 @@ describe('Pay: the pack road', () => {
 
 describe('the purchase payload', () => {
   it('keeps the key order and sends one order line per chosen product', async () => {
-    const h = harness({ option: 1, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
+    const h = harness({ option: 1, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
     h.shop.installmentsTermsAccepted = true;
     h.shop.productsForPurchase = [
       new ProductForPurchase(product(20)),
@@ -590,8 +577,8 @@ describe("the screen's controls", () => {
     ['instalments', 1, (c: CheckoutController, on: boolean) => c.setInstallmentsTermsAccepted(on)],
     ['a subscription', 0, (c: CheckoutController, on: boolean) => c.setSubscriptionTermsAccepted(on)],
   ] as const)('Pay with %s waits for its terms, and a tap before them does nothing', async (_, option, accept) => {
-    const h = harness({ option, packToCheckout: pack({ numberofinstallments: 3, allowInstallment: true }) });
-    if (option === 0) h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: pack() }));
+    const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
+    if (option === 0) h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: shopPack() }));
     h.shop.paymentMethodSelected = option;
     expect(h.controller.payEnabled).toBe(false);
     await h.controller.onTapPayButton();
@@ -689,14 +676,14 @@ describe('promo codes', () => {
 
   it('choosing a product, switching to the twin and picking a new package drop the codes', () => {
     const h = harness();
-    const twin = pack({ id: 9, discount: true });
+    const twin = shopPack({ id: 9, discount: true });
     h.shop.packageSelected = h.shop.packToCheckout;
     h.shop.packageWithDiscountSelected = twin;
     h.shop.productsForPurchase = [new ProductForPurchase(product(20))];
     const drops: [string, () => void][] = [
       ['product', () => h.controller.setProductQuantity(0, 1)],
       ['twin', () => h.controller.choosePack(true)],
-      ['new package', () => h.shop.setHealthPackageToCheckout(pack())],
+      ['new package', () => h.shop.setHealthPackageToCheckout(shopPack())],
     ];
     for (const [name, drop] of drops) {
       h.shop.promoCode = coupon('PERCENT', 10);
@@ -707,7 +694,7 @@ describe('promo codes', () => {
   });
 
   it('a checkout that takes no products drops those chosen earlier when it opens', () => {
-    const h = harness({ option: 1, packToCheckout: pack({ allowInstallment: true, numberofinstallments: 3 }) });
+    const h = harness({ option: 1, packToCheckout: shopPack({ allowInstallment: true, numberofinstallments: 3 }) });
     h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
     h.shop.setProducts(0, 2);
     h.controller.start();
@@ -731,12 +718,12 @@ describe('the checkout header image', () => {
     [{ quantitySession: 20 }, 'checkout_ultimate.png'],
     [{ quantitySession: 8, discount: true }, 'checkout_discovery_discount.png'],
   ])('%o shows %s', (fields, asset) => {
-    expect(getCheckoutImage(pack(fields))).toBe(`assets/images/buy_package/${asset}`);
+    expect(getCheckoutImage(shopPack(fields))).toBe(`assets/images/buy_package/${asset}`);
   });
 });
 
 describe('the order box', () => {
-  function order(setUp: (shop: BuyPackageStore) => void, packToCheckout = pack({ priceSession: 1000 / 12 })) {
+  function order(setUp: (shop: BuyPackageStore) => void, packToCheckout = shopPack({ priceSession: 1000 / 12 })) {
     const { shop } = harness({ packToCheckout });
     setUp(shop);
     const o = checkoutOrder(shop);
@@ -780,7 +767,7 @@ describe('the order box', () => {
   ])('instalments over %i show %s', (numberofinstallments, row) => {
     const rows = order(
       (s) => (s.paymentMethodSelected = 1),
-      pack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
+      shopPack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
     );
     expect(rows).toContain(row);
   });

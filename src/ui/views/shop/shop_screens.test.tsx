@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { PackageModel } from '@/models/package.model';
 import { ProductModel } from '@/models/product.model';
 import { SubscriptionModel } from '@/models/subscription.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
@@ -11,26 +10,13 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { createRootStore } from '@/stores/root_store';
 
 import { renderWithStores } from '../../../../test/render';
+import { shopPack } from '../../../../test/shop';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
 import { ProgramsView } from './programs.view';
 import { nextQuantity, ProductDetailWidget } from './product_detail_dialog.widget';
 import { TrainingsView } from './trainings.view';
-
-function pack(overrides: Partial<PackageModel> = {}): PackageModel {
-  return Object.assign(new PackageModel(), {
-    id: 7,
-    name: 'Saver Pack',
-    quantitySession: 12,
-    priceSession: 100,
-    offerType: 'SOLO',
-    discount: false,
-    paymentProviders: ['TELR'],
-    allowInstallment: false,
-    ...overrides,
-  });
-}
 
 function rootWith(setUp: (shop: BuyPackageStore) => void) {
   const root = createRootStore();
@@ -49,7 +35,7 @@ describe('TrainingsView', () => {
 
     act(() => {
       const shop = root.get(BuyPackageStore);
-      shop.soloPackages = [pack({ priceSession: 180.4 })];
+      shop.soloPackages = [shopPack({ priceSession: 180.4 })];
       shop.loadingError = false;
       shop.packagesAndSubscriptionsLoaded = true;
     });
@@ -63,8 +49,10 @@ describe('TrainingsView', () => {
 describe('PackageSelectionView', () => {
   it('shows both cards of the chosen count with the BEST ribbon and the save badge', () => {
     const root = rootWith((shop) => {
-      shop.soloPackages = [pack({ priceSession: 200 }), pack({ id: 8, quantitySession: 6, priceSession: 210 })];
-      shop.soloSubscriptions = [Object.assign(new SubscriptionModel(), { packet: pack({ id: 9, priceSession: 180 }) })];
+      shop.soloPackages = [shopPack({ priceSession: 200 }), shopPack({ id: 8, quantitySession: 6, priceSession: 210 })];
+      shop.soloSubscriptions = [
+        Object.assign(new SubscriptionModel(), { packet: shopPack({ id: 9, priceSession: 180 }) }),
+      ];
       shop.setPackagesAndSubsOfTrainingSelected('SOLO');
       shop.quantitySessionSelected = 12;
     });
@@ -82,7 +70,7 @@ describe('PackageSelectionView', () => {
 describe('CheckoutView', () => {
   it('shows the order box, keeps Pay off until a payment option is chosen, and opens the promo dialog', () => {
     const root = rootWith((shop) => {
-      const chosen = pack({ allowInstallment: true, numberofinstallments: 3 });
+      const chosen = shopPack({ allowInstallment: true, numberofinstallments: 3 });
       shop.setPackageSelected(chosen);
     });
     renderWithStores(<CheckoutView />, root);
@@ -101,7 +89,7 @@ describe('CheckoutView', () => {
 
   it('adds a product row and hides the promo link while a product is chosen', () => {
     const root = rootWith((shop) => {
-      shop.setPackageSelected(pack());
+      shop.setPackageSelected(shopPack());
       shop.productsForPurchase = [
         new ProductForPurchase(
           ProductModel.fromJson({ active: true, name: 'Bands', price: 10, id_product_variant: 3 }),
