@@ -7,6 +7,7 @@ import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
+import type { JsonObject } from '@/utils/record';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
@@ -282,7 +283,7 @@ describe('the gift checkout', () => {
     const ui = recordingUi();
     const packages = {
       validateCoupon: jest.fn(async () => ({ status: true, data: { code: 'FREE100', type: 'PERCENT', value: 100 } })),
-      giftCheckout: jest.fn(async () => ({ status: true, data: { id_gift: 55 } })),
+      giftCheckout: jest.fn(async (_order: JsonObject) => ({ status: true, data: { id_gift: 55 } })),
       getGiftUrlPackagePaymentOnline: jest.fn(async () => ({ status: true, data: { order: { url: 'https://card' } } })),
       getSpotiiGiftUrlPayment: jest.fn(async () => ({ status: true, data: { checkout_url: 'https://spotii' } })),
     };
