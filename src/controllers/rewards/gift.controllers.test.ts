@@ -6,8 +6,8 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
-import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import type { JsonObject } from '@/utils/record';
+import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
