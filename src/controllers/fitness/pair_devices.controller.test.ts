@@ -20,6 +20,7 @@ import { useRepositoryTestBackend } from '../../../test/repository_backend';
 import { signedInStorage } from '../../../test/session';
 
 import { PairDevicesController, type PairDevicesDeps } from './pair_devices.controller';
+import { wearableRows, type WearableRow } from './wearable_rows';
 
 const CLIENT_ID = 'TEST01';
 const REDIRECT = 'trainerathome://oauth2redirect';
@@ -59,6 +60,8 @@ describe('PairDevicesController', () => {
   let fitbitStore: FitbitStore;
   let appleHealthStore: AppleHealthStore;
   let profileLoads: number;
+  /** Runs as the profile reloads, while the pairing or unlinking is still under way. */
+  let duringProfileLoad: () => void;
   let loaders: { open: number; closed: number };
 
   beforeEach(async () => {
@@ -73,6 +76,7 @@ describe('PairDevicesController', () => {
     fitbitStore = new FitbitStore();
     appleHealthStore = new AppleHealthStore();
     profileLoads = 0;
+    duringProfileLoad = () => undefined;
     loaders = { open: 0, closed: 0 };
   });
 
@@ -88,6 +92,7 @@ describe('PairDevicesController', () => {
       commons: {
         getAll: () => {
           profileLoads += 1;
+          duringProfileLoad();
           return Promise.resolve();
         },
       } as unknown as Pick<CommonsStore, 'getAll'>,
@@ -104,9 +109,11 @@ describe('PairDevicesController', () => {
   describe('pairing Fitbit through the authorisation page', () => {
     it('sends a PKCE S256 challenge, no secret, and records the link on the device and the backend', async () => {
       const opened: string[] = [];
+      const failures: string[] = [];
       const controller = make({
         authSession: nodeSession(followPage, opened),
         bookings: { getFinalizedSessions: () => Promise.resolve(sessionsAt(new Date(2026, 2, 9, 23, 30).getTime())) },
+        showFailure: (m) => failures.push(m),
       });
       await controller._pairFitbit();
 
@@ -145,6 +152,7 @@ describe('PairDevicesController', () => {
 
       expect(profileLoads).toBe(1);
       expect(loaders).toEqual({ open: 1, closed: 1 });
+      expect(failures).toEqual([]);
       // The figures of the window 23:30 to 00:30, asked for across the two dates.
       expect(fitbitStore.linked).toBe(true);
       expect(fitbitStore.isFitbitPairing).toBe(false);
@@ -296,6 +304,39 @@ describe('PairDevicesController', () => {
     expect(profileLoads).toBe(1);
     expect(loaders).toEqual({ open: 1, closed: 1 });
   });
+
+  it.each<
+    [string, 'fitbit' | 'appleHealth', boolean, (c: PairDevicesController) => Promise<void>, WearableRow['actionText']]
+  >([
+    ['linking Fitbit', 'fitbit', false, (c) => c._pairFitbit(), { key: 'pairDevicesView.unpair_fitbit_label' }],
+    ['unlinking Fitbit', 'fitbit', true, (c) => c._unpairFitbit(), { key: 'pairDevicesView.pair_fitbit_label' }],
+    ['linking Apple Health', 'appleHealth', false, (c) => c._pairAppleHealth(), { text: 'Unpair Health' }],
+    ['unlinking Apple Health', 'appleHealth', true, (c) => c._unpairAppleHealth(), { text: 'Pair Health' }],
+  ])(
+    '%s: the row reads loading, the loader shows and the back arrow holds until the profile has reloaded',
+    async (_, device, linked, run, after) => {
+      if (device === 'fitbit') fitbitStore.linked = linked;
+      else appleHealthStore.linked = linked;
+      const controller = make({ health: new RecordingHealth() });
+      const seen = () => {
+        const row = wearableRows(
+          {
+            isFitbitPairing: fitbitStore.isFitbitPairing,
+            fitbitLinked: fitbitStore.linked,
+            isAppleHealthPairing: appleHealthStore.isAppleHealthPairing,
+            appleHealthLinked: appleHealthStore.linked,
+          },
+          true,
+        ).find((r) => r.device === device);
+        return { text: row?.actionText, canLeave: controller.canLeave, loader: loaders.open - loaders.closed };
+      };
+      const during: ReturnType<typeof seen>[] = [];
+      duringProfileLoad = () => during.push(seen());
+      await run(controller);
+      expect(during).toEqual([{ text: { text: 'Loading...' }, canLeave: false, loader: 1 }]);
+      expect(seen()).toEqual({ text: after, canLeave: true, loader: 0 });
+    },
+  );
 
   describe('figures of the last finished session', () => {
     const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();

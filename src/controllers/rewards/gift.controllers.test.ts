@@ -6,6 +6,7 @@ import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
+import type { JsonObject } from '@/utils/record';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
@@ -92,29 +93,51 @@ function giftStores(overrides: Partial<PackageModel> = {}) {
 }
 
 describe('the gift form and package steps', () => {
-  function selection(pending = false) {
+  function selection(options: { pending?: boolean; payNow?: boolean } = {}) {
     const { gift, form } = giftStores();
-    gift.dataSelected = [gift.packageSelected!];
+    gift.dataSelected = [
+      gift.packageSelected!,
+      pack({ id: 22, offerType: 'DUO', quantitySession: 12, priceSession: 90 }),
+    ];
     gift.packageSelected = null;
     const ui = recordingUi();
     const profile = Object.assign(new ClientProfileViewModel(), { status: true, data: { email: 'me@x.com' } });
     const controller = GiftSelectionController.init({
       gift,
       form,
-      commons: { pendingPackagePay: pending ? ({} as never) : null, clientProfileViewModel: profile as never },
+      commons: { pendingPackagePay: options.pending ? ({} as never) : null, clientProfileViewModel: profile as never },
       analytics: { event: () => undefined, screen: () => undefined },
       navigator: ui.navigator,
-      dialogs: { ...ui.dialogs, pendingPayment: async () => true },
+      dialogs: { ...ui.dialogs, pendingPayment: async () => options.payNow ?? true },
     });
     return { controller, gift, form, ui };
   }
 
-  it('needs a package, and a purchase awaiting payment goes to its repayment first', async () => {
-    const { controller, ui } = selection(true);
+  it.each([
+    ['paying now goes to its repayment', true, [RewardsPages.SummaryRepaymentView]],
+    ['declining opens nothing', false, []],
+  ])('needs a package, and a purchase awaiting payment comes first: %s', async (_name, payNow, pages) => {
+    const { controller, gift, ui } = selection({ pending: true, payNow });
     await controller.continueWithPackage();
     controller.selectPackage(0);
     await controller.continueWithPackage();
-    expect([ui.log, ui.pushed.map((p) => p.page)]).toEqual([[SELECT_A_PACKAGE], [RewardsPages.SummaryRepaymentView]]);
+    expect([ui.log, ui.pushed.map((p) => p.page)]).toEqual([[SELECT_A_PACKAGE], pages]);
+    expect(gift.packageSelected).toBeNull();
+  });
+
+  it('the package chosen on the list is the one the form names and the order sends', async () => {
+    const { controller, gift, form, ui } = selection();
+    controller.selectPackage(1);
+    await controller.continueWithPackage();
+    expect(ui.pushed.map((p) => p.page)).toEqual([RewardsPages.GiftPackageSelectedView]);
+    expect([controller.packName, controller.packSize]).toEqual(['Saver Pack', '12 sessions']);
+    const checkout = GiftCheckoutController.init({
+      gift,
+      form,
+      storage: { read: () => '1001' },
+      dialogs: { ...ui.dialogs, paymentMethods: async () => 0 },
+    });
+    expect(checkout.giftOrder()).toEqual(expect.objectContaining({ id_packet: 22 }));
   });
 
   it('refuses a self-gift and an incomplete form, then goes to payment', async () => {
@@ -136,6 +159,26 @@ describe('the gift form and package steps', () => {
       RewardsPages.GiftPackageSelectedView,
       RewardsPages.GiftPackageStepTwoView,
     ]);
+  });
+
+  const complete = {
+    youEmailAddress: 'me@x.com',
+    friendEmailAddress: 'friend@x.com',
+    friendMobileNumber: '+971500000000',
+    message: 'Enjoy',
+  };
+  it.each([
+    ['a complete form goes to payment', {}, [], [RewardsPages.GiftPackageStepTwoView]],
+    ['without the sender', { youEmailAddress: '' }, [INCOMPLETE_FIELDS], []],
+    ['without the recipient', { friendEmailAddress: '' }, [INCOMPLETE_FIELDS], []],
+    ['without the phone', { friendMobileNumber: '' }, [INCOMPLETE_FIELDS], []],
+    ['without the message', { message: '' }, [INCOMPLETE_FIELDS], []],
+    ['a complete gift to oneself stays, the field telling why', { friendEmailAddress: 'me@x.com' }, [], []],
+  ])('step 3, %s', async (_name, change, told, pages) => {
+    const { controller, form, ui } = selection();
+    Object.assign(form, complete, change);
+    await controller.continueWithForm();
+    expect([ui.log, ui.pushed.map((p) => p.page)]).toEqual([told, pages]);
   });
 });
 
@@ -176,14 +219,16 @@ describe('the package list on opening', () => {
     gift.trainingIndexSelected = options.index ?? 1;
     const getPackages = jest.spyOn(gift, 'getPackages').mockResolvedValue(new PackageViewModel());
     const ui = recordingUi();
+    const events: string[] = [];
     const controller = GiftSelectionController.init({
       gift,
       form,
       commons: { pendingPackagePay: null, clientProfileViewModel: null },
       dialogs: { ...ui.dialogs, pendingPayment: async () => false },
       navigator: ui.navigator,
+      analytics: { event: (group, value) => void events.push(`${group}: ${value}`), screen: () => undefined },
     });
-    return { controller, gift, ui, getPackages };
+    return { controller, gift, ui, getPackages, events };
   }
 
   it.each([
@@ -198,6 +243,35 @@ describe('the package list on opening', () => {
     expect(ui.log).toEqual(log.map((entry) => (entry === 'pop' ? entry : AppLocalizations.translate(entry as never))));
     expect(getPackages).toHaveBeenCalledTimes(loads);
   });
+
+  describe("step one's Continue", () => {
+    it.each([
+      ['before the packages have loaded', { loaded: false, types: [] }, [], 0],
+      ['while the catalogue holds no type yet, asking for it again', { loaded: true, types: [] }, [], 1],
+      ['for a type the catalogue lacks', { loaded: true, types: ['KIDS'] }, ['giftPackageMainView.item_empty'], 0],
+      ['for an item of no type', { loaded: true, types: ['DUO'], index: 3 }, ['giftPackageMainView.item_empty'], 0],
+    ])('stays %s', async (_name, options, told, loads) => {
+      const { controller, ui, getPackages } = opening(options);
+      await controller.goSelection();
+      expect(ui.pushed).toEqual([]);
+      expect(ui.log).toEqual(told.map((key) => AppLocalizations.translate(key as never)));
+      expect(getPackages).toHaveBeenCalledTimes(loads);
+    });
+
+    it("opens the list of the chosen type's packages with none chosen, whatever an earlier visit left", async () => {
+      const { controller, gift, ui, events } = opening({
+        loaded: true,
+        types: ['DUO', 'KIDS'],
+        selected: [pack({ id: 9 })],
+        index: 2,
+      });
+      gift.packageIndexSelected = 0;
+      await controller.goSelection();
+      expect(ui.pushed.map((p) => p.page)).toEqual([RewardsPages.GiftPackageSelectionView]);
+      expect([gift.dataSelected.map((p) => p.id), gift.packageIndexSelected]).toEqual([[2], -1]);
+      expect(events).toEqual(['purchase_package: gift kids is selected']);
+    });
+  });
 });
 
 describe('the gift checkout', () => {
@@ -209,7 +283,7 @@ describe('the gift checkout', () => {
     const ui = recordingUi();
     const packages = {
       validateCoupon: jest.fn(async () => ({ status: true, data: { code: 'FREE100', type: 'PERCENT', value: 100 } })),
-      giftCheckout: jest.fn(async () => ({ status: true, data: { id_gift: 55 } })),
+      giftCheckout: jest.fn(async (_order: JsonObject) => ({ status: true, data: { id_gift: 55 } })),
       getGiftUrlPackagePaymentOnline: jest.fn(async () => ({ status: true, data: { order: { url: 'https://card' } } })),
       getSpotiiGiftUrlPayment: jest.fn(async () => ({ status: true, data: { checkout_url: 'https://spotii' } })),
     };
@@ -268,10 +342,54 @@ describe('the gift checkout', () => {
     ]);
   });
 
-  it('a refused gift order stays on the page with the message', async () => {
+  // 6 sessions at 100: a subtotal of 600, 630 with the VAT.
+  it.each([
+    ['a percentage', { code: 'TEN', type: 'PERCENT', value: 10 }, 567, { promoCode: 'TEN' }],
+    ['an amount of the whole subtotal', { code: 'ALL', type: 'CURRENCY', value: 600 }, 0, { promoCode: 'ALL' }],
+    ['an amount above the subtotal', { code: 'BIG', type: 'CURRENCY', value: 601 }, 630, undefined],
+    ['a percentage above 100', { code: 'MORE', type: 'PERCENT', value: 101 }, 630, undefined],
+    ['a negative amount', { code: 'NEG', type: 'CURRENCY', value: -5 }, 630, undefined],
+    ['a coupon of another type', { code: 'ODD', type: 'POINTS', value: 5 }, 630, undefined],
+  ])('a promo code of %s: the total and the order', async (_name, coupon, total, paymentInfo) => {
+    const { controller, gift, ui, packages } = checkout();
+    packages.validateCoupon.mockResolvedValueOnce({ status: true, data: coupon });
+    await controller.checkCode(coupon.code);
+    expect([ui.log, gift.total]).toEqual([[], total]);
+    await controller.onCheckout();
+    expect(packages.giftCheckout.mock.calls[0][0].payment_info).toEqual(paymentInfo);
+  });
+
+  it.each([
+    [
+      'cannot be applied leaves the earlier one in force',
+      { status: true, data: { code: 'BIG', type: 'CURRENCY', value: 601 } },
+      [],
+    ],
+    [
+      'the backend refuses is told and leaves the earlier one',
+      { status: false, message: 'Coupon expired' },
+      ['Coupon expired'],
+    ],
+  ])('a second code that %s', async (_name, answer, told) => {
+    const { controller, gift, ui, packages } = checkout();
+    packages.validateCoupon.mockResolvedValueOnce({ status: true, data: { code: 'TEN', type: 'PERCENT', value: 10 } });
+    await controller.checkCode('TEN');
+    packages.validateCoupon.mockResolvedValueOnce(answer as never);
+    await controller.checkCode('SECOND');
+    expect([ui.log, gift.total]).toEqual([told, 567]);
+    await controller.onCheckout();
+    expect(packages.giftCheckout.mock.calls[0][0].payment_info).toEqual({ promoCode: 'TEN' });
+  });
+
+  it.each([
+    ['a paid gift', undefined],
+    ['a free gift', 'FREE100'],
+  ])('a refused order of %s stays on the page with the message', async (_name, code) => {
     const { controller, ui, packages } = checkout();
+    if (code) await controller.checkCode(code);
     packages.giftCheckout.mockResolvedValueOnce({ status: false, data: undefined } as never);
     await controller.onCheckout();
+    expect(packages.giftCheckout).toHaveBeenCalledTimes(1);
     expect([ui.log, ui.pushed, ui.openLoaders()]).toEqual([['Something went wrong, please try again.'], [], 0]);
   });
 });
