@@ -23,10 +23,10 @@ export function isAllowedWebAddress(address: string, policy: AddressPolicy): boo
  * as a request that got no answer.
  */
 export function allowedHost(address: string, policy: AddressPolicy): string {
-  if (!isAllowedWebAddress(address, policy)) {
-    throw new HttpNoResponseError(`Not an ${policy.plainHttp ? 'http(s)' : 'https'} address`);
-  }
-  return address;
+  // A development or web build may also name a host on its own origin ("/maps-vendor": the
+  // web export served by the double).
+  if (policy.plainHttp || isAllowedWebAddress(address, policy)) return address;
+  throw new HttpNoResponseError('Not an https address');
 }
 
 /** The origin of an absolute http(s) address, or undefined. */
