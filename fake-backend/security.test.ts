@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FITBIT_AUTH_PREFIX } from './routes/fitbit';
-import { DEMO_CLIENT } from './seed';
+import { FRESH_CLIENT } from './fixtures/booking_wizard';
+import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
 
 interface RawAnswer {
@@ -138,12 +139,152 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
   });
 
   it.each([
-    ['localhost on its port', (port: string) => `localhost:${port}`, (port: string) => `http://localhost:${port}/`],
-    ['a stranger', () => 'evil.example', (port: string) => `http://127.0.0.1:${port}/`],
-    ['a loopback name on another port', () => 'localhost:1', (port: string) => `http://127.0.0.1:${port}/`],
-  ])('the routing document names the Host of %s only when it is one of its own', async (_case, host, api) => {
+    ['localhost on its port', (port: string) => `localhost:${port}`],
+    ['the loopback address on its port', (port: string) => `127.0.0.1:${port}`],
+  ])('the routing document names the Host of %s', async (_case, host) => {
     const port = new URL(backend.url).port;
     const answer = await raw(backend, '/routing/urls.json', { host: host(port) });
-    expect(JSON.parse(answer.body)).toEqual({ urlApi: api(port), cdnURL: `${api(port)}cdn/` });
+    expect(JSON.parse(answer.body)).toEqual({ urlApi: `http://${host(port)}/`, cdnURL: `http://${host(port)}/cdn/` });
+  });
+
+  // A page that points a name of its own at this machine (DNS rebinding) reaches the double
+  // under that name; the double answers none of its requests.
+  it.each([
+    ['a stranger on its port', (port: string) => `rebind.attacker.example:${port}`],
+    ['a stranger', () => 'evil.example'],
+    ['a loopback name on another port', () => 'localhost:1'],
+  ])('refuses every request that names %s as its Host', async (_case, host) => {
+    const port = new URL(backend.url).port;
+    backend.clearLog();
+    const signIn = await rawPost(backend, '/access/app', JSON.stringify(DEMO_CREDENTIALS), { host: host(port) });
+    const profile = await raw(backend, `/api/client/get?id=${DEMO_CLIENT.id}`, {
+      host: host(port),
+      authorization: `bearer ${DEMO_CLIENT.token}`,
+    });
+    expect([signIn.status, profile.status]).toEqual([421, 421]);
+    expect(signIn.body + profile.body).not.toMatch(/access_token|demo@/);
+    expect(backend.log).toHaveLength(0);
+  });
+
+  it('keeps the profile fields the profile page does not edit, whatever a save sends', async () => {
+    const profile = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    const before = { ...profile };
+    const answer = await fetch(`${backend.url}/api/client/set`, {
+      method: 'POST',
+      headers: { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...before,
+        full_name: 'Dana Client',
+        weight: 80.5,
+        access: 'ADMIN',
+        free_session: !before.free_session,
+        email: 'someone.else@example.com',
+        id_client: 1,
+      }),
+    });
+    expect(answer.status).toBe(200);
+    const after = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    try {
+      expect(after).toEqual({ ...before, full_name: 'Dana Client', weight: 80.5 });
+    } finally {
+      Object.assign(after, before);
+    }
+  });
+});
+
+const DEMO_CREDENTIALS = { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password };
+
+function rawPost(
+  backend: FakeBackend,
+  path: string,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: hostname, port, path, method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the double on a laptop', () => {
+  it('answers at this computer’s own addresses when it listens on the network, and at no other name', async () => {
+    const backend = await startFakeBackend({ seed: 'test', host: '0.0.0.0' });
+    try {
+      const port = new URL(backend.url).port;
+      const own = Object.values(networkInterfaces())
+        .flat()
+        .find((entry) => entry?.family === 'IPv4')!.address;
+      expect((await raw(backend, '/probe', { host: `${own}:${port}` })).status).toBe(200);
+      expect((await raw(backend, '/probe', { host: `localhost:${port}` })).status).toBe(200);
+      expect((await raw(backend, '/probe', { host: `rebind.attacker.example:${port}` })).status).toBe(421);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('bounds its request log in bytes, keeping the latest requests', async () => {
+    const backend = await startFakeBackend({ seed: 'test', logBytes: 20_000 });
+    try {
+      for (let i = 1; i <= 30; i += 1) {
+        await fetch(`${backend.url}/probe?n=${i}`, { method: 'POST', body: 'x'.repeat(2_000) });
+      }
+      const kept = backend.log.map((r) => r.query.n);
+      expect(kept.length).toBeGreaterThan(3);
+      expect(kept.length).toBeLessThan(10);
+      expect(kept.at(-1)).toBe('30');
+      expect(kept).toEqual(kept.map((_n, i) => String(31 - kept.length + i)));
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses an account’s sign-in for a while after a run of wrong passwords, and only that account’s', async () => {
+    const backend = await startFakeBackend({ seed: 'test', signInLock: { failures: 3, lockMs: 400 } });
+    const signIn = (email: string, password: string) =>
+      fetch(`${backend.url}/access/app`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      }).then((r) => r.status);
+    try {
+      const wrong = [];
+      for (let i = 0; i < 3; i += 1) wrong.push(await signIn(DEMO_CLIENT.email, `guess-${i}`));
+      expect(wrong).toEqual([400, 400, 400]);
+      // Locked: the right password is refused too, so a guess tells nothing.
+      expect(await signIn(DEMO_CLIENT.email.toUpperCase(), DEMO_CLIENT.password)).toBe(429);
+      expect(await signIn(FRESH_CLIENT.email, FRESH_CLIENT.password)).toBe(200);
+      await new Promise((r) => setTimeout(r, 450));
+      expect(await signIn(DEMO_CLIENT.email, DEMO_CLIENT.password)).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('by default lets a browser test’s few wrong passwords through', async () => {
+    const backend = await startFakeBackend({ seed: 'test' });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 10; i += 1) {
+        const answer = await fetch(`${backend.url}/access/app`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: DEMO_CLIENT.email, password: `guess-${i}` }),
+        });
+        statuses.push(answer.status);
+      }
+      expect(new Set(statuses)).toEqual(new Set([400]));
+    } finally {
+      await backend.close();
+    }
   });
 });

@@ -17,6 +17,13 @@ export interface FakeBackendOptions {
   staticDir?: string;
   /** How many of the latest requests the log keeps (default 1000). */
   logLimit?: number;
+  /** How many bytes of paths, queries, headers and bodies the log keeps at most (default 64 MiB). */
+  logBytes?: number;
+  /**
+   * Sign-in refuses an account for `lockMs` after `failures` wrong passwords in a row
+   * (default: 20 in a row, for 30 s; no browser test gets near it).
+   */
+  signInLock?: { failures: number; lockMs: number };
   /** The instant the double's clock starts at (milliseconds); the machine's time by default. */
   startsAt?: number;
 }
@@ -83,12 +90,29 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   let baseUrl = '';
   let hosts = new Set<string>();
   const logLimit = options.logLimit ?? 1000;
+  const logBytes = options.logBytes ?? 64 * 1024 * 1024;
+  // The size of each entry in the log, and of them all.
+  const sizes = new WeakMap<LoggedRequest, number>();
+  let loggedBytes = 0;
+  const account = (entry: LoggedRequest, bytes: number): void => {
+    sizes.set(entry, (sizes.get(entry) ?? 0) + bytes);
+    loggedBytes += bytes;
+    // The latest request always stays, whatever its size.
+    while (log.length > 1 && (log.length > logLimit || loggedBytes > logBytes)) {
+      loggedBytes -= sizes.get(log.shift()!) ?? 0;
+    }
+  };
 
   // Every body is kept as the raw text it arrived as; routes decode what they expect.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
+    // A page elsewhere that has a name of its own point here (DNS rebinding) reaches the
+    // double under that name: only the double's own names are answered.
+    if (!hosts.has(String(request.headers.host ?? '').toLowerCase())) {
+      return reply.code(421).header('content-type', 'text/plain').send('Unknown host');
+    }
     const [path, rawQuery = ''] = request.raw.url!.split(/\?(.*)/s, 2);
     // Only the app's own pages (a loopback name or the configured host) may read answers
     // from another origin; a page elsewhere on the network gets no CORS grant.
@@ -105,7 +129,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry: LoggedRequest = { method: request.method, path, rawQuery, query, headers, body: '', at: Date.now() };
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
     log.push(entry);
-    if (log.length > logLimit) log.splice(0, log.length - logLimit);
+    account(
+      entry,
+      path.length + rawQuery.length + Object.entries(headers).reduce((n, [k, v]) => n + k.length + v.length, 0),
+    );
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -117,6 +144,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
     if (!entry) return;
     entry.body = typeof request.body === 'string' ? request.body : '';
+    if (log.includes(entry)) account(entry, entry.body.length);
     // A script for the path "*" holds every request of that method that has none of its own.
     const queue = scripts.get(`${request.method} ${entry.path}`) ?? scripts.get(`${request.method} /*`);
     const next = queue?.[0];
@@ -155,6 +183,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     state,
     baseUrl: () => baseUrl,
     origin: (request) => originOf(request.headers.host, hosts, baseUrl),
+    signInLock: options.signInLock ?? { failures: 20, lockMs: 30_000 },
   };
   for (const register of routeModules) register(ctx);
 
@@ -198,6 +227,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     clearScripts: () => scripts.clear(),
     clearLog: () => {
       log.length = 0;
+      loggedBytes = 0;
     },
     requests: (method, path) => {
       const p = path.startsWith('/') ? path : `/${path}`;

@@ -45,6 +45,8 @@ export interface BackendContext {
    * (so the demo works at "localhost" as at "127.0.0.1"), otherwise `baseUrl()`.
    */
   origin: (request: FastifyRequest) => string;
+  /** After this many wrong passwords in a row an account's sign-in is refused for `lockMs`. */
+  signInLock: { failures: number; lockMs: number };
 }
 
 export type BackendState = Record<string, unknown>;

@@ -76,7 +76,7 @@ const ROADS: readonly Road[] = [
     appScreen: '[data-testid="home"], [data-testid="placeholder.HomeView"]',
     preset: (backend) => `
       localStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
-      localStorage.setItem('app:ID_CLIENT', ${JSON.stringify(String(DEMO_CLIENT.id))});
+      sessionStorage.setItem('app:ID_CLIENT', ${JSON.stringify(String(DEMO_CLIENT.id))});
       localStorage.setItem('app:LOGGED_IN', 'true');
       localStorage.setItem('app:API_URL', ${JSON.stringify(backend.apiUrl)});
       localStorage.setItem('app:API_IMAGES_URL', ${JSON.stringify(backend.imagesUrl)});

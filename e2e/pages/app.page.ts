@@ -7,6 +7,9 @@ import { PHONE_VIEWPORT } from '../support/browser';
 /** Local storage key of a stored preference in the web build. */
 export const preferenceKey = (key: string): string => `app:${key}`;
 
+/** The keys that name the client: the web build keeps them in session storage, with the tab. */
+export const CLIENT_KEYS = ['EMAIL', 'FULL_NAME', 'FIRST_NAME', 'ID_CLIENT', 'TRACKING_UUID'];
+
 /** Types into a field as a user does: a click on the field, then the keys one by one. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -36,8 +39,12 @@ export class AppPage {
     await this.page.goto(`${origin}/`);
   }
 
+  /** A stored preference where the web build keeps it (a client key in session storage). */
   preference(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
+    return this.page.evaluate(([k, session]) => (session ? sessionStorage : localStorage).getItem(k), [
+      preferenceKey(key),
+      CLIENT_KEYS.includes(key),
+    ] as const);
   }
 
   /** The page's address without its origin. */

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { preferenceKey } from './app.page';
+import { CLIENT_KEYS, preferenceKey } from './app.page';
 
 /** The keys the web build keeps in session storage rather than local storage. */
-const SECRET_KEYS = ['TOKEN', 'TOKEN_REFRESH', 'FITBIT_TOKEN', 'FITBIT_TOKEN_REFRESH'];
+const SECRET_KEYS = ['TOKEN', 'TOKEN_REFRESH', 'FITBIT_TOKEN', 'FITBIT_TOKEN_REFRESH', ...CLIENT_KEYS];
 
 export const ShellIds = {
   splash: 'splash',

@@ -74,19 +74,40 @@ function accountJson(client: ClientRecord): Json {
 
 let tokenCounter = 0;
 
+/** What the profile page edits: the only fields a profile save writes. */
+const EDITABLE_PROFILE_KEYS = ['full_name', 'phone_namber', 'sex', 'birthdate', 'tall', 'weight', 'picture'];
+
 /** Sign-in, sign-up, verification, password, profile, device, notifications, parameters, fitness tests. */
 export const accountRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const account = (): AccountState => accountState(ctx.state);
+  // Wrong passwords in a row for each account, and until when its sign-in is refused.
+  const wrongPasswords = new Map<number, { count: number; lockedUntil: number }>();
 
   // Sign-in: the client with its token block; a wrong e-mail or password is a 400 whose
-  // body the app reads as a client record with a "message".
+  // body the app reads as a client record with a "message". A run of wrong passwords for
+  // one account refuses its sign-in (right password or not) for a short while.
   app.post('/access/app', (request, reply) => {
     const body = bodyObject(request);
     const found = findByEmail(account(), body?.email);
+    const tries = found && wrongPasswords.get(found[0]);
+    if (tries && tries.lockedUntil > Date.now()) {
+      const seconds = Math.ceil((tries.lockedUntil - Date.now()) / 1000);
+      reply.header('retry-after', String(seconds));
+      return sendJson(reply, { message: 'Too many wrong passwords; try again shortly', id_client: null }, 429);
+    }
     if (!body || !found || found[1].password !== body.password) {
+      if (found) {
+        const count = (tries?.count ?? 0) + 1;
+        const locked = count >= ctx.signInLock.failures;
+        wrongPasswords.set(found[0], {
+          count: locked ? 0 : count,
+          lockedUntil: locked ? Date.now() + ctx.signInLock.lockMs : 0,
+        });
+      }
       return sendJson(reply, { message: 'Wrong e-mail or password', id_client: null }, 400);
     }
+    wrongPasswords.delete(found[0]);
     const [id, client] = found;
     tokenCounter += 1;
     // Unguessable, as a real bearer token is: nothing in it follows from the client or the clock.
@@ -133,14 +154,15 @@ export const accountRoutes: RouteModule = (ctx) => {
     const body = bodyObject(request);
     if (!body) return sendJson(reply, { error: 'The profile is not an object' }, 400);
     const client = account().clients.get(id)!;
-    const { access_token: _token, typeFreeSession: _type, id_client: _id, picture, ...changes } = body;
-    // A null picture keeps the one held.
-    client.profile = {
-      ...client.profile,
-      ...changes,
-      ...(picture === null || picture === undefined ? {} : { picture }),
-      id_client: id,
-    };
+    // The page sends the whole record back; only what it edits is written (never the
+    // access, the free session or the e-mail). A null picture keeps the one held.
+    const changes: Json = {};
+    for (const key of EDITABLE_PROFILE_KEYS) {
+      if (key in body && !(key === 'picture' && (body.picture === null || body.picture === undefined))) {
+        changes[key] = body[key];
+      }
+    }
+    client.profile = { ...client.profile, ...changes, id_client: id };
     return sendRealJson(reply, profileJson(client));
   });
 

@@ -25,10 +25,10 @@ describe('ClientProfileRepository', () => {
     const profile = await repository.getClientProfile();
     expect(holderHasData(profile)).toEqual([true, undefined, true]);
     expect(backend().requests('GET', '/api/client/get')[0].rawQuery).toBe(`id=${DEMO_CLIENT.id}`);
-    const edited = { ...profile.data!.toJson(), first_name: 'Dee' };
+    const edited = { ...profile.data!.toJson(), full_name: 'Dee Client' };
     const updated = await repository.updateClientProfile(edited);
     expect(updated).toBe(profile);
-    expect(updated.data?.firstName).toBe('Dee');
+    expect(updated.data?.fullName).toBe('Dee Client');
     expect(JSON.parse(backend().requests('POST', '/api/client/set')[0].body)).toEqual(edited);
   });
 

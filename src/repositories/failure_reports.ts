@@ -151,7 +151,8 @@ export const FailureReports = {
 
   /**
    * The body's "message" or "error" into the holder, then the shared status reaction
-   * (a 401 ends the session). The reaction runs on its own; the call doesn't wait.
+   * (a 401 ends the session it was sent in, if still current). The reaction runs on its
+   * own; the call doesn't wait.
    */
   sharedHandler(error: unknown, holder: ReportHolder, key: BodyKey): void {
     const response = failedResponse(error);
@@ -165,6 +166,7 @@ export const FailureReports = {
     markFailed(holder);
     const value = bodyValue(response, key);
     holder.message = key === 'error' ? textForm(value) : optionalText(value);
-    void HttpStatusUtil.httpResponseError(response.status);
+    const sentAuthorization = error instanceof HttpResponseError ? error.sentAuthorization : undefined;
+    void HttpStatusUtil.httpResponseError(response.status, { sentAuthorization });
   },
 };

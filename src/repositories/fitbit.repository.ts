@@ -12,6 +12,7 @@ import {
   type HttpResponse,
 } from '@/utils/http_client';
 import { logger } from '@/utils/logger';
+import { allowedHost, type AddressPolicy } from '@/utils/secure_address.util';
 import { FitbitAccessTokenViewModel } from '@/view-models/fitbit_access_token.view-model';
 
 import { ClientWays } from './client_ways';
@@ -44,6 +45,13 @@ function errorText(e: unknown): string {
  * reach the log.
  */
 export class FitbitRepository {
+  /** `policy`: a release build asks the vendor over https only. */
+  constructor(private readonly policy: AddressPolicy = { plainHttp: appConfig.plainHttp }) {}
+
+  private apiHost(): string {
+    return allowedHost(appConfig.get().fitbitApiHost, this.policy);
+  }
+
   /** A number rounded half away from zero, in integer form; any other text unchanged. */
   _roundNumber(text: string): string {
     if (!DECIMAL.test(text)) return text;
@@ -80,7 +88,7 @@ export class FitbitRepository {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
-          client.post(`${appConfig.get().fitbitApiHost}/oauth2/revoke`, {
+          client.post(`${this.apiHost()}/oauth2/revoke`, {
             contentType: FORM_CONTENT_TYPE,
             body: encodeQuery({ token, client_id: appConfig.get().fitbitClientId }),
           }),
@@ -100,7 +108,7 @@ export class FitbitRepository {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
-          client.post(`${appConfig.get().fitbitApiHost}/oauth2/token`, {
+          client.post(`${this.apiHost()}/oauth2/token`, {
             contentType: FORM_CONTENT_TYPE,
             body: encodeQuery({
               grant_type: 'refresh_token',
@@ -139,7 +147,7 @@ export class FitbitRepository {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
-          client.post(`${appConfig.get().fitbitApiHost}/oauth2/token`, {
+          client.post(`${this.apiHost()}/oauth2/token`, {
             contentType: FORM_CONTENT_TYPE,
             body: encodeQuery({
               grant_type: 'authorization_code',
@@ -198,7 +206,7 @@ export class FitbitRepository {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
-          client.get(`${appConfig.get().fitbitApiHost}/${path}`, {
+          client.get(`${this.apiHost()}/${path}`, {
             headers: { Authorization: `Bearer ${accessToken}` },
           }),
         );

@@ -5,6 +5,7 @@ import { appConfig } from '@/platform/config';
 import { appIdentity } from '@/platform/device-info';
 import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { logger } from '@/utils/logger';
+import { allowedHost, type AddressPolicy } from '@/utils/secure_address.util';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
@@ -27,18 +28,26 @@ function reportStatusCode(e: unknown, result: { status: boolean; message?: strin
 
 /** Saved places (backend) and the map vendor's address search and geocoding. */
 export class LocationsRepository {
-  /** `identity`: the headers that name the app, so the map key can be restricted to it. */
+  /**
+   * `identity`: the headers that name the app, so the map key can be restricted to it.
+   * `policy`: a release build asks the map vendor over https only.
+   */
   constructor(
     private readonly identity: () => Record<string, string> = () =>
       appIdentity.appIdentityHeaders(appConfig.get().androidCertSha1),
+    private readonly policy: AddressPolicy = { plainHttp: appConfig.plainHttp },
   ) {}
+
+  private mapsHost(): string {
+    return allowedHost(appConfig.get().mapsHost, this.policy);
+  }
 
   /** Suggestions while the client types an address. */
   async getLocationsSearchResults(input: string): Promise<SearchLocationsViewModel> {
-    const { mapsHost, mapsKey } = appConfig.get();
-    const url = `${mapsHost}${AUTOCOMPLETE_PATH}?input=${HttpApiUtils.queryValue(input)}&key=${HttpApiUtils.queryValue(mapsKey)}`;
+    const { mapsKey } = appConfig.get();
+    const query = `?input=${HttpApiUtils.queryValue(input)}&key=${HttpApiUtils.queryValue(mapsKey)}`;
     return answerCall(new SearchLocationsViewModel(), {
-      send: (client) => client.get(url, { headers: this.identity() }),
+      send: (client) => client.get(`${this.mapsHost()}${AUTOCOMPLETE_PATH}${query}`, { headers: this.identity() }),
       read: (body) => locationsResult(expectObject(body).predictions),
       report: reportStatusCode,
     });
@@ -50,10 +59,10 @@ export class LocationsRepository {
    */
   async getCoordsByAddress(address: string): Promise<JsonViewModel> {
     const result = new JsonViewModel();
-    const { mapsHost, mapsKey } = appConfig.get();
+    const { mapsKey } = appConfig.get();
     return ClientWays.call(async (client) => {
       try {
-        const response = await client.get(`${mapsHost}${GEOCODE_PATH}`, {
+        const response = await client.get(`${this.mapsHost()}${GEOCODE_PATH}`, {
           query: { address, key: mapsKey },
           headers: this.identity(),
         });

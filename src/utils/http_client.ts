@@ -32,7 +32,14 @@ export interface HttpResponse {
 
 /** The request got an answer outside 200..299. */
 export class HttpResponseError extends Error {
-  constructor(readonly response: HttpResponse) {
+  /**
+   * `sentAuthorization`: the authorization header the request carried (undefined when it
+   * carried none), so a refusal can be told apart from one meant for a later session.
+   */
+  constructor(
+    readonly response: HttpResponse,
+    readonly sentAuthorization?: string,
+  ) {
     super(`HTTP ${response.status}`);
     this.name = 'HttpResponseError';
   }
@@ -175,7 +182,7 @@ export class HttpClient {
     if (headers.authorization !== undefined && headers.authorization.trim() === '') {
       // A call for the session made without one (a page still at work after sign-out): it
       // would carry no client id either. Refused here, unsent, as the backend refuses it.
-      throw new HttpResponseError({ status: 401, headers: {}, data: '', raw: '' });
+      throw new HttpResponseError({ status: 401, headers: {}, data: '', raw: '' }, headers.authorization);
     }
     let body: string | undefined;
     if (request.body !== undefined && request.body !== null) {
@@ -217,7 +224,7 @@ export class HttpClient {
       }
     }
     const response: HttpResponse = { status: res.status, headers: responseHeaders, data, raw };
-    if (res.status < 200 || res.status > 299) throw new HttpResponseError(response);
+    if (res.status < 200 || res.status > 299) throw new HttpResponseError(response, headers.authorization);
     return response;
   }
 }

@@ -15,6 +15,7 @@ import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
 import { logger } from '@/utils/logger';
+import { allowedHost, type AddressPolicy } from '@/utils/secure_address.util';
 
 import { buildAuthorizationRequest, codeFromRedirect } from './fitbit_oauth2';
 import {
@@ -54,6 +55,8 @@ export interface PairDevicesDeps {
   authSession: AuthSession;
   health: HealthSource;
   settings: () => { fitbitAuthHost: string; fitbitClientId: string };
+  /** A release build opens the vendor's authorisation page over https only. */
+  addressPolicy: AddressPolicy;
   now: () => Date;
   /** Needed by the pairing flows only; the figure operations work without them. */
   fitbitStore?: FitbitStore;
@@ -99,6 +102,7 @@ export class PairDevicesController {
       authSession,
       health,
       settings: () => appConfig.get(),
+      addressPolicy: { plainHttp: appConfig.plainHttp },
       now: () => new Date(),
       showLoader: () => ({ close: () => undefined }),
       showPairUnpair: () => undefined,
@@ -176,7 +180,7 @@ export class PairDevicesController {
     try {
       const settings = this.deps.settings();
       const request = await buildAuthorizationRequest(this.deps.authSession, {
-        authHost: settings.fitbitAuthHost,
+        authHost: allowedHost(settings.fitbitAuthHost, this.deps.addressPolicy),
         clientId: settings.fitbitClientId,
       });
       const returned = await this.deps.authSession.open(request.url, request.redirectUri);

@@ -106,6 +106,17 @@ export class SessionController {
     return this.deps.storage.read(StorageKeys.TOKEN_TYPE) !== '';
   }
 
+  /**
+   * Whether a request sent with this authorization header was sent in the session that is
+   * current now: a request of the previous client (or one sent with no session at all)
+   * speaks for no session here.
+   */
+  isCurrentSession(sentAuthorization: string | undefined): boolean {
+    const token = this.deps.storage.read(StorageKeys.TOKEN);
+    const type = this.deps.storage.read(StorageKeys.TOKEN_TYPE);
+    return token !== '' && type !== '' && sentAuthorization === `${type} ${token}`;
+  }
+
   /** The three keys every request needs: the client id, the token and its type. */
   storeToken({ client, token }: SessionToken): void {
     this.write(StorageKeys.ID_CLIENT, client.idClient);
@@ -214,7 +225,18 @@ export class SessionController {
   }
 }
 
-/** Makes a refused token (a 401 on any request) forget the client; returns the removal. */
+/**
+ * Makes a refused token (a 401 on any request) forget the client, when the request was sent
+ * in the session still current; a late refusal of an earlier session's request changes
+ * nothing. Returns the removal.
+ */
 export function endSessionOnUnauthorized(): () => void {
-  return HttpStatusUtil.onSessionEnd(() => SessionController.init().forget());
+  return HttpStatusUtil.onSessionEnd(async ({ sentAuthorization }) => {
+    const session = SessionController.init();
+    if (!session.isCurrentSession(sentAuthorization)) {
+      logger.debug('A 401 for a session that is no longer current changes nothing');
+      return;
+    }
+    await session.forget();
+  });
 }

@@ -1,8 +1,20 @@
+import { StorageKeys } from '@/constants/storage_keys';
+
 import type { PreferencesBackend } from './types';
 
-// Credentials live in session storage in the browser: they end with the tab.
+// Credentials live in session storage in the browser: they end with the tab. So do the
+// keys that name the client, so a shared computer keeps nothing of them once it closes.
 const plain = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
 const secret = (): Storage | undefined => (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
+
+const CLIENT_KEYS: readonly string[] = [
+  StorageKeys.EMAIL,
+  StorageKeys.FULL_NAME,
+  StorageKeys.FIRST_NAME,
+  StorageKeys.ID_CLIENT,
+  StorageKeys.TRACKING_UUID,
+];
+const inSession = (key: string, secure: boolean): boolean => secure || CLIENT_KEYS.includes(key);
 
 const PREFIX = 'app:';
 
@@ -19,15 +31,20 @@ function entries(storage: Storage | undefined): [string, string][] {
 export const preferencesBackend = {
   async loadAll(secureKeys) {
     const out: Record<string, string> = {};
-    for (const [k, v] of entries(plain())) if (!secureKeys.includes(k)) out[k] = v;
-    for (const [k, v] of entries(secret())) if (secureKeys.includes(k)) out[k] = v;
+    const session = (k: string) => inSession(k, secureKeys.includes(k));
+    for (const [k, v] of entries(plain())) {
+      // What an earlier build left there goes now.
+      if (session(k)) plain()?.removeItem(PREFIX + k);
+      else out[k] = v;
+    }
+    for (const [k, v] of entries(secret())) if (session(k)) out[k] = v;
     return out;
   },
   async set(key, value, secure) {
-    (secure ? secret() : plain())?.setItem(PREFIX + key, value);
+    (inSession(key, secure) ? secret() : plain())?.setItem(PREFIX + key, value);
   },
   async remove(key, secure) {
-    (secure ? secret() : plain())?.removeItem(PREFIX + key);
+    (inSession(key, secure) ? secret() : plain())?.removeItem(PREFIX + key);
   },
   async clear() {
     for (const storage of [plain(), secret()]) {

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Alert, Linking, StyleSheet, View } from 'react-native';
 import type * as NativeWebView from 'react-native-webview';
 
+import { AppLocalizations } from '@/app.localizations';
+import { logger } from '@/utils/logger';
+
+import { loadDecision } from './leaving';
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
 
 // Loaded on first draw: the library checks its native side as soon as it loads.
@@ -13,10 +17,30 @@ const READ_HTML = 'window.ReactNativeWebView.postMessage(document.documentElemen
 // A page that never answers must not hold the payment page up.
 const READ_TIMEOUT_MS = 5000;
 
-// Web pages only; the library hands any other scheme (telephone, mail, a bank's app) to the system.
-const WEB_SCHEMES = ['https://*', 'http://*'];
+// Every address reaches the view's own check first: the library would hand any address
+// outside this list to the system before asking it, whichever frame asked.
+const EVERY_ADDRESS = ['*'];
 
-function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebViewProps) {
+/** Asks the client before a telephone number or mail address opens in another app. */
+function askToLeave(address: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      AppLocalizations.translate('purchaseGatewayView.leave_title'),
+      address.replace(/^(tel|mailto):/i, ''),
+      [
+        {
+          text: AppLocalizations.translate('dialogsWidget.cancel_label'),
+          style: 'cancel',
+          onPress: () => resolve(false),
+        },
+        { text: AppLocalizations.translate('purchaseGatewayView.leave_open_label'), onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave = askToLeave }: PaymentWebViewProps) {
   const { WebView } = nativeWebView();
   const view = useRef<NativeWebView.WebView>(null);
   const lastUrl = useRef('');
@@ -62,7 +86,7 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebV
         ref={view}
         source={{ uri: url }}
         style={[styles.fill, !shown && styles.hidden]}
-        originWhitelist={WEB_SCHEMES}
+        originWhitelist={EVERY_ADDRESS}
         javaScriptEnabled
         domStorageEnabled
         cacheEnabled={false}
@@ -81,11 +105,16 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebV
         webviewDebuggingEnabled={false}
         scalesPageToFit={false}
         onShouldStartLoadWithRequest={(request) => {
-          // Frames inside a hosted page (a bank's card check) are the page's own business;
-          // the page itself moves only to the hosted pages' origins.
-          if (request.isTopFrame === false) return true;
-          if (!allows(request.url)) return false;
-          send({ kind: 'shouldStart', url: request.url });
+          const decision = loadDecision(request.url, request.isTopFrame, allows);
+          if (decision === 'ask') {
+            // The view stays; the other app opens only once the client says so.
+            confirmLeave(request.url)
+              .then((yes) => (yes ? Linking.openURL(request.url) : undefined))
+              .catch((e: unknown) => logger.warn('Another app could not be opened', e instanceof Error ? e.name : e));
+            return false;
+          }
+          if (decision === 'refuse') return false;
+          if (request.isTopFrame !== false) send({ kind: 'shouldStart', url: request.url });
           return true;
         }}
         onNavigationStateChange={(state) => changed(state.url)}

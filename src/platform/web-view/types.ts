@@ -20,9 +20,12 @@ export interface PaymentWebViewProps {
   url: string;
   /**
    * Whether the view may go to an http(s) page: any other page is refused and reports
-   * nothing. Other schemes (telephone, mail, a bank's app) go to the system.
+   * nothing. Of other schemes only the page's own telephone and mail links leave the app,
+   * once `confirmLeave` says yes; anything else goes nowhere.
    */
   allows(address: string): boolean;
+  /** Asks the client whether an address may open in another app (a system dialog by default). */
+  confirmLeave?(address: string): Promise<boolean>;
   onEvent(event: PageEvent): void;
   /** Receives the reader when the view mounts, and null when it goes. */
   readerRef?(reader: PageReader | null): void;

@@ -5,6 +5,11 @@ import type { ComponentType } from 'react';
 import { RecordingScreenCapture } from '@/platform/screen-capture/recording';
 import { RecordingSessionRecording } from '@/platform/session-recording/recording';
 import { ScreenPrivacyContext } from '@/ui/widgets/private_screen';
+import { ProvidersController } from '@/controllers/providers.controller';
+import { createRootStore, type RootStore } from '@/stores/root_store';
+import { BookASessionModel } from '@/models/book_a_session.model';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { PageAnswer } from '@/utils/page_answer';
 
 import { renderWithStores } from '../../../test/render';
 
@@ -15,10 +20,32 @@ import { MyCardsView } from './payments/my_cards.view';
 import { PurchaseGatewayView } from './payments/purchase_gateway.view';
 import { ChangePasswordView } from './profile/change_password.view';
 import { EditProfileView } from './profile/edit_profile.view';
+import { ProfilePageView } from './profile/profile_page.view';
+import { BookingAddLocationScreen } from './places/booking_add_location.view';
+import { BookingAddLocationConfirmScreen } from './places/booking_add_location_confirm.view';
+import { BookingLocationsListScreen } from './places/booking_locations_list.view';
+import { MyLocationsConfirmLocationScreen } from './places/my_locations_confirm_location.view';
+import { MyLocationsEditLocationScreen } from './places/my_locations_edit_location.view';
+import { MyLocationsManagerScreen } from './places/my_locations_manager.view';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/platform/map', () => ({ map: { MapView: () => null } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
+}));
+
+/** The app's stores with the objects the root provides (the profile page's notifications). */
+function withProvided(): RootStore {
+  const root = createRootStore();
+  ProvidersController.install(root);
+  return root;
+}
 
 const CARD_ORDER = { road: 'pack', orderData: { id_cupom: 3, order: { url: 'https://pay/card/R1', ref: 'R1' } } };
+const ADDRESS = 'Marina Walk, Dubai';
+const booking = () => new BookASessionModel();
+const PLACE = { place: FavoritePlacesModel.fromJson({ id: 1, address: ADDRESS }), cities: ['dubai'], answer: {} };
 const SPOTII_ORDER = { orderData: { checkout_url: 'https://pay/spotii/S1' }, paymentMethod: 'SPOTII', isGift: false };
 
 // Screens with card forms, passwords or personal details ask the recording to hide them;
@@ -32,6 +59,28 @@ describe.each([
   ['the sign-up password page', SignUpPasswordView, undefined, false],
   ['the password change', ChangePasswordView, undefined, false],
   ['the profile edit page', EditProfileView, undefined, false],
+  ['the profile page (name, age, weight)', ProfilePageView, undefined, false],
+  ['the saved places', MyLocationsManagerScreen, undefined, false],
+  ['a saved place’s address', MyLocationsEditLocationScreen, PLACE, false],
+  [
+    'a new saved place’s confirmation',
+    MyLocationsConfirmLocationScreen,
+    { address: ADDRESS, answer: new PageAnswer() },
+    false,
+  ],
+  ['the booking’s address search', BookingAddLocationScreen, { booking: booking(), answer: new PageAnswer() }, false],
+  [
+    'the booking’s address confirmation',
+    BookingAddLocationConfirmScreen,
+    { booking: booking(), address: ADDRESS, city: 'dubai', answer: new PageAnswer() },
+    false,
+  ],
+  [
+    'the booking’s saved places',
+    BookingLocationsListScreen,
+    { booking: booking(), type: 'SAVED_LOCATIONS', cities: ['dubai'], answer: new PageAnswer() },
+    false,
+  ],
 ] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, cardData) => {
   it('is hidden from the session recording while shown', async () => {
     const recording = new RecordingSessionRecording();
@@ -42,6 +91,7 @@ describe.each([
           <Screen />
         </NavigationRouteContext.Provider>
       </ScreenPrivacyContext.Provider>,
+      withProvided(),
     );
     await act(() => Promise.resolve());
     expect(recording.hiddenNow).toBe(1);

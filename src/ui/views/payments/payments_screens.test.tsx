@@ -84,11 +84,11 @@ describe('PurchaseGatewayView', () => {
     });
     show(<PurchaseGatewayView />, root, orderAt('https://pay/card/R1'));
     const view = webViews[0];
-    expect(view.originWhitelist).toEqual(['https://*', 'http://*']);
     const goes = (url: string, isTopFrame = true) => view.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(goes('https://pay/card/R1/details')).toBe(true);
     expect(goes('https://evil.example/card/R1/authorised')).toBe(false);
     expect(goes('https://bank.example/3ds', false)).toBe(true);
+    expect(goes('sms:+97140000000')).toBe(false);
 
     screen.unmount();
     webViews.length = 0;

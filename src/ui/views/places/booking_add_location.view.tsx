@@ -26,6 +26,7 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { markerImage } from './marker_images';
 import { AddressSearchBar, PlaceItem, useBackWhileFocused } from './place_search.widget';
@@ -80,6 +81,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
 }: {
   controller: BookingAddLocationController;
 }) {
+  usePrivateScreen();
   useEffect(() => {
     controller.open();
     return () => controller.dispose();

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingAddLocationConfirmController } from '@/controllers/places/booking_add_location_confirm.controller';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { ConfirmPlacePage } from './confirm_place.widget';
 
@@ -14,6 +15,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
 }: {
   controller: BookingAddLocationConfirmController;
 }) {
+  usePrivateScreen();
   return <ConfirmPlacePage controller={controller} testID="places.confirm" iosMarkerRule={false} />;
 });
 

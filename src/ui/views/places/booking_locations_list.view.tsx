@@ -18,6 +18,7 @@ import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 const t = (key: string) => composedText(key);
 const PIN = require('@assets/images/np_location.png') as number;
@@ -104,6 +105,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
 }: {
   controller: BookingLocationsListController;
 }) {
+  usePrivateScreen();
   useEffect(() => {
     void controller.load();
   }, [controller]);

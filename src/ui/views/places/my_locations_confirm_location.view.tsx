@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { MyLocationsConfirmLocationController } from '@/controllers/places/my_locations_confirm_location.controller';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { ConfirmPlacePage } from './confirm_place.widget';
 
@@ -14,6 +15,7 @@ export const MyLocationsConfirmLocationView = observer(function MyLocationsConfi
 }: {
   controller: MyLocationsConfirmLocationController;
 }) {
+  usePrivateScreen();
   return <ConfirmPlacePage controller={controller} testID="places.save_confirm" iosMarkerRule />;
 });
 

@@ -15,6 +15,7 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 
@@ -28,6 +29,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
 }: {
   controller: MyLocationsEditLocationController;
 }) {
+  usePrivateScreen();
   useEffect(() => () => controller.dispose(), [controller]);
   useBackWhileFocused(controller.onCloseButton);
 

@@ -15,6 +15,7 @@ import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 import { markerImage } from './marker_images';
@@ -124,6 +125,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
 }: {
   controller: MyLocationsManagerController;
 }) {
+  usePrivateScreen();
   useEffect(() => {
     controller.open();
     return () => controller.dispose();

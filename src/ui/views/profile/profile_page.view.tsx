@@ -21,6 +21,7 @@ import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.wi
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { CheckRow } from './check_row.widget';
 import { ShimmerProfilePage } from './shimmer_profile_page.widget';
@@ -202,6 +203,7 @@ export interface ProfilePageViewProps {
 
 /** The client's own page. */
 export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
+  usePrivateScreen();
   const commons = useStore(CommonsStore);
   const localNotifications = useStore(LocalNotificationController);
   const controller = useScreenController(
