@@ -78,6 +78,17 @@ const unlisted = (page: DrawerEntry['page'], opened: HomePageEventKey = 'HOME_UN
     row: null,
   }) as const satisfies DrawerEntry;
 
+/** A side-menu row that acts itself (the rating prompt, a contact link): it opens no page. */
+const ownAction = <C extends string, L extends string>(chosen: C, screen: string, label: L, group: MenuGroup) =>
+  ({
+    page: null,
+    opener: null,
+    gate: null,
+    events: { opened: 'HOME_UNKNOW', chosen },
+    screen,
+    row: { label, group },
+  }) as const satisfies DrawerEntry;
+
 /**
  * The drawer pages: the top-level pages, the home page's detail pages and the side menu's
  * actions, one row each, the menu's rows in the menu's order. The reports count some entries
@@ -216,14 +227,7 @@ export const DRAWER_ENTRIES = {
     row: { label: 'our_partner_gyms', group: 'about_vorlane' },
   },
   // The row opens the rating prompt itself.
-  rateOurApp: {
-    page: null,
-    opener: null,
-    gate: null,
-    events: { opened: 'HOME_UNKNOW', chosen: 'RATE_APP_IS_SELECTED' },
-    screen: HOME_PAGE,
-    row: { label: 'rate_our_app', group: 'about_vorlane' },
-  },
+  rateOurApp: ownAction('RATE_APP_IS_SELECTED', HOME_PAGE, 'rate_our_app', 'about_vorlane'),
   faq: {
     page: plain(ProfilePages.FaqsView),
     opener: 'push',
@@ -233,30 +237,9 @@ export const DRAWER_ENTRIES = {
     row: { label: 'faqs', group: 'need_help' },
   },
   // The contact rows open the platform's link themselves.
-  contactWhatsapp: {
-    page: null,
-    opener: null,
-    gate: null,
-    events: { opened: 'HOME_UNKNOW', chosen: 'WHATSAPP_IS_SELECTED' },
-    screen: 'WhatsApp Us',
-    row: { label: 'whatsapp_us', group: 'need_help' },
-  },
-  contactCall: {
-    page: null,
-    opener: null,
-    gate: null,
-    events: { opened: 'HOME_UNKNOW', chosen: 'CALL_IS_SELECTED' },
-    screen: 'Call Us',
-    row: { label: 'call_us', group: 'need_help' },
-  },
-  contactEmail: {
-    page: null,
-    opener: null,
-    gate: null,
-    events: { opened: 'HOME_UNKNOW', chosen: 'EMAIL_IS_SELECTED' },
-    screen: 'Email Us',
-    row: { label: 'email_us', group: 'need_help' },
-  },
+  contactWhatsapp: ownAction('WHATSAPP_IS_SELECTED', 'WhatsApp Us', 'whatsapp_us', 'need_help'),
+  contactCall: ownAction('CALL_IS_SELECTED', 'Call Us', 'call_us', 'need_help'),
+  contactEmail: ownAction('EMAIL_IS_SELECTED', 'Email Us', 'email_us', 'need_help'),
   // The side header opens the profile.
   profile: unlisted(plain(ProfilePages.ProfilePageView)),
   sessionDetails: unlisted(

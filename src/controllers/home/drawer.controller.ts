@@ -7,6 +7,7 @@ import {
   eventsFromDrawerPage,
   pageFromDrawerPage,
   type DrawerPageArgument,
+  type PageTarget,
 } from '@/constants/drawer_pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -169,15 +170,8 @@ export class DrawerController {
 
   /** Opens the member's page over this one; completes when it has been closed again. */
   async push(page: DrawerPage, params?: DrawerPageArgument): Promise<void> {
-    const target = pageFromDrawerPage(page, params);
-    if (!target) {
-      logger.debug(
-        `❌ Page not binded for <${drawerPageText(page)}>!\n\tThis should be setted at [pageFromDrawerPage]`,
-      );
-      return;
-    }
-    this.analyticsEvent(page);
-    logger.debug(`🧭 Route Change: ${drawerPageText(this.page)} → ${drawerPageText(page)}`);
+    const target = this.openingOf(page, params);
+    if (!target) return;
     const previous = this.page;
     this.setPage(page);
     if (this.drawerOpen) this.closeDrawer();
@@ -191,18 +185,25 @@ export class DrawerController {
 
   /** The member's page becomes the only one on the stack. */
   pushAndRemove(page: DrawerPage): void {
-    const target = pageFromDrawerPage(page);
+    const target = this.openingOf(page);
+    if (!target) return;
+    this.setPage(page);
+    this.closeDrawer();
+    this.drawerDeps.navigator.goPage(target.page, target.params as never);
+  }
+
+  /** The page a member opens, with its event logged; nothing for a member without a page. */
+  private openingOf(page: DrawerPage, params?: DrawerPageArgument): PageTarget | undefined {
+    const target = pageFromDrawerPage(page, params);
     if (!target) {
       logger.debug(
         `❌ Page not binded for <${drawerPageText(page)}>!\n\tThis should be setted at [pageFromDrawerPage]`,
       );
-      return;
+      return undefined;
     }
     this.analyticsEvent(page);
     logger.debug(`🧭 Route Change: ${drawerPageText(this.page)} → ${drawerPageText(page)}`);
-    this.setPage(page);
-    this.closeDrawer();
-    this.drawerDeps.navigator.goPage(target.page, target.params as never);
+    return target;
   }
 
   analyticsEvent(page: DrawerPage): void {
