@@ -1,5 +1,3 @@
-import { HomePageEventsAnalytics, type HomePageEventKey } from '@/constants/analytics/home_page_events.analytics';
-import type { Event } from '@/constants/analytics/event';
 import { FitnessPages } from '@/constants/pages/fitness.pages';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { ProfilePages } from '@/constants/pages/profile.pages';
@@ -46,9 +44,9 @@ export interface DrawerEntry {
   /** The text of the dialog that refuses the row while a bought package waits for payment. */
   gate: string | null;
   events: {
-    /** The home-page catalogue event logged when the page is opened ("HOME_UNKNOW": none of its own). */
-    opened: HomePageEventKey;
-    /** The side-menu catalogue event of the member, as the reports count it. */
+    /** The key of the home-page catalogue event logged when the page is opened ("HOME_UNKNOW": none of its own). */
+    opened: string;
+    /** The key of the side-menu catalogue event of the member, as the reports count it. */
     chosen: string;
   };
   /** The analytics screen name reported when its side-menu row is chosen. */
@@ -68,7 +66,7 @@ const shopTab = (argument: DrawerPageArgument): PageTarget => ({
 const DASHBOARD = 'MY_DASHBOARD_IS_SELECTED';
 const HOME_PAGE = 'Home Page';
 /** A page the side menu does not list: the home page opens it, or nothing does. */
-const unlisted = (page: DrawerEntry['page'], opened: HomePageEventKey = 'HOME_UNKNOW') =>
+const unlisted = <O extends string>(page: DrawerEntry['page'], opened: O) =>
   ({
     page,
     opener: null,
@@ -241,7 +239,7 @@ export const DRAWER_ENTRIES = {
   contactCall: ownAction('CALL_IS_SELECTED', 'Call Us', 'call_us', 'need_help'),
   contactEmail: ownAction('EMAIL_IS_SELECTED', 'Email Us', 'email_us', 'need_help'),
   // The side header opens the profile.
-  profile: unlisted(plain(ProfilePages.ProfilePageView)),
+  profile: unlisted(plain(ProfilePages.ProfilePageView), 'HOME_UNKNOW'),
   sessionDetails: unlisted(
     (argument) => ({
       page: Routes.SessionSummaryView,
@@ -255,11 +253,14 @@ export const DRAWER_ENTRIES = {
   offerDetails: unlisted(plain(Routes.OurOffersDetailsView), 'HOME_OFFER_DETAILS'),
   bookingDetails: unlisted(plain(Routes.BookingStepOnePageView), 'HOME_BOOKING_DETAILS'),
   nutritionConsult: unlisted(shopTab, 'HOME_NUTRITION_CONSULT'),
-  summaryRepayment: unlisted(plain(RewardsPages.SummaryRepaymentView)),
-  notifications: unlisted(plain(ProfilePages.NotificationView)),
-  myCards: unlisted(plain(PaymentsPages.MyCardsView)),
-  wearable: { ...unlisted(null), events: { opened: 'HOME_UNKNOW', chosen: 'PAIR_WEARABLE_IS_SELECTED' } },
-  debug: unlisted(null),
+  summaryRepayment: unlisted(plain(RewardsPages.SummaryRepaymentView), 'HOME_UNKNOW'),
+  notifications: unlisted(plain(ProfilePages.NotificationView), 'HOME_UNKNOW'),
+  myCards: unlisted(plain(PaymentsPages.MyCardsView), 'HOME_UNKNOW'),
+  wearable: {
+    ...unlisted(null, 'HOME_UNKNOW'),
+    events: { opened: 'HOME_UNKNOW', chosen: 'PAIR_WEARABLE_IS_SELECTED' },
+  },
+  debug: unlisted(null, 'HOME_UNKNOW'),
 } as const satisfies Record<string, DrawerEntry>;
 
 export type DrawerPage = keyof typeof DRAWER_ENTRIES;
@@ -295,13 +296,4 @@ export function drawerPageText(page: DrawerPage): string {
 export function pageFromDrawerPage(page: DrawerPage, argument?: DrawerPageArgument): PageTarget | undefined {
   const entry: DrawerEntry = DRAWER_ENTRIES[page];
   return entry.page?.(argument) ?? undefined;
-}
-
-/** The home-page catalogue key of a member; "HOME_UNKNOW" for the members without one. */
-export function analyticsFromDrawerPage(page: DrawerPage): HomePageEventKey {
-  return DRAWER_ENTRIES[page].events.opened;
-}
-
-export function eventsFromDrawerPage(page: DrawerPage): Event {
-  return HomePageEventsAnalytics.events.get(analyticsFromDrawerPage(page));
 }

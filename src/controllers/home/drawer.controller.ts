@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { HomePageEventsAnalytics, SideMenuEventsAnalytics } from '@/constants/analytics';
+import { eventsFromDrawerPage } from '@/constants/analytics/home_page_events.analytics';
 import {
   DrawerPage,
   drawerPageText,
-  eventsFromDrawerPage,
   pageFromDrawerPage,
   type DrawerPageArgument,
   type PageTarget,
