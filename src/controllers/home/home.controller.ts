@@ -86,10 +86,10 @@ export function campaignOffersFor(offers: readonly OffersModel[], m: string): Of
 }
 
 /**
- * The home page's controller: the drawer controller of the home page (and of the pages whose
- * own controller is made the same way), which also binds the app-wide stores, starts the home
- * loads and runs the checks made when the home page opens. The values the home page, its
- * banners and its tiles show are its `data`.
+ * The home page's controller: the home page's drawer controller, which also binds the
+ * app-wide stores, starts the home loads and runs the checks made when the home page opens.
+ * The values the home page, its banners and its tiles show are its `data`; the menu's
+ * figures read the stores it binds.
  */
 export class HomeController extends DrawerController {
   /** What the home page's sections show, read from the stores bound by `initStores`. */
