@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { bookingsState } from '../fake-backend/fixtures/bookings';
 import { catalogueState } from '../fake-backend/fixtures/catalogue';
+import { DRAWER_ENTRIES, type DrawerPage, type MenuRow } from '../src/constants/drawer_pages';
 
 import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
@@ -18,15 +19,20 @@ import { useBrowserSuite } from './support/suite';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/pricing/vat';
 
-const HOME: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true, bell: true };
+/** The row and group the drawer table gives a member's side-menu entry. */
+function menuRow(member: DrawerPage): Pick<MenuEntry, 'row' | 'group'> {
+  const row: MenuRow | null = DRAWER_ENTRIES[member].row;
+  return row === null ? {} : { row: row.label, group: 'group' in row ? row.group : undefined };
+}
+
+const HOME: MenuEntry = { name: 'home', ...menuRow('home'), screen: 'home', over: false, launcher: true, bell: true };
 
 // Every entry of the side menu, in the order a client walks them: each is opened from the
 // page the entry before it opened (a page laid over another is left by its back arrow first).
 const ENTRIES: MenuEntry[] = [
   {
     name: 'my bookings',
-    row: 'my_bookings',
-    group: 'manage_my_training',
+    ...menuRow('myBookings'),
     screen: 'my_bookings',
     over: false,
     launcher: true,
@@ -34,16 +40,14 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'my packages',
-    row: 'my_packages',
-    group: 'manage_my_training',
+    ...menuRow('myPackages'),
     screen: 'my_packages',
     over: false,
     launcher: true,
   },
   {
     name: 'subscription',
-    row: 'my_subscriptions',
-    group: 'manage_my_training',
+    ...menuRow('mySubscriptions'),
     screen: 'subscription',
     over: true,
     launcher: false,
@@ -51,8 +55,7 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'wearables',
-    row: 'pair_devices',
-    group: 'manage_my_training',
+    ...menuRow('pairWearable'),
     screen: 'pair_devices',
     over: true,
     launcher: false,
@@ -60,7 +63,7 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'shop',
-    row: 'buy_package',
+    ...menuRow('buyPackages'),
     screen: 'shop.frame',
     over: true,
     launcher: false,
@@ -68,21 +71,20 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'booking',
-    row: 'book_session',
+    ...menuRow('bookSession'),
     screen: 'booking.step_one',
     over: true,
     launcher: false,
     back: 'booking.step_one.header.back',
   },
-  { name: 'gift', row: 'buy_gift', group: 'gift_packages', screen: 'gift', over: false, launcher: true },
-  { name: 'coupon', row: 'redeem_gift', group: 'gift_packages', screen: 'coupon_entry', over: true, launcher: true },
-  { name: 'rewards', row: 'my_rewards', screen: 'rewards', over: false, launcher: true },
-  { name: 'free sessions', row: 'refer_your_friend', screen: 'free_sessions', over: false, launcher: true, bell: true },
-  { name: 'offers', row: 'special_offers', screen: 'our_offers', over: false, launcher: true },
+  { name: 'gift', ...menuRow('buyGift'), screen: 'gift', over: false, launcher: true },
+  { name: 'coupon', ...menuRow('redeemGift'), screen: 'coupon_entry', over: true, launcher: true },
+  { name: 'rewards', ...menuRow('myRewards'), screen: 'rewards', over: false, launcher: true },
+  { name: 'free sessions', ...menuRow('refer'), screen: 'free_sessions', over: false, launcher: true, bell: true },
+  { name: 'offers', ...menuRow('specialOffers'), screen: 'our_offers', over: false, launcher: true },
   {
     name: 'about',
-    row: 'about_us',
-    group: 'about_vorlane',
+    ...menuRow('aboutUs'),
     screen: 'about',
     over: true,
     launcher: false,
@@ -90,8 +92,7 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'workouts',
-    row: 'our_workouts',
-    group: 'about_vorlane',
+    ...menuRow('ourWorkouts'),
     screen: 'our_workouts',
     over: false,
     launcher: true,
@@ -99,18 +100,16 @@ const ENTRIES: MenuEntry[] = [
   },
   {
     name: 'trainers',
-    row: 'our_trainers',
-    group: 'about_vorlane',
+    ...menuRow('ourTrainers'),
     screen: 'our_pts',
     over: false,
     launcher: true,
     bell: true,
   },
-  { name: 'gyms', row: 'our_partner_gyms', group: 'about_vorlane', screen: 'gyms', over: false, launcher: true },
+  { name: 'gyms', ...menuRow('ourPartnerGyms'), screen: 'gyms', over: false, launcher: true },
   {
     name: 'questions',
-    row: 'faqs',
-    group: 'need_help',
+    ...menuRow('faq'),
     screen: 'faqs',
     over: true,
     launcher: false,

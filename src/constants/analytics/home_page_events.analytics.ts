@@ -1,4 +1,6 @@
-import { eventCatalogue } from './event';
+import { DRAWER_ENTRIES, type DrawerPage } from '@/constants/drawer_pages';
+
+import { eventCatalogue, type Event } from './event';
 
 // Three spellings of the group; they coincide once the event name is lower-cased.
 const rows = [
@@ -45,4 +47,14 @@ export type HomePageEventKey = (typeof rows)[number][0];
 
 export class HomePageEventsAnalytics {
   static readonly events = eventCatalogue(rows);
+}
+
+/** The home-page catalogue key of a member (the drawer table's `events.opened`); "HOME_UNKNOW" for the members without one. */
+export function analyticsFromDrawerPage(page: DrawerPage): HomePageEventKey {
+  return DRAWER_ENTRIES[page].events.opened;
+}
+
+/** The home-page catalogue event logged when a member's page is opened. */
+export function eventsFromDrawerPage(page: DrawerPage): Event {
+  return HomePageEventsAnalytics.events.get(analyticsFromDrawerPage(page));
 }

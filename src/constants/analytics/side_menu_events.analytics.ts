@@ -1,3 +1,5 @@
+import { DRAWER_ENTRIES, isDrawerPage } from '@/constants/drawer_pages';
+
 import { Event, eventCatalogue, inGroup } from './event';
 
 const rows = inGroup('side_menu', [
@@ -28,37 +30,15 @@ const rows = inGroup('side_menu', [
 
 export type SideMenuEventKey = (typeof rows)[number][0];
 
-// Drawer pages by member name. Kept as the reports have always counted them: `myBookings`
-// reports "My Packages is selected", and the wearable event sits under `wearable`, which no
-// menu row opens, so the wearable row reports the dashboard.
-const byPage: Readonly<Record<string, SideMenuEventKey>> = {
-  home: 'MY_DASHBOARD_IS_SELECTED',
-  myBookings: 'MY_PACKAGES_IS_SELECTED',
-  mySubscriptions: 'MY_SUBSCRIPTIONS_IS_SELECTED',
-  wearable: 'PAIR_WEARABLE_IS_SELECTED',
-  buyPackages: 'PURCHASE_PACKAGE_IS_SELECTED',
-  buyGift: 'GIFT_PACKAGE_IS_SELECTED',
-  redeemGift: 'REDEEM_COUPONS_IS_SELECTED',
-  myRewards: 'MY_REWARDS_IS_SELECTED',
-  refer: 'FREE_SESSIONS_IS_SELECTED',
-  specialOffers: 'OUR_OFFERS_IS_SELECTED',
-  aboutUs: 'ABOUT_US_IS_SELECTED',
-  ourWorkouts: 'OUR_WORKOUTS_IS_SELECTED',
-  ourTrainers: 'OUR_TRAINERS_IS_SELECTED',
-  ourPartnerGyms: 'OUR_PARTNERS_GYMS_IS_SELECTED',
-  rateOurApp: 'RATE_APP_IS_SELECTED',
-  faq: 'FAQS_IS_SELECTED',
-  contactWhatsapp: 'WHATSAPP_IS_SELECTED',
-  contactCall: 'CALL_IS_SELECTED',
-  contactEmail: 'EMAIL_IS_SELECTED',
-};
-
 export class SideMenuEventsAnalytics {
   static readonly events = eventCatalogue(rows);
 
-  /** The side-menu event of a drawer page, given by its member name (`home`, `myBookings`, …). */
+  /**
+   * The side-menu event of a drawer page, given by its member name (`home`, `myBookings`, …):
+   * the drawer table's `events.chosen`; a text that names no member reports the dashboard.
+   */
   static getEventFrom(page: string): Event {
-    const key = Object.prototype.hasOwnProperty.call(byPage, page) ? byPage[page] : 'MY_DASHBOARD_IS_SELECTED';
+    const key = isDrawerPage(page) ? DRAWER_ENTRIES[page].events.chosen : 'MY_DASHBOARD_IS_SELECTED';
     return SideMenuEventsAnalytics.events.get(key);
   }
 }

@@ -2,16 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ClientSession } from '@/stores/store_frame';
-import { HomePageEventsAnalytics, SideMenuEventsAnalytics } from '@/constants/analytics';
-import {
-  DrawerPage,
-  drawerPageText,
-  eventsFromDrawerPage,
-  pageFromDrawerPage,
-  type DrawerPageArgument,
-} from '@/constants/drawer_pages';
+import { DrawerPage } from '@/constants/drawer_pages';
 import { MembershipType, tryParseMembershipType } from '@/constants/membership_type';
-import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import type { WorkoutType } from '@/constants/workout_type';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -34,7 +26,8 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { AppUpdateCheck } from './app_update';
-import { HomeData } from './home_data';
+import { DrawerController } from './drawer.controller';
+import { HomeData, type HomeStores, type StoreLookup } from './home_data';
 import { asText } from './home_sections';
 import { WearableChecks, type PairDevicesPort } from './wearable_checks';
 
@@ -93,14 +86,14 @@ export function campaignOffersFor(offers: readonly OffersModel[], m: string): Of
 }
 
 /**
- * The controller every top-level page owns, made with that page's drawer entry: the page
- * opens others through it; on the home page it also binds the app-wide stores, starts the
- * home loads and gives the values the home page, its banners and the side menu show.
+ * The home page's controller: the home page's drawer controller, which also binds the
+ * app-wide stores, starts the home loads and runs the checks made when the home page opens.
+ * The values the home page, its banners and its tiles show are its `data`; the menu's
+ * figures read the stores it binds.
  */
-export class HomeController extends HomeData {
-  page: DrawerPage;
-  /** The side menu laid over the page is open. */
-  drawerOpen = false;
+export class HomeController extends DrawerController {
+  /** What the home page's sections show, read from the stores bound by `initStores`. */
+  readonly data: HomeData;
   /** The offers strip may play its centred video (the page was scrolled to its end). */
   videoFlag = false;
   /** The campaign offers the pop-up shows, while it is open. */
@@ -113,25 +106,21 @@ export class HomeController extends HomeData {
     page: DrawerPage,
     private readonly deps: HomeControllerDeps,
   ) {
-    super(() => deps.now());
-    this.page = page;
+    const data = new HomeData(() => deps.now());
+    super(page, { ...deps, menu: () => ({ commons: data.bound.commonsStore, booking: data.bound.bookingStore }) });
+    this.data = data;
     this.wearables = new WearableChecks(deps.pairing, () => deps.os() === 'ios');
     this.appUpdate = new AppUpdateCheck({ ...deps, clientId: () => this.clientId });
     makeObservable(this, {
-      page: observable,
-      drawerOpen: observable,
       videoFlag: observable,
       campaignOffers: observable.ref,
-      openDrawer: action,
-      closeDrawer: action,
-      setPage: action,
       onScroll: action,
       closeCampaign: action,
       showCampaign: action,
     });
   }
 
-  static init(page: DrawerPage, overrides: Partial<HomeControllerDeps> = {}): HomeController {
+  static override init(page: DrawerPage, overrides: Partial<HomeControllerDeps> = {}): HomeController {
     const storage = overrides.storage ?? StorageController.instance;
     return new HomeController(page, {
       storage,
@@ -154,28 +143,15 @@ export class HomeController extends HomeData {
     });
   }
 
-  // ---- drawer and page ----
-
-  openDrawer(): void {
-    this.drawerOpen = true;
-    this.deps.analytics.event(
-      HomePageEventsAnalytics.events.get('DRAWER_OPENED').group,
-      HomePageEventsAnalytics.events.get('DRAWER_OPENED').value,
-    );
-  }
-
-  closeDrawer(): void {
-    this.drawerOpen = false;
-  }
-
-  setPage(page: DrawerPage): void {
-    this.page = page;
+  /** Binds the app-wide stores the home page reads (only the home page does). */
+  initStores(lookup: StoreLookup): void {
+    this.data.initStores(lookup);
   }
 
   // ---- load operations ----
 
   async fetchTrainers(): Promise<void> {
-    const client = this.client;
+    const client = this.data.client;
     const trainers = this.stores.personalTrainerStore;
     if (!client || !trainers) return;
     await trainers.getAllHomepage(tryParseMembershipType(client.membershipType) ?? MembershipType.others);
@@ -194,7 +170,7 @@ export class HomeController extends HomeData {
   }
 
   async fetchOffersIfNeeded(): Promise<void> {
-    if (this.hasRequestedOffers) return;
+    if (this.data.hasRequestedOffers) return;
     await this.fetchOffers();
   }
 
@@ -203,7 +179,7 @@ export class HomeController extends HomeData {
   }
 
   async fetchWorkoutsIfNeeded(): Promise<void> {
-    if (this.hasRequestedWorkouts) return;
+    if (this.data.hasRequestedWorkouts) return;
     await this.fetchWorkouts();
   }
 
@@ -212,7 +188,7 @@ export class HomeController extends HomeData {
   }
 
   async fetchPackagesIfNeeded(): Promise<void> {
-    if (this.arePackagesReady) return;
+    if (this.data.arePackagesReady) return;
     await this.fetchPackages();
   }
 
@@ -230,7 +206,7 @@ export class HomeController extends HomeData {
 
   async fetchUserData(): Promise<void> {
     const { commonsStore, fitbitStore, appleHealthStore } = this.stores;
-    if (!commonsStore || !fitbitStore || !appleHealthStore || this.hasRequestedClient) return;
+    if (!commonsStore || !fitbitStore || !appleHealthStore || this.data.hasRequestedClient) return;
     const signedIn = ClientSession.start();
     fitbitStore.assign({ isFitbitPairing: true });
     appleHealthStore.assign({ isAppleHealthPairing: true });
@@ -239,11 +215,6 @@ export class HomeController extends HomeData {
       void this.setPartnerAndMembership();
       this.checkWearableConection();
     });
-  }
-
-  /** The sessions-left check again, after it failed (the side menu's retry). */
-  async retryActivePackageCheck(): Promise<void> {
-    await this.stores.commonsStore?.getNumberSessionsLeft();
   }
 
   async loadNotification(): Promise<void> {
@@ -264,49 +235,6 @@ export class HomeController extends HomeData {
 
   // ---- navigation ----
 
-  /** Opens the member's page over this one; completes when it has been closed again. */
-  async push(page: DrawerPage, params?: DrawerPageArgument): Promise<void> {
-    const target = pageFromDrawerPage(page, params);
-    if (!target) {
-      logger.debug(
-        `❌ Page not binded for <${drawerPageText(page)}>!\n\tThis should be setted at [pageFromDrawerPage]`,
-      );
-      return;
-    }
-    this.analyticsEvent(page);
-    logger.debug(`🧭 Route Change: ${drawerPageText(this.page)} → ${drawerPageText(page)}`);
-    const previous = this.page;
-    this.setPage(page);
-    if (this.drawerOpen) this.closeDrawer();
-    try {
-      await this.deps.navigator.push(target.page, target.params as never);
-    } finally {
-      logger.debug(`🧭 Route Change: ${drawerPageText(this.page)} → ${drawerPageText(previous)}`);
-      this.setPage(previous);
-    }
-  }
-
-  /** The member's page becomes the only one on the stack. */
-  pushAndRemove(page: DrawerPage): void {
-    const target = pageFromDrawerPage(page);
-    if (!target) {
-      logger.debug(
-        `❌ Page not binded for <${drawerPageText(page)}>!\n\tThis should be setted at [pageFromDrawerPage]`,
-      );
-      return;
-    }
-    this.analyticsEvent(page);
-    logger.debug(`🧭 Route Change: ${drawerPageText(this.page)} → ${drawerPageText(page)}`);
-    this.setPage(page);
-    this.closeDrawer();
-    this.deps.navigator.goPage(target.page, target.params as never);
-  }
-
-  analyticsEvent(page: DrawerPage): void {
-    const event = eventsFromDrawerPage(page);
-    this.deps.analytics.event(event.group, event.value);
-  }
-
   goToPurchasePackage(): Promise<void> {
     return this.push(DrawerPage.buyPackages);
   }
@@ -316,7 +244,7 @@ export class HomeController extends HomeData {
   }
 
   goToNutritionConsultation(): Promise<void> {
-    const partner = this.client?.partner ?? '';
+    const partner = this.data.client?.partner ?? '';
     return this.push(DrawerPage.nutritionConsult, partner !== '' ? 0 : 2);
   }
 
@@ -340,7 +268,7 @@ export class HomeController extends HomeData {
 
   /** A type no loaded workout has opens the workouts list rather than details of nothing. */
   goToWorkoutDetails(type: WorkoutType | undefined): Promise<void> {
-    const index = type === undefined ? -1 : this.getWorkoutIndex(type);
+    const index = type === undefined ? -1 : this.data.getWorkoutIndex(type);
     if (index < 0) return this.push(DrawerPage.ourWorkouts);
     this.stores.workoutsStore?.setIndex(index);
     return this.push(DrawerPage.workoutDetails);
@@ -349,14 +277,14 @@ export class HomeController extends HomeData {
   goToUpcomingSessionDetails(position: number): Promise<void> {
     this.stores.myBookingsStore?.setIndex(position);
     // The summary holds the session by its id, so a reloaded list cannot swap it.
-    const id = this.sessions[position]?.idScheduler;
+    const id = this.data.sessions[position]?.idScheduler;
     if (id === undefined) return this.push(DrawerPage.myBookings);
     return this.push(DrawerPage.sessionDetails, id);
   }
 
   async goToOffer(id: number | undefined): Promise<void> {
     const signedIn = ClientSession.start();
-    if (!this.hasRequestedOffers) {
+    if (!this.data.hasRequestedOffers) {
       const loader = this.deps.dialogs.showLoader();
       try {
         await this.fetchOffers();
@@ -366,7 +294,7 @@ export class HomeController extends HomeData {
         loader.close();
       }
     }
-    if (!this.hasOffers) return;
+    if (!this.data.hasOffers) return;
     await signedIn.write(() => this.openOffer(id));
   }
 
@@ -386,20 +314,6 @@ export class HomeController extends HomeData {
     else await this.push(DrawerPage.specialOffers);
   }
 
-  async goToProfilePageView(): Promise<void> {
-    this.deps.analytics.screen('My profile');
-    this.analyticsSideMenuProfileClient();
-    if (this.page === DrawerPage.profile) this.closeDrawer();
-    else await this.push(DrawerPage.profile);
-  }
-
-  analyticsSideMenuProfileClient(): void {
-    for (const key of ['CLIENT_PROFILE_IS_SELECTED', 'HEADER_PROFILE_IS_SELECTED'] as const) {
-      const event = SideMenuEventsAnalytics.events.get(key);
-      this.deps.analytics.event(event.group, event.value);
-    }
-  }
-
   goToMyPackages(): Promise<void> {
     return this.push(DrawerPage.myPackages);
   }
@@ -410,14 +324,6 @@ export class HomeController extends HomeData {
 
   goToRefer(): Promise<void> {
     return this.push(DrawerPage.refer);
-  }
-
-  goToNotificationsView(): Promise<void> {
-    return this.push(DrawerPage.notifications);
-  }
-
-  goToRepaymentPackageView(): Promise<void> {
-    return this.push(DrawerPage.summaryRepayment);
   }
 
   // ---- start checks ----
@@ -432,7 +338,7 @@ export class HomeController extends HomeData {
 
   /** Sends the device's tracking identifier when there is one the backend does not hold yet. */
   async updateUuid(): Promise<boolean> {
-    const client = this.client;
+    const client = this.data.client;
     const uuid = this.deps.storage.read(StorageKeys.TRACKING_UUID);
     if (!client || client.idClient === undefined) return false;
     if (uuid === '' || uuid === ZERO_UUID || uuid === (client.appleUdid ?? '')) return false;
@@ -441,7 +347,7 @@ export class HomeController extends HomeData {
 
   async setPartnerAndMembership(): Promise<void> {
     const commons = this.stores.commonsStore;
-    const client = this.client;
+    const client = this.data.client;
     const partner = client?.partner ?? '';
     const membership = client?.membershipType ?? '';
     if (!commons || partner === '' || membership === '' || partner !== 'BRIXHAVEN') return;
@@ -479,19 +385,6 @@ export class HomeController extends HomeData {
     const { commonsStore, fitbitStore, appleHealthStore } = this.stores;
     if (!commonsStore || !fitbitStore || !appleHealthStore) return;
     this.wearables.check({ commons: commonsStore, fitbit: fitbitStore, appleHealth: appleHealthStore });
-  }
-
-  checkServerConnection(): Promise<void> {
-    return new Promise((resolve) => {
-      this.deps.defer(() => {
-        void this.deps.checkConnectionRepository
-          .checkServerConnection()
-          .then((reachable) => {
-            if (!reachable) this.deps.navigator.goPage(Routes.NoConnectionView, { argument: 'NO_SERVER' });
-          })
-          .finally(resolve);
-      });
-    });
   }
 
   // ---- campaign pop-up ----
@@ -562,6 +455,10 @@ export class HomeController extends HomeData {
       logger.debug('Stopping Video');
       this.videoFlag = false;
     }
+  }
+
+  private get stores(): Partial<HomeStores> {
+    return this.data.bound;
   }
 
   private get clientId(): string {

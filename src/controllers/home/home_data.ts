@@ -2,7 +2,6 @@ import { OfferEligibility } from '@/constants/offer_eligibility';
 import { membershipToEnum, tryParseMembershipType } from '@/constants/membership_type';
 import { getPackageLowestPrice, PackageType, TRAINING_PACKAGE_TYPES } from '@/constants/package_type';
 import { parsePartnerType, PartnerType } from '@/constants/partner_type';
-import { StorageKeys } from '@/constants/storage_keys';
 import { getWorkoutTypeFromName, orderWorkouts, type WorkoutType } from '@/constants/workout_type';
 import type { ClientModel } from '@/models/client.model';
 import type { CouponModel } from '@/models/coupon.model';
@@ -10,7 +9,6 @@ import type { OffersModel } from '@/models/offers.model';
 import type { OurWorkoutsModel } from '@/models/our_workouts.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import type { Schedule } from '@/models/schedule.model';
-import { StorageController } from '@/platform/preferences/storage';
 import { AppleHealthStore } from '@/stores/apple_health.store';
 import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
@@ -25,6 +23,7 @@ import type { StoreType } from '@/stores/root_store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
+import { DrawerController } from './drawer.controller';
 import { answerStatusOf, requestStatusOf, type RequestStatus } from './request_status';
 
 /** The app-wide stores the home page reads; bound once by `initStores`. */
@@ -72,11 +71,11 @@ const HOME_PACKAGE_TYPES: readonly PackageType[] = [
  * What the home page's sections show, read from the app-wide stores: the client, sessions,
  * coupons, points, offers, trainers, workouts and packages, and each section's request
  * status. Every value reads as absent (an empty list, undefined, false) while its store is
- * not bound. The page's controller builds on it, so its pages and widgets read these values
- * from the controller they already hold.
+ * not bound. The home page's controller holds it as its `data`, so the page and its widgets
+ * read these values from the controller they already hold.
  */
 export class HomeData {
-  protected readonly stores: Partial<HomeStores> = {};
+  private readonly stores: Partial<HomeStores> = {};
 
   constructor(private readonly clock: () => Date) {}
 
@@ -251,30 +250,7 @@ export class HomeData {
   }
 
   /** The name the side header and the profile page show. */
-  static getFullName(commons: CommonsStore, storage: StorageController = StorageController.instance): string {
-    const profile = commons.clientProfileViewModel;
-    const loaded = profile?.status === true ? profile.data : undefined;
-    const candidates = [
-      storage.read(StorageKeys.FIRST_NAME),
-      loaded?.firstName,
-      storage.read(StorageKeys.FULL_NAME),
-      loaded?.fullName,
-    ];
-    for (const name of candidates) {
-      const trimmed = (name ?? '').trim();
-      if (trimmed !== '') return trimmed;
-    }
-    return '';
-  }
-
-  /**
-   * The side menu offers the book entry for a free session or any coupon. Read from the
-   * stores themselves, so the menu of every page has it, not only the home page's.
-   */
-  static offersBooking(commons: CommonsStore, booking: BookingStore): boolean {
-    const freeSession = commons.clientProfileViewModel?.data?.freeSession === true;
-    return freeSession || (booking.couponsViewModel?.data ?? []).length > 0;
-  }
+  static readonly getFullName = DrawerController.getFullName;
 
   /** A request answered with a failure counts as failed, not as a location without trainers. */
   get requestHomeTrainersStatus(): RequestStatus {

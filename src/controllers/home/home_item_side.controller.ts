@@ -2,7 +2,7 @@ import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { LandingPage } from '@/constants/analytics/landing_page.analytics';
 import { SideMenuEventsAnalytics } from '@/constants/analytics';
-import { DrawerPage } from '@/constants/drawer_pages';
+import { DRAWER_ENTRIES, DrawerPage } from '@/constants/drawer_pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -13,7 +13,7 @@ import type { GiftPackageStore } from '@/stores/gift_package.store';
 import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 
-import type { HomeController } from './home.controller';
+import type { DrawerController } from './drawer.controller';
 
 export interface SideMenuDialogs {
   showLoader(): DialogRoute;
@@ -29,46 +29,20 @@ export interface HomeItemSideDeps {
   dialogs: SideMenuDialogs;
   links: Pick<Links, 'openWhatsAppChat' | 'launch'>;
   contacts: () => { chatNumber: string; phone: string; email: string };
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
-
-/** How each navigation entry of the side menu opens its page. */
-const OPENED_BY: Partial<Record<DrawerPage, 'push' | 'pushAndRemove'>> = {
-  home: 'pushAndRemove',
-  myBookings: 'pushAndRemove',
-  myPackages: 'pushAndRemove',
-  mySubscriptions: 'push',
-  pairWearable: 'push',
-  buyPackages: 'push',
-  buyGift: 'pushAndRemove',
-  redeemGift: 'push',
-  myRewards: 'pushAndRemove',
-  refer: 'pushAndRemove',
-  specialOffers: 'pushAndRemove',
-  aboutUs: 'push',
-  ourWorkouts: 'pushAndRemove',
-  ourTrainers: 'pushAndRemove',
-  ourPartnerGyms: 'pushAndRemove',
-  faq: 'push',
-};
-
-/** The pages refused while a bought package waits for payment, with their dialog's text. */
-const GATED: Partial<Record<DrawerPage, string>> = {
-  myBookings: 'summaryRepaymentView.pending_payment_message_booking',
-  buyGift: 'summaryRepaymentView.pending_payment_message',
-};
 
 const CONTACTS: readonly DrawerPage[] = [DrawerPage.contactWhatsapp, DrawerPage.contactCall, DrawerPage.contactEmail];
 
-/** The side menu's actions over the page's own `HomeController`. */
+/** The side menu's actions over the page's own `DrawerController`. */
 export class HomeItemSideController {
   constructor(
-    private readonly home: HomeController,
+    private readonly home: DrawerController,
     private readonly deps: HomeItemSideDeps,
   ) {}
 
   static init(
-    home: HomeController,
+    home: DrawerController,
     stores: Pick<HomeItemSideDeps, 'commons' | 'giftPackage' | 'giftForm'>,
     overrides: Partial<HomeItemSideDeps> = {},
   ): HomeItemSideController {
@@ -81,8 +55,7 @@ export class HomeItemSideController {
         const settings = appConfig.get();
         return { chatNumber: settings.supportChatNumber, phone: settings.supportPhone, email: settings.supportEmail };
       },
-      // Keys are composed at run time here; the table test checks every key in use.
-      translate: (key) => AppLocalizations.translate(key as TranslationKey),
+      translate: (key) => AppLocalizations.translate(key),
       ...overrides,
     });
   }
@@ -98,15 +71,14 @@ export class HomeItemSideController {
   async navTo(page: DrawerPage): Promise<void> {
     const signedIn = ClientSession.start();
     if (CONTACTS.includes(page)) return this.contact(page);
-    const opener = OPENED_BY[page];
+    const { opener, gate } = DRAWER_ENTRIES[page];
     if (!opener) return;
     this.analyticsEvent(page);
     if (this.home.page === page) {
       this.home.closeDrawer();
       return;
     }
-    const gate = GATED[page];
-    if (gate !== undefined && !(await this.passesPaymentGate(gate))) return;
+    if (gate !== null && !(await this.passesPaymentGate(gate))) return;
     if (page === DrawerPage.buyGift) {
       signedIn.write(() => this.deps.giftPackage.cleanStore());
       signedIn.write(() => this.deps.giftForm.cleanStore());
@@ -123,7 +95,7 @@ export class HomeItemSideController {
    * true when nothing waits for payment. Without a successful answer on the pending package
    * the request is made again behind the loader; a second failure is told, not swallowed.
    */
-  private async passesPaymentGate(messageKey: string): Promise<boolean> {
+  private async passesPaymentGate(messageKey: TranslationKey): Promise<boolean> {
     const commons = this.deps.commons;
     const answered = () =>
       commons.loadPendingPackageForPay?.state === 'fulfilled' && commons.loadPendingPackageForPay.value.status;

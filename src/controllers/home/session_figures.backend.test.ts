@@ -31,7 +31,7 @@ describe.each(['test', 'demo'] as const)('sessions left on the %s seed', (seed) 
     await Promise.all([kit.controller.fetchCoupons(), commons.getNumberSessionsLeft(), store.getPackages()]);
     const cards = list.packages('active').map((p) => ({ code: p.code, remaining: p.remaining ?? 0 }));
     return {
-      tile: packagesTile('fulfilled', kit.controller.coupons, kit.controller.getRemainingSessions),
+      tile: packagesTile('fulfilled', kit.controller.data.coupons, kit.controller.data.getRemainingSessions),
       header: sessionsLine(false, commons.activePackage, (key) => t(key as TranslationKey)),
       headerCode: commons.activePackage?.code,
       cards,

@@ -3,18 +3,17 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerPage } from '@/constants/drawer_pages';
-import { HomeController } from '@/controllers/home/home.controller';
+import type { DrawerController } from '@/controllers/home/drawer.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors } from '@/theme/colors.theme';
-import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
+import { HomeSideMenuView, useDrawerController } from '@/ui/views/home/home_side_menu.view';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
 import {
   PageHeaderMenuWithOptions,
   type NotificationBadgeSource,
 } from '@/ui/widgets/page_header_with_menu_and_options.widget';
 import { logger } from '@/utils/logger';
-import { useScreenController } from '@/ui/use_screen_controller';
 
 // The help sheet belongs to the profile pages; it is loaded when first asked for.
 function openHelp(): void {
@@ -37,14 +36,13 @@ export interface DrawerPageFrameProps {
    * The page's controller when a page around this one owns it; that page then places the
    * side menu itself, over what it lays over this page (the shop's tab row).
    */
-  home?: HomeController;
+  home?: DrawerController;
   children: ReactNode;
 }
 
 /**
  * A top-level page: the drawer-page header, whose launcher opens the side menu laid over
- * the page, and the page's own `HomeController` behind both. Only the home page binds that
- * controller's stores; here it only opens pages.
+ * the page, and the page's own `DrawerController` behind both.
  */
 export const DrawerPageFrame = observer(function DrawerPageFrame({
   page,
@@ -66,7 +64,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
     loadNotification: () =>
       commons.loadNotification().catch((e: unknown) => logger.warn('Notifications load failed', e)),
   }));
-  const home = useScreenController(() => HomeController.init(page), { given });
+  const drawer = useDrawerController(page, given);
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
       {above}
@@ -76,8 +74,8 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
           title={title}
           backgroundColor={AppColors.white}
           notifications={badge}
-          onMenu={() => home.openDrawer()}
-          onNotifications={() => void home.goToNotificationsView()}
+          onMenu={() => drawer.openDrawer()}
+          onNotifications={() => void drawer.goToNotificationsView()}
           onQuestion={openHelp}
         />
       ) : (
@@ -85,12 +83,12 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
           testID={`${testID}.header`}
           title={title}
           backgroundColor={AppColors.white}
-          onMenu={() => home.openDrawer()}
-          onCheckServer={() => void home.checkServerConnection()}
+          onMenu={() => drawer.openDrawer()}
+          onCheckServer={() => void drawer.checkServerConnection()}
         />
       )}
       {children}
-      {given === undefined && <HomeSideMenuView home={home} />}
+      {given === undefined && <HomeSideMenuView home={drawer} />}
     </View>
   );
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
+import { DRAWER_ENTRIES, DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { Routes, type PageName } from '@/constants/routes';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { createRootStore } from '@/stores/root_store';
@@ -19,20 +19,20 @@ const backend = backendDoubleForTests();
 const Stack = createNativeStackNavigator();
 const Blank = () => <View testID="blank" />;
 
-/** Where the side menu lists a page: its row, inside its group when it has one. */
-const ROWS: Partial<Record<DrawerPage, [row: string, group?: string]>> = {
-  home: ['home'],
-  myBookings: ['my_bookings', 'manage_my_training'],
-  myPackages: ['my_packages', 'manage_my_training'],
-  buyGift: ['buy_gift', 'gift_packages'],
-  redeemGift: ['redeem_gift', 'gift_packages'],
-  myRewards: ['my_rewards'],
-  refer: ['refer_your_friend'],
-  specialOffers: ['special_offers'],
-  ourWorkouts: ['our_workouts', 'about_vorlane'],
-  ourTrainers: ['our_trainers', 'about_vorlane'],
-  ourPartnerGyms: ['our_partner_gyms', 'about_vorlane'],
-};
+/** The top-level pages the side menu lists; their rows are the drawer table's. */
+const TOP_LEVEL: DrawerPage[] = [
+  'home',
+  'myBookings',
+  'myPackages',
+  'buyGift',
+  'redeemGift',
+  'myRewards',
+  'refer',
+  'specialOffers',
+  'ourWorkouts',
+  'ourTrainers',
+  'ourPartnerGyms',
+];
 
 /** Renders `page`'s own screen alone on a stack that holds home beside it. */
 async function showAlone(page: PageName, params?: object): Promise<() => string[]> {
@@ -67,15 +67,15 @@ async function pressOwnEntry(member: DrawerPage): Promise<void> {
     fireEvent.press(screen.getByTestId('home.side_menu.header'));
     return;
   }
-  const [row, group] = ROWS[member]!;
-  if (group) fireEvent.press(screen.getByTestId(`home.side_menu.${group}.header`));
-  await act(async () => fireEvent.press(screen.getByTestId(`home.side_menu.${row}`)));
+  const row = DRAWER_ENTRIES[member].row!;
+  if ('group' in row) fireEvent.press(screen.getByTestId(`home.side_menu.${row.group}.header`));
+  await act(async () => fireEvent.press(screen.getByTestId(`home.side_menu.${row.label}`)));
 }
 
 afterEach(() => NavigateUtil.setInstance(undefined));
 
 describe('the pages the side menu opens', () => {
-  it.each([...(Object.keys(ROWS) as DrawerPage[]), DrawerPage.profile])(
+  it.each([...TOP_LEVEL, DrawerPage.profile])(
     '%s carries the side menu of a controller made for it',
     async (member) => {
       const stack = await showAlone(pageFromDrawerPage(member)!.page);

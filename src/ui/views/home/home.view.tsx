@@ -129,8 +129,8 @@ const Shimmering = ({ children }: { children: (color: string) => ReactNode }) =>
 );
 
 const AppBarActions = observer(function AppBarActions({ home }: { home: HomeController }) {
-  const coupons = home.couponsRequestStatus;
-  const canBook = home.coupons.length > 0 || home.hasFreeSession;
+  const coupons = home.data.couponsRequestStatus;
+  const canBook = home.data.coupons.length > 0 || home.data.hasFreeSession;
   const book =
     coupons === 'pending' ? (
       <Shimmering>
@@ -160,7 +160,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
         onPress={canBook ? () => void home.push(DrawerPage.bookSession) : undefined}
       />
     ) : null;
-  const notifications = home.notificationsRequestStatus;
+  const notifications = home.data.notificationsRequestStatus;
   const bell =
     notifications === 'pending' ? (
       <Shimmering>
@@ -171,7 +171,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
         testID="home.app_bar.bell"
         glyph="bell"
         label="Notifications"
-        count={home.notificationsCount}
+        count={home.data.notificationsCount}
         onPress={() => void home.goToNotificationsView()}
       />
     ) : (
@@ -198,20 +198,20 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
 });
 
 const Welcome = observer(function Welcome({ home, width }: { home: HomeController; width: number }) {
-  const client = home.client;
+  const client = home.data.client;
   const partner = (client?.partner ?? '').toLowerCase() === 'brixhaven';
   const gift = PlatformUtil.isTemporaryGiftAvailable;
-  const offersReady = home.offersRequestStatus === 'fulfilled';
-  const rewards = rewardsTile(home.pointsRequestStatus, home.userPoints);
+  const offersReady = home.data.offersRequestStatus === 'fulfilled';
+  const rewards = rewardsTile(home.data.pointsRequestStatus, home.data.userPoints);
   const main = gift
     ? {
-        loading: home.offersRequestStatus === 'pending',
+        loading: home.data.offersRequestStatus === 'pending',
         title: 'Give the gift of fitness',
         value: '',
         caption: giftCaption(partner),
         tint: Palette.red36,
       }
-    : { loading: home.pointsRequestStatus === 'pending', ...rewards };
+    : { loading: home.data.pointsRequestStatus === 'pending', ...rewards };
   const onMain = offersReady
     ? () => {
         // The season is checked again when the tile is tapped.
@@ -219,7 +219,7 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
         else void home.goToMyRewards();
       }
     : undefined;
-  const packages = packagesTile(home.couponsRequestStatus, home.coupons, home.getRemainingSessions);
+  const packages = packagesTile(home.data.couponsRequestStatus, home.data.coupons, home.data.getRemainingSessions);
   const header = (
     <View>
       <Text testID="home.greeting" style={styles.greeting}>
@@ -240,9 +240,10 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
         main={{ ...main, onTap: onMain }}
         onInvite={() => void home.goToRefer()}
         packages={{
-          loading: home.couponsRequestStatus === 'pending',
+          loading: home.data.couponsRequestStatus === 'pending',
           ...packages,
-          onTap: () => void (home.hasCoupons && home.hasSessions ? home.goToMyPackages() : home.goToPurchasePackage()),
+          onTap: () =>
+            void (home.data.hasCoupons && home.data.hasSessions ? home.goToMyPackages() : home.goToPurchasePackage()),
         }}
         nutrition={
           partner
@@ -250,13 +251,13 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
             : { title: t('homeView.nutrition_consultation_label'), onTap: () => void home.goToNutritionConsultation() }
         }
       />
-      <LastSessionFigures fitbit={home.bound.fitbitStore} appleHealth={home.bound.appleHealthStore} />
+      <LastSessionFigures fitbit={home.data.bound.fitbitStore} appleHealth={home.data.bound.appleHealthStore} />
     </Section>
   );
 });
 
 const Upcoming = observer(function Upcoming({ home }: { home: HomeController }) {
-  const status = home.upcomingSessionsRequestStatus;
+  const status = home.data.upcomingSessionsRequestStatus;
   if (status === 'none' || status === 'pending') return null;
   if (status === 'rejected') {
     return (
@@ -265,19 +266,19 @@ const Upcoming = observer(function Upcoming({ home }: { home: HomeController }) 
       </View>
     );
   }
-  const next = home.lastSession;
+  const next = home.data.lastSession;
   if (next) {
     return (
       <Section testID="home.upcoming" title={t('homeView.upcoming_title')}>
         <UpcomingSession
           date={new Date(next.day ?? 0)}
           type={next.type}
-          onTap={() => void home.goToUpcomingSessionDetails(home.sessions.indexOf(next))}
+          onTap={() => void home.goToUpcomingSessionDetails(home.data.sessions.indexOf(next))}
         />
       </Section>
     );
   }
-  if (home.hasFreeSession) {
+  if (home.data.hasFreeSession) {
     return (
       <Section testID="home.upcoming" title={t('homeView.free_session_title')}>
         <FreeSessionCard onTap={() => void home.push(DrawerPage.bookSession)} />
@@ -302,8 +303,8 @@ function SeeAll({ home, page, testID }: { home: HomeController; page: DrawerPage
 }
 
 const Trainers = observer(function Trainers({ home, height }: { home: HomeController; height: number }) {
-  const client = home.client;
-  const held = home.requestHomeTrainersStatus;
+  const client = home.data.client;
+  const held = home.data.requestHomeTrainersStatus;
   useEffect(() => {
     // Asks once a client is known (and again for another client); a held success is kept.
     // A failure is not asked again by itself: the strip's retry does that.
@@ -311,14 +312,14 @@ const Trainers = observer(function Trainers({ home, height }: { home: HomeContro
   }, [home, client]);
   return (
     <Section
-      testID="home.trainers"
+      testID="home.data.trainers"
       flush
       title="Trainers"
-      action={<SeeAll home={home} page={DrawerPage.ourTrainers} testID="home.trainers.see_all" />}
+      action={<SeeAll home={home} page={DrawerPage.ourTrainers} testID="home.data.trainers.see_all" />}
     >
       <TrainersList
         height={height}
-        trainers={home.trainers}
+        trainers={home.data.trainers}
         status={held}
         onRetry={() => void home.fetchTrainers()}
         onTap={(id, name) => void home.gotToTrainerDetails(id, name)}
@@ -330,15 +331,15 @@ const Trainers = observer(function Trainers({ home, height }: { home: HomeContro
 const Workouts = observer(function Workouts({ home, height }: { home: HomeController; height: number }) {
   return (
     <Section
-      testID="home.workouts"
+      testID="home.data.workouts"
       flush
       title="Workouts"
-      action={<SeeAll home={home} page={DrawerPage.ourWorkouts} testID="home.workouts.see_all" />}
+      action={<SeeAll home={home} page={DrawerPage.ourWorkouts} testID="home.data.workouts.see_all" />}
     >
       <WorkoutsList
         height={height}
-        status={home.workoutsRequestStatus}
-        workouts={home.orderedWorkouts}
+        status={home.data.workoutsRequestStatus}
+        workouts={home.data.orderedWorkouts}
         onTap={(type) => void home.goToWorkoutDetails(type)}
         onRetry={() => void home.fetchWorkouts()}
       />
@@ -356,10 +357,10 @@ const Packages = observer(function Packages({ home, height }: { home: HomeContro
     >
       <PackagesList
         height={height}
-        hasError={home.packagesHasError}
-        ready={home.arePackagesReady}
-        types={home.filteredPackages}
-        price={(type) => home.getPackageLowestPrice(type)}
+        hasError={home.data.packagesHasError}
+        ready={home.data.arePackagesReady}
+        types={home.data.filteredPackages}
+        price={(type) => home.data.getPackageLowestPrice(type)}
         onTap={(code) => void home.goToPackageDetails(code)}
         onRetry={() => void home.fetchPackages()}
       />
@@ -370,16 +371,16 @@ const Packages = observer(function Packages({ home, height }: { home: HomeContro
 const Offers = observer(function Offers({ home, height }: { home: HomeController; height: number }) {
   return (
     <Section
-      testID="home.offers"
+      testID="home.data.offers"
       flush
       title="Offers"
-      action={<SeeAll home={home} page={DrawerPage.specialOffers} testID="home.offers.see_all" />}
+      action={<SeeAll home={home} page={DrawerPage.specialOffers} testID="home.data.offers.see_all" />}
     >
       <OffersList
-        status={home.homeOffersRequestStatus}
+        status={home.data.homeOffersRequestStatus}
         height={height}
         play={home.videoFlag && home.page === DrawerPage.home}
-        offers={home.homeOffers}
+        offers={home.data.homeOffers}
         onRetry={() => void home.fetchOffers()}
         onOpen={(id) => void home.goToOffer(id)}
       />
@@ -389,7 +390,7 @@ const Offers = observer(function Offers({ home, height }: { home: HomeController
 
 /** Starts the home loads, in their order, without waiting for any of them. */
 function startLoads(home: HomeController): void {
-  const { commonsStore, myCardsStore, startSessionStore } = home.bound;
+  const { commonsStore, myCardsStore, startSessionStore } = home.data.bound;
   const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined);
   quiet(home.fetchOffersIfNeeded());
   quiet(home.fetchUserData().then(() => home.updateUuid()));
@@ -411,7 +412,7 @@ function startLoads(home: HomeController): void {
 }
 
 function refresh(home: HomeController): void {
-  const { commonsStore, myCardsStore, startSessionStore } = home.bound;
+  const { commonsStore, myCardsStore, startSessionStore } = home.data.bound;
   const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined);
   quiet(commonsStore?.getPendingPackageForPay());
   quiet(home.loadNotification());
@@ -475,7 +476,7 @@ export const NewHomePage = observer(function NewHomePage({
     home.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height, width);
   };
 
-  const upcoming = home.hasUpcomingSession;
+  const upcoming = home.data.hasUpcomingSession;
   const VectorAnimation = vectorAnimation.VectorAnimation;
   return (
     <GestureHandlerRootView style={styles.page}>

@@ -4,15 +4,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
-import { DrawerPage } from '@/constants/drawer_pages';
+import {
+  DrawerPage,
+  MENU_GROUPS,
+  MENU_ROWS,
+  type MenuGroup,
+  type MenuIcon,
+  type MenuRowOf,
+} from '@/constants/drawer_pages';
 import { ServerProbeController } from '@/controllers/server_probe.controller';
-import { HomeController } from '@/controllers/home/home.controller';
+import type { DrawerController } from '@/controllers/home/drawer.controller';
 import { HomeItemSideController } from '@/controllers/home/home_item_side.controller';
-import { sessionsLine } from '@/controllers/home/home_sections';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import { storeReview } from '@/platform/store-review';
-import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
@@ -26,7 +31,7 @@ import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.wi
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 
-const ICONS = {
+const ICONS: Record<MenuIcon, number> = {
   home: require('@assets/images/side_menu/icons/home.svg') as number,
   training: require('@assets/images/side_menu/icons/my_training.svg') as number,
   buy: require('@assets/images/side_menu/icons/buy_package.svg') as number,
@@ -42,8 +47,8 @@ const PROFILE_PLACEHOLDER = require('@assets/images/profile_photo_icon.png') as 
 
 const ROW = 48;
 const SPLASH = 'rgba(0,171,201,0.2)';
-// Row keys come from the menu's own table below; the table test checks each one.
-const label = (key: string) => t(`homeSideMenuView.${key}` as TranslationKey);
+// Typed: a row or group of the drawer table without its text does not compile.
+const label = (key: MenuRowOf['label'] | MenuGroup) => t(`homeSideMenuView.${key}` as const);
 
 /** The rating prompt: the platform's review sheet on iOS, else our own three-button dialog. */
 async function openRatePrompt(): Promise<void> {
@@ -93,20 +98,12 @@ async function openRatePrompt(): Promise<void> {
 }
 
 /** The client's picture, name, partner membership and sessions left; opens the profile. */
-export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home: HomeController }) {
-  const commons = useStore(CommonsStore);
-  const profile = commons.clientProfileViewModel;
-  const loaded = profile?.status === true ? profile.data : undefined;
-  const picture = commons.bytesUserPicture;
+export const HomeSideHeader = observer(function HomeSideHeader({ drawer }: { drawer: DrawerController }) {
+  const picture = drawer.picture;
   const uri = useMemo(() => (picture ? `data:image/jpeg;base64,${fromByteArray(picture)}` : undefined), [picture]);
-  const partnerLine =
-    loaded && (loaded.partner ?? '') !== '' && (loaded.membershipType ?? '') !== ''
-      ? `${commons.partner} ${commons.membership}`
-      : undefined;
-  const sessions = loaded
-    ? sessionsLine(loaded.freeSession === true, commons.activePackage, (key) => t(key as TranslationKey))
-    : undefined;
-  const name = HomeController.getFullName(commons);
+  const partnerLine = drawer.partnerLine;
+  const sessions = drawer.sessionsLine((key) => t(key as TranslationKey));
+  const name = drawer.fullName;
   return (
     <Pressable
       testID="home.side_menu.header"
@@ -114,7 +111,7 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
       accessibilityLabel={[name, partnerLine, sessions, t('homeSideMenuView.open_profile_label')]
         .filter(Boolean)
         .join(', ')}
-      onPress={() => void home.goToProfilePageView()}
+      onPress={() => void drawer.goToProfilePageView()}
       style={styles.header}
     >
       <Image
@@ -141,16 +138,15 @@ export const HomeSideHeader = observer(function HomeSideHeader({ home }: { home:
 });
 
 /** The sessions-left check failed: says so under the header, with a retry (never a silent gap). */
-export const ActivePackageRetry = observer(function ActivePackageRetry({ home }: { home: HomeController }) {
-  const commons = useStore(CommonsStore);
-  if (commons.activePackageCheck !== false || commons.clientProfileViewModel?.status !== true) return null;
+export const ActivePackageRetry = observer(function ActivePackageRetry({ drawer }: { drawer: DrawerController }) {
+  if (!drawer.sessionsLeftFailed) return null;
   const label = t('homeSideMenuView.sessions_left_failed');
   return (
     <Pressable
       testID="home.side_menu.sessions_retry"
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => void home.retryActivePackageCheck()}
+      onPress={() => void drawer.retryActivePackageCheck()}
       style={styles.sessionsRetry}
     >
       <Text style={styles.sessionsRetryLabel}>{label}</Text>
@@ -159,16 +155,15 @@ export const ActivePackageRetry = observer(function ActivePackageRetry({ home }:
 });
 
 /** The side menu's panel, laid over the page from the left edge, and its barrier. */
-export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: { home: HomeController }) {
+export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ drawer }: { drawer: DrawerController }) {
   const commons = useStore(CommonsStore);
   const giftPackage = useStore(GiftPackageStore);
   const giftForm = useStore(GiftFormPackageStore);
-  const booking = useStore(BookingStore);
-  const side = useScreenController(() => HomeItemSideController.init(home, { commons, giftPackage, giftForm }));
+  const side = useScreenController(() => HomeItemSideController.init(drawer, { commons, giftPackage, giftForm }));
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(0.82 * width, 340);
   const [offset] = useState(() => new Animated.Value(-panelWidth));
-  const open = home.drawerOpen;
+  const open = drawer.drawerOpen;
   const [shown, setShown] = useState(open);
 
   useEffect(() => {
@@ -187,10 +182,15 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
   const probe = useScreenController(() => ServerProbeController.init());
   if (!shown) return null;
   const checkServer = () => void probe.check();
-  const nav = (page: DrawerPage) => () => void side.navTo(page);
-  const icon = (asset: number) => <SvgIcon asset={asset} size={22} color={AppColors.primary} />;
+  const icon = (name: MenuIcon) => <SvgIcon asset={ICONS[name]} size={22} color={AppColors.primary} />;
+  // What a row does: most open their page through the menu; two rows act themselves.
+  const press = (member: DrawerPage) => () => {
+    if (member === DrawerPage.rateOurApp) void openRatePrompt();
+    else if (member === DrawerPage.bookSession) void drawer.push(member);
+    else void side.navTo(member);
+  };
   // A row with its icon, or without one inside a group.
-  const row = (key: string, onPress: () => void, asset?: number) => (
+  const row = (member: DrawerPage, { label: key, ...place }: MenuRowOf) => (
     <TileMenuItem
       key={key}
       testID={`home.side_menu.${key}`}
@@ -198,23 +198,34 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
       height={ROW}
       backgroundColor="transparent"
       splashColor={SPLASH}
-      icon={asset === undefined ? undefined : icon(asset)}
+      icon={'icon' in place ? icon(place.icon) : undefined}
       label={label(key)}
-      onPress={onPress}
+      onPress={press(member)}
     />
   );
-  const entry = (key: string, asset: number, page: DrawerPage) => row(key, nav(page), asset);
-  const group = (key: string, asset: number, items: [string, () => void][]) => (
+  const group = (key: MenuGroup) => (
     <TileMenuDrawer
+      key={key}
       testID={`home.side_menu.${key}`}
       height={ROW}
       splashColor={SPLASH}
-      icon={icon(asset)}
+      icon={icon(MENU_GROUPS[key])}
       label={label(key)}
-      items={items.map(([k, action]) => row(k, action))}
+      items={MENU_ROWS.filter(({ row: r }) => 'group' in r && r.group === key).map(({ member, row: r }) =>
+        row(member, r),
+      )}
     />
   );
-  const canBook = HomeController.offersBooking(commons, booking);
+  // The table's rows in order; a group stands where its first row does. The book row is
+  // offered only to a client who can book.
+  const canBook = drawer.canBook;
+  const shownGroups = new Set<MenuGroup>();
+  const items = MENU_ROWS.flatMap(({ member, row: r }) => {
+    if ('icon' in r) return member === DrawerPage.bookSession && !canBook ? [] : [row(member, r)];
+    if (shownGroups.has(r.group)) return [];
+    shownGroups.add(r.group);
+    return [group(r.group)];
+  });
   return (
     // While it slides out the menu takes no more taps: they reach the page again.
     <View style={StyleSheet.absoluteFill} testID="home.side_menu" pointerEvents={open ? 'auto' : 'none'}>
@@ -222,46 +233,16 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ home }: {
         testID="home.side_menu.barrier"
         accessibilityRole="button"
         accessibilityLabel={t('homeSideMenuView.close_menu_label')}
-        onPress={() => home.closeDrawer()}
+        onPress={() => drawer.closeDrawer()}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />
       <Animated.View
         testID="home.side_menu.drawer"
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
       >
-        <HomeSideHeader home={home} />
-        <ActivePackageRetry home={home} />
-        <ScrollView>
-          {entry('home', ICONS.home, DrawerPage.home)}
-          {group('manage_my_training', ICONS.training, [
-            ['my_bookings', nav(DrawerPage.myBookings)],
-            ['my_packages', nav(DrawerPage.myPackages)],
-            ['my_subscriptions', nav(DrawerPage.mySubscriptions)],
-            ['pair_devices', nav(DrawerPage.pairWearable)],
-          ])}
-          {entry('buy_package', ICONS.buy, DrawerPage.buyPackages)}
-          {canBook && row('book_session', () => void home.push(DrawerPage.bookSession), ICONS.book)}
-          {group('gift_packages', ICONS.gift, [
-            ['buy_gift', nav(DrawerPage.buyGift)],
-            ['redeem_gift', nav(DrawerPage.redeemGift)],
-          ])}
-          {entry('my_rewards', ICONS.rewards, DrawerPage.myRewards)}
-          {entry('refer_your_friend', ICONS.refer, DrawerPage.refer)}
-          {entry('special_offers', ICONS.offers, DrawerPage.specialOffers)}
-          {group('about_vorlane', ICONS.about, [
-            ['about_us', nav(DrawerPage.aboutUs)],
-            ['our_workouts', nav(DrawerPage.ourWorkouts)],
-            ['our_trainers', nav(DrawerPage.ourTrainers)],
-            ['our_partner_gyms', nav(DrawerPage.ourPartnerGyms)],
-            ['rate_our_app', () => void openRatePrompt()],
-          ])}
-          {group('need_help', ICONS.help, [
-            ['faqs', nav(DrawerPage.faq)],
-            ['whatsapp_us', nav(DrawerPage.contactWhatsapp)],
-            ['call_us', nav(DrawerPage.contactCall)],
-            ['email_us', nav(DrawerPage.contactEmail)],
-          ])}
-        </ScrollView>
+        <HomeSideHeader drawer={drawer} />
+        <ActivePackageRetry drawer={drawer} />
+        <ScrollView>{items}</ScrollView>
       </Animated.View>
     </View>
   );

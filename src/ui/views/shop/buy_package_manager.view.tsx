@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
-import { HomeController } from '@/controllers/home/home.controller';
-import { HomeSideMenuView } from '@/ui/views/home/home_side_menu.view';
+import type { DrawerController } from '@/controllers/home/drawer.controller';
+import { HomeSideMenuView, useDrawerController } from '@/ui/views/home/home_side_menu.view';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { Text } from '@/ui/widgets/text.widget';
 import type { RootStackParamList } from '@/constants/routes';
@@ -80,7 +80,7 @@ function Item({
   );
 }
 
-function page(index: number, withVideo: boolean, programsHome: HomeController) {
+function page(index: number, withVideo: boolean, programsHome: DrawerController) {
   if (index === 0) return <TrainingsView />;
   if (index === 1) return <ProgramsView home={programsHome} />;
   if (index === 2) return <NutritionConsultationView withVideo={withVideo} />;
@@ -99,7 +99,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
   const { width } = useWindowDimensions();
   // The programmes page is a top-level page; its side menu lies over the tab row too.
-  const [programsHome] = useState(() => HomeController.init(DrawerPage.specialOffers));
+  const programsHome = useDrawerController(DrawerPage.specialOffers);
 
   const loaded = shop.packagesAndSubscriptionsLoaded;
   const pageCount = BuyPackageManagerController.pageCount(loaded && shop.hasMembershipBrixHaven);

@@ -5,7 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
-import type { HomeController } from '@/controllers/home/home.controller';
+import type { DrawerController } from '@/controllers/home/drawer.controller';
 import { ProgramsController } from '@/controllers/shop/programs.controller';
 import { wholeRealText } from '@/controllers/shop/shop_texts';
 import { gradient } from '@/platform/gradient';
@@ -55,7 +55,7 @@ function ProgramItemShimmer() {
 }
 
 /** The Programs page of the shop; the shop owns its side menu's controller. */
-export const ProgramsView = observer(function ProgramsView({ home }: { home?: HomeController }) {
+export const ProgramsView = observer(function ProgramsView({ home }: { home?: DrawerController }) {
   const controller = useProgramsController();
   const store = useStore(ProgramStore);
   const { height } = useWindowDimensions();
