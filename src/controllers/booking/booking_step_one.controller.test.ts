@@ -35,6 +35,8 @@ async function opened({
   credits = [credit('PK-1', 'SOLO')],
   blocked = [] as unknown[],
   before = (_: Wizard) => undefined as void,
+  /** The credits answer only after the workouts. */
+  lateCredits = false,
 } = {}): Promise<Wizard> {
   const ok = <T extends object>(holder: T, data: unknown): T => Object.assign(holder, { status: true, data });
   const wizard = makeWizard({
@@ -52,11 +54,17 @@ async function opened({
       },
     },
   });
-  jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(ok(new CouponsViewModel(), credits));
+  const coupons = ok(new CouponsViewModel(), credits);
+  jest
+    .spyOn(wizard.store, 'getUserCupoms')
+    .mockImplementation(() =>
+      lateCredits ? new Promise((resolve) => setTimeout(() => resolve(coupons), 5)) : Promise.resolve(coupons),
+    );
   jest.spyOn(wizard.commons, 'getPendingPackageForPay').mockResolvedValue(ok(new MyPackagesViewModel(), []) as never);
   before(wizard);
   wizard.controller.open();
   await settle();
+  if (lateCredits) await new Promise((resolve) => setTimeout(resolve, 10));
   return wizard;
 }
 
@@ -508,23 +516,25 @@ describe('rebooking', () => {
       },
       { address: 'Al Quoz 3, DUBAI', city: 'Dubai', localId: 12 },
       true,
+      'Warehouse Gym',
     ],
     [
       'a saved place',
       { locationRebook: 'Villa 12, Palm Street, Dubai', addressRebook: 'Villa 12, Palm Street, Dubai' },
       { address: 'Villa 12, Palm Street, Dubai', city: 'Dubai' },
       false,
+      'Villa 12, Palm Street, Dubai',
     ],
-  ])('"Rebook" of a session at %s opens the step filled in', async (_, place, body, gym) => {
-    const wizard = await opened({ before: rebookOf(place) });
+  ])('"Rebook" of a session at %s opens the step filled in', async (_, place, body, gym, card) => {
+    const wizard = await opened({ before: rebookOf(place), lateCredits: true });
     const { store, controller, sheets } = wizard;
     expect([store.trainingSelected, store.trainingSelectedIndex, store.workoutSelected]).toEqual([
       'Solo Training',
       SOLO,
       'General Fitness',
     ]);
-    // The place card shows the place (for a gym, its address).
-    expect(store.locationSelected).toBe(body.address);
+    // The place card names the place: a gym by its name, a saved place by its address.
+    expect(store.locationSelected).toBe(card);
     expect(controller.sessionData.isGymSelected).toBe(gym);
     // Chosen for the client: every sheet it opened is closed again, no credit sheet.
     expect([...sheets.training, ...sheets.workouts].map((sheet) => sheet.route.isOpen)).toEqual([false, false]);

@@ -107,6 +107,8 @@ export class BookingStepOneController {
   begun = false;
 
   private exiting = false;
+  /** The opening's credits load, which a rebook's preselection waits for. */
+  private couponsLoad: Promise<void> = Promise.resolve();
   private trainingSheet: SheetRoute | undefined;
 
   constructor(private readonly deps: BookingStepOneDeps) {
@@ -135,7 +137,7 @@ export class BookingStepOneController {
       onBlocked: () => this.updateTrainingTypeSelection(VIRTUAL),
       onLoadFailed: () => this.showErrorMessageAndBack(),
     });
-    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'exiting'>(
+    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'exiting' | 'couponsLoad'>(
       this,
       {
         deps: false,
@@ -146,6 +148,7 @@ export class BookingStepOneController {
         workoutChoice: false,
         trainingSheet: false,
         exiting: false,
+        couponsLoad: false,
       },
       { autoBind: true },
     );
@@ -253,7 +256,8 @@ export class BookingStepOneController {
   /** The opening loads, started once after the screen's first frame; none waits for another. */
   open(): void {
     this.begin();
-    const started = [this.getCoupons(), this.updateMembership(), this.loadWorkouts()];
+    this.couponsLoad = this.getCoupons();
+    const started = [this.couponsLoad, this.updateMembership(), this.loadWorkouts()];
     for (const task of started) task.catch((e: unknown) => logger.warn('Booking load failed', describe(e)));
     this.holds.ensurePurchaseCheck();
   }
@@ -307,7 +311,11 @@ export class BookingStepOneController {
       const patch: Partial<Record<(typeof TRAINING_TABLE)[number]['workouts'], OurWorkoutsModel[]>> = {};
       TRAINING_TABLE.forEach((t, index) => (patch[t.workouts] = found[index]));
       signedIn.write(() => store.assign(patch));
-      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
+      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') {
+        // The rebooked type is taken only with a credit for it: wait for the credits too.
+        await this.couponsLoad;
+        await signedIn.write(() => this.rebook());
+      }
     }
     await signedIn.write(() => this.holds.pendingStartSessionCheck());
   }
