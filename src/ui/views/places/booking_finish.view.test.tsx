@@ -148,9 +148,10 @@ describe('finishing a booking on screen', () => {
 
   it('the success page draws its tick from the app’s icons', () => {
     const success = new BookingSuccessController(model(), '', {
-      repository: { cancelSession: jest.fn() },
+      repository: { rescheduleSession: jest.fn(), cancelSession: jest.fn() },
       booking: { idScheduler: -1, clearRebooking: jest.fn() },
       myBookings: { getUpcomingSessions: jest.fn() } as never,
+      commons: { getAll: jest.fn(), getNumberSessionsLeft: jest.fn() },
       storage: { read: () => 'false' },
       calendar: { ensurePermission: jest.fn(), addQuietly: jest.fn() },
       links: { openWhatsAppChat: jest.fn() },
