@@ -18,6 +18,7 @@ import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
+import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
 const t = (key: string) => composedText(key);
 const PIN = require('@assets/images/np_location.png') as number;
@@ -112,7 +113,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
   let body;
   if (controller.state === 'loading') body = <CardItemShimmer />;
   else if (controller.state === 'error')
-    body = <Text style={styles.center}>{t('bookingLocationsListView.error_label')}</Text>;
+    body = <TryConnectWidget testID="places.list.retry" onRetry={() => void controller.load()} />;
   else if (controller.state === 'empty')
     body = (
       <Text testID="places.list.empty" style={styles.center}>
