@@ -73,10 +73,14 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   let page: Page;
 
   /** The demo client signed in, on the home page; only one solo credit, nothing awaiting payment. */
-  const atHome = async (): Promise<NavigationPage> => {
-    suite.backend.clearScripts();
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
-    suite.backend.script('GET', PURCHASES, { body: [] });
+  const atHome = async (
+    scripts = () => {
+      suite.backend.clearScripts();
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', PURCHASES, { body: [] });
+    },
+  ): Promise<NavigationPage> => {
+    scripts();
     page = await suite.newPage();
     await new AppPage(page).campaignSeen();
     const onboarding = new OnboardingPage(page);
@@ -176,33 +180,52 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   });
 
   void it('a refused pending-purchase check is told and stops Continue; answered, Continue goes on; twice', async () => {
-    const nav = await atHome();
+    const refuseChecks = () => {
+      suite.backend.clearScripts();
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', PURCHASES, { status: 500, body: { message: 'down' } });
+    };
+    const answerChecks = () => {
+      suite.backend.clearScripts();
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', PURCHASES, { body: [] });
+    };
+    const nav = await atHome(refuseChecks);
     const places = new PlacesPage(page);
     for (const day of [2, 6]) {
       const booking = await freshStepOne(nav);
       await fillStep(booking, day);
-      // Every check from here on is refused (a 500).
-      suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
-      suite.backend.script('GET', PURCHASES, { status: 500, body: { message: 'down' }, times: 50 });
+      const asked = suite.backend.requests('GET', PURCHASES).length;
       await booking.element('continue').click();
+      if (day === 6) {
+        await places.element('stepTwo').waitFor({ timeout: 15_000 });
+        assert.equal(suite.backend.requests('GET', PURCHASES).length, asked);
+        await page.goBack();
+        await booking.element('training').waitFor();
+        await page.goBack();
+        await nav.screen(HOME).waitFor({ timeout: 15_000 });
+        continue;
+      }
       const told = page.getByTestId(BookingIds.infoDialog);
       await told.waitFor({ timeout: 15_000 });
       assert.match(await told.innerText(), /Something went wrong/);
-      if (day === 2) await screenshot(page, 'booking_again_check_refused');
+      // Asked again before the client was told.
+      assert.ok(suite.backend.requests('GET', PURCHASES).length > asked);
+      await screenshot(page, 'booking_again_check_refused');
       await page.getByTestId(BookingIds.infoDialogOk).click();
       assert.equal(await places.element('stepTwo').count(), 0);
 
       // The check answers again: the same step goes on, nothing re-chosen.
-      suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
-      suite.backend.script('GET', PURCHASES, { body: [] });
+      answerChecks();
       await booking.element('continue').click();
       await places.element('stepTwo').waitFor({ timeout: 15_000 });
       await page.goBack();
       await booking.element('training').waitFor();
       await page.goBack();
       await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      // The second walk: the check has answered well in this run, so it is not asked again,
+      // and a backend refusing it now holds nothing back.
+      refuseChecks();
     }
   });
 
