@@ -111,9 +111,6 @@ function row(
 /** The row of an index; undefined for -1 or anything else outside the table. */
 export const trainingType = (index: number): TrainingType | undefined => TRAINING_TABLE[index];
 
-/** The package-type names of the workouts parameter, by training index. */
-export const PACKAGE_TYPES = TRAINING_TABLE.map((t) => t.packageType);
-
 /** What the card and the store show for a type (also a type the sheet does not list). */
 export function typeLabel(type: TrainingType | undefined, text: (key: string) => string): string {
   if (!type) return '';
