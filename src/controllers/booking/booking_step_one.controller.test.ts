@@ -270,7 +270,7 @@ describe('continue', () => {
   it.each([
     ['no training type', (w: Wizard) => (w.store.trainingSelected = ''), 'complete_fields_label'],
     ['no workout', (w: Wizard) => (w.store.workoutSelected = ''), 'complete_fields_label'],
-    ['no day', (w: Wizard) => (w.store.dateSelected = ''), 'complete_fields_label'],
+    ['no day', (w: Wizard) => (w.store.daySelected = null), 'complete_fields_label'],
     ['no place', (w: Wizard) => (w.store.locationSelected = ''), 'complete_fields_label'],
     ['no window', (w: Wizard) => w.controller.times.clear(), 'complete_fields_label'],
     ['a taken slot', (w: Wizard) => (w.controller.times.slotTaken = true), 'complete_fields_label'],
