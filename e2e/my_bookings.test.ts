@@ -131,6 +131,7 @@ void describe('my bookings in the browser', () => {
     await bookings.element('rebook').click();
     await bookings.element('choiceUpper').click();
     await booking.element('stepOne').first().waitFor({ timeout: 15_000 });
+    const logged = suite.backend.log.length;
     // Nothing is released while the wizard is open.
     assert.deepEqual([bodies(RESCHEDULE), bodies(CANCEL).filter(rebooked)], [[], []]);
     assert.equal(held(suite.backend, AWAITING_TRAINER), true);
@@ -155,8 +156,41 @@ void describe('my bookings in the browser', () => {
     await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
     await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
     assert.deepEqual(bodies(CANCEL).filter(rebooked), [{ id_scheduler: AWAITING_TRAINER }]);
+    assert.deepEqual(bodies(RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
+    // The double's log: the refused booking, the booking that stands, and only then the release.
+    const released = suite.backend.log
+      .slice(logged)
+      .filter((r) => r.method === 'POST' && [BOOK, RESCHEDULE, CANCEL].includes(r.path))
+      .map((r) => `${r.path} ${r.status}`);
+    assert.deepEqual(released, [`${BOOK} 400`, `${BOOK} 200`, `${RESCHEDULE} 200`, `${CANCEL} 200`]);
     assert.equal(suite.backend.requests('POST', BOOK).length, 2);
     assert.equal(await page.getByTestId(BookingIds.infoDialog).count(), 0);
+
+    // Again without a reload, the session just booked, and the backend refuses to release it:
+    // the new booking stands, the client is told, and the session is still booked.
+    const booked = Math.max(...bookingsState(suite.backend.state).sessions.map((s) => Number(s.id_scheduler)));
+    suite.backend.script('POST', RESCHEDULE, { status: 500, body: { message: 'down' }, times: 1 });
+    await bookings.openSummary(bookings.upcomingCard(booked));
+    await bookings.element('rebook').click();
+    await bookings.element('choiceUpper').click();
+    await booking.element('stepOne').first().waitFor({ timeout: 15_000 });
+    await booking.chooseWorkout(0);
+    await booking.chooseDay(6);
+    await booking.window('EVENING').click();
+    await booking.element('continue').click();
+    await places.trainer(0).click({ timeout: 20_000 });
+    await places.element('summaryConfirm').click();
+    await places.element('success').waitFor({ timeout: 15_000 });
+    await page.getByTestId(BookingIds.infoDialog).waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId(BookingIds.infoDialog).innerText(), /Reschedule session error/);
+    await bookings.element('infoOk').click();
+    assert.equal(held(suite.backend, booked), true);
+    assert.deepEqual(
+      bodies(CANCEL).filter((b) => (b as { id_scheduler?: number }).id_scheduler === booked),
+      [],
+    );
+    await places.element('myBookings').click();
+    await bookings.upcomingCard(booked).waitFor({ timeout: 15_000 });
   });
 
   void it('rates an unrated past session with four stars and a comment', async (t) => {

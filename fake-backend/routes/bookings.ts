@@ -15,6 +15,8 @@ import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const HOUR = 3_600_000;
+/** A cancellation closer than this to the start is charged. */
+export const LATE_CANCEL_HOURS = 12;
 
 const isOpen = (s: Json): boolean => (UPCOMING_STATUSES as readonly unknown[]).includes(s.status);
 const byDay = (a: Json, b: Json): number => Number(a.day) - Number(b.day);
@@ -87,6 +89,8 @@ export const bookingRoutes: RouteModule = (ctx) => {
     const session = own(clientId).find((s) => s.id_scheduler === id);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
     session.acknowledge_start_date = nowOf(ctx.state);
+    // The client has confirmed the session took place: it is over, and listed with the history.
+    session.status = FINALIZED;
     return sendJson(reply, true);
   });
 
@@ -143,6 +147,8 @@ export const bookingRoutes: RouteModule = (ctx) => {
       }),
     );
     spend(clientId, payment.promoCode, 1);
+    // The free session is spent once it is booked.
+    if (payment.free_session === true && profile.free_session === true) profile.free_session = false;
     // The backend answers the new id as plain text.
     return sendText(reply, String(id));
   });
@@ -194,7 +200,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
         });
       }
       if (!isOpen(session)) return sendJson(reply, refusal('This session can no longer be cancelled'), 400);
-      const late = Number(session.day) - nowOf(ctx.state) < 24 * HOUR;
+      const late = Number(session.day) - nowOf(ctx.state) < LATE_CANCEL_HOURS * HOUR;
       const coupon = spend(clientId, session.promoCode, -1, late);
       session.status = CANCELLED;
       if (reschedule) session.releasedForRebooking = true;
@@ -206,7 +212,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
         free_session: session.free_session,
         cancelledWithCharge: late,
         paymentDescription: late
-          ? 'Cancelled less than 24 hours before the start: the session is charged'
+          ? `Cancelled less than ${LATE_CANCEL_HOURS} hours before the start: the session is charged`
           : 'The session was returned to your package',
         remainingSessions: coupon ? Number(coupon.retries) - Number(coupon.used) : 0,
         endDateBooking: coupon ? coupon.expiration : null,

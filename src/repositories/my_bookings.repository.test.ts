@@ -1,6 +1,6 @@
 import { bookingsState } from '../../fake-backend/fixtures/bookings';
 import { realJson } from '../../fake-backend/http';
-import { DEMO_CLIENT } from '../../fake-backend/seed';
+import { accountState, DEMO_CLIENT, nowOf } from '../../fake-backend/seed';
 import type { ScriptedReply } from '../../fake-backend/types';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
 import {
@@ -91,6 +91,24 @@ describe('MyBookingsRepository', () => {
     const call = new MyBookingsRepository().duoBookingMessageToFriend({ name: 'Sam', phone: '+971', id: 901 });
     if (expected === 'throws') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBe(expected);
+  });
+
+  it('a booking on the free session spends it at the double', async () => {
+    await signedInStorage(backend());
+    const profile = accountState(backend().state).clients.get(DEMO_CLIENT.id)!.profile;
+    profile.free_session = true;
+    try {
+      const booked = await new MyBookingsRepository().bookSession(
+        bookingRequestBody(
+          makeBooking({ dateTimeUTC: '2032-05-07T09:00:00.000Z', isFreeSession: true }),
+          SENT_AS_BOOKING,
+        ),
+      );
+      expect(booked.status).toBe(true);
+      expect(profile.free_session).toBe(false);
+    } finally {
+      profile.free_session = false;
+    }
   });
 
   describe('session lists', () => {
@@ -204,6 +222,10 @@ describe('MyBookingsRepository', () => {
         );
         await expect(repository.startSession(901)).resolves.toBe(true);
         expect((await repository.getPendingStartSession()).status).toBe(false);
+        // Confirmed as taken place: listed with the history, no longer upcoming.
+        const ids = (list: { data?: { idScheduler?: number }[] }) => (list.data ?? []).map((s) => s.idScheduler);
+        expect(ids(await repository.getUpcomingSessions())).not.toContain(901);
+        expect(ids(await repository.getFinalizedSessions())).toContain(901);
       } finally {
         session.status = 'SCHEDULERSCHEDULED';
         delete session.acknowledge_start_date;
@@ -287,6 +309,20 @@ describe('MyBookingsRepository', () => {
       const again = await repository[operation]({ id_scheduler: booked.data });
       expect(holderData(again).slice(0, 2)).toEqual([false, '400']);
       expect(again.data?.message).toBe('This session can no longer be cancelled');
+    });
+
+    it.each([
+      [13, false],
+      [11, true],
+    ])('a session %i hours ahead is cancelled with a charge: %s', async (hours, charged) => {
+      await signedInStorage(backend());
+      const repository = new MyBookingsRepository();
+      const start = new Date(nowOf(backend().state) + hours * 3_600_000).toISOString();
+      const booked = await repository.bookSession(
+        bookingRequestBody(makeBooking({ dateTimeUTC: start }), SENT_AS_BOOKING),
+      );
+      const result = await repository[operation]({ id_scheduler: booked.data });
+      expect([result.status, result.data?.cancelledWithCharge]).toEqual([true, charged]);
     });
 
     it.each<[Answer, [boolean | undefined, string | undefined, string | undefined] | 'throws']>([

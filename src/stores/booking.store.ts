@@ -9,6 +9,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { WorkoutsRepository } from '@/repositories/workouts.repository';
 import { StoreBase, wait, type LoadFuture } from '@/stores/store_frame';
+import { dateView } from '@/utils/booking_time.util';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
@@ -38,7 +39,8 @@ const fields = () => ({
   freeTrainingSelected: '',
   trainingSelected: '',
   workoutSelected: '',
-  dateSelected: '',
+  /** The chosen day, held once: the date card's text is a view of it. */
+  daySelected: null as Date | null,
   locationSelected: '',
   haveFreeSession: false,
   freeTrainingSelectedIndex: -1,
@@ -93,6 +95,11 @@ export class BookingStore extends StoreBase('BookingStore', fields) {
     };
     // Not an action: it only appends in place, which announces nothing anyway.
     this.frame.seal(this, ['getAvailableCitiesList']);
+  }
+
+  /** The date card's text: the chosen day, or empty. */
+  get dateSelected(): string {
+    return this.daySelected ? dateView(this.daySelected) : '';
   }
 
   /** True once both a training type and a workout are chosen (despite its name). */
@@ -227,7 +234,7 @@ const RESET_VALUES: (keyof BookingFields)[] = [
   'freeTrainingSelected',
   'trainingSelected',
   'workoutSelected',
-  'dateSelected',
+  'daySelected',
   'locationSelected',
   'haveFreeSession',
   'freeTrainingSelectedIndex',

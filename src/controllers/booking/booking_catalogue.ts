@@ -1,5 +1,6 @@
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import type { VenueBookSessionModel } from '@/models/venue_book_session.model';
+import type { BOOKING_WORKOUT_LISTS } from '@/stores/booking.store';
 import type { WindowName } from '@/utils/booking_time.util';
 
 /** The training-type indexes the wizard treats apart. */
@@ -9,9 +10,6 @@ export const DUO = 2;
 /** The place and city of a virtual session. */
 export const VIRTUAL_ADDRESS = 'Virtual Training';
 export const VIRTUAL_CITY = 'Dubai';
-
-/** The package-type names of the workouts parameter, by training index. */
-export const PACKAGE_TYPES = ['Virtual', 'Solo', 'Duo', 'Kids', 'Yoga', 'Krav', 'MMA'] as const;
 
 export const WINDOW_EVENTS: Record<WindowName, [BookASessionEventKey, BookASessionEventKey]> = {
   EARLY_MORNING: ['PREFERRED_TIME_EARLY_MORNING_IS_SELECTED', 'PREFERRED_TIME_EARLY_MORNING'],
@@ -33,37 +31,126 @@ export const WORKOUT_EVENTS: Record<string, BookASessionEventKey> = {
   'Post Maternity': 'BOOK_POST_MATERNITY',
 };
 
-export const TYPE_EVENTS: readonly (BookASessionEventKey | undefined)[] = [
-  'BOOK_VIRTUAL_TRAINING',
-  'BOOK_SOLO_TRAINING',
-  'BOOK_DUO_TRAINING',
-  'BOOK_KIDS_TRAINING',
+/**
+ * The training types, one row each, in index order (0 virtual, 1 solo, 2 duo, 3 kids, 4 yoga,
+ * 5 Krav, 6 MMA and boxing). Every per-type list the wizard reads comes from here.
+ */
+export interface TrainingType {
+  readonly index: number;
+  /** The name under which the workouts parameter lists the type's workouts. */
+  readonly packageType: 'Virtual' | 'Solo' | 'Duo' | 'Kids' | 'Yoga' | 'Krav' | 'MMA';
+  /** The packet offer type of the credits that pay for it. */
+  readonly offerType: string;
+  /** What the training card shows: a key of the step's texts, or a fixed text. */
+  readonly label: { readonly key: string } | { readonly text: string };
+  /** The free-session label; empty when a free session cannot be of this type. */
+  readonly freeLabel: string;
+  /** Listed in the training sheet (virtual is reached only when a workout is refused). */
+  readonly inSheet: boolean;
+  /** Not offered to partner members. */
+  readonly memberHidden: boolean;
+  readonly event?: BookASessionEventKey;
+  /** The store's workout list of the type. */
+  readonly workouts: (typeof BOOKING_WORKOUT_LISTS)[number];
+}
+
+export const TRAINING_TABLE: readonly TrainingType[] = [
+  {
+    index: 0,
+    packageType: 'Virtual',
+    offerType: 'VIRTUAL',
+    label: { text: VIRTUAL_ADDRESS },
+    freeLabel: '',
+    inSheet: false,
+    memberHidden: false,
+    event: 'BOOK_VIRTUAL_TRAINING',
+    workouts: 'virtualWorkouts',
+  },
+  {
+    index: 1,
+    packageType: 'Solo',
+    offerType: 'SOLO',
+    label: { key: 'solo_training_label' },
+    freeLabel: 'Free solo Training',
+    inSheet: true,
+    memberHidden: false,
+    event: 'BOOK_SOLO_TRAINING',
+    workouts: 'soloWorkouts',
+  },
+  {
+    index: 2,
+    packageType: 'Duo',
+    offerType: 'DUO',
+    label: { key: 'duo_training_label' },
+    freeLabel: 'Free duo training',
+    inSheet: true,
+    memberHidden: false,
+    event: 'BOOK_DUO_TRAINING',
+    workouts: 'duoWorkouts',
+  },
+  {
+    index: 3,
+    packageType: 'Kids',
+    offerType: 'KIDS',
+    label: { key: 'kids_training_label' },
+    freeLabel: '',
+    inSheet: true,
+    memberHidden: true,
+    event: 'BOOK_KIDS_TRAINING',
+    workouts: 'kidsWorkouts',
+  },
+  {
+    index: 4,
+    packageType: 'Yoga',
+    offerType: 'YOGA',
+    label: { text: 'Yoga Training' },
+    freeLabel: 'Free yoga training',
+    inSheet: true,
+    memberHidden: true,
+    workouts: 'yogaWorkouts',
+  },
+  {
+    index: 5,
+    packageType: 'Krav',
+    offerType: 'KRAV',
+    label: { text: 'Krav Training' },
+    freeLabel: 'Free krav training',
+    inSheet: true,
+    memberHidden: false,
+    workouts: 'kravWorkouts',
+  },
+  {
+    index: 6,
+    packageType: 'MMA',
+    offerType: 'MMA',
+    label: { text: 'MMA & Boxing Training' },
+    freeLabel: 'Free mma & boxing training',
+    inSheet: true,
+    memberHidden: false,
+    workouts: 'mmaWorkouts',
+  },
 ];
 
-/** Training labels by index; an empty label is not offered. Partner members get no kids or yoga. */
+/** The row of an index; undefined for -1 or anything else outside the table. */
+export const trainingType = (index: number): TrainingType | undefined => TRAINING_TABLE[index];
+
+/** What the card and the store show for a type (also a type the sheet does not list). */
+export function typeLabel(type: TrainingType | undefined, text: (key: string) => string): string {
+  if (!type) return '';
+  return 'key' in type.label ? text(type.label.key) : type.label.text;
+}
+
+/** Whether a member may book the type. */
+const offered = (type: TrainingType, member: boolean): boolean => !(member && type.memberHidden);
+
+/** The sheet's labels by index; an empty label is not offered. Partner members get no kids or yoga. */
 export function trainingLabels(member: boolean, text: (key: string) => string): string[] {
-  return [
-    '',
-    text('solo_training_label'),
-    text('duo_training_label'),
-    member ? '' : text('kids_training_label'),
-    member ? '' : 'Yoga Training',
-    'Krav Training',
-    'MMA & Boxing Training',
-  ];
+  return TRAINING_TABLE.map((t) => (t.inSheet && offered(t, member) ? typeLabel(t, text) : ''));
 }
 
 /** The free-session labels by index. */
 export function freeTrainingLabels(member: boolean): string[] {
-  return [
-    '',
-    'Free solo Training',
-    'Free duo training',
-    '',
-    member ? '' : 'Free yoga training',
-    'Free krav training',
-    'Free mma & boxing training',
-  ];
+  return TRAINING_TABLE.map((t) => (offered(t, member) ? t.freeLabel : ''));
 }
 
 /** The venue a training type takes at a place; none for MMA and boxing, or before a place is known. */

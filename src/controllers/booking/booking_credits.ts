@@ -1,10 +1,9 @@
 import type { CouponModel } from '@/models/coupon.model';
 
-/** Training-type indexes: 0 virtual, 1 solo, 2 duo, 3 kids, 4 yoga, 5 Krav, 6 MMA and boxing. */
-export const TRAINING_TYPES = 7;
+import { TRAINING_TABLE } from './booking_catalogue';
 
-/** The packet offer type of each training index. */
-const OFFER_TYPES = ['VIRTUAL', 'SOLO', 'DUO', 'KIDS', 'YOGA', 'KRAV', 'MMA'] as const;
+/** Training-type indexes: 0 virtual, 1 solo, 2 duo, 3 kids, 4 yoga, 5 Krav, 6 MMA and boxing. */
+export const TRAINING_TYPES = TRAINING_TABLE.length;
 
 /** The usable package credits of one training type. */
 export interface CouponBucket {
@@ -32,7 +31,7 @@ export function creditBuckets(coupons: readonly CouponModel[]): CouponBucket[] {
   for (const coupon of coupons) {
     if (coupon.status !== 'ACTIVE') continue;
     if (!((coupon.used ?? 0) < (coupon.retries ?? 0))) continue;
-    const index = (OFFER_TYPES as readonly string[]).indexOf(String(coupon.packet?.offerType));
+    const index = TRAINING_TABLE.findIndex((t) => t.offerType === String(coupon.packet?.offerType));
     if (index < 0) continue;
     buckets[index].all.push(coupon);
   }

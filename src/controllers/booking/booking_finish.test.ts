@@ -359,7 +359,13 @@ describe('booking summary', () => {
 });
 
 function success(
-  options: { idScheduler?: number; cancel?: CancelSessionViewModel | Error; calendar?: string; chat?: boolean } = {},
+  options: {
+    idScheduler?: number;
+    reschedule?: CancelSessionViewModel | Error;
+    cancel?: CancelSessionViewModel | Error;
+    calendar?: string;
+    chat?: boolean;
+  } = {},
 ) {
   const dialogs = new RecordingDialogs();
   const navigator = new FakeNavigator();
@@ -379,11 +385,22 @@ function success(
     descriptionRebook: 'x',
     trainingSelected: 'Solo Training',
   });
-  const cancel = options.cancel ?? Object.assign(new CancelSessionViewModel(), { status: true, message: 'ok' });
-  const repository = {
-    cancelSession: jest.fn(() => (cancel instanceof Error ? Promise.reject(cancel) : Promise.resolve(cancel))),
+  const ok = Object.assign(new CancelSessionViewModel(), { status: true, message: 'ok' });
+  // Every request and refresh, in the order they went out.
+  const sent: string[] = [];
+  const answer = (name: string, outcome: CancelSessionViewModel | Error) => (body: unknown) => {
+    sent.push(`${name} ${JSON.stringify(body)}`);
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
   };
-  const myBookings = { getUpcomingSessions: jest.fn(() => Promise.resolve()) };
+  const repository = {
+    rescheduleSession: jest.fn(answer('reschedule', options.reschedule ?? ok)),
+    cancelSession: jest.fn(answer('cancel', options.cancel ?? ok)),
+  };
+  const myBookings = { getUpcomingSessions: jest.fn(() => (sent.push('upcoming'), Promise.resolve())) };
+  const commons = {
+    getAll: jest.fn(() => (sent.push('profile'), Promise.resolve())),
+    getNumberSessionsLeft: jest.fn(() => (sent.push('sessionsLeft'), Promise.resolve())),
+  };
   const calendar = recordingCalendar(true);
   const openWhatsAppChat = jest.fn(() => Promise.resolve(options.chat ?? true));
   const model = booking({
@@ -394,6 +411,7 @@ function success(
     repository,
     booking: store,
     myBookings: myBookings as never,
+    commons: commons as never,
     storage: { read: () => options.calendar ?? 'true' },
     calendar,
     links: { openWhatsAppChat },
@@ -402,31 +420,42 @@ function success(
     dialogs,
     translate: (key) => key,
   });
-  return { controller, dialogs, navigator, store, repository, myBookings, calendar, openWhatsAppChat };
+  return { controller, dialogs, navigator, store, repository, myBookings, calendar, openWhatsAppChat, sent };
 }
 
 describe('booking success', () => {
   it('sends no cancellation without a rebooked session', async () => {
-    const { controller, repository, dialogs } = success();
+    const { controller, sent, dialogs } = success();
     await controller.cancelSessionRebook();
-    expect([repository.cancelSession.mock.calls.length, dialogs.messages()]).toEqual([0, []]);
+    expect([sent, dialogs.messages()]).toEqual([[], []]);
   });
 
   const refusal = Object.assign(new CancelSessionViewModel(), { status: false, message: '400', data: {} as never });
   const failure = Object.assign(new CancelSessionViewModel(), { status: false, message: '500' });
+  const RELEASE = ['reschedule {"id_scheduler":44}', 'cancel {"id_scheduler":44}'];
+  const REFRESH = ['profile', 'sessionsLeft', 'upcoming'];
+  const CANCEL_FAILED = 'bookingSummaryOneView.rebook_cancel_failed_label';
   it.each([
-    ['cancelled', undefined, 1, []],
-    ['refused with a record', refusal, 1, ['bookingSummaryOneView.rebook_cancel_failed_label']],
-    ['failed', failure, 0, ['bookingSummaryOneView.rebook_cancel_failed_label']],
-    ['thrown', new Error('offline'), 0, ['bookingSummaryOneView.rebook_cancel_failed_label']],
-  ])('the rebooked session %s: asked once, then cleared', async (_, cancel, reloads, told) => {
-    const { controller, repository, store, myBookings, dialogs } = success({ idScheduler: 44, cancel });
+    ['rescheduled and cancelled', undefined, undefined, [...RELEASE, ...REFRESH], []],
+    ['rescheduled, the cancel refused', undefined, refusal, [...RELEASE, ...REFRESH], [CANCEL_FAILED]],
+    ['rescheduled, the cancel unanswered', undefined, new Error('offline'), [...RELEASE, ...REFRESH], [CANCEL_FAILED]],
+    ['refused a reschedule', refusal, undefined, [RELEASE[0], ...REFRESH], ['Reschedule session error']],
+    ['failed a reschedule', failure, undefined, [RELEASE[0], ...REFRESH], ['Reschedule session error']],
+    [
+      'left without an answer to the reschedule',
+      new Error('offline'),
+      undefined,
+      [RELEASE[0]],
+      ['Reschedule session error'],
+    ],
+  ])('the rebooked session %s: asked once, then cleared', async (_, reschedule, cancel, sentInOrder, told) => {
+    const { controller, store, dialogs, sent } = success({ idScheduler: 44, reschedule, cancel });
     await Promise.all([controller.cancelSessionRebook(), controller.cancelSessionRebook()]);
     await controller.cancelSessionRebook();
-    expect(repository.cancelSession.mock.calls).toEqual([[{ id_scheduler: 44 }]]);
+    await settle();
+    expect(sent).toEqual(sentInOrder);
     expect([store.idScheduler, store.addressRebook, store.idLocationRebook]).toEqual([-1, '', -1]);
     expect(store.trainingSelected).toBe('Solo Training');
-    expect(myBookings.getUpcomingSessions).toHaveBeenCalledTimes(reloads);
     expect(dialogs.messages()).toEqual(told);
   });
 

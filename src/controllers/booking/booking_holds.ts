@@ -22,6 +22,7 @@ export interface BookingHoldsDeps {
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
+const noop = (): void => undefined;
 
 const UNCONFIRMED_SESSION_MESSAGE =
   'Our team is still investigating\u202Fyour unconfirmed session. Please feel free to ask our customer service representative to help you complete your booking!';
@@ -39,37 +40,40 @@ export class BookingHolds {
     this.deps.navigator.goPage(Routes.HomeView);
   }
 
+  /** The check has answered, and answered as a success: only then does "nothing pending" mean it. */
+  private checkAnswered(): boolean {
+    const check = this.deps.commonsStore.loadPendingPackageForPay;
+    return check?.state === 'fulfilled' && check.value.status === true;
+  }
+
   /** Continue needs the pending-purchase check: start it when nobody has, or when it failed. */
   ensurePurchaseCheck(): void {
     const commons = this.deps.commonsStore;
-    const state = commons.loadPendingPackageForPay?.state;
-    if (state === 'pending' || state === 'fulfilled') return;
+    if (commons.loadPendingPackageForPay?.state === 'pending' || this.checkAnswered()) return;
     commons.getPendingPackageForPay().catch((e: unknown) => logger.warn('Pending purchase failed', describe(e)));
   }
 
   /**
-   * true when the check has answered and nothing awaits payment. Otherwise the client is
-   * told: the check failed, or the unpaid package is offered for payment.
+   * true when the check has answered and nothing awaits payment. A check still running is
+   * waited for, and one that failed (no answer, or an answer that is not a success) is asked
+   * again, behind the loader; when it fails again the client is told and the booking stops.
+   * An unpaid package is offered for payment.
    */
   async nothingPending(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const commons = this.deps.commonsStore;
-    if (commons.loadPendingPackageForPay?.state !== 'fulfilled') {
-      // The check is still running or failed: finish it behind the loader first.
+    if (!this.checkAnswered()) {
       const loader = this.deps.dialogs.showLoader();
-      let checked = false;
       try {
         const running = commons.loadPendingPackageForPay;
-        if (running?.state === 'pending') await running;
-        else await signedIn.write(() => commons.getPendingPackageForPay());
-        // Read afresh: the load has moved on since the check above.
-        checked = (commons.loadPendingPackageForPay?.state as string | undefined) === 'fulfilled';
+        if (running?.state === 'pending') await Promise.resolve(running).then(noop, noop);
+        if (!this.checkAnswered()) await signedIn.write(() => commons.getPendingPackageForPay());
       } catch (e) {
         logger.warn('Pending purchase failed', describe(e));
       } finally {
         loader.close();
       }
-      if (!checked) {
+      if (!this.checkAnswered()) {
         this.deps.dialogs.showInfoMessage(this.deps.text('error_label'));
         return false;
       }

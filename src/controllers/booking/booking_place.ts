@@ -112,6 +112,8 @@ export class BookingPlace {
       signedIn.write(() => {
         this.onGymSelected();
         this.onPlaceSelected();
+        // The card names what was found: a gym by its name, a saved place by its address.
+        this.updateLocationSelection();
       });
     }
     if (model.address?.includes(PARTNER_NAME)) {

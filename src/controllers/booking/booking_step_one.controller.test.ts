@@ -35,6 +35,8 @@ async function opened({
   credits = [credit('PK-1', 'SOLO')],
   blocked = [] as unknown[],
   before = (_: Wizard) => undefined as void,
+  /** The credits answer only after the workouts. */
+  lateCredits = false,
 } = {}): Promise<Wizard> {
   const ok = <T extends object>(holder: T, data: unknown): T => Object.assign(holder, { status: true, data });
   const wizard = makeWizard({
@@ -52,11 +54,17 @@ async function opened({
       },
     },
   });
-  jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(ok(new CouponsViewModel(), credits));
+  const coupons = ok(new CouponsViewModel(), credits);
+  jest
+    .spyOn(wizard.store, 'getUserCupoms')
+    .mockImplementation(() =>
+      lateCredits ? new Promise((resolve) => setTimeout(() => resolve(coupons), 5)) : Promise.resolve(coupons),
+    );
   jest.spyOn(wizard.commons, 'getPendingPackageForPay').mockResolvedValue(ok(new MyPackagesViewModel(), []) as never);
   before(wizard);
   wizard.controller.open();
   await settle();
+  if (lateCredits) await new Promise((resolve) => setTimeout(resolve, 10));
   return wizard;
 }
 
@@ -235,8 +243,9 @@ describe('continue', () => {
   async function ready(wizard: Wizard) {
     const { controller, commons } = wizard;
     jest.spyOn(commons, 'getPendingPackageForPay').mockImplementation(async () => {
-      commons.loadPendingPackageForPay = { state: 'fulfilled' } as never;
-      return {} as never;
+      const answered = answer(true);
+      commons.loadPendingPackageForPay = fromPromise.resolve(answered);
+      return answered;
     });
     await controller.updateDateSalection(new Date(2026, 2, 3));
     await controller.updatePreferredTimeSalection('AFTERNOON');
@@ -261,7 +270,7 @@ describe('continue', () => {
   it.each([
     ['no training type', (w: Wizard) => (w.store.trainingSelected = ''), 'complete_fields_label'],
     ['no workout', (w: Wizard) => (w.store.workoutSelected = ''), 'complete_fields_label'],
-    ['no day', (w: Wizard) => (w.store.dateSelected = ''), 'complete_fields_label'],
+    ['no day', (w: Wizard) => (w.store.daySelected = null), 'complete_fields_label'],
     ['no place', (w: Wizard) => (w.store.locationSelected = ''), 'complete_fields_label'],
     ['no window', (w: Wizard) => w.controller.times.clear(), 'complete_fields_label'],
     ['a taken slot', (w: Wizard) => (w.controller.times.slotTaken = true), 'complete_fields_label'],
@@ -293,11 +302,18 @@ describe('continue', () => {
     expect(wizard.navigator.moves).toEqual(['push BookingAddLocationStepTwoView']);
   });
 
+  /** A pending-purchase answer: a success with nothing awaiting payment, or a refusal (a 500, a time-out). */
+  const answer = (status: boolean): MyPackagesViewModel =>
+    Object.assign(new MyPackagesViewModel(), { status, data: [] });
+
   it.each([
-    ['the check fails', 'fails', false],
-    ['the check ends refused', 'refused', false],
-    ['a check still running ends well', 'running', true],
-  ] as const)('continue when %s', async (_, check, goesOn) => {
+    // [case, the check running when the client continues, each asking again, goes on, checks asked]
+    ['the check gets no answer', undefined, ['throws', 'throws'], false, 1],
+    ['the check is answered refused', undefined, [false, false], false, 1],
+    ['a running check ends well', true, [], true, 0],
+    ['a running check ends refused, asked again it is refused', false, [false], false, 1],
+    ['a running check ends refused, asked again it answers', false, [true], true, 1],
+  ] as const)('continue when %s', async (_, running, asked, goesOn, calls) => {
     const wizard = soloReady();
     Object.assign(wizard.controller['deps'].workouts, {
       getVenues: async () => ({
@@ -308,17 +324,24 @@ describe('continue', () => {
     await wizard.controller.updateDateSalection(new Date(2026, 2, 3));
     await wizard.controller.updatePreferredTimeSalection('AFTERNOON');
     const { commons } = wizard;
-    if (check === 'running') {
+    if (running !== undefined) {
       commons.loadPendingPackageForPay = fromPromise(
-        new Promise<MyPackagesViewModel>((resolve) => setTimeout(() => resolve(new MyPackagesViewModel()), 5)),
+        new Promise<MyPackagesViewModel>((resolve) => setTimeout(() => resolve(answer(running)), 5)),
       );
     }
-    jest.spyOn(commons, 'getPendingPackageForPay').mockImplementation(async () => {
-      if (check === 'fails') throw new Error('offline');
-      commons.loadPendingPackageForPay = fromPromise.reject<MyPackagesViewModel>(new Error('refused'));
-      return new MyPackagesViewModel();
+    const replies = [...asked];
+    const check = jest.spyOn(commons, 'getPendingPackageForPay').mockImplementation(async () => {
+      const reply = replies.shift() ?? 'throws';
+      if (reply === 'throws') {
+        commons.loadPendingPackageForPay = fromPromise.reject<MyPackagesViewModel>(new Error('offline'));
+        throw new Error('offline');
+      }
+      const answered = answer(reply);
+      commons.loadPendingPackageForPay = fromPromise.resolve(answered);
+      return answered;
     });
     await wizard.controller.onContinue();
+    expect(check).toHaveBeenCalledTimes(calls);
     expect(wizard.navigator.moves).toEqual(goesOn ? ['push BookingAddLocationStepTwoView'] : []);
     expect(wizard.dialogs.messages()).toEqual(goesOn ? [] : ['bookingStepOne.error_label']);
     expect(wizard.dialogs.openLoaders()).toBe(0);
@@ -413,6 +436,8 @@ describe('opening', () => {
         profile.status = status;
         profile.data = ClientModel.fromJson(json);
         w.commons.clientProfileViewModel = profile;
+        // An earlier run of the wizard booked with the free session.
+        w.store.haveFreeSession = true;
       },
     });
     expect(wizard.store.haveFreeSession).toBe(free);
@@ -463,7 +488,12 @@ describe('rebooking', () => {
   /** The wizard as the summary's "Rebook" leaves it: a solo session of General Fitness at `place`. */
   const rebookOf = (place: RebookedPlace) => (wizard: Wizard) => {
     const { store } = wizard;
-    Object.assign(store, { packageTypeRebook: 'Solo Training', workoutTypeRebook: 'General Fitness', ...place });
+    Object.assign(store, {
+      idScheduler: 77,
+      packageTypeRebook: 'Solo Training',
+      workoutTypeRebook: 'General Fitness',
+      ...place,
+    });
     const gyms = new GymsViewModel();
     gyms.status = true;
     gyms.data = [GymModel.fromJson({ id_local: 12, address: 'Al Quoz 3, DUBAI', description: 'Warehouse Gym' })];
@@ -486,23 +516,25 @@ describe('rebooking', () => {
       },
       { address: 'Al Quoz 3, DUBAI', city: 'Dubai', localId: 12 },
       true,
+      'Warehouse Gym',
     ],
     [
       'a saved place',
       { locationRebook: 'Villa 12, Palm Street, Dubai', addressRebook: 'Villa 12, Palm Street, Dubai' },
       { address: 'Villa 12, Palm Street, Dubai', city: 'Dubai' },
       false,
+      'Villa 12, Palm Street, Dubai',
     ],
-  ])('"Rebook" of a session at %s opens the step filled in', async (_, place, body, gym) => {
-    const wizard = await opened({ before: rebookOf(place) });
+  ])('"Rebook" of a session at %s opens the step filled in', async (_, place, body, gym, card) => {
+    const wizard = await opened({ before: rebookOf(place), lateCredits: true });
     const { store, controller, sheets } = wizard;
     expect([store.trainingSelected, store.trainingSelectedIndex, store.workoutSelected]).toEqual([
       'Solo Training',
       SOLO,
       'General Fitness',
     ]);
-    // The place card shows the place (for a gym, its address).
-    expect(store.locationSelected).toBe(body.address);
+    // The place card names the place: a gym by its name, a saved place by its address.
+    expect(store.locationSelected).toBe(card);
     expect(controller.sessionData.isGymSelected).toBe(gym);
     // Chosen for the client: every sheet it opened is closed again, no credit sheet.
     expect([...sheets.training, ...sheets.workouts].map((sheet) => sheet.route.isOpen)).toEqual([false, false]);
@@ -516,7 +548,10 @@ describe('rebooking', () => {
     const wizard = await opened({
       before: (w) => {
         rebookOf({ locationRebook: 'Warehouse Gym', addressRebook: 'Al Quoz 3, DUBAI' })(w);
-        w.store.haveFreeSession = true;
+        const profile = new ClientProfileViewModel();
+        profile.status = true;
+        profile.data = ClientModel.fromJson({ free_session: true });
+        w.commons.clientProfileViewModel = profile;
       },
     });
     expect([
@@ -545,20 +580,97 @@ describe('rebooking', () => {
   });
 });
 
-describe('workouts and place', () => {
-  it('a blocked workout closes its sheet, tells the client and resets the type to the virtual slot', () => {
-    const wizard = soloReady();
-    wizard.controller.workoutChoice.blockedWorkoutIds = [1];
-    wizard.controller.showWorkoutsType();
-    wizard.controller.onWorkoutSelected(0);
-    expect(wizard.sheets.workouts[0].route.isOpen).toBe(false);
-    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.workout_blocking_message']);
-    expect([wizard.store.trainingSelected, wizard.store.trainingSelectedIndex, wizard.store.workoutSelected]).toEqual([
+describe('opened again', () => {
+  /** A step chosen through to its window, then left as the screen leaves it. */
+  async function chosenAndLeft(): Promise<Wizard> {
+    const first = await opened();
+    first.controller.updateTrainingTypeSelection(SOLO);
+    first.controller.updateWorkoutTypeSelection(1);
+    await first.controller.updateDateSalection(new Date(2026, 2, 3));
+    await first.controller.updatePreferredTimeSalection('AFTERNOON');
+    first.controller.leave();
+    return first;
+  }
+
+  it('from the side menu, a push or a success page starts a new draft: no card shows the earlier choices', async () => {
+    const first = await chosenAndLeft();
+    const again = makeWizard({ stores: { bookingStore: first.store, commonsStore: first.commons } });
+    again.controller.begin();
+    const { store, controller } = again;
+    expect([store.trainingSelected, store.workoutSelected, store.dateSelected, store.trainingSelectedIndex]).toEqual([
       '',
+      '',
+      '',
+      -1,
+    ]);
+    expect([controller.selectedDate, controller.chosenWindow()]).toEqual([null, undefined]);
+    // Chosen again on this page, every card and the booking agree, and the step is ready.
+    jest
+      .spyOn(store, 'getUserCupoms')
+      .mockResolvedValue(Object.assign(new CouponsViewModel(), { status: true, data: [credit('PK-1', 'SOLO')] }));
+    store.soloWorkouts = [workout(1, 'Boxing'), workout(2, 'General Fitness')];
+    controller._setAvailableCoupons([credit('PK-1', 'SOLO')]);
+    controller.updateTrainingTypeSelection(SOLO);
+    controller.updateWorkoutTypeSelection(1);
+    await controller.updateDateSalection(new Date(2026, 2, 4));
+    await controller.updatePreferredTimeSalection('EVENING');
+    controller.sessionData.address = 'Marina Walk, Dubai';
+    controller.place.updateLocationSelection();
+    expect(controller.sessionData.workoutType?.name).toBe(store.workoutSelected);
+    expect(controller._radyForContinue()).toBe(true);
+  });
+
+  it('a confirmed rebooking keeps what it handed over', async () => {
+    const first = await chosenAndLeft();
+    first.store.assign({ idScheduler: 9, packageTypeRebook: 'Solo Training', workoutTypeRebook: 'General Fitness' });
+    const again = makeWizard({ stores: { bookingStore: first.store, commonsStore: first.commons } });
+    again.controller.begin();
+    expect([again.controller.handOver, again.store.idScheduler, again.store.workoutTypeRebook]).toEqual([
+      true,
+      9,
+      'General Fitness',
+    ]);
+  });
+});
+
+describe('workouts and place', () => {
+  it('a blocked workout resets the type to virtual training, which then books to the trainer step', async () => {
+    const wizard = await opened({ blocked: [1], credits: [credit('PK-1', 'SOLO'), credit('PK-9', 'VIRTUAL')] });
+    const { controller, store, dialogs, navigator } = wizard;
+    controller.updateTrainingTypeSelection(SOLO);
+    controller.showWorkoutsType();
+    controller.onWorkoutSelected(0);
+    expect(wizard.sheets.workouts[0].route.isOpen).toBe(false);
+    expect(dialogs.messages()).toEqual(['bookingStepOne.workout_blocking_message']);
+    // The card names the type the client is now booking; the place is the virtual one.
+    expect([store.trainingSelected, store.trainingSelectedIndex, store.workoutSelected]).toEqual([
+      'Virtual Training',
       0,
       '',
     ]);
-    expect(wizard.controller.sessionData).toMatchObject({ address: 'Virtual Training', city: 'Dubai' });
+    expect(controller.sessionData).toMatchObject({ address: 'Virtual Training', city: 'Dubai' });
+    // Virtual workouts, a day and a window: the step is ready without a place.
+    controller.showWorkoutsType();
+    expect(wizard.sheets.workouts[1].workouts.map((w) => w.name)).toEqual(['Yoga']);
+    controller.onWorkoutSelected(0);
+    await controller.updateDateSalection(new Date(2026, 2, 3));
+    await controller.updatePreferredTimeSalection('AFTERNOON');
+    Object.assign(controller['deps'].workouts, {
+      getVenues: async () => ({
+        status: true,
+        data: [VenueBookSessionModel.fromJson({ id_venue: 8, type: 'ONLINE', trainingType: 'SINGLE', value: 150 })],
+      }),
+    });
+    jest.spyOn(wizard.commons, 'getPendingPackageForPay').mockImplementation(async () => {
+      const answered = Object.assign(new MyPackagesViewModel(), { status: true, data: [] });
+      wizard.commons.loadPendingPackageForPay = fromPromise.resolve(answered);
+      return answered;
+    });
+    await controller.onContinue();
+    expect(dialogs.messages()).toEqual(['bookingStepOne.workout_blocking_message']);
+    expect(navigator.moves).toEqual(['push BookingAddLocationStepTwoView']);
+    expect(controller.sessionData.cupom?.code).toBe('PK-9');
+    expect(controller._getDataCheckout()).toMatchObject({ address: 'Virtual Training', city: 'Dubai', venueId: 8 });
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { bookingRequestBody, keepSentFigures } from '@/repositories/booking_body
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import { WorkoutsRepository } from '@/repositories/workouts.repository';
-import { BOOKING_WORKOUT_LISTS, type BookingStore } from '@/stores/booking.store';
+import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import { dateSheetStart, lastBookableDay, tomorrow, type WindowName } from '@/utils/booking_time.util';
@@ -29,22 +29,15 @@ import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 
-import {
-  creditBuckets,
-  creditName,
-  noBuckets,
-  TRAINING_TYPES,
-  windowAllowed,
-  withCredit,
-  type CouponBucket,
-} from './booking_credits';
+import { creditBuckets, creditName, noBuckets, windowAllowed, withCredit, type CouponBucket } from './booking_credits';
 import type { BookingDialogs, BookingSheets, SheetRoute } from './booking_ports';
 import {
   DUO,
   freeTrainingLabels,
-  PACKAGE_TYPES,
+  TRAINING_TABLE,
   trainingLabels,
-  TYPE_EVENTS,
+  trainingType,
+  typeLabel,
   VIRTUAL,
   VIRTUAL_ADDRESS,
   VIRTUAL_CITY,
@@ -105,7 +98,17 @@ export class BookingStepOneController {
   /** The client has opened the training sheet at least once (only then is a credit offered). */
   trainingSheetOpened = false;
 
+  /**
+   * The page was opened to rebook a session, whose choices the store already holds; every
+   * other opening starts a new draft.
+   */
+  handOver = false;
+  /** The draft has been set up for this page (see `begin`). */
+  begun = false;
+
   private exiting = false;
+  /** The opening's credits load, which a rebook's preselection waits for. */
+  private couponsLoad: Promise<void> = Promise.resolve();
   private trainingSheet: SheetRoute | undefined;
 
   constructor(private readonly deps: BookingStepOneDeps) {
@@ -134,7 +137,7 @@ export class BookingStepOneController {
       onBlocked: () => this.updateTrainingTypeSelection(VIRTUAL),
       onLoadFailed: () => this.showErrorMessageAndBack(),
     });
-    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'exiting'>(
+    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'exiting' | 'couponsLoad'>(
       this,
       {
         deps: false,
@@ -145,6 +148,7 @@ export class BookingStepOneController {
         workoutChoice: false,
         trainingSheet: false,
         exiting: false,
+        couponsLoad: false,
       },
       { autoBind: true },
     );
@@ -233,14 +237,27 @@ export class BookingStepOneController {
     this.deps.bookingStore.clearRebooking();
   }
 
+  /**
+   * Sets up this page's draft, once, before anything is drawn from the store: a new booking
+   * (this controller's) and, unless a rebooking handed its choices over, the store's choices
+   * emptied with it, so that no card shows what an earlier run of the wizard chose. Whether
+   * the free session is offered is decided again from the client's profile.
+   */
+  begin(): void {
+    if (this.begun) return;
+    const store = this.deps.bookingStore;
+    // Only a confirmed rebooking names the session it replaces.
+    this.handOver = store.idScheduler !== -1 && store.packageTypeRebook !== '' && store.workoutTypeRebook !== '';
+    if (!this.handOver) store.resetValues();
+    this.initFreeSession();
+    this.begun = true;
+  }
+
   /** The opening loads, started once after the screen's first frame; none waits for another. */
   open(): void {
-    const started = [
-      this.getCoupons(),
-      Promise.resolve().then(() => this.initFreeSession()),
-      this.updateMembership(),
-      this.loadWorkouts(),
-    ];
+    this.begin();
+    this.couponsLoad = this.getCoupons();
+    const started = [this.couponsLoad, this.updateMembership(), this.loadWorkouts()];
     for (const task of started) task.catch((e: unknown) => logger.warn('Booking load failed', describe(e)));
     this.holds.ensurePurchaseCheck();
   }
@@ -257,10 +274,11 @@ export class BookingStepOneController {
     }
   }
 
-  /** A client whose profile holds a free session books it (never set back here). */
+  /** A client whose profile holds a free session books it; one whose profile holds none books with credits. */
   initFreeSession(): void {
     const profile = this.deps.commonsStore.clientProfileViewModel;
-    if (profile?.status && profile.data?.freeSession === true) this.deps.bookingStore.assign({ haveFreeSession: true });
+    const free = profile?.status === true && profile.data?.freeSession === true;
+    this.deps.bookingStore.assign({ haveFreeSession: free });
   }
 
   /** The workout lists by training type, then a rebook's preselection, then the session gate. */
@@ -275,7 +293,9 @@ export class BookingStepOneController {
       if (workouts.status && packageTypes.status) {
         const catalogue = workouts.data ?? [];
         const byType = packageTypes.data ?? {};
-        lists = PACKAGE_TYPES.map((name) => this.deps.bookingStore.getAvailableWorkouts(catalogue, byType, name));
+        lists = TRAINING_TABLE.map((t) =>
+          this.deps.bookingStore.getAvailableWorkouts(catalogue, byType, t.packageType),
+        );
       }
     } catch (e) {
       logger.warn('Workouts failed', describe(e));
@@ -288,10 +308,14 @@ export class BookingStepOneController {
     } else {
       const store = this.deps.bookingStore;
       const found = lists;
-      const patch: Partial<Record<(typeof BOOKING_WORKOUT_LISTS)[number], OurWorkoutsModel[]>> = {};
-      BOOKING_WORKOUT_LISTS.forEach((name, index) => (patch[name] = found[index]));
+      const patch: Partial<Record<(typeof TRAINING_TABLE)[number]['workouts'], OurWorkoutsModel[]>> = {};
+      TRAINING_TABLE.forEach((t, index) => (patch[t.workouts] = found[index]));
       signedIn.write(() => store.assign(patch));
-      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') await signedIn.write(() => this.rebook());
+      if (store.packageTypeRebook !== '' && store.workoutTypeRebook !== '') {
+        // The rebooked type is taken only with a credit for it: wait for the credits too.
+        await this.couponsLoad;
+        await signedIn.write(() => this.rebook());
+      }
     }
     await signedIn.write(() => this.holds.pendingStartSessionCheck());
   }
@@ -382,7 +406,7 @@ export class BookingStepOneController {
       }
     }
     runInAction(() => (this.discountSelected = false));
-    const typeEvent = TYPE_EVENTS[index];
+    const typeEvent = trainingType(index)?.event;
     if (typeEvent) this.eventsBooking(typeEvent);
     if (bucket?.available) {
       runInAction(() => {
@@ -429,8 +453,13 @@ export class BookingStepOneController {
   updateTrainingTypeSelection(index: number): void {
     const store = this.deps.bookingStore;
     const model = this.sessionData;
-    store.assign({ trainingSelected: this.trainingTypes[index] ?? '', trainingSelectedIndex: index });
-    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[BOOKING_WORKOUT_LISTS[index]];
+    const type = trainingType(index);
+    // The card shows the type's own label, also for virtual training, which the sheet does not list.
+    store.assign({
+      trainingSelected: typeLabel(type, (key) => this.getTranslateText(key)),
+      trainingSelectedIndex: index,
+    });
+    if (type && index !== VIRTUAL) this.workoutChoice.workouts = store[type.workouts];
     model.packageType = this.getPackageName(index);
     this.clearWorkoutAndPlace();
     model.isGymSelected = undefined;
@@ -451,7 +480,8 @@ export class BookingStepOneController {
       trainingSelected: this.trainingTypes[index] ?? '',
       trainingSelectedIndex: index,
     });
-    if (index >= 1 && index < TRAINING_TYPES) this.workoutChoice.workouts = store[BOOKING_WORKOUT_LISTS[index]];
+    const type = trainingType(index);
+    if (type && index !== VIRTUAL) this.workoutChoice.workouts = store[type.workouts];
     this.sessionData.packageType = this.freeTrainingTypes[index] ?? '';
     this.clearWorkoutAndPlace();
     // A new type starts its window search again from the window's first start.

@@ -9,12 +9,14 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
+import type { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 import { calendarWriter } from '@/platform/calendar';
 import type { CalendarEntry, CalendarWriter } from '@/platform/calendar/types';
 import { links as deviceLinks } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import type { BookingStore } from '@/stores/booking.store';
+import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -24,9 +26,11 @@ import type { BookingDialogs } from './booking_ports';
 const HOUR_MS = 3_600_000;
 
 export interface BookingSuccessDeps {
-  repository: Pick<MyBookingsRepository, 'cancelSession'>;
+  repository: Pick<MyBookingsRepository, 'rescheduleSession' | 'cancelSession'>;
   booking: Pick<BookingStore, 'idScheduler' | 'clearRebooking'>;
   myBookings: Pick<MyBookingsStore, 'getUpcomingSessions'>;
+  /** The profile and the sessions-left figures, which a released session changes. */
+  commons: Pick<CommonsStore, 'getAll' | 'getNumberSessionsLeft'>;
   storage: Pick<StorageController, 'read'>;
   calendar: Pick<CalendarWriter, 'ensurePermission' | 'addQuietly'>;
   links: Pick<Links, 'openWhatsAppChat'>;
@@ -37,6 +41,9 @@ export interface BookingSuccessDeps {
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
+
+/** The refused reschedule's text (fixed English, as My Bookings shows it). */
+export const RESCHEDULE_ERROR_MESSAGE = 'Reschedule session error';
 
 /** The calendar event of a booked session: an hour from its start, in local time. */
 export function calendarEntryOf(model: BookASessionModel): CalendarEntry {
@@ -75,7 +82,7 @@ export class BookingSuccessController {
   static init(
     model: BookASessionModel,
     trainerPhone: string,
-    stores: Pick<BookingSuccessDeps, 'booking' | 'myBookings'>,
+    stores: Pick<BookingSuccessDeps, 'booking' | 'myBookings' | 'commons'>,
     dialogs: BookingSuccessDeps['dialogs'],
     overrides: Partial<BookingSuccessDeps> = {},
   ): BookingSuccessController {
@@ -99,8 +106,10 @@ export class BookingSuccessController {
   }
 
   /**
-   * Cancels the session being rebooked, once per page. The rebook data is cleared after the
-   * attempt, so no later booking cancels that session again; a failure is told.
+   * Releases the session this booking replaces, once per page, now that the new one stands:
+   * the reschedule request for it, then its cancellation. The rebook data is cleared after
+   * the attempt, so no later booking touches that session again; a refusal is told, and the
+   * profile, the sessions-left figures and the upcoming list are read again after it.
    */
   async cancelSessionRebook(): Promise<void> {
     const signedIn = ClientSession.start();
@@ -109,24 +118,49 @@ export class BookingSuccessController {
     const { deps } = this;
     const id = deps.booking.idScheduler;
     if (id === -1) return;
-    let cancelled = false;
-    let refused = false;
+    let failedText: string | undefined;
+    let answered = false;
     try {
-      const answer = await deps.repository.cancelSession({ id_scheduler: id });
-      cancelled = answer.status;
-      refused = !answer.status && answer.data != null;
-      if (cancelled) logger.debug('Rebooked session cancelled', answer.message);
-    } catch (e) {
-      logger.warn('Cancelling the rebooked session failed', describe(e));
+      const rescheduled = await this.ask(() => deps.repository.rescheduleSession({ id_scheduler: id }));
+      answered = rescheduled !== undefined;
+      if (!rescheduled?.status) {
+        failedText = RESCHEDULE_ERROR_MESSAGE;
+      } else {
+        const cancelled = await signedIn.write(() =>
+          this.ask(() => deps.repository.cancelSession({ id_scheduler: id })),
+        );
+        if (cancelled?.status) logger.debug('Rebooked session cancelled', cancelled.message);
+        else failedText = deps.translate('bookingSummaryOneView.rebook_cancel_failed_label');
+      }
     } finally {
       signedIn.write(() => deps.booking.clearRebooking());
     }
-    if (cancelled || refused) {
-      void signedIn.write(() =>
-        deps.myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e))),
-      );
+    if (answered) void signedIn.write(() => this.refreshAfterRelease());
+    if (failedText !== undefined) signedIn.write(() => deps.dialogs.showInfoMessage(failedText));
+  }
+
+  /** A request's holder, or undefined when it got no answer. */
+  private async ask(call: () => Promise<CancelSessionViewModel>): Promise<CancelSessionViewModel | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      logger.warn('Releasing the rebooked session got no answer', describe(e));
+      return undefined;
     }
-    if (!cancelled) deps.dialogs.showInfoMessage(deps.translate('bookingSummaryOneView.rebook_cancel_failed_label'));
+  }
+
+  private async refreshAfterRelease(): Promise<void> {
+    const signedIn = ClientSession.start();
+    const { commons, myBookings } = this.deps;
+    try {
+      await commons.getAll();
+      await signedIn.write(() => commons.getNumberSessionsLeft());
+    } catch (e) {
+      logger.warn('Refreshing the client after a rebooking failed', describe(e));
+    }
+    await signedIn.write(() =>
+      myBookings.getUpcomingSessions().catch((e: unknown) => logger.warn('Upcoming reload failed', describe(e))),
+    );
   }
 
   get isActiveScheduler(): boolean {

@@ -1,5 +1,6 @@
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { bookingRequestBody } from '@/repositories/booking_body';
+import type { BookingStore } from '@/stores/booking.store';
 
 import { RecordingDialogs } from '../../../test/fakes';
 
@@ -10,9 +11,14 @@ function choice({ now = new Date(2026, 2, 1, 8, 0), probe = (_: Record<string, u
   const booking = new BookASessionModel();
   const dialogs = new RecordingDialogs();
   const probes: Record<string, unknown>[] = [];
+  // The store holds the chosen day.
+  const bookingStore: Pick<BookingStore, 'assign' | 'daySelected'> = {
+    daySelected: null,
+    assign: (patch) => void Object.assign(bookingStore, patch),
+  };
   const times = new BookingTimeChoice({
     booking,
-    bookingStore: { assign: () => undefined },
+    bookingStore,
     dialogs,
     clock: () => now,
     text: (key) => `bookingStepOne.${key}`,

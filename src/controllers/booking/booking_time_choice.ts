@@ -5,7 +5,6 @@ import type { BookingStore } from '@/stores/booking.store';
 import {
   atTime,
   dateLabel,
-  dateView,
   firstAvailableStart,
   twoDigits,
   windowIsOpenOn,
@@ -21,7 +20,7 @@ import type { BookingDialogs } from './booking_ports';
 export interface TimeChoiceDeps {
   /** The booking under construction, whose time fields this writes. */
   booking: BookASessionModel;
-  bookingStore: Pick<BookingStore, 'assign'>;
+  bookingStore: Pick<BookingStore, 'assign' | 'daySelected'>;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
   /** The device clock; every time rule reads it here. */
   clock: () => Date;
@@ -37,7 +36,6 @@ export interface TimeChoiceDeps {
  * backend does not answer as taken, or the window is withdrawn and the client told why.
  */
 export class BookingTimeChoice {
-  day: Date | null = null;
   window: WindowName | null = null;
   /** A start of the window was answered as taken while the search runs. */
   slotTaken = false;
@@ -46,9 +44,13 @@ export class BookingTimeChoice {
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
+  /** The chosen day, which the store holds (its date card shows it). */
+  get day(): Date | null {
+    return this.deps.bookingStore.daySelected;
+  }
+
   async chooseDay(day: Date): Promise<void> {
-    this.deps.bookingStore.assign({ dateSelected: dateView(day) });
-    this.day = day;
+    this.deps.bookingStore.assign({ daySelected: day });
     await this.apply();
   }
 

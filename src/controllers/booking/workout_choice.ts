@@ -108,7 +108,8 @@ export class WorkoutChoice {
 
   /** The priced venue of the chosen workout and place; false when the venues can't be read. */
   async loadVenue(): Promise<boolean> {
-    const workout = this.list()[this.deps.bookingStore.workoutSelectedIndex];
+    // The booking's own workout: what the card shows is what is priced.
+    const workout = this.deps.booking.workoutType;
     if (workout?.idWorkouttype == null) return false;
     const answer = await this.deps.workouts.getVenues(workout.idWorkouttype);
     if (!answer.status) return false;

@@ -34,7 +34,7 @@ describe('MyBookingsManagerController', () => {
     ['loading', 'pending', 'pending', 'pending', false],
     ['failed without an answer', 'rejected', 'failed', 'retry', false],
     ['loaded, empty', holderOf([]), 'loaded', 'loaded', true],
-    ['answered with an error', holderOf([], false), 'loaded', 'loaded', false],
+    ['answered with an error', holderOf([], false), 'failed', 'retry', false],
   ] as const)('tabs when %s: upcoming %s, history %s, calendar control %s', async (_, outcome, up, past, calendar) => {
     const answer =
       outcome === 'pending'

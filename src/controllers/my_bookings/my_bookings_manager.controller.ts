@@ -60,10 +60,14 @@ export function toSessionListRecord(schedule: Schedule): SessionListRecord {
   };
 }
 
-function stateOf(future: LoadFuture<MyBookingsViewModel> | null): 'pending' | 'failed' | 'loaded' | 'none' {
+/** A list counts as loaded only when its answer was a success; a refused one is retried like no answer. */
+function stateOf(
+  future: LoadFuture<MyBookingsViewModel> | null,
+  holder: MyBookingsViewModel | null | undefined,
+): 'pending' | 'failed' | 'loaded' | 'none' {
   if (!future) return 'none';
   if (future.state === 'pending') return 'pending';
-  return future.state === 'rejected' ? 'failed' : 'loaded';
+  return future.state === 'fulfilled' && holder?.status === true ? 'loaded' : 'failed';
 }
 
 /** My bookings: the two lists, their loads, and the pages a card or a control opens. */
@@ -91,11 +95,16 @@ export class MyBookingsManagerController {
   }
 
   get upcomingState(): UpcomingTabState {
-    return stateOf(this.deps.myBookings.loadMyBookingsUpcomingSessionsFuture);
+    const { myBookings } = this.deps;
+    return stateOf(myBookings.loadMyBookingsUpcomingSessionsFuture, myBookings.myBookingsUpcomingSessionsViewModel);
   }
 
   get historyState(): HistoryTabState {
-    const state = stateOf(this.deps.myBookings.loadMyBookingsSessionsHistoryFuture);
+    const { myBookings } = this.deps;
+    const state = stateOf(
+      myBookings.loadMyBookingsSessionsHistoryFuture,
+      myBookings.myBookingsSessionsHistoryViewModel,
+    );
     if (state === 'pending') return 'pending';
     if (state === 'loaded' && this.deps.myBookings.myBookingsSessionsHistoryViewModel?.data) return 'loaded';
     return 'retry';

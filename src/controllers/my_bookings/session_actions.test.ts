@@ -61,6 +61,21 @@ describe('session actions: cancelling', () => {
   });
 });
 
+describe('session actions: a session whose start has passed', () => {
+  it.each([
+    ['an hour before its start', START - 3_600_000, true],
+    ['at its start', START, false],
+    ['after its start', START + 60_000, false],
+  ])('%s can be cancelled: %s', async (_, now, offered) => {
+    const { controller, deps, log } = setup({ answer: 'lower' }, { now: () => new Date(now) });
+    const session = toSession(controller.schedule!);
+    expect(controller.canCancel(session)).toBe(offered);
+    await controller.onCancelSession(session);
+    expect(deps.repository.cancelSession).toHaveBeenCalledTimes(offered ? 1 : 0);
+    if (!offered) expect(log).toEqual([]);
+  });
+});
+
 describe('session actions: rebooking', () => {
   const gymSession = () =>
     makeSession({ id: 5, day: START, workout: 'Boxing', local: { id_local: 4, description: 'Marina Gym' } });

@@ -89,6 +89,8 @@ export class SessionActions {
 
   async onCancelSession(session: Pick<SessionRecord, 'idScheduler' | 'start'>): Promise<void> {
     if (this.busy || session.idScheduler === undefined) return;
+    // A session whose start has passed is not cancelled (the button is gone; a late tap does nothing).
+    if (this.deps.now().getTime() >= session.start) return;
     const free = isBeforeThreshold(session.start, this.deps.now());
     this.host.analyticsEventUpcoming('CANCEL_BOOKING');
     const pressed = await this.deps.dialogs.choose({

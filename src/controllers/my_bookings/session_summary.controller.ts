@@ -290,6 +290,11 @@ export class SessionSummaryController {
     this.deps.navigator.pop();
   }
 
+  /** A session is cancelled only before it starts; once its start has passed it is over. */
+  canCancel(session: Pick<Sessions, 'start'>): boolean {
+    return this.deps.now().getTime() < session.start;
+  }
+
   /** Rebooking and free cancellation are open strictly before 12 hours ahead of the start. */
   canRebook(session: Sessions): boolean {
     return isBeforeThreshold(session.start, this.deps.now());

@@ -1,6 +1,8 @@
 import { StorageKeys } from '@/constants/storage_keys';
 import type { StorageController } from '@/platform/preferences/storage';
 import { ProvidersController } from '@/controllers/providers.controller';
+import { GymDetailsController } from '@/controllers/catalogue/gyms.controller';
+import type { GymModel } from '@/models/gym.model';
 import { GymsStore } from '@/stores/gyms.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { OffersStore } from '@/stores/offers.store';
@@ -64,7 +66,7 @@ describe('PushNotificationController.route', () => {
     ['an unknown offer', () => ({ OFFERS: '999999' }), '/OurOffersView', undefined],
     ['a known workout', () => ({ WORKOUTS: String(known.workout) }), '/WorkoutDetailsView', undefined],
     ['an unknown workout', () => ({ WORKOUTS: '999999' }), '/OurWorkoutsView', undefined],
-    ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView', undefined],
+    ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView', () => ({ id: known.gym })],
     ['an unknown gym', () => ({ GYMS: '999999' }), '/GymsPageView', undefined],
     [
       'a known past session',
@@ -84,12 +86,23 @@ describe('PushNotificationController.route', () => {
   it('selects the matching item for the details pages', async () => {
     const workout = await routeOf({ WORKOUTS: String(known.workout) });
     expect(workout.root.get(WorkoutsStore).index).toBe(1);
-    const gym = await routeOf({ GYMS: String(known.gym) });
-    expect(gym.root.get(GymsStore).index).toBe(1);
     const review = await routeOf({ REVIEW: String(known.session) });
     expect(review.root.get(MyBookingsStore).index).toBe(1);
     const offer = await routeOf({ OFFERS: String(known.offer) });
     expect(offer.root.get(OffersStore).setOfferId(known.offer)).toBe(true);
+  });
+
+  it.each([
+    ['filtered to another gym', (gyms: GymModel[]) => gyms.filter((g) => g.idLocal !== known.gym)],
+    ['searched for a gym not listed', () => [] as GymModel[]],
+  ])('a gym push opens that gym with the gyms page %s', async (_name, filtered) => {
+    const routed = await routeOf({ GYMS: String(known.gym) });
+    const store = routed.root.get(GymsStore);
+    // What the gyms page had left in the store: its own list and a position in it.
+    store.setFilterItems(filtered(store.gymsViewModel?.data ?? []));
+    store.setIndex(0);
+    const { id } = routed.params[1] as { id: number };
+    expect(new GymDetailsController(store, id).gym?.idLocal).toBe(known.gym);
   });
 
   it.each([

@@ -200,13 +200,9 @@ export class PushNotificationController {
       listPage: Routes.GymsPageView,
       holder: () => store.gymsViewModel,
       load: () => store.getAll(),
+      // By its id: the page's filter or search may show another list than the full one.
       open: (id, list) =>
-        selectAt(
-          list.findIndex((g) => g.idLocal === id),
-          store,
-          Routes.GymsDetailsView,
-          Routes.GymsPageView,
-        ),
+        list.some((g) => g.idLocal === id) ? { page: Routes.GymsDetailsView, params: { id } } : Routes.GymsPageView,
     };
   }
 

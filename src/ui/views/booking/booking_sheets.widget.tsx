@@ -161,14 +161,16 @@ function PackagesPanel({
   credits,
   selected,
   choose,
+  close,
 }: {
   credits: readonly CouponModel[];
   selected: number;
   choose: (credit: CouponModel) => void;
+  close: () => void;
 }) {
   const [chosen, setChosen] = useState(selected);
   return (
-    <SheetFrame testID="booking.package_sheet" height={credits.length <= 4 ? 235 : 423}>
+    <SheetFrame testID="booking.package_sheet" height={credits.length <= 4 ? 235 : 423} onDragDown={close}>
       <ScrollView contentContainerStyle={styles.list}>
         {credits.map((credit, index) => (
           <PackageItem
@@ -295,11 +297,12 @@ export const bookingSheets: BookingSheets = {
   selectPackage: (credits, selected) =>
     new Promise<CouponModel | null>((resolve) => {
       let answer: CouponModel | null = null;
-      // A tap outside does nothing; the handle and the back button close it without an answer.
-      const route = open('booking.package_sheet', false, (close) => (
+      // Left as the other sheets are (a tap outside, a drag down, the back button): no answer.
+      const route = open('booking.package_sheet', true, (close) => (
         <PackagesPanel
           credits={credits}
           selected={selected}
+          close={close}
           choose={(credit) => {
             answer = credit;
             close();

@@ -103,7 +103,7 @@ describe('booking sheets', () => {
     expect(closed).toBe(true);
   });
 
-  it('answers the tapped credit; a tap outside does nothing', async () => {
+  it('answers the tapped credit, and nothing when left by a tap outside', async () => {
     const credits = [
       CouponModel.fromJson({ code: 'A', packet: { discount: true }, subscription: true }),
       CouponModel.fromJson({ code: 'B', packet: { discount: false }, subscription: true }),
@@ -118,9 +118,14 @@ describe('booking sheets', () => {
     act(() => {
       answer = bookingSheets.selectPackage(credits, 1);
     });
-    fireEvent.press(screen.getByTestId('booking.package_sheet.barrier'));
-    expect(screen.getByTestId('booking.package_sheet.item.2')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('booking.package_sheet.item.2')));
     expect((await answer)?.code).toBe('C');
+
+    act(() => {
+      answer = bookingSheets.selectPackage(credits, 1);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('booking.package_sheet.barrier')));
+    expect(screen.queryByTestId('booking.package_sheet.item.2')).toBeNull();
+    expect(await answer).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -81,6 +81,9 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
   const store = useStore(BookingStore);
   const { height } = useWindowDimensions();
   const theme = getThemeData();
+
+  // Before the first frame is painted: the cards never show an earlier run's choices.
+  useLayoutEffect(() => controller.begin(), [controller]);
 
   useEffect(() => {
     // After the first frame, once.

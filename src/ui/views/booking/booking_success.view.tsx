@@ -7,6 +7,7 @@ import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingSuccessController } from '@/controllers/booking/booking_success.controller';
 import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
 import { AppColors, Palette } from '@/theme/colors.theme';
@@ -66,11 +67,12 @@ export function BookingSummaryOneScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof BookingPages.BookingSummaryOneView>>();
   const booking = useStore(BookingStore);
   const myBookings = useStore(MyBookingsStore);
+  const commons = useStore(CommonsStore);
   const controller = useScreenController(() =>
     BookingSuccessController.init(
       route.params.booking,
       route.params.trainerPhone,
-      { booking, myBookings },
+      { booking, myBookings, commons },
       DialogsWidget,
     ),
   );

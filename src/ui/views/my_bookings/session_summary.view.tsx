@@ -314,13 +314,17 @@ const ButtonsSection = observer(function ButtonsSection({
         />
       </View>
       <View style={styles.buttonRow}>
-        <SummaryButton
-          testID="session_summary.cancel"
-          label={t('sessionSummaryView.cancel_session')}
-          icon="calendar"
-          color={AppColors.primary}
-          onPress={() => void controller.onCancelSession(session)}
-        />
+        {controller.canCancel(session) ? (
+          <SummaryButton
+            testID="session_summary.cancel"
+            label={t('sessionSummaryView.cancel_session')}
+            icon="calendar"
+            color={AppColors.primary}
+            onPress={() => void controller.onCancelSession(session)}
+          />
+        ) : (
+          <View style={styles.buttonSlot} />
+        )}
         {canRebook && session.idScheduler !== undefined ? (
           <SummaryButton
             testID="session_summary.rebook"

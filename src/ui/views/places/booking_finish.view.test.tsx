@@ -6,6 +6,7 @@ import { BookingSuccessController } from '@/controllers/booking/booking_success.
 import { BookingAddLocationController } from '@/controllers/places/booking_add_location.controller';
 import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
 import { BookASessionModel } from '@/models/book_a_session.model';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { GymModel } from '@/models/gym.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
@@ -14,6 +15,7 @@ import { RecordingLocation } from '@/platform/location/recording';
 import { PageAnswer } from '@/utils/page_answer';
 import { DateTime } from '@/utils/record';
 import { AvailableTrainersViewModel } from '@/view-models/available_trainers.view-model';
+import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
@@ -148,9 +150,10 @@ describe('finishing a booking on screen', () => {
 
   it('the success page draws its tick from the app’s icons', () => {
     const success = new BookingSuccessController(model(), '', {
-      repository: { cancelSession: jest.fn() },
+      repository: { rescheduleSession: jest.fn(), cancelSession: jest.fn() },
       booking: { idScheduler: -1, clearRebooking: jest.fn() },
       myBookings: { getUpcomingSessions: jest.fn() } as never,
+      commons: { getAll: jest.fn(), getNumberSessionsLeft: jest.fn() },
       storage: { read: () => 'false' },
       calendar: { ensurePermission: jest.fn(), addQuietly: jest.fn() },
       links: { openWhatsAppChat: jest.fn() },
@@ -194,5 +197,31 @@ describe('finishing a booking on screen', () => {
     expect(screen.queryByTestId('places.list.loading')).toBeNull();
     expect(screen.getByTestId('places.list.item.0')).toHaveTextContent(/Marina Gym.*Marina Walk, Dubai.*Choose/);
     expect(screen.getByTestId('places.list.item.0.button')).toBeTruthy();
+  });
+
+  it('a refused saved-places list offers a retry, which loads it again', async () => {
+    const answers = [
+      Object.assign(new FavoritePlacesViewModel(), { status: false }),
+      Object.assign(new FavoritePlacesViewModel(), {
+        status: true,
+        data: [FavoritePlacesModel.fromJson({ id: 3, address: 'Villa 12, Palm Street, Dubai' })],
+      }),
+    ];
+    const getFavoritePlaces = jest.fn(() => Promise.resolve(answers.shift()!));
+    const list = new BookingLocationsListController('MY_PLACES', new BookASessionModel(), ['dubai'], new PageAnswer(), {
+      gyms: { getAll: jest.fn() },
+      locations: { getFavoritePlaces },
+      storage: { read: () => '1001' },
+      navigator: new FakeNavigator(),
+      dialogs: new RecordingDialogs(),
+      translate: (key) => key,
+    });
+    renderWithStores(<BookingLocationsListView controller={list} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('places.list.retry')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('places.list.retry.retry')));
+    expect(screen.queryByTestId('places.list.retry')).toBeNull();
+    expect(screen.getByTestId('places.list.item.0')).toHaveTextContent(/Villa 12/);
+    expect(getFavoritePlaces).toHaveBeenCalledTimes(2);
   });
 });

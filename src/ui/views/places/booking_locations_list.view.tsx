@@ -19,6 +19,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
+import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
 const t = (key: string) => composedText(key);
 const PIN = require('@assets/images/np_location.png') as number;
@@ -114,7 +115,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
   let body;
   if (controller.state === 'loading') body = <CardItemShimmer />;
   else if (controller.state === 'error')
-    body = <Text style={styles.center}>{t('bookingLocationsListView.error_label')}</Text>;
+    body = <TryConnectWidget testID="places.list.retry" onRetry={() => void controller.load()} />;
   else if (controller.state === 'empty')
     body = (
       <Text testID="places.list.empty" style={styles.center}>
