@@ -43,6 +43,10 @@ export const packageRoutes: RouteModule = (ctx) => {
     const coupon = commerce(ctx).promoCodes.get(code);
     if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     if (!packageById(ctx, body?.id_packet)) return badRequest(reply, 'Unknown package');
+    // A code made for one package (a points redemption) is good for that package only.
+    const own = (coupon.packet as Record<string, unknown> | null)?.id;
+    if (own !== undefined && own !== body?.id_packet)
+      return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     // A promotion code usable with any package carries no "packet" of its own.
     return sendRealJson(reply, coupon);
   });

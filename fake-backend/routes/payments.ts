@@ -137,6 +137,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (free && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
+      // A code bought with points gives its package once.
+      if (commerce(ctx).redeemCodes.delete(code)) commerce(ctx).promoCodes.delete(code);
     }
     return sendRealJson(reply, { id_cupom: order.id, status: order.status, id_packet: packet.id });
   };

@@ -1,6 +1,6 @@
 import { requireClient } from '../auth';
-import { badRequest, bodyObject, commerce, idOf, ownClient, params, query } from '../commerce_support';
-import type { Json } from '../fixtures/commerce';
+import { badRequest, bodyObject, commerce, idOf, nextId, ownClient, params, query } from '../commerce_support';
+import { couponJson, type Json } from '../fixtures/commerce';
 import { real, sendJson, sendRealJson } from '../http';
 import { accountState } from '../seed';
 import type { RouteModule } from '../types';
@@ -27,7 +27,8 @@ export const rewardRoutes: RouteModule = (ctx) => {
     return sendRealJson(reply, commerce(ctx).redeemable);
   });
 
-  // Redeeming gives a code for the package and takes its points.
+  // Redeeming takes the package's points and hands out a one-use code for it, spelt as the
+  // coupon page reads one ("P" + package id + "-"), that makes the package free there.
   app.post('/api/2.0/client/redeem/package', (request, reply) => {
     const { id: clientId, id_packet: packetId } = query(request);
     const id = ownClient(ctx, request, reply, clientId);
@@ -39,7 +40,14 @@ export const rewardRoutes: RouteModule = (ctx) => {
     if (!points || points.balance < cost) return badRequest(reply, 'Not enough points');
     points.previous = points.balance;
     points.balance -= cost;
-    return sendJson(reply, { code: `RDM-${String(packet.id)}-${Date.now().toString(36).toUpperCase()}` });
+    const code = `P${String(packet.id)}-RDM${String(nextId(ctx))}`;
+    const forPacket = { id: packet.id, name: packet.name, offerType: packet.offerType, discount: packet.discount };
+    commerce(ctx).promoCodes.set(
+      code,
+      couponJson({ id: nextId(ctx), code, type: 'PERCENT', value: 100, packet: forPacket }),
+    );
+    commerce(ctx).redeemCodes.add(code);
+    return sendJson(reply, { code });
   });
 
   // The membership lives on the client's profile, where the profile call reads it too.
