@@ -117,7 +117,8 @@ export function orderById(ctx: BackendContext, kind: PaymentOrder['kind'], id: n
 }
 
 export function packageById(ctx: BackendContext, id: unknown): Json | undefined {
-  return commerce(ctx).packages.find((p) => p.id === id);
+  const state = commerce(ctx);
+  return state.packages.find((p) => p.id === id) ?? state.giftOnly.find((p) => p.id === id);
 }
 
 /** The hosted card page of an order, on the origin the client reached (`ctx.origin`). */

@@ -16,10 +16,7 @@ export const packageRoutes: RouteModule = (ctx) => {
   // Every giftable package; the app keeps those sold in the app.
   app.get('/api/packet/get/all/gift', (request, reply) => {
     if (requireClient(ctx, request, reply) === undefined) return reply;
-    return sendRealJson(
-      reply,
-      commerce(ctx).packages.filter((p) => p.gift === true),
-    );
+    return sendRealJson(reply, [...commerce(ctx).packages.filter((p) => p.gift === true), ...commerce(ctx).giftOnly]);
   });
 
   app.get('/api/packet/get', (request, reply) => {

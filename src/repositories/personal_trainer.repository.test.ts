@@ -21,7 +21,11 @@ describe('PersonalTrainerRepository', () => {
     expect(backend().requests('GET', '/api/personal/get')[0].rawQuery).toBe('id=12');
 
     const reviews = await repository.getReviewTrainer(12);
-    expect(reviews.data?.numberOfReviews).toBe(3);
+    // The score the lists show is the mean of the reviews the profile lists.
+    const ratings = reviews.data?.reviews?.map((r) => r.rating ?? 0) ?? [];
+    const mean = Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10;
+    expect([reviews.data?.numberOfReviews, reviews.data?.averageRating]).toEqual([ratings.length, mean]);
+    expect(mean).toBe(all.data?.find((t) => t.idPersonal === 12)?.averageStars);
     expect(backend().requests('GET', '/api/scheduler/trainer/12/reviews')[0].rawQuery).toBe('');
   });
 
