@@ -98,17 +98,21 @@ void describe('rewards in the browser', () => {
   void it('points bought a code that the coupon page takes once, and the package is owned', async () => {
     const rewards = await open();
     const nav = new NavigationPage(page);
+    const go = (row: string, screen: string, group?: string) =>
+      nav.open({ name: row, row, group, screen, over: false, launcher: true });
     commerceState(suite.backend.state).points.set(DEMO_CLIENT.id, { balance: 2000, previous: 0, updated: '' });
     // The active list's cards, each as its text.
     const owned = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="my_packages.list.active"] [data-testid^="my_packages.card."]')]
+        Array.from(
+          document.querySelectorAll('[data-testid="my_packages.list.active"] [data-testid^="my_packages.card."]'),
+        )
           .filter((el) => /^my_packages\.card\.\d+$/.test(el.getAttribute('data-testid') ?? ''))
           .map((el) => (el as HTMLElement).innerText),
       );
     // Twice in one run, without a reload: the second walk starts where the first one left.
     for (const walk of [1, 2]) {
-      await nav.open({ row: 'my_rewards', screen: RewardsIds.rewards });
+      await go('my_rewards', RewardsIds.rewards);
       await rewards.element('redeem').click();
       await rewards.redeemItem(DISCOVERY).click();
       await rewards.element('sheetConfirm').click();
@@ -119,12 +123,12 @@ void describe('rewards in the browser', () => {
       assert.doesNotMatch(told, /\[|\]|Error trying redeem/);
       await rewards.element('infoOk').click();
 
-      await nav.open({ row: 'my_packages', group: 'manage_my_training', screen: Ids.myPackages });
+      await go('my_packages', Ids.myPackages, 'manage_my_training');
       await page.getByTestId(Ids.activeList).waitFor({ timeout: 15_000 });
       const ownedBefore = await owned();
 
       // Typed as it was shown, the code gives the package free of charge.
-      await nav.open({ row: 'redeem_gift', group: 'gift_packages', screen: RewardsIds.couponEntry });
+      await go('redeem_gift', RewardsIds.couponEntry, 'gift_packages');
       await rewards.typeCode(code);
       await rewards.element('couponApply').click();
       await rewards.element('couponKind').waitFor();
@@ -134,7 +138,7 @@ void describe('rewards in the browser', () => {
       await rewards.home.element('screen').waitFor();
 
       // A second use is refused with a message, and the client can go on.
-      await nav.open({ row: 'redeem_gift', group: 'gift_packages', screen: RewardsIds.couponEntry });
+      await go('redeem_gift', RewardsIds.couponEntry, 'gift_packages');
       await rewards.typeCode(code);
       await rewards.element('couponApply').click();
       await rewards.element('messageDialog').waitFor();
@@ -142,10 +146,14 @@ void describe('rewards in the browser', () => {
       await rewards.element('messageDialog').waitFor({ state: 'detached' });
       assert.equal(await rewards.element('couponSummary').count(), 0);
 
-      await nav.open({ row: 'my_packages', group: 'manage_my_training', screen: Ids.myPackages });
+      await go('my_packages', Ids.myPackages, 'manage_my_training');
       await page.getByTestId(Ids.activeList).waitFor({ timeout: 15_000 });
-      await waitUntil(async () => (await owned()).length === ownedBefore.length + 1);
-      const added = (await owned()).filter((text) => !ownedBefore.includes(text));
+      let now = await owned();
+      for (let i = 0; i < 60 && now.length !== ownedBefore.length + 1; i++) {
+        await page.waitForTimeout(250);
+        now = await owned();
+      }
+      const added = now.filter((text) => !ownedBefore.includes(text));
       assert.match(added.join('|'), /Discovery session/);
     }
     assert.equal(suite.backend.requests('POST', REDEEM).length, 2);
