@@ -63,7 +63,8 @@ export const packageRoutes: RouteModule = (ctx) => {
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
     return sendRealJson(
       reply,
-      list.filter((i) => i.status === 'PENDING'),
+      // Every instalment not yet paid, the overdue one included.
+      list.filter((i) => i.status === 'PENDING' || i.status === 'OVERDUE'),
     );
   });
 

@@ -1,8 +1,8 @@
 import { requireClient } from '../auth';
 import { badRequest, bodyObject, commerce, idOf, nextId, ownClient, params, query } from '../commerce_support';
-import { couponJson, type Json } from '../fixtures/commerce';
+import { couponJson, dateTimeText, type Json } from '../fixtures/commerce';
 import { real, sendJson, sendRealJson } from '../http';
-import { accountState } from '../seed';
+import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const PARTNER = 'BRIXHAVEN';
@@ -14,7 +14,7 @@ export const rewardRoutes: RouteModule = (ctx) => {
   app.get('/api/2.0/client/get-points', (request, reply) => {
     const id = ownClient(ctx, request, reply, query(request).id);
     if (id === undefined) return reply;
-    const points = commerce(ctx).points.get(id) ?? { balance: 0, previous: 0, updated: '2026-01-01 00:00:00' };
+    const points = commerce(ctx).points.get(id) ?? { balance: 0, previous: 0, updated: dateTimeText(nowOf(ctx.state)) };
     return sendRealJson(reply, {
       points_balance: real(points.balance),
       previous_points_balance: real(points.previous),
@@ -44,7 +44,7 @@ export const rewardRoutes: RouteModule = (ctx) => {
     const forPacket = { id: packet.id, name: packet.name, offerType: packet.offerType, discount: packet.discount };
     commerce(ctx).promoCodes.set(
       code,
-      couponJson({ id: nextId(ctx), code, type: 'PERCENT', value: 100, packet: forPacket }),
+      couponJson({ id: nextId(ctx), code, type: 'PERCENT', value: 100, packet: forPacket, now: nowOf(ctx.state) }),
     );
     commerce(ctx).redeemCodes.add(code);
     return sendJson(reply, { code });
