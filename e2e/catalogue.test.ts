@@ -148,9 +148,11 @@ void describe('the catalogue in the browser', () => {
     await expectAccessible(page, 'offer details');
     await screenshot(page, 'catalogue_offer_details');
     // The outside address answers here with a small page of its own.
-    await page.context().route('https://example.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html><body>Summer offer</body></html>' }),
-    );
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body>Summer offer</body></html>' }),
+      );
     const popups: Page[] = [];
     page.on('popup', (p) => popups.push(p));
     await page.getByText('More', { exact: true }).click();
