@@ -13,6 +13,7 @@ import { OnboardingPage } from './pages/onboarding.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
+import { waitUntil } from './support/wait';
 import { ShopCheckoutIds } from './pages/shop_checkout.page';
 
 const TRAINERS = '/api/2.0/personal/get/all';
@@ -137,20 +138,33 @@ void describe('the catalogue in the browser', () => {
     await screenshot(page, 'catalogue_gym_details');
   });
 
-  void it('offers: details, a link with another scheme does nothing, the action opens the checkout', async (t) => {
+  void it('offers: details, "More" opens its address, the action opens the checkout and nothing else', async (t) => {
     const catalogue = await atCatalogue(t, /^special offers$/i, 'offers');
     if (!catalogue) return;
     await catalogue.offerCard(1).click();
     await catalogue.element('offerText').waitFor();
+    // The package reference is for the app; the client reads the text without it.
+    assert.doesNotMatch(await catalogue.element('offerText').innerText(), /Ref\./);
     await expectAccessible(page, 'offer details');
     await screenshot(page, 'catalogue_offer_details');
-    const popups: unknown[] = [];
+    // The outside address answers here with a small page of its own.
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body>Summer offer</body></html>' }),
+      );
+    const popups: Page[] = [];
     page.on('popup', (p) => popups.push(p));
     await page.getByText('More', { exact: true }).click();
+    await waitUntil(() => popups.length === 1);
+    await popups[0].waitForLoadState();
+    assert.equal(popups[0].url(), 'https://example.com/offers/summer');
+    await popups[0].close();
     await catalogue.element('offer').waitFor();
-    assert.equal(popups.length, 0);
+    assert.equal(await catalogue.element('offerAction').innerText(), 'BUY NOW');
     await catalogue.element('offerAction').click();
-    // The offer's package opens the offer checkout (a WhatsApp chat may be opened first).
     await page.getByTestId(ShopCheckoutIds.offerCheckout).first().waitFor();
+    // One action: no chat was opened beside the checkout.
+    assert.equal(popups.length, 1);
   });
 });

@@ -36,7 +36,7 @@ void describe('home page in the browser', () => {
       /^(Happy Holidays|Good Morning|Good Afternoon|Good Evening) Demo$/,
     );
     await home.element('upcomingDate').waitFor();
-    assert.match(await home.element('upcomingDate').innerText(), /^[A-Z][a-z]{2} \d{2} \| \d{2}:\d{2}$/);
+    assert.match(await home.element('upcomingDate').innerText(), /^[A-Z][a-z]{2} \d{2} \| \d{2}:\d{2} [AP]M$/);
     assert.match(await home.element('packagesTileSubtitle').innerText(), /^\d+ sessions? remaining$/);
     for (const strip of ['trainersStrip', 'workoutsStrip', 'packagesStrip', 'offersStrip'] as const) {
       await home.element(strip).waitFor();

@@ -78,7 +78,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await expectAccessible(page, 'save-card question');
     await pay.saveCardYes().click();
     await pay.successText().waitFor();
-    assert.match((await pay.successText().textContent()) ?? '', /a package with a CREDIT CARD\./);
+    assert.match((await pay.successText().textContent()) ?? '', /a package with a card\./);
     const [check] = suite.backend.requests('PUT', '/api/packet/payment/');
     assert.ok(check, 'the payment was checked');
     assert.equal((JSON.parse(check.body) as { save_cc_onfile: boolean }).save_cc_onfile, true);
@@ -197,7 +197,7 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     await screenshot(page, 'payments_tabby_page');
     await pay.payOnHostedPage();
     await pay.successText().waitFor();
-    assert.match((await pay.successText().textContent()) ?? '', /a package with a TABBY\./);
+    assert.match((await pay.successText().textContent()) ?? '', /a package with Tabby\./);
     const checks = suite.backend.requests('PUT', '/api/packet/tabby/payment');
     assert.equal(checks.length, 1);
     const body = JSON.parse(checks[0]!.body) as Record<string, unknown>;

@@ -4,11 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { offerJson } from '../fake-backend/fixtures/catalogue';
-import { packageJson, purchaseJson } from '../fake-backend/fixtures/commerce';
+import { commerceState, packageJson, purchaseJson } from '../fake-backend/fixtures/commerce';
 import { BACKEND_JSON, realJson } from '../fake-backend/http';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
-import { RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
+import { NavigationPage } from './pages/navigation.page';
+import { RewardsIds, RewardsMoreIds as Ids, RewardsPage } from './pages/rewards.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -58,7 +59,7 @@ void describe('rewards in the browser', () => {
     await rewards.redeemItem(DISCOVERY).click();
     await rewards.element('sheetConfirm').click();
     await rewards.element('infoDialog').waitFor();
-    assert.match(await rewards.element('infoDialog').innerText(), /\[null\]\s*Error trying redeem a package/);
+    assert.match(await rewards.element('infoDialog').innerText(), /\n\s*null\s*Error trying redeem a package/);
     await rewards.element('infoOk').click();
     assert.equal(await balance(), before);
     assert.equal(suite.backend.requests('POST', REDEEM)[0].query.id, String(DEMO_CLIENT.id));
@@ -88,10 +89,74 @@ void describe('rewards in the browser', () => {
     await expectAccessible(page, 'redeem sheet');
     await rewards.element('sheetConfirm').click();
     await rewards.element('infoDialog').waitFor();
-    assert.match(await rewards.element('infoDialog').innerText(), /\[RDM-11-[A-Z0-9]+\]/);
-    assert.doesNotMatch(await rewards.element('infoDialog').innerText(), /Error trying redeem/);
+    assert.match(await rewards.element('infoDialog').innerText(), /\bP11-RDM\d+\b/);
+    assert.doesNotMatch(await rewards.element('infoDialog').innerText(), /Error trying redeem|\[|\]/);
     await rewards.element('infoOk').click();
     assert.ok((await balance()) < before);
+  });
+
+  void it('points bought a code that the coupon page takes once, and the package is owned', async () => {
+    const rewards = await open();
+    const nav = new NavigationPage(page);
+    const go = (row: string, screen: string, group?: string) =>
+      nav.open({ name: row, row, group, screen, over: false, launcher: true });
+    commerceState(suite.backend.state).points.set(DEMO_CLIENT.id, { balance: 2000, previous: 0, updated: '' });
+    // The active list's cards, each as its text.
+    const owned = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('[data-testid="my_packages.list.active"] [data-testid^="my_packages.card."]'),
+        )
+          .filter((el) => /^my_packages\.card\.\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => (el as HTMLElement).innerText),
+      );
+    // Twice in one run, without a reload: the second walk starts where the first one left.
+    for (const walk of [1, 2]) {
+      await go('my_rewards', RewardsIds.rewards);
+      await rewards.element('redeem').click();
+      await rewards.redeemItem(DISCOVERY).click();
+      await rewards.element('sheetConfirm').click();
+      await rewards.element('infoDialog').waitFor();
+      const told = await rewards.element('infoDialog').innerText();
+      const code = /P11-RDM\d+/.exec(told)?.[0];
+      assert.ok(code, `walk ${walk}: no code in ${told}`);
+      assert.doesNotMatch(told, /\[|\]|Error trying redeem/);
+      await rewards.element('infoOk').click();
+
+      await go('my_packages', Ids.myPackages, 'manage_my_training');
+      await page.getByTestId(Ids.activeList).waitFor({ timeout: 15_000 });
+      const ownedBefore = await owned();
+
+      // Typed as it was shown, the code gives the package free of charge.
+      await go('redeem_gift', RewardsIds.couponEntry, 'gift_packages');
+      await rewards.typeCode(code);
+      await rewards.element('couponApply').click();
+      await rewards.element('couponKind').waitFor();
+      assert.equal(await rewards.element('couponKind').innerText(), 'Free package');
+      await rewards.element('couponContinue').click();
+      await page.getByTestId('dialogs.payment_success.dashboard').click();
+      await rewards.home.element('screen').waitFor();
+
+      // A second use is refused with a message, and the client can go on.
+      await go('redeem_gift', RewardsIds.couponEntry, 'gift_packages');
+      await rewards.typeCode(code);
+      await rewards.element('couponApply').click();
+      await rewards.element('messageDialog').waitFor();
+      await page.getByTestId('dialogs.message.button').click();
+      await rewards.element('messageDialog').waitFor({ state: 'detached' });
+      assert.equal(await rewards.element('couponSummary').count(), 0);
+
+      await go('my_packages', Ids.myPackages, 'manage_my_training');
+      await page.getByTestId(Ids.activeList).waitFor({ timeout: 15_000 });
+      let now = await owned();
+      for (let i = 0; i < 60 && now.length !== ownedBefore.length + 1; i++) {
+        await page.waitForTimeout(250);
+        now = await owned();
+      }
+      const added = now.filter((text) => !ownedBefore.includes(text));
+      assert.match(added.join('|'), /Discovery session/);
+    }
+    assert.equal(suite.backend.requests('POST', REDEEM).length, 2);
   });
 
   void it('a coupon code goes through its summary to the card page; a full one to the done page', async () => {

@@ -235,7 +235,7 @@ function mainRoads(suite: BrowserSuite): void {
     await rewards.redeemItem(DISCOVERY).click();
     await rewards.element('sheetConfirm').click();
     await rewards.element('infoDialog').waitFor();
-    assert.match(await rewards.element('infoDialog').innerText(), /\[RDM-11-[A-Z0-9]+\]/);
+    assert.match(await rewards.element('infoDialog').innerText(), /\bP11-RDM\d+\b/);
     await rewards.element('infoOk').click();
     assert.equal(suite.backend.requests('POST', REDEEM).length, 1);
 

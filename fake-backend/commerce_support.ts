@@ -117,7 +117,8 @@ export function orderById(ctx: BackendContext, kind: PaymentOrder['kind'], id: n
 }
 
 export function packageById(ctx: BackendContext, id: unknown): Json | undefined {
-  return commerce(ctx).packages.find((p) => p.id === id);
+  const state = commerce(ctx);
+  return state.packages.find((p) => p.id === id) ?? state.giftOnly.find((p) => p.id === id);
 }
 
 /** The hosted card page of an order, on the origin the client reached (`ctx.origin`). */
@@ -151,6 +152,9 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
         order.id,
         list.filter((i) => i.installment_number !== order.installment),
       );
+      // Paid, the overdue instalment is no longer overdue.
+      const overdue = state.overdue.get(order.clientId);
+      if (overdue?.id_purchase_installment === order.id * 10 + order.installment) state.overdue.delete(order.clientId);
     } else if (existing) {
       existing.status = 'ACTIVE';
       existing.paymentDescription = 'Paid by card';
@@ -162,7 +166,7 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
         state.ownedPackages.set(order.clientId, owned);
         const created = nowOf(ctx.state);
         const amount = (packet.basePrice as { value: number }).value;
-        purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount }));
+        purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount, now: created }));
         owned.push(
           ownedPackageJson({
             id: order.id,
@@ -178,7 +182,15 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
         const usable = state.usableCoupons.get(order.clientId) ?? [];
         state.usableCoupons.set(order.clientId, usable);
         usable.push(
-          couponJson({ id: order.id, code: `PK-${order.id}`, type: 'CURRENCY', value: 0, retries: quantity, packet }),
+          couponJson({
+            id: order.id,
+            code: `PK-${order.id}`,
+            type: 'CURRENCY',
+            value: 0,
+            retries: quantity,
+            packet,
+            now: created,
+          }),
         );
       }
     }
@@ -203,7 +215,7 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
     const cards = state.cards.get(order.clientId) ?? [];
     for (const card of cards) card.default_cc = false;
     const id = nextId(ctx);
-    cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true));
+    cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true, nowOf(ctx.state)));
     state.cards.set(order.clientId, cards);
   }
 }

@@ -112,24 +112,27 @@ export function demoProfile(): Record<string, unknown> {
   };
 }
 
-/** The names the demo's trainers record the sixteen tests under, by test id. */
-const FITNESS_TEST_NAMES = [
-  'Sit and reach',
-  'Groin flexibility',
-  'Back scratch',
-  'Calf flexibility',
-  'Edgren side step',
-  'Illinois agility',
-  'Quick feet',
-  'Hexagon',
-  'Push ups',
-  'Sit ups',
-  'Flexed arm hang',
-  'Plank',
-  'Outdoor squats',
-  'Burpees',
-  'Rowing',
-  'Treadmill',
+/**
+ * The sixteen tests by id, each with the unit its result is measured in and the demo client's
+ * two results (earlier, later) and the top of its scale.
+ */
+const FITNESS_TESTS: [name: string, unit: string, first: number, later: number, max: number][] = [
+  ['Sit and reach', 'cm', 20, 28, 45],
+  ['Groin flexibility', 'cm', 24, 19, 40],
+  ['Back scratch', 'cm', 8, 4, 20],
+  ['Calf flexibility', 'cm', 10, 13, 25],
+  ['Edgren side step', 'reps', 18, 23, 40],
+  ['Illinois agility', 'sec', 19, 17, 30],
+  ['Quick feet', 'sec', 9, 8, 15],
+  ['Hexagon', 'sec', 15, 13, 25],
+  ['Push ups', 'reps', 20, 29, 60],
+  ['Sit ups', 'reps', 25, 34, 60],
+  ['Flexed arm hang', 'sec', 22, 31, 60],
+  ['Plank', 'sec', 70, 95, 180],
+  ['Outdoor squats', 'reps', 30, 38, 60],
+  ['Burpees', 'reps', 12, 17, 40],
+  ['Rowing', 'sec', 240, 225, 360],
+  ['Treadmill', 'min', 11, 13, 20],
 ];
 
 function fitnessQuadrants(): FitnessQuadrantRecord[] {
@@ -144,18 +147,21 @@ function fitnessQuadrants(): FitnessQuadrantRecord[] {
     levelPorcentage,
     levelLabel,
     levelValue,
-    tests: [0, 1, 2, 3].map((k) => ({
-      idTest: firstTest + k,
-      testName: FITNESS_TEST_NAMES[firstTest + k - 1],
-      physicalskill: category,
-      metricType: k % 2 === 0 ? 'reps' : 'cm',
-      minValue: 0,
-      maxValue: 60,
-      results: [
-        ['2024-03-01T10:00:00.000Z', 20 + k, 'STARTER'],
-        ['2024-06-01T10:00:00.000Z', 28 + k, levelLabel],
-      ],
-    })),
+    tests: [0, 1, 2, 3].map((k) => {
+      const [testName, metricType, before, after, maxValue] = FITNESS_TESTS[firstTest + k - 1];
+      return {
+        idTest: firstTest + k,
+        testName,
+        physicalskill: category,
+        metricType,
+        minValue: 0,
+        maxValue,
+        results: [
+          ['2024-03-01T10:00:00.000Z', before, 'STARTER'],
+          ['2024-06-01T10:00:00.000Z', after, levelLabel],
+        ],
+      };
+    }),
     history: [
       ['2024-03-01 10:00:00', 'STARTER', levelPorcentage - 20],
       ['2024-06-01 10:00:00', levelLabel, levelPorcentage],

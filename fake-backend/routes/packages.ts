@@ -16,10 +16,7 @@ export const packageRoutes: RouteModule = (ctx) => {
   // Every giftable package; the app keeps those sold in the app.
   app.get('/api/packet/get/all/gift', (request, reply) => {
     if (requireClient(ctx, request, reply) === undefined) return reply;
-    return sendRealJson(
-      reply,
-      commerce(ctx).packages.filter((p) => p.gift === true),
-    );
+    return sendRealJson(reply, [...commerce(ctx).packages.filter((p) => p.gift === true), ...commerce(ctx).giftOnly]);
   });
 
   app.get('/api/packet/get', (request, reply) => {
@@ -43,6 +40,10 @@ export const packageRoutes: RouteModule = (ctx) => {
     const coupon = commerce(ctx).promoCodes.get(code);
     if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     if (!packageById(ctx, body?.id_packet)) return badRequest(reply, 'Unknown package');
+    // A code made for one package (a points redemption) is good for that package only.
+    const own = (coupon.packet as Record<string, unknown> | null)?.id;
+    if (own !== undefined && own !== body?.id_packet)
+      return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     // A promotion code usable with any package carries no "packet" of its own.
     return sendRealJson(reply, coupon);
   });
@@ -62,7 +63,8 @@ export const packageRoutes: RouteModule = (ctx) => {
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
     return sendRealJson(
       reply,
-      list.filter((i) => i.status === 'PENDING'),
+      // Every instalment not yet paid, the overdue one included.
+      list.filter((i) => i.status === 'PENDING' || i.status === 'OVERDUE'),
     );
   });
 

@@ -137,6 +137,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (free && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
+      // A code bought with points gives its package once.
+      if (commerce(ctx).redeemCodes.delete(code)) commerce(ctx).promoCodes.delete(code);
     }
     return sendRealJson(reply, { id_cupom: order.id, status: order.status, id_packet: packet.id });
   };
@@ -188,7 +190,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const cupom = idOf(params(request).id);
     const purchase = (commerce(ctx).purchases.get(id) ?? []).find((p) => p.id_cupom === cupom);
     if (cupom === undefined || !purchase) return badRequest(reply, 'Unknown purchase');
-    const pending = (commerce(ctx).installments.get(cupom) ?? []).filter((i) => i.status === 'PENDING');
+    const pending = (commerce(ctx).installments.get(cupom) ?? []).filter(
+      (i) => i.status === 'PENDING' || i.status === 'OVERDUE',
+    );
     const due = installment ? pending.length > 0 : purchase.status === 'PENDING';
     if (!due) return sendRealJsonAsText(reply, { pendingPayment: false, id_cupom: cupom });
     const packet = purchase.packet as Json;

@@ -1,8 +1,8 @@
 import { requireClient } from '../auth';
-import { badRequest, bodyObject, commerce, idOf, ownClient, params, query } from '../commerce_support';
-import type { Json } from '../fixtures/commerce';
+import { badRequest, bodyObject, commerce, idOf, nextId, ownClient, params, query } from '../commerce_support';
+import { couponJson, dateTimeText, type Json } from '../fixtures/commerce';
 import { real, sendJson, sendRealJson } from '../http';
-import { accountState } from '../seed';
+import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const PARTNER = 'BRIXHAVEN';
@@ -14,7 +14,7 @@ export const rewardRoutes: RouteModule = (ctx) => {
   app.get('/api/2.0/client/get-points', (request, reply) => {
     const id = ownClient(ctx, request, reply, query(request).id);
     if (id === undefined) return reply;
-    const points = commerce(ctx).points.get(id) ?? { balance: 0, previous: 0, updated: '2026-01-01 00:00:00' };
+    const points = commerce(ctx).points.get(id) ?? { balance: 0, previous: 0, updated: dateTimeText(nowOf(ctx.state)) };
     return sendRealJson(reply, {
       points_balance: real(points.balance),
       previous_points_balance: real(points.previous),
@@ -27,7 +27,8 @@ export const rewardRoutes: RouteModule = (ctx) => {
     return sendRealJson(reply, commerce(ctx).redeemable);
   });
 
-  // Redeeming gives a code for the package and takes its points.
+  // Redeeming takes the package's points and hands out a one-use code for it, spelt as the
+  // coupon page reads one ("P" + package id + "-"), that makes the package free there.
   app.post('/api/2.0/client/redeem/package', (request, reply) => {
     const { id: clientId, id_packet: packetId } = query(request);
     const id = ownClient(ctx, request, reply, clientId);
@@ -39,7 +40,14 @@ export const rewardRoutes: RouteModule = (ctx) => {
     if (!points || points.balance < cost) return badRequest(reply, 'Not enough points');
     points.previous = points.balance;
     points.balance -= cost;
-    return sendJson(reply, { code: `RDM-${String(packet.id)}-${Date.now().toString(36).toUpperCase()}` });
+    const code = `P${String(packet.id)}-RDM${String(nextId(ctx))}`;
+    const forPacket = { id: packet.id, name: packet.name, offerType: packet.offerType, discount: packet.discount };
+    commerce(ctx).promoCodes.set(
+      code,
+      couponJson({ id: nextId(ctx), code, type: 'PERCENT', value: 100, packet: forPacket, now: nowOf(ctx.state) }),
+    );
+    commerce(ctx).redeemCodes.add(code);
+    return sendJson(reply, { code });
   });
 
   // The membership lives on the client's profile, where the profile call reads it too.

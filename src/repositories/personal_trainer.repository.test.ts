@@ -21,7 +21,15 @@ describe('PersonalTrainerRepository', () => {
     expect(backend().requests('GET', '/api/personal/get')[0].rawQuery).toBe('id=12');
 
     const reviews = await repository.getReviewTrainer(12);
-    expect(reviews.data?.numberOfReviews).toBe(3);
+    // The score the lists show is the mean of the reviews the profile lists.
+    const ratings = reviews.data?.reviews?.map((r) => r.rating ?? 0) ?? [];
+    const mean = Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10;
+    expect([reviews.data?.numberOfReviews, reviews.data?.averageRating]).toEqual([ratings.length, mean]);
+    const listed = all.data?.find((t) => t.idPersonal === 12);
+    expect(mean).toBe(listed?.averageStars);
+    // The profile's bars count the same reviews, five stars first.
+    const bars = [5, 4, 3, 2, 1].map((stars) => ratings.filter((r) => r === stars).length);
+    expect([5, 4, 3, 2, 1].map((stars) => listed?.starCount?.[String(stars)] ?? 0)).toEqual(bars);
     expect(backend().requests('GET', '/api/scheduler/trainer/12/reviews')[0].rawQuery).toBe('');
   });
 

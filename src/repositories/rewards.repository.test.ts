@@ -16,11 +16,11 @@ describe('RewardsRepository', () => {
     const redeemable = await repository.getRedeemPackages();
     expect(redeemable.data?.map((p) => [p.id, p.transactionTypeRedeem?.points])).toEqual([
       [11, 800],
-      [31, 4000],
-      [41, 3800],
+      [12, 4000],
+      [13, 7500],
     ]);
 
-    expect(await repository.givePackageToUser(11)).toMatch(/^RDM-11-/);
+    expect(await repository.givePackageToUser(11)).toMatch(/^P11-RDM\d+$/);
     const [redeem] = backend().requests('POST', '/api/2.0/client/redeem/package');
     expect([redeem.rawQuery, redeem.body]).toEqual(['id=1001&id_packet=11', '']);
     expect((await repository.getPonits()).data?.pointsBalance).toBe(450);

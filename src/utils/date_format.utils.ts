@@ -20,6 +20,17 @@ export const MONTHS = [
 /** "Mar": the month's short English name, as the en-US format writes it. */
 export const shortMonth = (date: Date): string => MONTHS[date.getMonth()].slice(0, 3);
 
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * "08:00 PM": the two-digit hour of the 12-hour clock, the minutes and the mark. A time on a
+ * 12-hour clock always carries its mark: without it 08:00 reads as morning for an evening session.
+ */
+export function clockWithMark(date: Date): string {
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${two(hour)}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
 export class DateFormatUtils {
   /** "MMMM dd, yyyy" in English: January 05, 2025. */
   static format(date: Date): string {

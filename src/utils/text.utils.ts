@@ -15,3 +15,8 @@ export function groupedNumber(value: number): string {
   const sign = rounded < 0 ? '-' : '';
   return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction ? `.${fraction}` : ''}`;
 }
+
+/** A count with its word: one "session", any other number (0 too) "sessions". */
+export function counted(count: number, one: string, other: string): string {
+  return `${count} ${count === 1 ? one : other}`;
+}

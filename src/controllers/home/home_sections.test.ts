@@ -100,10 +100,10 @@ describe('welcome tiles', () => {
     expect(packagesTile(status, coupons, remaining)).toEqual(text);
   });
 
-  it('writes the session card date on the 12-hour clock without a mark', () => {
+  it('writes the session card date on the 12-hour clock with its mark', () => {
     expect([sessionCardDate(at('2025-03-05T15:30:00')), sessionCardDate(at('2025-03-05T00:15:00'))]).toEqual([
-      'Mar 05 | 03:30',
-      'Mar 05 | 12:15',
+      'Mar 05 | 03:30 PM',
+      'Mar 05 | 12:15 AM',
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { shortMonth } from '@/utils/date_format.utils';
+import { clockWithMark, shortMonth } from '@/utils/date_format.utils';
 import { PlatformUtil } from '@/utils/platform.util';
 import { groupedNumber } from '@/utils/text.utils';
 import type { CommonsStore } from '@/stores/commons.store';
@@ -105,12 +105,9 @@ export function packagesTile(
   return { title, subtitle: `${remaining} ${remaining < 2 ? 'session' : 'sessions'} remaining` };
 }
 
-/** "Mar 05 | 03:30": the 12-hour clock without a mark, as the session card shows it. */
+/** "Mar 05 | 03:30 PM": the session card's day and its time on the 12-hour clock. */
 export function sessionCardDate(date: Date): string {
-  const month = shortMonth(date);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  return `${month} ${two(date.getDate())} | ${two(hour)}:${two(date.getMinutes())}`;
+  return `${shortMonth(date)} ${String(date.getDate()).padStart(2, '0')} | ${clockWithMark(date)}`;
 }
 
 /** The side header's sessions line, as translation keys and a count. */

@@ -389,7 +389,11 @@ export class BookingAPackageStepTwoController {
   private async continueToPay(): Promise<void> {
     const signedIn = ClientSession.start();
     const { dialogs, analytics, commons } = this.deps;
-    if (this.currentPackage.offerType === 'KIDS' && !(await dialogs.ask('Ok', OFFER_KIDS_NOTICE, 'Cancel'))) return;
+    if (
+      this.currentPackage.offerType === 'KIDS' &&
+      !(await dialogs.ask(composedText('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, 'Cancel'))
+    )
+      return;
     analytics.screen(PAYMENT_SCREEN);
     this.logPackEvents();
     signedIn.write(() => commons.setPackageType(this.args.packName));

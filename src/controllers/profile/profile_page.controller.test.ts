@@ -10,10 +10,10 @@ import { ProfilePageController, ageInYears, profileLines } from './profile_page.
 
 describe('profileLines', () => {
   it.each([
-    ['no profile', undefined, ['Not specified', 'Not specified', 'Not Specified', 'Not Specified']],
-    ['an empty record', {}, ['Not specified', 'Not specified', 'Not Specified', 'Not Specified']],
+    ['no profile', undefined, ['Not specified', 'Not specified', 'Not specified', 'Not specified']],
+    ['an empty record', {}, ['Not specified', 'Not specified', 'Not specified', 'Not specified']],
     ['a male client', { sex: 'MALE', age: 0, tall: 180, weight: 80 }, ['Male', '0 years', '180 cm', '80.0 kg']],
-    ['"male" in lower case', { sex: 'male', weight: 72.5 }, ['Female', 'Not specified', 'Not Specified', '72.5 kg']],
+    ['"male" in lower case', { sex: 'male', weight: 72.5 }, ['Female', 'Not specified', 'Not specified', '72.5 kg']],
     [
       'a female client',
       { sex: 'FEMALE', age: 31, tall: 165, weight: 58.25 },

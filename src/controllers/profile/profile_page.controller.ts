@@ -60,11 +60,13 @@ export function profileLines(profile: ClientModel | null | undefined, today: Dat
   const sex = profile?.sex;
   // The stored age goes stale; the birth date, where there is one, gives it as of today.
   const age = ageInYears(profile?.birthdate, today) ?? profile?.age;
+  // One spelling for every missing figure on the page.
+  const none = AppLocalizations.translate('profilePageView.not_specified');
   return {
-    gender: sex === undefined ? 'Not specified' : sex === 'MALE' ? 'Male' : 'Female',
-    age: age === undefined ? 'Not specified' : `${age} years`,
-    height: profile?.tall === undefined ? 'Not Specified' : `${profile.tall} cm`,
-    weight: profile?.weight === undefined ? 'Not Specified' : `${withFraction(profile.weight)} kg`,
+    gender: sex === undefined ? none : sex === 'MALE' ? 'Male' : 'Female',
+    age: age === undefined ? none : `${age} years`,
+    height: profile?.tall === undefined ? none : `${profile.tall} cm`,
+    weight: profile?.weight === undefined ? none : `${withFraction(profile.weight)} kg`,
   };
 }
 

@@ -33,7 +33,7 @@ const profileWith = (email: string) =>
 
 describe('gift rules', () => {
   it.each([
-    [1, 'Discovery Session', '1 session'],
+    [1, 'Discovery session', '1 session'],
     [6, 'Starter Pack', '6 sessions'],
     [12, 'Saver Pack', '12 sessions'],
     [20, 'Ultimate Pack', '20 sessions'],

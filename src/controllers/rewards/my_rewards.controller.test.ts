@@ -57,9 +57,9 @@ describe('the redeem basket', () => {
   });
 
   it.each([
-    [['A1', 'B2'], '\n\n[A1, B2]'],
-    [['A1', undefined], `\n\n[A1, null]${REDEEM_ERROR_LINE}`],
-    [['null'], `\n\n[null]${REDEEM_ERROR_LINE}`],
+    [['P11-A1', 'P12-B2'], '\n\nP11-A1, P12-B2'],
+    [['P11-A1', undefined], `\n\nP11-A1, null${REDEEM_ERROR_LINE}`],
+    [['null'], `\n\nnull${REDEEM_ERROR_LINE}`],
   ])('writes the codes %j', (codes, ending) => {
     expect(redeemCodesMessage(codes).endsWith(ending)).toBe(true);
   });
@@ -97,7 +97,7 @@ describe('redeeming against the backend double', () => {
         .requests('POST', REDEEM)
         .map((r) => r.query.id_packet),
     ).toEqual([String(first.idPackage)]);
-    expect(ui.log).toEqual([expect.stringMatching(/\n\n\[FIRST-1\]$/)]);
+    expect(ui.log).toEqual([expect.stringMatching(/\n\nFIRST-1$/)]);
     expect(events).toEqual(first.quantitySession === 1 ? ['Redeem Free Session is selected'] : []);
     expect(store.pointsToRedeem).toBe(0);
     expect(ui.openLoaders()).toBe(0);
@@ -116,7 +116,7 @@ describe('redeeming against the backend double', () => {
     const balanceBefore = store.userPoints;
     await controller.givePackageToUser();
     expect(backend().requests('POST', REDEEM)).toHaveLength(2);
-    expect(ui.log).toEqual([expect.stringContaining(`[null, SECOND-2]${REDEEM_ERROR_LINE}`)]);
+    expect(ui.log).toEqual([expect.stringContaining(`null, SECOND-2${REDEEM_ERROR_LINE}`)]);
     expect(events).toHaveLength(b.quantitySession === 1 || b.quantitySession === 6 ? 1 : 0);
     expect(store.userPoints).toBe(balanceBefore); // scripted answers took no points
     expect(ui.openLoaders()).toBe(0);

@@ -29,9 +29,13 @@ export function redeemItemName(item: Pick<RedeemPackModel, 'packageName' | 'quan
   return `${item.packageName}\n(${item.quantitySession} ${word})`;
 }
 
-/** The codes message: one entry per ticked package, a failed one written as null. */
+/**
+ * The codes message: one entry per ticked package, a failed one written as null. No brackets
+ * round the list: a client copies or types a code as it stands, and a bracket in it would be
+ * refused on the coupon page.
+ */
 export function redeemCodesMessage(codes: readonly (string | undefined)[]): string {
-  const list = `[${codes.map((code) => code ?? 'null').join(', ')}]`;
+  const list = codes.map((code) => code ?? 'null').join(', ');
   const anyMissing = codes.some((code) => code === undefined || code === 'null');
   return `${rewardsText('package_code')}\n\n${list}${anyMissing ? REDEEM_ERROR_LINE : ''}`;
 }

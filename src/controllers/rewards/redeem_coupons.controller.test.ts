@@ -2,6 +2,8 @@ import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { StorageController } from '@/platform/preferences/storage';
 import { PackageModel } from '@/models/package.model';
+import { PackageRepository } from '@/repositories/package.repository';
+import { RewardsRepository } from '@/repositories/rewards.repository';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 
 import { useRepositoryTestBackend } from '../../../test/repository_backend';
@@ -130,6 +132,29 @@ describe('coupon redemption against the backend double', () => {
       RewardsPages.RedeemCouponsSummaryView,
       PaymentsPages.BookingAPackageDoneView,
     ]);
+  });
+
+  it('a code bought with points, typed as it was shown, gives its package once', async () => {
+    const discoveries = async () =>
+      (await new PackageRepository().getUserPackages()).data?.filter((p) => p.name === 'Discovery session') ?? [];
+    const code = await new RewardsRepository().givePackageToUser(11);
+    const before = (await discoveries()).length;
+    const { ui, enter, summary } = await entry();
+    await enter.onApplyCode(code!);
+    expect(summary.isFree).toBe(true);
+    await summary.onContinue();
+    expect(ui.pushed.map((p) => p.page)).toEqual([
+      RewardsPages.RedeemCouponsSummaryView,
+      PaymentsPages.BookingAPackageDoneView,
+    ]);
+    const after = await discoveries();
+    expect(after).toHaveLength(before + 1);
+    expect([after.at(-1)?.sessions, after.at(-1)?.remaining]).toEqual([1, 1]);
+    // Used once, the code is refused like any unknown one, on this package or another.
+    await enter.onApplyCode(code!);
+    await enter.onApplyCode(code!.replace('P11', 'P12'));
+    expect(ui.pushed).toHaveLength(2);
+    expect(backend().requests('POST', PURCHASE)).toHaveLength(1);
   });
 
   it.each([

@@ -218,7 +218,7 @@ export class SummaryRepaymentController {
 
   private async kidsConfirmed(): Promise<boolean> {
     if (this.pack?.offerType !== 'KIDS') return true;
-    return this.deps.dialogs.ask(KIDS_QUESTION, 'Ok', 'Cancel');
+    return this.deps.dialogs.ask(KIDS_QUESTION, composedText('dialogsWidget.ok_button_label'), 'Cancel');
   }
 
   private async defaultCardConfirmed(): Promise<boolean> {

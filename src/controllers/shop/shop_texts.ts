@@ -1,10 +1,20 @@
+import { t } from '@/app.localizations';
 import { isAmount, NO_PRICE, roundMoney } from '@/utils/money';
+import { counted } from '@/utils/text.utils';
 
 const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** An amount as the shop writes it: comma thousands, exactly two decimals, no symbol. */
 export function formatMoney(amount: number): string {
   return MONEY.format(roundMoney(amount));
+}
+
+/** The checkout title's sessions line: "6 Sessions · SOLO", "1 Session · SOLO", or the offer type alone. */
+export function checkoutSessionsLine(sessionsText: string, offerType: string): string {
+  if (sessionsText === '') return offerType;
+  const count = Number(sessionsText);
+  const sessions = counted(count, t('checkoutPanels.session_label'), t('checkoutPanels.sessions_label'));
+  return `${sessions} · ${offerType}`;
 }
 
 /** A real written with a fractional part always kept: 150 → "150.0", 150.5 → "150.5". */

@@ -190,6 +190,20 @@ describe('DialogsWidget', () => {
   });
 
   it.each([
+    ['TABBY', 'Tabby'],
+    ['CREDIT CARD', 'a card'],
+    ['CREDIT / DEBIT CARD', 'a card'],
+    ['CREDIT CARD IN INSTALLMENTS', 'a card in instalments'],
+    ['CREDIT CARD USING SPOTII', 'Spotii'],
+    ['Coupons', 'a coupon'],
+  ])('the payment-success sentence names %s as "%s"', (method, phrase) => {
+    show(() => DialogsWidget.showSuccesfullPaymentDialog(false, never, never, method));
+    expect(screen.getByTestId('dialogs.payment_success.text')).toHaveTextContent(
+      `You have successfully purchased\n a package with ${phrase}.\nA receipt will be sent to your email.`,
+    );
+  });
+
+  it.each([
     [true, false],
     [false, true],
   ])('the payment-success dialog for a gift (%s) offers "Book session": %s', (gift, offered) => {

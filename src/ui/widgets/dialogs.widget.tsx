@@ -24,6 +24,22 @@ const ACCOUNT_CREATED = require('@assets/images/account_created_circle.png') as 
 
 type Callback = (() => unknown) | undefined;
 
+const tr = (key: TranslationKey): string => AppLocalizations.translate(key);
+
+/**
+ * How the success sentence names what paid: the purchase roads hand over their method's label
+ * ("TABBY", "CREDIT CARD", "Coupon"), which reads wrong after "with a".
+ */
+export function paidWithPhrase(method: string): string {
+  const label = method.toUpperCase();
+  if (label.includes('TABBY')) return tr('dialogsWidget.paid_with_tabby');
+  if (label.includes('SPOTII')) return tr('dialogsWidget.paid_with_spotii');
+  if (label.includes('INSTAL')) return tr('dialogsWidget.paid_with_instalments');
+  if (label.includes('COUPON')) return tr('dialogsWidget.paid_with_coupon');
+  if (label.includes('CARD')) return tr('dialogsWidget.paid_with_card');
+  return method;
+}
+
 const orDefault = (label: string, key: TranslationKey): string =>
   label === '' ? AppLocalizations.translate(key) : label;
 
@@ -272,9 +288,9 @@ export class DialogsWidget {
           </View>
           <Text style={[styles.title, styles.bold, styles.congrats]}>CONGRATS!</Text>
           <Text testID="dialogs.payment_success.text" style={styles.message}>
-            {'You have successfully purchased\n a package with a '}
-            <Text style={{ color: AppColors.primary }}>{`${paymentMethod}.\n`}</Text>
-            {'A receipt will be sent to your email. '}
+            {tr('dialogsWidget.payment_success_text')}
+            <Text style={{ color: AppColors.primary }}>{`${paidWithPhrase(paymentMethod)}.\n`}</Text>
+            {tr('dialogsWidget.payment_success_receipt')}
           </Text>
           <FilledButton
             testID="dialogs.payment_success.dashboard"

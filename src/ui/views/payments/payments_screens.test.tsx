@@ -213,7 +213,7 @@ describe('BookingAPackageDoneView', () => {
       show(<BookingAPackageDoneView />, root, { paymentMethod: 'TABBY', isGift: true });
       act(() => void jest.runOnlyPendingTimers());
       expect(screen.getByTestId('dialogs.payment_success.text')).toHaveTextContent(
-        'You have successfully purchased a package with a TABBY. A receipt will be sent to your email.',
+        'You have successfully purchased a package with Tabby. A receipt will be sent to your email.',
       );
       expect(screen.queryByTestId('dialogs.payment_success.book_session')).toBeNull();
       await act(async () => {

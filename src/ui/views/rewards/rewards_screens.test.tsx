@@ -90,7 +90,7 @@ describe('MyRewardsView', () => {
     expect(screen.getByTestId('rewards.sheet.left.amount')).toHaveTextContent('700');
     await act(async () => fireEvent.press(screen.getByTestId('rewards.sheet.confirm')));
     expect(give.mock.calls).toEqual([[1]]);
-    expect(ui.log[0]).toContain('[CODE-1]');
+    expect(ui.log[0]).toMatch(/\n\nCODE-1$/);
   });
 
   it('shimmers the balance and a blank redeem button while the balance has not come', () => {

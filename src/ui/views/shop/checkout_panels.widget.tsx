@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
-import { formatMoney } from '@/controllers/shop/shop_texts';
+import { checkoutSessionsLine, formatMoney } from '@/controllers/shop/shop_texts';
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
@@ -63,7 +63,7 @@ export const CheckoutTopTitle = observer(function CheckoutTopTitle({
       </Text>
       <View style={styles.divider} />
       <Text testID="checkout.title.sessions" style={[styles.titleLine, weight]}>
-        {sessionsText !== '' ? `${sessionsText} ${t('checkoutPanels.sessions_label')} · ${offerType}` : offerType}
+        {checkoutSessionsLine(sessionsText, offerType)}
       </Text>
       <Text
         testID="checkout.title.price"
