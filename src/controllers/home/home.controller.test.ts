@@ -1,16 +1,26 @@
+import { fromPromise } from 'mobx-utils';
+
 import { DrawerPage, pageFromDrawerPage } from '@/constants/drawer_pages';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import type { StorageController } from '@/platform/preferences/storage';
 import { WorkoutType } from '@/constants/workout_type';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PackageModel } from '@/models/package.model';
+import { Schedule } from '@/models/schedule.model';
+import { AppleHealthStore } from '@/stores/apple_health.store';
+import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
+import { FitbitStore } from '@/stores/fitbit.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { OffersStore } from '@/stores/offers.store';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
+import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
+import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { OffersViewModel } from '@/view-models/offers.view-model';
+import { ParametersKeyJsonValueViewModel } from '@/view-models/parameters_key_json_value.view-model';
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
@@ -19,6 +29,7 @@ import {
   fulfilled,
   homeKit,
   makeClient,
+  makeCoupon,
   makeOffer,
   withClient,
   withOffers,
@@ -26,7 +37,9 @@ import {
   profileOf,
 } from '../../../test/home';
 
+import { DrawerController } from './drawer.controller';
 import { HomeController } from './home.controller';
+import { noWearablePairing } from './wearable_checks';
 
 let storage: StorageController;
 beforeEach(async () => {
@@ -100,6 +113,54 @@ describe('paired loads', () => {
     await kit.controller.fetchUserData();
     expect([load.mock.calls.length, partner.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['no banner held', undefined, [[{ key: 'specialOfferBanner' }]]],
+    ['a refused banner held', false, [[{ key: 'specialOfferBanner' }]]],
+    ['a banner held', true, []],
+  ])('loading the offers asks for the special-offer banner with %s', async (_case, status, asked) => {
+    const kit = homeKit(storage);
+    const offers = kit.root.get(OffersStore);
+    if (status !== undefined) {
+      offers.offerBannerViewModel = new ParametersKeyJsonValueViewModel();
+      offers.offerBannerViewModel.status = status;
+    }
+    jest.spyOn(offers, 'getAll').mockResolvedValue(new OffersViewModel());
+    const banner = jest.spyOn(offers, 'getOffersBanner').mockResolvedValue(new ParametersKeyJsonValueViewModel());
+    await kit.controller.fetchOffers();
+    expect(banner.mock.calls).toEqual(asked);
+  });
+
+  it.each([
+    ['no wearable: the figures are cleared', '', false, [null, false]],
+    ['a Fitbit whose token refreshes: it shows as linked', 'refresh-token', true, ['-', true]],
+  ])(
+    'the profile load holds the wearable spinners, then checks the record: %s',
+    async (_c, token, refreshed, fitbit) => {
+      const kit = homeKit(storage, 'home', {
+        pairing: { ...noWearablePairing, refreshFitbitToken: async () => refreshed },
+      });
+      const commons = kit.root.get(CommonsStore);
+      const fitbitStore = kit.root.get(FitbitStore);
+      const apple = kit.root.get(AppleHealthStore);
+      fitbitStore.assign({ cals: '120' });
+      const during: boolean[][] = [];
+      jest.spyOn(commons, 'getAll').mockImplementation(async () => {
+        during.push([fitbitStore.isFitbitPairing, apple.isAppleHealthPairing]);
+        commons.clientProfileViewModel = profileOf(makeClient({ fitbit_token: token }));
+        commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+        return commons.clientProfileViewModel;
+      });
+      await kit.controller.fetchUserData();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(during[0]).toEqual([true, true]);
+      expect([fitbitStore.cals, fitbitStore.linked, fitbitStore.isFitbitPairing, apple.isAppleHealthPairing]).toEqual([
+        ...fitbit,
+        false,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('start checks', () => {
@@ -185,10 +246,16 @@ describe('campaign pop-up', () => {
     { id: 14, allLocations: false, locations: ['MIRDIF'] },
   ];
 
-  async function decide(membership: string, stored = '', page: DrawerPage = 'home') {
+  async function decide(
+    membership: string,
+    stored = '',
+    page: DrawerPage = 'home',
+    campaign = CAMPAIGN,
+    status = true,
+  ) {
     const offers = new OffersViewModel();
-    offers.status = true;
-    offers.data = CAMPAIGN.map(makeOffer);
+    offers.status = status;
+    offers.data = campaign.map(makeOffer);
     const answer = new MembershipViewModel();
     answer.data = membership === '' ? undefined : ({ membershipType: membership } as MembershipViewModel['data']);
     const store = await freshStorage({ SHOW_OFFERS_POP_UP: stored });
@@ -214,31 +281,58 @@ describe('campaign pop-up', () => {
   ] as const)('when %s', async (_case, stored, page, shown, after) => {
     expect(await decide('', stored, page)).toEqual({ shown, stored: after });
   });
+
+  it.each([
+    ['holds no offer', [], true],
+    ['holds none for the client', CAMPAIGN.slice(4), true],
+    ['was refused', CAMPAIGN, false],
+  ])('a campaign that %s opens no pop-up and remembers nothing', async (_case, campaign, status) => {
+    expect(await decide('', '', 'home', campaign, status)).toEqual({ shown: undefined, stored: '' });
+  });
 });
 
 describe('campaign "LEARN MORE"', () => {
+  type Held = 'none' | 'loading' | 'failed' | 'refused' | 'loaded';
+  /** The offers list as the store holds it: its load's state, the answer's status and its offers. */
+  function holdOffers(kit: ReturnType<typeof homeKit>, held: Held, ids: number[]): void {
+    const store = kit.root.get(OffersStore);
+    const vm = new OffersViewModel();
+    vm.status = held === 'loaded';
+    vm.data = ids.map((id) => makeOffer({ id }));
+    if (held !== 'none') store.offersViewModel = vm;
+    if (held === 'loading')
+      store.loadOffersViewModelFuture = fromPromise(new Promise<OffersViewModel>(() => undefined));
+    if (held === 'failed') store.loadOffersViewModelFuture = fromPromise.reject(new Error('offline'));
+    if (held === 'refused' || held === 'loaded') store.loadOffersViewModelFuture = fulfilled(vm);
+  }
+
+  // A load runs only when none is loaded or under way and no offer is held.
   it.each([
-    ['active offers held', true, 'held', 0, ['/OurOffersDetailsView'], 0, true],
-    ['nothing loaded: loads behind the loader', false, 'none', 1, ['/OurOffersDetailsView'], 0, true],
-    ['an offer that is not active', true, 'other', 0, [], 1, false],
-  ] as const)('%s', async (_case, loaded, held, loaders, pages, issues, closed) => {
+    ['active offers held', 'loaded', [7], 0, ['/OurOffersDetailsView'], 0],
+    ['nothing loaded: loads behind the loader', 'none', [], 1, ['/OurOffersDetailsView'], 0],
+    ['an offer that is not active', 'loaded', [99], 0, [], 1],
+    ['a load under way: no second one', 'loading', [], 0, [], 1],
+    ['a loaded empty list: no reload', 'loaded', [], 0, [], 1],
+    ['a refused load: loads again', 'refused', [], 1, ['/OurOffersDetailsView'], 0],
+    ['a failed load: loads again', 'failed', [], 1, ['/OurOffersDetailsView'], 0],
+    ['offers held from a refused load: no reload', 'refused', [7], 0, ['/OurOffersDetailsView'], 0],
+  ] as const)('%s', async (_case, held, ids, loads, pages, issues) => {
     const kit = homeKit(storage);
     const store = kit.root.get(OffersStore);
-    const offers = held === 'other' ? [{ id: 99 }] : [{ id: 7 }];
-    if (loaded) withOffers(kit, offers);
-    jest.spyOn(store, 'getAll').mockImplementation(async () => {
-      withOffers(kit, offers);
+    holdOffers(kit, held, [...ids]);
+    const load = jest.spyOn(store, 'getAll').mockImplementation(async () => {
+      withOffers(kit, [{ id: 7 }]);
       return store.offersViewModel ?? new OffersViewModel();
     });
     kit.controller.showCampaign([makeOffer({ id: 7 })]);
     await kit.controller.learnMore(makeOffer({ id: 7 }));
-    expect([
-      kit.dialogs.loaders,
-      kit.navigator.pages,
-      kit.dialogs.issues,
-      kit.controller.campaignOffers === null,
-    ]).toEqual([loaders, pages, issues, closed]);
-    expect(kit.dialogs.openLoaders).toBe(0);
+    expect([load.mock.calls.length, kit.dialogs.loaders, kit.navigator.pages, kit.dialogs.issues]).toEqual([
+      loads,
+      loads,
+      pages,
+      issues,
+    ]);
+    expect([kit.controller.campaignOffers === null, kit.dialogs.openLoaders]).toEqual([pages.length > 0, 0]);
   });
 
   it('a failing load closes its loader and says the offer cannot be opened', async () => {
@@ -404,6 +498,48 @@ describe('navigation', () => {
     expect([load.mock.calls.length, kit.dialogs.loaders, kit.dialogs.openLoaders]).toEqual([loaders, loaders, 0]);
     expect([kit.navigator.pages, kit.dialogs.issues]).toEqual([pages, issues]);
     if (pages.length > 0) expect(store.currentOffer?.id).toBe(7);
+  });
+
+  it.each([
+    ['the second session opens its summary by id', 1, '/SessionSummaryView', { idScheduler: 905, history: false }],
+    ['a session the list no longer holds opens my bookings', 2, '/MyBookingsManager', undefined],
+  ])('tapping an upcoming session: %s', async (_case, position, page, params) => {
+    const kit = homeKit(storage);
+    const vm = new MyBookingsViewModel();
+    vm.status = true;
+    vm.data = [904, 905].map((id) =>
+      Schedule.fromJson({
+        id_scheduler: id,
+        accountPersonal: {},
+        accountClient: {},
+        workoutType: {},
+        paymentCards: [],
+      }),
+    );
+    kit.root.get(MyBookingsStore).myBookingsUpcomingSessionsViewModel = vm;
+    await kit.controller.goToUpcomingSessionDetails(position);
+    expect([kit.navigator.pages, kit.navigator.params]).toEqual([[page], [params]]);
+  });
+
+  it.each([
+    ['a free session', { free_session: true }, [], true],
+    ['a coupon', { free_session: false }, [{ id_cupom: 1 }], true],
+    ['neither', { free_session: false }, [], false],
+  ])('the side menu offers Book to a client with %s, on every page', (_case, client, coupons, offered) => {
+    const kit = homeKit(storage);
+    withClient(kit, client);
+    const held = new CouponsViewModel();
+    held.status = true;
+    held.data = coupons.map(makeCoupon);
+    const booking = kit.root.get(BookingStore);
+    booking.couponsViewModel = held;
+    const commons = kit.root.get(CommonsStore);
+    const otherPage = DrawerController.init(DrawerPage.myBookings, { menu: () => ({ commons, booking }) });
+    expect([kit.controller.canBook, otherPage.canBook]).toEqual([offered, offered]);
+  });
+
+  it('a menu without the stores offers no Book entry', () => {
+    expect(DrawerController.init(DrawerPage.myBookings).canBook).toBe(false);
   });
 
   it('the profile header opens the profile from any other page', async () => {

@@ -1,3 +1,5 @@
+import { fromPromise } from 'mobx-utils';
+
 import { PackageType } from '@/constants/package_type';
 import { PackageModel } from '@/models/package.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -11,6 +13,8 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
+import type { LoadFuture } from '@/stores/store_frame';
+import { WorkoutsStore } from '@/stores/workouts.store';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
@@ -20,6 +24,7 @@ import { freshStorage } from '../../../test/backend';
 import { fulfilled, makeClient, makeCoupon, profileOf, withClient, withOffers } from '../../../test/home';
 
 import { HomeData } from './home_data';
+import type { RequestStatus } from './request_status';
 
 const NOW = Date.UTC(2025, 5, 1, 12);
 
@@ -191,16 +196,70 @@ describe('HomeData values', () => {
   });
 
   it.each([
-    ['a list', true, 'fulfilled'],
-    ['a failed list (refused or unreadable)', false, 'rejected'],
-  ])('the coupons request answered with %s', (_case, status, expected) => {
+    ['coupons', true, 'fulfilled'],
+    ['coupons', false, 'rejected'],
+    ['trainers', true, 'fulfilled'],
+    ['trainers', false, 'rejected'],
+  ] as const)('the %s request answered with status %s', (section, status, expected) => {
     const kit = dataKit();
-    const held = new CouponsViewModel();
-    held.status = status;
-    const booking = kit.root.get(BookingStore);
-    booking.couponsViewModel = held;
-    booking.loadGetUserCupomsFuture = fulfilled(held);
-    expect(kit.data.couponsRequestStatus).toBe(expected);
+    if (section === 'coupons') {
+      const held = new CouponsViewModel();
+      held.status = status;
+      const booking = kit.root.get(BookingStore);
+      booking.couponsViewModel = held;
+      booking.loadGetUserCupomsFuture = fulfilled(held);
+      expect(kit.data.couponsRequestStatus).toBe(expected);
+    } else {
+      const held = new PersonalTrainersViewModel();
+      held.status = status;
+      const trainers = kit.root.get(PersonalTrainerStore);
+      trainers.homeTrainersViewModel = held;
+      trainers.loadHomeTrainersFuture = fulfilled(held);
+      expect(kit.data.requestHomeTrainersStatus).toBe(expected);
+    }
+  });
+
+  type Load = LoadFuture<never>;
+  const SECTIONS: [string, (d: HomeData) => RequestStatus, (root: RootStore, load: Load) => void][] = [
+    [
+      'trainers',
+      (d) => d.requestHomeTrainersStatus,
+      (r, l) => (r.get(PersonalTrainerStore).loadHomeTrainersFuture = l),
+    ],
+    ['offers', (d) => d.offersRequestStatus, (r, l) => (r.get(OffersStore).loadOffersViewModelFuture = l)],
+    ['home offers', (d) => d.homeOffersRequestStatus, (r, l) => (r.get(OffersStore).loadOffersViewModelFuture = l)],
+    ['notifications', (d) => d.notificationsRequestStatus, (r, l) => (r.get(CommonsStore).loadNotificationFuture = l)],
+    ['coupons', (d) => d.couponsRequestStatus, (r, l) => (r.get(BookingStore).loadGetUserCupomsFuture = l)],
+    ['points', (d) => d.pointsRequestStatus, (r, l) => (r.get(MyRewardsStore).loadUserPointsFuture = l)],
+    [
+      'upcoming sessions',
+      (d) => d.upcomingSessionsRequestStatus,
+      (r, l) => (r.get(MyBookingsStore).loadMyBookingsUpcomingSessionsFuture = l),
+    ],
+    ['workouts', (d) => d.workoutsRequestStatus, (r, l) => (r.get(WorkoutsStore).loadWorkoutsFuture = l)],
+  ];
+  it.each(SECTIONS)('the %s section follows its own load: none, loading, failed, loaded', (_s, statusOf, setLoad) => {
+    const kit = dataKit();
+    const loads = [
+      fromPromise(new Promise<never>(() => undefined)),
+      fromPromise.reject(new Error('offline')),
+      fulfilled({}),
+    ];
+    const seen = [statusOf(kit.data)];
+    for (const load of loads) {
+      setLoad(kit.root, load as Load);
+      seen.push(statusOf(kit.data));
+    }
+    expect(seen).toEqual(['none', 'pending', 'rejected', 'fulfilled']);
+  });
+
+  it.each([
+    ['a catalogue load that failed', true, true],
+    ['a catalogue load that did not fail', false, false],
+  ])('the packages section shows its error for %s', (_case, loadingError, shown) => {
+    const kit = dataKit();
+    kit.root.get(BuyPackageStore).loadingError = loadingError;
+    expect(kit.data.packagesHasError).toBe(shown);
   });
 
   it('reads absent values while no store is bound', () => {
@@ -210,6 +269,10 @@ describe('HomeData values', () => {
       false,
       undefined,
       0,
+    ]);
+    expect([other.packagesHasError, ...SECTIONS.map(([, statusOf]) => statusOf(other))]).toEqual([
+      false,
+      ...SECTIONS.map(() => 'none'),
     ]);
   });
 });
