@@ -26,6 +26,7 @@ import { HttpStatusUtil } from '@/utils/http_status.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
+import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { useRepositoryTestBackend } from '../../test/repository_backend';
 import { sessionOver, signedInStorage } from '../../test/session';
 import { recordingNavigator } from '../../test/fakes';
@@ -75,7 +76,14 @@ describe('the end of a session', () => {
   // The three ways a session ends; each must come down to the shared reset.
   const ROADS: [string, Road][] = [
     ['logout (the shared reset)', async () => CacheStoresController.init().clearStores()],
-    ['the 401 handler', () => HttpStatusUtil.httpResponseError(401)],
+    [
+      'the 401 handler',
+      // A refusal of a request sent in the session still current.
+      () =>
+        HttpStatusUtil.httpResponseError(401, {
+          sentAuthorization: `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+        }),
+    ],
     [
       "the splash's invalid token",
       async () => {
