@@ -1,6 +1,8 @@
 import { fromPromise } from 'mobx-utils';
 
 import { VenueBookSessionModel } from '@/models/venue_book_session.model';
+import type { Schedule } from '@/models/schedule.model';
+import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { GymModel } from '@/models/gym.model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
@@ -14,6 +16,7 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
+import { makeSession } from '../my_bookings/sessions.fixture';
 import { credit, makeWizard, settle, workout, type Wizard } from '../../../test/booking_wizard';
 
 const SOLO = 1;
@@ -37,11 +40,14 @@ async function opened({
   before = (_: Wizard) => undefined as void,
   /** The credits answer only after the workouts. */
   lateCredits = false,
+  /** A session of the client's still waiting to be confirmed. */
+  sessionToStart = null as Schedule | null,
 } = {}): Promise<Wizard> {
   const ok = <T extends object>(holder: T, data: unknown): T => Object.assign(holder, { status: true, data });
   const wizard = makeWizard({
     deps: {
       translate: (key) => LABELS[key] ?? key,
+      startSessionStore: { sessionToStart },
       workouts: {
         getAll: async () => ok(new WorkoutsViewModel(), CATALOGUE),
         getVenues: jest.fn(),
@@ -357,17 +363,30 @@ describe('continue', () => {
     expect([empty.navigator.moves, failing.navigator.moves, failing.dialogs.openLoaders()]).toEqual([[], [], 0]);
   });
 
-  it('runs the pending-purchase check first when nobody has, and offers the repayment', async () => {
-    const wizard = soloReady();
-    await ready(wizard);
-    wizard.commons.pendingPackagePay = {} as never;
-    await wizard.controller.onContinue();
-    expect(wizard.commons.getPendingPackageForPay).toHaveBeenCalled();
-    const dialog = wizard.dialogs.last('payOptions');
-    expect(dialog.message).toBe('summaryRepaymentView.pending_payment_message_booking');
-    wizard.dialogs.press(dialog, 'payNow');
-    expect(wizard.navigator.moves).toEqual(['go /HomeView', 'push SummaryRepaymentView']);
-  });
+  it.each([
+    ['paying now leads to the repayment', 'payNow', ['go /HomeView', 'push SummaryRepaymentView']],
+    ['declining stays on the step', 'cancel', []],
+  ])(
+    'a package waiting for payment stops continue: the check runs first, the repayment is offered, %s',
+    async (_, button, moves) => {
+      const wizard = soloReady();
+      // A step that would go on: only the unpaid package holds it back.
+      const getVenues = jest.fn(async () => ({
+        status: true,
+        data: [VenueBookSessionModel.fromJson({ id_venue: 5, type: 'OUTDOOR', trainingType: 'SINGLE', value: 300 })],
+      }));
+      Object.assign(wizard.controller['deps'].workouts, { getVenues });
+      await ready(wizard);
+      wizard.commons.pendingPackagePay = {} as never;
+      await wizard.controller.onContinue();
+      expect(wizard.commons.getPendingPackageForPay).toHaveBeenCalled();
+      expect(wizard.dialogs.messages()).toEqual(['summaryRepaymentView.pending_payment_message_booking']);
+      expect([wizard.navigator.moves, getVenues.mock.calls.length]).toEqual([[], 0]);
+      wizard.dialogs.press(wizard.dialogs.last('payOptions'), button);
+      expect(wizard.navigator.moves).toEqual(moves);
+      expect(getVenues).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opening', () => {
@@ -460,6 +479,21 @@ describe('opening', () => {
     jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(new CouponsViewModel());
     await wizard.controller.getCoupons();
     expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
+  });
+});
+
+describe('a session waiting to be confirmed', () => {
+  it.each([
+    ['tells the client, then goes home once the message is closed', makeSession({ id: 31 }), true],
+    ['stays on the step when there is none', null, false],
+  ])('%s', async (_, sessionToStart, held) => {
+    const wizard = await opened({ sessionToStart });
+    const told = wizard.dialogs.shown.filter((shown) => shown.kind === 'whatsapp');
+    expect(told.map((shown) => shown.message)).toEqual(held ? [expect.stringContaining('unconfirmed session')] : []);
+    expect(wizard.navigator.moves).toEqual([]);
+    told[0]?.route.close();
+    await settle();
+    expect(wizard.navigator.moves).toEqual(held ? ['go /HomeView'] : []);
   });
 });
 
@@ -742,6 +776,76 @@ describe('workouts and place', () => {
     await settle();
     expect(wizard.navigator.moves).toEqual(['push BookingDuoFriendInfoView']);
     expect(wizard.store.trainingSelectedIndex).toBe(index);
+  });
+
+  describe('the duo partner after another type is chosen', () => {
+    const FRIEND = { isDuoTraining: true, nameFriendForDuo: 'Sam', phoneAreaCode: '+971', phoneNumber: '501234567' };
+    const NO_FRIEND = {
+      isDuoTraining: undefined,
+      nameFriendForDuo: undefined,
+      phoneAreaCode: undefined,
+      phoneNumber: undefined,
+    };
+    const KIDS = 3;
+
+    /** Chooses a type in the sheet as the client does; the sheet's close runs the duo check. */
+    async function choose(wizard: Wizard, index: number, free: boolean): Promise<void> {
+      wizard.controller.showTrainingType();
+      if (free) wizard.controller.onFreeTrainingSelected(index);
+      else await wizard.controller.onTrainingSelected(index);
+      await settle();
+    }
+
+    it.each([
+      ['solo', false, SOLO, NO_FRIEND],
+      ['free solo, after free duo', true, SOLO, NO_FRIEND],
+      ['a type without a credit, which clears the choice', false, KIDS, NO_FRIEND],
+      ['duo again', false, DUO, FRIEND],
+    ])('%s: the booking holds the friend only while it is a duo booking', async (_, free, index, held) => {
+      const wizard = makeWizard();
+      wizard.controller._setAvailableCoupons([credit('S1', 'SOLO'), credit('D1', 'DUO')]);
+      wizard.store.haveFreeSession = free;
+      // The partner form: filled in the first time; later left by its back arrow, which answers
+      // true only while the booking holds a partner.
+      let forms = 0;
+      wizard.navigator.onPush = (_page, params) => {
+        const { booking, answer } = params as { booking: Record<string, unknown>; answer: { value: boolean } };
+        forms += 1;
+        if (forms === 1) Object.assign(booking, FRIEND);
+        answer.value = booking.isDuoTraining === true;
+      };
+      await choose(wizard, DUO, free);
+      expect(wizard.controller.sessionData).toMatchObject(FRIEND);
+      if (index === KIDS) {
+        const choosing = choose(wizard, index, free);
+        await settle();
+        wizard.dialogs.press(wizard.dialogs.last('withOptions'), 'lower');
+        await choosing;
+      } else await choose(wizard, index, free);
+      const { sessionData } = wizard.controller;
+      expect({
+        isDuoTraining: sessionData.isDuoTraining,
+        nameFriendForDuo: sessionData.nameFriendForDuo,
+        phoneAreaCode: sessionData.phoneAreaCode,
+        phoneNumber: sessionData.phoneNumber,
+      }).toEqual(held);
+      // The summary shows the invited friend, and sends the invitation, only for a duo booking.
+      const summary = new BookingSummaryController(sessionData, {}, {} as never);
+      expect([summary.isDuo, summary.friendPhone]).toEqual(held === FRIEND ? [true, '+971-501234567'] : [false, '-']);
+    });
+  });
+
+  it.each([
+    ['solo', SOLO, ['Boxing', 'General Fitness']],
+    ['duo', DUO, ['General Fitness']],
+  ])('a free %s session offers the workouts of its own type', (_, index, names) => {
+    const { controller, store, sheets } = makeWizard();
+    store.haveFreeSession = true;
+    store.soloWorkouts = [workout(1, 'Boxing'), workout(2, 'General Fitness')];
+    store.duoWorkouts = [workout(2, 'General Fitness')];
+    controller.onFreeTrainingSelected(index);
+    controller.showWorkoutsType();
+    expect(sheets.workouts[0].workouts.map((w) => w.name)).toEqual(names);
   });
 
   it('the place card opens one picker per tap, again after the first has closed', async () => {

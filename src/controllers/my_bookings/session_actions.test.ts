@@ -161,3 +161,49 @@ describe('session actions: rating', () => {
     expect(log.slice(-2)).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
   });
 });
+
+describe('session actions: one at a time', () => {
+  type Summary = ReturnType<typeof setup>['controller'];
+  const RUNNING = ['a cancel request', 'the rating prompt', 'a rating request'] as const;
+  const TAPS: [string, (controller: Summary) => Promise<void>][] = [
+    ['cancel', (c) => c.onCancelSession(toSession(c.schedule!))],
+    ['rebook', (c) => c.onRebook(1)],
+    ['rate', (c) => c.onSendRate('Good')],
+  ];
+
+  it.each(RUNNING.flatMap((running) => TAPS.map(([tap, act]) => [running, tap, act] as const)))(
+    'while %s runs, a tap on %s does nothing',
+    async (running, _, act) => {
+      let release: () => void = () => undefined;
+      const waiting = <T>(value: T) => new Promise<T>((resolve) => (release = () => resolve(value)));
+      const cancelSession = jest.fn(() =>
+        running === 'a cancel request' ? waiting(cancelAnswer(true)) : Promise.resolve(cancelAnswer(true)),
+      );
+      const rateSessions = jest.fn(() => (running === 'a rating request' ? waiting(true) : Promise.resolve(true)));
+      const prompt = jest.fn(() => (running === 'the rating prompt' ? waiting(undefined) : Promise.resolve()));
+      const { controller, log } = setup(
+        { answer: 'lower' },
+        {
+          repository: { ...setup().deps.repository, cancelSession, rateSessions },
+          ratePrompt: { show: prompt },
+        },
+      );
+      controller.selectStar(3);
+      const first =
+        running === 'a cancel request'
+          ? controller.onCancelSession(toSession(controller.schedule!))
+          : controller.onSendRate('Good');
+      await new Promise((r) => setTimeout(r, 0));
+      const shown = [...log];
+      const calls = () => [cancelSession.mock.calls.length, rateSessions.mock.calls.length, prompt.mock.calls.length];
+      const before = calls();
+      void act(controller);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(log).toEqual(shown);
+      expect(calls()).toEqual(before);
+      release();
+      await first;
+      expect(calls()).toEqual(running === 'a cancel request' ? [1, 0, 0] : [0, 1, 1]);
+    },
+  );
+});

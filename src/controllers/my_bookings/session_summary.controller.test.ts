@@ -63,6 +63,19 @@ describe('SessionSummaryController: the session it shows', () => {
   });
 });
 
+describe('SessionSummaryController: whether a past session is rated', () => {
+  it.each([
+    ['as the backend sends it without a review is not rated', undefined, false],
+    ['whose review is null is not rated', null, false],
+    ['marked rated by the app is rated', {}, true],
+    ['with a review is rated', { trainer: 4, content: 'Good' }, true],
+  ])('a session %s', (_, review, rated) => {
+    const { controller, myBookings } = setup({ history: true });
+    if (review !== undefined) myBookings.setUserReview(1, review);
+    expect(controller.rated).toBe(rated);
+  });
+});
+
 describe("SessionSummaryController: the app's two-button dialog", () => {
   interface Drawn {
     title?: string;
@@ -199,7 +212,8 @@ describe('SessionSummaryController: package label and the other actions', () => 
   ])('chats with the trainer on digits only: %s', async (_, open, told) => {
     const openWhatsAppChat = jest.fn(open);
     const { controller, log } = setup({}, { links: { openWhatsAppChat } });
-    await controller.onContactTrainer('+971 50 123 4567');
+    // The page's contact button hands over the record's phone.
+    await controller.onContactTrainer(controller.session!.trainerPhone);
     expect(openWhatsAppChat).toHaveBeenCalledWith('971501234567', '');
     expect(log).toEqual(['event upcoming_sessions: contact trainer', ...told]);
   });
