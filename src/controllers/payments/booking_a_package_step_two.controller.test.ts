@@ -133,6 +133,16 @@ describe('offer checkout figures', () => {
     expect(made.shown.filter((s) => s.startsWith('info'))).toEqual([]);
   });
 
+  it('compares a currency coupon with the subtotal in fils, as the shop checkout does', async () => {
+    // 3 × 333.333 is 999.999 before rounding: a 1,000.00 coupon covers it.
+    const made = setUp({ packages: [pack({ quantitySession: 3, priceSession: 333.333 })] });
+    await made.controller.loadVat();
+    made.setCoupon(coupon('CURRENCY', 1000));
+    await made.controller.onCode('SAVE');
+    expect(made.controller.coupon?.value).toBe(1000);
+    expect(made.controller.total).toBeCloseTo(0);
+  });
+
   it('a code with "VL-" is an invitation code; a new code replaces the old', async () => {
     const made = setUp();
     await made.controller.loadVat();

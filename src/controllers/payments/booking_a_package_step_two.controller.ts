@@ -19,6 +19,7 @@ import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
+import { canApplyCoupon } from '@/controllers/rewards/coupon_rules';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
@@ -367,11 +368,7 @@ export class BookingAPackageStepTwoController {
   }
 
   canApplyCoupon(coupon: CouponModel): boolean {
-    const value = coupon.value;
-    if (!isAmount(value)) return false;
-    if (coupon.type === 'CURRENCY') return value >= 0 && value <= this.subtotal;
-    if (coupon.type === 'PERCENT') return value >= 0 && value <= 100;
-    return false;
+    return canApplyCoupon(coupon, this.subtotal);
   }
 
   // ---- continue ----

@@ -44,3 +44,11 @@ export function couponDiscount(coupon: Pick<CouponModel, 'type' | 'value'>, subt
   }
   return { refusal: 'error_discount_type' };
 }
+
+/**
+ * Whether a checkout takes the coupon: an amount up to the subtotal or a percentage up to 100,
+ * both compared in fils. Every checkout (shop, offer, gift, redemption) decides with this.
+ */
+export function canApplyCoupon(coupon: Pick<CouponModel, 'type' | 'value'>, subtotal: number): boolean {
+  return 'discount' in couponDiscount(coupon, subtotal);
+}

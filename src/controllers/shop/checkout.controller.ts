@@ -9,17 +9,17 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { canApplyCoupon } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { instalmentNotice } from '@/controllers/shop/shop_texts';
-import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { isAmount, NO_PRICE, roundMoney } from '@/utils/money';
+import { NO_PRICE } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';
@@ -90,14 +90,6 @@ export interface CheckoutControllerDeps {
   dialogs: CheckoutDialogs;
 }
 
-/** Whether the checkout takes a coupon: an amount up to the subtotal, or a percentage up to 100. */
-export function canApplyCoupon(coupon: CouponModel, subtotal: number): boolean {
-  const value = coupon.value;
-  if (!isAmount(value)) return false;
-  if (coupon.type === 'CURRENCY') return value >= 0 && roundMoney(value) <= subtotal;
-  if (coupon.type === 'PERCENT') return value >= 0 && value <= 100;
-  return false;
-}
 
 /** One order line of an add-on product, keys in the order the backend reads them. */
 function orderLine(entry: ProductForPurchase): JsonObject {
