@@ -14,11 +14,12 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
+import { mapText } from '@/utils/map_text.util';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
-import { getDeclinedReason, mapText } from './page_texts';
+import { getDeclinedReason } from './page_texts';
 import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
 export const CARD_SAVED = 'Your card has been successfully saved';
