@@ -101,9 +101,14 @@ describe('session to start', () => {
     const form = new URLSearchParams(report?.body ?? '');
     expect(form.get('id')).toBe('1001');
     // The map text form, its characters kept whole by the form encoding.
-    expect(form.get('message')).toMatch(
-      /^\{description: Denies having completed the session, id_user: 1001, scheduler: \{.*id_scheduler: 901.*accountPersonal: \{full_name: Sam & Co = 100%\+, .*\}\}$/,
-    );
+    const message = form.get('message') ?? '';
+    expect(
+      message.startsWith(
+        '{description: Denies having completed the session, id_user: 1001, scheduler: {id_scheduler: 901, ',
+      ),
+    ).toBe(true);
+    expect(message).toContain('full_name: Sam & Co = 100%+, ');
+    expect(message.endsWith('}}')).toBe(true);
     expect([messages.at(-1), store.sessionToStart?.idScheduler]).toEqual([REJECT_THANKS_MESSAGE, 901]);
   });
 });
