@@ -221,7 +221,13 @@ describe('offer checkout continue', () => {
     made.controller.onMethodSelected(2);
     await made.controller.onContinue();
     expect(made.params[0]).toMatchObject({
-      purchase: { kind: 'pack', trainingType: 'DUO', quantitySession: 12, paymentOption: 2, withProducts: false },
+      purchase: {
+        kind: 'pack',
+        trainingType: 'DUO',
+        quantitySession: 12,
+        paymentOption: 'spotii',
+        withProducts: false,
+      },
     });
   });
 
@@ -250,7 +256,13 @@ describe('offer checkout continue', () => {
       {
         paymentMethod: 'Coupons',
         isGift: false,
-        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+        purchase: {
+          kind: 'pack',
+          trainingType: 'SOLO',
+          quantitySession: 10,
+          paymentOption: 'card',
+          withProducts: false,
+        },
       },
     ]);
   });
@@ -263,7 +275,13 @@ describe('offer checkout continue', () => {
       {
         paymentMethod: 'CREDIT CARD',
         isGift: false,
-        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+        purchase: {
+          kind: 'pack',
+          trainingType: 'SOLO',
+          quantitySession: 10,
+          paymentOption: 'card',
+          withProducts: false,
+        },
       },
     ]);
 

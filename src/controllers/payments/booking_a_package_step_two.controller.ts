@@ -1,3 +1,4 @@
+import type { PaymentMethod } from '@/constants/payment_method';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
@@ -36,6 +37,8 @@ const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 
 /** Payment methods of the offer checkout; `none` is its own "not chosen yet". */
 export const OfferMethod = { card: 0, instalments: 1, spotii: 2, none: 3 } as const;
+/** The method each index of the offer sheet stands for. */
+const OFFER_SHEET_METHODS: readonly PaymentMethod[] = ['card', 'instalments', 'spotii', 'none'];
 export const METHOD_LABELS = [
   'CREDIT CARD',
   'CREDIT CARD IN INSTALLMENTS',
@@ -490,7 +493,7 @@ export class BookingAPackageStepTwoController {
       kind: 'pack',
       trainingType: pack.offerType ?? '',
       quantitySession: pack.quantitySession ?? 0,
-      paymentOption: this.methodIndex,
+      paymentOption: OFFER_SHEET_METHODS[this.methodIndex] ?? 'none',
       withProducts: false,
     };
   }

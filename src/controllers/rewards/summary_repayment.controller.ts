@@ -1,3 +1,4 @@
+import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
@@ -35,7 +36,6 @@ const USD_PER_AED = 3.6725;
 const CARD = 'CREDIT CARD';
 
 /** Payment methods of a repayment (Spotii is never offered here). */
-export const RepayMethod = { none: -1, card: 0, instalments: 1, tabby: 3 } as const;
 
 export interface RepaymentDialogs extends RewardsDialogs {
   /** The payment-method sheet for `totalAmount`. */
@@ -145,7 +145,7 @@ export class SummaryRepaymentController {
       // Without the cards the client can still pay; only the default-card notice is missed.
       logger.warn('Saved cards did not load', e);
     }
-    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
+    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
   }
 
   private get havePromo(): boolean {
@@ -163,7 +163,7 @@ export class SummaryRepaymentController {
     if (this.havePromo) rows.push({ key: 'promo', label: text('promo'), amount: aed(p.discountValue ?? 0) });
     rows.push({ key: 'vat', label: text('vat'), amount: aed(p.vatValue ?? 0) });
     const count = instalmentCount(this.pack);
-    if (this.deps.shop.paymentMethodSelected === RepayMethod.instalments && count > 0) {
+    if (this.deps.shop.paymentMethodSelected === 'instalments' && count > 0) {
       rows.push({ key: 'total', label: text('total_installment'), amount: aed(this.amountTotal / count) });
     } else {
       rows.push({ key: 'total', label: text('total'), amount: aed(this.amountTotal) });
@@ -176,11 +176,11 @@ export class SummaryRepaymentController {
 
   get canContinue(): boolean {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method === RepayMethod.none) return false;
-    return method !== RepayMethod.instalments || this.deps.shop.installmentsTermsAccepted;
+    if (method === 'none') return false;
+    return method !== 'instalments' || this.deps.shop.installmentsTermsAccepted;
   }
 
-  selectPaymentMethod(option: number): void {
+  selectPaymentMethod(option: PaymentMethod): void {
     this.deps.shop.assign({ paymentMethodSelected: option });
   }
 
@@ -209,9 +209,9 @@ export class SummaryRepaymentController {
   private async instalmentsConfirmed(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const { shop, dialogs } = this.deps;
-    if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
+    if (shop.paymentMethodSelected !== 'instalments') return true;
     if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
-    signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
+    signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
     await dialogs.paymentMethods(this.amountTotal);
     return false;
   }
@@ -223,9 +223,9 @@ export class SummaryRepaymentController {
 
   private async defaultCardConfirmed(): Promise<boolean> {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method !== RepayMethod.card && method !== RepayMethod.instalments) return true;
+    if (method !== 'card' && method !== 'instalments') return true;
     if (this.deps.cards.myDefaultCard === null) return true;
-    const text = method === RepayMethod.card ? FULL_CARD_QUESTION : INSTALMENT_CARD_QUESTION;
+    const text = method === 'card' ? FULL_CARD_QUESTION : INSTALMENT_CARD_QUESTION;
     return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
   }
 
@@ -235,9 +235,9 @@ export class SummaryRepaymentController {
 
   private async payPackage(): Promise<void> {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method === RepayMethod.card) await this.cardPayment(false);
-    else if (method === RepayMethod.instalments) await this.cardPayment(true);
-    else if (method === RepayMethod.tabby) await this.tabbyPayment();
+    if (method === 'card') await this.cardPayment(false);
+    else if (method === 'instalments') await this.cardPayment(true);
+    else if (method === 'tabby') await this.tabbyPayment();
   }
 
   private async cardPayment(byInstalment: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { ClientSession } from '@/stores/store_frame';
+import type { PaymentMethod } from '@/constants/payment_method';
 import { AppLocalizations } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
@@ -46,7 +47,6 @@ const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 const INVITATION_MARK = 'VL-';
 
 /** Payment options of the shop checkout. */
-export const PaymentOption = { none: -1, card: 0, instalments: 1, spotii: 2, tabby: 3 } as const;
 
 /** The notices and dialogs of the checkout, each answering once it has closed. */
 export interface CheckoutDialogs {
@@ -89,7 +89,6 @@ export interface CheckoutControllerDeps {
   navigator: PageNavigator;
   dialogs: CheckoutDialogs;
 }
-
 
 /** One order line of an add-on product, keys in the order the backend reads them. */
 function orderLine(entry: ProductForPurchase): JsonObject {
@@ -152,7 +151,7 @@ export class CheckoutController {
 
   /** Pay is live only with a payment option chosen and the terms accepted. */
   get payEnabled(): boolean {
-    return this.shop.paymentMethodSelected !== PaymentOption.none && this.shop.termsWereAccepted;
+    return this.shop.paymentMethodSelected !== 'none' && this.shop.termsWereAccepted;
   }
 
   /** At start: products chosen earlier go when this checkout does not allow them. */
@@ -175,9 +174,7 @@ export class CheckoutController {
     shop.assign({
       packToCheckout: pack,
       paymentMethodSelected:
-        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
-          ? PaymentOption.none
-          : PaymentOption.card,
+        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled ? 'none' : 'card',
     });
   }
 
@@ -249,7 +246,7 @@ export class CheckoutController {
     const stored = this.deps.storage.read(StorageKeys.ID_CLIENT);
     if (!/^\d+$/.test(stored)) throw new TypeError('The stored client id is not a number');
     const paymentInfo: JsonObject = { promoCode, paymentCard };
-    if (checkInstallmentsField && shop.paymentMethodSelected === PaymentOption.instalments) {
+    if (checkInstallmentsField && shop.paymentMethodSelected === 'instalments') {
       paymentInfo.installmentPurchase = true;
     }
     const payload: JsonObject = {
@@ -302,10 +299,10 @@ export class CheckoutController {
   private async payWithInstallmentsMessageCheck(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const pack = this.shop.packToCheckout;
-    if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
+    if (this.shop.paymentMethodSelected !== 'instalments' || !pack) return true;
     const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
     if (!confirmed) {
-      signedIn.write(() => this.shop.assign({ paymentMethodSelected: PaymentOption.none }));
+      signedIn.write(() => this.shop.assign({ paymentMethodSelected: 'none' }));
       await this.deps.dialogs.paymentMethods();
     }
     return confirmed;
@@ -313,9 +310,9 @@ export class CheckoutController {
 
   private async payWithDefaultCardMessageCheck(): Promise<boolean> {
     const option = this.shop.paymentMethodSelected;
-    if (option !== PaymentOption.card && option !== PaymentOption.instalments) return true;
+    if (option !== 'card' && option !== 'instalments') return true;
     if (this.deps.cards.myDefaultCard === null) return true;
-    const text = option === PaymentOption.card ? FULL_CARD_NOTICE : INSTALMENT_CARD_NOTICE;
+    const text = option === 'card' ? FULL_CARD_NOTICE : INSTALMENT_CARD_NOTICE;
     return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
   }
 
@@ -369,13 +366,13 @@ export class CheckoutController {
     const total = shop.total;
     const option = shop.paymentMethodSelected;
     if (total === 0) {
-      if (option === PaymentOption.card) await this.givePackage();
+      if (option === 'card') await this.givePackage();
       else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
     } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
-      if (option === PaymentOption.tabby) await this.checkoutPackageForPayWithTabby();
+      if (option === 'tabby') await this.checkoutPackageForPayWithTabby();
       else await this.checkoutPackageForPayTelrOrSpotii();
     } else if (total > 0) {
-      if (option === PaymentOption.card) await this.checkoutPackageForPayTelrOrSpotii();
+      if (option === 'card') await this.checkoutPackageForPayTelrOrSpotii();
       else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
     }
   }
@@ -420,14 +417,14 @@ export class CheckoutController {
     await dialogs.paymentInstructions();
     const idCupom = Number(at(result.data, 'id_cupom'));
     signedIn.write(() => commons.assign({ autoSaveCard: false }));
-    if (option === PaymentOption.card) {
+    if (option === 'card') {
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
-    } else if (option === PaymentOption.instalments) {
+    } else if (option === 'instalments') {
       signedIn.write(() => commons.assign({ autoSaveCard: true }));
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
-    } else if (option === PaymentOption.spotii) {
+    } else if (option === 'spotii') {
       await this.spotiiPayment(idCupom);
     }
   }
@@ -508,11 +505,11 @@ export class CheckoutController {
     };
   }
 
-  private logMethodEvents(option: number): void {
-    if (option === PaymentOption.card) {
+  private logMethodEvents(option: PaymentMethod): void {
+    if (option === 'card') {
       this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_IS_SELECTED'));
       this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_PAYMENT_PAGE'));
-    } else if (option === PaymentOption.instalments) {
+    } else if (option === 'instalments') {
       this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_IS_SELECTED'));
       this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_PAYMENT_PAGE'));
     }

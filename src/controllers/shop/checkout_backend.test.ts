@@ -61,7 +61,7 @@ describe('the checkout against the backend double', () => {
       dialogs: dialogs(messages),
     });
     // The card in full, as the payment-method sheet sets it.
-    await chooseCheckoutMethod(shop, 0, () => Promise.resolve(true));
+    await chooseCheckoutMethod(shop, 'card', () => Promise.resolve(true));
 
     await controller.onPromoCode('NOPE');
     expect([shop.promoCode, messages]).toEqual([null, ['{"error":"Coupon not valid","code":"NOPE"}']]);
