@@ -1,6 +1,6 @@
-import type { PaymentMethod } from '@/constants/payment_method';
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import {

@@ -1,6 +1,6 @@
-import type { PaymentMethod } from '@/constants/payment_method';
 import { fromPromise } from 'mobx-utils';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import {
   CheckoutController,
   getCheckoutImage,

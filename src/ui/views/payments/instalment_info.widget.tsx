@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { PaymentMethod } from '@/constants/payment_method';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors, Palette } from '@/theme/colors.theme';

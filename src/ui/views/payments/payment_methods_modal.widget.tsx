@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
 import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
