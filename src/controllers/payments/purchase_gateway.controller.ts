@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
-import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
+import type { PaidPurchase, PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
@@ -19,12 +19,14 @@ import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
+import { CONTACT_US, finishPayment, type FinishPaymentDeps, type PaymentEnding } from './finish_payment';
 import { getDeclinedReason } from './page_texts';
+import { readPaymentOutcome } from './payment_outcome';
 import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
+export { CONTACT_US } from './finish_payment';
 export const CARD_SAVED = 'Your card has been successfully saved';
 export const SAVE_CARD_QUESTION = 'Would you like to save your payment details for future purchases?';
-export const CONTACT_US = 'Contact Us';
 const GIFT_RETRY_MS = 3000;
 
 // Fields of a package written with a decimal in the declined report.
@@ -128,7 +130,7 @@ export class PurchaseGatewayController {
   /** Every event of the page; `page` reads its HTML when a failure page has loaded. */
   onPageEvent(event: PageEvent, page: PageReader): Promise<void> {
     if (!this.webViewOpen) return Promise.resolve();
-    // Only the hosted pages' own paths tell an outcome: a word in a query, or any page on
+    // Only the hosted pages' own paths tell anything: a word in a query, or any page on
     // another origin, is nobody's word.
     const at = (mark: string) => paymentPageAt(event.url, this.deps.pages, [mark]) !== undefined;
     if (event.kind === 'urlChanged') {
@@ -136,10 +138,12 @@ export class PurchaseGatewayController {
         runInAction(() => (this.detailsSeen = true));
         return Promise.resolve();
       }
-      if (at('authorised')) return this.closeThen(() => this.transactionAuthorised());
-      if (at('declined')) return this.closeThen(() => this.transactionDeclined());
-      if (at('cancelled')) return this.closeThen(() => this.transactionCancelled());
-      return Promise.resolve();
+      const outcome = readPaymentOutcome(event.url, this.deps.pages);
+      if (this.args.road === 'cardChange' && outcome.kind === 'authorised' && outcome.via === 'page') {
+        this.close();
+        return this.changeCard();
+      }
+      return finishPayment(outcome, this.ending, this.endingDeps);
     }
     if (this.detailsSeen && event.kind === 'startLoad' && at('process_framed')) {
       this.close();
@@ -174,23 +178,31 @@ export class PurchaseGatewayController {
     runInAction(() => (this.webViewOpen = false));
   }
 
-  private async closeThen(road: () => Promise<void>): Promise<void> {
-    this.close();
-    try {
-      await road();
-    } catch (e) {
-      // A road that breaks half-way must not leave the client on a closed page.
-      logger.warn('Card payment road failed', e);
-      await this.failed();
-    }
-  }
-
   // ---- authorised ----
 
-  private transactionAuthorised(): Promise<void> {
+  private get ending(): PaymentEnding {
+    return {
+      authorisedVia: 'page',
+      confirm: () => this.confirmPayment(),
+      paid: {
+        paymentMethod: this.args.paymentMethod ?? '',
+        isGift: this.args.road === 'gift',
+        purchase: this.args.purchase,
+      },
+      notConfirmed: gatewayText('error_label'),
+      onPaid: () => this.deps.purchaseEvent(),
+      declined: () => this.transactionDeclined(),
+      cancelled: gatewayText('canceled_label'),
+    };
+  }
+
+  private get endingDeps(): FinishPaymentDeps {
+    return { dialogs: this.deps.dialogs, navigator: this.deps.navigator, close: () => this.close() };
+  }
+
+  /** The backend's check of an authorised payment, by what was paid for. */
+  private confirmPayment(): Promise<boolean> {
     switch (this.args.road) {
-      case 'cardChange':
-        return this.changeCard();
       case 'gift':
         return this.checkGiftPayment();
       case 'subscription':
@@ -200,7 +212,7 @@ export class PurchaseGatewayController {
     }
   }
 
-  private async purchase(): Promise<void> {
+  private async purchase(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const { commons, dialogs, packages } = this.deps;
     const check: JsonObject = {
@@ -215,18 +227,18 @@ export class PurchaseGatewayController {
       this.args.withProducts ? packages.checkPaymentWithProducts(check) : packages.checkPaymentOnline(check),
     );
     if (!result.status) logger.warn('Card payment check refused', result.message);
-    await this.ended(result.status);
+    return result.status;
   }
 
-  private async subscriptionPaymentCheck(): Promise<void> {
+  private async subscriptionPaymentCheck(): Promise<boolean> {
     const result = await behindLoader(this.deps.dialogs, () =>
       this.deps.subscriptions.subscriptionPaymentCheck(this.args.orderData),
     );
     if (!result.status) logger.warn('Subscription payment check refused', result.message);
-    await this.ended(result.status);
+    return result.status;
   }
 
-  private async checkGiftPayment(): Promise<void> {
+  private async checkGiftPayment(): Promise<boolean> {
     const giftId = Math.trunc(Number(this.args.orderData.id_gift));
     const { packages } = this.deps;
     let result = await packages.checkGiftPaymentOnline(giftId, this.reference);
@@ -234,32 +246,21 @@ export class PurchaseGatewayController {
       await this.deps.wait(GIFT_RETRY_MS);
       result = await packages.checkGiftPaymentOnline(giftId, this.reference);
     }
-    await this.ended(result.status);
+    return result.status;
   }
 
+  /** A card change is no payment: its check's answer is told, and the page left. */
   private async changeCard(): Promise<void> {
     const check = { id_cupom: '', method: 'check', order: { ref: this.reference, url: '' } };
-    const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
-    await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
-    this.deps.navigator.pop();
-  }
-
-  private async ended(paid: boolean): Promise<void> {
-    if (!paid) {
-      await this.failed();
-      return;
+    try {
+      const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
+      await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
+      this.deps.navigator.pop();
+    } catch (e) {
+      logger.warn('Card change check failed', e);
+      await this.deps.dialogs.message(CONTACT_US, gatewayText('error_label'));
+      this.deps.navigator.goPage(Routes.HomeView);
     }
-    this.deps.purchaseEvent();
-    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
-      paymentMethod: this.args.paymentMethod ?? '',
-      isGift: this.args.road === 'gift',
-      purchase: this.args.purchase,
-    });
-  }
-
-  private async failed(): Promise<void> {
-    await this.deps.dialogs.message(CONTACT_US, gatewayText('error_label'));
-    this.deps.navigator.goPage(Routes.HomeView);
   }
 
   // ---- declined and cancelled ----
@@ -276,7 +277,8 @@ export class PurchaseGatewayController {
     return mapText(report, PACKAGE_REAL_KEYS);
   }
 
-  private async transactionDeclined(): Promise<void> {
+  /** Reports the refusal, then the text: the declined label and the page's reason, if any. */
+  private async transactionDeclined(): Promise<string> {
     try {
       await this.deps.packages.paymentDeclinedTrigger(this.declinedReport());
     } catch (e) {
@@ -284,12 +286,6 @@ export class PurchaseGatewayController {
     }
     await this.reading;
     const reason = this.declinedReason;
-    await this.deps.dialogs.info(gatewayText('declined_label') + (reason !== '' ? `\n${reason}` : ''));
-    this.deps.navigator.pop();
-  }
-
-  private async transactionCancelled(): Promise<void> {
-    await this.deps.dialogs.info(gatewayText('canceled_label'));
-    this.deps.navigator.pop();
+    return gatewayText('declined_label') + (reason !== '' ? `\n${reason}` : '');
   }
 }
