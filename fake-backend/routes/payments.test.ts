@@ -107,6 +107,15 @@ describe('hosted payment pages', () => {
     expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
   });
 
+  it.each([
+    ['the next instalment', '/api/packet/re-payment-installment/701/', 'AED 1280.00'],
+    ['a pending purchase in full', '/api/packet/re-payment/702', 'AED 2100.00'],
+  ])('the card page of %s asks for what is owed', async (_case, path, amount) => {
+    const order = await fetch(`${backend.url}${path}`, { headers: AUTH });
+    const url = (JSON.parse(await order.text()) as { order: { url: string } }).order.url;
+    expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
+  });
+
   it('ends by itself on the outcome the state names', async () => {
     commerceState(backend.state).autoOutcome = 'declined';
     const url = await pageFor(backend, 'spotii');
