@@ -74,6 +74,8 @@ const fields = () => ({
   invitationCode: '',
 });
 
+type BuyPackageFields = ReturnType<typeof fields>;
+
 /** The package shop's catalogue and choices, and the checkout's payment option and prices. */
 export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   private readonly repositories: BuyPackageRepositories;
@@ -404,6 +406,15 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   cleanPromoCodes(): void {
     this.promoCode = null;
     this.invitationCode = '';
+  }
+
+  /**
+   * Every field as it stands, for `assign` to put back: a page that borrows the store for
+   * another order (the repayment of a pending purchase) hands the checkout back as it was.
+   */
+  draft(): Partial<BuyPackageFields> {
+    const keys = Object.keys(fields()) as (keyof BuyPackageFields)[];
+    return Object.fromEntries(keys.map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
   }
 
   cleanStore(): void {

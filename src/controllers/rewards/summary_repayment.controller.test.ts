@@ -108,6 +108,27 @@ describe('opening the repayment', () => {
   });
 });
 
+describe('leaving the repayment', () => {
+  it('hands the checkout it was opened from back with its pack, choice and totals', async () => {
+    const { controller, shop } = repayment(pending({ name: 'Starter Pack', priceSession: 350, quantitySession: 6 }));
+    const saver = Object.assign(new PackageModel(), {
+      id: 3,
+      name: 'Saver Pack',
+      priceSession: 320,
+      quantitySession: 12,
+    });
+    shop.assign({ packToCheckout: saver, packageSelected: saver, paymentMethodSelected: 'card' });
+    const before = [shop.packToCheckout, shop.packageSelected, shop.paymentMethodSelected, shop.vat, shop.total];
+    await controller.open();
+    expect(shop.packToCheckout?.name).toBe('Starter Pack');
+    controller.close();
+    expect([shop.packToCheckout, shop.packageSelected, shop.paymentMethodSelected, shop.vat, shop.total]).toEqual(
+      before,
+    );
+    expect(shop.total).toBeCloseTo(3840 * 1.05);
+  });
+});
+
 describe('the totals', () => {
   it.each([
     ['full', {}, {}, 'card', ['1,000.00 AED', '50.00 AED', '1,050.00 AED']],

@@ -47,6 +47,7 @@ export interface SummaryRepaymentDeps {
   shop: Pick<
     BuyPackageStore,
     | 'cleanStore'
+    | 'draft'
     | 'packToCheckout'
     | 'paymentMethodSelected'
     | 'installmentsTermsAccepted'
@@ -79,6 +80,8 @@ export class SummaryRepaymentController {
   private readonly runner: ActionRunner;
   /** The purchase being paid, taken when the page opens. */
   readonly purchase: PackagesModel | null;
+  /** The shop's checkout as the client left it to pay this purchase; handed back on leaving. */
+  private borrowed: { draft: ReturnType<SummaryRepaymentDeps['shop']['draft']>; session: ClientSession } | null = null;
 
   constructor(private readonly deps: SummaryRepaymentDeps) {
     this.runner = new ActionRunner(deps.dialogs);
@@ -133,6 +136,7 @@ export class SummaryRepaymentController {
       this.deps.navigator.pop();
       return;
     }
+    if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
     signedIn.write(() => shop.cleanStore());
     signedIn.write(() => cards.cleanStore());
     signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
@@ -146,6 +150,13 @@ export class SummaryRepaymentController {
       logger.warn('Saved cards did not load', e);
     }
     if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
+  }
+
+  /** Leaving the page (any way): a checkout it was opened from gets its pack and choices back. */
+  close(): void {
+    const borrowed = this.borrowed;
+    this.borrowed = null;
+    if (borrowed) borrowed.session.write(() => this.deps.shop.assign(borrowed.draft));
   }
 
   private get havePromo(): boolean {

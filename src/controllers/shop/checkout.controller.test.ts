@@ -700,6 +700,20 @@ describe('promo codes', () => {
     }
   });
 
+  it('every option of a pack can be paid: a twin without instalments is paid by card', async () => {
+    const regular = shopPack({ allowInstallment: true, numberofinstallments: 3 });
+    const h = harness({ option: 'none', packToCheckout: regular });
+    h.shop.packageSelected = regular;
+    h.shop.packageWithDiscountSelected = shopPack({ id: 9, discount: true });
+    h.shop.isSpotiiActivatedFromBackend = true;
+    h.controller.choosePack(true);
+    expect([h.shop.paymentMethodSelected, h.controller.payEnabled]).toEqual(['card', true]);
+    h.controller.choosePack(false);
+    expect([h.shop.paymentMethodSelected, h.controller.payEnabled]).toEqual(['none', false]);
+    await h.controller.choosePaymentMethod();
+    expect(h.log).toContain('methods sheet');
+  });
+
   it('a checkout that takes no products drops those chosen earlier when it opens', () => {
     const h = harness({
       option: 'instalments',

@@ -171,18 +171,20 @@ export class CheckoutController {
     const pack = discounted ? shop.packageWithDiscountSelected : shop.packageSelected;
     if (!pack) return;
     shop.cleanPromoCodes();
-    shop.assign({
-      packToCheckout: pack,
-      paymentMethodSelected:
-        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled ? 'none' : 'card',
-    });
+    shop.assign({ packToCheckout: pack });
+    // The option is left open only when the sheet can be opened to choose one: a twin without
+    // instalments or Tabby is paid by card, or it could never be paid.
+    shop.assign({ paymentMethodSelected: this.offersMethodChoice ? 'none' : 'card' });
+  }
+
+  /** Whether the package offers more than the card in full: the sheet opens only then. */
+  get offersMethodChoice(): boolean {
+    return this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled;
   }
 
   /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
   async choosePaymentMethod(): Promise<void> {
-    if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
-      await this.deps.dialogs.paymentMethods();
-    }
+    if (this.offersMethodChoice) await this.deps.dialogs.paymentMethods();
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
