@@ -20,7 +20,7 @@ import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
-import { canApplyCoupon } from '@/controllers/rewards/coupon_rules';
+import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
@@ -354,7 +354,7 @@ export class BookingAPackageStepTwoController {
     };
     const holder: CouponViewModel = await behindLoader(dialogs, () => packages.validateCoupon(body));
     if (!holder.status) {
-      await dialogs.info(`${stepTwoText('error_label')} ${holder.message ?? ''}`);
+      await dialogs.info(`${stepTwoText('error_label')} ${refusalText(holder.message)}`);
       return;
     }
     const coupon = holder.data;

@@ -10,7 +10,7 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
-import { canApplyCoupon } from '@/controllers/rewards/coupon_rules';
+import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
@@ -229,7 +229,7 @@ export class CheckoutController {
       const result = await this.withLoader(() => this.deps.packages.validateCoupon(payload));
       const coupon = result.data;
       if (!result.status || !coupon) {
-        await this.deps.dialogs.info(result.message ?? '');
+        await this.deps.dialogs.info(refusalText(result.message));
         return;
       }
       if ((coupon.packet !== undefined && coupon.packet !== null) || !canApplyCoupon(coupon, shop.subtotal)) {

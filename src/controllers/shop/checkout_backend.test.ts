@@ -64,7 +64,7 @@ describe('the checkout against the backend double', () => {
     await chooseCheckoutMethod(shop, 'card', () => Promise.resolve(true));
 
     await controller.onPromoCode('NOPE');
-    expect([shop.promoCode, messages]).toEqual([null, ['{"error":"Coupon not valid","code":"NOPE"}']]);
+    expect([shop.promoCode, messages]).toEqual([null, ['Coupon not valid']]);
 
     await controller.onPromoCode('SAVE10');
     expect([shop.subtotal, shop.promoCodeAmount, shop.vat, shop.total]).toEqual([3840, 384, 172.8, 3628.8]);
