@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
-import type { PaidPurchase, PaymentRoad } from '@/constants/pages/payments.pages';
+import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AdjustEventsController } from '@/controllers/adjust_events.controller';
@@ -83,6 +83,8 @@ export class PurchaseGatewayController {
   detailsSeen = false;
   declinedReason = '';
   private reading: Promise<void> = Promise.resolve();
+  /** An outcome was acted on, or the page's going was: nothing else ends this payment. */
+  private settled = false;
 
   constructor(
     private readonly args: PurchaseGatewayArgs,
@@ -140,6 +142,7 @@ export class PurchaseGatewayController {
       }
       const outcome = readPaymentOutcome(event.url, this.deps.pages);
       if (this.args.road === 'cardChange' && outcome.kind === 'authorised' && outcome.via === 'page') {
+        this.settled = true;
         this.close();
         return this.changeCard();
       }
@@ -161,6 +164,57 @@ export class PurchaseGatewayController {
   leave(): void {
     this.close();
     this.deps.navigator.pop();
+  }
+
+  /**
+   * The screen is gone (back arrow, device or browser back) before the page told an outcome.
+   * The client may have paid a moment before: the order is checked quietly, once more after
+   * 3 s, and a paid order still ends on the success page.
+   */
+  async gone(): Promise<void> {
+    if (this.settled || this.args.road === 'cardChange') return;
+    this.settled = true;
+    this.close();
+    let paid = await this.quietCheck();
+    if (!paid) {
+      await this.deps.wait(GIFT_RETRY_MS);
+      paid = await this.quietCheck();
+    }
+    if (!paid) return;
+    const ending = this.ending;
+    ending.onPaid?.();
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, ending.paid);
+  }
+
+  /** The road's check without a question or a loader: the client has left the page. */
+  private async quietCheck(): Promise<boolean> {
+    const { packages, subscriptions, commons } = this.deps;
+    try {
+      if (this.args.road === 'subscription')
+        return (await subscriptions.subscriptionPaymentCheck(this.args.orderData)).status;
+      if (this.args.road === 'gift') {
+        return (await packages.checkGiftPaymentOnline(Math.trunc(Number(this.args.orderData.id_gift)), this.reference))
+          .status;
+      }
+      const check = { ...this.packCheck(), save_cc_onfile: commons.autoSaveCard };
+      const result = this.args.withProducts
+        ? await packages.checkPaymentWithProducts(check)
+        : await packages.checkPaymentOnline(check);
+      return result.status;
+    } catch (e) {
+      logger.warn('Payment check after leaving failed', e);
+      return false;
+    }
+  }
+
+  private packCheck(): JsonObject {
+    const check: JsonObject = {
+      id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
+      method: 'check',
+      order: { ref: this.reference, url: '' },
+    };
+    if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
+    return check;
   }
 
   private async readReason(page: PageReader): Promise<void> {
@@ -197,7 +251,11 @@ export class PurchaseGatewayController {
   }
 
   private get endingDeps(): FinishPaymentDeps {
-    return { dialogs: this.deps.dialogs, navigator: this.deps.navigator, close: () => this.close() };
+    const close = () => {
+      this.settled = true;
+      this.close();
+    };
+    return { dialogs: this.deps.dialogs, navigator: this.deps.navigator, close };
   }
 
   /** The backend's check of an authorised payment, by what was paid for. */
@@ -215,12 +273,7 @@ export class PurchaseGatewayController {
   private async purchase(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const { commons, dialogs, packages } = this.deps;
-    const check: JsonObject = {
-      id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
-      method: 'check',
-      order: { ref: this.reference, url: '' },
-    };
-    if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
+    const check = this.packCheck();
     check.save_cc_onfile = commons.autoSaveCard ? true : await dialogs.ask('Yes', SAVE_CARD_QUESTION, 'No');
     signedIn.write(() => commons.assign({ autoSaveCard: false }));
     const result = await behindLoader(dialogs, () =>
