@@ -1,6 +1,7 @@
 import { requireClient } from '../auth';
 import { badRequest, bodyObject, commerce, idOf, ownClient, packageById, query } from '../commerce_support';
 import { sendRealJson } from '../http';
+import { nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 /** Catalogue, gift packages, coupons, owned packages with their instalments, purchases. */
@@ -60,9 +61,13 @@ export const packageRoutes: RouteModule = (ctx) => {
     const owned = (commerce(ctx).ownedPackages.get(id) ?? []).some((p) => String(p.id) === cupom);
     if (!owned) return badRequest(reply, 'Unknown package');
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
+    // An instalment still owed past its date limit is overdue, as the home page's banner says.
+    const now = nowOf(ctx.state);
     return sendRealJson(
       reply,
-      list.filter((i) => i.status === 'PENDING'),
+      list
+        .filter((i) => i.status === 'PENDING')
+        .map((i) => (Number(i.installment_date_limit) < now ? { ...i, status: 'OVERDUE' } : i)),
     );
   });
 

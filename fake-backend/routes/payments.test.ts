@@ -116,6 +116,36 @@ describe('hosted payment pages', () => {
     expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
   });
 
+  it.each([
+    ['told to charge the card on file', true, 'ACTIVE'],
+    ['not told', false, 'PENDING'],
+  ])('a card purchase of a client with a default card, %s, is %s', async (_case, onFile, status) => {
+    commerceState(backend.state).chargesCardOnFile = onFile;
+    const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
+    const bought = await fetch(`${backend.url}/api/packet/purchase`, {
+      method: 'POST',
+      headers: AUTH,
+      body: JSON.stringify(order),
+    });
+    commerceState(backend.state).chargesCardOnFile = undefined;
+    expect(((await bought.json()) as { status: string }).status).toBe(status);
+  });
+
+  it('reports an instalment still owed past its date limit as overdue', async () => {
+    const list = commerceState(backend.state).installments.get(701) ?? [];
+    const [first, second] = list.filter((i) => i.status === 'PENDING');
+    first!.installment_date_limit = backend.now() - 86_400_000;
+    second!.installment_date_limit = backend.now() + 86_400_000;
+    const answer = await fetch(
+      `${backend.url}/api/packet/get/client/package/pending-installment?id_client=1001&id_cupom=701`,
+      {
+        headers: AUTH,
+      },
+    );
+    const statuses = ((await answer.json()) as { status: string }[]).map((i) => i.status);
+    expect(statuses).toEqual(['OVERDUE', 'PENDING']);
+  });
+
   it('ends by itself on the outcome the state names', async () => {
     commerceState(backend.state).autoOutcome = 'declined';
     const url = await pageFor(backend, 'spotii');

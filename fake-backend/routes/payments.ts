@@ -8,6 +8,7 @@ import {
   cardPageUrl,
   commerce,
   createOrder,
+  defaultCard,
   fulfil,
   idOf,
   nextId,
@@ -134,7 +135,10 @@ export const paymentRoutes: RouteModule = (ctx) => {
       packetId: Number(packet.id),
       amount: orderTotal(ctx, packet, body),
     });
-    if (free && provider === 'card') {
+    // A client with a default card on file is charged on it, as the checkout's notice says:
+    // the purchase is complete without a payment page (when the double is told to).
+    const onFile = !free && provider === 'card' && commerce(ctx).chargesCardOnFile === true;
+    if ((free || (onFile && defaultCard(commerce(ctx), id))) && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
     }
