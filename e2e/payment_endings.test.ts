@@ -119,7 +119,11 @@ void describe('how a payment ends, in the browser', () => {
     for (const walk of [1, 2]) {
       const checkout = await toSaverCheckout(page, shop);
       await checkout.saveBanner().click();
-      await checkout.howWillYouPay().getByText(/Credit Card|VISA|card/i).first().waitFor();
+      await checkout
+        .howWillYouPay()
+        .getByText(/Credit Card|VISA|card/i)
+        .first()
+        .waitFor();
       assert.equal(await page.getByTestId(ShopCheckoutIds.payButton).isEnabled(), true);
       // Back to any time: the choice is open again, and the sheet opens to make it.
       await checkout.anyTime().click();
