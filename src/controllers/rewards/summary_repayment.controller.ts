@@ -136,7 +136,9 @@ export class SummaryRepaymentController {
       this.deps.navigator.pop();
       return;
     }
-    if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
+    signedIn.write(() => {
+      if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
+    });
     signedIn.write(() => shop.cleanStore());
     signedIn.write(() => cards.cleanStore());
     signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
