@@ -104,7 +104,12 @@ export function orderTotal(ctx: BackendContext, packet: Json, body: Json): numbe
     return sum + amount(product?.price) * amount(line.quantity);
   }, 0);
   const charged = subtotal - discount + products;
-  return cents(charged + (charged * VAT_PERCENT) / 100);
+  const total = charged + (charged * VAT_PERCENT) / 100;
+  // Bought in instalments, the page charges the first one: the total over the count.
+  const count = Math.trunc(amount(packet.numberofinstallments));
+  return cents(
+    info.installmentPurchase === true && packet.allowInstallment === true && count >= 2 ? total / count : total,
+  );
 }
 
 export function orderByRef(ctx: BackendContext, ref: unknown): PaymentOrder | undefined {

@@ -42,6 +42,16 @@ export class PaymentsPage {
     return this.page.frameLocator('iframe');
   }
 
+  /** The hosted page's "Amount due" line. */
+  hostedAmount(): Locator {
+    return this.hosted().getByText(/^Amount due:/);
+  }
+
+  /** The "Contact Us" failure message and its button, which leads home. */
+  contactUs(): Locator {
+    return this.id(PaymentIds.messageButton);
+  }
+
   async payOnHostedPage(): Promise<void> {
     await this.hosted().getByTestId('payment.page.pay').click();
   }

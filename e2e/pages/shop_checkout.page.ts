@@ -24,6 +24,23 @@ export class ShopCheckoutPage {
     return this.id(`checkout.order.${row}.amount`);
   }
 
+  /** The discounted twin's banner (its time window) and the any-time panel. */
+  saveBanner(): Locator {
+    return this.id('checkout.save_banner');
+  }
+
+  anyTime(): Locator {
+    return this.id('checkout.any_time');
+  }
+
+  howWillYouPay(): Locator {
+    return this.id('checkout.how_will_you_pay');
+  }
+
+  titleName(): Locator {
+    return this.id('checkout.title.name');
+  }
+
   productRow(index: number): Locator {
     return this.id(`checkout.order.product.${index}`);
   }

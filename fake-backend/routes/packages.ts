@@ -1,6 +1,7 @@
 import { requireClient } from '../auth';
 import { badRequest, bodyObject, commerce, idOf, ownClient, packageById, query } from '../commerce_support';
 import { sendRealJson } from '../http';
+import { nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 /** Catalogue, gift packages, coupons, owned packages with their instalments, purchases. */
@@ -61,10 +62,17 @@ export const packageRoutes: RouteModule = (ctx) => {
     const owned = (commerce(ctx).ownedPackages.get(id) ?? []).some((p) => String(p.id) === cupom);
     if (!owned) return badRequest(reply, 'Unknown package');
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
+    // An instalment still owed past its date limit is overdue, as the home page's banner says.
+    const now = nowOf(ctx.state);
     return sendRealJson(
       reply,
-      // Every instalment not yet paid, the overdue one included.
-      list.filter((i) => i.status === 'PENDING' || i.status === 'OVERDUE'),
+      // Every instalment not yet paid, the overdue one included; one still owed past its date
+      // limit reads as overdue.
+      list
+        .filter((i) => i.status === 'PENDING' || i.status === 'OVERDUE')
+        .map((i) =>
+          i.status === 'PENDING' && Number(i.installment_date_limit) < now ? { ...i, status: 'OVERDUE' } : i,
+        ),
     );
   });
 

@@ -85,26 +85,70 @@ describe('hosted payment pages', () => {
     ['two of a product', '', [2], 'AED 4189.50'],
     ['a percent code', 'SAVE10', [], 'AED 3628.80'],
     ['an amount code off the pack, the product beside it', 'aed50', [1], 'AED 4058.25'],
-  ])('the card page asks for the checkout total: %s', async (_case, promoCode, quantities, amount) => {
-    const orders = quantities.map((quantity) => ({
-      id_product_order_line: null,
-      order: null,
-      product_variant: { id_product_variant: 10 },
-      // A price the app sends is not what the double charges: its catalogue is.
-      unit_price: 1,
-      quantity,
-      line_price: null,
-    }));
-    const body = { id_client: 1001, id_packet: 13, payment_info: { promoCode, paymentCard: true }, orders };
-    const bought = await fetch(`${backend.url}/api/packet/purchaseWithProducts`, {
+    ['the first of three instalments', '', [], 'AED 1344.00', true],
+  ])(
+    'the card page asks for the checkout total: %s',
+    async (_case, promoCode, quantities, amount, instalments = false) => {
+      const orders = quantities.map((quantity) => ({
+        id_product_order_line: null,
+        order: null,
+        product_variant: { id_product_variant: 10 },
+        // A price the app sends is not what the double charges: its catalogue is.
+        unit_price: 1,
+        quantity,
+        line_price: null,
+      }));
+      const info = { promoCode, paymentCard: true, ...(instalments ? { installmentPurchase: true } : {}) };
+      const body = { id_client: 1001, id_packet: 13, payment_info: info, orders };
+      const bought = await fetch(`${backend.url}/api/packet/purchaseWithProducts`, {
+        method: 'POST',
+        headers: AUTH,
+        body: JSON.stringify(body),
+      });
+      const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
+      const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+      const url = ((await order.json()) as { order: { url: string } }).order.url;
+      expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
+    },
+  );
+
+  it.each([
+    ['the next instalment', '/api/packet/re-payment-installment/701/', 'AED 1280.00'],
+    ['a pending purchase in full', '/api/packet/re-payment/702', 'AED 2100.00'],
+  ])('the card page of %s asks for what is owed', async (_case, path, amount) => {
+    const order = await fetch(`${backend.url}${path}`, { headers: AUTH });
+    const url = (JSON.parse(await order.text()) as { order: { url: string } }).order.url;
+    expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
+  });
+
+  it.each([
+    ['told to charge the card on file', 'ACTIVE', true],
+    ['not told', 'PENDING', false],
+  ])('a card purchase of a client with a default card, %s, is %s', async (_case, status, onFile) => {
+    commerceState(backend.state).chargesCardOnFile = onFile;
+    const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
+    const bought = await fetch(`${backend.url}/api/packet/purchase`, {
       method: 'POST',
       headers: AUTH,
-      body: JSON.stringify(body),
+      body: JSON.stringify(order),
     });
-    const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
-    const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
-    const url = ((await order.json()) as { order: { url: string } }).order.url;
-    expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
+    commerceState(backend.state).chargesCardOnFile = undefined;
+    expect(((await bought.json()) as { status: string }).status).toBe(status);
+  });
+
+  it('reports an instalment still owed past its date limit as overdue', async () => {
+    const list = commerceState(backend.state).installments.get(701) ?? [];
+    const [first, second] = list.filter((i) => i.status === 'PENDING');
+    first!.installment_date_limit = backend.now() - 86_400_000;
+    second!.installment_date_limit = backend.now() + 86_400_000;
+    const answer = await fetch(
+      `${backend.url}/api/packet/get/client/package/pending-installment?id_client=1001&id_cupom=701`,
+      {
+        headers: AUTH,
+      },
+    );
+    const statuses = ((await answer.json()) as { status: string }[]).map((i) => i.status);
+    expect(statuses).toEqual(['OVERDUE', 'PENDING']);
   });
 
   it('ends by itself on the outcome the state names', async () => {

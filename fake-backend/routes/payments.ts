@@ -8,6 +8,7 @@ import {
   cardPageUrl,
   commerce,
   createOrder,
+  defaultCard,
   fulfil,
   idOf,
   nextId,
@@ -22,7 +23,7 @@ import {
   tabbyPageUrl,
 } from '../commerce_support';
 import type { Json, PaymentOrder } from '../fixtures/commerce';
-import { real, sendJson, sendRealJson } from '../http';
+import { Real, real, sendJson, sendRealJson } from '../http';
 import type { BackendContext, RouteModule } from '../types';
 
 type Page = { title: string; lines: string[]; actions?: [string, string, string][]; next?: string };
@@ -134,7 +135,10 @@ export const paymentRoutes: RouteModule = (ctx) => {
       packetId: Number(packet.id),
       amount: orderTotal(ctx, packet, body),
     });
-    if (free && provider === 'card') {
+    // A client with a default card on file is charged on it, as the checkout's notice says:
+    // the purchase is complete without a payment page (when the double is told to).
+    const onFile = !free && provider === 'card' && commerce(ctx).chargesCardOnFile === true;
+    if ((free || (onFile && defaultCard(commerce(ctx), id))) && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
       // A code bought with points gives its package once.
@@ -196,12 +200,15 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const due = installment ? pending.length > 0 : purchase.status === 'PENDING';
     if (!due) return sendRealJsonAsText(reply, { pendingPayment: false, id_cupom: cupom });
     const packet = purchase.packet as Json;
+    // The page asks what this order pays: the instalment due, or the purchase's whole total.
+    const owed = installment ? pending[0].installment_amount : (purchase.amountTotal ?? purchase.value);
     const order = createOrder(ctx, {
       kind: 'package',
       clientId: id,
       id: cupom,
       packetId: Number(packet.id),
       installment: installment ? Number(pending[0].installment_number) : undefined,
+      amount: owed instanceof Real ? owed.value : typeof owed === 'number' ? owed : undefined,
     });
     return sendRealJsonAsText(reply, {
       pendingPayment: true,

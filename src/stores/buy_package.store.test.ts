@@ -204,19 +204,19 @@ describe('BuyPackageStore choice', () => {
   });
 
   it.each([
-    [{ allowInstallment: true, numberofinstallments: 3, paymentProviders: [] }, -1, true],
-    [{ allowInstallment: true, numberofinstallments: 2, paymentProviders: [] }, -1, true],
+    [{ allowInstallment: true, numberofinstallments: 3, paymentProviders: [] }, 'none', true],
+    [{ allowInstallment: true, numberofinstallments: 2, paymentProviders: [] }, 'none', true],
     // Fewer than two instalments, or no count: no card instalments.
-    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: [] }, 0, false],
-    [{ allowInstallment: true, numberofinstallments: 0, paymentProviders: [] }, 0, false],
-    [{ allowInstallment: true, numberofinstallments: -2, paymentProviders: [] }, 0, false],
-    [{ allowInstallment: true, paymentProviders: [] }, 0, false],
-    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: ['TABBY'] }, -1, false],
-    [{ allowInstallment: false, numberofinstallments: 3, paymentProviders: [] }, 0, false],
-    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, -1, false],
-    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 0, false],
-    [{ allowInstallment: undefined, paymentProviders: undefined }, 0, false],
-  ])('sets the default payment option for %j to %i', (fields, option, cardInstalments) => {
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: [] }, 'card', false],
+    [{ allowInstallment: true, numberofinstallments: 0, paymentProviders: [] }, 'card', false],
+    [{ allowInstallment: true, numberofinstallments: -2, paymentProviders: [] }, 'card', false],
+    [{ allowInstallment: true, paymentProviders: [] }, 'card', false],
+    [{ allowInstallment: true, numberofinstallments: 1, paymentProviders: ['TABBY'] }, 'none', false],
+    [{ allowInstallment: false, numberofinstallments: 3, paymentProviders: [] }, 'card', false],
+    [{ allowInstallment: false, paymentProviders: ['TABBY'] }, 'none', false],
+    [{ allowInstallment: false, paymentProviders: ['SPOTII'] }, 'card', false],
+    [{ allowInstallment: undefined, paymentProviders: undefined }, 'card', false],
+  ])('sets the default payment option for %j to %s', (fields, option, cardInstalments) => {
     const { store } = storeWith();
     store.setHealthPackageToCheckout(pack({ offerType: 'NUTRITION', ...fields }));
     expect([store.paymentMethodSelected, store.isTelrInstallmentsEnabled]).toEqual([option, cardInstalments]);
@@ -303,11 +303,23 @@ describe('BuyPackageStore checkout prices', () => {
   });
 
   it.each([
-    [{ subscription: true, method: 0, subscriptionTerms: true, installmentTerms: false }, true, false],
-    [{ subscription: true, method: 1, subscriptionTerms: false, installmentTerms: true }, false, false],
-    [{ subscription: false, method: 1, subscriptionTerms: false, installmentTerms: true }, true, false],
-    [{ subscription: false, method: 1, subscriptionTerms: false, installmentTerms: false }, false, false],
-    [{ subscription: false, method: 3, subscriptionTerms: false, installmentTerms: false }, true, true],
+    [{ subscription: true, method: 'card' as const, subscriptionTerms: true, installmentTerms: false }, true, false],
+    [
+      { subscription: true, method: 'instalments' as const, subscriptionTerms: false, installmentTerms: true },
+      false,
+      false,
+    ],
+    [
+      { subscription: false, method: 'instalments' as const, subscriptionTerms: false, installmentTerms: true },
+      true,
+      false,
+    ],
+    [
+      { subscription: false, method: 'instalments' as const, subscriptionTerms: false, installmentTerms: false },
+      false,
+      false,
+    ],
+    [{ subscription: false, method: 'tabby' as const, subscriptionTerms: false, installmentTerms: false }, true, true],
   ])('accepts the terms for %j: %s, products allowed: %s', (state, accepted, productsAllowed) => {
     const { store } = storeWith();
     if (state.subscription) store.setSubscriptionSelected(subscription(pack()));
@@ -364,7 +376,7 @@ describe('BuyPackageStore checkout prices', () => {
     store.invitationCode = 'VL-1';
     const fresh = String(storeWith().store);
     store.cleanStore();
-    expect(store.paymentMethodSelected).toBe(0);
+    expect(store.paymentMethodSelected).toBe('card');
     expect(String(store)).toBe(fresh);
   });
 });
@@ -395,7 +407,7 @@ describe('BuyPackageStore edges', () => {
       promo: null,
       installmentTerms: false,
       subscriptionTerms: false,
-      method: 0,
+      method: 'card' as const,
     });
   });
 

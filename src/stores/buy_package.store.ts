@@ -1,4 +1,5 @@
 import type { CouponModel } from '@/models/coupon.model';
+import type { PaymentMethod } from '@/constants/payment_method';
 import type { PackageModel } from '@/models/package.model';
 import type { SubscriptionModel } from '@/models/subscription.model';
 import { MembershipRepository } from '@/repositories/membership.repository';
@@ -60,7 +61,7 @@ const fields = () => ({
   mealStandardPackages: [] as PackageModel[],
   typeOfMealPlanSelected: '',
   packToCheckout: null as PackageModel | null,
-  paymentMethodSelected: 0,
+  paymentMethodSelected: 'card' as PaymentMethod,
   installmentsTermsAccepted: false,
   subscriptionTermsAccepted: false,
   productsLoaded: false,
@@ -72,6 +73,8 @@ const fields = () => ({
   promoCode: null as CouponModel | null,
   invitationCode: '',
 });
+
+type BuyPackageFields = ReturnType<typeof fields>;
 
 /** The package shop's catalogue and choices, and the checkout's payment option and prices. */
 export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
@@ -239,7 +242,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   /** A pack payable in instalments waits for the client to pick how to pay; others pay by card. */
   private applyDefaultPaymentOption(): void {
-    this.paymentMethodSelected = this.isTelrInstallmentsEnabled || this.isTabbyInstallmentsEnabled ? -1 : 0;
+    this.paymentMethodSelected = this.isTelrInstallmentsEnabled || this.isTabbyInstallmentsEnabled ? 'none' : 'card';
   }
 
   get havePackage(): boolean {
@@ -315,7 +318,7 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
 
   get termsWereAccepted(): boolean {
     if (this.subscriptionSelected !== null) return this.subscriptionTermsAccepted;
-    if (this.paymentMethodSelected === 1) return this.installmentsTermsAccepted;
+    if (this.paymentMethodSelected === 'instalments') return this.installmentsTermsAccepted;
     return true;
   }
 
@@ -346,7 +349,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   get productsAreEnabled(): boolean {
-    return !(this.subscriptionSelected !== null || this.paymentMethodSelected === 1 || this.hasMembershipBrixHaven);
+    return !(
+      this.subscriptionSelected !== null ||
+      this.paymentMethodSelected === 'instalments' ||
+      this.hasMembershipBrixHaven
+    );
   }
 
   get subtotal(): number {
@@ -399,6 +406,15 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   cleanPromoCodes(): void {
     this.promoCode = null;
     this.invitationCode = '';
+  }
+
+  /**
+   * Every field as it stands, for `assign` to put back: a page that borrows the store for
+   * another order (the repayment of a pending purchase) hands the checkout back as it was.
+   */
+  draft(): Partial<BuyPackageFields> {
+    const keys = Object.keys(fields()) as (keyof BuyPackageFields)[];
+    return Object.fromEntries(keys.map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
   }
 
   cleanStore(): void {

@@ -1,4 +1,5 @@
 import type { PackageModel } from '@/models/package.model';
+import type { PaymentMethod } from '@/constants/payment_method';
 import type { JsonObject } from '@/utils/record';
 
 /**
@@ -20,8 +21,7 @@ export interface PaidPurchase {
   /** The package's training type ("SOLO", "DUO", …). */
   trainingType: string;
   quantitySession: number;
-  /** 0 card in full, 1 card instalments, 2 Spotii, 3 Tabby. */
-  paymentOption: number;
+  paymentOption: PaymentMethod;
   withProducts: boolean;
 }
 

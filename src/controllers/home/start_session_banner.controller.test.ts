@@ -100,11 +100,15 @@ describe('session to start', () => {
     const [report] = backend.requests('POST', '/api/client/error/message');
     const form = new URLSearchParams(report?.body ?? '');
     expect(form.get('id')).toBe('1001');
-    expect(JSON.parse(form.get('message') ?? '')).toMatchObject({
-      description: 'Denies having completed the session',
-      id_user: '1001',
-      scheduler: { id_scheduler: 901, accountPersonal: { full_name: 'Sam & Co = 100%+' } },
-    });
+    // The map text form, its characters kept whole by the form encoding.
+    const message = form.get('message') ?? '';
+    expect(
+      message.startsWith(
+        '{description: Denies having completed the session, id_user: 1001, scheduler: {id_scheduler: 901, ',
+      ),
+    ).toBe(true);
+    expect(message).toContain('full_name: Sam & Co = 100%+, ');
+    expect(message.endsWith('}}')).toBe(true);
     expect([messages.at(-1), store.sessionToStart?.idScheduler]).toEqual([REJECT_THANKS_MESSAGE, 901]);
   });
 });

@@ -6,6 +6,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
+import { mapText } from '@/utils/map_text.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 export const START_FAILED_MESSAGE = 'Somthing went wrong, please try again';
@@ -97,11 +98,11 @@ export class StartSessionBannerController {
     void this.triggerPaymentDeclinedToBackend();
   }
 
-  /** The report of a session the client says did not happen; its fields are JSON, form-encoded by the repository. */
+  /** The report of a session the client says did not happen, in the error log's map text form. */
   async triggerPaymentDeclinedToBackend(): Promise<void> {
     const session = this.deps.store.sessionToStart;
     if (!session) return;
-    const message = JSON.stringify({
+    const message = mapText({
       description: 'Denies having completed the session',
       id_user: this.deps.storage.read(StorageKeys.ID_CLIENT),
       scheduler: session.toJson(),

@@ -133,6 +133,16 @@ describe('offer checkout figures', () => {
     expect(made.shown.filter((s) => s.startsWith('info'))).toEqual([]);
   });
 
+  it('compares a currency coupon with the subtotal in fils, as the shop checkout does', async () => {
+    // 3 × 333.333 is 999.999 before rounding: a 1,000.00 coupon covers it.
+    const made = setUp({ packages: [pack({ quantitySession: 3, priceSession: 333.333 })] });
+    await made.controller.loadVat();
+    made.setCoupon(coupon('CURRENCY', 1000));
+    await made.controller.onCode('SAVE');
+    expect(made.controller.coupon?.value).toBe(1000);
+    expect(made.controller.total).toBeCloseTo(0);
+  });
+
   it('a code with "VL-" is an invitation code; a new code replaces the old', async () => {
     const made = setUp();
     await made.controller.loadVat();
@@ -211,7 +221,13 @@ describe('offer checkout continue', () => {
     made.controller.onMethodSelected(2);
     await made.controller.onContinue();
     expect(made.params[0]).toMatchObject({
-      purchase: { kind: 'pack', trainingType: 'DUO', quantitySession: 12, paymentOption: 2, withProducts: false },
+      purchase: {
+        kind: 'pack',
+        trainingType: 'DUO',
+        quantitySession: 12,
+        paymentOption: 'spotii',
+        withProducts: false,
+      },
     });
   });
 
@@ -240,7 +256,13 @@ describe('offer checkout continue', () => {
       {
         paymentMethod: 'Coupons',
         isGift: false,
-        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+        purchase: {
+          kind: 'pack',
+          trainingType: 'SOLO',
+          quantitySession: 10,
+          paymentOption: 'card',
+          withProducts: false,
+        },
       },
     ]);
   });
@@ -253,7 +275,13 @@ describe('offer checkout continue', () => {
       {
         paymentMethod: 'CREDIT CARD',
         isGift: false,
-        purchase: { kind: 'pack', trainingType: 'SOLO', quantitySession: 10, paymentOption: 0, withProducts: false },
+        purchase: {
+          kind: 'pack',
+          trainingType: 'SOLO',
+          quantitySession: 10,
+          paymentOption: 'card',
+          withProducts: false,
+        },
       },
     ]);
 

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
 import { composedText } from '@/app.localizations';
 import {
@@ -19,6 +20,7 @@ import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
+import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
@@ -35,6 +37,8 @@ const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 
 /** Payment methods of the offer checkout; `none` is its own "not chosen yet". */
 export const OfferMethod = { card: 0, instalments: 1, spotii: 2, none: 3 } as const;
+/** The method each index of the offer sheet stands for. */
+const OFFER_SHEET_METHODS: readonly PaymentMethod[] = ['card', 'instalments', 'spotii', 'none'];
 export const METHOD_LABELS = [
   'CREDIT CARD',
   'CREDIT CARD IN INSTALLMENTS',
@@ -350,7 +354,7 @@ export class BookingAPackageStepTwoController {
     };
     const holder: CouponViewModel = await behindLoader(dialogs, () => packages.validateCoupon(body));
     if (!holder.status) {
-      await dialogs.info(`${stepTwoText('error_label')} ${holder.message ?? ''}`);
+      await dialogs.info(`${stepTwoText('error_label')} ${refusalText(holder.message)}`);
       return;
     }
     const coupon = holder.data;
@@ -367,11 +371,7 @@ export class BookingAPackageStepTwoController {
   }
 
   canApplyCoupon(coupon: CouponModel): boolean {
-    const value = coupon.value;
-    if (!isAmount(value)) return false;
-    if (coupon.type === 'CURRENCY') return value >= 0 && value <= this.subtotal;
-    if (coupon.type === 'PERCENT') return value >= 0 && value <= 100;
-    return false;
+    return canApplyCoupon(coupon, this.subtotal);
   }
 
   // ---- continue ----
@@ -497,7 +497,7 @@ export class BookingAPackageStepTwoController {
       kind: 'pack',
       trainingType: pack.offerType ?? '',
       quantitySession: pack.quantitySession ?? 0,
-      paymentOption: this.methodIndex,
+      paymentOption: OFFER_SHEET_METHODS[this.methodIndex] ?? 'none',
       withProducts: false,
     };
   }

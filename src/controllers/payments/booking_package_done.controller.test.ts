@@ -9,7 +9,7 @@ const SOLO_6: PaidPurchase = {
   kind: 'pack',
   trainingType: 'SOLO',
   quantitySession: 6,
-  paymentOption: 0,
+  paymentOption: 'card',
   withProducts: false,
 };
 
@@ -49,8 +49,8 @@ describe('BookingPackageDoneController on arrival', () => {
   it.each([
     ['SOLO 6 by card with a product', { withProducts: true }, 3],
     ['SOLO 8: no pack event, the card event', { quantitySession: 8 }, 1],
-    ['instalments: the pack and instalment events', { paymentOption: 1 }, 2],
-    ['Tabby or Spotii: the pack event only', { paymentOption: 3 }, 1],
+    ['instalments: the pack and instalment events', { paymentOption: 'instalments' as const }, 2],
+    ['Tabby or Spotii: the pack event only', { paymentOption: 'tabby' as const }, 1],
     ['unknown training type', { trainingType: 'PILATES' }, 1],
     ['subscription of 8', { kind: 'subscription' as const, quantitySession: 8 }, 1],
     ['none handed in (a repayment)', undefined, 0],

@@ -123,9 +123,9 @@ export class BookingPackageDoneController {
     const stem = PACK_STEMS[purchase.quantitySession];
     const catalogue = TRAINING_CATALOGUES[purchase.trainingType];
     if (stem && catalogue) this.log(catalogue.get(`${stem}_PAYMENT_SUCCESSFUL`));
-    if (purchase.paymentOption === 0) {
+    if (purchase.paymentOption === 'card') {
       this.log(CreditCardEventsAnalytics.events.get('CREDIT_CARD_PAYMENT_SUCCESSFUL'));
-    } else if (purchase.paymentOption === 1) {
+    } else if (purchase.paymentOption === 'instalments') {
       this.log(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_PAYMENT_SUCCESSFUL'));
     }
     if (purchase.withProducts) {

@@ -138,8 +138,14 @@ describe('TabbyGatewayController', () => {
     ],
     ['the success path inside a query', load('startLoad', 'https://app/x?to=/api/tabby/success&payment_id=P1'), [], []],
     [
-      'a success address without an id',
+      'a success address with an empty id',
       load('startLoad', 'https://app/api/tabby/success?payment_id'),
+      [`Contact Us: ${TABBY_DELAYED}`],
+      ['go /HomeView'],
+    ],
+    [
+      'a success address without an id',
+      load('shouldStart', 'https://app/api/tabby/success?lang=en'),
       [`Contact Us: ${TABBY_DELAYED}`],
       ['go /HomeView'],
     ],

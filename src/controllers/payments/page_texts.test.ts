@@ -1,16 +1,4 @@
-import { getDeclinedReason, mapText, paymentIdOf } from './page_texts';
-
-describe('mapText', () => {
-  it('writes maps, lists, nulls and texts without quotes, reals with a decimal', () => {
-    const text = mapText(
-      { a: 'Declined Payment Data', b: null, c: { priceSession: 350, quantitySession: 6, ok: true }, d: ['x', 2.5] },
-      new Set(['priceSession']),
-    );
-    expect(text).toBe(
-      '{a: Declined Payment Data, b: null, c: {priceSession: 350.0, quantitySession: 6, ok: true}, d: [x, 2.5]}',
-    );
-  });
-});
+import { getDeclinedReason, paymentIdOf } from './page_texts';
 
 describe('getDeclinedReason', () => {
   it.each([

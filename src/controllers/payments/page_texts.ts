@@ -1,25 +1,3 @@
-import { isJsonObject } from '@/utils/record';
-
-/**
- * A value in the plain map form the declined report is written in: maps as
- * "{key: value, ...}", lists as "[a, b]", texts without quotes, null for an absent value and
- * numbers with a decimal whenever they are not whole ("350.0" for a fractional field read as 350).
- */
-export function mapText(value: unknown, realKeys: ReadonlySet<string> = new Set()): string {
-  return write(value, realKeys, false);
-}
-
-function write(value: unknown, realKeys: ReadonlySet<string>, real: boolean): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map((item) => write(item, realKeys, real)).join(', ')}]`;
-  if (isJsonObject(value)) {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${write(item, realKeys, realKeys.has(key))}`);
-    return `{${entries.join(', ')}}`;
-  }
-  if (typeof value === 'number') return real && Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return String(value);
-}
-
 const FAILED = 'Payment Failed: ';
 const PLAIN_MARK = '<p class="info">';
 // The page as some web views hand it back: quotes escaped with a backslash.

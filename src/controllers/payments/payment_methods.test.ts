@@ -20,7 +20,7 @@ function shop(pack: Partial<PackageModel>, overrides: Partial<MethodSheetShop> =
     isTelrInstallmentsEnabled: packToCheckout.allowInstallment === true,
     isTabbyInstallmentsEnabled: (packToCheckout.paymentProviders ?? []).includes('TABBY'),
     isSpotiiEnabled: false,
-    paymentMethodSelected: -1,
+    paymentMethodSelected: 'none' as const,
     productsSelected: [],
     cleanProducts: () => {
       made.productsSelected = [];
@@ -32,14 +32,14 @@ function shop(pack: Partial<PackageModel>, overrides: Partial<MethodSheetShop> =
 
 describe('checkoutMethodRows', () => {
   it.each([
-    ['card only', {}, [0]],
-    ['instalments without a count are not offered', { allowInstallment: true }, [0]],
+    ['card only', {}, ['card']],
+    ['instalments without a count are not offered', { allowInstallment: true }, ['card']],
     [
       'instalments and Tabby',
       { allowInstallment: true, numberofinstallments: 2, paymentProviders: ['TABBY'] },
-      [0, 1, 3],
+      ['card', 'instalments', 'tabby'],
     ],
-    ['"tabby" in lower case is not Tabby', { paymentProviders: ['tabby'] }, [0]],
+    ['"tabby" in lower case is not Tabby', { paymentProviders: ['tabby'] }, ['card']],
   ])('%s', (_name, pack, options) => {
     expect(checkoutMethodRows(shop(pack)).rows.map((r) => r.option)).toEqual(options);
   });
@@ -71,8 +71,8 @@ describe('checkoutMethodRows', () => {
     expect(checkoutMethodRows(shop(tabby))).toEqual({
       total: '999.00',
       rows: [
-        { option: 0, description: 'Pay full amount AED 999.00' },
-        { option: 3, description: 'Today pay only AED 499.50.' },
+        { option: 'card', description: 'Pay full amount AED 999.00' },
+        { option: 'tabby', description: 'Today pay only AED 499.50.' },
       ],
     });
     expect(checkoutMethodRows(shop(tabby), 12345.6).rows[0].description).toBe('Pay full amount AED 12,345.60');
@@ -82,12 +82,12 @@ describe('checkoutMethodRows', () => {
 describe('chooseCheckoutMethod', () => {
   const product = {} as ProductForPurchase;
   it.each([
-    ['card, with products: no question', 0, [product], true, 0, 1, 0],
-    ['Tabby, no products: no question', 3, [], true, 3, 0, 0],
-    ['instalments, products, ACCEPT', 1, [product, product], true, 1, 0, 1],
-    ['instalments, products, CANCEL', 1, [product, product], false, -1, 2, 1],
-  ])('%s', async (_name, option, products, accept, selected, left, asked) => {
-    const made = shop({}, { productsSelected: products });
+    ['card, with products: no question', 'card', [product], true, 'card', 1, 0],
+    ['Tabby, no products: no question', 'tabby', [], true, 'tabby', 0, 0],
+    ['instalments, products, ACCEPT', 'instalments', [product, product], true, 'instalments', 0, 1],
+    ['instalments, products, CANCEL', 'instalments', [product, product], false, 'none', 2, 1],
+  ] as const)('%s', async (_name, option, products, accept, selected, left, asked) => {
+    const made = shop({}, { productsSelected: [...products] });
     const questions: string[] = [];
     await chooseCheckoutMethod(made, option, (message) => {
       questions.push(message);

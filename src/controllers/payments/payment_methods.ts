@@ -1,4 +1,5 @@
 import { ClientSession } from '@/stores/store_frame';
+import { paysOverTime, type PaymentMethod } from '@/constants/payment_method';
 import { formatMoney, instalmentCount, instalmentDays } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
@@ -7,7 +8,7 @@ export const PRODUCTS_NOT_WITH_INSTALMENTS =
 
 /** One option of a payment-method sheet: its code and the line under its label. */
 export interface MethodRow {
-  option: number;
+  option: PaymentMethod;
   description: string;
 }
 
@@ -43,16 +44,16 @@ export function instalmentDescription(pack: MethodSheetShop['packToCheckout']): 
 /** The shop checkout's sheet: the total and the rows the package offers, in order. */
 export function checkoutMethodRows(shop: MethodSheetShop, totalAmount?: number): { total: string; rows: MethodRow[] } {
   const total = totalAmount ?? shop.total;
-  const rows: MethodRow[] = [{ option: 0, description: `Pay full amount AED ${formatMoney(total)}` }];
+  const rows: MethodRow[] = [{ option: 'card', description: `Pay full amount AED ${formatMoney(total)}` }];
   // A package without a real instalment count does not offer card instalments.
   if (shop.isTelrInstallmentsEnabled && instalmentCount(shop.packToCheckout) > 0) {
-    rows.push({ option: 1, description: instalmentDescription(shop.packToCheckout) });
+    rows.push({ option: 'instalments', description: instalmentDescription(shop.packToCheckout) });
   }
   if (shop.isSpotiiEnabled) {
-    rows.push({ option: 2, description: `Pay AED ${formatMoney(total / 4)} every month, 0% interest!` });
+    rows.push({ option: 'spotii', description: `Pay AED ${formatMoney(total / 4)} every month, 0% interest!` });
   }
   if (shop.isTabbyInstallmentsEnabled) {
-    rows.push({ option: 3, description: `Today pay only AED ${formatMoney(total / 2)}.` });
+    rows.push({ option: 'tabby', description: `Today pay only AED ${formatMoney(total / 2)}.` });
   }
   return { total: formatMoney(total), rows };
 }
@@ -63,11 +64,11 @@ export function checkoutMethodRows(shop: MethodSheetShop, totalAmount?: number):
  */
 export async function chooseCheckoutMethod(
   shop: MethodSheetShop,
-  option: number,
+  option: PaymentMethod,
   ask: (message: string, accept: string, refuse: string) => Promise<boolean>,
 ): Promise<void> {
   const signedIn = ClientSession.start();
-  if (option === 1 || option === 3) {
+  if (paysOverTime(option)) {
     if (shop.productsSelected.length > 0 && !(await ask(PRODUCTS_NOT_WITH_INSTALMENTS, 'ACCEPT', 'CANCEL'))) return;
     signedIn.write(() => shop.assign({ paymentMethodSelected: option }));
     signedIn.write(() => shop.cleanProducts());
@@ -85,9 +86,11 @@ export interface OfferMethodOptions {
   isSpotiiAvailable?: boolean;
 }
 
-/** A row of the offer and gift checkouts' sheet: its code, label and sub-text. */
-export interface OfferMethodRow extends MethodRow {
+/** A row of the offer and gift checkouts' sheet: its index in the sheet, label and sub-text. */
+export interface OfferMethodRow {
+  option: number;
   label: string;
+  description: string;
 }
 
 const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));

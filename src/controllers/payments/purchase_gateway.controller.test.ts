@@ -198,6 +198,27 @@ describe('PurchaseGatewayController, authorised', () => {
     expect([made.controller.webViewOpen, made.moves, made.sent]).toEqual([false, ['pop'], []]);
   });
 
+  it.each([
+    ['paid a moment before: the success page', [true], ['pack'], ['push BookingAPackageDoneView'], 1],
+    ['paid by the second look', [false, true], ['pack', 'pack'], ['push BookingAPackageDoneView'], 1],
+    ['not paid: nothing more', [false, false], ['pack', 'pack'], [], 0],
+  ])('a page gone before its outcome is checked quietly, %s', async (_name, answers, calls, moves, events) => {
+    const made = setUp({}, { answers });
+    await made.controller.gone();
+    await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    expect(made.sent.map((s) => s.call)).toEqual(calls);
+    expect([made.shown, made.moves, made.events()]).toEqual([[], moves, events]);
+  });
+
+  it('a page that ended on an outcome, or a card change, is not checked again when it goes', async () => {
+    const paid = setUp({});
+    await paid.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    await paid.controller.gone();
+    const change = setUp({ road: 'cardChange', package: null });
+    await change.controller.gone();
+    expect([paid.sent.length, change.sent.length]).toEqual([1, 0]);
+  });
+
   it('waits 3 s before the gift retry and tells the success page it was a gift', async () => {
     const made = setUp(
       { road: 'gift', paymentMethod: 'CREDIT CARD', orderData: { id_gift: 44, order: { url: HOSTED, ref: 'G1' } } },

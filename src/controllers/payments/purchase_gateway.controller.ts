@@ -14,16 +14,19 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
+import { mapText } from '@/utils/map_text.util';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
-import { getDeclinedReason, mapText } from './page_texts';
+import { CONTACT_US, finishPayment, type FinishPaymentDeps, type PaymentEnding } from './finish_payment';
+import { getDeclinedReason } from './page_texts';
+import { readPaymentOutcome } from './payment_outcome';
 import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
+export { CONTACT_US } from './finish_payment';
 export const CARD_SAVED = 'Your card has been successfully saved';
 export const SAVE_CARD_QUESTION = 'Would you like to save your payment details for future purchases?';
-export const CONTACT_US = 'Contact Us';
 const GIFT_RETRY_MS = 3000;
 
 // Fields of a package written with a decimal in the declined report.
@@ -80,6 +83,8 @@ export class PurchaseGatewayController {
   detailsSeen = false;
   declinedReason = '';
   private reading: Promise<void> = Promise.resolve();
+  /** An outcome was acted on, or the page's going was: nothing else ends this payment. */
+  private settled = false;
 
   constructor(
     private readonly args: PurchaseGatewayArgs,
@@ -127,7 +132,7 @@ export class PurchaseGatewayController {
   /** Every event of the page; `page` reads its HTML when a failure page has loaded. */
   onPageEvent(event: PageEvent, page: PageReader): Promise<void> {
     if (!this.webViewOpen) return Promise.resolve();
-    // Only the hosted pages' own paths tell an outcome: a word in a query, or any page on
+    // Only the hosted pages' own paths tell anything: a word in a query, or any page on
     // another origin, is nobody's word.
     const at = (mark: string) => paymentPageAt(event.url, this.deps.pages, [mark]) !== undefined;
     if (event.kind === 'urlChanged') {
@@ -135,10 +140,13 @@ export class PurchaseGatewayController {
         runInAction(() => (this.detailsSeen = true));
         return Promise.resolve();
       }
-      if (at('authorised')) return this.closeThen(() => this.transactionAuthorised());
-      if (at('declined')) return this.closeThen(() => this.transactionDeclined());
-      if (at('cancelled')) return this.closeThen(() => this.transactionCancelled());
-      return Promise.resolve();
+      const outcome = readPaymentOutcome(event.url, this.deps.pages);
+      if (this.args.road === 'cardChange' && outcome.kind === 'authorised' && outcome.via === 'page') {
+        this.settled = true;
+        this.close();
+        return this.changeCard();
+      }
+      return finishPayment(outcome, this.ending, this.endingDeps);
     }
     if (this.detailsSeen && event.kind === 'startLoad' && at('process_framed')) {
       this.close();
@@ -158,6 +166,57 @@ export class PurchaseGatewayController {
     this.deps.navigator.pop();
   }
 
+  /**
+   * The screen is gone (back arrow, device or browser back) before the page told an outcome.
+   * The client may have paid a moment before: the order is checked quietly, once more after
+   * 3 s, and a paid order still ends on the success page.
+   */
+  async gone(): Promise<void> {
+    if (this.settled || this.args.road === 'cardChange') return;
+    this.settled = true;
+    this.close();
+    let paid = await this.quietCheck();
+    if (!paid) {
+      await this.deps.wait(GIFT_RETRY_MS);
+      paid = await this.quietCheck();
+    }
+    if (!paid) return;
+    const ending = this.ending;
+    ending.onPaid?.();
+    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, ending.paid);
+  }
+
+  /** The road's check without a question or a loader: the client has left the page. */
+  private async quietCheck(): Promise<boolean> {
+    const { packages, subscriptions, commons } = this.deps;
+    try {
+      if (this.args.road === 'subscription')
+        return (await subscriptions.subscriptionPaymentCheck(this.args.orderData)).status;
+      if (this.args.road === 'gift') {
+        return (await packages.checkGiftPaymentOnline(Math.trunc(Number(this.args.orderData.id_gift)), this.reference))
+          .status;
+      }
+      const check = { ...this.packCheck(), save_cc_onfile: commons.autoSaveCard };
+      const result = this.args.withProducts
+        ? await packages.checkPaymentWithProducts(check)
+        : await packages.checkPaymentOnline(check);
+      return result.status;
+    } catch (e) {
+      logger.warn('Payment check after leaving failed', e);
+      return false;
+    }
+  }
+
+  private packCheck(): JsonObject {
+    const check: JsonObject = {
+      id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
+      method: 'check',
+      order: { ref: this.reference, url: '' },
+    };
+    if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
+    return check;
+  }
+
   private async readReason(page: PageReader): Promise<void> {
     let html = '';
     try {
@@ -173,23 +232,35 @@ export class PurchaseGatewayController {
     runInAction(() => (this.webViewOpen = false));
   }
 
-  private async closeThen(road: () => Promise<void>): Promise<void> {
-    this.close();
-    try {
-      await road();
-    } catch (e) {
-      // A road that breaks half-way must not leave the client on a closed page.
-      logger.warn('Card payment road failed', e);
-      await this.failed();
-    }
-  }
-
   // ---- authorised ----
 
-  private transactionAuthorised(): Promise<void> {
+  private get ending(): PaymentEnding {
+    return {
+      authorisedVia: 'page',
+      confirm: () => this.confirmPayment(),
+      paid: {
+        paymentMethod: this.args.paymentMethod ?? '',
+        isGift: this.args.road === 'gift',
+        purchase: this.args.purchase,
+      },
+      notConfirmed: gatewayText('error_label'),
+      onPaid: () => this.deps.purchaseEvent(),
+      declined: () => this.transactionDeclined(),
+      cancelled: gatewayText('canceled_label'),
+    };
+  }
+
+  private get endingDeps(): FinishPaymentDeps {
+    const close = () => {
+      this.settled = true;
+      this.close();
+    };
+    return { dialogs: this.deps.dialogs, navigator: this.deps.navigator, close };
+  }
+
+  /** The backend's check of an authorised payment, by what was paid for. */
+  private confirmPayment(): Promise<boolean> {
     switch (this.args.road) {
-      case 'cardChange':
-        return this.changeCard();
       case 'gift':
         return this.checkGiftPayment();
       case 'subscription':
@@ -199,33 +270,28 @@ export class PurchaseGatewayController {
     }
   }
 
-  private async purchase(): Promise<void> {
+  private async purchase(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const { commons, dialogs, packages } = this.deps;
-    const check: JsonObject = {
-      id_cupom: Math.trunc(Number(this.args.orderData.id_cupom)),
-      method: 'check',
-      order: { ref: this.reference, url: '' },
-    };
-    if (this.args.invitationCode) check.invitation_code = this.args.invitationCode;
+    const check = this.packCheck();
     check.save_cc_onfile = commons.autoSaveCard ? true : await dialogs.ask('Yes', SAVE_CARD_QUESTION, 'No');
     signedIn.write(() => commons.assign({ autoSaveCard: false }));
     const result = await behindLoader(dialogs, () =>
       this.args.withProducts ? packages.checkPaymentWithProducts(check) : packages.checkPaymentOnline(check),
     );
     if (!result.status) logger.warn('Card payment check refused', result.message);
-    await this.ended(result.status);
+    return result.status;
   }
 
-  private async subscriptionPaymentCheck(): Promise<void> {
+  private async subscriptionPaymentCheck(): Promise<boolean> {
     const result = await behindLoader(this.deps.dialogs, () =>
       this.deps.subscriptions.subscriptionPaymentCheck(this.args.orderData),
     );
     if (!result.status) logger.warn('Subscription payment check refused', result.message);
-    await this.ended(result.status);
+    return result.status;
   }
 
-  private async checkGiftPayment(): Promise<void> {
+  private async checkGiftPayment(): Promise<boolean> {
     const giftId = Math.trunc(Number(this.args.orderData.id_gift));
     const { packages } = this.deps;
     let result = await packages.checkGiftPaymentOnline(giftId, this.reference);
@@ -233,32 +299,21 @@ export class PurchaseGatewayController {
       await this.deps.wait(GIFT_RETRY_MS);
       result = await packages.checkGiftPaymentOnline(giftId, this.reference);
     }
-    await this.ended(result.status);
+    return result.status;
   }
 
+  /** A card change is no payment: its check's answer is told, and the page left. */
   private async changeCard(): Promise<void> {
     const check = { id_cupom: '', method: 'check', order: { ref: this.reference, url: '' } };
-    const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
-    await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
-    this.deps.navigator.pop();
-  }
-
-  private async ended(paid: boolean): Promise<void> {
-    if (!paid) {
-      await this.failed();
-      return;
+    try {
+      const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
+      await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
+      this.deps.navigator.pop();
+    } catch (e) {
+      logger.warn('Card change check failed', e);
+      await this.deps.dialogs.message(CONTACT_US, gatewayText('error_label'));
+      this.deps.navigator.goPage(Routes.HomeView);
     }
-    this.deps.purchaseEvent();
-    void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, {
-      paymentMethod: this.args.paymentMethod ?? '',
-      isGift: this.args.road === 'gift',
-      purchase: this.args.purchase,
-    });
-  }
-
-  private async failed(): Promise<void> {
-    await this.deps.dialogs.message(CONTACT_US, gatewayText('error_label'));
-    this.deps.navigator.goPage(Routes.HomeView);
   }
 
   // ---- declined and cancelled ----
@@ -275,7 +330,8 @@ export class PurchaseGatewayController {
     return mapText(report, PACKAGE_REAL_KEYS);
   }
 
-  private async transactionDeclined(): Promise<void> {
+  /** Reports the refusal, then the text: the declined label and the page's reason, if any. */
+  private async transactionDeclined(): Promise<string> {
     try {
       await this.deps.packages.paymentDeclinedTrigger(this.declinedReport());
     } catch (e) {
@@ -283,12 +339,6 @@ export class PurchaseGatewayController {
     }
     await this.reading;
     const reason = this.declinedReason;
-    await this.deps.dialogs.info(gatewayText('declined_label') + (reason !== '' ? `\n${reason}` : ''));
-    this.deps.navigator.pop();
-  }
-
-  private async transactionCancelled(): Promise<void> {
-    await this.deps.dialogs.info(gatewayText('canceled_label'));
-    this.deps.navigator.pop();
+    return gatewayText('declined_label') + (reason !== '' ? `\n${reason}` : '');
   }
 }

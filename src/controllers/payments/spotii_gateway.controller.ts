@@ -1,16 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
-import { Routes } from '@/constants/routes';
+import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import type { PageEvent } from '@/platform/web-view/types';
 import { PackageRepository } from '@/repositories/package.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
-import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
+import { isPaymentPage, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 import type { JsonObject } from '@/utils/record';
 
+import { finishPayment, type PaymentEnding } from './finish_payment';
 import { currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
-import { CONTACT_US, gatewayText } from './purchase_gateway.controller';
+import { readPaymentOutcome } from './payment_outcome';
+import { gatewayText } from './purchase_gateway.controller';
 
 export interface SpotiiGatewayArgs {
   orderData: JsonObject;
@@ -60,13 +61,14 @@ export class SpotiiGatewayController {
     return isPaymentPage(address, this.deps.pages);
   }
 
+  /** Only address changes count; "authorised" wins over "declined", and a cancel is ignored. */
   onPageEvent(event: PageEvent): Promise<void> {
     if (!this.webViewOpen || event.kind !== 'urlChanged') return Promise.resolve();
-    const at = (mark: string) => paymentPageAt(event.url, this.deps.pages, [mark]) !== undefined;
-    const authorised = at('authorised');
-    if (!authorised && !at('declined')) return Promise.resolve();
-    this.close();
-    return authorised ? this.paymentAuthorised() : this.paymentDeclined();
+    return finishPayment(readPaymentOutcome(event.url, this.deps.pages), this.ending, {
+      dialogs: this.deps.dialogs,
+      navigator: this.deps.navigator,
+      close: () => this.close(),
+    });
   }
 
   leave(): void {
@@ -78,33 +80,24 @@ export class SpotiiGatewayController {
     runInAction(() => (this.webViewOpen = false));
   }
 
-  private async paymentAuthorised(): Promise<void> {
-    const { packages, navigator, dialogs } = this.deps;
-    const order = this.args.orderData;
-    let paid = false;
-    try {
-      const result = this.args.isGift
-        ? await packages.checkSpotiiGiftPayment(order)
-        : await packages.checkSpotiiPayment(order);
-      paid = result.status;
-      if (!paid) logger.warn('Spotii Payment Check => err:', result.message);
-    } catch (e) {
-      logger.warn('Spotii Payment Check => err:', e);
-    }
-    if (paid) {
-      void navigator.push(PaymentsPages.BookingAPackageDoneView, {
-        paymentMethod: this.args.paymentMethod,
-        isGift: this.args.isGift,
-        purchase: this.args.purchase,
-      });
-      return;
-    }
-    await dialogs.message(CONTACT_US, gatewayText('error_label'));
-    navigator.goPage(Routes.HomeView);
+  private get ending(): PaymentEnding {
+    return {
+      authorisedVia: 'page',
+      confirm: () => this.paymentCheck(),
+      paid: { paymentMethod: this.args.paymentMethod, isGift: this.args.isGift, purchase: this.args.purchase },
+      notConfirmed: gatewayText('error_label'),
+      declined: () => Promise.resolve(gatewayText('declined_label')),
+    };
   }
 
-  private async paymentDeclined(): Promise<void> {
-    await this.deps.dialogs.info(gatewayText('declined_label'));
-    this.deps.navigator.pop();
+  /** The order goes back unchanged, to the gift's or the pack's check. */
+  private async paymentCheck(): Promise<boolean> {
+    const { packages } = this.deps;
+    const order = this.args.orderData;
+    const result = this.args.isGift
+      ? await packages.checkSpotiiGiftPayment(order)
+      : await packages.checkSpotiiPayment(order);
+    if (!result.status) logger.warn('Spotii Payment Check => err:', result.message);
+    return result.status;
   }
 }

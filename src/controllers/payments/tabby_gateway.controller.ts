@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
-import { Routes } from '@/constants/routes';
+import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
 import type { PageEvent } from '@/platform/web-view/types';
@@ -9,16 +8,14 @@ import { PackageRepository } from '@/repositories/package.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
-import { isPaymentPage, paymentPageAt, type PaymentPagePolicy } from '@/utils/payment_pages.util';
+import { isPaymentPage, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 
-import { paymentIdOf } from './page_texts';
+import { finishPayment, type PaymentEnding } from './finish_payment';
 import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
-import { CONTACT_US } from './purchase_gateway.controller';
+import { readPaymentOutcome } from './payment_outcome';
 
 export const TABBY_DELAYED =
   '“We’re experiencing delays   confirming your payment, please contact our customer support”';
-// The backend's return address after a payment, the payment id in its query.
-const SUCCESS_PATH = ['api', 'tabby', 'success'];
 
 export interface TabbyGatewayArgs {
   webUrl: string;
@@ -69,15 +66,19 @@ export class TabbyGatewayController {
     return isPaymentPage(address, this.deps.pages);
   }
 
-  /** The view may report one success address both as should-start and start-load: one check. */
+  /**
+   * Only the backend's return address counts, seen as should-start or start-load: the view may
+   * report it both ways, and it is checked once. The provider's own refusal and cancel pages
+   * are not heeded; the client leaves them by back.
+   */
   onPageEvent(event: PageEvent): Promise<void> {
     if (!this.webViewOpen) return Promise.resolve();
     if (event.kind !== 'shouldStart' && event.kind !== 'startLoad') return Promise.resolve();
-    const success = paymentPageAt(event.url, this.deps.pages, SUCCESS_PATH, true);
-    if (!success || !success.searchParams.has('payment_id')) return Promise.resolve();
-    runInAction(() => (this.webViewOpen = false));
-    const paymentId = paymentIdOf(event.url);
-    return paymentId ? this.successPaymentCheck(paymentId) : this.failed();
+    return finishPayment(readPaymentOutcome(event.url, this.deps.pages), this.ending, {
+      dialogs: this.deps.dialogs,
+      navigator: this.deps.navigator,
+      close: () => runInAction(() => (this.webViewOpen = false)),
+    });
   }
 
   leave(): void {
@@ -85,8 +86,22 @@ export class TabbyGatewayController {
     this.deps.navigator.pop();
   }
 
-  private async successPaymentCheck(paymentId: string): Promise<void> {
-    const { packages, dialogs, navigator, storage, shop } = this.deps;
+  private get ending(): PaymentEnding {
+    return {
+      authorisedVia: 'return',
+      confirm: (outcome) => this.successPaymentCheck(outcome.via === 'return' ? outcome.paymentId : undefined),
+      paid: { paymentMethod: 'TABBY', isGift: false, purchase: this.args.purchase },
+      notConfirmed: TABBY_DELAYED,
+    };
+  }
+
+  /** A return without a payment id cannot be checked: it is not confirmed. */
+  private async successPaymentCheck(paymentId: string | undefined): Promise<boolean> {
+    if (!paymentId) {
+      logger.warn('Tabby returned without a payment id');
+      return false;
+    }
+    const { packages, dialogs, storage, shop } = this.deps;
     const check = {
       id_cupom: this.args.idCupom,
       id_client: storage.read(StorageKeys.ID_CLIENT),
@@ -95,27 +110,8 @@ export class TabbyGatewayController {
       checkout_id: paymentId,
       reference: paymentId,
     };
-    let paid = false;
-    try {
-      const result = await behindLoader(dialogs, () => packages.checkTabbySuccesPayment(check));
-      paid = result.status;
-      if (!paid) logger.warn('Tabby payment check refused', result.message);
-    } catch (e) {
-      logger.warn('Tabby payment check failed', e);
-    }
-    if (paid) {
-      void navigator.push(PaymentsPages.BookingAPackageDoneView, {
-        paymentMethod: 'TABBY',
-        isGift: false,
-        purchase: this.args.purchase,
-      });
-      return;
-    }
-    await this.failed();
-  }
-
-  private async failed(): Promise<void> {
-    await this.deps.dialogs.message(CONTACT_US, TABBY_DELAYED);
-    this.deps.navigator.goPage(Routes.HomeView);
+    const result = await behindLoader(dialogs, () => packages.checkTabbySuccesPayment(check));
+    if (!result.status) logger.warn('Tabby payment check refused', result.message);
+    return result.status;
   }
 }

@@ -23,9 +23,31 @@ export function packageIdOfCode(code: string): number {
   return /^\d+$/.test(digits) ? Number(digits) : -1;
 }
 
-/** What a refused check tells: a short message of the backend's own, or the generic text. */
+/**
+ * The sentence in a server's refusal: the "message" or "error" text of a JSON answer, or a plain
+ * text as it came. Undefined when there is none to show: raw JSON never reaches the client.
+ */
+export function serverSentence(message: string | null | undefined): string | undefined {
+  const text = (message ?? '').trim();
+  if (text === '') return undefined;
+  if (!text.startsWith('{') && !text.startsWith('[') && !text.startsWith('"')) return text;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof answer === 'string') return serverSentence(answer);
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const fields = answer as Record<string, unknown>;
+  const said = [fields.message, fields.error].find((value) => typeof value === 'string' && value.trim() !== '');
+  return typeof said === 'string' ? serverSentence(said) : undefined;
+}
+
+/** What a refused code tells: a short sentence of the backend's own, or the refused-code text. */
 export function refusalText(message: string | null | undefined): string {
-  if (message && message !== COUPON_NOT_FOUND && message.length < 100) return message;
+  const said = serverSentence(message);
+  if (said && said !== COUPON_NOT_FOUND && said.length < 100) return said;
   return enterCodeText('invalid_coupon');
 }
 
@@ -43,4 +65,12 @@ export function couponDiscount(coupon: Pick<CouponModel, 'type' | 'value'>, subt
     return { discount: roundMoney(value) };
   }
   return { refusal: 'error_discount_type' };
+}
+
+/**
+ * Whether a checkout takes the coupon: an amount up to the subtotal or a percentage up to 100,
+ * both compared in fils. Every checkout (shop, offer, gift, redemption) decides with this.
+ */
+export function canApplyCoupon(coupon: Pick<CouponModel, 'type' | 'value'>, subtotal: number): boolean {
+  return 'discount' in couponDiscount(coupon, subtotal);
 }

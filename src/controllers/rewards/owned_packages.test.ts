@@ -75,8 +75,8 @@ describe('the package card', () => {
       }),
     ]);
     expect(rows.map((r) => [r.number, r.amount, r.limit, r.paid])).toEqual([
-      ['1', '1,280.00', PAID_MARK, true],
-      ['2', '1,280.50', 'by or before\nJul 4, 2026', false],
+      ['1', '1,280.00 AED', PAID_MARK, true],
+      ['2', '1,280.50 AED', 'by or before\nJul 4, 2026', false],
     ]);
   });
 });

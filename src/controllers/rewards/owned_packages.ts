@@ -73,7 +73,7 @@ export function packageTitle(pack: Pick<ProfileMyPackagesModel, 'gitf' | 'name' 
 
 export interface InstalmentRow {
   number: string;
-  /** The amount without a currency symbol. */
+  /** The amount in its currency's code, without a symbol, as the checkout writes money ("1,280.00 AED"). */
   amount: string;
   /** "―" once paid, otherwise the date limit. */
   limit: string;
@@ -86,7 +86,7 @@ export function instalmentRows(rows: readonly PackageInstallment[]): InstalmentR
     const paid = row.status === 'COMPLETED';
     return {
       number: String(row.installmentNumber ?? ''),
-      amount: formatMoney(row.installmentAmount ?? 0),
+      amount: `${formatMoney(row.installmentAmount ?? 0)} AED`,
       limit: paid ? PAID_MARK : `by or before\n${shortDate(row.installmentDateLimit)}`,
       status: row.status ?? '',
       paid,

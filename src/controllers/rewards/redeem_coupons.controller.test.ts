@@ -46,6 +46,15 @@ describe('coupon rules', () => {
     ['Coupon not found', enterCodeText('invalid_coupon')],
     ['x'.repeat(100), enterCodeText('invalid_coupon')],
     [undefined, enterCodeText('invalid_coupon')],
+    // A server answer is read for its sentence; raw JSON is never shown.
+    ['{"error":"Coupon not valid","code":"BADCODE"}', 'Coupon not valid'],
+    ['{"message":"Coupon expired","error":"Bad Request"}', 'Coupon expired'],
+    ['{"error":{"code":7}}', enterCodeText('invalid_coupon')],
+    ['{"code":"BADCODE"}', enterCodeText('invalid_coupon')],
+    ['{"error":"Coupon not found"}', enterCodeText('invalid_coupon')],
+    ['{"error":', enterCodeText('invalid_coupon')],
+    ['["BADCODE"]', enterCodeText('invalid_coupon')],
+    ['"Coupon used up"', 'Coupon used up'],
   ])('a refusal %j shows %j', (message, shown) => {
     expect(refusalText(message)).toBe(shown);
   });
@@ -160,7 +169,7 @@ describe('coupon redemption against the backend double', () => {
   it.each([
     ['a code without P', 'X12-ABC', [], enterCodeText('invalid_coupon'), 0],
     // A short refusal is shown as the backend wrote it.
-    ['a refused code', 'P12-NOPE', [], '{"error":"Coupon not valid","code":"P12-NOPE"}', 1],
+    ['a refused code', 'P12-NOPE', [], 'Coupon not valid', 1],
     [
       'a long refusal',
       'P12-NOPE',

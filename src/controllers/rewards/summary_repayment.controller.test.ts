@@ -1,3 +1,4 @@
+import type { PaymentMethod } from '@/constants/payment_method';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
@@ -12,7 +13,6 @@ import {
   GRANT_FAILED,
   KIDS_QUESTION,
   REPAY_FAILED,
-  RepayMethod,
   repaymentInstalmentNotice,
   SummaryRepaymentController,
   TABBY_FAILED,
@@ -77,11 +77,11 @@ function repayment(
 
 describe('opening the repayment', () => {
   it.each([
-    ['neither instalments nor Tabby', {}, RepayMethod.card, true],
-    ['Tabby only', { paymentProviders: ['TELR', 'TABBY'] }, RepayMethod.none, false],
-    ['instalments', { allowInstallment: true, numberofinstallments: 2 }, RepayMethod.none, false],
+    ['neither instalments nor Tabby', {}, 'card', true],
+    ['Tabby only', { paymentProviders: ['TELR', 'TABBY'] }, 'none', false],
+    ['instalments', { allowInstallment: true, numberofinstallments: 2 }, 'none', false],
     // An instalment count below 2 is no instalment offer at all.
-    ['instalments without a count', { allowInstallment: true, numberofinstallments: 0 }, RepayMethod.card, true],
+    ['instalments without a count', { allowInstallment: true, numberofinstallments: 0 }, 'card', true],
   ])('%s: method %i, continue %s', async (_name, pack, method, canContinue) => {
     const { controller, shop } = repayment(pending(pack));
     await controller.open();
@@ -101,48 +101,69 @@ describe('opening the repayment', () => {
   it('instalments wait for the terms', async () => {
     const { controller, shop } = repayment(pending({ allowInstallment: true, numberofinstallments: 2 }));
     await controller.open();
-    shop.paymentMethodSelected = RepayMethod.instalments;
+    shop.paymentMethodSelected = 'instalments';
     expect(controller.canContinue).toBe(false);
     shop.installmentsTermsAccepted = true;
     expect(controller.canContinue).toBe(true);
   });
 });
 
+describe('leaving the repayment', () => {
+  it('hands the checkout it was opened from back with its pack, choice and totals', async () => {
+    const { controller, shop } = repayment(pending({ name: 'Starter Pack', priceSession: 350, quantitySession: 6 }));
+    const saver = Object.assign(new PackageModel(), {
+      id: 3,
+      name: 'Saver Pack',
+      priceSession: 320,
+      quantitySession: 12,
+    });
+    shop.assign({ packToCheckout: saver, packageSelected: saver, paymentMethodSelected: 'card' });
+    const before = [shop.packToCheckout, shop.packageSelected, shop.paymentMethodSelected, shop.vat, shop.total];
+    await controller.open();
+    expect(shop.packToCheckout?.name).toBe('Starter Pack');
+    controller.close();
+    expect([shop.packToCheckout, shop.packageSelected, shop.paymentMethodSelected, shop.vat, shop.total]).toEqual(
+      before,
+    );
+    expect(shop.total).toBeCloseTo(3840 * 1.05);
+  });
+});
+
 describe('the totals', () => {
   it.each([
-    ['full', {}, {}, RepayMethod.card, ['1,000.00 AED', '50.00 AED', '1,050.00 AED']],
+    ['full', {}, {}, 'card', ['1,000.00 AED', '50.00 AED', '1,050.00 AED']],
     [
       'per instalment',
       { allowInstallment: true, numberofinstallments: 2 },
       {},
-      RepayMethod.instalments,
+      'instalments',
       ['1,000.00 AED', '50.00 AED', '525.00 AED'],
     ],
     [
       'with a promo',
       {},
       { promoCodeDiscount: 'SAVE10', discountValue: 100 },
-      RepayMethod.card,
+      'card',
       ['900.00 AED', '100.00 AED', '50.00 AED', '1,050.00 AED'],
     ],
     [
       'an empty promo',
       {},
       { promoCodeDiscount: '', discountValue: 100 },
-      RepayMethod.card,
+      'card',
       ['1,000.00 AED', '50.00 AED', '1,050.00 AED'],
     ],
     [
       'virtual, in dollars',
       { offerType: 'VIRTUAL' },
       { amountTotal: 367.25 },
-      RepayMethod.card,
+      'card',
       ['1,000.00 AED', '50.00 AED', '367.25 AED', '100.00 USD**'],
     ],
   ])('%s', async (_name, pack, purchase, method, amounts) => {
     const { controller, shop } = repayment(pending(pack, purchase));
     await controller.open();
-    shop.paymentMethodSelected = method;
+    shop.paymentMethodSelected = method as PaymentMethod;
     expect(controller.rows.map((r) => r.amount)).toEqual(amounts);
   });
 
@@ -191,7 +212,7 @@ describe('the payment roads', () => {
       },
     );
     await controller.open();
-    shop.paymentMethodSelected = RepayMethod.instalments;
+    shop.paymentMethodSelected = 'instalments';
     shop.installmentsTermsAccepted = true;
     await controller.onContinueButtonPressed();
     expect(packages.reCheckoutPackageWithInstallment).toHaveBeenCalledWith('702');
@@ -203,10 +224,10 @@ describe('the payment roads', () => {
       answers: [false],
     });
     await controller.open();
-    shop.paymentMethodSelected = RepayMethod.instalments;
+    shop.paymentMethodSelected = 'instalments';
     shop.installmentsTermsAccepted = true;
     await controller.onContinueButtonPressed();
-    expect([shop.paymentMethodSelected, sheets, ui.pushed]).toEqual([RepayMethod.none, [1050], []]);
+    expect([shop.paymentMethodSelected, sheets, ui.pushed]).toEqual(['none', [1050], []]);
   });
 
   it('a kids package needs its notice accepted', async () => {
@@ -251,7 +272,7 @@ describe('the payment roads', () => {
       packages: getTabbyUrlPayment ? { getTabbyUrlPayment } : {},
     });
     await controller.open();
-    shop.paymentMethodSelected = RepayMethod.tabby;
+    shop.paymentMethodSelected = 'tabby';
     await controller.onContinueButtonPressed();
     expect([ui.pushed.map((p) => p.page), ui.log]).toEqual([pages, messages]);
     if (pages.length > 0) expect(ui.pushed[0].params).toEqual({ webUrl: 'https://tabby/1', idCupom: 702 });

@@ -1,3 +1,4 @@
+import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
@@ -35,7 +36,6 @@ const USD_PER_AED = 3.6725;
 const CARD = 'CREDIT CARD';
 
 /** Payment methods of a repayment (Spotii is never offered here). */
-export const RepayMethod = { none: -1, card: 0, instalments: 1, tabby: 3 } as const;
 
 export interface RepaymentDialogs extends RewardsDialogs {
   /** The payment-method sheet for `totalAmount`. */
@@ -47,6 +47,7 @@ export interface SummaryRepaymentDeps {
   shop: Pick<
     BuyPackageStore,
     | 'cleanStore'
+    | 'draft'
     | 'packToCheckout'
     | 'paymentMethodSelected'
     | 'installmentsTermsAccepted'
@@ -79,6 +80,8 @@ export class SummaryRepaymentController {
   private readonly runner: ActionRunner;
   /** The purchase being paid, taken when the page opens. */
   readonly purchase: PackagesModel | null;
+  /** The shop's checkout as the client left it to pay this purchase; handed back on leaving. */
+  private borrowed: { draft: ReturnType<SummaryRepaymentDeps['shop']['draft']>; session: ClientSession } | null = null;
 
   constructor(private readonly deps: SummaryRepaymentDeps) {
     this.runner = new ActionRunner(deps.dialogs);
@@ -133,6 +136,9 @@ export class SummaryRepaymentController {
       this.deps.navigator.pop();
       return;
     }
+    signedIn.write(() => {
+      if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
+    });
     signedIn.write(() => shop.cleanStore());
     signedIn.write(() => cards.cleanStore());
     signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
@@ -145,7 +151,14 @@ export class SummaryRepaymentController {
       // Without the cards the client can still pay; only the default-card notice is missed.
       logger.warn('Saved cards did not load', e);
     }
-    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
+    if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
+  }
+
+  /** Leaving the page (any way): a checkout it was opened from gets its pack and choices back. */
+  close(): void {
+    const borrowed = this.borrowed;
+    this.borrowed = null;
+    if (borrowed) borrowed.session.write(() => this.deps.shop.assign(borrowed.draft));
   }
 
   private get havePromo(): boolean {
@@ -163,7 +176,7 @@ export class SummaryRepaymentController {
     if (this.havePromo) rows.push({ key: 'promo', label: text('promo'), amount: aed(p.discountValue ?? 0) });
     rows.push({ key: 'vat', label: text('vat'), amount: aed(p.vatValue ?? 0) });
     const count = instalmentCount(this.pack);
-    if (this.deps.shop.paymentMethodSelected === RepayMethod.instalments && count > 0) {
+    if (this.deps.shop.paymentMethodSelected === 'instalments' && count > 0) {
       rows.push({ key: 'total', label: text('total_installment'), amount: aed(this.amountTotal / count) });
     } else {
       rows.push({ key: 'total', label: text('total'), amount: aed(this.amountTotal) });
@@ -176,11 +189,11 @@ export class SummaryRepaymentController {
 
   get canContinue(): boolean {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method === RepayMethod.none) return false;
-    return method !== RepayMethod.instalments || this.deps.shop.installmentsTermsAccepted;
+    if (method === 'none') return false;
+    return method !== 'instalments' || this.deps.shop.installmentsTermsAccepted;
   }
 
-  selectPaymentMethod(option: number): void {
+  selectPaymentMethod(option: PaymentMethod): void {
     this.deps.shop.assign({ paymentMethodSelected: option });
   }
 
@@ -209,9 +222,9 @@ export class SummaryRepaymentController {
   private async instalmentsConfirmed(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const { shop, dialogs } = this.deps;
-    if (shop.paymentMethodSelected !== RepayMethod.instalments) return true;
+    if (shop.paymentMethodSelected !== 'instalments') return true;
     if (await dialogs.ask(repaymentInstalmentNotice(this.pack), 'Confirm ', 'Reject')) return true;
-    signedIn.write(() => shop.assign({ paymentMethodSelected: RepayMethod.none }));
+    signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
     await dialogs.paymentMethods(this.amountTotal);
     return false;
   }
@@ -223,9 +236,9 @@ export class SummaryRepaymentController {
 
   private async defaultCardConfirmed(): Promise<boolean> {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method !== RepayMethod.card && method !== RepayMethod.instalments) return true;
+    if (method !== 'card' && method !== 'instalments') return true;
     if (this.deps.cards.myDefaultCard === null) return true;
-    const text = method === RepayMethod.card ? FULL_CARD_QUESTION : INSTALMENT_CARD_QUESTION;
+    const text = method === 'card' ? FULL_CARD_QUESTION : INSTALMENT_CARD_QUESTION;
     return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
   }
 
@@ -235,9 +248,9 @@ export class SummaryRepaymentController {
 
   private async payPackage(): Promise<void> {
     const method = this.deps.shop.paymentMethodSelected;
-    if (method === RepayMethod.card) await this.cardPayment(false);
-    else if (method === RepayMethod.instalments) await this.cardPayment(true);
-    else if (method === RepayMethod.tabby) await this.tabbyPayment();
+    if (method === 'card') await this.cardPayment(false);
+    else if (method === 'instalments') await this.cardPayment(true);
+    else if (method === 'tabby') await this.tabbyPayment();
   }
 
   private async cardPayment(byInstalment: boolean): Promise<void> {

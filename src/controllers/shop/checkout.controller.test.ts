@@ -1,5 +1,6 @@
 import { fromPromise } from 'mobx-utils';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import {
   CheckoutController,
   getCheckoutImage,
@@ -67,14 +68,14 @@ interface Answers {
 
 function harness({
   packToCheckout = shopPack(),
-  option = 0,
+  option = 'card',
   answers = {},
   defaultCard = false,
   pending = 'done' as Pending,
   packages: packageAnswers = {},
 }: {
   packToCheckout?: PackageModel;
-  option?: number;
+  option?: PaymentMethod;
   answers?: Answers;
   defaultCard?: boolean;
   pending?: Pending;
@@ -252,7 +253,7 @@ describe('Pay: notices', () => {
     '%i sessions in %i instalments read as the notice says',
     async (quantitySession, numberofinstallments, text, days) => {
       const h = harness({
-        option: 1,
+        option: 'instalments',
         packToCheckout: shopPack({
           quantitySession,
           numberofinstallments,
@@ -268,22 +269,22 @@ describe('Pay: notices', () => {
 
   it('rejecting the instalments clears the option and opens the payment-method sheet', async () => {
     const h = harness({
-      option: 1,
+      option: 'instalments',
       answers: { ask: [false] },
       packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }),
     });
     h.shop.installmentsTermsAccepted = true;
     await h.controller.onTapPayButton();
-    expect(h.shop.paymentMethodSelected).toBe(-1);
+    expect(h.shop.paymentMethodSelected).toBe('none');
     expect(h.log).toContain('methods sheet');
     expect(h.packages.checkoutPackage).not.toHaveBeenCalled();
   });
 
   it.each([
-    [0, true, true],
-    [0, false, false],
-    [3, true, false],
-  ])('option %i with a default card %s shows the card notice: %s', async (option, defaultCard, shown) => {
+    ['card', true, true],
+    ['card', false, false],
+    ['tabby', true, false],
+  ] as const)('option %s with a default card %s shows the card notice: %s', async (option, defaultCard, shown) => {
     const h = harness({ option, defaultCard, answers: { ask: [false] } });
     await h.controller.onTapPayButton();
     expect(h.log.includes(`ask: ${FULL_CARD_NOTICE}`)).toBe(shown);
@@ -299,7 +300,7 @@ describe('Pay: the subscription road', () => {
     const h = harness({ answers });
     const subscription = Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: shopPack({ id: 8 }) });
     h.shop.setSubscriptionSelected(subscription);
-    h.shop.paymentMethodSelected = 0;
+    h.shop.paymentMethodSelected = 'card';
     h.shop.subscriptionTermsAccepted = true;
     h.shop.quantitySessionSelected = 12;
     return h;
@@ -330,7 +331,7 @@ describe('Pay: the subscription road', () => {
             kind: 'subscription',
             trainingType: 'SOLO',
             quantitySession: 12,
-            paymentOption: 0,
+            paymentOption: 'card',
             withProducts: false,
           },
         },
@@ -348,7 +349,7 @@ describe('Pay: the subscription road', () => {
       kind: 'subscription',
       trainingType: 'SOLO',
       quantitySession: 12,
-      paymentOption: 0,
+      paymentOption: 'card',
       withProducts: false,
     };
     expect(active.pushed).toEqual([
@@ -382,9 +383,9 @@ describe('Pay: the pack road', () => {
   });
 
   it.each([
-    ['total 0 with Tabby', 'CURRENCY', 1200, 3, FREE_WITH_OTHER_METHOD],
-    ['a coupon with instalments', 'PERCENT', 10, 1, COUPON_WITH_OTHER_METHOD],
-  ])('%s is refused', async (_, type, value, option, message) => {
+    ['total 0 with Tabby', 'CURRENCY', 1200, 'tabby', FREE_WITH_OTHER_METHOD],
+    ['a coupon with instalments', 'PERCENT', 10, 'instalments', COUPON_WITH_OTHER_METHOD],
+  ] as const)('%s is refused', async (_, type, value, option, message) => {
     const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 2, allowInstallment: true }) });
     h.shop.installmentsTermsAccepted = true;
     h.shop.promoCode = coupon(type, value);
@@ -401,7 +402,7 @@ describe('Pay: the pack road', () => {
   });
 
   it('Tabby buys through its own call and opens its page', async () => {
-    const h = harness({ option: 3, packToCheckout: shopPack({ paymentProviders: ['TABBY'] }) });
+    const h = harness({ option: 'tabby', packToCheckout: shopPack({ paymentProviders: ['TABBY'] }) });
     await h.controller.onTapPayButton();
     expect(h.payloads.checkoutPackageTabby[0].payment_info).toEqual({ promoCode: '', paymentCard: true });
     expect(h.packages.getTabbyUrlPayment).toHaveBeenCalledWith(92);
@@ -409,9 +410,9 @@ describe('Pay: the pack road', () => {
   });
 
   it.each([
-    [0, false, 'buy_with_credit_card'],
-    [1, true, 'buy_with_installments'],
-  ])('card option %i: instructions, card page, autoSaveCard %s', async (option, autoSave, group) => {
+    ['card', false, 'buy_with_credit_card'],
+    ['instalments', true, 'buy_with_installments'],
+  ] as const)('card option %s: instructions, card page, autoSaveCard %s', async (option, autoSave, group) => {
     const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
     h.shop.installmentsTermsAccepted = true;
     h.shop.invitationCode = 'VL-FRIEND';
@@ -470,7 +471,7 @@ describe('Pay: the pack road', () => {
   });
 
   it('Spotii: instructions, then the Spotii page with the order', async () => {
-    const h = harness({ option: 2 });
+    const h = harness({ option: 'spotii' });
     h.shop.invitationCode = 'VL-FRIEND';
     await h.controller.onTapPayButton();
     expect(h.packages.getSpotiiUrlPayment).toHaveBeenCalledWith(90);
@@ -497,8 +498,10 @@ describe('Pay: the pack road', () => {
     ['without an order', Object.assign(new JSONDataViewModel(), { status: true, data: undefined })],
   ] as const;
   it.each([
-    ...pageAnswers.map(([name, answer]) => [`card page ${name}`, 0, 'getUrlPackagePaymentOnline', answer] as const),
-    ...pageAnswers.map(([name, answer]) => [`Spotii page ${name}`, 2, 'getSpotiiUrlPayment', answer] as const),
+    ...pageAnswers.map(
+      ([name, answer]) => [`card page ${name}`, 'card', 'getUrlPackagePaymentOnline', answer] as const,
+    ),
+    ...pageAnswers.map(([name, answer]) => [`Spotii page ${name}`, 'spotii', 'getSpotiiUrlPayment', answer] as const),
   ])('a %s answer is told and opens nothing', async (_, option, call, answer) => {
     const h = harness({ option, packages: { [call]: answer } });
     await h.controller.onTapPayButton();
@@ -512,7 +515,7 @@ describe('Pay: the pack road', () => {
   ])('a subscription order %s is told and opens nothing', async (_, answer) => {
     const h = harness({ answers: {} });
     h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: shopPack() }));
-    h.shop.paymentMethodSelected = 0;
+    h.shop.paymentMethodSelected = 'card';
     h.shop.subscriptionTermsAccepted = true;
     h.subscriptions.getSubscriptionOrder.mockResolvedValue(answer);
     await h.controller.onTapPayButton();
@@ -529,7 +532,10 @@ describe('Pay: the pack road', () => {
 
 describe('the purchase payload', () => {
   it('keeps the key order and sends one order line per chosen product', async () => {
-    const h = harness({ option: 1, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
+    const h = harness({
+      option: 'instalments',
+      packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }),
+    });
     h.shop.installmentsTermsAccepted = true;
     h.shop.productsForPurchase = [
       new ProductForPurchase(product(20)),
@@ -574,11 +580,12 @@ describe('the purchase payload', () => {
 
 describe("the screen's controls", () => {
   it.each([
-    ['instalments', 1, (c: CheckoutController, on: boolean) => c.setInstallmentsTermsAccepted(on)],
-    ['a subscription', 0, (c: CheckoutController, on: boolean) => c.setSubscriptionTermsAccepted(on)],
+    ['instalments', 'instalments', (c: CheckoutController, on: boolean) => c.setInstallmentsTermsAccepted(on)],
+    ['a subscription', 'card', (c: CheckoutController, on: boolean) => c.setSubscriptionTermsAccepted(on)],
   ] as const)('Pay with %s waits for its terms, and a tap before them does nothing', async (_, option, accept) => {
     const h = harness({ option, packToCheckout: shopPack({ numberofinstallments: 3, allowInstallment: true }) });
-    if (option === 0) h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: shopPack() }));
+    if (option === 'card')
+      h.shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: shopPack() }));
     h.shop.paymentMethodSelected = option;
     expect(h.controller.payEnabled).toBe(false);
     await h.controller.onTapPayButton();
@@ -590,9 +597,9 @@ describe("the screen's controls", () => {
   });
 
   it('Pay waits for a payment option', () => {
-    const h = harness({ option: -1 });
+    const h = harness({ option: 'none' });
     expect(h.controller.payEnabled).toBe(false);
-    h.shop.paymentMethodSelected = 0;
+    h.shop.paymentMethodSelected = 'card';
     expect(h.controller.payEnabled).toBe(true);
   });
 
@@ -693,8 +700,25 @@ describe('promo codes', () => {
     }
   });
 
+  it('every option of a pack can be paid: a twin without instalments is paid by card', async () => {
+    const regular = shopPack({ allowInstallment: true, numberofinstallments: 3 });
+    const h = harness({ option: 'none', packToCheckout: regular });
+    h.shop.packageSelected = regular;
+    h.shop.packageWithDiscountSelected = shopPack({ id: 9, discount: true });
+    h.shop.isSpotiiActivatedFromBackend = true;
+    h.controller.choosePack(true);
+    expect([h.shop.paymentMethodSelected, h.controller.payEnabled]).toEqual(['card', true]);
+    h.controller.choosePack(false);
+    expect([h.shop.paymentMethodSelected, h.controller.payEnabled]).toEqual(['none', false]);
+    await h.controller.choosePaymentMethod();
+    expect(h.log).toContain('methods sheet');
+  });
+
   it('a checkout that takes no products drops those chosen earlier when it opens', () => {
-    const h = harness({ option: 1, packToCheckout: shopPack({ allowInstallment: true, numberofinstallments: 3 }) });
+    const h = harness({
+      option: 'instalments',
+      packToCheckout: shopPack({ allowInstallment: true, numberofinstallments: 3 }),
+    });
     h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
     h.shop.setProducts(0, 2);
     h.controller.start();
@@ -766,7 +790,7 @@ describe('the order box', () => {
     [0, 'Total: 1,050.00 AED'],
   ])('instalments over %i show %s', (numberofinstallments, row) => {
     const rows = order(
-      (s) => (s.paymentMethodSelected = 1),
+      (s) => (s.paymentMethodSelected = 'instalments'),
       shopPack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
     );
     expect(rows).toContain(row);

@@ -1,4 +1,5 @@
 import { ClientSession } from '@/stores/store_frame';
+import type { PaymentMethod } from '@/constants/payment_method';
 import { AppLocalizations } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
@@ -9,17 +10,17 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { instalmentNotice } from '@/controllers/shop/shop_texts';
-import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
-import { isAmount, NO_PRICE, roundMoney } from '@/utils/money';
+import { NO_PRICE } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';
@@ -46,7 +47,6 @@ const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 const INVITATION_MARK = 'VL-';
 
 /** Payment options of the shop checkout. */
-export const PaymentOption = { none: -1, card: 0, instalments: 1, spotii: 2, tabby: 3 } as const;
 
 /** The notices and dialogs of the checkout, each answering once it has closed. */
 export interface CheckoutDialogs {
@@ -88,15 +88,6 @@ export interface CheckoutControllerDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: CheckoutDialogs;
-}
-
-/** Whether the checkout takes a coupon: an amount up to the subtotal, or a percentage up to 100. */
-export function canApplyCoupon(coupon: CouponModel, subtotal: number): boolean {
-  const value = coupon.value;
-  if (!isAmount(value)) return false;
-  if (coupon.type === 'CURRENCY') return value >= 0 && roundMoney(value) <= subtotal;
-  if (coupon.type === 'PERCENT') return value >= 0 && value <= 100;
-  return false;
 }
 
 /** One order line of an add-on product, keys in the order the backend reads them. */
@@ -160,7 +151,7 @@ export class CheckoutController {
 
   /** Pay is live only with a payment option chosen and the terms accepted. */
   get payEnabled(): boolean {
-    return this.shop.paymentMethodSelected !== PaymentOption.none && this.shop.termsWereAccepted;
+    return this.shop.paymentMethodSelected !== 'none' && this.shop.termsWereAccepted;
   }
 
   /** At start: products chosen earlier go when this checkout does not allow them. */
@@ -180,20 +171,20 @@ export class CheckoutController {
     const pack = discounted ? shop.packageWithDiscountSelected : shop.packageSelected;
     if (!pack) return;
     shop.cleanPromoCodes();
-    shop.assign({
-      packToCheckout: pack,
-      paymentMethodSelected:
-        shop.isSpotiiEnabled || shop.isTelrInstallmentsEnabled || shop.isTabbyInstallmentsEnabled
-          ? PaymentOption.none
-          : PaymentOption.card,
-    });
+    shop.assign({ packToCheckout: pack });
+    // The option is left open only when the sheet can be opened to choose one: a twin without
+    // instalments or Tabby is paid by card, or it could never be paid.
+    shop.assign({ paymentMethodSelected: this.offersMethodChoice ? 'none' : 'card' });
+  }
+
+  /** Whether the package offers more than the card in full: the sheet opens only then. */
+  get offersMethodChoice(): boolean {
+    return this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled;
   }
 
   /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
   async choosePaymentMethod(): Promise<void> {
-    if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
-      await this.deps.dialogs.paymentMethods();
-    }
+    if (this.offersMethodChoice) await this.deps.dialogs.paymentMethods();
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
@@ -238,7 +229,7 @@ export class CheckoutController {
       const result = await this.withLoader(() => this.deps.packages.validateCoupon(payload));
       const coupon = result.data;
       if (!result.status || !coupon) {
-        await this.deps.dialogs.info(result.message ?? '');
+        await this.deps.dialogs.info(refusalText(result.message));
         return;
       }
       if ((coupon.packet !== undefined && coupon.packet !== null) || !canApplyCoupon(coupon, shop.subtotal)) {
@@ -257,7 +248,7 @@ export class CheckoutController {
     const stored = this.deps.storage.read(StorageKeys.ID_CLIENT);
     if (!/^\d+$/.test(stored)) throw new TypeError('The stored client id is not a number');
     const paymentInfo: JsonObject = { promoCode, paymentCard };
-    if (checkInstallmentsField && shop.paymentMethodSelected === PaymentOption.instalments) {
+    if (checkInstallmentsField && shop.paymentMethodSelected === 'instalments') {
       paymentInfo.installmentPurchase = true;
     }
     const payload: JsonObject = {
@@ -310,10 +301,10 @@ export class CheckoutController {
   private async payWithInstallmentsMessageCheck(): Promise<boolean> {
     const signedIn = ClientSession.start();
     const pack = this.shop.packToCheckout;
-    if (this.shop.paymentMethodSelected !== PaymentOption.instalments || !pack) return true;
+    if (this.shop.paymentMethodSelected !== 'instalments' || !pack) return true;
     const confirmed = await this.deps.dialogs.ask(instalmentNotice(pack), 'Confirm ', 'Reject');
     if (!confirmed) {
-      signedIn.write(() => this.shop.assign({ paymentMethodSelected: PaymentOption.none }));
+      signedIn.write(() => this.shop.assign({ paymentMethodSelected: 'none' }));
       await this.deps.dialogs.paymentMethods();
     }
     return confirmed;
@@ -321,9 +312,9 @@ export class CheckoutController {
 
   private async payWithDefaultCardMessageCheck(): Promise<boolean> {
     const option = this.shop.paymentMethodSelected;
-    if (option !== PaymentOption.card && option !== PaymentOption.instalments) return true;
+    if (option !== 'card' && option !== 'instalments') return true;
     if (this.deps.cards.myDefaultCard === null) return true;
-    const text = option === PaymentOption.card ? FULL_CARD_NOTICE : INSTALMENT_CARD_NOTICE;
+    const text = option === 'card' ? FULL_CARD_NOTICE : INSTALMENT_CARD_NOTICE;
     return this.deps.dialogs.ask(text, 'OK', 'CANCEL');
   }
 
@@ -377,13 +368,13 @@ export class CheckoutController {
     const total = shop.total;
     const option = shop.paymentMethodSelected;
     if (total === 0) {
-      if (option === PaymentOption.card) await this.givePackage();
+      if (option === 'card') await this.givePackage();
       else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
     } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
-      if (option === PaymentOption.tabby) await this.checkoutPackageForPayWithTabby();
+      if (option === 'tabby') await this.checkoutPackageForPayWithTabby();
       else await this.checkoutPackageForPayTelrOrSpotii();
     } else if (total > 0) {
-      if (option === PaymentOption.card) await this.checkoutPackageForPayTelrOrSpotii();
+      if (option === 'card') await this.checkoutPackageForPayTelrOrSpotii();
       else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
     }
   }
@@ -428,14 +419,14 @@ export class CheckoutController {
     await dialogs.paymentInstructions();
     const idCupom = Number(at(result.data, 'id_cupom'));
     signedIn.write(() => commons.assign({ autoSaveCard: false }));
-    if (option === PaymentOption.card) {
+    if (option === 'card') {
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
-    } else if (option === PaymentOption.instalments) {
+    } else if (option === 'instalments') {
       signedIn.write(() => commons.assign({ autoSaveCard: true }));
       this.logMethodEvents(option);
       await this.telrPayment(idCupom);
-    } else if (option === PaymentOption.spotii) {
+    } else if (option === 'spotii') {
       await this.spotiiPayment(idCupom);
     }
   }
@@ -516,11 +507,11 @@ export class CheckoutController {
     };
   }
 
-  private logMethodEvents(option: number): void {
-    if (option === PaymentOption.card) {
+  private logMethodEvents(option: PaymentMethod): void {
+    if (option === 'card') {
       this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_IS_SELECTED'));
       this.logEvent(CreditCardEventsAnalytics.events.get('CREDIT_CARD_PAYMENT_PAGE'));
-    } else if (option === PaymentOption.instalments) {
+    } else if (option === 'instalments') {
       this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_IS_SELECTED'));
       this.logEvent(InstallmentsEventsAnalytics.events.get('INSTALLMENTS_PAYMENT_PAGE'));
     }

@@ -61,10 +61,10 @@ describe('the checkout against the backend double', () => {
       dialogs: dialogs(messages),
     });
     // The card in full, as the payment-method sheet sets it.
-    await chooseCheckoutMethod(shop, 0, () => Promise.resolve(true));
+    await chooseCheckoutMethod(shop, 'card', () => Promise.resolve(true));
 
     await controller.onPromoCode('NOPE');
-    expect([shop.promoCode, messages]).toEqual([null, ['{"error":"Coupon not valid","code":"NOPE"}']]);
+    expect([shop.promoCode, messages]).toEqual([null, ['Coupon not valid']]);
 
     await controller.onPromoCode('SAVE10');
     expect([shop.subtotal, shop.promoCodeAmount, shop.vat, shop.total]).toEqual([3840, 384, 172.8, 3628.8]);

@@ -38,7 +38,7 @@ const aed = (amount: number): string => `${formatMoney(amount)} AED`;
 export function checkoutOrder(shop: OrderStore): CheckoutOrder {
   const pack = shop.packToCheckout;
   // A package without real instalments shows its whole total even with instalments chosen.
-  const byInstalment = shop.paymentMethodSelected === 1 && instalmentCount(pack) > 0;
+  const byInstalment = shop.paymentMethodSelected === 'instalments' && instalmentCount(pack) > 0;
   return {
     packRow: { key: 'pack', label: pack?.name ?? '', amount: aed(shop.subtotal) },
     promoRow:

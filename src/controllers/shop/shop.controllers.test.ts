@@ -258,11 +258,11 @@ describe('nutrition', () => {
   });
 
   it.each([
-    [{ allowInstallment: true, numberofinstallments: 3 }, -1],
-    [{ allowInstallment: true, numberofinstallments: 1 }, 0],
-    [{ paymentProviders: ['TABBY'] }, -1],
-    [{}, 0],
-  ])('buying %o leaves payment option %i and opens the checkout', (fields, option) => {
+    [{ allowInstallment: true, numberofinstallments: 3 }, 'none'],
+    [{ allowInstallment: true, numberofinstallments: 1 }, 'card'],
+    [{ paymentProviders: ['TABBY'] }, 'none'],
+    [{}, 'card'],
+  ])('buying %o leaves payment option %s and opens the checkout', (fields, option) => {
     const r = recorder();
     const shop = shopWith([]);
     new NutritionController({ shop, navigator: r.navigator }).buy(pack({ offerType: 'NUTRITION', ...fields }));

@@ -63,6 +63,10 @@ const ICONS = {
     { path: 'M7.5 12.5h2.5l1.5-2.5 2 4.5 1.5-2h1.5', width: 1.5 },
   ],
   quadrant: [{ circle: [12, 12, 10] }, { path: 'M6 15l4-4 3 2 5-5' }],
+  /** The instalment providers' marks: quick, no card needed, no fees. */
+  bolt: [{ path: 'M13.5 2.5L5 13.5h6.5L10.5 21.5 19 10.5h-6.5z' }],
+  creditCard: [{ rect: [3, 5.5, 18, 13, 2] }, { path: 'M3 10h18M6.5 15h4' }],
+  percent: [{ path: 'M18.5 5.5l-13 13' }, { circle: [7, 7, 2.5] }, { circle: [17, 17, 2.5] }],
 } satisfies Record<string, Mark[]>;
 
 export type AppIconName = keyof typeof ICONS;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { PaymentMethod } from '@/constants/payment_method';
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import { AppColors, Palette } from '@/theme/colors.theme';
@@ -15,11 +16,12 @@ import {
   TabbyLabelAndType,
 } from './payment_labels.widget';
 
-const NAMES: Record<number, TranslationKey> = {
-  0: 'instalmentInfo.credit_card_label',
-  1: 'instalmentInfo.credit_card_instalments_label',
-  2: 'instalmentInfo.spotii_label',
-  3: 'instalmentInfo.tabby_label',
+const NAMES: Record<PaymentMethod, TranslationKey> = {
+  none: 'bookingAPackageStepTwo.select_payment_method_label',
+  card: 'instalmentInfo.credit_card_label',
+  instalments: 'instalmentInfo.credit_card_instalments_label',
+  spotii: 'instalmentInfo.spotii_label',
+  tabby: 'instalmentInfo.tabby_label',
 };
 
 /** The checkout's payment row: the chosen method; a tap opens the sheet (when there is a choice). */
@@ -32,13 +34,13 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
 }) {
   const option = shop.paymentMethodSelected;
   const label =
-    option === 0 ? (
+    option === 'card' ? (
       <CreditCardLabelAndType isInstallments={false} />
-    ) : option === 1 ? (
+    ) : option === 'instalments' ? (
       <CreditCardLabelAndType isInstallments />
-    ) : option === 2 ? (
+    ) : option === 'spotii' ? (
       <SpotiiLabelAndType />
-    ) : option === 3 ? (
+    ) : option === 'tabby' ? (
       <TabbyLabelAndType />
     ) : (
       <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
@@ -47,7 +49,7 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
     <Pressable
       testID="checkout.how_will_you_pay"
       accessibilityRole="button"
-      accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_a11y_label')} ${t(NAMES[option] ?? 'bookingAPackageStepTwo.select_payment_method_label')}`}
+      accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_a11y_label')} ${t(NAMES[option])}`}
       onPress={onPress}
       style={styles.card}
     >
@@ -67,7 +69,7 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
   onTerms: () => void;
   onAccept: (accepted: boolean) => void;
 }) {
-  if (shop.paymentMethodSelected !== 1) return null;
+  if (shop.paymentMethodSelected !== 'instalments') return null;
   const accepted = shop.installmentsTermsAccepted;
   return (
     <View style={styles.consent}>

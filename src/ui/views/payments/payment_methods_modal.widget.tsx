@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
 import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
@@ -85,17 +86,19 @@ export function MethodBox({
   );
 }
 
-const LABELS: Record<number, ReactNode> = {
-  0: <CreditCardLabelAndType isInstallments={false} />,
-  1: <CreditCardLabelAndType isInstallments />,
-  2: <SpotiiLabelAndType />,
-  3: <TabbyLabelAndType />,
+const LABELS: Record<PaymentMethod, ReactNode> = {
+  none: null,
+  card: <CreditCardLabelAndType isInstallments={false} />,
+  instalments: <CreditCardLabelAndType isInstallments />,
+  spotii: <SpotiiLabelAndType />,
+  tabby: <TabbyLabelAndType />,
 };
-const NAMES: Record<number, string> = {
-  0: 'Credit card',
-  1: 'Credit card in instalments',
-  2: 'Spotii',
-  3: 'Tabby, 2 interest-free payments',
+const NAMES: Record<PaymentMethod, string> = {
+  none: '',
+  card: 'Credit card',
+  instalments: 'Credit card in instalments',
+  spotii: 'Spotii',
+  tabby: 'Tabby, 2 interest-free payments',
 };
 
 const MethodsSheet = observer(function MethodsSheet({
@@ -117,7 +120,7 @@ const MethodsSheet = observer(function MethodsSheet({
         {rows.map((row) => (
           <MethodBox
             key={row.option}
-            testID={`payments.methods.${row.option}`}
+            testID={`payments.methods.${paymentOptionNumber(row.option)}`}
             selected={shop.paymentMethodSelected === row.option}
             label={LABELS[row.option]}
             accessibilityLabel={NAMES[row.option]}
@@ -128,7 +131,7 @@ const MethodsSheet = observer(function MethodsSheet({
               )
             }
             extra={
-              row.option === 3 ? (
+              row.option === 'tabby' ? (
                 <Pressable
                   testID="payments.methods.3.learn_more"
                   accessibilityRole="link"

@@ -144,7 +144,7 @@ describe('payment row and sheet', () => {
         numberofinstallments: 3,
         paymentProviders: ['TELR', 'TABBY'],
       });
-      shop.paymentMethodSelected = -1;
+      shop.paymentMethodSelected = 'none';
     });
     show(
       <>

@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import type { PaymentsPageParams } from '@/constants/pages/payments.pages';
 import { logger } from '@/utils/logger';
@@ -20,6 +21,8 @@ export const PurchaseGatewayView = observer(function PurchaseGatewayView() {
   const controller = useScreenController(() =>
     PurchaseGatewayController.init(params, { commons, dialogs: paymentDialogs() }),
   );
+  // However the screen goes, an order paid a moment before is still found.
+  useEffect(() => () => void controller.gone(), [controller]);
   return (
     <GatewayPage
       testID="payments.card_page"

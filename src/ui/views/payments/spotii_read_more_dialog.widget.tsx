@@ -7,7 +7,7 @@ import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { Text } from '@/ui/widgets/text.widget';
 
@@ -15,23 +15,23 @@ const SPOTII_RED = Palette.red63;
 const CAROUSEL_WIDTH = 260;
 
 interface Slide {
-  mark: string;
+  mark: AppIconName;
   title: TranslationKey;
   subtitle: TranslationKey;
 }
 
 const SLIDES: Slide[] = [
   {
-    mark: '⚡',
+    mark: 'bolt',
     title: 'spotii_read_more.quick_and_easy_title',
     subtitle: 'spotii_read_more.quick_and_easy_subtitle',
   },
   {
-    mark: '✓',
+    mark: 'check',
     title: 'spotii_read_more.instant_approval_title',
     subtitle: 'spotii_read_more.instant_approval_subtitle',
   },
-  { mark: '0%', title: 'spotii_read_more.no_more_fees_title', subtitle: 'spotii_read_more.no_more_fees_subtitle' },
+  { mark: 'percent', title: 'spotii_read_more.no_more_fees_title', subtitle: 'spotii_read_more.no_more_fees_subtitle' },
 ];
 
 /** An address on the provider's web host. */
@@ -40,11 +40,11 @@ export function spotiiPage(path: string, host = appConfig.get().spotiiWebHost): 
 }
 
 /** One slide: a round badge over its title and subtitle. */
-export function ItemSpotti({ mark, title, subtitle }: { mark: string; title: string; subtitle: string }) {
+export function ItemSpotti({ mark, title, subtitle }: { mark: AppIconName; title: string; subtitle: string }) {
   return (
     <View style={styles.slide}>
       <View style={styles.badge} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Text style={styles.badgeText}>{mark}</Text>
+        <AppIcon name={mark} size={30} color={SPOTII_RED} />
       </View>
       <Text style={styles.slideTitle}>{title}</Text>
       <Text style={styles.slideSubtitle}>{subtitle}</Text>
@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSizes.size24, color: SPOTII_RED },
   slideTitle: {
     fontSize: FontSizes.size14,
     fontWeight: '700',

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { t, type TranslationKey } from '@/app.localizations';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { Text } from '@/ui/widgets/text.widget';
 
-const ITEMS: [string, TranslationKey, TranslationKey][] = [
-  ['0%', 'tabbyLearnMoreDialog.no_fees_title', 'tabbyLearnMoreDialog.no_fees_text'],
-  ['💳', 'tabbyLearnMoreDialog.no_card_title', 'tabbyLearnMoreDialog.no_card_text'],
-  ['✓', 'tabbyLearnMoreDialog.quick_title', 'tabbyLearnMoreDialog.quick_text'],
+const ITEMS: [AppIconName, TranslationKey, TranslationKey][] = [
+  ['percent', 'tabbyLearnMoreDialog.no_fees_title', 'tabbyLearnMoreDialog.no_fees_text'],
+  ['creditCard', 'tabbyLearnMoreDialog.no_card_title', 'tabbyLearnMoreDialog.no_card_text'],
+  ['check', 'tabbyLearnMoreDialog.quick_title', 'tabbyLearnMoreDialog.quick_text'],
 ];
 
 export function TabbyPopUpWidget() {
@@ -22,7 +23,7 @@ export function TabbyPopUpWidget() {
       {ITEMS.map(([mark, title, subtitle]) => (
         <View key={title} style={styles.item}>
           <View style={styles.badge} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <Text style={styles.badgeText}>{mark}</Text>
+            <AppIcon name={mark} size={26} color={Palette.grey16} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.itemTitle}>{t(title)}</Text>
@@ -66,7 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSizes.size18, color: Palette.grey16 },
   texts: { width: 200, marginLeft: 12 },
   itemTitle: { fontSize: FontSizes.size16, color: AppColors.black },
   itemSubtitle: { fontSize: FontSizes.size12, color: Palette.grey38, letterSpacing: 0.4 },

@@ -12,6 +12,7 @@ import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
@@ -172,7 +173,7 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
       style={[styles.row, divider && styles.divider]}
     >
       <View style={[styles.box, item.isselected && styles.boxTicked]}>
-        {item.isselected && <Text style={styles.tick}>✓</Text>}
+        {item.isselected && <AppIcon name="check" size={14} color={AppColors.white} strokeWidth={3} />}
       </View>
       <Text style={[rewardsStyles.text, styles.rowName]}>{name}</Text>
       <Text style={rewardsStyles.text}>{`${item.pointsValue} ${rewardsText('pts')}`}</Text>
@@ -213,5 +214,4 @@ const styles = StyleSheet.create({
   rowName: { flex: 1 },
   box: { width: 20, height: 19, borderWidth: 1.5, borderColor: Palette.cyan28, borderRadius: 3, alignItems: 'center' },
   boxTicked: { backgroundColor: Palette.cyan28 },
-  tick: { color: AppColors.white, fontSize: FontSizes.size13, lineHeight: 16 },
 });

@@ -217,7 +217,7 @@ describe('MyPackagesManager', () => {
     expect(screen.getByTestId('my_packages.card.2')).toHaveTextContent('7  Remaining', { exact: false });
     fireEvent.press(screen.getByTestId('my_packages.card.2.instalments'));
     const table = screen.getByTestId('my_packages.card.2.table');
-    expect(table).toHaveTextContent(/1\s*1,280\.00\s*―\s*COMPLETED/);
+    expect(table).toHaveTextContent(/1\s*1,280\.00 AED\s*―\s*COMPLETED/);
     expect(table).toHaveTextContent(/by or before\s*Feb 3, 2026/);
   });
 

@@ -40,7 +40,10 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
       }),
     { given },
   );
-  useEffect(() => void controller.open(), [controller]);
+  useEffect(() => {
+    void controller.open();
+    return () => controller.close();
+  }, [controller]);
 
   return (
     <RewardsPage testID="repayment" title={t('title')} onBack={() => appNavigator().pop()}>
