@@ -62,7 +62,6 @@ export const packageRoutes: RouteModule = (ctx) => {
     const owned = (commerce(ctx).ownedPackages.get(id) ?? []).some((p) => String(p.id) === cupom);
     if (!owned) return badRequest(reply, 'Unknown package');
     const list = commerce(ctx).installments.get(Number(cupom)) ?? [];
-    // An instalment still owed past its date limit is overdue, as the home page's banner says.
     const now = nowOf(ctx.state);
     return sendRealJson(
       reply,
