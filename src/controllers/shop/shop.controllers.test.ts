@@ -11,7 +11,6 @@ import {
   savePercentDiff,
   sessionsWord,
   splitProgramTitle,
-  wholeRealText,
 } from '@/controllers/shop/shop_texts';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { PackageModel } from '@/models/package.model';
@@ -280,12 +279,5 @@ describe('programme texts', () => {
     [undefined, '', ''],
   ])('"%s" is the programme %s with %s', (title, name, trainer) => {
     expect(splitProgramTitle(title)).toEqual({ name, trainer });
-  });
-
-  it.each([
-    [150, '150.0'],
-    [150.5, '150.5'],
-  ])('%d reads %s', (value, text) => {
-    expect(wholeRealText(value)).toBe(text);
   });
 });
