@@ -190,10 +190,13 @@ export class CheckoutController {
   }
 
   /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
+  /** The card is the only method unless an instalment gateway is on: then there is a choice. */
+  get hasPaymentChoice(): boolean {
+    return this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled;
+  }
+
   async choosePaymentMethod(): Promise<void> {
-    if (this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled) {
-      await this.deps.dialogs.paymentMethods();
-    }
+    if (this.hasPaymentChoice) await this.deps.dialogs.paymentMethods();
   }
 
   setInstallmentsTermsAccepted(accepted: boolean): void {
