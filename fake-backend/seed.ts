@@ -212,7 +212,8 @@ function accountSeed(): AccountState {
         message_text: 'New offer: 10% off packages this week.',
         flag: false,
         read_flag: false,
-        image_url: null,
+        // A path on the double: the route answers it on the origin the client reached.
+        image_url: '/cdn/notification/503',
         date_created: hoursAgo(1),
       },
     ],
