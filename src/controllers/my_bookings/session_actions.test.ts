@@ -1,4 +1,5 @@
 import { CouponModel } from '@/models/coupon.model';
+import { Palette } from '@/theme/colors.theme';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { toSession } from './session_summary.controller';
@@ -120,7 +121,7 @@ describe('session actions: rating', () => {
     expect(deps.repository.rateSessions).not.toHaveBeenCalled();
   });
 
-  it('sends the review after the rating prompt, marks the session rated and closes', async () => {
+  it('sends the review, thanks the client, then shows the rating prompt, and closes', async () => {
     const { controller, deps, log, myBookings } = setup({ history: true });
     controller.selectStar(1);
     await controller.onSendRate('   ');
@@ -132,7 +133,7 @@ describe('session actions: rating', () => {
       '{"id":1,"review":{"app":"","content":"   ","session":"","trainer":2,"venue":""}}',
     );
     expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toEqual({});
-    expect(log).toEqual(['rate prompt', 'message Thank you! Your rating was sent.', 'pop']);
+    expect(log).toEqual(['message Thank you! Your rating was sent.', 'rate prompt', 'pop']);
   });
 
   it('a refused rating tells the error and leaves the session unrated', async () => {
@@ -143,6 +144,28 @@ describe('session actions: rating', () => {
     controller.selectStar(4);
     await controller.onSendRate('Great');
     expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toBeUndefined();
-    expect(log.slice(-2)).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
+    // No store prompt after a rating that did not go out.
+    expect(log).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
+  });
+});
+
+describe('session actions: the cancel dialog', () => {
+  it('draws Dismiss in the accent and the destructive Cancel session in red', async () => {
+    const asked: { upper: { color?: unknown }; lower: { color?: unknown } }[] = [];
+    const base = setup();
+    const { controller } = setup(
+      {},
+      {
+        dialogs: {
+          ...base.deps.dialogs,
+          choose: (options) => {
+            asked.push(options);
+            return Promise.resolve('upper');
+          },
+        },
+      },
+    );
+    await controller.onCancelSession(toSession(controller.schedule!));
+    expect([asked[0].upper.color, asked[0].lower.color]).toEqual([undefined, Palette.red55]);
   });
 });
