@@ -138,6 +138,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
         <Picture source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
         <View style={[styles.titleBox, { width: width * 0.6, height: height * 0.42 }]}>
           <Text
+            testID="shop.nutrition.title"
             style={styles.title}
           >{`${t('nutritionConsultationView.title')} ${appConfig.get().nutritionistFirstName}`}</Text>
         </View>
