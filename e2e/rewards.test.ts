@@ -378,6 +378,9 @@ void describe('gifts, consents and codes in the browser', () => {
     );
     assert.equal(await checked(page, Ids.offerSheetCard), true);
     await settled(page);
+    // A sheet: it rests on the bottom edge of the screen.
+    const sheet = await byId(page, Ids.offerSheet).boundingBox();
+    assert.ok(sheet && Math.abs(sheet.y + sheet.height - 812) < 2, JSON.stringify(sheet));
     await screenshot(page, 'rewards_gift_methods');
     await expectAccessible(page, 'gift payment methods');
     await byId(page, Ids.offerSheetContinue).click();
