@@ -280,7 +280,11 @@ export function accountState(state: BackendState): AccountState {
  * what differs from those defaults.
  */
 export function seedState(seed: SeedName, startsAt?: number): BackendState {
-  return { seed, account: accountSeed(startsAt ?? Date.now()), clockOffset: startsAt === undefined ? 0 : startsAt - Date.now() };
+  return {
+    seed,
+    account: accountSeed(startsAt ?? Date.now()),
+    clockOffset: startsAt === undefined ? 0 : startsAt - Date.now(),
+  };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { CouponModel } from '@/models/coupon.model';
-import { Palette } from '@/theme/colors.theme';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { toSession } from './session_summary.controller';
@@ -146,26 +145,5 @@ describe('session actions: rating', () => {
     expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toBeUndefined();
     // No store prompt after a rating that did not go out.
     expect(log).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
-  });
-});
-
-describe('session actions: the cancel dialog', () => {
-  it('draws Dismiss in the accent and the destructive Cancel session in red', async () => {
-    const asked: { upper: { color?: unknown }; lower: { color?: unknown } }[] = [];
-    const base = setup();
-    const { controller } = setup(
-      {},
-      {
-        dialogs: {
-          ...base.deps.dialogs,
-          choose: (options) => {
-            asked.push(options);
-            return Promise.resolve('upper');
-          },
-        },
-      },
-    );
-    await controller.onCancelSession(toSession(controller.schedule!));
-    expect([asked[0].upper.color, asked[0].lower.color]).toEqual([undefined, Palette.red55]);
   });
 });

@@ -11,10 +11,11 @@ import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
 import { logger } from '@/utils/logger';
 import type { PageNavigator } from '@/utils/page_navigator.util';
-import { Palette } from '@/theme/colors.theme';
 import type { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 
 import { isBeforeThreshold } from './session_texts';
+
+const RED = '#E53935';
 
 /** The two stacked buttons of a choice dialog; which one the client pressed, or null. */
 export interface ChoiceOptions {
@@ -95,7 +96,7 @@ export class SessionActions {
       message: t(free ? 'dialogsWidget.cancel_session_text' : 'dialogsWidget.cancel_session_text_with_charged'),
       // Dismiss keeps the accent; the destructive choice is the red one.
       upper: { label: t('dialogsWidget.dismiss_label') },
-      lower: { label: t('dialogsWidget.cancel_session_label'), color: Palette.red55 },
+      lower: { label: t('dialogsWidget.cancel_session_label'), color: RED },
     });
     if (pressed === 'lower') await this.cancelSession(session.idScheduler);
   }

@@ -6,12 +6,7 @@ import {
   PackageSelectionController,
   SUBSCRIPTION_CHECK_FAILED,
 } from '@/controllers/shop/package_selection.controller';
-import {
-  expiryText,
-  savePercentDiff,
-  sessionsWord,
-  splitProgramTitle,
-} from '@/controllers/shop/shop_texts';
+import { expiryText, savePercentDiff, sessionsWord, splitProgramTitle } from '@/controllers/shop/shop_texts';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { PackageModel } from '@/models/package.model';
 import { SubscriptionModel } from '@/models/subscription.model';

@@ -20,10 +20,11 @@ type PlayerState = 'cued' | 'playing' | 'paused';
 // has cued, and offers the player's own play, pause and replay, keeping what it was asked so a
 // browser test can tell a cue from a start.
 function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
-  const [state, setState] = useState<PlayerState>('cued');
+  // What the client did with the video on show; a newly cued video starts over.
+  const [shown, setShown] = useState<{ id: string; state: PlayerState }>({ id: videoId, state: 'cued' });
+  const state = shown.id === videoId ? shown.state : 'cued';
   useEffect(() => {
     record.cued.push(videoId);
-    setState('cued');
   }, [videoId]);
   const id = (name: string) => (testID ? `${testID}.${name}` : undefined);
   const control = (name: string, label: string, next: PlayerState, log: string[]) => (
@@ -33,7 +34,7 @@ function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
       accessibilityLabel={label}
       onPress={() => {
         log.push(videoId);
-        setState(next);
+        setShown({ id: videoId, state: next });
       }}
       style={styles.control}
     >
