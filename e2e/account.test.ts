@@ -134,6 +134,11 @@ void describe('sign-in and sign-up in the browser', () => {
     await browserBack();
     await login.element('screen').waitFor();
     assert.equal(await login.element('forgotPasswordScreen').count(), 0);
+    // Cancel gives up the recovery and returns to sign-in too.
+    await login.element('forgotPassword').click();
+    await login.element('forgotPasswordCancel').click();
+    await login.element('screen').waitFor();
+    assert.equal(await login.element('forgotPasswordScreen').count(), 0);
   });
 
   void it('a new client creates an account through goals, about you, password and SMS code, and lands on the home page', async () => {
@@ -183,7 +188,20 @@ void describe('sign-in and sign-up in the browser', () => {
     await signUp.choice('create_account.heard_about', 'A friend').waitFor();
     await checkScreen(app, 'sign-up, where did you hear about us');
     await signUp.choice('create_account.heard_about', 'A friend').click();
-    await signUp.element('acceptTerms').click();
+    // The e-mail field takes an address as typed: e-mail keyboard, no capitals, no corrections.
+    assert.deepEqual(
+      await signUp
+        .element('email')
+        .evaluate((el) => [
+          el.getAttribute('inputmode') ?? el.getAttribute('type'),
+          el.getAttribute('autocapitalize'),
+          el.getAttribute('autocorrect'),
+        ]),
+      ['email', 'none', 'off'],
+    );
+    // The sentence beside the box ticks it, as the box does.
+    await signUp.element('acceptTermsText').click();
+    assert.equal(await signUp.element('acceptTerms').getAttribute('aria-checked'), 'true');
     await screenshot(page, 'account_sign_up_about_you_terms');
     await signUp.element('dialCode').click();
     await typeInto(page.getByTestId(SignUpIds.dialCodesSearch), 'zzz');

@@ -117,12 +117,11 @@ void describe('finishing a booking in the browser', () => {
     await expectAccessible(page, 'trainer choice');
     const asked = suite.backend.requests('POST', AVAILABILITY).length;
 
-    // Another start of the window, then the sheet closed: the trainers are asked again.
+    // Another start of the window closes the sheet by itself: the trainers are asked again.
     await places.element('changeTime').click();
     await places.element('timeSheet').waitFor();
     const label = await places.time(8).innerText();
     await places.time(8).click();
-    await places.element('timeBarrier').click({ position: { x: 20, y: 20 } });
     await places.element('timeSheet').waitFor({ state: 'detached' });
     await waitUntil(() => suite.backend.requests('POST', AVAILABILITY).length > asked);
     assert.equal(await places.element('timeLabel').innerText(), label);
@@ -222,7 +221,7 @@ void describe('finishing a booking in the browser', () => {
 
     await places.element('changeTime').click();
     await places.time(5).click();
-    await places.element('timeBarrier').click({ position: { x: 20, y: 20 } });
+    await places.element('timeSheet').waitFor({ state: 'detached' });
     await places.trainer(0).waitFor({ timeout: 15_000 });
     suite.backend.script('POST', ADD, {
       status: 400,

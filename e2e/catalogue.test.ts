@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
-import { CataloguePage } from './pages/catalogue.page';
+import { CatalogueIds, CataloguePage } from './pages/catalogue.page';
 import { openMenuGroup, HomeIds } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
@@ -96,6 +96,10 @@ void describe('the catalogue in the browser', () => {
     await catalogue.element('profileMedia').click();
     await catalogue.element('mediaSheet').waitFor();
     await page.waitForTimeout(600); // the sheet slides up
+    // The trainer's video is served as a video: its tile becomes playable, never the error.
+    await page.getByTestId(CatalogueIds.mediaVideoOpen).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId(CatalogueIds.mediaVideoRetry).count(), 0);
+    await expectAccessible(page, 'trainer media');
     await screenshot(page, 'catalogue_media_sheet');
     await catalogue.element('mediaBackdrop').click();
   });

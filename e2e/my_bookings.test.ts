@@ -78,8 +78,32 @@ void describe('my bookings in the browser', () => {
     await bookings.element('historyTab').click();
     await bookings.historyCard(UNRATED).waitFor();
     await bookings.historyCard(RATED).waitFor();
+    // The latest past session comes first.
+    const shown = await page
+      .locator(`[data-testid^="${MyBookingsIds.historyList}.item."]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!).filter((id) => /\.item\.\d+$/.test(id)));
+    const ids = shown.map((id) => Number(id.split('.').at(-1)));
+    const days = ids.map((id) => sessionDate(suite.backend.state, id).getTime());
+    assert.ok(ids.length > 1);
+    assert.deepEqual(
+      days,
+      [...days].sort((a, b) => b - a),
+      `history order ${ids.join(', ')}`,
+    );
     await expectAccessible(page, 'my bookings, history');
     await screenshot(page, 'my_bookings_history');
+
+    // The bell opens the notifications over my bookings; its back arrow and the browser's back
+    // return here, not to the home page.
+    await page.getByTestId(MyBookingsIds.headerBell).click();
+    await page.getByTestId(MyBookingsIds.notifications).waitFor();
+    await page.getByTestId(MyBookingsIds.notificationsBack).click();
+    await bookings.element('screen').waitFor();
+    await page.getByTestId(MyBookingsIds.headerBell).click();
+    await page.getByTestId(MyBookingsIds.notifications).waitFor();
+    await page.goBack();
+    await bookings.element('screen').waitFor();
+    assert.equal(await page.getByTestId(MyBookingsIds.notifications).count(), 0);
 
     await bookings.element('upcomingTab').click();
     await bookings.element('calendarButton').click();
@@ -113,6 +137,16 @@ void describe('my bookings in the browser', () => {
 
     await bookings.element('cancel').click();
     await bookings.element('choiceLower').waitFor();
+    // Dismiss in the accent; the destructive "Cancel session" in red.
+    const fill = (which: 'choiceUpper' | 'choiceLower') =>
+      bookings.element(which).evaluate((el) => {
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+    assert.deepEqual([await fill('choiceUpper'), await fill('choiceLower')], ['rgb(0, 171, 201)', 'rgb(229, 57, 53)']);
     await expectAccessible(page, 'cancel dialog');
     await screenshot(page, 'my_bookings_cancel_dialog');
     await bookings.element('choiceLower').click();
@@ -204,9 +238,11 @@ void describe('my bookings in the browser', () => {
     await expectAccessible(page, 'session summary, past');
     await screenshot(page, 'my_bookings_summary_past');
     await bookings.element('send').click();
-    // The store-rating prompt, then the thank-you note.
-    await page.getByTestId(MyBookingsIds.rateAppLater).click();
+    // The thank-you note for the rating sent, then the store-rating prompt.
+    await page.getByText('Thank you! Your rating was sent.').waitFor();
+    assert.equal(await page.getByTestId(MyBookingsIds.rateAppLater).count(), 0);
     await bookings.element('infoOk').click();
+    await page.getByTestId(MyBookingsIds.rateAppLater).click();
     assert.deepEqual(bodies(REVIEW), [
       { id: UNRATED, review: { app: '', content: 'Strong session, good pace', session: '', trainer: 4, venue: '' } },
     ]);

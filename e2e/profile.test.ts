@@ -178,6 +178,13 @@ void describe('the profile, notifications and help in the browser', () => {
     for (const id of [501, 502, 503]) await profile.notificationRow(id).waitFor();
     await screenshot(page, 'profile_notifications');
     await expectAccessible(page, 'notifications');
+    // A tap on the offer's row shows its picture in full below it; a second tap hides it.
+    await page.getByTestId(ProfileIds.notificationMessage503).click();
+    await page.getByTestId(ProfileIds.notificationFull503).waitFor();
+    await expectAccessible(page, 'notifications, a picture shown');
+    await screenshot(page, 'profile_notifications_picture');
+    await page.getByTestId(ProfileIds.notificationMessage503).click();
+    await page.getByTestId(ProfileIds.notificationFull503).waitFor({ state: 'detached' });
     assert.equal(suite.backend.requests('POST', SEEN).length, 1);
 
     await profile.swipeAway(profile.notificationRow(502));
@@ -213,6 +220,20 @@ void describe('the profile, notifications and help in the browser', () => {
       await page.getByTestId(pageId).waitFor({ state: 'detached' });
       await profile.element('profile').waitFor();
     }
+  });
+
+  void it('About Us shows the whole logo picture, and its arrow goes back', async () => {
+    await atHome();
+    await page.getByTestId(HomeIds.menu).click({ timeout: 20_000 });
+    await openMenuGroup(page, 'about_vorlane');
+    await page.getByTestId(ProfileIds.aboutRow).click();
+    const picture = await page.getByTestId(ProfileIds.aboutPicture).boundingBox();
+    // The picture is drawn at its own 16:9, so nothing of the logo is cut away.
+    assert.ok(picture && Math.abs(picture.width / picture.height - 16 / 9) < 0.02, JSON.stringify(picture));
+    await expectAccessible(page, 'about us');
+    await screenshot(page, 'profile_about');
+    await page.getByTestId(ProfileIds.aboutBack).click();
+    await page.getByTestId(ProfileIds.about).waitFor({ state: 'detached' });
   });
 
   void it('the help sheet opens the FAQs, and is there again when they close', async () => {

@@ -223,9 +223,20 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await byId(Ids.historyList).waitFor();
     // The package in use is not in the history.
     assert.equal(await byId(Ids.historyList).getByTestId(Ids.myPackagesCard701).count(), 0);
+    // An empty list says so (the test client has no past training package).
+    await byId(Ids.historyEmpty).filter({ hasText: 'No completed or expired training packages yet.' }).waitFor();
+    await expectAccessible(page, 'my packages: training history');
+    await screenshot(page, 'rewards_my_packages_history_empty');
+    // The switch turns the whole page to nutrition: both tabs say so, and each says it is empty.
     await byId(Ids.historySwitch).click();
-    await page.getByText('Nutrition History').waitFor();
-    assert.equal(await byId(Ids.activeTab).innerText(), 'Active Training');
+    await byId(Ids.historyTab).filter({ hasText: 'Nutrition History' }).waitFor();
+    assert.equal(await byId(Ids.activeTab).innerText(), 'Active Nutrition');
+    await byId(Ids.historyEmpty).filter({ hasText: 'No completed or expired nutrition packages yet.' }).waitFor();
+    await expectAccessible(page, 'my packages: nutrition history');
+    await byId(Ids.activeTab).click();
+    await byId(Ids.activeEmpty).filter({ hasText: 'You have no active nutrition packages.' }).waitFor();
+    await expectAccessible(page, 'my packages: active nutrition');
+    await screenshot(page, 'rewards_my_packages_nutrition_empty');
   });
 
   void it('free sessions copies the code and shares it', async () => {
@@ -432,6 +443,9 @@ void describe('gifts, consents and codes in the browser', () => {
     );
     assert.equal(await checked(page, Ids.offerSheetCard), true);
     await settled(page);
+    // A sheet: it rests on the bottom edge of the screen.
+    const sheet = await byId(page, Ids.offerSheet).boundingBox();
+    assert.ok(sheet && Math.abs(sheet.y + sheet.height - 812) < 2, JSON.stringify(sheet));
     await screenshot(page, 'rewards_gift_methods');
     await expectAccessible(page, 'gift payment methods');
     await byId(page, Ids.offerSheetContinue).click();

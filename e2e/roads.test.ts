@@ -220,8 +220,9 @@ function mainRoads(suite: BrowserSuite): void {
     await bookings.star(5).click();
     await typeInto(bookings.element('comment'), 'Great trainer');
     await bookings.element('send').click();
-    await page.getByTestId(MyBookingsIds.rateAppLater).click();
+    // The thanks for the rating sent, then the store-rating prompt.
     await bookings.element('infoOk').click();
+    await page.getByTestId(MyBookingsIds.rateAppLater).click();
     assert.deepEqual(
       (bodies('POST', REVIEW) as { id: number; review: { trainer: number } }[]).map((b) => [b.id, b.review.trainer]),
       [[UNRATED, 5]],

@@ -107,6 +107,10 @@ void describe('the package shop and checkout in the browser', () => {
     await screenshot(page, 'shop_programmes');
     await shop.programme(1).click();
     await shop.programmeWatch().waitFor();
+    // Prices as money is written everywhere: two decimals; the schedule label whole.
+    assert.match(await page.getByTestId(ShopIds.programmePacket0).innerText(), /170\.00 AED/);
+    const label = page.getByTestId(ShopIds.programmeSchedule).getByText('SCHEDULE AN APPOINTMENT', { exact: true });
+    assert.ok(await label.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the schedule label is cut');
     await expectAccessible(page, 'programme details');
     await screenshot(page, 'shop_programme_details');
     await shop.programmeWatch().click();
@@ -124,20 +128,36 @@ void describe('the package shop and checkout in the browser', () => {
     );
     assert.equal(asked?.cued.at(-1), tapped);
     assert.deepEqual(asked?.played, []);
+
+    // The player plays, pauses and replays the cued video.
+    const player = (name: string) => page.getByTestId(`${ShopIds.videosPlayer}.${name}`);
+    await player('play').click();
+    await player('state').filter({ hasText: 'Playing' }).waitFor();
+    await player('pause').click();
+    await player('state').filter({ hasText: 'Paused' }).waitFor();
+    await player('replay').click();
+    await player('state').filter({ hasText: 'Playing' }).waitFor();
+    const record = await page.evaluate(
+      () => (globalThis as { youtubeRecord?: Record<string, string[]> }).youtubeRecord,
+    );
+    assert.deepEqual([record?.played, record?.paused, record?.replayed], [[tapped], [tapped], [tapped]]);
     await page.getByTestId(ShopIds.videosBack).click();
     await shop.programmeWatch().waitFor();
   });
 
   void it('the nutrition video is started, paused and restarted through its overlay', async () => {
     const page = await suite.newPage();
-    // The presentation video's storage is stood in for by a few silent seconds.
-    await page.route('**/storage/nutrition_video.mp4', (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav(4) }),
-    );
+    // The double's storage serves the presentation video: a short clip the browser plays.
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
     const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
     await shop.open();
     await shop.tab(2).click();
     await shop.nutritionPackage(0).waitFor();
+    // The play button sits clear of the title's lines.
+    const title = await page.getByTestId(ShopIds.nutritionTitle).boundingBox();
+    const play = await page.getByTestId(ShopIds.nutritionPlay).boundingBox();
+    assert.ok(title && play && play.y >= title.y + title.height, 'the play button covers the title');
     await page.getByTestId(ShopIds.nutritionPlay).click();
     const overlay = page.getByTestId(ShopIds.nutritionVideoOverlay);
     const video = page.getByTestId(ShopIds.nutritionVideo).locator('video');
@@ -168,6 +188,10 @@ void describe('the package shop and checkout in the browser', () => {
     await page.mouse.click(5, 5);
     await page.getByTestId(ShopIds.trainerVideo).waitFor({ state: 'detached' });
     await page.getByTestId(ShopIds.nutritionBack).click();
+    assert.deepEqual(
+      failures.filter((m) => /supported sources|NotSupportedError/.test(m)),
+      [],
+    );
   });
 
   void it('opens a nutrition package’s details and its checkout', async () => {
@@ -201,25 +225,6 @@ void describe('the package shop and checkout in the browser', () => {
     await shop.tab(0).waitFor();
   });
 });
-
-/** A WAV of `seconds` of silence (8 kHz, 16-bit mono): a playable stand-in for a video. */
-function silentWav(seconds: number): Buffer {
-  const data = 8_000 * 2 * seconds;
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(8_000, 24);
-  header.writeUInt32LE(16_000, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data, 40);
-  return Buffer.concat([header, Buffer.alloc(data)]);
-}
 
 /** Polls an asynchronous check until it holds, for up to ten seconds. */
 async function until(check: () => Promise<boolean>): Promise<void> {

@@ -179,7 +179,8 @@ const HOUR = 3_600_000;
 /** A date this many hours before the seed is made: the demo's news is always recent. */
 const hoursAgo = (hours: number, now = Date.now()): string => new Date(now - hours * HOUR).toISOString();
 
-function accountSeed(): AccountState {
+/** `now`: the double's clock at seeding, so the notifications' ages hold on its day. */
+function accountSeed(now: number): AccountState {
   const demo: ClientRecord = {
     password: DEMO_CLIENT.password,
     verified: true,
@@ -201,7 +202,7 @@ function accountSeed(): AccountState {
         flag: false,
         read_flag: true,
         image_url: null,
-        date_created: hoursAgo(12 * 24),
+        date_created: hoursAgo(12 * 24, now),
       },
       {
         id_notification: 502,
@@ -210,7 +211,7 @@ function accountSeed(): AccountState {
         flag: false,
         read_flag: false,
         image_url: null,
-        date_created: hoursAgo(26),
+        date_created: hoursAgo(26, now),
       },
       {
         id_notification: 503,
@@ -218,8 +219,9 @@ function accountSeed(): AccountState {
         message_text: 'New offer: 10% off packages this week.',
         flag: false,
         read_flag: false,
-        image_url: null,
-        date_created: hoursAgo(1),
+        // A path on the double: the route answers it on the origin the client reached.
+        image_url: '/cdn/notification/503',
+        date_created: hoursAgo(1, now),
       },
     ],
     parameters: new Map([
@@ -284,7 +286,11 @@ export function accountState(state: BackendState): AccountState {
  * what differs from those defaults.
  */
 export function seedState(seed: SeedName, startsAt?: number): BackendState {
-  return { seed, account: accountSeed(), clockOffset: startsAt === undefined ? 0 : startsAt - Date.now() };
+  return {
+    seed,
+    account: accountSeed(startsAt ?? Date.now()),
+    clockOffset: startsAt === undefined ? 0 : startsAt - Date.now(),
+  };
 }
 
 /**

@@ -15,6 +15,8 @@ export const CatalogueIds = {
   profileMedia: 'profile_pt.media',
   mediaSheet: 'media_sheet',
   mediaBackdrop: 'media_sheet.backdrop',
+  mediaVideoOpen: 'media_sheet.video_open',
+  mediaVideoRetry: 'media_sheet.video_retry',
   workouts: 'our_workouts',
   workoutsFilter: 'our_workouts.chips.filter_button',
   workoutFilters: 'workouts_filters',

@@ -11,6 +11,7 @@ export const LoginIds = {
   createAccount: 'login.create_account',
   forgotPasswordScreen: 'forgot_password',
   forgotPasswordEmail: 'forgot_password.email',
+  forgotPasswordCancel: 'forgot_password.cancel',
   infoDialog: 'dialogs.info',
   infoDialogOk: 'dialogs.info.ok',
 } as const;

@@ -31,6 +31,9 @@ export const MyBookingsIds = {
   rateAppLater: 'rate_app.later',
   upcomingEmpty: 'my_bookings.upcoming.empty',
   historyEmpty: 'my_bookings.history.empty',
+  headerBell: 'my_bookings.header.bell',
+  notifications: 'notifications',
+  notificationsBack: 'notifications.header.back',
 } as const;
 
 /** My bookings: the two tabs, the bookings calendar and the session summary. */

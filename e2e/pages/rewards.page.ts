@@ -62,6 +62,8 @@ export const RewardsMoreIds = {
   activeList: 'my_packages.list.active',
   activeRetry: 'my_packages.error.active.retry',
   historyList: 'my_packages.list.history',
+  activeEmpty: 'my_packages.empty.active',
+  historyEmpty: 'my_packages.empty.history',
   freeSessions: 'free_sessions',
   freeCode: 'free_sessions.code',
   freeCopy: 'free_sessions.copy',

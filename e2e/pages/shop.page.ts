@@ -7,7 +7,11 @@ import { ShellPage } from './shell.page';
 
 export const ShopIds = {
   selectionPackCardTotal: 'shop.selection.pack_card.total',
+  videosPlayer: 'shop.videos.player',
   videosPlayerCued: 'shop.videos.player.cued',
+  programmePacket0: 'shop.program_details.packet.0',
+  programmeSchedule: 'shop.program_details.schedule',
+  nutritionTitle: 'shop.nutrition.title',
   videosBack: 'shop.videos.back',
   nutritionPlay: 'shop.nutrition.play',
   nutritionVideoOverlay: 'shop.nutrition.video.overlay',

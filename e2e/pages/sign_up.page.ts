@@ -16,6 +16,7 @@ export const SignUpIds = {
   partner: 'create_account.partner.row',
   heardAbout: 'create_account.heard_about',
   acceptTerms: 'create_account.accept_terms',
+  acceptTermsText: 'create_account.accept_terms_text',
   aboutYouContinue: 'create_account.about_you.continue',
   membership: 'create_account_membership',
   password: 'sign_up_password.password',

@@ -281,9 +281,12 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     if (query(request).id !== String(id)) return sendJson(reply, { error: 'Forbidden' }, 403);
+    const origin = ctx.origin(request);
     return sendJson(
       reply,
-      account().notifications.filter((n) => n.id_client === id && !n.flag),
+      account()
+        .notifications.filter((n) => n.id_client === id && !n.flag)
+        .map((n) => (n.image_url?.startsWith('/') ? { ...n, image_url: `${origin}${n.image_url}` } : n)),
     );
   });
 

@@ -30,4 +30,33 @@ describe('media pictures', () => {
     const tiles = await Promise.all([11, 12, 13, 14].map((id) => picture(`api/personal/photo/listing?id=${id}`)));
     expect(new Set(tiles).size).toBeGreaterThan(2);
   });
+
+  // The pages play these: the nutritionist's presentation, a trainer's video, the video offer.
+  it.each([
+    ['storage/nutrition_video.mp4', (b: FakeBackend) => b.url + '/'],
+    ['api/personal/photo/3?id=12&hash=12va1b2', (b: FakeBackend) => b.imagesUrl],
+    ['api/offer/photo/homepage?id=2', (b: FakeBackend) => b.imagesUrl],
+  ])('answers the video address %s with a playable MP4', async (address, base) => {
+    const res = await fetch(`${base(backend)}${address}`);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+
+  it('keeps the pictures of the same records pictures', async () => {
+    for (const address of ['api/personal/photo/2?id=12', 'api/offer/photo/homepage?id=1']) {
+      const res = await fetch(`${backend.imagesUrl}${address}`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+    }
+    const programme = await fetch(`${backend.url}/api/2.0/elite-program/photo?id=1`);
+    expect(programme.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('answers a byte range of the clip, as a browser asks when it seeks', async () => {
+    const whole = Buffer.from(await (await fetch(`${backend.url}/storage/a.mp4`)).arrayBuffer());
+    const res = await fetch(`${backend.url}/storage/a.mp4`, { headers: { range: 'bytes=100-199' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(whole.subarray(100, 200));
+  });
 });

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import type { RouteModule } from '../types';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { catalogueState } from '../fixtures/catalogue';
+import type { BackendState, RouteModule } from '../types';
 
 // Pictures under the media base: a solid tile whose colour follows the address, so the
 // demo shows distinct trainers, gyms and workouts without shipping photos.
@@ -51,19 +56,62 @@ export function solidPng(size: number, [r, g, b]: number[]): Buffer {
 
 const tiles = PALETTE.map((colour) => solidPng(96, colour));
 
-export const imageRoutes: RouteModule = ({ app }) => {
+/** A four-second silent clip (H.264, 192×108) that stands in for every video the double holds. */
+export const CLIP = readFileSync(join(__dirname, '..', 'fixtures', 'media', 'clip.mp4'));
+
+/**
+ * Whether a media address names one of the seed's videos: a trainer's media entry whose type
+ * is a video (the third entry, "photo1", in the fixtures) and an offer whose photo is a video.
+ */
+function isVideoAddress(state: BackendState, path: string, id: string | null): boolean {
+  if (/\/api\/personal\/photo\/3$/.test(path)) return true;
+  if (/\/offer\/photo\/homepage$/.test(path)) {
+    return catalogueState(state).offers.some((o) => String(o.id) === id && o.extension === 'mp4');
+  }
+  return false;
+}
+
+/** Sends the clip, or the byte range the player asked for: a browser seeks by ranges. */
+function sendClip(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.header('content-type', 'video/mp4').header('accept-ranges', 'bytes').header('cache-control', 'max-age=3600');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(CLIP);
+  const size = CLIP.length;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (start > end || start >= size) return reply.status(416).header('content-range', `bytes */${size}`).send();
+  return reply
+    .status(206)
+    .header('content-range', `bytes ${start}-${end}/${size}`)
+    .send(CLIP.subarray(start, end + 1));
+}
+
+export const imageRoutes: RouteModule = ({ app, state }) => {
+  // Files on object storage (the nutritionist's presentation video): every one is the clip.
+  app.get('/storage/*', (request, reply) => sendClip(request, reply));
+
   app.get('/cdn/*', (request, reply) => {
-    // The colour follows the picture's path and the record it shows ("id"), not the rest of
-    // the query: a trainer's photo is asked for with and without its hash from page to page,
-    // and must look the same on each.
     const url = new URL(request.raw.url ?? '/', 'http://double');
-    const id = url.searchParams.get('id');
-    const address = id === null ? url.pathname : `${url.pathname}?id=${id}`;
-    let hash = 0;
-    for (const ch of address) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'max-age=3600')
-      .send(tiles[hash % tiles.length]);
+    if (isVideoAddress(state, url.pathname, url.searchParams.get('id'))) return sendClip(request, reply);
+    return sendTile(url, reply);
   });
+
+  // A programme's photo lives under the API's own root, not the media base.
+  app.get('/api/2.0/elite-program/photo', (request, reply) =>
+    sendTile(new URL(request.raw.url ?? '/', 'http://double'), reply),
+  );
 };
+
+function sendTile(url: URL, reply: FastifyReply): FastifyReply {
+  // The colour follows the picture's path and the record it shows ("id"), not the rest of
+  // the query: a trainer's photo is asked for with and without its hash from page to page,
+  // and must look the same on each.
+  const id = url.searchParams.get('id');
+  const address = id === null ? url.pathname : `${url.pathname}?id=${id}`;
+  let hash = 0;
+  for (const ch of address) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'max-age=3600')
+    .send(tiles[hash % tiles.length]);
+}

@@ -73,6 +73,16 @@ describe('MyBookingsManagerController', () => {
     expect(params[1]).toEqual({ idScheduler: 11, history: true });
   });
 
+  it('lists the past sessions latest first, leaving the store’s list as the backend sent it', async () => {
+    const days = [new Date(2026, 0, 5), new Date(2026, 2, 1), new Date(2026, 1, 10)].map((d) => d.getTime());
+    const sent = days.map((day, i) => makeSession({ id: i + 1, day, status: 'SCHEDULERFINALIZED' }));
+    const { controller, myBookings } = setup(() => Promise.resolve(holderOf(sent)));
+    controller.updateSessions();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.history.map((s) => s.idScheduler)).toEqual([2, 3, 1]);
+    expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.map((s) => s.idScheduler)).toEqual([1, 2, 3]);
+  });
+
   it('the book control resets the wizard before opening its first step', () => {
     const { controller, booking, log } = setup();
     controller.onFloatingClick();

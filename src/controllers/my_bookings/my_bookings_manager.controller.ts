@@ -90,8 +90,10 @@ export class MyBookingsManagerController {
     return this.deps.myBookings.myBookingsUpcomingSessionsViewModel?.data ?? [];
   }
 
+  /** Past sessions, the latest first (the backend sends them oldest first); a new list, the store's stays. */
   get history(): Schedule[] {
-    return this.deps.myBookings.myBookingsSessionsHistoryViewModel?.data ?? [];
+    const sessions = this.deps.myBookings.myBookingsSessionsHistoryViewModel?.data ?? [];
+    return [...sessions].sort((a, b) => (b.day ?? 0) - (a.day ?? 0));
   }
 
   get upcomingState(): UpcomingTabState {

@@ -135,7 +135,7 @@ describe('session actions: rating', () => {
     expect(deps.repository.rateSessions).not.toHaveBeenCalled();
   });
 
-  it('sends the review after the rating prompt, marks the session rated and closes', async () => {
+  it('sends the review, thanks the client, then shows the rating prompt, and closes', async () => {
     const { controller, deps, log, myBookings } = setup({ history: true });
     controller.selectStar(1);
     await controller.onSendRate('   ');
@@ -147,7 +147,7 @@ describe('session actions: rating', () => {
       '{"id":1,"review":{"app":"","content":"   ","session":"","trainer":2,"venue":""}}',
     );
     expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toEqual({});
-    expect(log).toEqual(['rate prompt', 'message Thank you! Your rating was sent.', 'pop']);
+    expect(log).toEqual(['message Thank you! Your rating was sent.', 'rate prompt', 'pop']);
   });
 
   it('a refused rating tells the error and leaves the session unrated', async () => {
@@ -158,7 +158,8 @@ describe('session actions: rating', () => {
     controller.selectStar(4);
     await controller.onSendRate('Great');
     expect(myBookings.myBookingsSessionsHistoryViewModel?.data?.[0].userReview).toBeUndefined();
-    expect(log.slice(-2)).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
+    // No store prompt after a rating that did not go out.
+    expect(log).toEqual(['message Your rating could not be sent. Please try again.', 'pop']);
   });
 });
 

@@ -96,8 +96,9 @@ export class SessionActions {
     const pressed = await this.deps.dialogs.choose({
       title: t('dialogsWidget.cancel_session_title'),
       message: t(free ? 'dialogsWidget.cancel_session_text' : 'dialogsWidget.cancel_session_text_with_charged'),
-      upper: { label: t('dialogsWidget.dismiss_label'), color: RED },
-      lower: { label: t('dialogsWidget.cancel_session_label') },
+      // Dismiss keeps the accent; the destructive choice is the red one.
+      upper: { label: t('dialogsWidget.dismiss_label') },
+      lower: { label: t('dialogsWidget.cancel_session_label'), color: RED },
     });
     if (pressed === 'lower') await this.cancelSession(session.idScheduler);
   }
@@ -144,19 +145,20 @@ export class SessionActions {
     }
     const review = { app: '', content: comment, session: '', trainer: star + 1, venue: '' };
     const request = { id: this.host.idScheduler, review };
-    this.busy = true;
-    try {
-      await this.deps.ratePrompt.show();
-    } catch (e) {
-      // The store prompt is a courtesy: the rating goes out whatever became of it.
-      logger.warn('Rating prompt failed', e instanceof Error ? e.message : e);
-    } finally {
-      this.busy = false;
-    }
     const rated = await this.behindLoader(() => this.deps.repository.rateSessions(request));
     if (rated) {
       signedIn.write(() => myBookings.setUserReview(this.host.idScheduler, {}));
       await dialogs.showInfoMessage(t('sessionSummaryView.rated_message')).closed;
+      // The store prompt comes once the client has been thanked for the rating just sent.
+      this.busy = true;
+      try {
+        await this.deps.ratePrompt.show();
+      } catch (e) {
+        // A courtesy: the rating is sent whatever becomes of it.
+        logger.warn('Rating prompt failed', e instanceof Error ? e.message : e);
+      } finally {
+        this.busy = false;
+      }
     } else {
       await dialogs.showInfoMessage(t('sessionSummaryView.error_message')).closed;
     }

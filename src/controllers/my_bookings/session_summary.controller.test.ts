@@ -140,8 +140,9 @@ describe("SessionSummaryController: the app's two-button dialog", () => {
     const dialog = drawn.shown[0];
     expect(dialog).toMatchObject({ title: 'Cancel session', dismissible: true });
     expect(dialog.buttons.map((b) => [b.label, b.color])).toEqual([
-      ['Dismiss', '#E53935'],
-      ['Cancel session', undefined],
+      // The destructive choice is the red one.
+      ['Dismiss', undefined],
+      ['Cancel session', '#E53935'],
     ]);
     if (button < 0) dialog.dismiss();
     else dialog.buttons[button].press();

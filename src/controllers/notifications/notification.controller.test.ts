@@ -92,9 +92,9 @@ describe('NotificationController against the backend', () => {
     ]);
   });
 
-  it('leads back to a fresh home page', () => {
+  it('leads back to the page below, not to a fresh home page', () => {
     const pages: string[] = [];
     NotificationController.init(new CommonsStore(), { navigator: recordingNavigator(pages) }).onBackButtonClick();
-    expect(pages).toEqual(['/HomeView']);
+    expect(pages).toEqual(['pop']);
   });
 });

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
-import { Routes } from '@/constants/routes';
 import { StorageController } from '@/platform/preferences/storage';
 import { NotificationsRepository } from '@/repositories/notifications.repository';
 import type { CommonsStore } from '@/stores/commons.store';
@@ -62,10 +61,10 @@ export interface NotificationControllerDeps {
   commons: CommonsStore;
   repository: Pick<NotificationsRepository, 'deleteNotification'>;
   storage: StorageController;
-  navigator: Pick<PageNavigator, 'goPage'>;
+  navigator: Pick<PageNavigator, 'pop'>;
 }
 
-/** The notifications page: marks everything seen and reloads, deletes swiped rows, leads home. */
+/** The notifications page: marks everything seen and reloads, deletes swiped rows, leads back. */
 export class NotificationController {
   constructor(private readonly deps: NotificationControllerDeps) {}
 
@@ -118,7 +117,11 @@ export class NotificationController {
     });
   }
 
+  /**
+   * Back to the page the bell was tapped on (My Bookings, say); opened alone, from the side
+   * menu or a push, the stack's own rule puts the home page in its place.
+   */
   onBackButtonClick(): void {
-    this.deps.navigator.goPage(Routes.HomeView);
+    this.deps.navigator.pop();
   }
 }

@@ -79,12 +79,22 @@ describe('MyPackagesManagerController', () => {
     const client = setup();
     await client.controller.loadMyPackages();
     await settle();
-    client.controller.toggle('history');
-    expect([client.controller.tabLabel('active'), client.controller.tabLabel('history')]).toEqual([
-      'Active Training',
-      'Nutrition History',
+    const both = () => (['active', 'history'] as const).map((tab) => client.controller.tabLabel(tab));
+    const empty = () => (['active', 'history'] as const).map((tab) => client.controller.emptyText(tab));
+    expect(empty()).toEqual([
+      'You have no active training packages.',
+      'No completed or expired training packages yet.',
     ]);
-    expect(client.controller.switchLabel('history')).toBe('My Active Trainings');
+    // The switch reads the same on both tabs, and turns the whole page to the other kind.
+    client.controller.toggle('history');
+    expect(both()).toEqual(['Active Nutrition', 'Nutrition History']);
+    expect(empty()).toEqual([
+      'You have no active nutrition packages.',
+      'No completed or expired nutrition packages yet.',
+    ]);
+    expect(client.controller.switchLabel('active')).toBe('My Active Trainings');
+    client.controller.toggle('active');
+    expect(both()).toEqual(['Active Training', 'Training History']);
 
     const partner = setup({
       partner: 'BRIXHAVEN',
@@ -98,6 +108,7 @@ describe('MyPackagesManagerController', () => {
     await settle();
     partner.store.switchActiveTabType();
     expect(partner.controller.tabLabel('active')).toBe('Active');
+    expect(partner.controller.emptyText('active')).toBe('You have no active packages.');
     expect(partner.controller.showsSwitch).toBe(false);
     expect(partner.controller.packages('active')).toEqual([]);
   });

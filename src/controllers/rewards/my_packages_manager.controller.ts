@@ -111,9 +111,21 @@ export class MyPackagesManagerController {
     return this.nutrition(tab) ? TRAININGS_LABEL : NUTRITION_LABEL;
   }
 
+  /**
+   * The switch reads the same on both tabs ("My Active Nutrition"), so it moves the whole page
+   * into the other mode: both tabs, and both labels, then tell the same kind of package.
+   */
   toggle(tab: OwnedTab): void {
-    if (tab === 'active') this.deps.store.switchActiveTabType();
-    else this.deps.store.switchCompletedTabType();
+    const nutrition = !this.nutrition(tab);
+    const { store } = this.deps;
+    if ((store.activeTabType === 1) !== nutrition) store.switchActiveTabType();
+    if ((store.completedTabType === 1) !== nutrition) store.switchCompletedTabType();
+  }
+
+  /** What a tab says when it has no package of its kind. */
+  emptyText(tab: OwnedTab): string {
+    if (this.isPartner) return composedText(`myPackages.empty.${tab}`);
+    return composedText(`myPackages.empty.${tab}_${this.nutrition(tab) ? 'nutrition' : 'training'}`);
   }
 
   packages(tab: OwnedTab): ProfileMyPackagesModel[] {

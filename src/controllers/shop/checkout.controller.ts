@@ -182,7 +182,6 @@ export class CheckoutController {
     return this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled;
   }
 
-  /** The how-will-you-pay row opens the sheet only for a package with a choice to make. */
   async choosePaymentMethod(): Promise<void> {
     if (this.offersMethodChoice) await this.deps.dialogs.paymentMethods();
   }

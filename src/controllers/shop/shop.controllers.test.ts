@@ -6,13 +6,7 @@ import {
   PackageSelectionController,
   SUBSCRIPTION_CHECK_FAILED,
 } from '@/controllers/shop/package_selection.controller';
-import {
-  expiryText,
-  savePercentDiff,
-  sessionsWord,
-  splitProgramTitle,
-  wholeRealText,
-} from '@/controllers/shop/shop_texts';
+import { expiryText, savePercentDiff, sessionsWord, splitProgramTitle } from '@/controllers/shop/shop_texts';
 import { TrainingsController } from '@/controllers/shop/trainings.controller';
 import { PackageModel } from '@/models/package.model';
 import { SubscriptionModel } from '@/models/subscription.model';
@@ -280,12 +274,5 @@ describe('programme texts', () => {
     [undefined, '', ''],
   ])('"%s" is the programme %s with %s', (title, name, trainer) => {
     expect(splitProgramTitle(title)).toEqual({ name, trainer });
-  });
-
-  it.each([
-    [150, '150.0'],
-    [150.5, '150.5'],
-  ])('%d reads %s', (value, text) => {
-    expect(wholeRealText(value)).toBe(text);
   });
 });

@@ -17,11 +17,6 @@ export function checkoutSessionsLine(sessionsText: string, offerType: string): s
   return `${sessions} · ${offerType}`;
 }
 
-/** A real written with a fractional part always kept: 150 → "150.0", 150.5 → "150.5". */
-export function wholeRealText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 /** Rounds to a whole number, halves away from zero (92.5 → 93, -92.5 → -93). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

@@ -1,38 +1,61 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { YoutubeModule, YoutubePlayerProps } from './types';
 
-/** What the stand-in was asked: the ids cued, and those the client started. */
+/** What the stand-in was asked: the ids cued, and those the client started, paused and replayed. */
 export interface YoutubeRecord {
   cued: string[];
   played: string[];
+  paused: string[];
+  replayed: string[];
 }
 
-const record: YoutubeRecord = { cued: [], played: [] };
+const record: YoutubeRecord = { cued: [], played: [], paused: [], replayed: [] };
 (globalThis as { youtubeRecord?: YoutubeRecord }).youtubeRecord = record;
 
-// The browser build does not embed the video service: it says so, names the video the
-// screen has cued, and keeps what it was asked, so a browser test can tell a cue from a start.
+type PlayerState = 'cued' | 'playing' | 'paused';
+
+// The browser build does not embed the video service: it says so, names the video the screen
+// has cued, and offers the player's own play, pause and replay, keeping what it was asked so a
+// browser test can tell a cue from a start.
 function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
+  // What the client did with the video on show; a newly cued video starts over.
+  const [shown, setShown] = useState<{ id: string; state: PlayerState }>({ id: videoId, state: 'cued' });
+  const state = shown.id === videoId ? shown.state : 'cued';
   useEffect(() => {
     record.cued.push(videoId);
   }, [videoId]);
+  const id = (name: string) => (testID ? `${testID}.${name}` : undefined);
+  const control = (name: string, label: string, next: PlayerState, log: string[]) => (
+    <Pressable
+      testID={id(name)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        log.push(videoId);
+        setShown({ id: videoId, state: next });
+      }}
+      style={styles.control}
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
   return (
     <View testID={testID} style={[styles.frame, { height }]}>
       <Text style={styles.text}>The video player is not available in the browser.</Text>
-      <Text testID={testID ? `${testID}.cued` : undefined} style={styles.text}>
+      <Text testID={id('cued')} style={styles.text}>
         {`Video ${videoId}`}
       </Text>
-      <Pressable
-        testID={testID ? `${testID}.play` : undefined}
-        accessibilityRole="button"
-        accessibilityLabel="Play video"
-        onPress={() => record.played.push(videoId)}
-        style={styles.play}
-      >
-        <Text style={styles.text}>Play</Text>
-      </Pressable>
+      <Text testID={id('state')} style={styles.text}>
+        {state === 'playing' ? 'Playing' : state === 'paused' ? 'Paused' : 'Ready'}
+      </Text>
+      <View style={styles.controls}>
+        {state === 'playing'
+          ? control('pause', 'Pause video', 'paused', record.paused)
+          : control('play', 'Play video', 'playing', record.played)}
+        {state !== 'cued' && control('replay', 'Replay video', 'playing', record.replayed)}
+      </View>
     </View>
   );
 }
@@ -40,7 +63,8 @@ function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
-  play: { marginTop: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  controls: { flexDirection: 'row', gap: 16, marginTop: 8 },
+  control: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
 });
 
 export const youtube = { YoutubePlayer } satisfies YoutubeModule;

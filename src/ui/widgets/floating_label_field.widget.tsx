@@ -19,6 +19,8 @@ export interface FloatingLabelFieldProps extends Pick<
   | 'secureTextEntry'
   | 'keyboardType'
   | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'spellCheck'
   | 'autoComplete'
   | 'textContentType'
   | 'returnKeyType'

@@ -14,6 +14,8 @@ export interface GradientButtonProps {
   onPress?: () => void;
   highlightColor?: string;
   testID?: string;
+  /** The label's size before it is scaled to the screen; a long label takes a smaller one. */
+  labelSize?: number;
 }
 
 /** A 49-point button on a left-to-right gradient with a large white label. */
@@ -23,13 +25,14 @@ export function GradientButton({
   onPress,
   highlightColor,
   testID = 'gradient_button',
+  labelSize = FontSizes.size23,
 }: GradientButtonProps) {
   const { width, height } = useWindowDimensions();
   return (
     <gradient.LinearGradient colors={colors} style={styles.box}>
       <TapSurface testID={testID} onPress={onPress} highlightColor={highlightColor} style={styles.surface}>
         <Text
-          style={[styles.label, { fontSize: UiNormalizeUtil.normalizeText(FontSizes.size23, width, height) }]}
+          style={[styles.label, { fontSize: UiNormalizeUtil.normalizeText(labelSize, width, height) }]}
           numberOfLines={1}
         >
           {label}

@@ -55,7 +55,13 @@ export function TrainerPhoto({
   );
 }
 
-const TimeSheet = observer(function TimeSheet({ controller }: { controller: BookingTrainerChoiceController }) {
+const TimeSheet = observer(function TimeSheet({
+  controller,
+  close,
+}: {
+  controller: BookingTrainerChoiceController;
+  close: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -73,7 +79,11 @@ const TimeSheet = observer(function TimeSheet({ controller }: { controller: Book
                 aria-checked={selected}
                 aria-disabled={!free}
                 disabled={!free}
-                onPress={() => controller.selected(index)}
+                onPress={() => {
+                  // A chosen start closes the sheet, and the trainers free then are asked for.
+                  controller.selected(index);
+                  close();
+                }}
                 style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
               >
                 <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{label}</Text>
@@ -159,7 +169,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
       testID: 'booking.step_two.time_dialog',
       barrierDismissible: true,
       closesOnBack: true,
-      render: () => <TimeSheet controller={controller} />,
+      render: (close) => <TimeSheet controller={controller} close={close} />,
     });
     void route.closed.then(() => controller.onTimeSheetClosed());
   };

@@ -77,6 +77,13 @@ describe('CreateAccountView', () => {
     fireEvent.changeText(screen.getByTestId('create_account.last_name'), 'Silva');
     fireEvent.changeText(screen.getByTestId('create_account.email'), 'ana@example.com');
     expect(screen.queryByTestId('create_account.email.error')).toBeNull();
+    // An address is typed as it is: the e-mail keyboard, no capitals, no corrections.
+    expect(screen.getByTestId('create_account.email').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    expect(screen.getByTestId('create_account.first_name').props.autoCapitalize).toBe('words');
     // The first change of the number turns validation on for every field.
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '1');
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '123');
@@ -98,6 +105,11 @@ describe('CreateAccountView', () => {
     // Continue waits for the terms box.
     fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
     expect(createAccount).not.toHaveBeenCalled();
+    // The sentence beside the box ticks it, and unticks it, as the box does.
+    fireEvent.press(screen.getByTestId('create_account.accept_terms_text'));
+    expect(screen.getByTestId('create_account.accept_terms')).toBeChecked();
+    fireEvent.press(screen.getByTestId('create_account.accept_terms_text'));
+    expect(screen.getByTestId('create_account.accept_terms')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('create_account.accept_terms'));
     fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
     expect(messages).toContain('Please select where did you hear about us.');

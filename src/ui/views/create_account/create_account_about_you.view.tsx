@@ -97,6 +97,8 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
     if (item) form.setKeyKnowAboutVorlane(item.value);
   };
 
+  const toggleTerms = () => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions);
+
   const next = () => {
     controller.log('CREATE_ACCOUNT_CONTINUE_IS_SELECTED');
     if (goals.goals.length === 0) {
@@ -245,7 +247,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             accessibilityRole="checkbox"
             aria-checked={form.isAcceptTermsAndConditions}
             accessibilityLabel={t('createAccountView.accepting_terms_label')}
-            onPress={() => form.setAcceptTermsAndConditions(!form.isAcceptTermsAndConditions)}
+            onPress={toggleTerms}
             hitSlop={8}
             style={[
               styles.checkbox,
@@ -259,8 +261,11 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
               <AppIcon name="check" strokeWidth={2.6} size={14} color={AppColors.white} />
             )}
           </Pressable>
+          {/* The sentence's own words tick the box too, as a checkbox's label does; its links open their pages. */}
           <Text style={styles.acceptText}>
-            <Text style={{ color: GREY }}>{`${t('createAccountView.vorlane_label')} `}</Text>
+            <Text testID="create_account.accept_terms_text" style={{ color: GREY }} onPress={toggleTerms}>
+              {`${t('createAccountView.vorlane_label')} `}
+            </Text>
             <Text
               testID="create_account.terms_link"
               style={{ color: LINK }}
@@ -268,7 +273,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             >
               {`${t('createAccountView.terms_label')} `}
             </Text>
-            <Text style={{ color: GREY }}>{`${t('createAccountView.and_label')} `}</Text>
+            <Text style={{ color: GREY }} onPress={toggleTerms}>{`${t('createAccountView.and_label')} `}</Text>
             <Text
               testID="create_account.policy_link"
               style={{ color: LINK }}
@@ -276,7 +281,9 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             >
               {t('createAccountView.policy_label')}
             </Text>
-            <Text style={{ color: GREY }}>{t('createAccountView.end_label')}</Text>
+            <Text style={{ color: GREY }} onPress={toggleTerms}>
+              {t('createAccountView.end_label')}
+            </Text>
           </Text>
         </View>
       </ScrollView>

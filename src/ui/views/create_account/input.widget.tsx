@@ -36,6 +36,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   const [text, setText] = useState(initialValue);
+  const email = keyboardType === 'email-address';
   return (
     <FloatingLabelField
       ref={ref}
@@ -48,7 +49,10 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         onChange(value);
       }}
       error={autoValidate ? validator(text) : undefined}
-      autoCapitalize="words"
+      // An address is typed as it is: no capitals, no corrections (as on sign-in).
+      autoCapitalize={email ? 'none' : 'words'}
+      autoCorrect={!email}
+      spellCheck={!email}
       keyboardType={keyboardType}
       autoComplete={autoComplete}
       returnKeyType="next"

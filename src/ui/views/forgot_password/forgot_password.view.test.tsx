@@ -8,7 +8,7 @@ import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
 import { ForgotPasswordView } from './forgot_password.view';
 
 describe('ForgotPasswordView', () => {
-  it('refuses an address without a dot after the "@", then sends a valid one; the arrow goes back', async () => {
+  it('refuses an address without a dot after the "@", then sends a valid one; cancel and the arrow go back', async () => {
     const events: string[] = [];
     const navigator = recordingNavigator();
     const controller = ForgotPasswordController.init({
@@ -34,6 +34,6 @@ describe('ForgotPasswordView', () => {
     fireEvent.press(screen.getByTestId('forgot_password.cancel'));
     fireEvent.press(screen.getByTestId('forgot_password.header.back'));
     expect(events).toEqual(['email is entered', 'submit is selected', 'submit is selected', 'cancel is selected']);
-    expect(navigator.pages).toEqual(['pop']);
+    expect(navigator.pages).toEqual(['pop', 'pop']);
   });
 });

@@ -78,7 +78,11 @@ export function ForgotPasswordView({ controller: given, navigator: givenNavigato
             label={t('forgotPasswordView.cancel_button')}
             color={theme.buttonColor}
             outlined
-            onPress={() => controller.analyticsForgotPasswordCancelSelected()}
+            onPress={() => {
+              // Cancel gives up the recovery: back to sign-in, as the arrow does.
+              controller.analyticsForgotPasswordCancelSelected();
+              navigator.pop();
+            }}
             style={styles.cancel}
           />
         </View>

@@ -134,19 +134,35 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
         </View>
 
         <Text style={styles.heading}>{stepTwoText('how_pay_label')}</Text>
-        <Pressable
-          testID="offer_checkout.how_will_you_pay"
-          accessibilityRole="button"
-          accessibilityLabel={`${stepTwoText('how_pay_a11y_label')} ${c.methodLabel}`}
-          onPress={() => {
-            if (c.methodsOpen)
-              void PaymentMethods.showMethods(method, (index) => c.onMethodSelected(index), c.total, c.sheetOptions);
-          }}
-          style={styles.payRow}
-        >
-          <View style={styles.flex}>{methodLabel}</View>
-          <AppIcon name="arrowDown" size={19} color={AppColors.textDark} />
-        </Pressable>
+        {/* With one method the row only names it: no chevron that opens nothing. */}
+        {c.methodsOpen ? (
+          <Pressable
+            testID="offer_checkout.how_will_you_pay"
+            accessibilityRole="button"
+            accessibilityLabel={`${stepTwoText('how_pay_a11y_label')} ${c.methodLabel}`}
+            onPress={() =>
+              void PaymentMethods.showMethods(method, (index) => c.onMethodSelected(index), c.total, c.sheetOptions)
+            }
+            style={styles.payRow}
+          >
+            <View style={styles.flex}>{methodLabel}</View>
+            <AppIcon
+              testID="offer_checkout.how_will_you_pay.chevron"
+              name="arrowDown"
+              size={19}
+              color={AppColors.textDark}
+            />
+          </Pressable>
+        ) : (
+          <View
+            testID="offer_checkout.how_will_you_pay"
+            accessible
+            accessibilityLabel={`${stepTwoText('how_pay_a11y_label')} ${c.methodLabel}`}
+            style={styles.payRow}
+          >
+            <View style={styles.flex}>{methodLabel}</View>
+          </View>
+        )}
 
         {method === OfferMethod.instalments && (
           <View style={styles.consent}>

@@ -24,7 +24,10 @@ const NAMES: Record<PaymentMethod, TranslationKey> = {
   tabby: 'instalmentInfo.tabby_label',
 };
 
-/** The checkout's payment row: the chosen method; a tap opens the sheet (when there is a choice). */
+/**
+ * The checkout's payment row: the chosen method. With a choice (`onPress`) it is a button
+ * with a chevron that opens the sheet; with one method it only names it.
+ */
 export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
   shop,
   onPress,
@@ -45,16 +48,24 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
     ) : (
       <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
     );
+  const a11yLabel = `${t('bookingAPackageStepTwo.how_pay_a11y_label')} ${t(NAMES[option])}`;
+  if (!onPress) {
+    return (
+      <View testID="checkout.how_will_you_pay" accessible accessibilityLabel={a11yLabel} style={styles.card}>
+        <View style={styles.flex}>{label}</View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="checkout.how_will_you_pay"
       accessibilityRole="button"
-      accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_a11y_label')} ${t(NAMES[option])}`}
+      accessibilityLabel={a11yLabel}
       onPress={onPress}
       style={styles.card}
     >
       <View style={styles.flex}>{label}</View>
-      <AppIcon name="arrowDown" size={19} color={AppColors.textDark} />
+      <AppIcon testID="checkout.how_will_you_pay.chevron" name="arrowDown" size={19} color={AppColors.textDark} />
     </Pressable>
   );
 });

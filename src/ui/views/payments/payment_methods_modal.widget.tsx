@@ -171,6 +171,8 @@ export const sheetStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
+    // A sheet rises from the bottom edge of the screen, not the middle.
+    marginTop: 'auto',
   },
 });
 

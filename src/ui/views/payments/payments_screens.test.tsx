@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
@@ -200,6 +200,8 @@ describe('BookingAPackageStepTwoView', () => {
     expect(screen.getByTestId('offer_checkout.usd')).toHaveTextContent('1,715.45 USD*');
     expect(screen.queryByTestId('offer_checkout.promo_link')).toBeNull();
     expect(screen.getByTestId('offer_checkout.how_will_you_pay')).toHaveTextContent(/Credit Card/);
+    // The card is the only method: the row names it, with no chevron that would open nothing.
+    expect(within(screen.getByTestId('offer_checkout.how_will_you_pay')).queryByTestId('icon.arrowDown')).toBeNull();
   });
 });
 

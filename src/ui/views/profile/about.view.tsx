@@ -24,8 +24,9 @@ export function AboutView({ navigator: given }: { navigator?: PageNavigator }) {
           testID="about.picture"
           source={BANNER}
           accessibilityLabel={t('aboutView.picture_label')}
-          resizeMode="cover"
-          style={[styles.banner, { width: width - 32 }]}
+          resizeMode="contain"
+          // The picture's own 16:9, set as a height: the browser build ignores the ratio of an image.
+          style={[styles.banner, { width: width - 32, height: ((width - 32) * 9) / 16 }]}
         />
         <Text style={styles.title}>{t('aboutView.text_title')}</Text>
         <Text style={styles.body}>{t('aboutView.text_body')}</Text>
@@ -37,7 +38,7 @@ export function AboutView({ navigator: given }: { navigator?: PageNavigator }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingTop: 16, paddingBottom: 24 },
-  banner: { marginHorizontal: 16, marginBottom: 27, aspectRatio: 16 / 9, borderRadius: 12 },
+  banner: { marginHorizontal: 16, marginBottom: 27, borderRadius: 12 },
   title: {
     marginHorizontal: 16,
     fontSize: FontSizes.size18,

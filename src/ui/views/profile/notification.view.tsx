@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -28,21 +27,6 @@ import { BackHeader } from './back_header.widget';
 import { DismissibleRow } from './dismissible_row.widget';
 import { NotificationItem } from './notification_item.widget';
 
-/** Leaves by the back arrow or the system back both lead to a fresh home page. */
-function useBackToHome(controller: NotificationController): void {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        e.preventDefault();
-        controller.onBackButtonClick();
-      }),
-    [navigation, controller],
-  );
-}
-
 export interface NotificationViewProps {
   controller?: NotificationController;
   now?: () => Date;
@@ -57,7 +41,6 @@ export const NotificationView = observer(function NotificationView({
   const controller = useScreenController(() => NotificationController.init(commons), { given });
   const [expanded, setExpanded] = useState(-1);
   const [refreshing, setRefreshing] = useState(false);
-  useBackToHome(controller);
 
   useEffect(() => {
     void controller.readAndLoadNotifications();

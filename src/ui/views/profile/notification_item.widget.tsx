@@ -36,49 +36,54 @@ export function NotificationItem({
   const label = AppLocalizations.translate(
     expanded ? 'notificationView.hide_picture' : 'notificationView.show_picture',
   );
+  const top = (
+    <View style={styles.top}>
+      <View style={styles.iconBox}>
+        {icon && <Image testID={`${testID}.like`} source={LIKE} style={styles.like} tintColor={AppColors.primary} />}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text testID={`${testID}.message`} style={styles.message}>
+            {message}
+          </Text>
+          <View style={styles.thumbArea}>
+            {imageUrl &&
+              (expanded ? (
+                <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
+              ) : (
+                <ImageLoader
+                  testID={`${testID}.thumbnail`}
+                  imageUrl={imageUrl}
+                  asset={MEDIA_LOAD}
+                  style={styles.thumb}
+                />
+              ))}
+          </View>
+        </View>
+        {time !== '' && (
+          <Text testID={`${testID}.time`} style={styles.time}>
+            {time}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
   return (
     <View testID={testID} style={styles.row}>
-      <View style={styles.top}>
-        <View style={styles.iconBox}>
-          {icon && <Image testID={`${testID}.like`} source={LIKE} style={styles.like} tintColor={AppColors.primary} />}
-        </View>
-        <View style={styles.body}>
-          <View style={styles.line}>
-            <Text testID={`${testID}.message`} style={styles.message}>
-              {message}
-            </Text>
-            {/* Only an entry with a picture has the button that shows it. */}
-            {imageUrl ? (
-              <Pressable
-                testID={`${testID}.picture`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                aria-expanded={expanded}
-                onPress={() => onTap(position)}
-                style={styles.thumbArea}
-              >
-                {expanded ? (
-                  <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
-                ) : (
-                  <ImageLoader
-                    testID={`${testID}.thumbnail`}
-                    imageUrl={imageUrl}
-                    asset={MEDIA_LOAD}
-                    style={styles.thumb}
-                  />
-                )}
-              </Pressable>
-            ) : (
-              <View style={styles.thumbArea} />
-            )}
-          </View>
-          {time !== '' && (
-            <Text testID={`${testID}.time`} style={styles.time}>
-              {time}
-            </Text>
-          )}
-        </View>
-      </View>
+      {/* A row with a picture opens it below, wherever it is tapped; a row without one has nothing to open. */}
+      {imageUrl ? (
+        <Pressable
+          testID={`${testID}.picture`}
+          accessibilityRole="button"
+          accessibilityLabel={`${message}. ${label}`}
+          aria-expanded={expanded}
+          onPress={() => onTap(position)}
+        >
+          {top}
+        </Pressable>
+      ) : (
+        top
+      )}
       {expanded && imageUrl && (
         <ImageLoader testID={`${testID}.full`} imageUrl={imageUrl} asset={MEDIA_LOAD} style={styles.full} />
       )}

@@ -117,11 +117,16 @@ describe('NotificationView', () => {
     renderScreen(() => <NotificationView />, root);
     const rows = await screen.findAllByTestId(/^notifications\.row\.\d+$/);
     expect(rows.length).toBeGreaterThan(1);
-    // The seed's news is recent, as of the clock; none of it has a picture, so no picture button.
+    // The seed's news is recent, as of the clock; only the offer has a picture to open.
     expect(
       ['501', '502', '503'].map((id) => screen.getByTestId(`notifications.item.${id}.time`).props.children),
     ).toEqual(['12 days ago', '1 day ago', '1 hour ago']);
-    expect(screen.queryAllByTestId(/^notifications\.item\.\d+\.picture$/)).toEqual([]);
+    expect(screen.queryAllByTestId(/^notifications\.item\.\d+\.picture$/)).toHaveLength(1);
+    // A tap on the row, not only on its thumbnail, shows the picture in full below it; again hides it.
+    fireEvent.press(screen.getByTestId('notifications.item.503.message'));
+    expect(screen.getByTestId('notifications.item.503.full.image')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notifications.item.503.message'));
+    expect(screen.queryByTestId('notifications.item.503.full.image')).toBeNull();
     expect(screen.getByTestId('notifications.item.502.like')).toBeTruthy();
     backend.clearLog();
     act(() =>
@@ -152,13 +157,13 @@ describe('NotificationView', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
-  it('leads home from its back arrow', async () => {
+  it('leads back from its back arrow', async () => {
     const pages: string[] = [];
     const root = createRootStore();
     const controller = NotificationController.init(root.get(CommonsStore), { navigator: recordingNavigator(pages) });
     renderScreen(() => <NotificationView controller={controller} />, root);
     fireEvent.press(await screen.findByTestId('notifications.header.back'));
-    expect(pages).toEqual(['/HomeView']);
+    expect(pages).toEqual(['pop']);
   });
 });
 

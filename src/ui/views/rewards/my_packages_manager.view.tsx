@@ -128,6 +128,11 @@ const OwnedPackagesTab = observer(function OwnedPackagesTab({
           renderItem={({ item }) => (
             <PackageCard pack={item} history={tab === 'history'} hideCounts={nutrition} now={controller.now()} />
           )}
+          ListEmptyComponent={
+            <Text testID={`my_packages.empty.${tab}`} style={[rewardsStyles.text, styles.empty]}>
+              {controller.emptyText(tab)}
+            </Text>
+          }
         />
       )}
       {controller.showsSwitch && (
@@ -298,6 +303,7 @@ function Pill({
 }
 
 const styles = StyleSheet.create({
+  empty: { textAlign: 'center', marginTop: 48, marginHorizontal: 32 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.grey82 },
   tab: { flex: 1, paddingVertical: 10 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: Palette.cyan28 },

@@ -162,7 +162,10 @@ export const CheckoutView = observer(function CheckoutView() {
       {offerType === 'MEAL' && <CheckoutBlurMealWidget days={(pack.name ?? '').includes('5') ? 5 : 6} />}
       <View style={styles.body}>
         <TitleSeparator title={t('bookingAPackageStepTwo.how_pay_label')} />
-        <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
+        <CheckoutHowWillPay
+          shop={shop}
+          onPress={controller.offersMethodChoice ? () => void controller.choosePaymentMethod() : undefined}
+        />
         <InstallmentsTermsAndConditions
           shop={shop}
           onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}

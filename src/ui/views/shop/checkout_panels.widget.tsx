@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
@@ -170,21 +170,27 @@ function BlurContainerWidget({ children, testID }: { children: React.ReactNode; 
   );
 }
 
-function BlurTextItemsWidget({ text, bold = false }: { text: string; bold?: boolean }) {
+function BlurTextItemsWidget({ text, bold = false, width }: { text: string; bold?: boolean; width?: number }) {
   return (
-    <View style={styles.blurItem}>
+    <View style={[styles.blurItem, width !== undefined && { width: width + 20 }]}>
       <Picture source={check()} style={styles.tick} />
-      <Text style={[styles.blurItemText, { fontWeight: bold ? '700' : '300' }]}>{text}</Text>
+      <Text style={[styles.blurItemText, { fontWeight: bold ? '700' : '300' }, width !== undefined && { width }]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 export function CheckoutBlurNutritionWidget({ lines }: { lines: readonly string[] }) {
+  // A package's lines are sentences: each takes the panel's width rather than a narrow
+  // column, and further columns still scroll sideways.
+  const { width } = useWindowDimensions();
+  const lineWidth = Math.max(75, width - 2 * 20 - 2 * 10 - 24);
   return (
     <BlurContainerWidget testID="checkout.nutrition_panel">
       <ScrollView horizontal contentContainerStyle={styles.nutritionColumns}>
         {lines.map((line, i) => (
-          <BlurTextItemsWidget key={i} text={line} />
+          <BlurTextItemsWidget key={i} text={line} width={lineWidth} />
         ))}
       </ScrollView>
     </BlurContainerWidget>

@@ -138,10 +138,12 @@ export const NutritionConsultationView = observer(function NutritionConsultation
         <Picture source={shopPicture('assets/images/buy_package/bg-p.png') as number} style={styles.fade} />
         <View style={[styles.titleBox, { width: width * 0.6, height: height * 0.42 }]}>
           <Text
+            testID="shop.nutrition.title"
             style={styles.title}
           >{`${t('nutritionConsultationView.title')} ${appConfig.get().nutritionistFirstName}`}</Text>
         </View>
-        <View style={[styles.playHolder, { top: height * 0.4 - 22 }]}>
+        {/* Just under the title box, so the button never covers a line of the title. */}
+        <View style={[styles.playHolder, { top: height * 0.42 + 6 }]}>
           {playLive ? (
             <Pressable
               testID="shop.nutrition.play"
@@ -215,7 +217,7 @@ const styles = StyleSheet.create({
   playHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   play: { width: 45, height: 45 },
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
-  video: { width: '100%', aspectRatio: 16 / 9 },
+  video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: AppColors.black },
   paragraph: { marginHorizontal: 20, marginTop: 12, color: AppColors.textDark, lineHeight: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 18, gap: 10 },
   headingText: { fontWeight: '700', color: AppColors.textDark },

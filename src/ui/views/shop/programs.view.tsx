@@ -7,7 +7,7 @@ import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import type { DrawerController } from '@/controllers/home/drawer.controller';
 import { ProgramsController } from '@/controllers/shop/programs.controller';
-import { wholeRealText } from '@/controllers/shop/shop_texts';
+import { formatMoney } from '@/controllers/shop/shop_texts';
 import { gradient } from '@/platform/gradient';
 import { shimmer } from '@/platform/shimmer';
 import { ProgramStore } from '@/stores/program.store';
@@ -106,6 +106,13 @@ export const ProgramsView = observer(function ProgramsView({ home }: { home?: Dr
                   }
                   placeholder={shopPicture('assets/images/loader_icons/media_load.png')}
                   contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                />
+                {/* The white titles stay readable over any photo. */}
+                <gradient.LinearGradient
+                  colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']}
+                  start={{ x: 0, y: 0.35 }}
+                  end={{ x: 0, y: 1 }}
                   style={StyleSheet.absoluteFill}
                 />
                 <View style={styles.itemText}>
@@ -210,7 +217,9 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
           onPress={() => appNavigator().pop()}
           style={styles.back}
         >
-          <AppIcon name="arrowBack" color={AppColors.white} />
+          <View style={styles.backDisc}>
+            <AppIcon name="arrowBack" color={AppColors.white} />
+          </View>
         </Pressable>
         <View style={styles.bannerBottom}>
           <Text testID="shop.program_details.name" style={styles.bannerName}>
@@ -250,7 +259,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
             key={packet.id ?? position}
             chosen={store.idPacket === position}
             position={position}
-            priceText={wholeRealText(packet.priceSession ?? 0)}
+            priceText={formatMoney(packet.priceSession ?? 0)}
             sessions={packet.quantitySession ?? 0}
             onPress={(p) => controller.choosePacket(p)}
           />
@@ -260,6 +269,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
           testID="shop.program_details.schedule"
           label={t('programs_details_schedule_banner.title')}
           colors={[ACCENT, Palette.orange58]}
+          labelSize={FontSizes.size18}
           onPress={() => void controller.setRequestSchedule()}
         />
       </View>
@@ -282,7 +292,16 @@ const styles = StyleSheet.create({
   missingText: { color: AppColors.textDark },
   missingButton: { padding: 12 },
   missingButtonText: { color: Palette.cyan29, fontWeight: '700' },
-  back: { position: 'absolute', top: 16, left: 12, padding: 6 },
+  back: { position: 'absolute', top: 16, left: 12, padding: 2 },
+  // The arrow sits on a dark disc: the photo behind it may be white.
+  backDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   bannerBottom: { position: 'absolute', left: 20, right: 20, bottom: 16 },
   bannerName: { color: ACCENT, fontSize: FontSizes.size34, fontWeight: '700' },
   watchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },

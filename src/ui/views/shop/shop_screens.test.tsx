@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { ProductModel } from '@/models/product.model';
@@ -85,6 +85,14 @@ describe('CheckoutView', () => {
 
     fireEvent.press(screen.getByTestId('checkout.promo_link'));
     expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['shop.promo_code']);
+  });
+
+  it('names the card as the only method: no chevron, and the row opens nothing', () => {
+    const root = rootWith((shop) => shop.setPackageSelected(shopPack({ allowInstallment: false })));
+    renderWithStores(<CheckoutView />, root);
+    const row = screen.getByTestId('checkout.how_will_you_pay');
+    expect(within(row).queryByTestId('icon.arrowDown')).toBeNull();
+    expect(screen.queryByRole('button', { name: /How will you pay/i })).toBeNull();
   });
 
   it('adds a product row and hides the promo link while a product is chosen', () => {
