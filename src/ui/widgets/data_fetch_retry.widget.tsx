@@ -6,7 +6,6 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { Text } from './text.widget';
 
-const TEAL = Palette.cyan45;
 const LIGHT_BLUE = withOpacity(Palette.cyan48, 0.5);
 
 /** A notice with a retry button for a section whose request failed. */
@@ -16,7 +15,7 @@ export function DataFetchRetry({ onRetry, testID = 'data_fetch_retry' }: { onRet
       <Text style={styles.title}>Something went wrong!</Text>
       <Text style={styles.body}>{'Your request cannot be processed,\nbut you can press below to try again'}</Text>
       <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <shimmer.Shimmer baseColor={TEAL} highlightColor={LIGHT_BLUE}>
+        <shimmer.Shimmer baseColor={Palette.cyan45} highlightColor={LIGHT_BLUE}>
           {(color) => <Text style={[styles.retry, { color }]}>{'> Retry <'}</Text>}
         </shimmer.Shimmer>
       </Pressable>
@@ -28,13 +27,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'center' },
   title: {
     fontSize: FontSizes.size16,
-    color: TEAL,
+    color: Palette.cyan45,
     fontFamily: fontFamily(FontRoles.roboto, 700),
     textAlign: 'center',
   },
   body: {
     fontSize: FontSizes.size14,
-    color: TEAL,
+    color: Palette.cyan45,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
     marginTop: 4,

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -48,7 +49,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
                 hitSlop={8}
                 onPress={() => onRemove(item)}
               >
-                <AppIcon name="cancel" size={18} color={AppColors.primary} />
+                <AppIcon name="cancel" size={18} color={ColorRoles.primary} />
               </Pressable>
             </View>
           </View>
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   buttonBox: { width: 32, height: 32, marginLeft: 16, marginTop: 5.5, marginBottom: 5.5 },
   button: {
     flex: 1,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { composedText } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InputLimits } from '@/constants/input_limits';
@@ -40,7 +41,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
           onPress={onClose}
           hitSlop={8}
         >
-          <AppIcon name="close" size={22} color={AppColors.textDark} />
+          <AppIcon name="close" size={22} color={ColorRoles.text} />
         </Pressable>
       </View>
       <TextInput
@@ -49,7 +50,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         value={query}
         onChangeText={setQuery}
         placeholder="Search"
-        placeholderTextColor={AppColors.textGrey}
+        placeholderTextColor={ColorRoles.mutedText}
         autoCorrect={false}
         style={styles.search}
       />
@@ -120,25 +121,25 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     textAlign: 'center',
     fontSize: FontSizes.size15,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   title: {
     flex: 1,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   search: {
     borderWidth: 1,
-    borderColor: AppColors.indicator,
+    borderColor: ColorRoles.divider,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     marginBottom: 8,
   },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.indicator },
-  label: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ColorRoles.divider },
+  label: { fontSize: FontSizes.size15, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });
