@@ -20,6 +20,7 @@ import { GymDetailsController, GymsController, gymLogoUrl } from '@/controllers/
 import type { RootStackParamList } from '@/constants/routes';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
@@ -134,7 +135,7 @@ const GymFilterDialog = observer(function GymFilterDialog({
           <RaisedButton
             testID="gyms.filter.ok"
             label={t('dialogsWidget.ok_button_label')}
-            color={AppColors.primary}
+            color={ColorRoles.primary}
             onPress={onClose}
           />
         </View>
@@ -164,7 +165,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
     <View testID="gym_details" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={controller.title}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => navigator.pop()}
       />
       <ScrollView>
@@ -186,7 +187,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
           />
         </View>
         <View style={[styles.addressRow, { marginLeft: (22 / 375) * width }]}>
-          <CatalogueIcon name="pin" size={21} color={AppColors.primary} />
+          <CatalogueIcon name="pin" size={21} color={ColorRoles.primary} />
           <Text style={[styles.address, { width: width * 0.82 }]}>{controller.location}</Text>
         </View>
         <Text style={styles.heading}>{t('gymDetailsView.about')}</Text>
@@ -211,18 +212,18 @@ const styles = StyleSheet.create({
   dialogBox: { flex: 1, justifyContent: 'center', padding: 32 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, gap: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  optionLabel: { fontSize: FontSizes.size15, color: AppColors.textDark },
+  optionLabel: { fontSize: FontSizes.size15, color: ColorRoles.text },
   carousel: { marginHorizontal: 16, marginBottom: 9, alignItems: 'center' },
   photoPage: { flex: 1, justifyContent: 'center' },
   photo: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  address: { fontSize: FontSizes.size14, color: AppColors.textDark },
+  address: { fontSize: FontSizes.size14, color: ColorRoles.text },
   heading: {
     fontSize: FontSizes.size14,
     fontWeight: '700',
     marginHorizontal: 27,
     marginTop: 12,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   about: { marginHorizontal: 27 },
 });

@@ -7,6 +7,7 @@ import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { image } from '@/platform/image';
 import { VideoPicture } from '@/platform/video-player/video_picture';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingTop: 21.4,
   },
-  title: { fontSize: FontSizes.size18, fontWeight: '700', color: AppColors.textDark, marginBottom: 18 },
+  title: { fontSize: FontSizes.size18, fontWeight: '700', color: ColorRoles.text, marginBottom: 18 },
   columns: { gap: 22 },
   rows: { gap: 20 },
   tile: {

@@ -17,6 +17,7 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
@@ -39,7 +40,7 @@ function OfferPicture({ offer, height }: { offer: OffersModel | undefined; heigh
         <ImageLoader imageUrl={offerImageUrl(photo)} style={styles.fill} testID="offer.picture" />
       ) : (
         <View style={styles.iconBox}>
-          <CatalogueIcon name="playCircle" size={120} color={AppColors.primary} />
+          <CatalogueIcon name="playCircle" size={120} color={ColorRoles.primary} />
         </View>
       )}
     </View>
@@ -124,7 +125,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
     <View testID="offer_details" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={t('ourOffersView.title')}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => controller.onBackCrossClick()}
       />
       {state === 'missing' ? (
@@ -161,7 +162,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
                 testID="offer_details.back"
                 label="BACK"
                 outlined
-                color={AppColors.primary}
+                color={ColorRoles.primary}
                 style={{ width: width * (label === '' ? 0.84 : 0.42) }}
                 onPress={() => controller.onBackCrossClick()}
               />
@@ -169,7 +170,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
                 <RaisedButton
                   testID="offer_details.action"
                   label={t(label).toUpperCase()}
-                  color={AppColors.primary}
+                  color={ColorRoles.primary}
                   style={{ width: width * 0.42 }}
                   onPress={() => void controller.onRightButton()}
                 />

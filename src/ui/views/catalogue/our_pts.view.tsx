@@ -10,6 +10,7 @@ import type { TrainerSection } from '@/controllers/catalogue/trainer_sections';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
@@ -168,7 +169,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
         <RaisedButton
           testID="pts_filters.apply"
           label="Apply"
-          color={AppColors.primary}
+          color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />
       </View>

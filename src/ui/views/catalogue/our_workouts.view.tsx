@@ -8,6 +8,7 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
 import type { RootStackParamList } from '@/constants/routes';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { BookingStore } from '@/stores/booking.store';
@@ -129,7 +130,7 @@ export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView()
         <RaisedButton
           testID="workouts_filters.apply"
           label="Apply"
-          color={AppColors.primary}
+          color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />
       </View>
@@ -161,7 +162,7 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
     <View testID="workout_page" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={t('workout_details.title')}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => navigator.pop()}
       />
       {!workout ? (
@@ -183,7 +184,7 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
             <GradientButton
               testID="workout_page.action"
               label={t('workout_details.buy_package')}
-              colors={[AppColors.accent, AppColors.primary]}
+              colors={[AppColors.accent, ColorRoles.primary]}
               onPress={() => void controller.onActionTap()}
             />
           </View>
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: 14,
     marginHorizontal: 18,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   about: { marginHorizontal: 18, marginTop: 20 },
   action: { marginHorizontal: 55, marginTop: 15, marginBottom: 29 },
