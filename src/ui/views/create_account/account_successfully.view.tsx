@@ -8,6 +8,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   sent: {
     marginTop: 10,
     fontSize: FontSizes.size14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
   },

@@ -10,6 +10,7 @@ import { CreateAccountController } from '@/controllers/create_account/create_acc
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
   },
   tab: {
     flex: 1,
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontSize: FontSizes.size16, color: AppColors.textDark },
+  tabLabel: { fontSize: FontSizes.size16, color: ColorRoles.text },
 });

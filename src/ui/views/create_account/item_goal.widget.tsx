@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 10,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
   },

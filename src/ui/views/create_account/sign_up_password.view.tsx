@@ -9,6 +9,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -63,7 +64,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
       hitSlop={8}
       onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
     >
-      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={ColorRoles.mutedText} />
     </Pressable>
   );
 
