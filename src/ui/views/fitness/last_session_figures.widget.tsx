@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { composedText } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: Palette.grey88,
+    borderColor: ColorRoles.border,
   },
-  title: { fontSize: FontSizes.size16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  title: { fontSize: FontSizes.size16, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
   date: { fontSize: FontSizes.size13, color: Palette.grey39, marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1 },

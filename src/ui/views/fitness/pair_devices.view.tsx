@@ -12,6 +12,7 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -19,8 +20,6 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
-
-const DISABLED = Palette.grey62;
 
 /** The wearable's dialog: its mark above one button; the button closes the dialog, then acts. */
 export function showPairUnpair(kind: WearableKind, buttonText: string, action: () => Promise<void>): void {
@@ -118,7 +117,9 @@ export const PairDevicesView = observer(function PairDevicesView({
                 onPress={() => run(row)}
                 hitSlop={8}
               >
-                <Text style={[styles.action, { color: row.enabled ? AppColors.primaryDark : DISABLED }]}>{text}</Text>
+                <Text style={[styles.action, { color: row.enabled ? AppColors.primaryDark : ColorRoles.disabled }]}>
+                  {text}
+                </Text>
               </Pressable>
             </View>
           );
