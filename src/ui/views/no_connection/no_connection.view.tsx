@@ -8,6 +8,7 @@ import { AppLocalizations } from '@/app.localizations';
 import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -59,7 +60,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
         />
         <View style={styles.retrySlot}>
           {controller.busy ? (
-            <ActivityIndicator testID="no_connection.busy" size="large" color={AppColors.primary} />
+            <ActivityIndicator testID="no_connection.busy" size="large" color={ColorRoles.primary} />
           ) : (
             <Pressable
               testID="no_connection.retry"
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.size17,
     lineHeight: 24,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   retrySlot: { height: 56, justifyContent: 'center' },
