@@ -7,6 +7,7 @@ import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
 import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
 import { map } from '@/platform/map';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -50,7 +51,7 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
         testID={`${testID}.header`}
         title={t('bookingAddLocationConfirmView.title')}
         icon="arrowBack"
-        backgroundColor={AppColors.primary}
+        backgroundColor={ColorRoles.primary}
         color={AppColors.white}
         titleColor={AppColors.white}
         onPress={() => appNavigator().pop()}
@@ -85,16 +86,16 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   map: { flex: 1 },
-  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: Palette.grey88 },
+  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: ColorRoles.border },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderColor: Palette.grey88,
+    borderColor: ColorRoles.border,
   },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   address: {
     flex: 1,
     fontSize: FontSizes.size16,

@@ -14,6 +14,7 @@ import {
 
 import { composedText } from '@/app.localizations';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   searchIcon: { width: 28 },
   searchInput: { flex: 1, fontSize: FontSizes.size16, color: AppColors.black },
   addButton: {
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MANAGER_CITIES } from '@/controllers/places/my_locations_manager.controller';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   option: { height: 83, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
-  optionChosen: { borderWidth: 3, borderColor: AppColors.primary },
+  optionChosen: { borderWidth: 3, borderColor: ColorRoles.primary },
   optionOther: { borderWidth: 1, borderColor: Palette.grey75 },
   optionText: { fontSize: FontSizes.size20 },
-  optionTextChosen: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  optionTextChosen: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   optionTextOther: { color: Palette.grey30 },
 });
