@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { htmlBody, openHtmlLink } from '@/controllers/catalogue/catalogue_html';
 import { filledStars } from '@/controllers/catalogue/profile_pt.controller';
 import { links } from '@/platform/links';
@@ -15,9 +15,6 @@ import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { CatalogueIcon, StarIcon } from './catalogue_icons.widget';
-
-// Catalogue texts are looked up by keys the pages compose; the table test checks each one.
-export const t = (key: string) => composedText(key);
 
 /** Backend HTML, prepared by its controller; a tapped link opens only with a safe scheme. */
 export function CatalogueHtml({

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -33,7 +34,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid } from './catalogue_parts.widget';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
 import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
@@ -14,8 +15,6 @@ import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { Text } from '@/ui/widgets/text.widget';
-
-import { t } from './catalogue_parts.widget';
 
 const SHEET_HEIGHT = 420;
 

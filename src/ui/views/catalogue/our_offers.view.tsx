@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import {
@@ -30,7 +31,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueHtml, t } from './catalogue_parts.widget';
+import { CatalogueHtml } from './catalogue_parts.widget';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';

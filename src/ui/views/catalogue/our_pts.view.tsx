@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurPTsController, TRAINER_FILTER_GROUPS } from '@/controllers/catalogue/our_pts.controller';
@@ -21,7 +22,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
-import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, SearchRow, ShimmerGrid } from './catalogue_parts.widget';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -28,7 +29,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
-import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, CatalogueHtml, ShimmerGrid } from './catalogue_parts.widget';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);

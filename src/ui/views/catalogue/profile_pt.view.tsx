@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { ProfilePTController, trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { RootStackParamList } from '@/constants/routes';
@@ -28,7 +29,7 @@ import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueHtml, StarBar, t } from './catalogue_parts.widget';
+import { CatalogueHtml, StarBar } from './catalogue_parts.widget';
 import { MediaSheet } from './media_sheet.widget';
 
 export interface ProfilePTViewProps {
