@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
 import { ColorRoles } from '@/theme/color_roles.theme';
@@ -45,7 +45,7 @@ export const LastSessionFigures = observer(function LastSessionFigures({
   return (
     <View testID="home.wearable" style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
-        {composedText('pairDevicesView.last_session_label')}
+        {t('pairDevicesView.last_session_label')}
       </Text>
       <Text testID="home.wearable.date" style={styles.date}>
         {figures.date ?? '-'}

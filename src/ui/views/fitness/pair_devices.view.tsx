@@ -132,12 +132,7 @@ export const PairDevicesView = observer(function PairDevicesView({
 /** Our mark for the wrist tracker. */
 function WatchMark() {
   return (
-    <Svg
-      width={54}
-      height={54}
-      viewBox="0 0 24 24"
-      accessibilityLabel={composedText('pairDevicesView.wrist_tracker_label')}
-    >
+    <Svg width={54} height={54} viewBox="0 0 24 24" accessibilityLabel={t('pairDevicesView.wrist_tracker_label')}>
       <Rect x={7} y={5} width={10} height={14} rx={3} stroke={AppColors.primaryDark} strokeWidth={1.6} fill="none" />
       <Path d="M9 5 V2 H15 V5 M9 19 V22 H15 V19" stroke={AppColors.primaryDark} strokeWidth={1.6} fill="none" />
     </Svg>
@@ -147,12 +142,7 @@ function WatchMark() {
 /** Our mark for the health records. */
 function HeartMark() {
   return (
-    <Svg
-      width={42}
-      height={42}
-      viewBox="0 0 24 24"
-      accessibilityLabel={composedText('pairDevicesView.health_records_label')}
-    >
+    <Svg width={42} height={42} viewBox="0 0 24 24" accessibilityLabel={t('pairDevicesView.health_records_label')}>
       <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill={Palette.red55} />
     </Svg>
   );
