@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
 import { map } from '@/platform/map';
 import { ColorRoles } from '@/theme/color_roles.theme';
@@ -17,8 +17,6 @@ import { Text } from '@/ui/widgets/text.widget';
 import { markerImage } from './marker_images';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const t = (key: string) => composedText(key);
-
 /** What the confirming page shows and does: the searched address, its pin once geocoded. */
 export interface ConfirmPlaceModel {
   readonly address: string;

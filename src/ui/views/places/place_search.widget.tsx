@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
@@ -24,8 +24,6 @@ import { Text } from '@/ui/widgets/text.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;
-const t = (key: string) => composedText(key);
-
 /** One suggestion: the pin in a circle and the address. */
 export function PlaceItem({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
