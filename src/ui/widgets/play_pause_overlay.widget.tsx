@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { isPlaying, restart } from '@/platform/video-player/video_picture';
 import { AppColors, Palette } from '@/theme/colors.theme';
@@ -26,7 +26,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
       testID={testID}
       style={StyleSheet.absoluteFill}
       accessibilityRole="button"
-      accessibilityLabel={composedText(playing ? 'catalogue.pause' : 'catalogue.play')}
+      accessibilityLabel={t(playing ? 'catalogue.pause' : 'catalogue.play')}
       onPress={toggle}
     >
       {!playing && (
@@ -34,7 +34,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
           <Pressable
             testID={testID && `${testID}.play`}
             accessibilityRole="button"
-            accessibilityLabel={composedText('catalogue.play')}
+            accessibilityLabel={t('catalogue.play')}
             onPress={toggle}
           >
             <AppIcon name="play" size={50} color={AppColors.white} />
@@ -42,7 +42,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
           <Pressable
             testID={testID && `${testID}.restart`}
             accessibilityRole="button"
-            accessibilityLabel={composedText('catalogue.restart')}
+            accessibilityLabel={t('catalogue.restart')}
             onPress={() => {
               restart(handle);
               setPlaying(isPlaying(handle));

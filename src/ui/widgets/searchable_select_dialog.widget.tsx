@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
@@ -37,7 +37,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         <Pressable
           testID={`${testID}.close`}
           accessibilityRole="button"
-          accessibilityLabel={composedText('app.close_label')}
+          accessibilityLabel={t('app.close_label')}
           onPress={onClose}
           hitSlop={8}
         >
