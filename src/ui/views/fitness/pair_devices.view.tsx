@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText, t } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { PairDevicesController, type WearableKind } from '@/controllers/fitness/pair_devices.controller';
 import { wearableRows, type WearableRow } from '@/controllers/fitness/wearable_rows';
 import { health } from '@/platform/health';
@@ -104,7 +104,7 @@ export const PairDevicesView = observer(function PairDevicesView({
         {rows.map((row) => {
           const name =
             row.device === 'fitbit' ? t('pairDevicesView.fitbit_label') : t('pairDevicesView.apple_health_label');
-          const text = 'key' in row.actionText ? composedText(row.actionText.key) : row.actionText.text;
+          const text = 'key' in row.actionText ? t(row.actionText.key) : row.actionText.text;
           return (
             <View key={row.device} testID={`pair_devices.row.${row.device}`} style={styles.row}>
               <Text style={styles.name}>{name}</Text>
