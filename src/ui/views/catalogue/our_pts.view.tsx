@@ -158,7 +158,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
               testID={`pts_filters.${group.list}`}
               index={index}
               openIndex={open}
-              title={group.title}
+              title={t(group.titleKey)}
               items={options}
               onHeaderPress={() => setOpen(index)}
               onItemChange={(value, at) => controller.setOption(group.list, options[at], value)}
