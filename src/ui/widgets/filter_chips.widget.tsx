@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
@@ -30,7 +31,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
         <Pressable
           testID={`${testID}.filter_button`}
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={t('app.filters_label')}
           onPress={onFilterPress}
           style={styles.button}
         >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
@@ -35,7 +36,7 @@ export function PageHeaderTextTitleWithBackArrow({
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back_label')}
           onPress={onBack}
           style={styles.back}
         >
@@ -45,7 +46,7 @@ export function PageHeaderTextTitleWithBackArrow({
           <Pressable
             testID={`${testID}.help`}
             accessibilityRole="button"
-            accessibilityLabel="Help"
+            accessibilityLabel={t('app.help_label')}
             onPress={onHelp}
             style={styles.help}
           >

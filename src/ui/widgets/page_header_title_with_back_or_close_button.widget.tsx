@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
@@ -37,7 +38,7 @@ export function PageHeaderTitleWithBackOrCloseButton({
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back_label')}
           onPress={onPress}
           style={styles.back}
         >

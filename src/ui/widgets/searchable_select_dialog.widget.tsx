@@ -49,7 +49,7 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         testID={`${testID}.search`}
         value={query}
         onChangeText={setQuery}
-        placeholder="Search"
+        placeholder={t('app.search_label')}
         placeholderTextColor={ColorRoles.mutedText}
         autoCorrect={false}
         style={styles.search}
