@@ -161,7 +161,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
             <View style={[styles.bar, label === '' && styles.barCentred]}>
               <RaisedButton
                 testID="offer_details.back"
-                label="BACK"
+                label={t('ourOffersDetailsView.back_button')}
                 outlined
                 color={ColorRoles.primary}
                 style={{ width: width * (label === '' ? 0.84 : 0.42) }}

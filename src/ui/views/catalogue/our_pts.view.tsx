@@ -169,7 +169,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
       <View style={styles.applyBox}>
         <RaisedButton
           testID="pts_filters.apply"
-          label="Apply"
+          label={t('app.apply_label')}
           color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />

@@ -130,7 +130,7 @@ export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView()
       <View style={styles.applyBox}>
         <RaisedButton
           testID="workouts_filters.apply"
-          label="Apply"
+          label={t('app.apply_label')}
           color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />

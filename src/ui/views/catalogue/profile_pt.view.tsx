@@ -192,7 +192,7 @@ const ProfileContent = observer(function ProfileContent({
 const Reviews = observer(function Reviews({ controller }: { controller: ProfilePTController }) {
   const state = controller.reviewsState;
   if (state === 'pending') return <View testID="profile_pt.reviews_shimmer" style={styles.reviewsShimmer} />;
-  if (state === 'failed') return <Text testID="profile_pt.reviews_error">Error</Text>;
+  if (state === 'failed') return <Text testID="profile_pt.reviews_error">{t('app.error_label')}</Text>;
   if (state === 'none') return null;
   return (
     <View testID="profile_pt.reviews">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, t } from '@/app.localizations';
 import { CreateMembershipController } from '@/controllers/create_account/create_membership.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { useStore } from '@/stores/store_provider';
@@ -53,14 +53,14 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
         <View style={styles.bar}>
           <RaisedButton
             testID="create_account_membership.dismiss"
-            label="Dismiss"
+            label={t('app.dismiss_label')}
             outlined
             style={styles.button}
             onPress={() => controller.onDismiss()}
           />
           <RaisedButton
             testID="create_account_membership.apply"
-            label="Apply"
+            label={t('app.apply_label')}
             style={styles.button}
             onPress={() => controller.apply()}
           />
