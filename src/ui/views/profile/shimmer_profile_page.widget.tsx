@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
@@ -11,16 +11,14 @@ const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
 
 const ROWS = [
-  'My Membership',
+  'profilePageView.menu_my_membership',
   'profilePageView.menu_age_height_weight',
   'profilePageView.menu_redeem_gift',
   'appSideMenuView.my_locations_tile',
   'profilePageView.menu_payment_and_cancellation',
   'profilePageView.menu_change_password',
-  'Pair Devices',
-];
-
-const label = (key: string) => (key.includes('.') ? composedText(key) : key);
+  'profilePageView.menu_pair_devices',
+] as const satisfies readonly TranslationKey[];
 
 function Bar({ width }: { width: number }) {
   return <View style={[styles.bar, { width }]} />;
@@ -53,10 +51,10 @@ export function ShimmerProfilePage() {
             <View style={styles.divider} />
             {ROWS.map((row) => (
               <View key={row} style={styles.row}>
-                <Text style={styles.rowText}>{label(row)}</Text>
+                <Text style={styles.rowText}>{t(row)}</Text>
               </View>
             ))}
-            <Text style={styles.logout}>{label('profilePageView.logout')}</Text>
+            <Text style={styles.logout}>{t('profilePageView.logout')}</Text>
           </View>
         )}
       </shimmer.Shimmer>
