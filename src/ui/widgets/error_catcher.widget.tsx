@@ -132,14 +132,14 @@ function Square({
 }) {
   return (
     <Animated.View style={[styles.square, { backgroundColor: color, top }]}>
-      <AppIcon name={icon} size={20} color={AppColors.white} />
+      <AppIcon name={icon} size={20} color={ColorRoles.onPrimary} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
+  panel: { backgroundColor: ColorRoles.surface, borderRadius: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   sentence: {
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxContent: { padding: 10 },
-  error: { color: AppColors.white, fontSize: FontSizes.size12, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  error: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
@@ -49,7 +48,7 @@ export function ExpandItem({
             style={styles.row}
           >
             <View style={[styles.box, item.value && styles.boxChecked]}>
-              {item.value && <AppIcon name="check" size={16} color={AppColors.white} />}
+              {item.value && <AppIcon name="check" size={16} color={ColorRoles.onPrimary} />}
             </View>
             <Text style={styles.label}>{item.label}</Text>
           </Pressable>

@@ -118,7 +118,7 @@ function Placeholder({ width, height, testID }: { width: number; height: number;
 
 const styles = StyleSheet.create({
   imageArea: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 12,
     shadowColor: AppColors.black,
     shadowOpacity: 0.235,

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 
 import { AppIcon } from './app_icon.widget';
 
@@ -89,5 +89,5 @@ function Fallback({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  broken: { backgroundColor: AppColors.white, padding: 5, alignSelf: 'flex-start' },
+  broken: { backgroundColor: ColorRoles.surface, padding: 5, alignSelf: 'flex-start' },
 });

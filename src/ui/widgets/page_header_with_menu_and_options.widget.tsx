@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensi
 
 import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderWidth: 1,
     borderColor: ColorRoles.primary,
     alignItems: 'center',

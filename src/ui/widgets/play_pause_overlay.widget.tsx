@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/app.localizations';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { isPlaying, restart } from '@/platform/video-player/video_picture';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 /** Pauses, resumes and restarts a player, and follows its playing state. */
@@ -37,7 +38,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
             accessibilityLabel={t('catalogue.play')}
             onPress={toggle}
           >
-            <AppIcon name="play" size={50} color={AppColors.white} />
+            <AppIcon name="play" size={50} color={ColorRoles.onPrimary} />
           </Pressable>
           <Pressable
             testID={testID && `${testID}.restart`}
@@ -48,7 +49,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
               setPlaying(isPlaying(handle));
             }}
           >
-            <AppIcon name="replay" size={50} color={AppColors.white} />
+            <AppIcon name="replay" size={50} color={ColorRoles.onPrimary} />
           </Pressable>
         </View>
       )}

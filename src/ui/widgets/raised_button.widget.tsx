@@ -47,7 +47,7 @@ export function RaisedButton({
         styles.button,
         { height },
         outlined
-          ? { backgroundColor: AppColors.white, borderColor: AppColors.button, borderWidth: 1 }
+          ? { backgroundColor: ColorRoles.surface, borderColor: AppColors.button, borderWidth: 1 }
           : { backgroundColor: color },
         !enabled && styles.disabled,
         style,

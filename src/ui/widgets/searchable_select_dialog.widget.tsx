@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions }
 
 import { t } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InputLimits } from '@/constants/input_limits';
 
@@ -115,7 +114,13 @@ export class SearchableSelectDialog {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  card: {
+    backgroundColor: ColorRoles.surface,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   empty: {
     paddingVertical: 16,

@@ -32,7 +32,7 @@ export function SquaredIconButton({ side, icon, onPress, testID = 'squared_icon_
         splashColor={AppColors.white}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppIcon name={icon} size={side * 0.75} color={AppColors.white} />
+        <AppIcon name={icon} size={side * 0.75} color={ColorRoles.onPrimary} />
       </TapSurface>
     </View>
   );
