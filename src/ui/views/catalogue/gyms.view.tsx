@@ -22,7 +22,7 @@ import type { RootStackParamList } from '@/constants/routes';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
@@ -206,12 +206,12 @@ export function GymsDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: { paddingHorizontal: 10, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.blackAlpha33 },
   dialogBox: { flex: 1, justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, gap: 12 },
+  dialog: { backgroundColor: ColorRoles.surface, borderRadius: 18, padding: 16, gap: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   optionLabel: { fontSize: FontSizes.size15, color: ColorRoles.text },
   carousel: { marginHorizontal: 16, marginBottom: 9, alignItems: 'center' },

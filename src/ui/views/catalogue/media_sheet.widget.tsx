@@ -126,7 +126,7 @@ const VideoTile = observer(function VideoTile({
         <ActivityIndicator
           testID="media_sheet.video_loading"
           accessibilityLabel={t('catalogue.loading_video')}
-          color={AppColors.white}
+          color={ColorRoles.onPrimary}
           style={styles.fill}
         />
       )}
@@ -138,7 +138,7 @@ const VideoTile = observer(function VideoTile({
           style={styles.retry}
           onPress={() => controller.reloadVideo(entry.url)}
         >
-          <AppIcon name="autorenew" color={AppColors.white} />
+          <AppIcon name="autorenew" color={ColorRoles.onPrimary} />
           <Text style={styles.retryText}>{t('api_message.error')}</Text>
         </Pressable>
       )}
@@ -168,10 +168,17 @@ const VideoTile = observer(function VideoTile({
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { height: SHEET_HEIGHT },
-  handle: { alignSelf: 'center', width: 33, height: 6, borderRadius: 10, backgroundColor: AppColors.white, margin: 7 },
+  handle: {
+    alignSelf: 'center',
+    width: 33,
+    height: 6,
+    borderRadius: 10,
+    backgroundColor: ColorRoles.surface,
+    margin: 7,
+  },
   panel: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
     paddingHorizontal: 14,
@@ -191,6 +198,6 @@ const styles = StyleSheet.create({
   black: { backgroundColor: AppColors.black },
   fill: { flex: 1 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  retryText: { color: AppColors.white },
+  retryText: { color: ColorRoles.onPrimary },
   videoTap: { position: 'absolute', bottom: 0, alignSelf: 'center', height: '100%', aspectRatio: 5 / 3 },
 });

@@ -19,7 +19,7 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -190,7 +190,7 @@ export function OurOffersDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey96Alt },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Palette.blackAlpha12,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     overflow: 'hidden',
   },
   cardTitle: {

@@ -179,7 +179,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   banner: { textAlign: 'center', lineHeight: 32, fontSize: FontSizes.size19, color: AppColors.accent },
   bannerCount: { fontSize: FontSizes.size20, fontWeight: '700' },
   bannerShimmer: {

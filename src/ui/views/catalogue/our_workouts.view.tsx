@@ -201,7 +201,7 @@ export function WorkoutDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: { paddingHorizontal: 8, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   applyBox: { alignItems: 'center', padding: 16 },

@@ -20,7 +20,7 @@ import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
@@ -228,7 +228,7 @@ export function ProfilePTScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   divider: { height: 1, backgroundColor: ColorRoles.border, marginVertical: 10 },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     fontSize: FontSizes.size11,
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     backgroundColor: ColorRoles.primary,
     borderRadius: 12,
     paddingHorizontal: 8,
