@@ -28,7 +28,7 @@ export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
       style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}
     >
       <View style={[styles.circle, { backgroundColor: selected ? theme.primaryColor : AppColors.white }]}>
-        <AppIcon name="check" strokeWidth={2.6} size={16} color={AppColors.white} />
+        <AppIcon name="check" strokeWidth={2.6} size={16} color={ColorRoles.onPrimary} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
