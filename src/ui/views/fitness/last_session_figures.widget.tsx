@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderWidth: 1,
     borderColor: ColorRoles.border,
   },

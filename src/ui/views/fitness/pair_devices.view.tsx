@@ -149,7 +149,7 @@ function HeartMark() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
