@@ -42,7 +42,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
   return (
     <SafeAreaView testID="no_connection" style={styles.page} edges={['top', 'bottom']}>
       {/* No side menu here: a launcher would be a button that does nothing. */}
-      <PageHeaderMenu title="" backgroundColor={AppColors.white} />
+      <PageHeaderMenu title="" backgroundColor={ColorRoles.surface} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="no_connection.message" style={styles.message}>
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
@@ -69,7 +69,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
               onPress={() => void controller.tryConnect()}
               style={styles.retry}
             >
-              <AppIcon name="autorenew" size={26} color={AppColors.white} />
+              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
             </Pressable>
           )}
         </View>
@@ -79,7 +79,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 28 },
   message: {
     fontSize: FontSizes.size17,

@@ -99,7 +99,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
               onPress={() => void retry()}
               style={styles.retry}
             >
-              <AppIcon name="autorenew" size={26} color={AppColors.white} />
+              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
             </Pressable>
           )}
         </View>
@@ -109,7 +109,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   bar: { height: 53, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 24 },
