@@ -50,8 +50,8 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
         title={t('bookingAddLocationConfirmView.title')}
         icon="arrowBack"
         backgroundColor={ColorRoles.primary}
-        color={AppColors.white}
-        titleColor={AppColors.white}
+        color={ColorRoles.onPrimary}
+        titleColor={ColorRoles.onPrimary}
         onPress={() => appNavigator().pop()}
       />
       <map.MapView
@@ -82,9 +82,15 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   map: { flex: 1 },
-  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: ColorRoles.border },
+  panel: {
+    padding: 16,
+    gap: 12,
+    backgroundColor: ColorRoles.surface,
+    borderTopWidth: 1,
+    borderColor: ColorRoles.border,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { MANAGER_CITIES } from '@/controllers/places/my_locations_manager.controller';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -97,12 +97,16 @@ export function SelectLocationWidget({
 const styles = StyleSheet.create({
   bar: { height: 64, justifyContent: 'center', paddingHorizontal: 16 },
   barButton: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
-  barText: { color: AppColors.white, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  barText: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size20,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   arrow: { width: 22, height: 22 },
   sheet: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
     height: 301,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
