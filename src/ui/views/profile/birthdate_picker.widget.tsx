@@ -74,6 +74,6 @@ export function pickBirthdate(options: Omit<PickerProps, 'onDone'>): Promise<Dat
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: AppColors.white, gap: 8 },
+  card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: ColorRoles.surface, gap: 8 },
   title: { fontSize: FontSizes.size16, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

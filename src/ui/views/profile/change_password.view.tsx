@@ -103,7 +103,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
   title: { fontSize: FontSizes.size24, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
   toggle: { alignItems: 'flex-end', marginVertical: 8 },

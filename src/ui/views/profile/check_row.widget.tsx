@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -34,7 +33,7 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
       <Text style={[styles.label, role === 'radio' ? styles.afterRadio : styles.beforeBox]}>{label}</Text>
       {role === 'checkbox' ? (
         <View style={[styles.box, checked && styles.boxOn]}>
-          {checked && <AppIcon name="check" size={16} color={AppColors.white} />}
+          {checked && <AppIcon name="check" size={16} color={ColorRoles.onPrimary} />}
         </View>
       ) : null}
     </Pressable>

@@ -42,7 +42,7 @@ function OptionButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.option, { width }]}>
-      <AppIcon name={icon} size={18} color={AppColors.white} />
+      <AppIcon name={icon} size={18} color={ColorRoles.onPrimary} />
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>
   );
@@ -210,7 +210,7 @@ export const EditProfileView = observer(function EditProfileView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   title: {
     fontSize: FontSizes.size22,
@@ -230,7 +230,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  optionLabel: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  optionLabel: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size13,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
   label: {
     marginTop: 12,
     fontSize: FontSizes.size12,
