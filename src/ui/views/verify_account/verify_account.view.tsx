@@ -10,7 +10,6 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
@@ -119,7 +118,7 @@ export const VerifyAccountView = observer(function VerifyAccountView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 14 },
   highlight: {

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { AppLocalizations } from '@/app.localizations';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -43,7 +42,7 @@ export function showVerifyError(message: string): DialogRoute {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20 },
+  card: { backgroundColor: ColorRoles.surface, borderRadius: 6, padding: 20 },
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   titleText: { fontSize: FontSizes.size20, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
   body: { flexGrow: 0 },
