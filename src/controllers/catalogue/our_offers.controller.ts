@@ -1,5 +1,5 @@
 import { ClientSession } from '@/stores/store_frame';
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { MembershipType, membershipToEnum } from '@/constants/membership_type';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
@@ -216,7 +216,7 @@ export class OurOffersDetailsController {
   }
 
   /** The label key of the first flag set, or "" when the offer carries no action. */
-  get rightButtonTitle(): string {
+  get rightButtonTitle(): TranslationKey | '' {
     const o = this.offer;
     if (o?.whatsapp) return 'ourOffersDetailsView.whatsApp';
     if (o?.gift) return 'ourOffersDetailsView.giftNow';

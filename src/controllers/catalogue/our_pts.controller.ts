@@ -21,10 +21,10 @@ import {
 
 /** The option groups of the trainer filter, in page order. */
 export const TRAINER_FILTER_GROUPS = [
-  { list: 'genderOption', title: 'Trainer Gender' },
-  { list: 'tagList', title: 'Workout type' },
-  { list: 'locationTagList', title: 'Location' },
-  { list: 'brixhavenOption', title: 'Type' },
+  { list: 'genderOption', titleKey: 'ourPTsView.filter_gender_label' },
+  { list: 'tagList', titleKey: 'ourPTsView.filter_workout_type_label' },
+  { list: 'locationTagList', titleKey: 'ourPTsView.filter_location_label' },
+  { list: 'brixhavenOption', titleKey: 'ourPTsView.filter_type_label' },
 ] as const;
 
 export type TrainerOptionList = (typeof TRAINER_FILTER_GROUPS)[number]['list'];

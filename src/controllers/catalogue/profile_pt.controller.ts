@@ -1,3 +1,4 @@
+import { t, type TranslationKey } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { Client } from '@/models/review_trainer.model';
@@ -9,7 +10,13 @@ import { MONTHS } from '@/utils/date_format.utils';
 
 import { prepareBackendHtml } from './catalogue_html';
 
-const RATING_LABELS = ['Terrible', 'Bad', 'Good', 'Very Good', 'Excellent'];
+const RATING_LABELS = [
+  'profilePTSPageView.rating_1_label',
+  'profilePTSPageView.rating_2_label',
+  'profilePTSPageView.rating_3_label',
+  'profilePTSPageView.rating_4_label',
+  'profilePTSPageView.rating_5_label',
+] as const satisfies readonly TranslationKey[];
 
 /** The profile body: placeholder, retry panel, "Refresh or try again later", or the trainer. */
 export type ProfileBodyState = 'pending' | 'failed' | 'empty' | 'content';
@@ -24,7 +31,8 @@ export interface ScoreRow {
 
 /** The label of a rating of 1 to 5 stars; "" outside that range. */
 export function reviewLabel(stars: number | undefined): string {
-  return stars === undefined ? '' : (RATING_LABELS[stars - 1] ?? '');
+  const key = stars === undefined ? undefined : RATING_LABELS[stars - 1];
+  return key === undefined ? '' : t(key);
 }
 
 /** A moment as its local date, "dd LLLL yyyy" ("01 March 2024"). */

@@ -271,8 +271,10 @@ export class CreateAccountController {
       loader.close();
       this.checking = false;
     }
-    if (!result?.status) this.deps.dialogs.showInfoMessage('Error checking email');
-    else if (result.data === true) this.deps.dialogs.showInfoMessage('Email already registered');
+    if (!result?.status)
+      this.deps.dialogs.showInfoMessage(AppLocalizations.translate('createAccountView.email_check_failed_message'));
+    else if (result.data === true)
+      this.deps.dialogs.showInfoMessage(AppLocalizations.translate('createAccountView.email_registered_message'));
     else void this.deps.navigator.push(AccountPages.SignUpPasswordView);
   }
 

@@ -1,7 +1,10 @@
 import { format } from 'date-fns';
 
+import { textsUnder } from '@/app.localizations';
 import type { ClientTestResult } from '@/models/fitness_test_details.model';
 import { DateTime } from '@/utils/record/date_time';
+
+const quadrantText = textsUnder('quadrantDetailsView');
 
 /** The backend's levels, lowest first, with the share of the scale each one stands for. */
 export const LEVELS = ['STARTER', 'INTERMEDIATE', 'VORLANED', 'EXPERT', 'ATHLETE'] as const;
@@ -44,29 +47,29 @@ export function getClientTestResult(
 
 /** The encouragement under a quadrant's gauge. */
 export function getMainGauge(x: number): string {
-  if (x === 0) return 'Let’s get started!';
-  if (x > 0 && x < 20) return 'Making a great start!';
-  if (x > 19 && x < 51) return 'Some serious progress!';
-  if (x > 50 && x < 81) return 'Gaining major momentum!';
-  if (x > 80 && x < 100) return 'Almost there!';
-  return 'Great work!';
+  if (x === 0) return quadrantText('gauge_start');
+  if (x > 0 && x < 20) return quadrantText('gauge_great_start');
+  if (x > 19 && x < 51) return quadrantText('gauge_progress');
+  if (x > 50 && x < 81) return quadrantText('gauge_momentum');
+  if (x > 80 && x < 100) return quadrantText('gauge_almost_there');
+  return quadrantText('gauge_great_work');
 }
 
 /** The note under a test card: how far the next level is. */
 export function getGauge(percentage: number | null | undefined, unit: string, amount: number): string {
   if (percentage === null || percentage === undefined) return '';
-  if (percentage > -1 && percentage < 20) return 'Let’s get started!';
-  if (percentage <= 19 || percentage >= 81) return 'Great work!';
-  if (unit === 'reps') return `${amount.toFixed(0)} more reps!`;
-  if (unit === 'cm') return `${amount.toFixed(2)} cms to go!`;
-  return `${amount.toFixed(2)} ${unit} to go!`;
+  if (percentage > -1 && percentage < 20) return quadrantText('gauge_start');
+  if (percentage <= 19 || percentage >= 81) return quadrantText('gauge_great_work');
+  if (unit === 'reps') return `${amount.toFixed(0)} ${quadrantText('gauge_more_reps')}`;
+  if (unit === 'cm') return `${amount.toFixed(2)} ${quadrantText('gauge_cms_to_go')}`;
+  return `${amount.toFixed(2)} ${unit} ${quadrantText('gauge_to_go')}`;
 }
 
 /** "Updated on 05 March 2024" in local time; "" for no date or one that can't be read. */
 export function dateTimeFormat(text: string | null | undefined): string {
   if (!text || text === 'null') return '';
   const parsed = DateTime.tryParse(text);
-  return parsed ? `Updated on ${format(parsed.toDate(), 'dd LLLL yyyy')}` : '';
+  return parsed ? `${quadrantText('updated_on_label')} ${format(parsed.toDate(), 'dd LLLL yyyy')}` : '';
 }
 
 /**

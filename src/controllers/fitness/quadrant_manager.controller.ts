@@ -1,4 +1,4 @@
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import {
   FitnessTestEventsAnalytics,
   type FitnessTestEventKey,
@@ -21,9 +21,9 @@ type HistoryField = 'mobilityViewModel' | 'agilityViewModel' | 'strengthViewMode
 export type QuadrantIconName = 'mobility' | 'agility' | 'strength' | 'stamina' | 'quadrant';
 
 export interface Quadrant {
-  titleKey: string;
+  titleKey: TranslationKey;
   icon: QuadrantIconName;
-  description: string;
+  descriptionKey: TranslationKey;
   /** Gradient start and end of the page. */
   colors: readonly [string, string];
   /** Texts, bars and level bar of the results dialog. */
@@ -41,7 +41,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   {
     titleKey: 'quadrantDetailsView.mobility_label',
     icon: 'mobility',
-    description: 'Mobility is the ability to move freely and easily.',
+    descriptionKey: 'quadrantDetailsView.mobility_description',
     colors: ['#EF269D', '#8430D8'],
     strong: '#D552BE',
     details: 'detailsMobility',
@@ -52,7 +52,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   {
     titleKey: 'quadrantDetailsView.agility_label',
     icon: 'agility',
-    description: 'Agility is the ability to move quickly and athletically.',
+    descriptionKey: 'quadrantDetailsView.agility_description',
     colors: ['#0096F2', '#02AD80'],
     strong: '#32ADE2',
     details: 'detailsAgility',
@@ -63,7 +63,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   {
     titleKey: 'quadrantDetailsView.strength_label',
     icon: 'strength',
-    description: 'Strength is the maximal force you can apply against a load.',
+    descriptionKey: 'quadrantDetailsView.strength_description',
     colors: ['#FF0095', '#FF8441'],
     strong: '#FF247E',
     details: 'detailsStrength',
@@ -74,7 +74,7 @@ export const QUADRANTS: readonly Quadrant[] = [
   {
     titleKey: 'quadrantDetailsView.stamina_label',
     icon: 'stamina',
-    description: 'Stamina is the ability to sustain prolonged physical activity.',
+    descriptionKey: 'quadrantDetailsView.stamina_description',
     colors: ['#280AA0', '#8E48B8'],
     strong: '#471DA7',
     details: 'detailsStamina',
@@ -164,7 +164,7 @@ export interface QuadrantManagerDeps {
     | 'listFitnessResult'
   >;
   analytics: Pick<AnalyticsController, 'event'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const present = (text: string | null | undefined): text is string => !!text && text !== 'null';
@@ -180,7 +180,7 @@ export class QuadrantManagerController {
   constructor(deps: Omit<QuadrantManagerDeps, 'analytics' | 'translate'> & Partial<QuadrantManagerDeps>) {
     this.deps = {
       analytics: AnalyticsController.instance,
-      translate: (key) => composedText(key),
+      translate: t,
       ...deps,
     };
   }
@@ -277,8 +277,8 @@ export class QuadrantManagerController {
       loading: !this.isLoaded,
       colors: has ? quadrant.colors : DEFAULT_COLORS,
       icon: has ? quadrant.icon : 'quadrant',
-      title: has ? (this.getTitle(index) ?? 'Untitled') : 'Untitled',
-      description: has ? quadrant.description : 'No Data',
+      title: (has ? this.getTitle(index) : null) ?? t('quadrantDetailsView.untitled_label'),
+      description: t(has ? quadrant.descriptionKey : 'quadrantDetailsView.no_data_label'),
       levelLabel: has ? (entry.levelLabel ?? 'No Data') : 'No Data',
       percentage,
       mainGauge: getMainGauge(percentage),

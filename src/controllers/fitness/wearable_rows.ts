@@ -1,10 +1,12 @@
+import type { TranslationKey } from '@/app.localizations';
+
 /** What a row's action text does when tapped. */
 export type WearableAction = 'none' | 'pairFitbit' | 'unpairFitbit' | 'pairAppleHealth' | 'unpairAppleHealth';
 
 export interface WearableRow {
   device: 'fitbit' | 'appleHealth';
   /** A translation key, or the text itself where the row names none. */
-  actionText: { key: string } | { text: string };
+  actionText: { key: TranslationKey } | { text: string };
   enabled: boolean;
   action: WearableAction;
 }
@@ -19,7 +21,7 @@ export interface WearableState {
 const LOADING = { text: 'Loading...' };
 
 function fitbitRow(s: WearableState): WearableRow {
-  const pair = { key: 'pairDevicesView.pair_fitbit_label' };
+  const pair = { key: 'pairDevicesView.pair_fitbit_label' } as const;
   if (s.isFitbitPairing) return { device: 'fitbit', actionText: LOADING, enabled: true, action: 'none' };
   if (s.isAppleHealthPairing || s.appleHealthLinked)
     return { device: 'fitbit', actionText: pair, enabled: false, action: 'none' };

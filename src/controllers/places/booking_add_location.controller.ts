@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { PlacesPages } from '@/constants/pages/places.pages';
@@ -41,7 +41,7 @@ export interface AddLocationDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: PlaceDialogs;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 export interface GymMarker {
@@ -126,7 +126,7 @@ export class BookingAddLocationController {
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
 import type { BookASessionModel } from '@/models/book_a_session.model';
@@ -23,7 +23,7 @@ export interface LocationsListDeps {
   storage: Pick<StorageController, 'read'>;
   navigator: PageNavigator;
   dialogs: PlaceDialogs;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 export type ListState = 'loading' | 'error' | 'empty' | 'list';
@@ -62,7 +62,7 @@ export class BookingLocationsListController {
       storage: StorageController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
 import { StorageController } from '@/platform/preferences/storage';
@@ -15,7 +15,7 @@ export interface ConfirmPlaceDeps {
   storage: Pick<StorageController, 'read'>;
   navigator: PageNavigator;
   dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 /** A searched address shown on the map, to save as one of the client's places. */
@@ -44,7 +44,7 @@ export class MyLocationsConfirmLocationController {
       storage: StorageController.instance,
       navigator: new RootPageNavigator(),
       dialogs: appDialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

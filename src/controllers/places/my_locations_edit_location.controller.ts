@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
 import { StorageController } from '@/platform/preferences/storage';
@@ -18,7 +18,7 @@ export interface EditLocationDeps {
   storage: Pick<StorageController, 'read'>;
   navigator: PageNavigator;
   dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 /** What the manager does once the page has gone: add a place, reload, or nothing. */
@@ -66,7 +66,7 @@ export class MyLocationsEditLocationController {
       storage: StorageController.instance,
       navigator: new RootPageNavigator(),
       dialogs: appDialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

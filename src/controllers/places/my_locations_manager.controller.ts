@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { PlacesPages } from '@/constants/pages/places.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
@@ -41,7 +41,7 @@ export interface ManagerDeps {
   location: Pick<LocationService, 'permission' | 'currentPosition'>;
   navigator: PageNavigator;
   dialogs: Pick<AppDialogs, 'showLoader' | 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
@@ -116,7 +116,7 @@ export class MyLocationsManagerController {
       location: deviceLocation,
       navigator: new RootPageNavigator(),
       dialogs: appDialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

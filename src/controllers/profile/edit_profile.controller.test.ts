@@ -10,7 +10,7 @@ import { recordingNavigator } from '../../../test/fakes';
 
 import { birthdateBounds, EditProfileController, EditProfileValidators } from './edit_profile.controller';
 
-const validators = new EditProfileValidators(new EditProfileTexts(() => ''));
+const validators = new EditProfileValidators(new EditProfileTexts());
 
 describe('EditProfileValidators', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('EditProfileValidators', () => {
     expect(validators.required(text)).toBe(error);
   });
 
-  it('takes the translation over the English text', () => {
+  it('reads its texts from the table it is given', () => {
     const texts = new EditProfileTexts((key) => (key === 'editProfileView.min_value' ? 'At least' : ''));
     expect(new EditProfileValidators(texts).weight('10')).toBe('At least: 40');
   });
@@ -96,7 +96,7 @@ describe('EditProfileController against the backend', () => {
       storage,
       picker: fakePicker,
       navigator: recordingNavigator(pages),
-      texts: new EditProfileTexts(() => ''),
+      texts: new EditProfileTexts(),
       dialogs: {
         accentColor: '#00ABC9',
         showLoader: route,

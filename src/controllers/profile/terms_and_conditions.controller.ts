@@ -1,3 +1,4 @@
+import { t } from '@/app.localizations';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
@@ -70,13 +71,13 @@ export class TermsAndConditionsController {
 
   readonly paymentDetails: readonly PaymentDetail[] = [
     {
-      packageSessions: 'Package',
-      packagePrice: 'Package Price',
-      installments: 'No. of installments',
-      firstInstallment: '1st Installment',
-      secondInstallment: '2nd Installment',
-      timeLines: 'Time lines',
-      unlockingSessions: 'Unlocking sessions',
+      packageSessions: t('termsAndConditionsView.instalments_table_package'),
+      packagePrice: t('termsAndConditionsView.instalments_table_price'),
+      installments: t('termsAndConditionsView.instalments_table_count'),
+      firstInstallment: t('termsAndConditionsView.instalments_table_first'),
+      secondInstallment: t('termsAndConditionsView.instalments_table_second'),
+      timeLines: t('termsAndConditionsView.instalments_table_time_lines'),
+      unlockingSessions: t('termsAndConditionsView.instalments_table_unlocking'),
     },
     {
       packageSessions: '12',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -55,7 +56,7 @@ export function ContainerText({ title = '', subtitle = '', text = '', margin, ch
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { color: AppColors.primary, fontSize: FontSizes.size19, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  title: { color: ColorRoles.primary, fontSize: FontSizes.size19, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   subtitle: {
     color: AppColors.black,
     fontSize: FontSizes.size16,
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   text: {
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontSize: FontSizes.size13_5,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),

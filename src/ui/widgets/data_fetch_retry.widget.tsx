@@ -1,23 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
 import { withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { Text } from './text.widget';
 
-const TEAL = Palette.cyan45;
 const LIGHT_BLUE = withOpacity(Palette.cyan48, 0.5);
 
 /** A notice with a retry button for a section whose request failed. */
 export function DataFetchRetry({ onRetry, testID = 'data_fetch_retry' }: { onRetry: () => void; testID?: string }) {
   return (
     <View testID={testID} style={styles.column}>
-      <Text style={styles.title}>Something went wrong!</Text>
-      <Text style={styles.body}>{'Your request cannot be processed,\nbut you can press below to try again'}</Text>
+      <Text style={styles.title}>{t('app.retry_failed_title')}</Text>
+      <Text style={styles.body}>{t('app.retry_failed_text')}</Text>
       <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <shimmer.Shimmer baseColor={TEAL} highlightColor={LIGHT_BLUE}>
-          {(color) => <Text style={[styles.retry, { color }]}>{'> Retry <'}</Text>}
+        <shimmer.Shimmer baseColor={Palette.cyan45} highlightColor={LIGHT_BLUE}>
+          {(color) => <Text style={[styles.retry, { color }]}>{t('app.retry_button')}</Text>}
         </shimmer.Shimmer>
       </Pressable>
     </View>
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'center' },
   title: {
     fontSize: FontSizes.size16,
-    color: TEAL,
+    color: Palette.cyan45,
     fontFamily: fontFamily(FontRoles.roboto, 700),
     textAlign: 'center',
   },
   body: {
     fontSize: FontSizes.size14,
-    color: TEAL,
+    color: Palette.cyan45,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
     marginTop: 4,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { modalLayer } from '@/platform/modal-layer';
 import { withOpacity, AppColors } from '@/theme/colors.theme';
 
@@ -9,7 +10,7 @@ import type { DialogEntry, DialogStack } from './dialog_stack';
 export function DialogLayers({ stack, entries }: { stack: DialogStack; entries: readonly DialogEntry[] }) {
   return (
     // A screen reader names the layer; each dialog's own text says what it is about.
-    <modalLayer.ModalLayer testID="dialogs.host" label="Dialog" onRequestClose={() => stack.back()}>
+    <modalLayer.ModalLayer testID="dialogs.host" label={t('app.dialog_label')} onRequestClose={() => stack.back()}>
       {entries.map((entry, index) => (
         <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
       ))}

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 
 import { clipboard as systemClipboard } from '@/platform/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { logger } from '@/utils/logger';
@@ -12,10 +13,6 @@ import { Responsive } from '@/utils/responsive.util';
 import { AppIcon, type AppIconName } from './app_icon.widget';
 import { Text } from './text.widget';
 
-const TEAL = Palette.cyan45;
-const BLUE = Palette.blue54;
-const GREEN = Palette.green49;
-const DARK_GREY = Palette.grey26;
 const SQUARE = 35;
 const SLIDE_MS = 250;
 const COPY_LOCK_MS = 1_000;
@@ -85,7 +82,7 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
             hitSlop={8}
             style={styles.back}
           >
-            <AppIcon name="backspace" size={28} color={TEAL} />
+            <AppIcon name="backspace" size={28} color={Palette.cyan45} />
           </Pressable>
           <Text testID="error_catcher.sentence" style={styles.sentence}>
             {'Something went wrong while loading '}
@@ -102,12 +99,12 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
           >
             <Square
               icon="copy"
-              color={BLUE}
+              color={Palette.blue54}
               top={slide.interpolate({ inputRange: [0, 1], outputRange: [0, -SQUARE] })}
             />
             <Square
               icon="check"
-              color={GREEN}
+              color={ColorRoles.success}
               top={slide.interpolate({ inputRange: [0, 1], outputRange: [SQUARE, 0] })}
             />
           </Pressable>
@@ -126,7 +123,7 @@ export function ErrorCatcher({ error, pageName, clipboard = systemClipboard }: E
 
 function Square({
   icon,
-  color = BLUE,
+  color = Palette.blue54,
   top,
 }: {
   icon: AppIconName;
@@ -135,18 +132,23 @@ function Square({
 }) {
   return (
     <Animated.View style={[styles.square, { backgroundColor: color, top }]}>
-      <AppIcon name={icon} size={20} color={AppColors.white} />
+      <AppIcon name={icon} size={20} color={ColorRoles.onPrimary} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
+  panel: { backgroundColor: ColorRoles.surface, borderRadius: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  sentence: { flex: 1, fontSize: FontSizes.size16, color: DARK_GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  pageName: { color: BLUE, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  sentence: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: Palette.grey26,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
+  pageName: { color: Palette.blue54, fontFamily: fontFamily(FontRoles.roboto, 700) },
   copyButton: { width: SQUARE, height: SQUARE, borderRadius: 6, overflow: 'hidden' },
   square: {
     position: 'absolute',
@@ -164,5 +166,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxContent: { padding: 10 },
-  error: { color: AppColors.white, fontSize: FontSizes.size12, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  error: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
@@ -33,7 +33,7 @@ export function ExpandItem({
       <Pressable testID={`${testID}.header`} onPress={onHeaderPress} style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Pressable testID={`${testID}.toggle`} onPress={onHeaderPress} hitSlop={12} style={styles.toggle}>
-          <AppIcon name={open ? 'remove' : 'add'} size={24} color={AppColors.textDark} />
+          <AppIcon name={open ? 'remove' : 'add'} size={24} color={ColorRoles.text} />
         </Pressable>
       </Pressable>
       <View style={styles.divider} />
@@ -48,7 +48,7 @@ export function ExpandItem({
             style={styles.row}
           >
             <View style={[styles.box, item.value && styles.boxChecked]}>
-              {item.value && <AppIcon name="check" size={16} color={AppColors.white} />}
+              {item.value && <AppIcon name="check" size={16} color={ColorRoles.onPrimary} />}
             </View>
             <Text style={styles.label}>{item.label}</Text>
           </Pressable>
@@ -64,26 +64,26 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fontFamily(FontRoles.roboto, 500),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   toggle: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: AppColors.textDark },
+  divider: { height: 1, backgroundColor: ColorRoles.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   box: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: AppColors.textDark,
+    borderColor: ColorRoles.text,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
-  boxChecked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  boxChecked: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   label: {
     flex: 1,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     fontSize: FontSizes.size14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
 });

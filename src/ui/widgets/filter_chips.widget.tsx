@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -29,7 +31,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
         <Pressable
           testID={`${testID}.filter_button`}
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={t('app.filters_label')}
           onPress={onFilterPress}
           style={styles.button}
         >
@@ -48,7 +50,7 @@ export function FilterChipsWidget<T extends { label: string; value: boolean }>({
                 hitSlop={8}
                 onPress={() => onRemove(item)}
               >
-                <AppIcon name="cancel" size={18} color={AppColors.primary} />
+                <AppIcon name="cancel" size={18} color={ColorRoles.primary} />
               </Pressable>
             </View>
           </View>
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   buttonBox: { width: 32, height: 32, marginLeft: 16, marginTop: 5.5, marginBottom: 5.5 },
   button: {
     flex: 1,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: Palette.grey74,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { image } from '@/platform/image';
 import type { FileCacheManager } from '@/platform/file-cache/types';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { logger } from '@/utils/logger';
@@ -117,7 +118,7 @@ function Placeholder({ width, height, testID }: { width: number; height: number;
 
 const styles = StyleSheet.create({
   imageArea: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 12,
     shadowColor: AppColors.black,
     shadowOpacity: 0.235,
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 12, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  title: { marginTop: 12, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });

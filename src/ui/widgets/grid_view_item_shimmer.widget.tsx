@@ -1,6 +1,6 @@
 import { View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 /** The image height of a grid tile: a little taller on tall screens. */
 export function gridTileImageHeight(screenHeight: number): number {
@@ -14,7 +14,7 @@ export function GridViewItemShimmer({ testID = 'grid_view_item_shimmer' }: { tes
   return (
     <View
       testID={testID}
-      style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: AppColors.white }}
+      style={{ height: gridTileImageHeight(height), borderRadius: 12, backgroundColor: ColorRoles.surface }}
     />
   );
 }

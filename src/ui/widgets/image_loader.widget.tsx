@@ -3,15 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 
 import { AppIcon } from './app_icon.widget';
 
 const FALLBACK = require('@assets/images/vorlane_burger.png') as number;
-
-const GREY_300 = Palette.grey88;
-const GREY_100 = Palette.grey96Alt;
-const RED = Palette.red58;
 
 export interface ImageLoaderProps {
   /** A network address; it wins over `asset` when both are given. */
@@ -59,8 +56,8 @@ export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }:
       {phase === 'loading' && Boolean(imageUrl) && (
         <shimmer.Shimmer
           testID={`${testID}.shimmer`}
-          baseColor={GREY_300}
-          highlightColor={GREY_100}
+          baseColor={ColorRoles.shimmerBase}
+          highlightColor={ColorRoles.shimmerHighlight}
           style={StyleSheet.absoluteFill}
         >
           {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
@@ -75,7 +72,7 @@ function Fallback({ testID }: { testID: string }) {
   if (broken) {
     return (
       <View testID={`${testID}.fallback_icon`} style={styles.broken}>
-        <AppIcon name="clear" color={RED} />
+        <AppIcon name="clear" color={Palette.red58} />
       </View>
     );
   }
@@ -92,5 +89,5 @@ function Fallback({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  broken: { backgroundColor: AppColors.white, padding: 5, alignSelf: 'flex-start' },
+  broken: { backgroundColor: ColorRoles.surface, padding: 5, alignSelf: 'flex-start' },
 });

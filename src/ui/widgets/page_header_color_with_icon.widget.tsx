@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
@@ -47,7 +47,7 @@ export function PageHeaderColorWithIcon({
       </Pressable>
       <Text
         testID={`${testID}.title`}
-        style={[headerWithBackStyles.title, { color: titleColor ?? AppColors.textDark }]}
+        style={[headerWithBackStyles.title, { color: titleColor ?? ColorRoles.text }]}
         numberOfLines={1}
       >
         {title}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -34,7 +36,7 @@ export function PageHeaderTextTitleWithBackArrow({
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back_label')}
           onPress={onBack}
           style={styles.back}
         >
@@ -44,7 +46,7 @@ export function PageHeaderTextTitleWithBackArrow({
           <Pressable
             testID={`${testID}.help`}
             accessibilityRole="button"
-            accessibilityLabel="Help"
+            accessibilityLabel={t('app.help_label')}
             onPress={onHelp}
             style={styles.help}
           >
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 56,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { t } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
@@ -37,7 +38,7 @@ export function PageHeaderTitleWithBackOrCloseButton({
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app.back_label')}
           onPress={onPress}
           style={styles.back}
         >
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     marginHorizontal: 56,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
@@ -14,8 +15,6 @@ import { Text } from './text.widget';
 const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 const BELL = require('@assets/images/home/bell_icon.png') as number;
 const QUESTION_MARK = require('@assets/images/home/question_mark_icon.png') as number;
-
-const RED = Palette.red58;
 
 /** What the badge reads of the notifications store. */
 export interface NotificationBadgeSource {
@@ -106,7 +105,7 @@ const UnreadBadge = observer(function UnreadBadge({
   if (state === 'pending') {
     return (
       <View testID={`${testID}.pending`} style={styles.ring}>
-        <ActivityIndicator size="small" color={AppColors.primary} style={styles.ringIndicator} />
+        <ActivityIndicator size="small" color={ColorRoles.primary} style={styles.ringIndicator} />
       </View>
     );
   }
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
   badgeSlot: { position: 'absolute', top: 2, right: 2 },
@@ -141,11 +140,11 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderWidth: 1,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: RED, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  countText: { color: Palette.red58, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

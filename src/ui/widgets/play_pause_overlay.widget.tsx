@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { VideoPlayerHandle } from '@/platform/video-player/types';
 import { isPlaying, restart } from '@/platform/video-player/video_picture';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
 /** Pauses, resumes and restarts a player, and follows its playing state. */
@@ -26,7 +27,7 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
       testID={testID}
       style={StyleSheet.absoluteFill}
       accessibilityRole="button"
-      accessibilityLabel={composedText(playing ? 'catalogue.pause' : 'catalogue.play')}
+      accessibilityLabel={t(playing ? 'catalogue.pause' : 'catalogue.play')}
       onPress={toggle}
     >
       {!playing && (
@@ -34,21 +35,21 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
           <Pressable
             testID={testID && `${testID}.play`}
             accessibilityRole="button"
-            accessibilityLabel={composedText('catalogue.play')}
+            accessibilityLabel={t('catalogue.play')}
             onPress={toggle}
           >
-            <AppIcon name="play" size={50} color={AppColors.white} />
+            <AppIcon name="play" size={50} color={ColorRoles.onPrimary} />
           </Pressable>
           <Pressable
             testID={testID && `${testID}.restart`}
             accessibilityRole="button"
-            accessibilityLabel={composedText('catalogue.restart')}
+            accessibilityLabel={t('catalogue.restart')}
             onPress={() => {
               restart(handle);
               setPlaying(isPlaying(handle));
             }}
           >
-            <AppIcon name="replay" size={50} color={AppColors.white} />
+            <AppIcon name="replay" size={50} color={ColorRoles.onPrimary} />
           </Pressable>
         </View>
       )}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { Text } from './text.widget';
@@ -34,7 +34,7 @@ export function RadioItem<T>({
         onPress={() => onChanged(value)}
         style={styles.radioArea}
       >
-        <View style={[styles.ring, { borderColor: selected ? AppColors.primary : AppColors.textDark }]}>
+        <View style={[styles.ring, { borderColor: selected ? ColorRoles.primary : ColorRoles.text }]}>
           {selected && <View style={styles.dot} />}
         </View>
       </Pressable>
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   radioArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: FontSizes.size13 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorRoles.primary },
+  label: { color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 400), fontSize: FontSizes.size13 },
 });

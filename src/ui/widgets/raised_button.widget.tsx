@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -25,7 +26,7 @@ export interface RaisedButtonProps {
 export function RaisedButton({
   label,
   onPress,
-  color = AppColors.primary,
+  color = ColorRoles.primary,
   textColor,
   outlined = false,
   height = 35,
@@ -46,7 +47,7 @@ export function RaisedButton({
         styles.button,
         { height },
         outlined
-          ? { backgroundColor: AppColors.white, borderColor: AppColors.button, borderWidth: 1 }
+          ? { backgroundColor: ColorRoles.surface, borderColor: AppColors.button, borderWidth: 1 }
           : { backgroundColor: color },
         !enabled && styles.disabled,
         style,

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { composedText } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
+import { t } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InputLimits } from '@/constants/input_limits';
 
@@ -36,11 +36,11 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         <Pressable
           testID={`${testID}.close`}
           accessibilityRole="button"
-          accessibilityLabel={composedText('app.close_label')}
+          accessibilityLabel={t('app.close_label')}
           onPress={onClose}
           hitSlop={8}
         >
-          <AppIcon name="close" size={22} color={AppColors.textDark} />
+          <AppIcon name="close" size={22} color={ColorRoles.text} />
         </Pressable>
       </View>
       <TextInput
@@ -48,8 +48,8 @@ function SearchableList<T>({ title, items, labelOf, onChoose, onClose, testID, e
         testID={`${testID}.search`}
         value={query}
         onChangeText={setQuery}
-        placeholder="Search"
-        placeholderTextColor={AppColors.textGrey}
+        placeholder={t('app.search_label')}
+        placeholderTextColor={ColorRoles.mutedText}
         autoCorrect={false}
         style={styles.search}
       />
@@ -114,31 +114,37 @@ export class SearchableSelectDialog {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  card: {
+    backgroundColor: ColorRoles.surface,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   empty: {
     paddingVertical: 16,
     textAlign: 'center',
     fontSize: FontSizes.size15,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   title: {
     flex: 1,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   search: {
     borderWidth: 1,
-    borderColor: AppColors.indicator,
+    borderColor: ColorRoles.divider,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     marginBottom: 8,
   },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.indicator },
-  label: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ColorRoles.divider },
+  label: { fontSize: FontSizes.size15, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shimmer } from '@/platform/shimmer';
-import { Palette } from '@/theme/colors.theme';
-
-const GREY_300 = Palette.grey88;
-const GREY_100 = Palette.grey96Alt;
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 /** A shimmering placeholder card, three quarters as wide as it is high. */
 export function ShimmerCard({
@@ -19,7 +16,11 @@ export function ShimmerCard({
 }) {
   return (
     <View testID={testID} style={[styles.card, { height, width }]}>
-      <shimmer.Shimmer baseColor={GREY_300} highlightColor={GREY_100} style={StyleSheet.absoluteFill}>
+      <shimmer.Shimmer
+        baseColor={ColorRoles.shimmerBase}
+        highlightColor={ColorRoles.shimmerHighlight}
+        style={StyleSheet.absoluteFill}
+      >
         {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
       </shimmer.Shimmer>
     </View>

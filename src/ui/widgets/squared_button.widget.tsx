@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 
 import { TapSurface } from './tap_surface.widget';
 
-const BLUE = Palette.blue54;
-const GREY = Palette.grey62;
 const SEE_ALL_GRADIENT = [Palette.cyan45, Palette.teal32] as const;
 
 export interface SquaredButtonProps {
@@ -29,8 +28,8 @@ export function SquaredButton({
   children,
   onPress,
   gradientColors,
-  backgroundColor = BLUE,
-  disabledColor = GREY,
+  backgroundColor = Palette.blue54,
+  disabledColor = ColorRoles.disabled,
   splashColor,
   highlightColor,
   testID = 'squared_button',
@@ -73,7 +72,7 @@ SquaredButton.gradient = function SquaredGradientButton({
   testID,
 }: Pick<SquaredButtonProps, 'children' | 'onPress' | 'testID'>) {
   return (
-    <SquaredButton gradientColors={SEE_ALL_GRADIENT} backgroundColor={BLUE} onPress={onPress} testID={testID}>
+    <SquaredButton gradientColors={SEE_ALL_GRADIENT} backgroundColor={Palette.blue54} onPress={onPress} testID={testID}>
       {children}
     </SquaredButton>
   );

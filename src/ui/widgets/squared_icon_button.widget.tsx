@@ -1,11 +1,10 @@
 import { View } from 'react-native';
 
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { AppColors } from '@/theme/colors.theme';
 
 import { AppIcon, type AppIconName } from './app_icon.widget';
 import { TapSurface } from './tap_surface.widget';
-
-const GREY = Palette.grey62;
 
 export interface SquaredIconButtonProps {
   side: number;
@@ -24,7 +23,7 @@ export function SquaredIconButton({ side, icon, onPress, testID = 'squared_icon_
         height: side,
         borderRadius: side / 4,
         overflow: 'hidden',
-        backgroundColor: onPress ? 'transparent' : GREY,
+        backgroundColor: onPress ? 'transparent' : ColorRoles.disabled,
       }}
     >
       <TapSurface
@@ -33,7 +32,7 @@ export function SquaredIconButton({ side, icon, onPress, testID = 'squared_icon_
         splashColor={AppColors.white}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppIcon name={icon} size={side * 0.75} color={AppColors.white} />
+        <AppIcon name={icon} size={side * 0.75} color={ColorRoles.onPrimary} />
       </TapSurface>
     </View>
   );

@@ -7,8 +7,6 @@ import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { AppIcon } from './app_icon.widget';
 import { Text } from './text.widget';
 
-const CHECK_COLOR = Palette.cyan43;
-
 /** One line of what the company offers: a check mark and its text. */
 export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   const { width, height } = useWindowDimensions();
@@ -16,7 +14,7 @@ export function TextIcon({ text, testID }: { text: string; testID?: string }) {
   const below = (UiNormalizeUtil.isLandscape(height) ? 23.2 : 16) / 812;
   return (
     <View testID={testID} style={[styles.line, { marginBottom: below * height }]}>
-      <AppIcon name="check" strokeWidth={2.6} size={normalize(20)} color={CHECK_COLOR} />
+      <AppIcon name="check" strokeWidth={2.6} size={normalize(20)} color={Palette.cyan43} />
       <Text
         preset="headline4"
         style={[styles.text, { fontSize: normalize(FontSizes.size18_5), width: (260 / 375) * width }]}

@@ -3,16 +3,13 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 
 import { AppIcon } from './app_icon.widget';
 import { Text } from './text.widget';
 
-const LABEL = Palette.grey13;
-const DISABLED_SURFACE = Palette.grey93Alt;
-const DISABLED_LABEL = Palette.grey62;
-const ARROW = Palette.grey62;
 const BAND = [Palette.cyan45, Palette.teal32] as const;
 const GAP = 10;
 const MS_PER_ROW = 75;
@@ -66,7 +63,10 @@ export function TileMenuItem({
       disabled={!enabled}
       onPress={onTap}
       android_ripple={{ color: tileSplashColor(splashColor, backgroundColor), foreground: true }}
-      style={[styles.surface, { height, borderRadius, backgroundColor: enabled ? backgroundColor : DISABLED_SURFACE }]}
+      style={[
+        styles.surface,
+        { height, borderRadius, backgroundColor: enabled ? backgroundColor : ColorRoles.disabledSurface },
+      ]}
     >
       {icon}
       <Text
@@ -74,7 +74,7 @@ export function TileMenuItem({
         numberOfLines={1}
         style={[
           styles.label,
-          { fontSize: 0.35 * height, color: enabled ? LABEL : DISABLED_LABEL },
+          { fontSize: 0.35 * height, color: enabled ? Palette.grey13 : ColorRoles.disabled },
           icon ? styles.labelAfterIcon : styles.labelAlone,
         ]}
       >
@@ -136,7 +136,7 @@ export function TileMenuDrawer({
           <AppIcon
             name={expanded ? 'arrowUp' : 'arrowDown'}
             size={height / 2}
-            color={ARROW}
+            color={Palette.grey62}
             testID={`${testID}.arrow`}
           />
         }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
@@ -28,7 +29,7 @@ export function TryConnectWidget({ onRetry, overlay = false, testID = 'try_conne
         onPress={onRetry}
         style={styles.button}
       >
-        <AppIcon name="autorenew" size={26} color={AppColors.white} />
+        <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
       </Pressable>
       <Text style={styles.text}>{AppLocalizations.translate('api_message.error')}</Text>
     </View>
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: 15,
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 500),
     textAlign: 'center',

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { htmlBody, openHtmlLink } from '@/controllers/catalogue/catalogue_html';
 import { filledStars } from '@/controllers/catalogue/profile_pt.controller';
 import { links } from '@/platform/links';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { GridViewItemShimmer, gridTileImageHeight } from '@/ui/widgets/grid_view_item_shimmer.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -15,9 +15,6 @@ import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { InputLimits } from '@/constants/input_limits';
 
 import { CatalogueIcon, StarIcon } from './catalogue_icons.widget';
-
-// Catalogue texts are looked up by keys the pages compose; the table test checks each one.
-export const t = (key: string) => composedText(key);
 
 /** Backend HTML, prepared by its controller; a tapped link opens only with a safe scheme. */
 export function CatalogueHtml({
@@ -40,10 +37,10 @@ export function CatalogueHtml({
             fontSize: FontSizes.size16 * fontScale,
             fontWeight: '400',
             lineHeight: 24 * fontScale,
-            color: AppColors.textDark,
+            color: ColorRoles.text,
             ...bodyStyle,
           },
-          a: { fontWeight: '700', color: AppColors.primary, textDecorationLine: 'none' },
+          a: { fontWeight: '700', color: ColorRoles.primary, textDecorationLine: 'none' },
         }}
         renderersProps={{ a: { onPress: (_event: unknown, href: string) => void openHtmlLink(links, href) } }}
       />
@@ -63,7 +60,7 @@ export function StarBar({ value, size, testID }: { value: number | undefined; si
       accessibilityLabel={`${filled} ${t('catalogue.of_five_stars')}`}
     >
       {[0, 1, 2, 3, 4].map((p) => (
-        <StarIcon key={p} filled={p < filled} size={size} color={AppColors.primary} />
+        <StarIcon key={p} filled={p < filled} size={size} color={ColorRoles.primary} />
       ))}
     </View>
   );
@@ -110,7 +107,7 @@ export function SearchRow({ open, value, onOpen, onClose, onChange, label, testI
           } else onOpen();
         }}
       >
-        <CatalogueIcon name={open ? 'searchOff' : 'search'} size={27} color={AppColors.primary} />
+        <CatalogueIcon name={open ? 'searchOff' : 'search'} size={27} color={ColorRoles.primary} />
       </Pressable>
     </View>
   );
@@ -171,16 +168,16 @@ const styles = StyleSheet.create({
     width: 200,
     height: 38,
     borderWidth: 1,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     borderRadius: 30,
     textAlign: 'center',
     fontSize: FontSizes.size15,
     fontWeight: '600',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 20, columnGap: 29, rowGap: 24 },
   gridCell: { width: '44%' },
-  tilePicture: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.grey93Alt },
+  tilePicture: { borderRadius: 12, overflow: 'hidden', backgroundColor: ColorRoles.placeholder },
   fill: { width: '100%', height: '100%' },
-  tileTitle: { marginTop: 8, fontSize: FontSizes.size15, color: AppColors.textDark, textAlign: 'center' },
+  tileTitle: { marginTop: 8, fontSize: FontSizes.size15, color: ColorRoles.text, textAlign: 'center' },
 });

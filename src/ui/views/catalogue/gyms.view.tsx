@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -20,7 +21,8 @@ import { GymDetailsController, GymsController, gymLogoUrl } from '@/controllers/
 import type { RootStackParamList } from '@/constants/routes';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
@@ -32,7 +34,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, CatalogueHtml, SearchRow, ShimmerGrid } from './catalogue_parts.widget';
 
 /** The partner gyms: area chips, search and the grid of logos. */
 export const GymsPageView = observer(function GymsPageView({ controller: given }: { controller?: GymsController }) {
@@ -134,7 +136,7 @@ const GymFilterDialog = observer(function GymFilterDialog({
           <RaisedButton
             testID="gyms.filter.ok"
             label={t('dialogsWidget.ok_button_label')}
-            color={AppColors.primary}
+            color={ColorRoles.primary}
             onPress={onClose}
           />
         </View>
@@ -164,7 +166,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
     <View testID="gym_details" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={controller.title}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => navigator.pop()}
       />
       <ScrollView>
@@ -186,7 +188,7 @@ export function GymsDetailsView({ id }: { id?: number }) {
           />
         </View>
         <View style={[styles.addressRow, { marginLeft: (22 / 375) * width }]}>
-          <CatalogueIcon name="pin" size={21} color={AppColors.primary} />
+          <CatalogueIcon name="pin" size={21} color={ColorRoles.primary} />
           <Text style={[styles.address, { width: width * 0.82 }]}>{controller.location}</Text>
         </View>
         <Text style={styles.heading}>{t('gymDetailsView.about')}</Text>
@@ -204,25 +206,25 @@ export function GymsDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: { paddingHorizontal: 10, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.blackAlpha33 },
   dialogBox: { flex: 1, justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, gap: 12 },
+  dialog: { backgroundColor: ColorRoles.surface, borderRadius: 18, padding: 16, gap: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  optionLabel: { fontSize: FontSizes.size15, color: AppColors.textDark },
+  optionLabel: { fontSize: FontSizes.size15, color: ColorRoles.text },
   carousel: { marginHorizontal: 16, marginBottom: 9, alignItems: 'center' },
   photoPage: { flex: 1, justifyContent: 'center' },
   photo: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  address: { fontSize: FontSizes.size14, color: AppColors.textDark },
+  address: { fontSize: FontSizes.size14, color: ColorRoles.text },
   heading: {
     fontSize: FontSizes.size14,
     fontWeight: '700',
     marginHorizontal: 27,
     marginTop: 12,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   about: { marginHorizontal: 27 },
 });

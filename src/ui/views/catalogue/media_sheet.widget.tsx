@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
 import type { MediaUrl } from '@/models/media_url.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { image } from '@/platform/image';
 import { VideoPicture } from '@/platform/video-player/video_picture';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { Text } from '@/ui/widgets/text.widget';
-
-import { t } from './catalogue_parts.widget';
 
 const SHEET_HEIGHT = 420;
 
@@ -126,7 +126,7 @@ const VideoTile = observer(function VideoTile({
         <ActivityIndicator
           testID="media_sheet.video_loading"
           accessibilityLabel={t('catalogue.loading_video')}
-          color={AppColors.white}
+          color={ColorRoles.onPrimary}
           style={styles.fill}
         />
       )}
@@ -138,7 +138,7 @@ const VideoTile = observer(function VideoTile({
           style={styles.retry}
           onPress={() => controller.reloadVideo(entry.url)}
         >
-          <AppIcon name="autorenew" color={AppColors.white} />
+          <AppIcon name="autorenew" color={ColorRoles.onPrimary} />
           <Text style={styles.retryText}>{t('api_message.error')}</Text>
         </Pressable>
       )}
@@ -168,16 +168,23 @@ const VideoTile = observer(function VideoTile({
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { height: SHEET_HEIGHT },
-  handle: { alignSelf: 'center', width: 33, height: 6, borderRadius: 10, backgroundColor: AppColors.white, margin: 7 },
+  handle: {
+    alignSelf: 'center',
+    width: 33,
+    height: 6,
+    borderRadius: 10,
+    backgroundColor: ColorRoles.surface,
+    margin: 7,
+  },
   panel: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
     paddingHorizontal: 14,
     paddingTop: 21.4,
   },
-  title: { fontSize: FontSizes.size18, fontWeight: '700', color: AppColors.textDark, marginBottom: 18 },
+  title: { fontSize: FontSizes.size18, fontWeight: '700', color: ColorRoles.text, marginBottom: 18 },
   columns: { gap: 22 },
   rows: { gap: 20 },
   tile: {
@@ -191,6 +198,6 @@ const styles = StyleSheet.create({
   black: { backgroundColor: AppColors.black },
   fill: { flex: 1 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  retryText: { color: AppColors.white },
+  retryText: { color: ColorRoles.onPrimary },
   videoTap: { position: 'absolute', bottom: 0, alignSelf: 'center', height: '100%', aspectRatio: 5 / 3 },
 });

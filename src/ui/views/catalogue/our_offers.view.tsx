@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import {
@@ -17,7 +18,8 @@ import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -29,7 +31,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueHtml, t } from './catalogue_parts.widget';
+import { CatalogueHtml } from './catalogue_parts.widget';
 
 function OfferPicture({ offer, height }: { offer: OffersModel | undefined; height: number }) {
   const photo = offer?.photo ?? '';
@@ -39,7 +41,7 @@ function OfferPicture({ offer, height }: { offer: OffersModel | undefined; heigh
         <ImageLoader imageUrl={offerImageUrl(photo)} style={styles.fill} testID="offer.picture" />
       ) : (
         <View style={styles.iconBox}>
-          <CatalogueIcon name="playCircle" size={120} color={AppColors.primary} />
+          <CatalogueIcon name="playCircle" size={120} color={ColorRoles.primary} />
         </View>
       )}
     </View>
@@ -124,7 +126,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
     <View testID="offer_details" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={t('ourOffersView.title')}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => controller.onBackCrossClick()}
       />
       {state === 'missing' ? (
@@ -159,9 +161,9 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
             <View style={[styles.bar, label === '' && styles.barCentred]}>
               <RaisedButton
                 testID="offer_details.back"
-                label="BACK"
+                label={t('ourOffersDetailsView.back_button')}
                 outlined
-                color={AppColors.primary}
+                color={ColorRoles.primary}
                 style={{ width: width * (label === '' ? 0.84 : 0.42) }}
                 onPress={() => controller.onBackCrossClick()}
               />
@@ -169,7 +171,7 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
                 <RaisedButton
                   testID="offer_details.action"
                   label={t(label).toUpperCase()}
-                  color={AppColors.primary}
+                  color={ColorRoles.primary}
                   style={{ width: width * 0.42 }}
                   onPress={() => void controller.onRightButton()}
                 />
@@ -188,7 +190,7 @@ export function OurOffersDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey96Alt },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -198,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Palette.blackAlpha12,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     overflow: 'hidden',
   },
   cardTitle: {

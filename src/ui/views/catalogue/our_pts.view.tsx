@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurPTsController, TRAINER_FILTER_GROUPS } from '@/controllers/catalogue/our_pts.controller';
@@ -10,6 +11,7 @@ import type { TrainerSection } from '@/controllers/catalogue/trainer_sections';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
@@ -20,7 +22,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
-import { CatalogueTile, SearchRow, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, SearchRow, ShimmerGrid } from './catalogue_parts.widget';
 
 type Row = { key: string; title: string } | { key: string; trainers: PersonalTrainerModel[] };
 
@@ -156,7 +158,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
               testID={`pts_filters.${group.list}`}
               index={index}
               openIndex={open}
-              title={group.title}
+              title={t(group.titleKey)}
               items={options}
               onHeaderPress={() => setOpen(index)}
               onItemChange={(value, at) => controller.setOption(group.list, options[at], value)}
@@ -167,8 +169,8 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
       <View style={styles.applyBox}>
         <RaisedButton
           testID="pts_filters.apply"
-          label="Apply"
-          color={AppColors.primary}
+          label={t('app.apply_label')}
+          color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />
       </View>
@@ -177,7 +179,7 @@ export const OutPtsFiltersView = observer(function OutPtsFiltersView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   banner: { textAlign: 'center', lineHeight: 32, fontSize: FontSizes.size19, color: AppColors.accent },
   bannerCount: { fontSize: FontSizes.size20, fontWeight: '700' },
   bannerShimmer: {

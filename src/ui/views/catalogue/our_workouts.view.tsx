@@ -3,11 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/catalogue/our_workouts.controller';
 import type { RootStackParamList } from '@/constants/routes';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { BookingStore } from '@/stores/booking.store';
@@ -27,7 +29,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
-import { CatalogueTile, CatalogueHtml, ShimmerGrid, t } from './catalogue_parts.widget';
+import { CatalogueTile, CatalogueHtml, ShimmerGrid } from './catalogue_parts.widget';
 
 function useWorkoutsController(given?: OurWorkoutsController) {
   const store = useStore(WorkoutsStore);
@@ -128,8 +130,8 @@ export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView()
       <View style={styles.applyBox}>
         <RaisedButton
           testID="workouts_filters.apply"
-          label="Apply"
-          color={AppColors.primary}
+          label={t('app.apply_label')}
+          color={ColorRoles.primary}
           onPress={() => controller.apply()}
         />
       </View>
@@ -161,7 +163,7 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
     <View testID="workout_page" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         title={t('workout_details.title')}
-        color={AppColors.primary}
+        color={ColorRoles.primary}
         onBack={() => navigator.pop()}
       />
       {!workout ? (
@@ -183,7 +185,7 @@ export const WorkoutDetailsView = observer(function WorkoutDetailsView({
             <GradientButton
               testID="workout_page.action"
               label={t('workout_details.buy_package')}
-              colors={[AppColors.accent, AppColors.primary]}
+              colors={[AppColors.accent, ColorRoles.primary]}
               onPress={() => void controller.onActionTap()}
             />
           </View>
@@ -199,7 +201,7 @@ export function WorkoutDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: { paddingHorizontal: 8, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   applyBox: { alignItems: 'center', padding: 16 },
@@ -216,7 +218,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: 14,
     marginHorizontal: 18,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   about: { marginHorizontal: 18, marginTop: 20 },
   action: { marginHorizontal: 55, marginTop: 15, marginBottom: 29 },

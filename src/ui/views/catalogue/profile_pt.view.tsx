@@ -12,13 +12,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { ProfilePTController, trainerPhotoUrl } from '@/controllers/catalogue/profile_pt.controller';
 import type { RootStackParamList } from '@/constants/routes';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
@@ -27,10 +29,8 @@ import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
 import { CatalogueIcon } from './catalogue_icons.widget';
-import { CatalogueHtml, StarBar, t } from './catalogue_parts.widget';
+import { CatalogueHtml, StarBar } from './catalogue_parts.widget';
 import { MediaSheet } from './media_sheet.widget';
-
-const GREY = Palette.grey55;
 
 export interface ProfilePTViewProps {
   id?: number;
@@ -54,7 +54,7 @@ export const ProfilePTView = observer(function ProfilePTView({ id, controller: g
     <View testID="profile_pt" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow title={controller.name} onBack={() => navigator.pop()} />
       {state === 'pending' && (
-        <ActivityIndicator testID="profile_pt.loading" style={styles.centre} color={AppColors.primary} />
+        <ActivityIndicator testID="profile_pt.loading" style={styles.centre} color={ColorRoles.primary} />
       )}
       {state === 'failed' && (
         <View style={styles.centre}>
@@ -150,13 +150,13 @@ const ProfileContent = observer(function ProfileContent({
         <CatalogueHtml
           testID="profile_pt.certifications"
           html={controller.certifications}
-          bodyStyle={{ fontSize: FontSizes.size14_65, color: GREY, lineHeight: 16 }}
+          bodyStyle={{ fontSize: FontSizes.size14_65, color: Palette.grey55, lineHeight: 16 }}
         />
       </View>
       <View style={{ height: 23.3 }} />
       {controller.hasMedia && (
         <Pressable testID="profile_pt.media" accessibilityRole="button" style={styles.mediaLink} onPress={onMedia}>
-          <CatalogueIcon name="media" size={18} color={AppColors.primary} />
+          <CatalogueIcon name="media" size={18} color={ColorRoles.primary} />
           <Text style={styles.mediaText}>{t('profilePTSPageView.view_media')}</Text>
         </Pressable>
       )}
@@ -192,7 +192,7 @@ const ProfileContent = observer(function ProfileContent({
 const Reviews = observer(function Reviews({ controller }: { controller: ProfilePTController }) {
   const state = controller.reviewsState;
   if (state === 'pending') return <View testID="profile_pt.reviews_shimmer" style={styles.reviewsShimmer} />;
-  if (state === 'failed') return <Text testID="profile_pt.reviews_error">Error</Text>;
+  if (state === 'failed') return <Text testID="profile_pt.reviews_error">{t('app.error_label')}</Text>;
   if (state === 'none') return null;
   return (
     <View testID="profile_pt.reviews">
@@ -228,49 +228,49 @@ export function ProfilePTScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: Palette.grey88, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: ColorRoles.border, marginVertical: 10 },
   headerRow: { flexDirection: 'row', gap: 16 },
   photoColumn: { alignItems: 'center', gap: 6 },
-  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', backgroundColor: Palette.grey93Alt },
+  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', backgroundColor: ColorRoles.placeholder },
   photoImage: { width: 84, height: 84 },
   headerText: { flex: 1, gap: 4 },
-  name: { fontSize: FontSizes.size20, fontWeight: '700', color: AppColors.primary },
-  city: { fontSize: FontSizes.size14_3, color: AppColors.textDark },
+  name: { fontSize: FontSizes.size20, fontWeight: '700', color: ColorRoles.primary },
+  city: { fontSize: FontSizes.size14_3, color: ColorRoles.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     fontSize: FontSizes.size11,
-    color: AppColors.white,
-    backgroundColor: AppColors.primary,
+    color: ColorRoles.onPrimary,
+    backgroundColor: ColorRoles.primary,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
     overflow: 'hidden',
   },
-  title: { fontSize: FontSizes.size14_8, fontWeight: '700', color: AppColors.textDark, marginTop: 12, marginBottom: 6 },
-  bio: { fontSize: FontSizes.size14_8, color: GREY, lineHeight: 20, textAlign: 'justify' },
+  title: { fontSize: FontSizes.size14_8, fontWeight: '700', color: ColorRoles.text, marginTop: 12, marginBottom: 6 },
+  bio: { fontSize: FontSizes.size14_8, color: Palette.grey55, lineHeight: 20, textAlign: 'justify' },
   mediaLink: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  mediaText: { fontSize: FontSizes.size15, fontWeight: '700', color: AppColors.primary },
+  mediaText: { fontSize: FontSizes.size15, fontWeight: '700', color: ColorRoles.primary },
   scoreBlock: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   average: { width: 100, alignItems: 'center' },
-  averageValue: { fontSize: FontSizes.size27, fontWeight: '700', color: AppColors.textDark },
-  small: { fontSize: FontSizes.size10, color: AppColors.textDark },
-  vertical: { width: 1, height: 110, backgroundColor: Palette.grey88, marginHorizontal: 12 },
+  averageValue: { fontSize: FontSizes.size27, fontWeight: '700', color: ColorRoles.text },
+  small: { fontSize: FontSizes.size10, color: ColorRoles.text },
+  vertical: { width: 1, height: 110, backgroundColor: ColorRoles.border, marginHorizontal: 12 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 24 },
   shareTrack: { width: 50, height: 6, borderRadius: 12, backgroundColor: Palette.grey75, overflow: 'hidden' },
-  shareFill: { height: 6, backgroundColor: AppColors.primary },
-  count: { fontSize: FontSizes.size14, color: GREY },
+  shareFill: { height: 6, backgroundColor: ColorRoles.primary },
+  count: { fontSize: FontSizes.size14, color: Palette.grey55 },
   reviewsShimmer: { height: 71, backgroundColor: Palette.grey88 },
   review: { marginTop: 20 },
   reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  reviewer: { width: 38, height: 38, borderRadius: 19, backgroundColor: Palette.grey93Alt },
+  reviewer: { width: 38, height: 38, borderRadius: 19, backgroundColor: ColorRoles.placeholder },
   reviewWho: { width: 175 },
-  reviewName: { fontSize: FontSizes.size13_9, fontWeight: '700', color: AppColors.textDark },
-  reviewDate: { fontSize: FontSizes.size11_7, color: GREY },
+  reviewName: { fontSize: FontSizes.size13_9, fontWeight: '700', color: ColorRoles.text },
+  reviewDate: { fontSize: FontSizes.size11_7, color: Palette.grey55 },
   reviewScore: { marginLeft: 'auto', alignItems: 'flex-end' },
-  reviewLabel: { fontSize: FontSizes.size13_2, fontWeight: '700', color: AppColors.textDark },
+  reviewLabel: { fontSize: FontSizes.size13_2, fontWeight: '700', color: ColorRoles.text },
   reviewMessage: {
     alignSelf: 'flex-end',
     fontSize: FontSizes.size14_5,

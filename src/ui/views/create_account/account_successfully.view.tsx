@@ -8,7 +8,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -56,7 +56,7 @@ export function AccountSuccessfullyView({ controller: given }: { controller?: Ac
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   sent: {
     marginTop: 10,
     fontSize: FontSizes.size14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
   },

@@ -10,7 +10,7 @@ import { CreateAccountController } from '@/controllers/create_account/create_acc
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
@@ -114,13 +114,13 @@ export const CreateAccountView = observer(function CreateAccountView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   title: { paddingHorizontal: 20, marginTop: 6, marginBottom: 8 },
   tabBar: {
     height: 48,
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
   },
   tab: {
     flex: 1,
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontSize: FontSizes.size16, color: AppColors.textDark },
+  tabLabel: { fontSize: FontSizes.size16, color: ColorRoles.text },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import type { GoalStore } from '@/stores/goal.store';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 
 import { ItemGoal } from './item_goal.widget';
@@ -72,7 +72,7 @@ export const CreateAccountGoalsView = observer(function CreateAccountGoalsView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, t } from '@/app.localizations';
 import { CreateMembershipController } from '@/controllers/create_account/create_membership.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -33,7 +34,7 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
       <PageHeaderColorWithIcon
         testID="create_account_membership.header"
         title={AppLocalizations.translate('membershipTypeView.title')}
-        backgroundColor={AppColors.white}
+        backgroundColor={ColorRoles.surface}
         color={AppColors.black}
         icon="arrowBack"
         onPress={() => controller.apply()}
@@ -53,14 +54,14 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
         <View style={styles.bar}>
           <RaisedButton
             testID="create_account_membership.dismiss"
-            label="Dismiss"
+            label={t('app.dismiss_label')}
             outlined
             style={styles.button}
             onPress={() => controller.onDismiss()}
           />
           <RaisedButton
             testID="create_account_membership.apply"
-            label="Apply"
+            label={t('app.apply_label')}
             style={styles.button}
             onPress={() => controller.apply()}
           />
@@ -71,7 +72,7 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   line: { height: 1, backgroundColor: Palette.grey85, marginTop: 16 },
   bar: { flexDirection: 'row', columnGap: 20, margin: 16, height: 35 },
   button: { flex: 1, alignSelf: 'auto' },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, type FontWeight, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { RadioItem } from '@/ui/widgets/radio_item.widget';
@@ -10,11 +11,12 @@ const CHECKED = require('@assets/images/check_box.png') as number;
 const UNCHECKED = require('@assets/images/emty_check_box.png') as number;
 const ARROW = require('@assets/images/down_arrow.png') as number;
 
-const DARK_GREY = Palette.grey29;
-const LIGHT_GREY = Palette.grey85;
-
 /** The row's text style, with its named defaults. */
-function rowText({ color = DARK_GREY, fontSize = FontSizes.size15_5 as number, fontWeight = 400 as FontWeight } = {}) {
+function rowText({
+  color = Palette.grey29,
+  fontSize = FontSizes.size15_5 as number,
+  fontWeight = 400 as FontWeight,
+} = {}) {
   return { color, fontSize, fontFamily: fontFamily(FontRoles.proximaNova, fontWeight) };
 }
 
@@ -79,8 +81,8 @@ const styles = StyleSheet.create({
   box: { width: 17, height: 17 },
   title: { marginLeft: 13 },
   space: { flex: 1 },
-  arrow: { width: 9.52, height: 9.52, tintColor: AppColors.textGrey },
-  line: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 22 },
+  arrow: { width: 9.52, height: 9.52, tintColor: ColorRoles.mutedText },
+  line: { height: 1, backgroundColor: Palette.grey85, marginTop: 22 },
   heading: { fontSize: FontSizes.size14, marginTop: 14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  headingLine: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 6, marginBottom: 4 },
+  headingLine: { height: 1, backgroundColor: Palette.grey85, marginTop: 6, marginBottom: 4 },
 });

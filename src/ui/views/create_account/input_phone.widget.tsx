@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { InputLimits } from '@/constants/input_limits';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
-
-const ERROR = Palette.red51;
 
 export interface InputPhoneProps {
   /** The dial code shown in the box. */
@@ -51,10 +49,10 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
         accessibilityRole="button"
         accessibilityLabel={`${AppLocalizations.translate('createAccountView.mobile_number_title')}: ${dialCode}`}
         onPress={onDialCodeTap}
-        style={[styles.code, { borderBottomColor: dialCodeError ? ERROR : AppColors.indicator }]}
+        style={[styles.code, { borderBottomColor: dialCodeError ? ColorRoles.error : ColorRoles.divider }]}
       >
         <Text style={styles.codeText}>{dialCode}</Text>
-        <AppIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
+        <AppIcon name="arrowDropDown" size={23} color={ColorRoles.mutedText} />
       </Pressable>
       <View style={styles.number}>
         <FloatingLabelField
@@ -92,6 +90,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginRight: 12,
   },
-  codeText: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  codeText: { fontSize: FontSizes.size15, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1, minWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -27,7 +28,7 @@ export function ItemGoal({ label, selected, onTap, testID }: ItemGoalProps) {
       style={[styles.card, { width: width / 2 - 22, backgroundColor: theme.cardColor }]}
     >
       <View style={[styles.circle, { backgroundColor: selected ? theme.primaryColor : AppColors.white }]}>
-        <AppIcon name="check" strokeWidth={2.6} size={16} color={AppColors.white} />
+        <AppIcon name="check" strokeWidth={2.6} size={16} color={ColorRoles.onPrimary} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 10,
     fontSize: FontSizes.size17,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     textAlign: 'center',
   },

@@ -9,7 +9,7 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -63,7 +63,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
       hitSlop={8}
       onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
     >
-      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={AppColors.textGrey} />
+      <AppIcon name={hidden[field] ? 'visibility' : 'visibilityOff'} size={21.5} color={ColorRoles.mutedText} />
     </Pressable>
   );
 
@@ -120,7 +120,7 @@ export function SignUpPasswordView({ controller: given, navigator: givenNavigato
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 24, marginBottom: 8 },
   finish: { marginTop: 32 },

@@ -109,7 +109,7 @@ describe('QuadrantManagerView', () => {
       commons: commons as unknown as QuadrantManagerDeps['commons'],
       quadrants: quadrants as unknown as QuadrantManagerDeps['quadrants'],
       analytics: { event: () => undefined },
-      translate: (key) => ({ 'quadrantDetailsView.mobility_label': 'Mobility' })[key] ?? key,
+      translate: (key: string) => ({ 'quadrantDetailsView.mobility_label': 'Mobility' })[key] ?? key,
     });
   }
 

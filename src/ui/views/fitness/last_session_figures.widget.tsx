@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
 import type { FitbitStore } from '@/stores/fitbit.store';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -44,7 +45,7 @@ export const LastSessionFigures = observer(function LastSessionFigures({
   return (
     <View testID="home.wearable" style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
-        {composedText('pairDevicesView.last_session_label')}
+        {t('pairDevicesView.last_session_label')}
       </Text>
       <Text testID="home.wearable.date" style={styles.date}>
         {figures.date ?? '-'}
@@ -62,11 +63,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderWidth: 1,
-    borderColor: Palette.grey88,
+    borderColor: ColorRoles.border,
   },
-  title: { fontSize: FontSizes.size16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  title: { fontSize: FontSizes.size16, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
   date: { fontSize: FontSizes.size13, color: Palette.grey39, marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1 },

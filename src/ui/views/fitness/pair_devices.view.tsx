@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText, t } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { PairDevicesController, type WearableKind } from '@/controllers/fitness/pair_devices.controller';
 import { wearableRows, type WearableRow } from '@/controllers/fitness/wearable_rows';
 import { health } from '@/platform/health';
@@ -12,6 +12,7 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -19,8 +20,6 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
-
-const DISABLED = Palette.grey62;
 
 /** The wearable's dialog: its mark above one button; the button closes the dialog, then acts. */
 export function showPairUnpair(kind: WearableKind, buttonText: string, action: () => Promise<void>): void {
@@ -105,7 +104,7 @@ export const PairDevicesView = observer(function PairDevicesView({
         {rows.map((row) => {
           const name =
             row.device === 'fitbit' ? t('pairDevicesView.fitbit_label') : t('pairDevicesView.apple_health_label');
-          const text = 'key' in row.actionText ? composedText(row.actionText.key) : row.actionText.text;
+          const text = 'key' in row.actionText ? t(row.actionText.key) : row.actionText.text;
           return (
             <View key={row.device} testID={`pair_devices.row.${row.device}`} style={styles.row}>
               <Text style={styles.name}>{name}</Text>
@@ -118,7 +117,9 @@ export const PairDevicesView = observer(function PairDevicesView({
                 onPress={() => run(row)}
                 hitSlop={8}
               >
-                <Text style={[styles.action, { color: row.enabled ? AppColors.primaryDark : DISABLED }]}>{text}</Text>
+                <Text style={[styles.action, { color: row.enabled ? AppColors.primaryDark : ColorRoles.disabled }]}>
+                  {text}
+                </Text>
               </Pressable>
             </View>
           );
@@ -131,12 +132,7 @@ export const PairDevicesView = observer(function PairDevicesView({
 /** Our mark for the wrist tracker. */
 function WatchMark() {
   return (
-    <Svg
-      width={54}
-      height={54}
-      viewBox="0 0 24 24"
-      accessibilityLabel={composedText('pairDevicesView.wrist_tracker_label')}
-    >
+    <Svg width={54} height={54} viewBox="0 0 24 24" accessibilityLabel={t('pairDevicesView.wrist_tracker_label')}>
       <Rect x={7} y={5} width={10} height={14} rx={3} stroke={AppColors.primaryDark} strokeWidth={1.6} fill="none" />
       <Path d="M9 5 V2 H15 V5 M9 19 V22 H15 V19" stroke={AppColors.primaryDark} strokeWidth={1.6} fill="none" />
     </Svg>
@@ -146,19 +142,14 @@ function WatchMark() {
 /** Our mark for the health records. */
 function HeartMark() {
   return (
-    <Svg
-      width={42}
-      height={42}
-      viewBox="0 0 24 24"
-      accessibilityLabel={composedText('pairDevicesView.health_records_label')}
-    >
+    <Svg width={42} height={42} viewBox="0 0 24 24" accessibilityLabel={t('pairDevicesView.health_records_label')}>
       <Path d="M12 21 C5 15 2 12 2 8 A5 5 0 0 1 12 6 A5 5 0 0 1 22 8 C22 12 19 15 12 21 Z" fill={Palette.red55} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

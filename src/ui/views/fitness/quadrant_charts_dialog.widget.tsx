@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { QuadrantBarChartController, QUADRANT_TINTS } from '@/controllers/fitness/quadrant_bar_chart.controller';
 import {
   QUADRANTS,
@@ -52,7 +52,7 @@ function ResultsDialog({ controller, card }: { controller: QuadrantManagerContro
       </View>
       {chart.points.length === 0 ? (
         <Text testID="fitness.results_dialog.empty" style={[styles.empty, { color }]}>
-          {composedText('quadrantDetailsView.no_results_label')}
+          {t('quadrantDetailsView.no_results_label')}
         </Text>
       ) : (
         <ResultsBarChart chart={chart} color={color} tint={tint} width={inner} height={200} />

@@ -26,6 +26,7 @@ import { gradient } from '@/platform/gradient';
 import { CommonsStore } from '@/stores/commons.store';
 import { QuadrantStore } from '@/stores/quadrant.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -173,7 +174,7 @@ function PageTitle({ page, description }: { page: QuadrantPage; description: str
       <AppIcon
         name={page.icon}
         size={45}
-        color={AppColors.white}
+        color={ColorRoles.onPrimary}
         testID={`fitness.quadrant.${page.index}.icon.${page.icon}`}
       />
     </View>
@@ -297,7 +298,7 @@ function GaugeCup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   indicators: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   indicator: { height: 7, borderRadius: 11, marginHorizontal: 2 },
   page: { borderRadius: 11, overflow: 'hidden' },

@@ -17,7 +17,7 @@ import { LoginController } from '@/controllers/login.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -171,7 +171,7 @@ export function LoginView({ controller: given }: LoginViewProps) {
                   <AppIcon
                     name={passwordHidden ? 'visibility' : 'visibilityOff'}
                     size={21.5}
-                    color={AppColors.textGrey}
+                    color={ColorRoles.mutedText}
                   />
                 </Pressable>
               }
@@ -207,16 +207,16 @@ export function LoginView({ controller: given }: LoginViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   scroll: { flexGrow: 1 },
   form: { paddingHorizontal: 24, paddingTop: 20 },
   title: { marginBottom: 8 },
   forgot: { alignSelf: 'flex-start', paddingVertical: 14 },
-  forgotText: { color: AppColors.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginTop: 24 },
-  footer: { backgroundColor: AppColors.white, paddingBottom: 18 },
-  footerDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginBottom: 14 },
+  forgotText: { color: ColorRoles.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorRoles.divider, marginTop: 24 },
+  footer: { backgroundColor: ColorRoles.surface, paddingBottom: 18 },
+  footerDivider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorRoles.divider, marginBottom: 14 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  footerText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  footerLink: { fontSize: FontSizes.size14, color: AppColors.primary, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  footerText: { fontSize: FontSizes.size14, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  footerLink: { fontSize: FontSizes.size14, color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

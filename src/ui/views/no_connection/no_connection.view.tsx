@@ -8,6 +8,7 @@ import { AppLocalizations } from '@/app.localizations';
 import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -41,7 +42,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
   return (
     <SafeAreaView testID="no_connection" style={styles.page} edges={['top', 'bottom']}>
       {/* No side menu here: a launcher would be a button that does nothing. */}
-      <PageHeaderMenu title="" backgroundColor={AppColors.white} />
+      <PageHeaderMenu title="" backgroundColor={ColorRoles.surface} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="no_connection.message" style={styles.message}>
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
@@ -59,7 +60,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
         />
         <View style={styles.retrySlot}>
           {controller.busy ? (
-            <ActivityIndicator testID="no_connection.busy" size="large" color={AppColors.primary} />
+            <ActivityIndicator testID="no_connection.busy" size="large" color={ColorRoles.primary} />
           ) : (
             <Pressable
               testID="no_connection.retry"
@@ -68,7 +69,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
               onPress={() => void controller.tryConnect()}
               style={styles.retry}
             >
-              <AppIcon name="autorenew" size={26} color={AppColors.white} />
+              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
             </Pressable>
           )}
         </View>
@@ -78,13 +79,13 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 28 },
   message: {
     fontSize: FontSizes.size17,
     lineHeight: 24,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   retrySlot: { height: 56, justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { AppLocalizations } from '@/app.localizations';
 import { Routes } from '@/constants/routes';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -79,7 +80,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
           hitSlop={8}
           style={styles.back}
         >
-          <AppIcon name="arrowBack" size={24} color={AppColors.textDark} />
+          <AppIcon name="arrowBack" size={24} color={ColorRoles.text} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
@@ -89,7 +90,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
         <OfflinePicture kind={offline ? 'no_internet' : 'server_down'} size={width * 0.45} />
         <View style={styles.retrySlot}>
           {busy ? (
-            <ActivityIndicator testID="page_load_failed.busy" size="large" color={AppColors.primary} />
+            <ActivityIndicator testID="page_load_failed.busy" size="large" color={ColorRoles.primary} />
           ) : (
             <Pressable
               testID="page_load_failed.retry"
@@ -98,7 +99,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
               onPress={() => void retry()}
               style={styles.retry}
             >
-              <AppIcon name="autorenew" size={26} color={AppColors.white} />
+              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
             </Pressable>
           )}
         </View>
@@ -108,7 +109,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   bar: { height: 53, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 24 },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.size17,
     lineHeight: 24,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   retrySlot: { height: 56, justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDime
 import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 const BANNER = require('@assets/images/onboard/onboard_welcome_banner.png') as number;
 const LIFE = require('@assets/images/onboard/vorlane_life.png') as number;
@@ -54,7 +54,7 @@ export function OnBoardGetStartedView({ controller }: { controller: OnBoardContr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   life: { marginLeft: 36 },
   space: { flex: 1 },
   logo: { width: 136, height: 136 / 3.25, alignSelf: 'center', marginTop: 12 },

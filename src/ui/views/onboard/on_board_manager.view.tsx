@@ -6,7 +6,7 @@ import { OnBoardController } from '@/controllers/on_board.controller';
 import { LocatorStore } from '@/stores/locator.store';
 import { LiquidSwipe } from '@/ui/widgets/liquid_swipe.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 import { OnBoardGetStartedView } from './on_board_get_started.view';
 import { OnBoardWeOfferView } from './on_board_we_offer.view';
@@ -41,5 +41,5 @@ export function OnBoardManager({ controller: given }: { controller?: OnBoardCont
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
 });

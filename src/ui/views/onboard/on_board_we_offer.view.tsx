@@ -2,7 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { AppLocalizations } from '@/app.localizations';
 import type { OnBoardController } from '@/controllers/on_board.controller';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -79,7 +80,7 @@ export function OnBoardWeOfferView({ controller }: { controller: OnBoardControll
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   space: { flex: 1 },
   button: {
     height: 33.5,
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  buttonText: { color: AppColors.white },
+  buttonText: { color: ColorRoles.onPrimary },
   logo: { width: 136, height: 136 / 3.25, alignSelf: 'center' },
 });

@@ -4,9 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { START_CAMERA } from '@/controllers/places/booking_add_location.controller';
 import { map } from '@/platform/map';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -16,8 +17,6 @@ import { Text } from '@/ui/widgets/text.widget';
 import { markerImage } from './marker_images';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const t = (key: string) => composedText(key);
-
 /** What the confirming page shows and does: the searched address, its pin once geocoded. */
 export interface ConfirmPlaceModel {
   readonly address: string;
@@ -50,9 +49,9 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
         testID={`${testID}.header`}
         title={t('bookingAddLocationConfirmView.title')}
         icon="arrowBack"
-        backgroundColor={AppColors.primary}
-        color={AppColors.white}
-        titleColor={AppColors.white}
+        backgroundColor={ColorRoles.primary}
+        color={ColorRoles.onPrimary}
+        titleColor={ColorRoles.onPrimary}
         onPress={() => appNavigator().pop()}
       />
       <map.MapView
@@ -83,18 +82,24 @@ export const ConfirmPlacePage = observer(function ConfirmPlacePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   map: { flex: 1 },
-  panel: { padding: 16, gap: 12, backgroundColor: AppColors.white, borderTopWidth: 1, borderColor: Palette.grey88 },
+  panel: {
+    padding: 16,
+    gap: 12,
+    backgroundColor: ColorRoles.surface,
+    borderTopWidth: 1,
+    borderColor: ColorRoles.border,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderColor: Palette.grey88,
+    borderColor: ColorRoles.border,
   },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   address: {
     flex: 1,
     fontSize: FontSizes.size16,

@@ -12,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
@@ -23,8 +24,6 @@ import { Text } from '@/ui/widgets/text.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
 const ADD = require('@assets/images/my_locations/add_icon.png') as number;
-const t = (key: string) => composedText(key);
-
 /** One suggestion: the pin in a circle and the address. */
 export function PlaceItem({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
@@ -148,7 +147,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   searchIcon: { width: 28 },
   searchInput: { flex: 1, fontSize: FontSizes.size16, color: AppColors.black },
   addButton: {
@@ -158,7 +157,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MANAGER_CITIES } from '@/controllers/places/my_locations_manager.controller';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -96,21 +97,25 @@ export function SelectLocationWidget({
 const styles = StyleSheet.create({
   bar: { height: 64, justifyContent: 'center', paddingHorizontal: 16 },
   barButton: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
-  barText: { color: AppColors.white, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  barText: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size20,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
   arrow: { width: 22, height: 22 },
   sheet: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
     height: 301,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 16,
   },
   option: { height: 83, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
-  optionChosen: { borderWidth: 3, borderColor: AppColors.primary },
+  optionChosen: { borderWidth: 3, borderColor: ColorRoles.primary },
   optionOther: { borderWidth: 1, borderColor: Palette.grey75 },
   optionText: { fontSize: FontSizes.size20 },
-  optionTextChosen: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  optionTextChosen: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   optionTextOther: { color: Palette.grey30 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -36,7 +37,7 @@ function BirthdatePicker({ initial, first, last, startInYears, onDone }: PickerP
         minDate={first}
         maxDate={last}
         initialView={startInYears ? 'year' : 'day'}
-        styles={{ selected: { backgroundColor: AppColors.primary } }}
+        styles={{ selected: { backgroundColor: ColorRoles.primary } }}
         onChange={({ date }) => onDone(dayOf(date))}
       />
       <RaisedButton
@@ -73,6 +74,6 @@ export function pickBirthdate(options: Omit<PickerProps, 'onDone'>): Promise<Dat
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: AppColors.white, gap: 8 },
-  title: { fontSize: FontSizes.size16, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  card: { margin: 20, padding: 16, borderRadius: 12, backgroundColor: ColorRoles.surface, gap: 8 },
+  title: { fontSize: FontSizes.size16, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

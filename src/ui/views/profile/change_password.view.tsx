@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 
 import { textsUnder } from '@/app.localizations';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -102,9 +103,9 @@ export const ChangePasswordView = observer(function ChangePasswordView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
-  title: { fontSize: FontSizes.size24, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
+  title: { fontSize: FontSizes.size24, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
   toggle: { alignItems: 'flex-end', marginVertical: 8 },
   toggleText: { fontSize: FontSizes.size13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
   save: { marginTop: 24 },

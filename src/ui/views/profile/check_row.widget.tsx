@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -26,14 +26,14 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
       style={[styles.row, { height }]}
     >
       {role === 'radio' ? (
-        <View style={[styles.ring, { borderColor: checked ? AppColors.primary : AppColors.textDark }]}>
+        <View style={[styles.ring, { borderColor: checked ? ColorRoles.primary : ColorRoles.text }]}>
           {checked && <View style={styles.dot} />}
         </View>
       ) : null}
       <Text style={[styles.label, role === 'radio' ? styles.afterRadio : styles.beforeBox]}>{label}</Text>
       {role === 'checkbox' ? (
         <View style={[styles.box, checked && styles.boxOn]}>
-          {checked && <AppIcon name="check" size={16} color={AppColors.white} />}
+          {checked && <AppIcon name="check" size={16} color={ColorRoles.onPrimary} />}
         </View>
       ) : null}
     </Pressable>
@@ -42,20 +42,20 @@ export function CheckRow({ label, checked, onToggle, role, height = 40, testID }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.textDark, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  label: { color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   afterRadio: { marginLeft: 10, fontSize: FontSizes.size13 },
   beforeBox: { flex: 1, marginLeft: 20, fontSize: FontSizes.size15 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorRoles.primary },
   box: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     marginRight: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: AppColors.primary },
+  boxOn: { backgroundColor: ColorRoles.primary },
 });

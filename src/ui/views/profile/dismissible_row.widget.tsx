@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 export interface DismissibleRowProps {
   children: ReactNode;
@@ -81,5 +81,5 @@ export function DismissibleRow({ children, threshold, onDismiss, dismissLabel, t
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  behind: { backgroundColor: AppColors.primary },
+  behind: { backgroundColor: ColorRoles.primary },
 });

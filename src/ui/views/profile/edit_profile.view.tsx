@@ -7,6 +7,7 @@ import { appNavigator } from '@/controllers/navigation.port';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
@@ -41,7 +42,7 @@ function OptionButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.option, { width }]}>
-      <AppIcon name={icon} size={18} color={AppColors.white} />
+      <AppIcon name={icon} size={18} color={ColorRoles.onPrimary} />
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>
   );
@@ -209,11 +210,11 @@ export const EditProfileView = observer(function EditProfileView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   title: {
     fontSize: FontSizes.size22,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 300),
     marginBottom: 12,
   },
@@ -223,33 +224,37 @@ const styles = StyleSheet.create({
   option: {
     height: 30,
     borderRadius: 18,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  optionLabel: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  optionLabel: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size13,
+    fontFamily: fontFamily(FontRoles.roboto, 500),
+  },
   label: {
     marginTop: 12,
     fontSize: FontSizes.size12,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   radios: { flexDirection: 'row', gap: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorRoles.divider, marginVertical: 8 },
   date: {
     marginTop: 4,
     marginBottom: 8,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
-  dateUnset: { color: AppColors.textGrey },
+  dateUnset: { color: ColorRoles.mutedText },
   info: {
     marginVertical: 16,
     fontSize: FontSizes.size12,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   cancel: { marginTop: 10 },

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 import { BackHeader } from './back_header.widget';
 
@@ -28,7 +28,7 @@ export function PolicyPage({ testID, title, onBack, children }: PolicyPageProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator },
-  content: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorRoles.divider },
+  content: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: ColorRoles.surface },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { composedText } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   subHeading: {
     marginTop: 26,
     marginBottom: 10,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontSize: FontSizes.size13_5,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
 
@@ -10,16 +11,14 @@ const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
 
 const ROWS = [
-  'My Membership',
+  'profilePageView.menu_my_membership',
   'profilePageView.menu_age_height_weight',
   'profilePageView.menu_redeem_gift',
   'appSideMenuView.my_locations_tile',
   'profilePageView.menu_payment_and_cancellation',
   'profilePageView.menu_change_password',
-  'Pair Devices',
-];
-
-const label = (key: string) => (key.includes('.') ? composedText(key) : key);
+  'profilePageView.menu_pair_devices',
+] as const satisfies readonly TranslationKey[];
 
 function Bar({ width }: { width: number }) {
   return <View style={[styles.bar, { width }]} />;
@@ -29,7 +28,11 @@ function Bar({ width }: { width: number }) {
 export function ShimmerProfilePage() {
   return (
     <View testID="profile.loading" style={styles.page} importantForAccessibility="no-hide-descendants">
-      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={styles.fill}>
+      <shimmer.Shimmer
+        baseColor={ColorRoles.shimmerBase}
+        highlightColor={ColorRoles.shimmerHighlight}
+        style={styles.fill}
+      >
         {() => (
           <View>
             <View style={styles.divider} />
@@ -48,10 +51,10 @@ export function ShimmerProfilePage() {
             <View style={styles.divider} />
             {ROWS.map((row) => (
               <View key={row} style={styles.row}>
-                <Text style={styles.rowText}>{label(row)}</Text>
+                <Text style={styles.rowText}>{t(row)}</Text>
               </View>
             ))}
-            <Text style={styles.logout}>{label('profilePageView.logout')}</Text>
+            <Text style={styles.logout}>{t('profilePageView.logout')}</Text>
           </View>
         )}
       </shimmer.Shimmer>
@@ -62,7 +65,7 @@ export function ShimmerProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: Palette.grey88 },
+  divider: { height: 1, backgroundColor: ColorRoles.border },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, opacity: 0.6 },
   lines: { flex: 1, marginLeft: 14, gap: 8 },
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.6,
@@ -80,9 +83,9 @@ const styles = StyleSheet.create({
   editPicture: { width: 20, height: 20 },
   row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: Palette.grey93Alt },
   rowText: {
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
-  logout: { margin: 16, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  logout: { margin: 16, color: ColorRoles.mutedText, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
 });

@@ -9,7 +9,7 @@ import {
   TermsAndConditionsController,
   type TermsLink,
 } from '@/controllers/profile/terms_and_conditions.controller';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ContainerText } from '@/ui/widgets/container_text.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -245,24 +245,22 @@ export function TermsAndConditionsView({ controller: given, navigator: givenNavi
   );
 }
 
-const LINE = AppColors.textDark;
-
 const styles = StyleSheet.create({
   indented: { paddingLeft: 25 },
   link: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   linkText: {
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     fontSize: FontSizes.size13_5,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: LINE, alignSelf: 'stretch' },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: ColorRoles.text, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: ColorRoles.text, justifyContent: 'center' },
   grow: { flex: 1 },
   cellText: {
     fontSize: FontSizes.size13,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     marginHorizontal: 1.5,
     marginVertical: 2,
   },
@@ -274,7 +272,7 @@ const styles = StyleSheet.create({
   disclaimer: {
     marginTop: 40,
     marginBottom: 10,
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },

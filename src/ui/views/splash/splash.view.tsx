@@ -5,7 +5,7 @@ import { SplashScreenController } from '@/controllers/splash.controller';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
 /** The picture's own size: drawn at it (or smaller on a small screen), never upscaled. */
@@ -39,6 +39,6 @@ export function SplashScreen({ controller: given }: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: ColorRoles.surface, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_WIDTH, maxWidth: '100%', maxHeight: '100%', aspectRatio: PICTURE_WIDTH / PICTURE_HEIGHT },
 });

@@ -7,7 +7,7 @@ import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { logger } from '@/utils/logger';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 
 import { InfoItem } from './info_item.widget';
 
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheet: { backgroundColor: 'transparent' },
   handleBox: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 4, alignItems: 'center' },
-  handle: { width: 48, borderRadius: 3, backgroundColor: AppColors.white },
+  handle: { width: 48, borderRadius: 3, backgroundColor: ColorRoles.surface },
   panel: {
     flex: 1,
     marginTop: 4.8,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
     overflow: 'hidden',

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppLocalizations } from '@/app.localizations';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 
@@ -30,7 +30,7 @@ export function PageHeaderWithoutBackArrow({
           onPress={onBack}
           style={styles.back}
         >
-          <AppIcon name="arrowBack" size={24} color={AppColors.primary} />
+          <AppIcon name="arrowBack" size={24} color={ColorRoles.primary} />
         </Pressable>
       )}
     </View>

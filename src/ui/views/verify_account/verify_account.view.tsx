@@ -9,7 +9,7 @@ import { VerifyAccountController } from '@/controllers/verify_account.controller
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
@@ -118,12 +118,12 @@ export const VerifyAccountView = observer(function VerifyAccountView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 14 },
   highlight: {
     fontSize: FontSizes.size16,
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     fontFamily: fontFamily(FontRoles.roboto, 700),
     marginTop: 6,
   },
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
   },
   code: { marginTop: 40 },
   resend: { alignSelf: 'center', marginTop: 24, padding: 6 },
-  resendText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  resendText: { fontSize: FontSizes.size14, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 700) },
   help: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 12 },
-  helpText: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  helpLink: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  helpText: { fontSize: FontSizes.size14, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  helpLink: { fontSize: FontSizes.size14, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 700) },
 });

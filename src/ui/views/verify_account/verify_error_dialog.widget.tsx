@@ -1,13 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
-
-const ERROR_RED = Palette.red51;
 
 function ErrorCard({ message, close }: { message: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
@@ -16,7 +14,7 @@ function ErrorCard({ message, close }: { message: string; close: () => void }) {
       {/* An error mark, not a cross: a cross beside the title reads as a close button, and
           this dialog closes by its button only. */}
       <View testID="verify_error.title" style={styles.title}>
-        <AppIcon name="error" size={32} color={ERROR_RED} />
+        <AppIcon name="error" size={32} color={ColorRoles.error} />
         <Text style={styles.titleText}> Error</Text>
       </View>
       <ScrollView style={styles.body}>
@@ -44,11 +42,11 @@ export function showVerifyError(message: string): DialogRoute {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20 },
+  card: { backgroundColor: ColorRoles.surface, borderRadius: 6, padding: 20 },
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titleText: { fontSize: FontSizes.size20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  titleText: { fontSize: FontSizes.size20, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
   body: { flexGrow: 0 },
-  message: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  message: { fontSize: FontSizes.size15, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
-  buttonText: { color: AppColors.primary, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  buttonText: { color: ColorRoles.primary, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });
