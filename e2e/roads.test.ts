@@ -209,8 +209,9 @@ function mainRoads(suite: BrowserSuite): void {
     await places.element('myBookings').click();
     await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
     await bookings.upcomingCard(AWAITING_TRAINER).waitFor({ state: 'detached' });
-    // Kept while the wizard runs, cancelled once the new session is booked; no failure told.
-    assert.deepEqual(bodies('POST', RESCHEDULE), []);
+    // Kept while the wizard runs, rescheduled and then cancelled once the new session is booked;
+    // no failure told.
+    assert.deepEqual(bodies('POST', RESCHEDULE), [{ id_scheduler: AWAITING_TRAINER }]);
     assert.deepEqual(bodies('POST', CANCEL), [{ id_scheduler: AWAITING_TRAINER }]);
     assert.equal(await page.getByTestId(BookingIds.infoDialog).count(), 0);
 
