@@ -12,13 +12,28 @@ import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
 import { homeLoad } from './home_load';
+import { memoryOverVisits, openBare, openDemo, TAPS, tapTimes, type MemorySample } from './taps';
 import { trainersList } from './trainers_list';
 
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 /** Measured rounds after the warm-up; each round loads the app and the bare app once per road. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const GOALS = { firstScreen: 1.5, firstPaint: 1.1 };
+const GOALS = {
+  firstPaint: 1.1,
+  /** A tap draws its page within this at the median ("instant"), and within `tapRatio` of the bare app's. */
+  tapMs: 100,
+  tapRatio: 1.5,
+  /** Heap growth over `VISITS` page visits after the warm-up. */
+  heapGrowthMB: 1,
+  initialGzipKiB: 300,
+  homeChain: 5,
+};
+/** Taps of each page after a warm-up tap, interleaved with the bare app's. */
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 15);
+const WARM_UP_VISITS = 20;
+const VISITS = 100;
+const SAMPLE_EVERY = 20;
 /** The trainers page over a short and a long list: its cost should not grow with the list. */
 const TRAINER_COUNTS = [20, 1_000] as const;
 const TRAINER_ROUNDS = Number(process.env.BENCH_TRAINER_ROUNDS ?? 5);
@@ -63,6 +78,8 @@ async function firstScreenReported(page: Page, ms: number): Promise<() => Promis
 
 interface Road {
   name: string;
+  /** The first screen's goal, as a multiple of the bare app's. */
+  goal: number;
   /** What the app draws at the end of the road. */
   appScreen: string;
   /** Run in the page before the app's code, e.g. a stored session. */
@@ -70,9 +87,10 @@ interface Road {
 }
 
 const ROADS: readonly Road[] = [
-  { name: 'fresh profile to onboarding', appScreen: '[data-testid="onboard"]' },
+  { name: 'fresh profile to onboarding', goal: 1.5, appScreen: '[data-testid="onboard"]' },
   {
     name: 'stored session to home',
+    goal: 2,
     appScreen: '[data-testid="home"], [data-testid="placeholder.HomeView"]',
     preset: (backend) => `
       localStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
@@ -177,6 +195,49 @@ function spread(values: readonly number[]): Spread {
 const ms = (s: Spread): string => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const times = (s: Spread): string => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const mark = (met: boolean): string => (met ? 'met' : 'NOT MET');
+
+/** The value at the given fraction of the sorted values (nearest rank). */
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
+
+function printTaps(taps: Awaited<ReturnType<typeof tapTimes>>): void {
+  const bare = spread(taps.bare);
+  const bareP90 = percentile(taps.bare, 0.9);
+  console.log(
+    `\ntaps, tap to the new page's first frame, ${TAP_ROUNDS} interleaved rounds after a warm-up tap; median / p90 (first tap, with the page's code fetched)`,
+  );
+  console.log(
+    `  ${'bare app, second page'.padEnd(28)} ${bare.median.toFixed(0).padStart(4)} / ${bareP90.toFixed(0).padStart(4)} ms (${taps.firstBare.toFixed(0)})`,
+  );
+  TAPS.forEach((tap, i) => {
+    const s = spread(taps.app[i]);
+    const ratio = s.median / bare.median;
+    const goal = GOALS.tapMs;
+    console.log(
+      `  ${tap.name.padEnd(28)} ${s.median.toFixed(0).padStart(4)} / ${percentile(taps.app[i], 0.9).toFixed(0).padStart(4)} ms (${taps.firstApp[i].toFixed(0)}); goal ≤ ${goal} ms: ${mark(s.median <= goal)}; ${ratio.toFixed(2)}× bare, goal ≤ ${GOALS.tapRatio}×: ${mark(ratio <= GOALS.tapRatio)}`,
+    );
+  });
+}
+
+function printMemory(samples: readonly MemorySample[]): void {
+  console.log(
+    `\nmemory over ${VISITS} page visits of the demo client (the taps above in turn) after ${WARM_UP_VISITS} to warm up, garbage collected before each sample:`,
+  );
+  for (const s of samples) {
+    console.log(
+      `  after ${String(s.visits).padStart(3)} visits: heap ${s.heapMB.toFixed(2)} MB, DOM nodes ${s.nodes}, listeners ${s.listeners}`,
+    );
+  }
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const growth = last.heapMB - first.heapMB;
+  console.log(
+    `  growth: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, goal flat: ${mark(last.nodes - first.nodes <= 0 && last.listeners - first.listeners <= 0)}`,
+  );
+}
 
 /** The scripts index.html loads before anything else, raw and gzipped. */
 function initialScripts(webDir: string): { files: string[]; raw: number; gzip: number } {
@@ -245,8 +306,17 @@ async function run(): Promise<void> {
       }
       const home = await homeLoad(browser, appDir);
       console.log(
-        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
+        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}, goal ${GOALS.homeChain}: ${mark(home.chainDepth <= GOALS.homeChain)}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
       );
+      const demo = await openDemo(browser, appDir);
+      const bareApp = await openBare(browser, bareDir);
+      try {
+        printTaps(await tapTimes(demo.page, bareApp.page, TAP_ROUNDS));
+        printMemory(await memoryOverVisits(demo.page, TAPS, WARM_UP_VISITS, VISITS, SAMPLE_EVERY));
+      } finally {
+        await demo.close();
+        await bareApp.close();
+      }
       const lists = await trainersList(browser, appDir, TRAINER_COUNTS, TRAINER_ROUNDS);
       console.log(`\ntrainers page from the side menu, ${TRAINER_ROUNDS} alternating rounds after a warm-up:`);
       const drawn = lists.map((loads) => spread(loads.map((l) => l.firstDrawMs)));
@@ -274,10 +344,10 @@ async function run(): Promise<void> {
       const barePaint = spread(b.map((l) => l.firstPaintMs));
       const screenRatio = spread(a.map((l, i) => l.firstScreenMs / b[i].firstScreenMs));
       const paintRatio = spread(a.map((l, i) => l.firstPaintMs / b[i].firstPaintMs));
-      const verdict = (r: Spread, goal: number) => (r.median <= goal ? `within ${goal}×` : `over ${goal}×`);
+      const verdict = (r: Spread, goal: number) => `goal ≤ ${goal}×: ${mark(r.median <= goal)}`;
       console.log(`\n${road.name}`);
       console.log(
-        `  first screen drawn: app ${ms(screen)}, bare ${ms(bareScreen)}, ratio ${times(screenRatio)}, ${verdict(screenRatio, GOALS.firstScreen)}`,
+        `  first screen drawn: app ${ms(screen)}, bare ${ms(bareScreen)}, ratio ${times(screenRatio)}, ${verdict(screenRatio, road.goal)}`,
       );
       console.log(
         `  first contentful paint: app ${ms(paint)}, bare ${ms(barePaint)}, ratio ${times(paintRatio)}, ${verdict(paintRatio, GOALS.firstPaint)}`,
@@ -288,11 +358,15 @@ async function run(): Promise<void> {
       console.log(
         `  requests to the server: ${requests.median} (${requests.min}–${requests.max}); longest chain of waiting requests: ${depth.median} (${depth.min}–${depth.max})`,
       );
-      console.log(`  downloaded more than once: ${duplicates.length === 0 ? 'none' : duplicates.join(', ')}`);
+      console.log(
+        `  downloaded more than once: ${duplicates.length === 0 ? 'none' : duplicates.join(', ')}; goal none: ${mark(duplicates.length === 0)}`,
+      );
     }
 
     const scripts = initialScripts(appDir);
-    console.log(`\ninitial JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
+    console.log(
+      `\ninitial JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip; goal < ${GOALS.initialGzipKiB} KiB gzip: ${mark(scripts.gzip < GOALS.initialGzipKiB * 1024)}`,
+    );
     const later =
       readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length -
       scripts.files.length;

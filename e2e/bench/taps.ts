@@ -1,0 +1,218 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { openMenuGroup } from '../pages/home.page';
+import { phoneContext } from '../support/browser';
+
+import { presetDemoSession } from './home_load';
+
+/** One tap the client makes, from the page it starts on to the page it opens. */
+export interface Tap {
+  name: string;
+  /** What the new page draws in its first frame. */
+  screen: string;
+  /** Brings the page the tap starts from to the moment before the tap. */
+  ready: (page: Page) => Promise<void>;
+  /** The element tapped. */
+  target: string;
+}
+
+const HOME = '[data-testid="home"]';
+
+async function atHome(page: Page): Promise<void> {
+  await page.locator(HOME).first().waitFor({ timeout: 30_000 });
+}
+
+async function menuOpen(page: Page, group?: string): Promise<void> {
+  await atHome(page);
+  await page.getByTestId('home.app_bar.menu').first().click();
+  await page.getByTestId('home.side_menu.header').waitFor();
+  if (group) await openMenuGroup(page, group);
+}
+
+/** The pages a client opens most, each from where it is reached. */
+export const TAPS: readonly Tap[] = [
+  { name: 'shop', screen: 'shop.frame', ready: atHome, target: 'home.app_bar.shop' },
+  { name: 'booking step one', screen: 'booking.step_one', ready: atHome, target: 'home.app_bar.book' },
+  {
+    name: 'My Bookings (side menu)',
+    screen: 'my_bookings',
+    ready: (page) => menuOpen(page, 'manage_my_training'),
+    target: 'home.side_menu.my_bookings',
+  },
+  { name: "a trainer's profile", screen: 'profile_pt', ready: atHome, target: 'home.trainer_card.12' },
+  {
+    name: 'special offers (side menu)',
+    screen: 'our_offers',
+    ready: (page) => menuOpen(page),
+    target: 'home.side_menu.special_offers',
+  },
+];
+
+/** The bare app's one tap, from its first page to its second. */
+export const BARE_TAP: Tap = {
+  name: 'bare app, second page',
+  screen: 'bare.second',
+  ready: (page) => page.getByTestId('bare.first').waitFor({ timeout: 30_000 }),
+  target: 'bare.next',
+};
+
+// Armed in the page before the tap, so the time is the page's own: from the input event's
+// time stamp (the moment the pointer came down, whatever the page was doing) to the frame
+// that first holds the new page. Sent as text, as the start-up probe is.
+const armProbe = (testId: string): string => `(() => {
+  const w = window;
+  w.__tapAt = undefined;
+  w.__drawnAt = undefined;
+  document.addEventListener('pointerdown', (e) => { w.__tapAt = e.timeStamp; }, { capture: true, once: true });
+  const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+  const observer = new MutationObserver(() => {
+    if (w.__tapAt === undefined || !document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { w.__drawnAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+})()`;
+
+/** The time from the tap to the new page's first frame, then back to where it started. */
+export async function tapOnce(page: Page, tap: Tap): Promise<number> {
+  await tap.ready(page);
+  await page.evaluate(armProbe(tap.screen));
+  await page.getByTestId(tap.target).first().click();
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __drawnAt: number };
+    return w.__drawnAt - w.__tapAt;
+  });
+  // Let the page settle (its requests answered, its pictures drawn), then leave it.
+  await page.waitForTimeout(300);
+  await page.goBack();
+  return ms;
+}
+
+export interface Opened {
+  backend: FakeBackend;
+  page: Page;
+  close: () => Promise<void>;
+}
+
+/** The demo client signed in at home, with the offers' pop-up already seen. */
+export async function openDemo(browser: Browser, webDir: string): Promise<Opened> {
+  const backend = await startFakeBackend({ port: 0, seed: 'demo', staticDir: webDir });
+  // No purchase waiting for payment, whose notice would hold My Bookings and the wizard back.
+  backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await presetDemoSession(page);
+  await page.goto(`${backend.url}/`);
+  await atHome(page);
+  // The campaign pop-up, when the demo shows one, would cover the first tap.
+  const close = page.getByTestId('home.campaign.close');
+  if (await close.isVisible({ timeout: 2_000 }).catch(() => false)) await close.click();
+  return {
+    backend,
+    page,
+    close: async () => {
+      await context.close();
+      await backend.close();
+    },
+  };
+}
+
+/**
+ * Each tap `rounds` times after one warm-up tap (the page's code fetched, its first answers
+ * cached), the app's taps and the bare app's interleaved so a burst of load on the machine
+ * falls on all of them. The first tap of each is returned apart: it waits for the page's code.
+ */
+export async function tapTimes(
+  app: Page,
+  bare: Page,
+  rounds: number,
+): Promise<{ app: number[][]; bare: number[]; firstApp: number[]; firstBare: number }> {
+  const times: number[][] = TAPS.map(() => []);
+  const bareTimes: number[] = [];
+  const firstApp: number[] = [];
+  let firstBare = NaN;
+  const timed = (page: Page, tap: Tap) =>
+    tapOnce(page, tap).catch((e: unknown) => {
+      throw new Error(`The tap "${tap.name}" did not draw its page`, { cause: e });
+    });
+  for (let round = 0; round <= rounds; round++) {
+    for (const [i, tap] of TAPS.entries()) {
+      const ms = await timed(app, tap);
+      if (round > 0) times[i].push(ms);
+      else firstApp.push(ms);
+    }
+    const ms = await timed(bare, BARE_TAP);
+    if (round > 0) bareTimes.push(ms);
+    else firstBare = ms;
+  }
+  return { app: times, bare: bareTimes, firstApp, firstBare };
+}
+
+export interface MemorySample {
+  visits: number;
+  heapMB: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function sample(cdp: CDPSession, visits: number): Promise<MemorySample> {
+  // Twice: a first collection can leave what finalisers free for the next one.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return {
+    visits,
+    heapMB: metric('JSHeapUsedSize') / 1024 / 1024,
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  };
+}
+
+/**
+ * The heap, DOM nodes and listeners over `visits` page visits (the taps in turn, each page
+ * opened and left) after `warmUp` visits, with garbage collected before each sample.
+ */
+export async function memoryOverVisits(
+  page: Page,
+  taps: readonly Tap[],
+  warmUp: number,
+  visits: number,
+  every: number,
+): Promise<MemorySample[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const samples: MemorySample[] = [];
+  for (let n = 0; n < warmUp + visits; n++) {
+    if (n >= warmUp && (n - warmUp) % every === 0) {
+      await atHome(page);
+      samples.push(await sample(cdp, n - warmUp));
+    }
+    await tapOnce(page, taps[n % taps.length]);
+  }
+  await atHome(page);
+  samples.push(await sample(cdp, visits));
+  await cdp.detach();
+  return samples;
+}
+
+/** The bare app at its first page. */
+export async function openBare(browser: Browser, webDir: string): Promise<Opened> {
+  const backend = await startFakeBackend({ port: 0, seed: 'demo', staticDir: webDir });
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${backend.url}/`);
+  await BARE_TAP.ready(page);
+  return {
+    backend,
+    page,
+    close: async () => {
+      await context.close();
+      await backend.close();
+    },
+  };
+}
