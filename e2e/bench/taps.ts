@@ -1,7 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { openMenuGroup } from '../pages/home.page';
 import { phoneContext } from '../support/browser';
 
 import { presetDemoSession } from './home_load';
@@ -27,7 +26,21 @@ async function menuOpen(page: Page, group?: string): Promise<void> {
   await atHome(page);
   await page.getByTestId('home.app_bar.menu').first().click();
   await page.getByTestId('home.side_menu.header').waitFor();
-  if (group) await openMenuGroup(page, group);
+  if (!group) return;
+  // As the page object's openMenuGroup, but through a selector: an element handle would be
+  // held by the driver's console and keep each visit's side menu in the heap being measured.
+  const box = `[data-testid="home.side_menu.${group}.box"]`;
+  if (await page.locator(box).evaluate((el) => el.clientHeight === 0)) {
+    await page.getByTestId(`home.side_menu.${group}.header`).click();
+  }
+  await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector);
+      return !!el && el.clientHeight > 0 && el.clientHeight >= el.scrollHeight - 1;
+    },
+    box,
+    { timeout: 10_000 },
+  );
 }
 
 /** The pages a client opens most, each from where it is reached. */
