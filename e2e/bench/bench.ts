@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +12,17 @@ import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
 import { homeLoad } from './home_load';
-import { memoryOverVisits, openBare, openDemo, TAPS, tapTimes, type MemorySample } from './taps';
+import {
+  BARE_TAP,
+  memoryOverVisits,
+  openBare,
+  openDemo,
+  TAPS,
+  tapTimes,
+  traceTap,
+  type MemorySample,
+  type TapTrace,
+} from './taps';
 import { trainersList } from './trainers_list';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -222,6 +232,20 @@ function printTaps(taps: Awaited<ReturnType<typeof tapTimes>>): void {
   });
 }
 
+function printTraces(traces: readonly TapTrace[], kept: boolean): void {
+  console.log(
+    `\nwhere a tap's time goes, one traced tap each (Chromium trace, main thread's own time from the pointer's down event to the frame, ms)${kept ? '' : '; BENCH_TRACE_DIR=<folder> keeps the traces'}:`,
+  );
+  for (const t of traces) {
+    const kinds = Object.entries(t.kinds)
+      .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `  ${t.name.padEnd(28)} ${t.ms.toFixed(0).padStart(4)} ms: ${kinds}; elements added ${t.nodesAdded}${kept ? `; ${t.file}` : ''}`,
+    );
+  }
+}
+
 function printMemory(samples: readonly MemorySample[]): void {
   console.log(
     `\nmemory over ${VISITS} page visits of the demo client (the taps above in turn) after ${WARM_UP_VISITS} to warm up, garbage collected before each sample:`,
@@ -234,6 +258,13 @@ function printMemory(samples: readonly MemorySample[]): void {
   const first = samples[0];
   const last = samples[samples.length - 1];
   const growth = last.heapMB - first.heapMB;
+  if (first.snapshot && last.snapshot) {
+    const code = last.snapshot.codeMB - first.snapshot.codeMB;
+    const objects = last.snapshot.objectsMB - first.snapshot.objectsMB;
+    console.log(
+      `  heap snapshots, first and last: compiled code ${first.snapshot.codeMB.toFixed(2)} → ${last.snapshot.codeMB.toFixed(2)} MB (${code >= 0 ? '+' : ''}${code.toFixed(2)}), everything else ${first.snapshot.objectsMB.toFixed(2)} → ${last.snapshot.objectsMB.toFixed(2)} MB (${objects >= 0 ? '+' : ''}${objects.toFixed(2)})`,
+    );
+  }
   console.log(
     `  growth: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, goal flat: ${mark(last.nodes - first.nodes <= 0 && last.listeners - first.listeners <= 0)}`,
   );
@@ -312,6 +343,12 @@ async function run(): Promise<void> {
       const bareApp = await openBare(browser, bareDir);
       try {
         printTaps(await tapTimes(demo.page, bareApp.page, TAP_ROUNDS));
+        const traceDir = process.env.BENCH_TRACE_DIR ?? join(work, 'traces');
+        mkdirSync(traceDir, { recursive: true });
+        const traces: TapTrace[] = [];
+        for (const tap of TAPS) traces.push(await traceTap(browser, demo.page, tap, traceDir));
+        traces.push(await traceTap(browser, bareApp.page, BARE_TAP, traceDir));
+        printTraces(traces, process.env.BENCH_TRACE_DIR !== undefined);
         printMemory(await memoryOverVisits(demo.page, TAPS, WARM_UP_VISITS, VISITS, SAMPLE_EVERY));
       } finally {
         await demo.close();

@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
@@ -82,7 +85,7 @@ const armProbe = (testId: string): string => `(() => {
   const observer = new MutationObserver(() => {
     if (w.__tapAt === undefined || !document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() => { w.__drawnAt = performance.now(); });
+    requestAnimationFrame(() => { w.__drawnAt = performance.now(); performance.mark('bench:drawn'); });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 })()`;
@@ -170,9 +173,36 @@ export interface MemorySample {
   heapMB: number;
   nodes: number;
   listeners: number;
+  /** From a heap snapshot (first and last sample only): compiled code, and everything else. */
+  snapshot?: { codeMB: number; objectsMB: number };
 }
 
-async function sample(cdp: CDPSession, visits: number): Promise<MemorySample> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** A heap snapshot's sizes: the engine's compiled code apart from the objects the page keeps. */
+async function snapshotSizes(cdp: CDPSession): Promise<{ codeMB: number; objectsMB: number }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let codeBytes = 0;
+  let otherBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === code) codeBytes += nodes[i + sizeAt];
+    else otherBytes += nodes[i + sizeAt];
+  }
+  return { codeMB: codeBytes / 1024 / 1024, objectsMB: otherBytes / 1024 / 1024 };
+}
+
+async function sample(cdp: CDPSession, visits: number, withSnapshot: boolean): Promise<MemorySample> {
   // Twice: a first collection can leave what finalisers free for the next one.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -183,6 +213,7 @@ async function sample(cdp: CDPSession, visits: number): Promise<MemorySample> {
     heapMB: metric('JSHeapUsedSize') / 1024 / 1024,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+    snapshot: withSnapshot ? await snapshotSizes(cdp) : undefined,
   };
 }
 
@@ -199,16 +230,17 @@ export async function memoryOverVisits(
 ): Promise<MemorySample[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
   const samples: MemorySample[] = [];
   for (let n = 0; n < warmUp + visits; n++) {
     if (n >= warmUp && (n - warmUp) % every === 0) {
       await atHome(page);
-      samples.push(await sample(cdp, n - warmUp));
+      samples.push(await sample(cdp, n - warmUp, n === warmUp));
     }
     await tapOnce(page, taps[n % taps.length]);
   }
   await atHome(page);
-  samples.push(await sample(cdp, visits));
+  samples.push(await sample(cdp, visits, true));
   await cdp.detach();
   return samples;
 }
@@ -228,4 +260,99 @@ export async function openBare(browser: Browser, webDir: string): Promise<Opened
       await backend.close();
     },
   };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** Where a main-thread event's own time goes. */
+const KINDS: [RegExp, string][] = [
+  [
+    /^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|RunMicrotasks|EvaluateScript|v8\.|V8\.Execute)/,
+    'script',
+  ],
+  [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/, 'style'],
+  [/^Layout$/, 'layout'],
+  [/^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode)/, 'paint'],
+  [/GC|^BlinkGC/, 'gc'],
+];
+
+export interface TapTrace {
+  name: string;
+  file: string;
+  ms: number;
+  /** Milliseconds of the main thread's own time by kind, between the tap and the frame. */
+  kinds: Record<string, number>;
+  /** Elements the new page added to the document. */
+  nodesAdded: number;
+}
+
+/**
+ * One tap under a Chromium trace (devtools timeline), written to `dir`: the main thread's
+ * time between the pointer's down event and the new page's frame, by kind of work.
+ */
+export async function traceTap(browser: Browser, page: Page, tap: Tap, dir: string): Promise<TapTrace> {
+  await tap.ready(page);
+  const before = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const file = join(dir, `tap-${tap.name.replace(/[^a-z0-9]+/gi, '_').replace(/_+$/, '')}.json`);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'blink.gc'],
+  });
+  await page.evaluate(armProbe(tap.screen));
+  await page.getByTestId(tap.target).first().click();
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const buffer = await browser.stopTracing();
+  writeFileSync(file, buffer);
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __drawnAt: number };
+    return w.__drawnAt - w.__tapAt;
+  });
+  const nodesAdded = (await page.evaluate(() => document.getElementsByTagName('*').length)) - before;
+  await page.waitForTimeout(300);
+  await page.goBack();
+
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = events.find((e) => e.name === 'bench:drawn');
+  const down = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown' && e.pid === mark?.pid,
+  );
+  const kinds: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0, idle: 0 };
+  if (!mark || !down) return { name: tap.name, file, ms, kinds, nodesAdded };
+  const [start, end] = [down.ts, mark.ts];
+  const main = events
+    .filter((e) => e.ph === 'X' && e.tid === down.tid && e.pid === down.pid && e.dur !== undefined)
+    .filter((e) => e.ts < end && e.ts + (e.dur ?? 0) > start)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // Each event's own time: its span inside the window less its children's.
+  const clip = (e: TraceEvent) => Math.max(0, Math.min(end, e.ts + (e.dur ?? 0)) - Math.max(start, e.ts));
+  const stack: { event: TraceEvent; own: number; kind: string }[] = [];
+  let busy = 0;
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1].event.ts + (stack[stack.length - 1].event.dur ?? 0) <= until) {
+      const done = stack.pop()!;
+      kinds[done.kind] += done.own / 1000;
+    }
+  };
+  for (const e of main) {
+    close(e.ts);
+    const parent = stack[stack.length - 1];
+    const span = clip(e);
+    if (parent) parent.own -= span;
+    else busy += span;
+    const own = KINDS.find(([re]) => re.test(e.name))?.[1];
+    // An event of no kind of its own (a task, a scheduler's wrapper) lends its parent's.
+    stack.push({ event: e, own: span, kind: own ?? parent?.kind ?? 'other' });
+  }
+  close(Infinity);
+  kinds.idle = Math.max(0, (end - start - busy) / 1000);
+  return { name: tap.name, file, ms, kinds, nodesAdded };
 }
