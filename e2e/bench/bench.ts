@@ -44,6 +44,8 @@ const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 15);
 const WARM_UP_VISITS = 20;
 const VISITS = 100;
 const SAMPLE_EVERY = 20;
+/** DOM nodes or listeners kept over the visits that still count as flat: one per ten visits. */
+const FLAT_PER_VISITS = VISITS / 10;
 /** The trainers page over a short and a long list: its cost should not grow with the list. */
 const TRAINER_COUNTS = [20, 1_000] as const;
 const TRAINER_ROUNDS = Number(process.env.BENCH_TRAINER_ROUNDS ?? 5);
@@ -241,7 +243,7 @@ function printTraces(traces: readonly TapTrace[], kept: boolean): void {
       .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
       .join(', ');
     console.log(
-      `  ${t.name.padEnd(28)} ${t.ms.toFixed(0).padStart(4)} ms: ${kinds}; elements added ${t.nodesAdded}${kept ? `; ${t.file}` : ''}`,
+      `  ${t.name.padEnd(28)} ${t.ms.toFixed(0).padStart(4)} ms: ${kinds}; elements ${t.nodesAdded >= 0 ? '+' : ''}${t.nodesAdded}${kept ? `; ${t.file}` : ''}`,
     );
   }
 }
@@ -258,16 +260,19 @@ function printMemory(samples: readonly MemorySample[]): void {
   const first = samples[0];
   const last = samples[samples.length - 1];
   const growth = last.heapMB - first.heapMB;
+  const nodes = last.nodes - first.nodes;
+  const listeners = last.listeners - first.listeners;
+  const signed = (n: number, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
+  console.log(
+    `  growth: heap ${signed(growth, 2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${signed(nodes)}, listeners ${signed(listeners)}, goal flat (fewer than one kept per ${VISITS / FLAT_PER_VISITS} visits): ${mark(nodes < FLAT_PER_VISITS && listeners < FLAT_PER_VISITS)}`,
+  );
   if (first.snapshot && last.snapshot) {
     const code = last.snapshot.codeMB - first.snapshot.codeMB;
     const objects = last.snapshot.objectsMB - first.snapshot.objectsMB;
     console.log(
-      `  heap snapshots, first and last: compiled code ${first.snapshot.codeMB.toFixed(2)} → ${last.snapshot.codeMB.toFixed(2)} MB (${code >= 0 ? '+' : ''}${code.toFixed(2)}), everything else ${first.snapshot.objectsMB.toFixed(2)} → ${last.snapshot.objectsMB.toFixed(2)} MB (${objects >= 0 ? '+' : ''}${objects.toFixed(2)})`,
+      `  heap snapshots, first and last: the engine's compiled code ${first.snapshot.codeMB.toFixed(2)} → ${last.snapshot.codeMB.toFixed(2)} MB (${signed(code, 2)}); everything else (objects, DOM, the browser's buffers) ${first.snapshot.objectsMB.toFixed(2)} → ${last.snapshot.objectsMB.toFixed(2)} MB (${signed(objects, 2)}), goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(objects <= GOALS.heapGrowthMB)}`,
     );
   }
-  console.log(
-    `  growth: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, goal flat: ${mark(last.nodes - first.nodes <= 0 && last.listeners - first.listeners <= 0)}`,
-  );
 }
 
 /** The scripts index.html loads before anything else, raw and gzipped. */

@@ -290,7 +290,7 @@ export interface TapTrace {
   ms: number;
   /** Milliseconds of the main thread's own time by kind, between the tap and the frame. */
   kinds: Record<string, number>;
-  /** Elements the new page added to the document. */
+  /** Elements in the document after the tap less before (the side menu, closing, takes its own away). */
   nodesAdded: number;
 }
 
@@ -335,7 +335,6 @@ export async function traceTap(browser: Browser, page: Page, tap: Tap, dir: stri
   // Each event's own time: its span inside the window less its children's.
   const clip = (e: TraceEvent) => Math.max(0, Math.min(end, e.ts + (e.dur ?? 0)) - Math.max(start, e.ts));
   const stack: { event: TraceEvent; own: number; kind: string }[] = [];
-  let busy = 0;
   const close = (until: number) => {
     while (stack.length && stack[stack.length - 1].event.ts + (stack[stack.length - 1].event.dur ?? 0) <= until) {
       const done = stack.pop()!;
@@ -347,12 +346,13 @@ export async function traceTap(browser: Browser, page: Page, tap: Tap, dir: stri
     const parent = stack[stack.length - 1];
     const span = clip(e);
     if (parent) parent.own -= span;
-    else busy += span;
     const own = KINDS.find(([re]) => re.test(e.name))?.[1];
     // An event of no kind of its own (a task, a scheduler's wrapper) lends its parent's.
     stack.push({ event: e, own: span, kind: own ?? parent?.kind ?? 'other' });
   }
   close(Infinity);
-  kinds.idle = Math.max(0, (end - start - busy) / 1000);
+  // Own times do not overlap: what they leave of the window the thread spent waiting.
+  const own = Object.values(kinds).reduce((sum, ms) => sum + ms, 0);
+  kinds.idle = Math.max(0, (end - start) / 1000 - own);
   return { name: tap.name, file, ms, kinds, nodesAdded };
 }
