@@ -49,7 +49,9 @@ void describe('start-up in the browser', () => {
     await home.openSignedIn(suite.backend);
     // The side menu's burger, preloaded from the page's head and by the splash, is drawn.
     await page.waitForFunction(() =>
-      [...document.images].some((img) => img.src.includes('vorlane_burger') && img.complete && img.naturalWidth > 0),
+      Array.from(document.images).some(
+        (img) => img.src.includes('vorlane_burger') && img.complete && img.naturalWidth > 0,
+      ),
     );
     const files = suite.backend.log
       .filter((r) => r.method === 'GET' && r.path.startsWith('/assets/'))
