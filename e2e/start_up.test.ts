@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AppPage } from './pages/app.page';
 import { FirstScreenPage } from './pages/first_screen.page';
+import { HomePage } from './pages/home.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
@@ -40,6 +41,30 @@ void describe('start-up in the browser', () => {
     await screenshot(page, 'start_up_onboarding');
     await expectAccessible(page, 'onboarding');
     await app.expectFitsPhoneWidth('onboarding');
+  });
+
+  void it('with a stored session reaches home asking for each file once, and not for the signed-out pages’ pictures', async () => {
+    await freshPage();
+    const home = new HomePage(page);
+    await home.openSignedIn(suite.backend);
+    // The side menu's burger, preloaded from the page's head and by the splash, is drawn.
+    await page.waitForFunction(() =>
+      Array.from(document.images).some(
+        (img) => img.src.includes('vorlane_burger') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const files = suite.backend.log
+      .filter((r) => r.method === 'GET' && r.path.startsWith('/assets/'))
+      .map((r) => r.path);
+    assert.deepEqual(
+      files.filter((path, i) => files.indexOf(path) !== i),
+      [],
+    );
+    assert.ok(files.some((path) => path.includes('vorlane_burger')));
+    assert.deepEqual(
+      files.filter((path) => /onboard_welcome_banner|vorlane_life|vorlane_logo/.test(path)),
+      [],
+    );
   });
 
   void it('shows the no-connection screen to a signed-in client when the routing host is down', async () => {

@@ -26,7 +26,8 @@ function filesUnder(folder) {
 const urls = filesUnder(join(dir, 'assets')).map((file) => `/${relative(dir, file).split(sep).join('/')}`);
 const splash = urls.find((url) => /\/gifs\/splash_screen\.[0-9a-f]+\.gif$/.test(url));
 // The burger the splash loads before the token check, asked for from the head only when a
-// session is stored (the splash shows only then); `fetch` loads it, hence a fetch preload.
+// session is stored (the splash shows only then); it is loaded as a picture, as the home page
+// draws it, so one download serves the preload, the splash and the page.
 const burger = urls.find((url) => /\/vorlane_burger\.[0-9a-f]+\.png$/.test(url));
 const fonts = urls.filter((url) => /\/Roboto_\d+\w+\.[0-9a-f]+\.ttf$/.test(url));
 if (!splash) throw new Error('No splash picture in the export');
@@ -51,7 +52,7 @@ const routingPreload = `{ const l = document.createElement('link'); l.rel = 'pre
 const preloads = [
   `<script>${routingPreload}</script>`,
   `<link rel="preload" as="image" href="${splash}" />`,
-  `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
+  `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'image'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);
 // The faces are asked for at the end of the page, still before any script has run: Chromium

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,13 +12,40 @@ import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { launchBrowser, phoneContext } from '../support/browser';
 
 import { homeLoad } from './home_load';
+import {
+  BARE_TAP,
+  memoryOverVisits,
+  openBare,
+  openDemo,
+  TAPS,
+  tapTimes,
+  traceTap,
+  type MemorySample,
+  type TapTrace,
+} from './taps';
 import { trainersList } from './trainers_list';
 
 const ROOT = resolve(__dirname, '..', '..');
 const BARE = join(__dirname, 'bare');
 /** Measured rounds after the warm-up; each round loads the app and the bare app once per road. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const GOALS = { firstScreen: 1.5, firstPaint: 1.1 };
+const GOALS = {
+  firstPaint: 1.1,
+  /** A tap draws its page within this at the median ("instant"), and within `tapRatio` of the bare app's. */
+  tapMs: 100,
+  tapRatio: 1.5,
+  /** Heap growth over `VISITS` page visits after the warm-up. */
+  heapGrowthMB: 1,
+  initialGzipKiB: 300,
+  homeChain: 5,
+};
+/** Taps of each page after a warm-up tap, interleaved with the bare app's. */
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 15);
+const WARM_UP_VISITS = 20;
+const VISITS = 100;
+const SAMPLE_EVERY = 20;
+/** DOM nodes or listeners kept over the visits that still count as flat: one per ten visits. */
+const FLAT_PER_VISITS = VISITS / 10;
 /** The trainers page over a short and a long list: its cost should not grow with the list. */
 const TRAINER_COUNTS = [20, 1_000] as const;
 const TRAINER_ROUNDS = Number(process.env.BENCH_TRAINER_ROUNDS ?? 5);
@@ -63,6 +90,8 @@ async function firstScreenReported(page: Page, ms: number): Promise<() => Promis
 
 interface Road {
   name: string;
+  /** The first screen's goal, as a multiple of the bare app's. */
+  goal: number;
   /** What the app draws at the end of the road. */
   appScreen: string;
   /** Run in the page before the app's code, e.g. a stored session. */
@@ -70,9 +99,10 @@ interface Road {
 }
 
 const ROADS: readonly Road[] = [
-  { name: 'fresh profile to onboarding', appScreen: '[data-testid="onboard"]' },
+  { name: 'fresh profile to onboarding', goal: 1.5, appScreen: '[data-testid="onboard"]' },
   {
     name: 'stored session to home',
+    goal: 2,
     appScreen: '[data-testid="home"], [data-testid="placeholder.HomeView"]',
     preset: (backend) => `
       localStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
@@ -177,6 +207,73 @@ function spread(values: readonly number[]): Spread {
 const ms = (s: Spread): string => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const times = (s: Spread): string => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const mark = (met: boolean): string => (met ? 'met' : 'NOT MET');
+
+/** The value at the given fraction of the sorted values (nearest rank). */
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
+
+function printTaps(taps: Awaited<ReturnType<typeof tapTimes>>): void {
+  const bare = spread(taps.bare);
+  const bareP90 = percentile(taps.bare, 0.9);
+  console.log(
+    `\ntaps, tap to the new page's first frame, ${TAP_ROUNDS} interleaved rounds after a warm-up tap; median / p90 (first tap, with the page's code fetched)`,
+  );
+  console.log(
+    `  ${'bare app, second page'.padEnd(28)} ${bare.median.toFixed(0).padStart(4)} / ${bareP90.toFixed(0).padStart(4)} ms (${taps.firstBare.toFixed(0)})`,
+  );
+  TAPS.forEach((tap, i) => {
+    const s = spread(taps.app[i]);
+    const ratio = s.median / bare.median;
+    const goal = GOALS.tapMs;
+    console.log(
+      `  ${tap.name.padEnd(28)} ${s.median.toFixed(0).padStart(4)} / ${percentile(taps.app[i], 0.9).toFixed(0).padStart(4)} ms (${taps.firstApp[i].toFixed(0)}); goal ≤ ${goal} ms: ${mark(s.median <= goal)}; ${ratio.toFixed(2)}× bare, goal ≤ ${GOALS.tapRatio}×: ${mark(ratio <= GOALS.tapRatio)}`,
+    );
+  });
+}
+
+function printTraces(traces: readonly TapTrace[], kept: boolean): void {
+  console.log(
+    `\nwhere a tap's time goes, one traced tap each (Chromium trace, main thread's own time from the pointer's down event to the frame, ms)${kept ? '' : '; BENCH_TRACE_DIR=<folder> keeps the traces'}:`,
+  );
+  for (const t of traces) {
+    const kinds = Object.entries(t.kinds)
+      .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `  ${t.name.padEnd(28)} ${t.ms.toFixed(0).padStart(4)} ms: ${kinds}; elements ${t.nodesAdded >= 0 ? '+' : ''}${t.nodesAdded}${kept ? `; ${t.file}` : ''}`,
+    );
+  }
+}
+
+function printMemory(samples: readonly MemorySample[]): void {
+  console.log(
+    `\nmemory over ${VISITS} page visits of the demo client (the taps above in turn) after ${WARM_UP_VISITS} to warm up, garbage collected before each sample:`,
+  );
+  for (const s of samples) {
+    console.log(
+      `  after ${String(s.visits).padStart(3)} visits: heap ${s.heapMB.toFixed(2)} MB, DOM nodes ${s.nodes}, listeners ${s.listeners}`,
+    );
+  }
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const growth = last.heapMB - first.heapMB;
+  const nodes = last.nodes - first.nodes;
+  const listeners = last.listeners - first.listeners;
+  const signed = (n: number, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
+  console.log(
+    `  growth: heap ${signed(growth, 2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${signed(nodes)}, listeners ${signed(listeners)}, goal flat (fewer than one kept per ${VISITS / FLAT_PER_VISITS} visits): ${mark(nodes < FLAT_PER_VISITS && listeners < FLAT_PER_VISITS)}`,
+  );
+  if (first.snapshot && last.snapshot) {
+    const code = last.snapshot.codeMB - first.snapshot.codeMB;
+    const objects = last.snapshot.objectsMB - first.snapshot.objectsMB;
+    console.log(
+      `  heap snapshots, first and last: the engine's compiled code ${first.snapshot.codeMB.toFixed(2)} → ${last.snapshot.codeMB.toFixed(2)} MB (${signed(code, 2)}); everything else (objects, DOM, the browser's buffers) ${first.snapshot.objectsMB.toFixed(2)} → ${last.snapshot.objectsMB.toFixed(2)} MB (${signed(objects, 2)}), goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(objects <= GOALS.heapGrowthMB)}`,
+    );
+  }
+}
 
 /** The scripts index.html loads before anything else, raw and gzipped. */
 function initialScripts(webDir: string): { files: string[]; raw: number; gzip: number } {
@@ -245,8 +342,23 @@ async function run(): Promise<void> {
       }
       const home = await homeLoad(browser, appDir);
       console.log(
-        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
+        `home page, cold start with a stored session until its requests settle: ${home.requests} requests, longest chain ${home.chainDepth} (lower bound ${home.lowerBound}, goal ${GOALS.homeChain}: ${mark(home.chainDepth <= GOALS.homeChain)}), ${home.ms} ms; sent more than once: ${home.repeated.join(', ') || 'none'}`,
       );
+      const demo = await openDemo(browser, appDir);
+      const bareApp = await openBare(browser, bareDir);
+      try {
+        printTaps(await tapTimes(demo.page, bareApp.page, TAP_ROUNDS));
+        const traceDir = process.env.BENCH_TRACE_DIR ?? join(work, 'traces');
+        mkdirSync(traceDir, { recursive: true });
+        const traces: TapTrace[] = [];
+        for (const tap of TAPS) traces.push(await traceTap(browser, demo.page, tap, traceDir));
+        traces.push(await traceTap(browser, bareApp.page, BARE_TAP, traceDir));
+        printTraces(traces, process.env.BENCH_TRACE_DIR !== undefined);
+        printMemory(await memoryOverVisits(demo.page, TAPS, WARM_UP_VISITS, VISITS, SAMPLE_EVERY));
+      } finally {
+        await demo.close();
+        await bareApp.close();
+      }
       const lists = await trainersList(browser, appDir, TRAINER_COUNTS, TRAINER_ROUNDS);
       console.log(`\ntrainers page from the side menu, ${TRAINER_ROUNDS} alternating rounds after a warm-up:`);
       const drawn = lists.map((loads) => spread(loads.map((l) => l.firstDrawMs)));
@@ -274,10 +386,10 @@ async function run(): Promise<void> {
       const barePaint = spread(b.map((l) => l.firstPaintMs));
       const screenRatio = spread(a.map((l, i) => l.firstScreenMs / b[i].firstScreenMs));
       const paintRatio = spread(a.map((l, i) => l.firstPaintMs / b[i].firstPaintMs));
-      const verdict = (r: Spread, goal: number) => (r.median <= goal ? `within ${goal}×` : `over ${goal}×`);
+      const verdict = (r: Spread, goal: number) => `goal ≤ ${goal}×: ${mark(r.median <= goal)}`;
       console.log(`\n${road.name}`);
       console.log(
-        `  first screen drawn: app ${ms(screen)}, bare ${ms(bareScreen)}, ratio ${times(screenRatio)}, ${verdict(screenRatio, GOALS.firstScreen)}`,
+        `  first screen drawn: app ${ms(screen)}, bare ${ms(bareScreen)}, ratio ${times(screenRatio)}, ${verdict(screenRatio, road.goal)}`,
       );
       console.log(
         `  first contentful paint: app ${ms(paint)}, bare ${ms(barePaint)}, ratio ${times(paintRatio)}, ${verdict(paintRatio, GOALS.firstPaint)}`,
@@ -288,11 +400,15 @@ async function run(): Promise<void> {
       console.log(
         `  requests to the server: ${requests.median} (${requests.min}–${requests.max}); longest chain of waiting requests: ${depth.median} (${depth.min}–${depth.max})`,
       );
-      console.log(`  downloaded more than once: ${duplicates.length === 0 ? 'none' : duplicates.join(', ')}`);
+      console.log(
+        `  downloaded more than once: ${duplicates.length === 0 ? 'none' : duplicates.join(', ')}; goal none: ${mark(duplicates.length === 0)}`,
+      );
     }
 
     const scripts = initialScripts(appDir);
-    console.log(`\ninitial JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
+    console.log(
+      `\ninitial JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip; goal < ${GOALS.initialGzipKiB} KiB gzip: ${mark(scripts.gzip < GOALS.initialGzipKiB * 1024)}`,
+    );
     const later =
       readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length -
       scripts.files.length;

@@ -47,16 +47,23 @@ export function chooseFirstScreen(
   return dynamicApi.apiExist() ? 'splash' : 'noConnection';
 }
 
-/** The pictures of the first screens, loaded ahead so they show at once. */
-const ROOT_PRECACHE: readonly number[] = [
-  require('@assets/gifs/splash_screen.gif') as number,
+/** The splash's picture, loaded ahead so it shows at once. */
+const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
+/** The pictures of the first pages a client without a session sees. */
+const SIGNED_OUT_PICTURES: readonly number[] = [
   require('@assets/images/onboard/onboard_welcome_banner.png') as number,
   require('@assets/images/onboard/vorlane_life.png') as number,
   require('@assets/images/vorlane_logo.png') as number,
 ];
 
-function precacheRootPictures(): void {
-  for (const picture of ROOT_PRECACHE) {
+/**
+ * The first screens' pictures, loaded ahead so they show at once. With a stored session the
+ * splash leads to the home page, which shows none of the signed-out pages' pictures: they are
+ * left to those pages, so as not to hold the home page's own requests back.
+ */
+function precacheRootPictures(firstScreen: keyof typeof FIRST_SCREENS): void {
+  const pictures = firstScreen === 'splash' ? [SPLASH_PICTURE] : [SPLASH_PICTURE, ...SIGNED_OUT_PICTURES];
+  for (const picture of pictures) {
     assetPreload.preload(picture).catch((e: unknown) => logger.warn('Could not load a first-screen picture', e));
   }
 }
@@ -121,7 +128,7 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   }, [controller]);
 
   // On every build, as the image cache may have let them go.
-  useEffect(precacheRootPictures);
+  useEffect(() => precacheRootPictures(firstScreen));
 
   // With a session the splash leads to the home page: its code loads while the token is checked.
   useEffect(() => {

@@ -2,10 +2,18 @@ import { Asset } from 'expo-asset';
 
 import type { AssetPreload } from './types';
 
-// The browser keeps what it fetched in its own cache; a missing file is an error answer.
+// Loaded and decoded as a picture, as the page's own picture asks for it: the browser then
+// draws the page's picture from what it holds instead of asking for the file a second time
+// (a `fetch` is a request of another kind, which the picture does not share). A missing or
+// unreadable file is an error.
 export const assetPreload = {
   async preload(asset) {
-    const response = await fetch(Asset.fromModule(asset).uri);
-    if (!response.ok) throw new Error(`Asset answer ${response.status}`);
+    const picture = new Image();
+    picture.src = Asset.fromModule(asset).uri;
+    try {
+      await picture.decode();
+    } catch {
+      throw new Error(`Asset not loaded: ${picture.src}`);
+    }
   },
 } satisfies AssetPreload;
