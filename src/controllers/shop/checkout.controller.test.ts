@@ -284,10 +284,10 @@ describe('Pay: notices', () => {
   it.each([
     ['card', true, FULL_CARD_NOTICE],
     ['instalments', true, INSTALMENT_CARD_NOTICE],
-    ['card', false, null],
-    ['instalments', false, null],
-    ['tabby', true, null],
-  ] as const)('option %s with a default card %s asks: %s', async (option, defaultCard, notice) => {
+    ['card', false, ''],
+    ['instalments', false, ''],
+    ['tabby', true, ''],
+  ] as const)('option %s with a default card %s asks "%s"', async (option, defaultCard, notice) => {
     const instalments = option === 'instalments';
     const h = harness({
       option,
