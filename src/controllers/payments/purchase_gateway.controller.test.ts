@@ -5,7 +5,11 @@ import { fakeFields } from '../../../test/store_fakes';
 import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
 
 import { load, PAGES, page, url } from './payment_fakes';
-import { PurchaseGatewayController, type PurchaseGatewayArgs } from './purchase_gateway.controller';
+import {
+  PurchaseGatewayController,
+  type PurchaseGatewayArgs,
+  type PurchaseGatewayDeps,
+} from './purchase_gateway.controller';
 
 // The texts as the client reads them.
 const SAVED = 'Your card has been successfully saved';
@@ -19,7 +23,10 @@ const ORDER: JsonObject = { id_cupom: 903, order: { url: 'https://pay/card/R1', 
 const HOSTED = 'https://pay/card/R1';
 const pack = Object.assign(new PackageModel(), { id: 12, name: 'Starter Pack', quantitySession: 6, priceSession: 350 });
 
-function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveCard = false, saveCard = true } = {}) {
+function setUp(
+  args: Partial<PurchaseGatewayArgs>,
+  { answers = [true], autoSaveCard = false, saveCard = true, realPause = false } = {},
+) {
   const sent: { call: string; body: unknown }[] = [];
   const queue = [...answers];
   const answer = (call: string) => (body: unknown) => {
@@ -33,32 +40,41 @@ function setUp(args: Partial<PurchaseGatewayArgs>, { answers = [true], autoSaveC
   const waits: number[] = [];
   let events = 0;
   const commons = fakeFields({ autoSaveCard });
-  const controller = new PurchaseGatewayController(
-    { road: 'pack', paymentMethod: 'CREDIT CARD', orderData: ORDER, package: pack, ...args },
-    {
-      packages: {
-        checkPaymentOnline: answer('pack'),
-        checkPaymentWithProducts: answer('products'),
-        checkGiftPaymentOnline: (id, ref) => answer('gift')({ id, ref }),
-        paymentDeclinedTrigger: (message) => {
-          sent.push({ call: 'declined', body: message });
-          return Promise.resolve();
-        },
-      },
-      subscriptions: { subscriptionPaymentCheck: answer('subscription') },
-      cards: { changeCardCheck: answer('card') },
-      commons,
-      storage: { read: () => '812' },
-      purchaseEvent: () => void (events += 1),
-      dialogs,
-      navigator,
-      wait: (ms) => {
-        waits.push(ms);
+  const deps: PurchaseGatewayDeps = {
+    packages: {
+      checkPaymentOnline: answer('pack'),
+      checkPaymentWithProducts: answer('products'),
+      checkGiftPaymentOnline: (id, ref) => answer('gift')({ id, ref }),
+      paymentDeclinedTrigger: (message) => {
+        sent.push({ call: 'declined', body: message });
         return Promise.resolve();
       },
-      pages: PAGES,
     },
-  );
+    subscriptions: { subscriptionPaymentCheck: answer('subscription') },
+    cards: { changeCardCheck: answer('card') },
+    commons,
+    storage: { read: () => '812' },
+    purchaseEvent: () => void (events += 1),
+    dialogs,
+    navigator,
+    wait: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
+    pages: PAGES,
+  };
+  const fullArgs: PurchaseGatewayArgs = {
+    road: 'pack',
+    paymentMethod: 'CREDIT CARD',
+    orderData: ORDER,
+    package: pack,
+    ...args,
+  };
+  // The real pause is the one the screen gets: `init`'s own.
+  const { wait: _injected, ...withoutWait } = deps;
+  const controller = realPause
+    ? PurchaseGatewayController.init(fullArgs, withoutWait)
+    : new PurchaseGatewayController(fullArgs, deps);
   return { controller, sent, shown, moves, params, waits, commons, events: () => events, openLoaders };
 }
 
@@ -258,6 +274,55 @@ describe('PurchaseGatewayController, authorised', () => {
   });
 });
 
+describe('PurchaseGatewayController, what is checked', () => {
+  it.each([
+    ['no reference', '', { url: HOSTED }],
+    ['a null reference', '', { url: HOSTED, ref: null }],
+    ['a numeric reference', '77', { url: HOSTED, ref: 77 }],
+  ])('an order with %s is checked with the reference "%s" on every road', async (_, ref, order) => {
+    const roads: [Partial<PurchaseGatewayArgs>, (body: JsonObject) => unknown][] = [
+      [{ orderData: { id_cupom: 903, order } }, (body) => (body.order as JsonObject).ref],
+      [{ road: 'gift', orderData: { id_gift: 44, order } }, (body) => body.ref],
+      [{ road: 'cardChange', orderData: { order } }, (body) => (body.order as JsonObject).ref],
+    ];
+    const sent: unknown[] = [];
+    for (const [args, refOf] of roads) {
+      const made = setUp(args);
+      await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+      sent.push(refOf(made.sent[0].body as JsonObject));
+    }
+    // A page left before its outcome checks the same way.
+    const left = setUp({ orderData: { id_cupom: 903, order } });
+    await left.controller.gone();
+    sent.push(((left.sent[0].body as JsonObject).order as JsonObject).ref);
+    expect(sent).toEqual([ref, ref, ref, ref]);
+  });
+
+  describe('the pause before the second check', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'a gift refused at first',
+        { road: 'gift' as const, orderData: { id_gift: 44, order: { url: HOSTED, ref: 'G1' } } },
+        true,
+      ],
+      ['a page left before its outcome', {}, false],
+    ])('%s is checked again only after 3 s', async (_, args, authorised) => {
+      const made = setUp(args, { answers: [false, true], realPause: true });
+      const ending = authorised
+        ? made.controller.onPageEvent(url(`${HOSTED}/authorised`), page())
+        : made.controller.gone();
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(made.sent).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await ending;
+      expect([made.sent.length, made.moves]).toEqual([2, ['push BookingAPackageDoneView']]);
+    });
+  });
+});
+
 describe('PurchaseGatewayController, addresses', () => {
   it.each([
     ['details beats authorised', [url(`${HOSTED}/details?authorised`)], [], true],
@@ -338,6 +403,38 @@ describe('PurchaseGatewayController, declined', () => {
     await change.controller.onPageEvent(url(`${HOSTED}/declined`), page());
     expect(change.sent[0].body).toBe('{description: Declined Payment Data, id_user: 812, id_cupom: null}');
     expect(change.moves).toEqual(['pop']);
+  });
+
+  it("writes the package's prices with one decimal and its counts as they are", async () => {
+    const priced = Object.assign(new PackageModel(), {
+      id: 12,
+      quantitySession: 6,
+      priceSession: 350,
+      creditExpiration: 90,
+      basePrice: 400,
+      noWatPrice: 380,
+      referencePrice: 420,
+      discountValue: 10,
+      numberofinstallments: 3,
+    });
+    const made = setUp({ package: priced });
+    await made.controller.onPageEvent(url(`${HOSTED}/declined`), page());
+    const numbers = [...String(made.sent[0].body).matchAll(/(\w+): (\d[\d.]*)/g)].map(
+      ([, key, value]) => `${key}: ${value}`,
+    );
+    expect(numbers).toEqual([
+      'id_user: 812',
+      'id_cupom: 903',
+      'id: 12',
+      'quantitySession: 6',
+      'priceSession: 350.0',
+      'creditExpiration: 90',
+      'basePrice: 400.0',
+      'noWatPrice: 380.0',
+      'referencePrice: 420.0',
+      'discount_value: 10.0',
+      'numberofinstallments: 3',
+    ]);
   });
 
   it('still shows the message when the report fails', async () => {

@@ -8,7 +8,7 @@ import {
   type CheckoutDialogs,
   type CheckoutPackages,
 } from '@/controllers/shop/checkout.controller';
-import { checkoutOrder, productPictureHeaders } from '@/controllers/shop/checkout_order';
+import { checkoutOrder, productNames, productPictureHeaders } from '@/controllers/shop/checkout_order';
 import { CouponModel } from '@/models/coupon.model';
 import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
@@ -29,6 +29,7 @@ import { shopPack } from '../../../test/shop';
 const PENDING_CHECK_MESSAGE = 'Checking that there are no packages pending payment, please wait a moment and continue.';
 const KIDS_NOTICE = 'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
 const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
+const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
 const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
 const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
 const GRANT_FAILED = 'Checkout package error. Please try again.';
@@ -281,16 +282,31 @@ describe('Pay: notices', () => {
   });
 
   it.each([
-    ['card', true, true],
-    ['card', false, false],
-    ['tabby', true, false],
-  ] as const)('option %s with a default card %s shows the card notice: %s', async (option, defaultCard, shown) => {
-    const h = harness({ option, defaultCard, answers: { ask: [false] } });
+    ['card', true, FULL_CARD_NOTICE],
+    ['instalments', true, INSTALMENT_CARD_NOTICE],
+    ['card', false, ''],
+    ['instalments', false, ''],
+    ['tabby', true, ''],
+  ] as const)('option %s with a default card %s asks "%s"', async (option, defaultCard, notice) => {
+    const instalments = option === 'instalments';
+    const h = harness({
+      option,
+      defaultCard,
+      packToCheckout: shopPack({
+        allowInstallment: true,
+        numberofinstallments: 3,
+        paymentProviders: ['TELR', 'TABBY'],
+      }),
+      // The instalment notice is confirmed; the default-card notice gets CANCEL.
+      answers: { ask: instalments ? [true, false] : [false] },
+    });
+    h.shop.installmentsTermsAccepted = true;
     await h.controller.onTapPayButton();
-    expect(h.log.includes(`ask: ${FULL_CARD_NOTICE}`)).toBe(shown);
+    const cardNotices = h.log.filter((l) => l === `ask: ${FULL_CARD_NOTICE}` || l === `ask: ${INSTALMENT_CARD_NOTICE}`);
+    expect(cardNotices).toEqual(notice ? [`ask: ${notice}`] : []);
     // CANCEL on the notice stops before any purchase.
     expect(h.packages.checkoutPackage.mock.calls.length + h.packages.checkoutPackageTabby.mock.calls.length).toBe(
-      shown ? 0 : 1,
+      notice ? 0 : 1,
     );
   });
 });
@@ -407,6 +423,33 @@ describe('Pay: the pack road', () => {
     expect(h.payloads.checkoutPackageTabby[0].payment_info).toEqual({ promoCode: '', paymentCard: true });
     expect(h.packages.getTabbyUrlPayment).toHaveBeenCalledWith(92);
     expect(h.pushed).toEqual([['TabbyGatewayView', { webUrl: 'tabby-page', idCupom: 92 }]]);
+  });
+
+  it.each([
+    [
+      'a refused Tabby purchase',
+      { checkoutPackageTabby: refused(JSONDataViewModel, 'Sold out') },
+      'Error to get idCupom Tabby \nSold out',
+      0,
+    ],
+    [
+      'a refused Tabby session',
+      { getTabbyUrlPayment: refused(JSONDataViewModel, 'Rejected') },
+      'Error to get URL Tabby Payment \nRejected',
+      1,
+    ],
+    [
+      'a Tabby session without a page address',
+      { getTabbyUrlPayment: ok(JSONDataViewModel, { configuration: { available_products: { installments: [] } } }) },
+      'Error to get URL Tabby Payment \n',
+      1,
+    ],
+  ])('%s is told and opens no page', async (_, packages, told, sessions) => {
+    const h = harness({ option: 'tabby', packToCheckout: shopPack({ paymentProviders: ['TABBY'] }), packages });
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([told]);
+    expect(h.packages.getTabbyUrlPayment).toHaveBeenCalledTimes(sessions);
+    expect(h.pushed).toEqual([]);
   });
 
   it.each([
@@ -714,15 +757,55 @@ describe('promo codes', () => {
     expect(h.log).toContain('methods sheet');
   });
 
-  it('a checkout that takes no products drops those chosen earlier when it opens', () => {
+  it.each([
+    ['a card checkout keeps them', 'card', false, 2],
+    ['an instalment checkout drops them', 'instalments', false, 0],
+    ['a subscription checkout drops them', 'card', true, 0],
+  ] as const)('products chosen earlier: %s when it opens', (_, option, subscription, kept) => {
     const h = harness({
-      option: 'instalments',
+      option,
       packToCheckout: shopPack({ allowInstallment: true, numberofinstallments: 3 }),
     });
-    h.shop.productsForPurchase = [new ProductForPurchase(product(20), 2)];
+    if (subscription) h.shop.subscriptionSelected = Object.assign(new SubscriptionModel(), { packet: shopPack() });
+    h.shop.productsForPurchase = [new ProductForPurchase(product(20))];
     h.shop.setProducts(0, 2);
     h.controller.start();
-    expect([h.shop.productsForPurchase[0].quantity, h.shop.productsSelected]).toEqual([0, []]);
+    expect([h.shop.productsForPurchase[0].quantity, h.shop.productsSelected.length]).toEqual([kept, kept > 0 ? 1 : 0]);
+  });
+
+  describe('switching between the regular pack and its twin', () => {
+    const withChoice = { allowInstallment: true, numberofinstallments: 3 };
+    const regular = shopPack(withChoice);
+    const twin = { id: 9, name: 'Saver Pack Discount', priceSession: 80, discount: true };
+    const twins = { 'with instalments': shopPack({ ...withChoice, ...twin }), 'by card only': shopPack(twin) };
+    // What the order box shows of the pack, then its total.
+    const shown = (shop: BuyPackageStore) => {
+      const { packRow, totalRow } = checkoutOrder(shop);
+      return [`${packRow.label}: ${packRow.amount}`, totalRow.amount];
+    };
+
+    it.each([
+      ['instalments', 'with instalments', 'none'],
+      ['card', 'with instalments', 'none'],
+      ['tabby', 'by card only', 'card'],
+    ] as const)('from %s to a twin %s: the twin is shown, the option is %s', (from, kind, option) => {
+      const h = harness({ option: from, packToCheckout: regular });
+      h.shop.packageSelected = regular;
+      h.shop.packageWithDiscountSelected = twins[kind];
+      h.controller.choosePack(true);
+      expect([h.shop.packToCheckout, h.shop.paymentMethodSelected, shown(h.shop)]).toEqual([
+        twins[kind],
+        option,
+        ['Saver Pack Discount: 960.00 AED', '1,008.00 AED'],
+      ]);
+      h.shop.paymentMethodSelected = 'instalments';
+      h.controller.choosePack(false);
+      expect([h.shop.packToCheckout, h.shop.paymentMethodSelected, shown(h.shop)]).toEqual([
+        regular,
+        'none',
+        ['Saver Pack: 1,200.00 AED', '1,260.00 AED'],
+      ]);
+    });
   });
 
   it('a product picker closed without a quantity keeps the one chosen', () => {
@@ -794,6 +877,17 @@ describe('the order box', () => {
       shopPack({ priceSession: 1000 / 12, numberofinstallments, allowInstallment: true }),
     );
     expect(rows).toContain(row);
+  });
+});
+
+describe("a product card's two lines", () => {
+  it.each([
+    ['a variant that says more', 'Red, large', 'Bands', { name: 'Bands', variant: 'Red, large' }],
+    ['a variant repeating the product in other capitals', ' bands ', 'Bands', { name: 'Bands', variant: '' }],
+    ['a variant without a product name', 'Bands XL', '  ', { name: 'Bands XL', variant: '' }],
+    ['no variant name', null, 'Bands', { name: 'Bands', variant: '' }],
+  ])('%s', (_, name, productName, lines) => {
+    expect(productNames({ name, product: { name: productName } })).toEqual(lines);
   });
 });
 
