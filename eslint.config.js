@@ -184,6 +184,7 @@ module.exports = [
           pathGroups: [
             { pattern: '@/**', group: 'internal' },
             { pattern: '@assets/**', group: 'internal', position: 'after' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
           ],
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',

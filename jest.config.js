@@ -9,7 +9,11 @@ module.exports = {
   testTimeout: 15_000,
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // The d3 packages ship ES modules as .mjs only, which the preset's pattern leaves out.
   transform: { '\\.mjs$': 'babel-jest' },

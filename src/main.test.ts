@@ -6,7 +6,7 @@ import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { fonts } from '@/platform/fonts';
 import { LocatorStore } from '@/stores/locator.store';
 
-import { backendDoubleForTests, freshStorage } from '../test/backend';
+import { backendDoubleForTests, freshStorage } from '@test/backend';
 
 /** Fake services that record the order of the calls start-up makes. */
 function services(failing: { init?: boolean; orientation?: boolean } = {}) {

@@ -1,4 +1,4 @@
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 import { ApiConstants } from './api.constants';
 

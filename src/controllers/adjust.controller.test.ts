@@ -3,9 +3,10 @@ import type { AppSettings } from '@/platform/config/types';
 import { RecordingAttributionService } from '@/platform/attribution/recording';
 import { AdjustRepository } from '@/repositories/adjust.repository';
 
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { backendDoubleForTests } from '../../test/backend';
-import { signedInStorage } from '../../test/session';
 
 import { AdjustController } from './adjust.controller';
 import { AdjustEventsController } from './adjust_events.controller';

@@ -1,7 +1,7 @@
 import { DynamicApiModel } from '@/models/dynamic_api.model';
 import { DynamicApiRepository } from '@/repositories/dynamic_api.repository';
 
-import { backendDoubleForTests, freshStorage } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '@test/backend';
 
 import { DynamicApiController } from './dynamic_api.controller';
 

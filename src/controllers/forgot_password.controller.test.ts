@@ -2,10 +2,11 @@ import { AppLocalizations } from '@/app.localizations';
 import type { StorageController } from '@/platform/preferences/storage';
 import { ChangePasswordRepository } from '@/repositories/change_password.repository';
 
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { arm } from '@test/session';
+import { recordingDialogs } from '@test/fakes';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { backendDoubleForTests, storageAt } from '../../test/backend';
-import { arm } from '../../test/session';
-import { recordingDialogs } from '../../test/fakes';
 
 import { ForgotPasswordController } from './forgot_password.controller';
 

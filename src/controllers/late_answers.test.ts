@@ -15,9 +15,9 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 import type { JsonViewModel } from '@/view-models/json.view-model';
 
-import { freshStorage } from '../../test/backend';
-import { fulfilled, homeKit, makeClient, parameterAnswer, profileOf } from '../../test/home';
-import { recordingUi } from '../../test/fakes';
+import { freshStorage } from '@test/backend';
+import { fulfilled, homeKit, makeClient, parameterAnswer, profileOf } from '@test/home';
+import { recordingUi } from '@test/fakes';
 
 // A load of client A is under way when the session ends (logout, an invalid token, a 401):
 // its answer arrives afterwards and must leave nothing of A in the stores.

@@ -1,6 +1,6 @@
 import { NotificationStore } from '@/stores/notification.store';
 
-import { recordingNavigator } from '../../test/fakes';
+import { recordingNavigator } from '@test/fakes';
 
 import { LocalNotificationController } from './local_notification.controller';
 

@@ -4,7 +4,7 @@ import { StorageController } from '@/platform/preferences/storage';
 import { LocatorStore } from '@/stores/locator.store';
 import { NotificationStore } from '@/stores/notification.store';
 
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 import { setupLocator } from './locator_setup';
 

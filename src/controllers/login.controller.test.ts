@@ -3,10 +3,11 @@ import type { StorageController } from '@/platform/preferences/storage';
 import type { PushService } from '@/platform/push/types';
 import { LoginRepository } from '@/repositories/login.repository';
 
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { arm, eventually, sessionOver } from '@test/session';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+
 import { accountState, DEMO_CLIENT } from '../../fake-backend/seed';
-import { backendDoubleForTests, storageAt } from '../../test/backend';
-import { arm, eventually, sessionOver } from '../../test/session';
-import { recordingDialogs, recordingNavigator } from '../../test/fakes';
 
 import { LoginController, type LoginControllerDeps } from './login.controller';
 import { capitalizeTokenType } from './session/session.controller';

@@ -1,7 +1,7 @@
 import type { RouteParams } from '@/constants/routes';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connectivity/types';
 
-import { backendDoubleForTests, freshStorage, storageAt } from '../../test/backend';
+import { backendDoubleForTests, freshStorage, storageAt } from '@test/backend';
 
 import { MainController, NO_CONNECTION_RECHECK_MS } from './main.controller';
 

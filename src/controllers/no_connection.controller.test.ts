@@ -1,6 +1,6 @@
 import type { ConnectivityState } from '@/platform/connectivity/types';
 
-import { backendDoubleForTests, freshStorage } from '../../test/backend';
+import { backendDoubleForTests, freshStorage } from '@test/backend';
 
 import { NoConnectionController } from './no_connection.controller';
 

@@ -1,4 +1,4 @@
-import { recordingNavigator } from '../../test/fakes';
+import { recordingNavigator } from '@test/fakes';
 
 import { ServerProbeController } from './server_probe.controller';
 

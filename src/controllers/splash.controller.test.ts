@@ -4,9 +4,10 @@ import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
 import type { StorageController } from '@/platform/preferences/storage';
 
+import { backendDoubleForTests, freshStorage } from '@test/backend';
+import { eventually, sessionOver, signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { backendDoubleForTests, freshStorage } from '../../test/backend';
-import { eventually, sessionOver, signedInStorage } from '../../test/session';
 
 import {
   NOTIFICATION_LISTENER_DELAY_MS,

@@ -1,4 +1,4 @@
-import { controllerStoreWrites, lateStoreCalls, sourceProgram, storeInPlaceChanges } from '../../test/store_writes';
+import { controllerStoreWrites, lateStoreCalls, sourceProgram, storeInPlaceChanges } from '@test/store_writes';
 
 // The rules that keep a late answer of the previous client out of the stores, checked over
 // the source so that code written later keeps them too.

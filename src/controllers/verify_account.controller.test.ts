@@ -4,10 +4,11 @@ import { AccountModel } from '@/models/account.model';
 import { VerifySmsRepository } from '@/repositories/verify_sms.repository';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { arm } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
+
 import { accountState } from '../../fake-backend/seed';
-import { backendDoubleForTests, storageAt } from '../../test/backend';
-import { arm } from '../../test/session';
-import { recordingNavigator } from '../../test/fakes';
 
 import {
   VerifyAccountController,

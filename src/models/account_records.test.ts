@@ -15,7 +15,7 @@ import { TypeFreeSession } from '@/models/type_free_session.model';
 import { TypeFreeSessionAccount } from '@/models/type_free_session_account.model';
 import { DateTime, RecordReadError } from '@/utils/record';
 
-import { expectSameJson, reportLabels, written } from '../../test/records';
+import { expectSameJson, reportLabels, written } from '@test/records';
 
 const typeFreeSessionJson = {
   id: 1,

@@ -8,8 +8,8 @@ import { ourWorkoutsFilterModelFromJson } from '@/models/our_workouts_filter.mod
 import { OurWorkoutsModel, ourWorkoutsModelFromJson, ourWorkoutsModelToJson } from '@/models/our_workouts.model';
 import { RecordReadError } from '@/utils/record';
 
-import { freshStorage } from '../../test/backend';
-import { expectSameJson, reportLabels, written } from '../../test/records';
+import { freshStorage } from '@test/backend';
+import { expectSameJson, reportLabels, written } from '@test/records';
 
 const IMAGES = 'https://cdn.test/';
 

@@ -10,7 +10,7 @@ import { TransactionType } from '@/models/transaction_type.model';
 import { VatTaxParameterModel } from '@/models/vat_tax_parameter.model';
 import { RecordReadError } from '@/utils/record';
 
-import { expectSameJson, reportLabels, written } from '../../test/records';
+import { expectSameJson, reportLabels, written } from '@test/records';
 
 const redeemJson = { id: 1, name: 'Redeem', points: 150.5, category: 'PACKAGE', update_date: '2023-05-01 10:00' };
 

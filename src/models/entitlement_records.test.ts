@@ -14,7 +14,7 @@ import { SubscriptionModel, subscriptionsModelFromJson } from '@/models/subscrip
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { RecordReadError } from '@/utils/record';
 
-import { expectSameJson, written } from '../../test/records';
+import { expectSameJson, written } from '@test/records';
 
 const packageWritten = written(PackageModel, { id: 10, name: 'Solo 10' });
 const couponWritten = written(CouponModel, { id_cupom: 30, code: 'SUB' });

@@ -9,7 +9,7 @@ import {
 import { NotificationModel, notificationsListFromJason } from '@/models/notification.model';
 import { RecordReadError } from '@/utils/record';
 
-import { expectSameJson, written } from '../../test/records';
+import { expectSameJson, written } from '@test/records';
 
 const detailsTestJson = {
   id_test: 1,

@@ -7,7 +7,7 @@ import { TypeFreeSessionSchedule } from '@/models/type_free_session_schedule.mod
 import { bookSessionVenuesModelFromJson, VenueBookSessionModel } from '@/models/venue_book_session.model';
 import { RecordReadError } from '@/utils/record';
 
-import { expectSameJson, trainerPicturesJson, written } from '../../test/records';
+import { expectSameJson, trainerPicturesJson, written } from '@test/records';
 
 const gymKeys = {
   id_local: 3,

@@ -6,8 +6,8 @@ import { Review } from '@/models/review.model';
 import { Client, ReviewTrainer } from '@/models/review_trainer.model';
 import { RecordReadError } from '@/utils/record';
 
-import { freshStorage } from '../../test/backend';
-import { expectSameJson, trainerPicturesJson, written } from '../../test/records';
+import { freshStorage } from '@test/backend';
+import { expectSameJson, trainerPicturesJson, written } from '@test/records';
 
 const IMAGES = 'https://cdn.test/';
 

@@ -1,9 +1,10 @@
 import { ChangePasswordModel } from '@/models/change_password.model';
 import { LoginModel } from '@/models/login.model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
 
 import { ChangePasswordRepository } from './change_password.repository';
 import { ClientProfileRepository } from './client_profile.repository';

@@ -1,7 +1,8 @@
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT, accountState } from '../../fake-backend/seed';
 import type { ScriptedReply } from '../../fake-backend/types';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, signedInStorage } from '../../test/session';
 
 import { AdjustRepository, type AdjustReport } from './adjust.repository';
 

@@ -1,8 +1,9 @@
 import { ChangePasswordModel } from '@/models/change_password.model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { ChangePasswordRepository } from './change_password.repository';
 

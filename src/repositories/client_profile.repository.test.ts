@@ -1,7 +1,6 @@
 import { CacheStoresController } from '@/stores/store_resets';
 
-import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { useRepositoryTestBackend } from '@test/repository_backend';
 import {
   arm,
   eventually,
@@ -10,7 +9,9 @@ import {
   signedInStorage,
   type AnswerName,
   type HolderHasData,
-} from '../../test/session';
+} from '@test/session';
+
+import { DEMO_CLIENT } from '../../fake-backend/seed';
 
 import { ClientProfileRepository } from './client_profile.repository';
 

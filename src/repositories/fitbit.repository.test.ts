@@ -1,9 +1,10 @@
 import { appConfig } from '@/platform/config';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { answerOf, arm, signedInStorage, type Answer } from '@test/session';
+
 import { FITBIT_API_PREFIX, FITBIT_DEMO, fitbitState } from '../../fake-backend/routes/fitbit';
 import { accountState, DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { answerOf, arm, signedInStorage, type Answer } from '../../test/session';
 
 import { FitbitRepository } from './fitbit.repository';
 

@@ -1,6 +1,7 @@
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderData, settled, signedInStorage, type AnswerName, type HolderData } from '@test/session';
+
 import type { ScriptedReply } from '../../fake-backend/types';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderData, settled, signedInStorage, type AnswerName, type HolderData } from '../../test/session';
 
 import { GymsRepository } from './gyms.repository';
 

@@ -1,10 +1,11 @@
 import { appConfig } from '@/platform/config';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { answerOf, arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '@test/session';
+
 import { placesState } from '../../fake-backend/fixtures/places';
 import { MAPS_VENDOR_PREFIX } from '../../fake-backend/routes/maps_vendor';
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { answerOf, arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
 
 import { LocationsRepository } from './locations.repository';
 

@@ -1,8 +1,9 @@
 import { LoginModel } from '@/models/login.model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderHasData, signedInStorage, type AnswerName } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderHasData, signedInStorage, type AnswerName } from '../../test/session';
 
 import { LoginRepository } from './login.repository';
 import { LogoutRepository } from './logout.repository';

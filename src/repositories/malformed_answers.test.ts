@@ -5,9 +5,10 @@ import ts from 'typescript';
 
 import { HttpClient, HttpNoResponseError } from '@/utils/http_client';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+
 import type { ScriptedReply } from '../../fake-backend/types';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
 
 interface Operation {
   name: string;

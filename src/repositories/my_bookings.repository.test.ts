@@ -1,8 +1,4 @@
-import { bookingsState } from '../../fake-backend/fixtures/bookings';
-import { realJson } from '../../fake-backend/http';
-import { accountState, DEMO_CLIENT, nowOf } from '../../fake-backend/seed';
-import type { ScriptedReply } from '../../fake-backend/types';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { useRepositoryTestBackend } from '@test/repository_backend';
 import {
   arm,
   eventually,
@@ -12,7 +8,12 @@ import {
   type Answer,
   type AnswerName,
   type HolderData,
-} from '../../test/session';
+} from '@test/session';
+
+import { bookingsState } from '../../fake-backend/fixtures/bookings';
+import { realJson } from '../../fake-backend/http';
+import { accountState, DEMO_CLIENT, nowOf } from '../../fake-backend/seed';
+import type { ScriptedReply } from '../../fake-backend/types';
 
 import { bookingRequestBody } from './booking_body';
 import { makeBooking, SENT_AS_BOOKING } from './booking.fixture';

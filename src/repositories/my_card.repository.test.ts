@@ -1,8 +1,9 @@
 import { logger } from '@/utils/logger';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { MyCardRepository } from './my_card.repository';
 

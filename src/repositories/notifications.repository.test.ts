@@ -1,4 +1,4 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
+import { useRepositoryTestBackend } from '@test/repository_backend';
 import {
   ANSWERS,
   arm,
@@ -7,7 +7,7 @@ import {
   signedInStorage,
   type AnswerName,
   type HolderHasData,
-} from '../../test/session';
+} from '@test/session';
 
 import { NotificationsRepository } from './notifications.repository';
 

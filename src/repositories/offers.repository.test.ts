@@ -1,13 +1,5 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import {
-  arm,
-  eventually,
-  holderData,
-  settled,
-  signedInStorage,
-  type Answer,
-  type HolderData,
-} from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '@test/session';
 
 import { OffersRepository } from './offers.repository';
 

@@ -1,8 +1,9 @@
 import type { JsonObject } from '@/utils/record';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '@test/session';
+
 import { commerceState } from '../../fake-backend/fixtures/commerce';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, eventually, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
 
 import { SERIALIZING_ERROR } from './failure_reports';
 import { PackageRepository } from './package.repository';

@@ -1,5 +1,5 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
 
 import { ParametersRepository } from './parameters.repository';
 

@@ -1,5 +1,5 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { settled, signedInStorage } from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { settled, signedInStorage } from '@test/session';
 
 import { PackageRepository } from './package.repository';
 import { SubscriptionRepository } from './subscription.repository';

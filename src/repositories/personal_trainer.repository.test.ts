@@ -1,7 +1,7 @@
 import { MembershipType } from '@/constants/membership_type';
 
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderData, settled, signedInStorage, type Answer, type HolderData } from '@test/session';
 
 import { PersonalTrainerRepository } from './personal_trainer.repository';
 

@@ -1,5 +1,5 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '@test/session';
 
 import { ProductRepository } from './product.repository';
 

@@ -1,5 +1,5 @@
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { settled, signedInStorage } from '../../test/session';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { settled, signedInStorage } from '@test/session';
 
 import { MyCardRepository } from './my_card.repository';
 import { PackageRepository } from './package.repository';

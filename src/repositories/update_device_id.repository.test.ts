@@ -1,6 +1,7 @@
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '../../test/session';
 
 import { UpdateDeviceIdRepository } from './update_device_id.repository';
 

@@ -5,10 +5,11 @@ import { appConfig } from '@/platform/config';
 import type { AuthSession } from '@/platform/auth-session/types';
 import type { AddressPolicy } from '@/utils/secure_address.util';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { settled, signedInStorage } from '@test/session';
+
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX } from '../../fake-backend/routes/fitbit';
 import { MAPS_VENDOR_PREFIX } from '../../fake-backend/routes/maps_vendor';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { settled, signedInStorage } from '../../test/session';
 
 import { FitbitRepository } from './fitbit.repository';
 import { LocationsRepository } from './locations.repository';

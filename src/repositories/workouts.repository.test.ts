@@ -1,14 +1,7 @@
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, holderData, settled, signedInStorage, type Answer, type HolderData } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import {
-  arm,
-  eventually,
-  holderData,
-  settled,
-  signedInStorage,
-  type Answer,
-  type HolderData,
-} from '../../test/session';
 
 import { WorkoutsRepository } from './workouts.repository';
 

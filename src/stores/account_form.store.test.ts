@@ -1,7 +1,7 @@
 import { AccountFormStore } from '@/stores/account_form.store';
 
-import { backendDoubleForTests, storageAt } from '../../test/backend';
-import { ANSWERS } from '../../test/session';
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { ANSWERS } from '@test/session';
 
 describe('AccountFormStore', () => {
   const backend = backendDoubleForTests();

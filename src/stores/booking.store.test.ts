@@ -5,7 +5,7 @@ import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 const workout = (idWorkouttype: number, name: string) => Object.assign(new OurWorkoutsModel(), { idWorkouttype, name });
 const [w1, w2, w3] = [workout(1, 'Boxing'), workout(2, 'Yoga flow'), workout(3, 'HIIT')];

@@ -1,7 +1,7 @@
 import { CommonsStore } from '@/stores/commons.store';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { ANSWERS, signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { ANSWERS, signedInStorage } from '@test/session';
 
 const NOW = new Date('2026-12-21T12:00:00.000Z');
 

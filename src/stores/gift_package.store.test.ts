@@ -8,7 +8,7 @@ import { JsonViewModel } from '@/view-models/json.view-model';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 let nextId = 1;
 const pack = (overrides: Partial<PackageModel>) =>

@@ -1,8 +1,8 @@
 import { PairItemBox } from '@/models/pair_item_box.model';
 import { GymsStore } from '@/stores/gyms.store';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 describe('GymsStore', () => {
   const backend = backendDoubleForTests();

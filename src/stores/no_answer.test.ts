@@ -6,9 +6,10 @@ import { OffersStore } from '@/stores/offers.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { signedInStorage } from '../../test/session';
 
 // Each load completes, without an answer and on a 200 it cannot read, and leaves the state a
 // screen shows a retry panel for: [name, load, without an answer, on an unreadable 200].

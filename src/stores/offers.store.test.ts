@@ -1,8 +1,9 @@
 import { OffersStore } from '@/stores/offers.store';
 
+import { backendDoubleForTests } from '@test/backend';
+import { ANSWERS, eventually, signedInStorage } from '@test/session';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { backendDoubleForTests } from '../../test/backend';
-import { ANSWERS, eventually, signedInStorage } from '../../test/session';
 
 const MEMBERSHIP = `/api/2.0/client/${DEMO_CLIENT.id}/partner-membership`;
 const offer = (id: number) => ({ id, title: `Offer ${id}` });

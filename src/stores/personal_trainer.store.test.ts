@@ -3,8 +3,8 @@ import { PairItemBox } from '@/models/pair_item_box.model';
 import type { VideoPlayerHandle, VideoPlayers } from '@/platform/video-player/types';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 /** Players that record what is done to them and become ready when told. */
 function recordingPlayers() {

@@ -2,8 +2,8 @@ import { QuadrantStore, type FitnessHistoryPort } from '@/stores/quadrant.store'
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
 import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_result_history.view-model';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { ANSWERS, signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { ANSWERS, signedInStorage } from '@test/session';
 
 /** Graph requests the test settles one by one, in any order. */
 function deferredGraphs() {

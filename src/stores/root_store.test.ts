@@ -22,8 +22,8 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 // Each store with one field moved away from its starting value.
 const dirty: [new () => object, string, unknown][] = [

@@ -26,10 +26,11 @@ import { HttpStatusUtil } from '@/utils/http_status.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { sessionOver, signedInStorage } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
+
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../test/repository_backend';
-import { sessionOver, signedInStorage } from '../../test/session';
-import { recordingNavigator } from '../../test/fakes';
 
 // What a store keeps across sessions on purpose: the phone field's drawing state, the sign-up
 // button and the how-heard options, which belong to no client.

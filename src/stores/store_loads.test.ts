@@ -6,7 +6,7 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { ProgramStore } from '@/stores/program.store';
 import type { LoadFuture } from '@/stores/store_frame';
 
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 type Operation = () => Promise<unknown>;
 

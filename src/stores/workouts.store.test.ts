@@ -1,8 +1,8 @@
 import { PairItemBox } from '@/models/pair_item_box.model';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import { backendDoubleForTests } from '../../test/backend';
-import { signedInStorage } from '../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 const labels = (items: readonly PairItemBox[]) => items.map((item) => item.label);
 

@@ -6,7 +6,7 @@ import type { ConnectivityMonitor, ConnectivityState } from '@/platform/connecti
 import { MyApp } from '@/ui/my_app';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 const BOTH_ADDRESSES = { API_URL: 'http://a.test/', API_IMAGES_URL: 'http://b.test/' };
 

@@ -1,4 +1,4 @@
-import { freshStorage } from '../../test/backend';
+import { freshStorage } from '@test/backend';
 
 import { HttpApiUtils } from './http_api_utils.util';
 

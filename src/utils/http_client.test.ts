@@ -1,4 +1,4 @@
-import { backendDoubleForTests } from '../../test/backend';
+import { backendDoubleForTests } from '@test/backend';
 
 import {
   HttpClient,

@@ -1,4 +1,4 @@
-import { credit } from '../../../test/booking_wizard';
+import { credit } from '@test/booking_wizard';
 
 import { creditBuckets, creditName } from './booking_credits';
 

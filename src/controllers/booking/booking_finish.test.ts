@@ -8,7 +8,7 @@ import { AvailableTrainersViewModel } from '@/view-models/available_trainers.vie
 import { BookingSessionViewModel } from '@/view-models/booking_session.view-model';
 import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 
-import { FakeNavigator, RecordingDialogs } from '../../../test/fakes';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { BookingSuccessController, calendarEntryOf } from './booking_success.controller';
 import { BookingSummaryController } from './booking_summary.controller';

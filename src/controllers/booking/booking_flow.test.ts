@@ -4,10 +4,10 @@ import { CommonsStore } from '@/stores/commons.store';
 import { PageAnswer } from '@/utils/page_answer';
 import { RecordingLocation } from '@/platform/location/recording';
 
-import { RecordingSheets, settle } from '../../../test/booking_wizard';
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
-import { FakeNavigator, RecordingDialogs } from '../../../test/fakes';
+import { RecordingSheets, settle } from '@test/booking_wizard';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { BookingStepOneController } from './booking_step_one.controller';
 import { MembershipTypeController } from './membership_type.controller';

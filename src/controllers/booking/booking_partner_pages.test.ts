@@ -7,9 +7,9 @@ import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { MembershipViewModel } from '@/view-models/membership.view-model';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { settle } from '../../../test/booking_wizard';
-import { FakeNavigator, RecordingDialogs } from '../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { settle } from '@test/booking_wizard';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { BookingDuoFriendInfoController } from './booking_duo_friend_info.controller';
 import { BookingTypeController } from './booking_type.controller';

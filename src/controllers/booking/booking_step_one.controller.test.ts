@@ -16,8 +16,9 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
+import { credit, makeWizard, settle, workout, type Wizard } from '@test/booking_wizard';
+
 import { makeSession } from '../my_bookings/sessions.fixture';
-import { credit, makeWizard, settle, workout, type Wizard } from '../../../test/booking_wizard';
 
 const SOLO = 1;
 const DUO = 2;

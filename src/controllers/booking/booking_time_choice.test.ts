@@ -2,7 +2,7 @@ import { BookASessionModel } from '@/models/book_a_session.model';
 import { bookingRequestBody } from '@/repositories/booking_body';
 import type { BookingStore } from '@/stores/booking.store';
 
-import { RecordingDialogs } from '../../../test/fakes';
+import { RecordingDialogs } from '@test/fakes';
 
 import { BookingTimeChoice } from './booking_time_choice';
 

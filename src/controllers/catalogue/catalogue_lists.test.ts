@@ -13,7 +13,7 @@ import { OffersViewModel } from '@/view-models/offers.view-model';
 import { WorkoutsFilterViewModel } from '@/view-models/workouts_filter.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
-import { fakeFields } from '../../../test/store_fakes';
+import { fakeFields } from '@test/store_fakes';
 
 import { GymDetailsController, GymsController, filterGyms, searchGyms } from './gyms.controller';
 import { OurOffersDetailsController, offersForMembership, type OfferDetailsDeps } from './our_offers.controller';

@@ -2,8 +2,8 @@ import { CreateAccountRepository } from '@/repositories/create_account.repositor
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 
-import { freshStorage } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/fakes';
+import { freshStorage } from '@test/backend';
+import { recordingNavigator } from '@test/fakes';
 
 import { CreateAccountController } from './create_account.controller';
 

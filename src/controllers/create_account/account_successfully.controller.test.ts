@@ -8,10 +8,11 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { eventually, sessionOver } from '@test/session';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { backendDoubleForTests, storageAt } from '../../../test/backend';
-import { eventually, sessionOver } from '../../../test/session';
-import { recordingDialogs, recordingNavigator } from '../../../test/fakes';
 
 import { AccountSuccessfullyController } from './account_successfully.controller';
 

@@ -6,9 +6,10 @@ import { GoalStore } from '@/stores/goal.store';
 import { KnowAboutVorlaneModel } from '@/models/know_about_vorlane.model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
+import { backendDoubleForTests, freshStorage, storeBaseAddresses } from '@test/backend';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { backendDoubleForTests, freshStorage, storeBaseAddresses } from '../../../test/backend';
-import { recordingDialogs, recordingNavigator } from '../../../test/fakes';
 
 import { CreateAccountController } from './create_account.controller';
 

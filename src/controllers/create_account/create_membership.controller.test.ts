@@ -2,8 +2,8 @@ import { CreateAccountMembershipLocationsModel } from '@/models/create_account_m
 import { CreateAccountRepository } from '@/repositories/create_account.repository';
 import { AccountFormStore } from '@/stores/account_form.store';
 
-import { backendDoubleForTests, storageAt } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/fakes';
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { recordingNavigator } from '@test/fakes';
 
 import { CreateMembershipController } from './create_membership.controller';
 

@@ -6,10 +6,11 @@ import { AccountFormStore } from '@/stores/account_form.store';
 import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 
+import { backendDoubleForTests, storageAt } from '@test/backend';
+import { arm } from '@test/session';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { backendDoubleForTests, storageAt } from '../../../test/backend';
-import { arm } from '../../../test/session';
-import { recordingDialogs, recordingNavigator } from '../../../test/fakes';
 
 import { SignUpPasswordController, passwordError } from './sign_up_password.controller';
 

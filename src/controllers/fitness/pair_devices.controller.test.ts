@@ -14,10 +14,11 @@ import { FitbitStore } from '@/stores/fitbit.store';
 import { logger } from '@/utils/logger';
 import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, FITBIT_DEMO, fitbitState } from '../../../fake-backend/routes/fitbit';
 import { accountState, DEMO_CLIENT } from '../../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
 
 import { PairDevicesController, type PairDevicesDeps } from './pair_devices.controller';
 import { wearableRows, type WearableRow } from './wearable_rows';

@@ -1,6 +1,6 @@
 import { CommonsStore } from '@/stores/commons.store';
 
-import { parameterAnswer } from '../../../test/home';
+import { parameterAnswer } from '@test/home';
 
 import { AppUpdateCheck, compareVersions, type AppUpdateDeps } from './app_update';
 

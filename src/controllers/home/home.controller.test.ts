@@ -24,7 +24,7 @@ import { ParametersKeyJsonValueViewModel } from '@/view-models/parameters_key_js
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
-import { freshStorage } from '../../../test/backend';
+import { freshStorage } from '@test/backend';
 import {
   fulfilled,
   homeKit,
@@ -35,7 +35,7 @@ import {
   withOffers,
   parameterAnswer,
   profileOf,
-} from '../../../test/home';
+} from '@test/home';
 
 import { DrawerController } from './drawer.controller';
 import { HomeController } from './home.controller';

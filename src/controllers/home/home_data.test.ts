@@ -20,8 +20,8 @@ import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
-import { freshStorage } from '../../../test/backend';
-import { fulfilled, makeClient, makeCoupon, profileOf, withClient, withOffers } from '../../../test/home';
+import { freshStorage } from '@test/backend';
+import { fulfilled, makeClient, makeCoupon, profileOf, withClient, withOffers } from '@test/home';
 
 import { HomeData } from './home_data';
 import type { RequestStatus } from './request_status';

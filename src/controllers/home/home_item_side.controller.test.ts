@@ -5,8 +5,8 @@ import { PackagesModel } from '@/models/packages.model';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
-import { freshStorage } from '../../../test/backend';
-import { homeKit, type HomeKit } from '../../../test/home';
+import { freshStorage } from '@test/backend';
+import { homeKit, type HomeKit } from '@test/home';
 
 import { HomeItemSideController } from './home_item_side.controller';
 

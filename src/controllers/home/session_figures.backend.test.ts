@@ -3,9 +3,9 @@ import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_m
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 
-import { homeKit } from '../../../test/home';
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
+import { homeKit } from '@test/home';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
 
 import { packagesTile, sessionsLine } from './home_sections';
 

@@ -4,8 +4,8 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-import { backendDoubleForTests } from '../../../test/backend';
-import { signedInStorage } from '../../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 import {
   REJECT_THANKS_MESSAGE,

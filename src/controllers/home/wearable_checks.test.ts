@@ -2,7 +2,7 @@ import { AppleHealthStore } from '@/stores/apple_health.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { FitbitStore } from '@/stores/fitbit.store';
 
-import { makeClient, profileOf } from '../../../test/home';
+import { makeClient, profileOf } from '@test/home';
 
 import { noWearablePairing, sessionWindowEnd, WearableChecks, type PairDevicesPort } from './wearable_checks';
 

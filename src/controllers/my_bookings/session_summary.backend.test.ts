@@ -4,9 +4,9 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
-import { noSessionWearable } from '../../../test/wearables';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { noSessionWearable } from '@test/wearables';
 
 import { SessionSummaryController } from './session_summary.controller';
 

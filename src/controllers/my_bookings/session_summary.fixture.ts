@@ -8,7 +8,7 @@ import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model'
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
-import { noSessionWearable } from '../../../test/wearables';
+import { noSessionWearable } from '@test/wearables';
 
 import { SessionSummaryController, type SessionSummaryDeps } from './session_summary.controller';
 import { holderOf, makeSession } from './sessions.fixture';

@@ -1,8 +1,8 @@
 import { CommonsStore } from '@/stores/commons.store';
 
-import { backendDoubleForTests } from '../../../test/backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingNavigator } from '../../../test/fakes';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
 
 import { NotificationController, relativeTime, timeLabels } from './notification.controller';
 

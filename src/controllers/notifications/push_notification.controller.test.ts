@@ -10,9 +10,9 @@ import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import { backendDoubleForTests } from '../../../test/backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingNavigator } from '../../../test/fakes';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
 
 import { PushNotificationController } from './push_notification.controller';
 

@@ -4,8 +4,8 @@ import { CouponViewModel } from '@/view-models/coupon.view-model';
 import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import type { JsonObject } from '@/utils/record';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
 
 import {
   BookingAPackageStepTwoController,

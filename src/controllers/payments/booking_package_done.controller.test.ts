@@ -1,7 +1,7 @@
 import type { PaidPurchase } from '@/constants/pages/payments.pages';
 import { PackageModel } from '@/models/package.model';
 
-import { FakeNavigator } from '../../../test/fakes';
+import { FakeNavigator } from '@test/fakes';
 
 import { BookingPackageDoneController } from './booking_package_done.controller';
 

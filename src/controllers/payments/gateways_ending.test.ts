@@ -1,7 +1,7 @@
 import { PackageModel } from '@/models/package.model';
 
-import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
-import { fakeFields } from '../../../test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
+import { fakeFields } from '@test/store_fakes';
 
 import { load, PAGES, page, url } from './payment_fakes';
 import { gatewayText, PurchaseGatewayController } from './purchase_gateway.controller';

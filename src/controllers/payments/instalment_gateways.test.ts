@@ -1,6 +1,6 @@
 import { PackageModel } from '@/models/package.model';
 
-import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
 
 import { load, PAGES, url } from './payment_fakes';
 import { gatewayText } from './purchase_gateway.controller';

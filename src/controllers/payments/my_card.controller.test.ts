@@ -1,8 +1,8 @@
 import { MyCardModel } from '@/models/my_card.model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
 
 import { MyCardController, SUBSCRIPTION_ACTIVE, SUBSCRIPTION_UNKNOWN, type MyCardDialogs } from './my_card.controller';
 

@@ -1,7 +1,7 @@
 import { PackageModel } from '@/models/package.model';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 
-import { fakeFields } from '../../../test/store_fakes';
+import { fakeFields } from '@test/store_fakes';
 
 import {
   checkoutMethodRows,

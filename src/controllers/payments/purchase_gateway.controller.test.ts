@@ -1,8 +1,8 @@
 import { PackageModel } from '@/models/package.model';
 import type { JsonObject } from '@/utils/record';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { FakeNavigator, recordingPaymentDialogs } from '../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
 
 import { load, PAGES, page, url } from './payment_fakes';
 import {

@@ -5,7 +5,7 @@ import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-mode
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
-import { FakeNavigator, RecordingDialogs } from '../../../test/fakes';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { MyLocationsConfirmLocationController } from './my_locations_confirm_location.controller';
 import { MyLocationsEditLocationController, type EditAnswer } from './my_locations_edit_location.controller';

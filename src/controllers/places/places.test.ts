@@ -9,7 +9,7 @@ import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
-import { FakeNavigator, RecordingDialogs } from '../../../test/fakes';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { BookingAddLocationController } from './booking_add_location.controller';
 import { BookingAddLocationConfirmController } from './booking_add_location_confirm.controller';

@@ -1,10 +1,11 @@
 import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
+
 import { accountState, DEMO_CLIENT } from '../../../fake-backend/seed';
-import { backendDoubleForTests } from '../../../test/backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingNavigator } from '../../../test/fakes';
 
 import { ChangePasswordController } from './change_password.controller';
 

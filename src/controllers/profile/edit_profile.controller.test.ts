@@ -4,9 +4,9 @@ import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 import { EditProfileTexts } from '@/utils/texts/edit_profile.texts';
 
-import { backendDoubleForTests } from '../../../test/backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingNavigator } from '../../../test/fakes';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { recordingNavigator } from '@test/fakes';
 
 import { birthdateBounds, EditProfileController, EditProfileValidators } from './edit_profile.controller';
 

@@ -5,9 +5,9 @@ import type { StorageController } from '@/platform/preferences/storage';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 
-import { backendDoubleForTests } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/fakes';
-import { sessionOver, signedInStorage } from '../../../test/session';
+import { backendDoubleForTests } from '@test/backend';
+import { recordingNavigator } from '@test/fakes';
+import { sessionOver, signedInStorage } from '@test/session';
 
 import { LogoutController } from './logout.controller';
 

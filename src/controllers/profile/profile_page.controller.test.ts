@@ -3,8 +3,8 @@ import type { LocationPermissionStatus } from '@/platform/location-permission/ty
 import { CommonsStore } from '@/stores/commons.store';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
-import { freshStorage } from '../../../test/backend';
-import { recordingNavigator } from '../../../test/fakes';
+import { freshStorage } from '@test/backend';
+import { recordingNavigator } from '@test/fakes';
 
 import { ProfilePageController, ageInYears, profileLines } from './profile_page.controller';
 

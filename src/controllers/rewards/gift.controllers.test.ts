@@ -10,9 +10,9 @@ import type { JsonObject } from '@/utils/record';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingUi } from '../../../test/fakes';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { recordingUi } from '@test/fakes';
 
 import { GiftCheckoutController, GiftMethod } from './gift_checkout.controller';
 import {

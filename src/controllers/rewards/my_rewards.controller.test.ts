@@ -2,9 +2,9 @@ import { RewardsRepository } from '@/repositories/rewards.repository';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { RedeemPackModel } from '@/stores/redeem_pack.model';
 
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingUi } from '../../../test/fakes';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { recordingUi } from '@test/fakes';
 
 import { MyRewardsController, REDEEM_ERROR_LINE, redeemCodesMessage, redeemItemName } from './my_rewards.controller';
 

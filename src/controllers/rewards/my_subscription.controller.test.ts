@@ -1,7 +1,7 @@
 import { SubscriptionActiveModel } from '@/models/subscription_active.model';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 
-import { recordingUi } from '../../../test/fakes';
+import { recordingUi } from '@test/fakes';
 
 import {
   CANCELLED_TEXT,

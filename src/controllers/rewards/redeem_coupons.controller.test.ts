@@ -6,9 +6,9 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { RewardsRepository } from '@/repositories/rewards.repository';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
-import { recordingUi } from '../../../test/fakes';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { recordingUi } from '@test/fakes';
 
 import { couponDiscount, enterCodeText, packageIdOfCode, refusalText } from './coupon_rules';
 import { RedeemCouponsEnterCodeController } from './redeem_coupons_enter_code.controller';

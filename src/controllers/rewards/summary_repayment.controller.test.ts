@@ -4,8 +4,8 @@ import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { recordingUi } from '../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { recordingUi } from '@test/fakes';
 
 import {
   FULL_CARD_QUESTION,

@@ -7,10 +7,11 @@ import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { CacheStoresController } from '@/stores/store_resets';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { eventually, sessionOver, signedInStorage } from '@test/session';
+
 import { FRESH_CLIENT } from '../../../fake-backend/fixtures/booking_wizard';
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { eventually, sessionOver, signedInStorage } from '../../../test/session';
 
 import { sessionOf } from './session.controller';
 

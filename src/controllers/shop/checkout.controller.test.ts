@@ -22,8 +22,8 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import type { JsonObject } from '@/utils/record';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { shopPack } from '../../../test/shop';
+import { fakeFields } from '@test/store_fakes';
+import { shopPack } from '@test/shop';
 
 // The texts as the client reads them.
 const PENDING_CHECK_MESSAGE = 'Checking that there are no packages pending payment, please wait a moment and continue.';

@@ -6,9 +6,9 @@ import { selectTraining } from '@/controllers/shop/trainings.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
-import { fakeFields } from '../../../test/store_fakes';
-import { useRepositoryTestBackend } from '../../../test/repository_backend';
-import { signedInStorage } from '../../../test/session';
+import { fakeFields } from '@test/store_fakes';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
 
 function dialogs(messages: string[]): CheckoutDialogs {
   const done = () => Promise.resolve();

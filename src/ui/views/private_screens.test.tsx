@@ -11,7 +11,7 @@ import { BookASessionModel } from '@/models/book_a_session.model';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { PageAnswer } from '@/utils/page_answer';
 
-import { renderWithStores } from '../../../test/render';
+import { renderWithStores } from '@test/render';
 
 import { SignUpPasswordView } from './create_account/sign_up_password.view';
 import { LoginView } from './login/login.view';

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { startBackendForTests } from '@test/backend';
+
 import type { FakeBackend } from '../../../fake-backend/server';
-import { startBackendForTests } from '../../../test/backend';
 
 import { SvgIcon, tintSvg } from './svg_icon.widget';
 

@@ -11,9 +11,9 @@ import { createRootStore } from '@/stores/root_store';
 import { PageAnswer } from '@/utils/page_answer';
 import { JsonViewModel } from '@/view-models/json.view-model';
 
-import { fakeFields } from '../../../../test/store_fakes';
-import { renderWithStores } from '../../../../test/render';
-import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
+import { fakeFields } from '@test/store_fakes';
+import { renderWithStores } from '@test/render';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { BookingDuoFriendInfoView } from './booking_duo_friend_info.view';
 import { BookingTypeView } from './booking_type.view';

@@ -7,8 +7,8 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { CouponModel } from '@/models/coupon.model';
 
-import { credit, makeWizard, workout } from '../../../../test/booking_wizard';
-import { renderWithStores } from '../../../../test/render';
+import { credit, makeWizard, workout } from '@test/booking_wizard';
+import { renderWithStores } from '@test/render';
 
 import { bookingSheets, packageLabel } from './booking_sheets.widget';
 import { BookingStepOnePageView } from './booking_step_one.view';

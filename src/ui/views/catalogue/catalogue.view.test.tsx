@@ -14,8 +14,8 @@ import { PersonalTrainerViewModel } from '@/view-models/personal_trainer.view-mo
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 import { ReviewTrainerViewModel } from '@/view-models/review_trainer.view-model';
 
-import { recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { OurOffersDetailsView } from './our_offers.view';
 import { OurPTsView } from './our_pts.view';

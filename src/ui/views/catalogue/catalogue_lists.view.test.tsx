@@ -14,8 +14,8 @@ import { OffersViewModel } from '@/view-models/offers.view-model';
 import { WorkoutsFilterViewModel } from '@/view-models/workouts_filter.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
-import { recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { GymsPageView } from './gyms.view';
 import { OurOffersView } from './our_offers.view';

@@ -7,7 +7,7 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { createRootStore } from '@/stores/root_store';
 
-import { renderWithStores } from '../../../../test/render';
+import { renderWithStores } from '@test/render';
 
 import { AccountSuccessfullyView } from './account_successfully.view';
 

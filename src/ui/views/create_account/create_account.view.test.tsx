@@ -11,9 +11,9 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { CreateAccountMembershipLocationsViewModel } from '@/view-models/create_account_membership_locations.view-model';
 import { KnowAboutVorlaneViewModel } from '@/view-models/know_about_vorlane.view-model';
 
-import { freshStorage } from '../../../../test/backend';
-import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { freshStorage } from '@test/backend';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { CreateAccountView } from './create_account.view';
 

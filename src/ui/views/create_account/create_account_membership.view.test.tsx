@@ -5,8 +5,8 @@ import { CreateAccountMembershipLocationsModel } from '@/models/create_account_m
 import { AccountFormStore } from '@/stores/account_form.store';
 import { createRootStore } from '@/stores/root_store';
 
-import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { CreateAccountMembershipView } from './create_account_membership.view';
 

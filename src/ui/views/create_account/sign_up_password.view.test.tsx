@@ -7,8 +7,8 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { GoalStore } from '@/stores/goal.store';
 import { createRootStore } from '@/stores/root_store';
 
-import { recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { SignUpPasswordView } from './sign_up_password.view';
 

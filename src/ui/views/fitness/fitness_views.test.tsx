@@ -22,7 +22,7 @@ import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
 
-import { renderWithStores } from '../../../../test/render';
+import { renderWithStores } from '@test/render';
 
 import { chartTextWidth, LevelLineChart } from './fitness_charts.widget';
 import { LastSessionFigures } from './last_session_figures.widget';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '@/app.localizations';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 
-import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
 
 import { ForgotPasswordView } from './forgot_password.view';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore } from '@/stores/root_store';
 
-import { makeClient, profileOf } from '../../../../test/home';
-import { renderWithStores } from '../../../../test/render';
+import { makeClient, profileOf } from '@test/home';
+import { renderWithStores } from '@test/render';
 
 import { DrawerPageFrame } from './drawer_page_frame.view';
 

@@ -11,9 +11,9 @@ import { createRootStore } from '@/stores/root_store';
 import { loadScreen } from '@/ui/views/screens';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-import { backendDoubleForTests } from '../../../../test/backend';
-import { signedInStorage } from '../../../../test/session';
-import { renderWithStores } from '../../../../test/render';
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { renderWithStores } from '@test/render';
 
 const backend = backendDoubleForTests();
 const Stack = createNativeStackNavigator();

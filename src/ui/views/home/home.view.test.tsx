@@ -6,9 +6,9 @@ import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 
-import { freshStorage } from '../../../../test/backend';
-import { fulfilled, homeKit, makeClient, makeCoupon, profileOf } from '../../../../test/home';
-import { renderWithStores } from '../../../../test/render';
+import { freshStorage } from '@test/backend';
+import { fulfilled, homeKit, makeClient, makeCoupon, profileOf } from '@test/home';
+import { renderWithStores } from '@test/render';
 
 import { NewHomePage } from './home.view';
 

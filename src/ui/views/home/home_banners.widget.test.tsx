@@ -11,7 +11,7 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import { renderWithStores } from '../../../../test/render';
+import { renderWithStores } from '@test/render';
 
 import { OutstandingInstallmentsBanner, StartSessionBanner, UpdateAppVersionBanner } from './home_banners.widget';
 

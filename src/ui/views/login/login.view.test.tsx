@@ -5,8 +5,8 @@ import { LoginController } from '@/controllers/login.controller';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { GoalStore } from '@/stores/goal.store';
 
-import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { LoginView } from './login.view';
 

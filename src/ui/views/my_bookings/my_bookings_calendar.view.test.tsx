@@ -5,8 +5,8 @@ import { createRootStore } from '@/stores/root_store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { NavigateUtil } from '@/utils/navigate.util';
 
-import { RecordingNavigator } from '../../../../test/repository_backend';
-import { renderWithStores } from '../../../../test/render';
+import { RecordingNavigator } from '@test/repository_backend';
+import { renderWithStores } from '@test/render';
 
 import { MyBookingsCalendarView } from './my_bookings_calendar.view';
 

@@ -5,8 +5,8 @@ import { holderOf, makeSession } from '@/controllers/my_bookings/sessions.fixtur
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import type { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 
-import { recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { MyBookingsManager } from './my_bookings_manager.view';
 

@@ -11,8 +11,8 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { createRootStore } from '@/stores/root_store';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 
-import { noSessionWearable } from '../../../../test/wearables';
-import { renderWithStores } from '../../../../test/render';
+import { noSessionWearable } from '@test/wearables';
+import { renderWithStores } from '@test/render';
 
 import { SessionSummaryView } from './session_summary.view';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CacheStoresController } from '@/stores/store_resets';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
 
-import { recordingNavigator } from '../../../../test/fakes';
+import { recordingNavigator } from '@test/fakes';
 
 import { NoConnectionView } from './no_connection.view';
 

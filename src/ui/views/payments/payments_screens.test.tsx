@@ -17,9 +17,9 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
-import { fakeFields } from '../../../../test/store_fakes';
-import { FakeNavigator, recordingPaymentDialogs } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { fakeFields } from '@test/store_fakes';
+import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from './instalment_info.widget';
 import { MyCardsView } from './my_cards.view';

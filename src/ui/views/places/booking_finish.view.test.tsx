@@ -20,11 +20,12 @@ import { GymsViewModel } from '@/view-models/gyms.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
+import { renderWithStores } from '@test/render';
+
 import { BookingSuccessView } from '../booking/booking_success.view';
 import { BookingSummaryView } from '../booking/booking_summary.view';
 import { BookingTrainerChoiceView } from '../booking/booking_trainer_choice.view';
-import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
 
 import { BookingAddLocationView } from './booking_add_location.view';
 import { BookingLocationsListView } from './booking_locations_list.view';

@@ -16,7 +16,7 @@ import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-mode
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
 
-import { FakeNavigator, RecordingDialogs } from '../../../../test/fakes';
+import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
 import { MyLocationsConfirmLocationView } from './my_locations_confirm_location.view';
 import { MyLocationsEditLocationView } from './my_locations_edit_location.view';

@@ -20,10 +20,10 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
-import { backendDoubleForTests, storeBaseAddresses } from '../../../../test/backend';
-import { signedInStorage } from '../../../../test/session';
-import { recordingDialogs, recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { backendDoubleForTests, storeBaseAddresses } from '@test/backend';
+import { signedInStorage } from '@test/session';
+import { recordingDialogs, recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { ChangePasswordView } from './change_password.view';
 import { EditProfileView } from './edit_profile.view';

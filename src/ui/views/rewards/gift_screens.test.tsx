@@ -13,7 +13,7 @@ import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-import { renderWithStores } from '../../../../test/render';
+import { renderWithStores } from '@test/render';
 
 import { GiftPackageSelectionView } from './gift_package_selection.view';
 import { GiftPackageStepTwoView } from './gift_package_step_two.view';

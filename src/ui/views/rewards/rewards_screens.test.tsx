@@ -25,8 +25,8 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { ProfileMyPackagesViewModel } from '@/view-models/profile_my_packages.view-model';
 import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
 
-import { recordingUi } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingUi } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { FreeSessionsView } from './free_sessions.view';
 import { MyPackagesManager } from './my_packages_manager.view';

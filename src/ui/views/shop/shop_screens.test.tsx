@@ -9,8 +9,8 @@ import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { createRootStore } from '@/stores/root_store';
 
-import { renderWithStores } from '../../../../test/render';
-import { shopPack } from '../../../../test/shop';
+import { renderWithStores } from '@test/render';
+import { shopPack } from '@test/shop';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';

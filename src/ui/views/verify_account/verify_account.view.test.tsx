@@ -6,8 +6,8 @@ import { AccountRegister } from '@/stores/account_register.store';
 import { createRootStore } from '@/stores/root_store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 
-import { recordingNavigator } from '../../../../test/fakes';
-import { renderWithStores } from '../../../../test/render';
+import { recordingNavigator } from '@test/fakes';
+import { renderWithStores } from '@test/render';
 
 import { VerifyAccountView } from './verify_account.view';
 
