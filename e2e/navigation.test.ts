@@ -9,8 +9,8 @@ import { DRAWER_ENTRIES, type DrawerPage, type MenuRow } from '../src/constants/
 
 import { AppPage } from './pages/app.page';
 import { BookingPage } from './pages/booking.page';
-import { HomePage } from './pages/home.page';
-import { NavigationPage, type MenuEntry } from './pages/navigation.page';
+import { HomePage, openMenuGroup } from './pages/home.page';
+import { NavigationIds, NavigationPage, type MenuEntry } from './pages/navigation.page';
 import { PlacesPage } from './pages/places.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
@@ -177,6 +177,26 @@ void describe('no page is a dead end', () => {
         await nav.closeMenu();
       }
       from = entry;
+    }
+  });
+
+  void it('the browser’s back over a dialog on the home page closes the dialog and stays in the app, walked twice', async () => {
+    // The demo client's package waiting for payment holds my bookings back behind a dialog.
+    page = await suite.newPage();
+    await new HomePage(page).openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    const nav = new NavigationPage(page);
+    const app = new AppPage(page);
+    const gate = page.getByTestId(NavigationIds.payNow);
+    for (const round of [1, 2]) {
+      await nav.openMenu();
+      await openMenuGroup(page, ENTRIES[0].group!);
+      await page.getByTestId(`home.side_menu.${ENTRIES[0].row}`).click();
+      await gate.waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await gate.waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(app.path(), '/HomeView', `round ${round}`);
+      await nav.closeMenu();
+      await nav.screen(HOME).waitFor();
     }
   });
 

@@ -27,6 +27,8 @@ export const NavigationIds = {
   homeBell: 'home.app_bar.bell',
   noConnection: 'no_connection',
   noConnectionRetry: 'no_connection.retry',
+  /** The pay-first dialog's button. */
+  payNow: 'dialogs.pay_options.pay_now',
 } as const;
 
 /** The side menu from whichever page shows it, and the ways out of a page. */

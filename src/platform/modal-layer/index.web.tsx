@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, BackHandler, StyleSheet } from 'react-native';
 
 import type { ModalLayerModule, ModalLayerProps } from './types';
 
@@ -10,7 +10,9 @@ const FADE_MS = 300;
  * The browser's modal marks its layer a dialog only once its fade has ended, and a layer
  * under another one not at all while keeping `aria-modal`; this layer is a dialog from its
  * first frame. The app behind it is made inert while it is open, so focus and a screen
- * reader stay in the dialog, and Escape stands in for the device's back.
+ * reader stay in the dialog, and Escape and the browser's back stand in for the device's
+ * back: they close the dialog, never the page under it (over the home page, a back would
+ * otherwise leave the app).
  */
 function ModalLayer({ label, onRequestClose, testID, children }: ModalLayerProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -32,7 +34,12 @@ function ModalLayer({ label, onRequestClose, testID, children }: ModalLayerProps
       close.current();
     };
     document.addEventListener('keyup', onKey);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current();
+      return true;
+    });
     return () => {
+      back.remove();
       document.removeEventListener('keyup', onKey);
       app?.removeAttribute('inert');
     };
