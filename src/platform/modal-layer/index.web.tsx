@@ -11,8 +11,9 @@ const FADE_MS = 300;
  * under another one not at all while keeping `aria-modal`; this layer is a dialog from its
  * first frame. The app behind it is made inert while it is open, so focus and a screen
  * reader stay in the dialog, and Escape and the browser's back stand in for the device's
- * back: they close the dialog, never the page under it (over the home page, a back would
- * otherwise leave the app).
+ * back: a dialog that closes on back takes the browser's back too, rather than the page under
+ * it (over the home page, that back would leave the app); one that does not (the loader)
+ * leaves it to the page, which takes its dialogs along.
  */
 function ModalLayer({ label, onRequestClose, testID, children }: ModalLayerProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -34,10 +35,7 @@ function ModalLayer({ label, onRequestClose, testID, children }: ModalLayerProps
       close.current();
     };
     document.addEventListener('keyup', onKey);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
-    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => close.current() !== false);
     return () => {
       back.remove();
       document.removeEventListener('keyup', onKey);

@@ -3,8 +3,11 @@ import type { ComponentType, ReactNode } from 'react';
 export interface ModalLayerProps {
   /** What a screen reader names the layer. */
   label: string;
-  /** The device's back, or the Escape key on the web build. */
-  onRequestClose(): void;
+  /**
+   * The device's back, or the Escape key and the browser's back on the web build; false when
+   * the back was not taken (nothing closed), so the browser's back goes on to the page.
+   */
+  onRequestClose(): boolean | void;
   testID?: string;
   children?: ReactNode;
 }

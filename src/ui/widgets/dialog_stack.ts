@@ -70,10 +70,12 @@ export class DialogStack {
     return { closed, close };
   }
 
-  /** The system back button: closes the top dialog unless it refuses (the loader). */
-  back(): void {
+  /** The system back button: closes the top dialog unless it refuses (the loader); true when one closed. */
+  back(): boolean {
     const top = this.list[this.list.length - 1];
-    if (top?.closesOnBack) top.close();
+    if (!top?.closesOnBack) return false;
+    top.close();
+    return true;
   }
 
   /** Closes the dialogs whose page is gone, as a replaced page stack takes its dialogs along. */
