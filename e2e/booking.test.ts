@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
-import { BookingPage, BookingIds } from './pages/booking.page';
+import { BookingPage, soloCredit, BookingIds } from './pages/booking.page';
 import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ShopPage } from './pages/shop.page';
@@ -25,16 +25,6 @@ const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/scheduler/has/scheduled/client';
 const MEMBERSHIP = '/api/2.0/client/set/partner-membership';
-
-const soloCredit = (id: number, code: string) => ({
-  id_cupom: id,
-  code,
-  status: 'ACTIVE',
-  retries: 6,
-  used: 1,
-  subscription: id % 2 === 0,
-  packet: { id: 900 + id, name: 'Solo Pack', offerType: 'SOLO', discount: false },
-});
 
 void describe('booking a session in the browser', () => {
   const suite = useBrowserSuite();

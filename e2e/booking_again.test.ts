@@ -6,12 +6,10 @@ import type { Page } from 'playwright-core';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
-import { BookingPage, BookingIds } from './pages/booking.page';
+import { BookingPage, soloCredit, BookingIds } from './pages/booking.page';
 import { CataloguePage } from './pages/catalogue.page';
-import { LoginPage } from './pages/login.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { NavigationPage, type MenuEntry } from './pages/navigation.page';
-import { OnboardingPage } from './pages/onboarding.page';
 import { PlacesPage } from './pages/places.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
@@ -23,16 +21,6 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 const BOOK = '/api/scheduler/add';
 const UPCOMING = '/api/scheduler/get/scheduled/client';
 const HISTORY = '/api/scheduler/get/history/client';
-
-const soloCredit = {
-  id_cupom: 1,
-  code: 'PK-A',
-  status: 'ACTIVE',
-  retries: 6,
-  used: 1,
-  subscription: false,
-  packet: { id: 901, name: 'Solo Pack', offerType: 'SOLO', discount: false },
-};
 
 const HOME: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true };
 const BOOK_SESSION: MenuEntry = {
@@ -76,22 +64,16 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   const atHome = async (
     scripts = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
       suite.backend.script('GET', PURCHASES, { body: [] });
     },
   ): Promise<NavigationPage> => {
     scripts();
     page = await suite.newPage();
     await new AppPage(page).campaignSeen();
-    const onboarding = new OnboardingPage(page);
-    await new AppPage(page).open(suite.backend.url);
-    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
-    await onboarding.toOffers();
-    await onboarding.letsGetStarted();
-    const login = new LoginPage(page);
-    await login.element('screen').waitFor();
-    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
-    await login.element('screen').waitFor({ state: 'detached', timeout: 20_000 });
+    const road = new RoadsPage(page);
+    await road.throughOnboarding(suite.backend.url);
+    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
     const nav = new NavigationPage(page);
     await nav.screen(HOME).waitFor({ timeout: 20_000 });
     return nav;
@@ -182,12 +164,12 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   void it('a refused pending-purchase check is told and stops Continue; answered, Continue goes on; twice', async () => {
     const refuseChecks = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
       suite.backend.script('GET', PURCHASES, { status: 500, body: { message: 'down' } });
     };
     const answerChecks = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
       suite.backend.script('GET', PURCHASES, { body: [] });
     };
     const nav = await atHome(refuseChecks);
@@ -245,7 +227,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       assert.equal(await bookings.element('historyEmpty').count(), 0);
       // The backend answers again: each tab's retry brings its list.
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
       suite.backend.script('GET', PURCHASES, { body: [] });
       await historyRetry.click();
       await bookings.element('historyList').waitFor({ timeout: 15_000 });

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
-import { BookingPage } from './pages/booking.page';
+import { BookingPage, soloCredit } from './pages/booking.page';
 import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { PlacesPage, PlacesIds } from './pages/places.page';
@@ -28,23 +28,13 @@ const PURCHASES = '/api/packet/get/user/cupoms';
 const AVAILABILITY = '//api/scheduler/availabilityByMembership';
 const ADD = '/api/scheduler/add';
 
-const soloCredit = {
-  id_cupom: 1,
-  code: 'PK-A',
-  status: 'ACTIVE',
-  retries: 6,
-  used: 1,
-  subscription: false,
-  packet: { id: 901, name: 'Solo Pack', offerType: 'SOLO', discount: false },
-};
-
 void describe('finishing a booking in the browser', () => {
   const suite = useBrowserSuite();
   let page: Page;
 
   /** Signed in as the demo client, step one filled up to its place. */
   const stepOne = async (): Promise<{ booking: BookingPage; places: PlacesPage }> => {
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit] });
+    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
     suite.backend.script('GET', PURCHASES, { body: [] });
     page = await suite.newPage();
     const onboarding = new OnboardingPage(page);

@@ -115,3 +115,14 @@ export class BookingPage {
     return this.page.getByTestId(`${BookingIds[which]}.text`).innerText();
   }
 }
+
+/** A solo credit of the client's, as the double lists it: every second one a subscription's. */
+export const soloCredit = (id: number, code: string) => ({
+  id_cupom: id,
+  code,
+  status: 'ACTIVE',
+  retries: 6,
+  used: 1,
+  subscription: id % 2 === 0,
+  packet: { id: 900 + id, name: 'Solo Pack', offerType: 'SOLO', discount: false },
+});
