@@ -28,12 +28,13 @@ async function main(): Promise<void> {
     await page.evaluate(() => history.back());
     await page.waitForTimeout(1500);
     await shot(page, `03_after_back_${round}`);
+    await page.getByTestId('home.side_menu.barrier').locator('visible=true').click({ position: { x: 370, y: 400 } });
+    await page.waitForTimeout(800);
   }
   const booking = new BookingPage(page);
   for (const round of [1, 2]) {
     await booking.element('homeBook').first().click();
-    await booking.element('training').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(2500);
     await shot(page, `04_wizard_${round}`);
     await page.evaluate(() => history.back());
     await page.waitForTimeout(1500);
