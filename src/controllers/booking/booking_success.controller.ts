@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { Routes } from '@/constants/routes';
@@ -37,7 +37,7 @@ export interface BookingSuccessDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
@@ -95,7 +95,7 @@ export class BookingSuccessController {
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

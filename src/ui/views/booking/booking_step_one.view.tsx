@@ -13,7 +13,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { useStore } from '@/stores/store_provider';
 import { shimmer } from '@/platform/shimmer';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
@@ -48,7 +48,11 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
-        <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
+        <shimmer.Shimmer
+          baseColor={ColorRoles.shimmerBase}
+          highlightColor={ColorRoles.shimmerHighlight}
+          style={StyleSheet.absoluteFill}
+        >
           {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
         </shimmer.Shimmer>
       </View>
@@ -128,7 +132,7 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
             value={store.locationSelected}
             onTap={() => void controller.selectLocation()}
             label={controller.getTranslateText('select_location_label')}
-            labelColor={AppColors.primary}
+            labelColor={ColorRoles.primary}
             textSize={17}
           />
         )}
@@ -153,7 +157,7 @@ export function BookingStepOnePageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingBottom: 24 },
   placeholder: { height: 50, marginHorizontal: 16, marginTop: 18, borderRadius: 4, overflow: 'hidden' },
   continue: { marginHorizontal: 16, marginBottom: 12 },
