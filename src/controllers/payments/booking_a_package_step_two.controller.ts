@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, textsUnder } from '@/app.localizations';
 import {
   DuoTrainingEventsAnalytics,
   KidsTrainingEventsAnalytics,
@@ -59,9 +59,7 @@ const CATALOGUES: Record<string, EventCatalogue<string>> = {
   KID_TRAINING: KidsTrainingEventsAnalytics.events,
 };
 
-export function stepTwoText(label: string): string {
-  return composedText(`bookingAPackageStepTwo.${label}`);
-}
+export const stepTwoText = textsUnder('bookingAPackageStepTwo');
 
 /** The session count line: the count with its word, or "Unlimited" from 59 on. */
 export function sessionsText(quantity: number): string {
@@ -391,7 +389,7 @@ export class BookingAPackageStepTwoController {
     const { dialogs, analytics, commons } = this.deps;
     if (
       this.currentPackage.offerType === 'KIDS' &&
-      !(await dialogs.ask(composedText('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, 'Cancel'))
+      !(await dialogs.ask(t('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, 'Cancel'))
     )
       return;
     analytics.screen(PAYMENT_SCREEN);

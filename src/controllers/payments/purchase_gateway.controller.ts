@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -68,9 +68,7 @@ function orderOf(orderData: JsonObject): JsonObject {
   return isJsonObject(order) ? order : {};
 }
 
-export function gatewayText(label: string): string {
-  return composedText(`purchaseGatewayView.${label}`);
-}
+export const gatewayText = textsUnder('purchaseGatewayView');
 
 /**
  * The hosted card page. It learns the outcome only from the addresses the page reaches,

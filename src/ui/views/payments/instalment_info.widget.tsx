@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentMethod } from '@/constants/payment_method';
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -65,7 +66,7 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
       style={styles.card}
     >
       <View style={styles.flex}>{label}</View>
-      <AppIcon testID="checkout.how_will_you_pay.chevron" name="arrowDown" size={19} color={AppColors.textDark} />
+      <AppIcon testID="checkout.how_will_you_pay.chevron" name="arrowDown" size={19} color={ColorRoles.text} />
     </Pressable>
   );
 });
@@ -93,7 +94,7 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
         onPress={() => onAccept(!accepted)}
         style={[styles.box, accepted && styles.boxOn]}
       >
-        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
+        {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
       </Pressable>
       <Text style={styles.consentText}>
         <Text style={styles.grey}>{`${t('bookingAPackageStepTwo.consent_label')} `}</Text>
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 11,
     padding: 16,
     marginHorizontal: 16,
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13 },
   grey: { color: Palette.grey46, fontSize: FontSizes.size13 },
   blue: { color: Palette.blue51, fontSize: FontSizes.size13 },
