@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
@@ -11,7 +11,8 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -21,7 +22,6 @@ import { Text } from '@/ui/widgets/text.widget';
 import { giftCheckoutDialogs } from './gift_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(key);
 const aed = (amount: number) => `${formatMoney(amount)} ${t('packageTypeView.ead_label')}`;
 
 /**
@@ -48,7 +48,7 @@ function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onC
         onPress={() => onChange(!accepted)}
         style={[styles.box, accepted && styles.boxOn]}
       >
-        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
+        {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
       </Pressable>
       <Text style={styles.consentText}>
         {`${t('bookingAPackageStepTwo.consent_label')} `}
@@ -151,12 +151,12 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
 });
 
 const styles = StyleSheet.create({
-  section: { fontWeight: '700', color: AppColors.textDark },
+  section: { fontWeight: '700', color: ColorRoles.text },
   methodRow: { borderWidth: 1, borderColor: Palette.grey82, borderRadius: 9, padding: 14 },
   promoLink: { color: Palette.cyan28, paddingVertical: 4 },
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  select: { fontSize: FontSizes.size16, fontWeight: '700', color: AppColors.textDark },
+  select: { fontSize: FontSizes.size16, fontWeight: '700', color: ColorRoles.text },
   box: {
     width: 18,
     height: 18,
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
   link: { color: Palette.blue51, textDecorationLine: 'underline' },
   bottom: { flex: 1, justifyContent: 'flex-end' },

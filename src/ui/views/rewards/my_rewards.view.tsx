@@ -14,14 +14,15 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const PLACEHOLDER_ROWS = 10;
-const STEPS = ['earn_step_one', 'earn_step_two', 'earn_step_three', 'earn_step_four'];
+const STEPS = ['earn_step_one', 'earn_step_two', 'earn_step_three', 'earn_step_four'] as const;
 
 /** The points page: the balance, how points are earned, and the redeem sheet. */
 export const MyRewardsView = observer(function MyRewardsView({
@@ -151,8 +152,8 @@ function Glimmer({ testID, delayMs }: { testID?: string; delayMs?: number }) {
   return (
     <shimmer.Shimmer
       testID={testID}
-      baseColor={Palette.grey88}
-      highlightColor={Palette.grey96Alt}
+      baseColor={ColorRoles.shimmerBase}
+      highlightColor={ColorRoles.shimmerHighlight}
       delayMs={delayMs}
       style={StyleSheet.absoluteFill}
     >
@@ -173,7 +174,7 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
       style={[styles.row, divider && styles.divider]}
     >
       <View style={[styles.box, item.isselected && styles.boxTicked]}>
-        {item.isselected && <AppIcon name="check" size={14} color={AppColors.white} strokeWidth={3} />}
+        {item.isselected && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} strokeWidth={3} />}
       </View>
       <Text style={[rewardsStyles.text, styles.rowName]}>{name}</Text>
       <Text style={rewardsStyles.text}>{`${item.pointsValue} ${rewardsText('pts')}`}</Text>
@@ -203,9 +204,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: AppColors.white, fontWeight: '700' },
+  stepNumberText: { color: ColorRoles.onPrimary, fontWeight: '700' },
   stepText: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
+  sheet: { backgroundColor: ColorRoles.surface, borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
   list: { height: 220 },
   placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, overflow: 'hidden' },
   thickRule: { height: 3, backgroundColor: Palette.grey74, marginVertical: 6 },
