@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
-import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
+import { GIFT_METHOD_LABELS, GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
+import { paymentMethodOf, paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
@@ -28,9 +29,10 @@ const aed = (amount: number) => `${formatMoney(amount)} ${t('packageTypeView.ead
  * The shared method sheet with the gift's total: the card, and Spotii when the gift allows it.
  * Gives the option chosen (0 the card, 2 Spotii), or undefined when closed without one.
  */
-function giftMethodsSheet(current: number, total: number, spotii: boolean): Promise<number | undefined> {
-  let chosen: number | undefined;
-  return PaymentMethods.showMethods(current, (index) => (chosen = index), total, { isSpotiiAvailable: spotii }).then(
+function giftMethodsSheet(current: PaymentMethod, total: number, spotii: boolean): Promise<PaymentMethod | undefined> {
+  let chosen: PaymentMethod | undefined;
+  const choose = (index: number) => (chosen = paymentMethodOf(index));
+  return PaymentMethods.showMethods(paymentOptionNumber(current), choose, total, { isSpotiiAvailable: spotii }).then(
     () => chosen,
   );
 }
@@ -77,9 +79,9 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
   useEffect(() => controller.start(), [controller]);
 
   const method =
-    form.active === GiftMethod.card ? (
+    controller.method === 'card' ? (
       <PaymentMethods.creditCardSelectedWidget />
-    ) : form.active === GiftMethod.spotii ? (
+    ) : controller.method === 'spotii' ? (
       <PaymentMethods.spotiiSelectedWidget />
     ) : (
       <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
@@ -96,7 +98,7 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
       <Pressable
         testID="gift.checkout.method"
         accessibilityRole="button"
-        accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_label')} ${GIFT_METHODS[form.active] ?? ''}`}
+        accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_label')} ${GIFT_METHOD_LABELS[controller.method]}`}
         onPress={() => void controller.onChangePaymentMethod()}
         style={styles.methodRow}
       >
