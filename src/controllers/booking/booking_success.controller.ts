@@ -43,7 +43,6 @@ export interface BookingSuccessDeps {
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
 
 /** The refused reschedule's text (fixed English, as My Bookings shows it). */
-export const RESCHEDULE_ERROR_MESSAGE = 'Reschedule session error';
 
 /** The calendar event of a booked session: an hour from its start, in local time. */
 export function calendarEntryOf(model: BookASessionModel): CalendarEntry {
@@ -124,7 +123,7 @@ export class BookingSuccessController {
       const rescheduled = await this.ask(() => deps.repository.rescheduleSession({ id_scheduler: id }));
       answered = rescheduled !== undefined;
       if (!rescheduled?.status) {
-        failedText = RESCHEDULE_ERROR_MESSAGE;
+        failedText = t('bookingSummaryOneView.reschedule_error_label');
       } else {
         const cancelled = await signedIn.write(() =>
           this.ask(() => deps.repository.cancelSession({ id_scheduler: id })),
