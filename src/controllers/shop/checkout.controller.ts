@@ -1,6 +1,6 @@
 import { ClientSession } from '@/stores/store_frame';
 import type { PaymentMethod } from '@/constants/payment_method';
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, t } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
   InstallmentsEventsAnalytics,
@@ -33,8 +33,6 @@ export const KIDS_NOTICE =
   'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
 export const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
 export const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
-export const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
-export const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
 export const GRANT_FAILED = 'Checkout package error. Please try again.';
 export const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
 export const INVALID_INVITATION = 'Invalid invitation code';
@@ -368,13 +366,13 @@ export class CheckoutController {
     const option = shop.paymentMethodSelected;
     if (total === 0) {
       if (option === 'card') await this.givePackage();
-      else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
+      else await this.deps.dialogs.info(t('checkoutView.free_with_other_method_message'));
     } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
       if (option === 'tabby') await this.checkoutPackageForPayWithTabby();
       else await this.checkoutPackageForPayTelrOrSpotii();
     } else if (total > 0) {
       if (option === 'card') await this.checkoutPackageForPayTelrOrSpotii();
-      else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
+      else await this.deps.dialogs.info(t('checkoutView.coupon_with_other_method_message'));
     }
   }
 
