@@ -29,7 +29,7 @@ import type { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
-export const OFFER_KIDS_NOTICE = 'Please note/confirm only children under the age of 14 are able to use this package';
+export const OFFER_KIDS_NOTICE = t('app.kids_only_notice');
 export const OFFER_GRANT_FAILED = 'Checkout package error. Please try again.';
 export const INVALID_INVITATION = 'Invalid invitation code';
 export const USD_RATE = 3.6725;
@@ -389,7 +389,7 @@ export class BookingAPackageStepTwoController {
     const { dialogs, analytics, commons } = this.deps;
     if (
       this.currentPackage.offerType === 'KIDS' &&
-      !(await dialogs.ask(t('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, 'Cancel'))
+      !(await dialogs.ask(t('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, t('dialogsWidget.cancel_label')))
     )
       return;
     analytics.screen(PAYMENT_SCREEN);

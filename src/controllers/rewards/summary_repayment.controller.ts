@@ -27,7 +27,7 @@ export const REPAY_FAILED = 'Error checking package';
 export const TABBY_FAILED = 'Error to get URL Tabby Payment ';
 export const TABBY_NO_ADDRESS = 'missing payment address';
 export const GRANT_FAILED = 'Checkout package error';
-export const KIDS_QUESTION = 'Please note/confirm only children under the age of 14 are able to use this package';
+export const KIDS_QUESTION = t('app.kids_only_notice');
 export const FULL_CARD_QUESTION = 'Your package will be paid in full with your default card.';
 export const INSTALMENT_CARD_QUESTION = 'Your package will be paid in installments with your default card.';
 /** For an instalment count the notices below do not word. */
@@ -231,7 +231,7 @@ export class SummaryRepaymentController {
 
   private async kidsConfirmed(): Promise<boolean> {
     if (this.pack?.offerType !== 'KIDS') return true;
-    return this.deps.dialogs.ask(KIDS_QUESTION, t('dialogsWidget.ok_button_label'), 'Cancel');
+    return this.deps.dialogs.ask(KIDS_QUESTION, t('dialogsWidget.ok_button_label'), t('dialogsWidget.cancel_label'));
   }
 
   private async defaultCardConfirmed(): Promise<boolean> {
