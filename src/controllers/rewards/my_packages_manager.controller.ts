@@ -15,8 +15,8 @@ import { activePackages, historyPackages } from './owned_packages';
 export type OwnedTab = 'active' | 'history';
 export type OwnedListState = 'loading' | 'failed' | 'ready';
 
-export const NUTRITION_LABEL = 'My Active Nutrition';
-export const TRAININGS_LABEL = 'My Active Trainings';
+export const NUTRITION_LABEL = t('myPackages.switch_to_nutrition');
+export const TRAININGS_LABEL = t('myPackages.switch_to_trainings');
 
 const SCREEN_NAMES: Record<OwnedTab, string> = {
   active: 'Selected Active Packages',

@@ -23,13 +23,13 @@ import { isJsonObject, valueAt as at, type JsonObject } from '@/utils/record';
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
-export const REPAY_FAILED = 'Error checking package';
+export const REPAY_FAILED = t('summaryRepaymentView.repay_failed_message');
 export const TABBY_FAILED = 'Error to get URL Tabby Payment ';
 export const TABBY_NO_ADDRESS = 'missing payment address';
-export const GRANT_FAILED = 'Checkout package error';
+export const GRANT_FAILED = t('summaryRepaymentView.grant_failed_message');
 export const KIDS_QUESTION = t('app.kids_only_notice');
-export const FULL_CARD_QUESTION = 'Your package will be paid in full with your default card.';
-export const INSTALMENT_CARD_QUESTION = 'Your package will be paid in installments with your default card.';
+export const FULL_CARD_QUESTION = t('app.full_card_notice');
+export const INSTALMENT_CARD_QUESTION = t('app.instalment_card_notice');
 /** For an instalment count the notices below do not word. */
 export { GENERIC_INSTALMENT_NOTICE };
 const USD_PER_AED = 3.6725;
