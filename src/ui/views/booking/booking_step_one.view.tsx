@@ -12,12 +12,12 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { useStore } from '@/stores/store_provider';
-import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { BookingOptionSelection } from './booking_option_selection.widget';
@@ -48,13 +48,7 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
-        <shimmer.Shimmer
-          baseColor={ColorRoles.shimmerBase}
-          highlightColor={ColorRoles.shimmerHighlight}
-          style={StyleSheet.absoluteFill}
-        >
-          {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-        </shimmer.Shimmer>
+        <ShimmerFill />
       </View>
     );
   }

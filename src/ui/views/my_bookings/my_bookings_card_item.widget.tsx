@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
-import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { Text } from '@/ui/widgets/text.widget';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 
@@ -105,13 +105,7 @@ export function MyBookingsCardItem({
 export function MyBookingsCardItemShimmer({ testID = 'my_bookings.card_shimmer' }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.card, styles.shimmer]}>
-      <shimmer.Shimmer
-        baseColor={ColorRoles.shimmerBase}
-        highlightColor={ColorRoles.shimmerHighlight}
-        style={StyleSheet.absoluteFill}
-      >
-        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-      </shimmer.Shimmer>
+      <ShimmerFill />
     </View>
   );
 }

@@ -20,7 +20,6 @@ import {
   UNLIMITED_SESSIONS,
 } from '@/controllers/rewards/owned_packages';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
-import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
@@ -28,6 +27,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
@@ -159,13 +159,7 @@ function switchColour(nutrition: boolean, tab: OwnedTab): string {
 function CardShimmer() {
   return (
     <View style={[rewardsStyles.card, styles.card, styles.placeholder]}>
-      <shimmer.Shimmer
-        baseColor={ColorRoles.shimmerBase}
-        highlightColor={ColorRoles.shimmerHighlight}
-        style={StyleSheet.absoluteFill}
-      >
-        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-      </shimmer.Shimmer>
+      <ShimmerFill />
     </View>
   );
 }

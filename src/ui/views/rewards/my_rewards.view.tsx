@@ -6,7 +6,6 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { blur } from '@/platform/blur';
-import { shimmer } from '@/platform/shimmer';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
@@ -17,6 +16,7 @@ import { Text } from '@/ui/widgets/text.widget';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
@@ -42,7 +42,7 @@ export const MyRewardsView = observer(function MyRewardsView({
     <RewardsPage testID="rewards" title={rewardsText('title')} drawer={DrawerPage.myRewards}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balance}>
-          {!controller.canOpenBasket && <Glimmer testID="rewards.balance.placeholder" />}
+          {!controller.canOpenBasket && <ShimmerFill testID="rewards.balance.placeholder" />}
           <Text testID="rewards.balance" style={styles.points}>
             {balance === null ? ' ' : String(balance)}
           </Text>
@@ -58,7 +58,7 @@ export const MyRewardsView = observer(function MyRewardsView({
         ) : (
           // Until the balance has come there is nothing to redeem against: a blank, inert button.
           <View testID="rewards.redeem.placeholder" style={styles.buttonPlaceholder}>
-            <Glimmer />
+            <ShimmerFill />
           </View>
         )}
         <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
@@ -116,7 +116,7 @@ const RedeemConfirm = observer(function RedeemConfirm({
           <View testID="rewards.sheet.placeholder">
             {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
               <View key={i} style={styles.placeholderRow}>
-                <Glimmer delayMs={i * 60} />
+                <ShimmerFill delayMs={i * 60} />
               </View>
             ))}
           </View>
@@ -146,21 +146,6 @@ const RedeemConfirm = observer(function RedeemConfirm({
     </View>
   );
 });
-
-/** A grey shape shimmering over its parent, the placeholder of what has not loaded yet. */
-function Glimmer({ testID, delayMs }: { testID?: string; delayMs?: number }) {
-  return (
-    <shimmer.Shimmer
-      testID={testID}
-      baseColor={ColorRoles.shimmerBase}
-      highlightColor={ColorRoles.shimmerHighlight}
-      delayMs={delayMs}
-      style={StyleSheet.absoluteFill}
-    >
-      {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-    </shimmer.Shimmer>
-  );
-}
 
 function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divider: boolean; onPress: () => void }) {
   const name = redeemItemName(item);
