@@ -25,7 +25,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { CheckRow } from './check_row.widget';
-import { ShimmerProfilePage } from './shimmer_profile_page.widget';
+import { editButtonStyle, ShimmerProfilePage } from './shimmer_profile_page.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
@@ -297,15 +297,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   bold: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  edit: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: ColorRoles.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  edit: editButtonStyle,
   editPicture: { width: 20, height: 20 },
   icon: { width: 36, alignItems: 'center' },
   failed: { flex: 1, justifyContent: 'center' },
