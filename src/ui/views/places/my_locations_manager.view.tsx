@@ -18,7 +18,13 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { Text } from '@/ui/widgets/text.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
-import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
+import {
+  AddressSearchBar,
+  AddPlaceButton,
+  PlaceSuggestions,
+  placeRowStyles,
+  useBackWhileFocused,
+} from './place_search.widget';
 import { markerImage } from './marker_images';
 import { SelectLocationWidget } from './select_location.widget';
 
@@ -32,9 +38,9 @@ function ItemLocations({ place, index, onEdit }: { place: FavoritePlacesModel; i
   return (
     <View testID={`places.manager.item.${index}`} style={styles.item}>
       <View style={styles.itemCircle}>
-        <Image source={PIN} style={styles.pin} />
+        <Image source={PIN} style={placeRowStyles.pin} />
       </View>
-      <Text style={styles.itemText}>{place.address ?? ''}</Text>
+      <Text style={placeRowStyles.itemText}>{place.address ?? ''}</Text>
       <Pressable
         testID={`places.manager.item.${index}.edit`}
         accessibilityRole="button"
@@ -73,7 +79,7 @@ function PlaceSheet({ address, close, onEdit }: { address: string; close: () => 
     <View style={styles.bottom} pointerEvents="box-none">
       <InfoSheetDot screenHeight={height} onDragDown={close} />
       <View style={styles.sheetPanel}>
-        <Image source={PIN} style={styles.pin} />
+        <Image source={PIN} style={placeRowStyles.pin} />
         <Text style={styles.sheetAddress}>{address}</Text>
         <Pressable
           testID="places.manager.place_sheet.edit"
@@ -277,13 +283,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  itemText: {
-    flex: 1,
-    fontSize: FontSizes.size16,
-    color: AppColors.black,
-    fontFamily: fontFamily(FontRoles.proximaNova, 700),
-  },
-  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   editIcon: { width: 22, height: 22, tintColor: ColorRoles.primary },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
