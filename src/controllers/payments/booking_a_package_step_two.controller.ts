@@ -30,8 +30,8 @@ import type { CouponViewModel } from '@/view-models/coupon.view-model';
 import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
 export const OFFER_KIDS_NOTICE = t('app.kids_only_notice');
-export const OFFER_GRANT_FAILED = 'Checkout package error. Please try again.';
-export const INVALID_INVITATION = 'Invalid invitation code';
+export const OFFER_GRANT_FAILED = t('checkoutView.grant_failed_message');
+export const INVALID_INVITATION = t('app.invalid_invitation_message');
 export const USD_RATE = 3.6725;
 const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 
