@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PaymentMethod } from '@/constants/payment_method';
 import { t, type TranslationKey } from '@/app.localizations';
@@ -85,17 +85,13 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
   const accepted = shop.installmentsTermsAccepted;
   return (
     <View style={styles.consent}>
-      <Pressable
+      <ConsentTickBox
         testID="checkout.installments_terms"
-        accessibilityRole="checkbox"
-        aria-checked={accepted}
-        accessibilityLabel={t('instalmentInfo.consent_a11y_label')}
-        hitSlop={8}
-        onPress={() => onAccept(!accepted)}
-        style={[styles.box, accepted && styles.boxOn]}
-      >
-        {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
-      </Pressable>
+        accepted={accepted}
+        label={t('instalmentInfo.consent_a11y_label')}
+        onToggle={onAccept}
+        style={styles.boxGap}
+      />
       <Text style={styles.consentText}>
         <Text style={styles.grey}>{`${t('bookingAPackageStepTwo.consent_label')} `}</Text>
         <Text testID="checkout.installments_terms.link" accessibilityRole="link" style={styles.blue} onPress={onTerms}>
@@ -105,6 +101,48 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
       </Text>
     </View>
   );
+});
+
+/** The consent's tick box of the checkouts; `style` adds to the box's own. */
+export function ConsentTickBox({
+  testID,
+  accepted,
+  label,
+  onToggle,
+  style,
+}: {
+  testID: string;
+  accepted: boolean;
+  label: string;
+  onToggle: (accepted: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={accepted}
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={() => onToggle(!accepted)}
+      style={[tickStyles.box, style, accepted && tickStyles.boxOn]}
+    >
+      {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
+    </Pressable>
+  );
+}
+
+const tickStyles = StyleSheet.create({
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: Palette.grey46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
 });
 
 const styles = StyleSheet.create({
@@ -130,17 +168,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 28,
     marginTop: 10,
   },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: Palette.grey46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
+  boxGap: { marginRight: 8 },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13 },
   grey: { color: Palette.grey46, fontSize: FontSizes.size13 },
   blue: { color: Palette.blue51, fontSize: FontSizes.size13 },

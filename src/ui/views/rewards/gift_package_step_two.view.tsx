@@ -14,8 +14,8 @@ import { PolicyPages } from '@/constants/account_pages';
 import { paymentMethodOf, paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
+import { ConsentTickBox } from '@/ui/views/payments/instalment_info.widget';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -41,17 +41,12 @@ function giftMethodsSheet(current: PaymentMethod, total: number, spotii: boolean
 function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onChange: (value: boolean) => void }) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <ConsentTickBox
         testID="gift.checkout.consent"
-        accessibilityRole="checkbox"
-        aria-checked={accepted}
-        accessibilityLabel={`${t('bookingAPackageStepTwo.consent_label')} ${t('bookingAPackageStepTwo.terms_link_label')}`}
-        hitSlop={8}
-        onPress={() => onChange(!accepted)}
-        style={[styles.box, accepted && styles.boxOn]}
-      >
-        {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
-      </Pressable>
+        accepted={accepted}
+        label={`${t('bookingAPackageStepTwo.consent_label')} ${t('bookingAPackageStepTwo.terms_link_label')}`}
+        onToggle={onChange}
+      />
       <Text style={styles.consentText}>
         {`${t('bookingAPackageStepTwo.consent_label')} `}
         <Text
@@ -159,16 +154,6 @@ const styles = StyleSheet.create({
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   select: { fontSize: FontSizes.size16, fontWeight: '700', color: ColorRoles.text },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: Palette.grey46,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
   link: { color: Palette.blue51, textDecorationLine: 'underline' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
