@@ -42,8 +42,6 @@ export interface BookingSuccessDeps {
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
 
-/** The refused reschedule's text (fixed English, as My Bookings shows it). */
-
 /** The calendar event of a booked session: an hour from its start, in local time. */
 export function calendarEntryOf(model: BookASessionModel): CalendarEntry {
   const workout = model.workoutType?.name ?? '';
