@@ -1,3 +1,4 @@
+import type { KeyUnder } from '@/app.localizations';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import type { VenueBookSessionModel } from '@/models/venue_book_session.model';
 import type { BOOKING_WORKOUT_LISTS } from '@/stores/booking.store';
@@ -42,7 +43,7 @@ export interface TrainingType {
   /** The packet offer type of the credits that pay for it. */
   readonly offerType: string;
   /** What the training card shows: a key of the step's texts, or a fixed text. */
-  readonly label: { readonly key: string } | { readonly text: string };
+  readonly label: { readonly key: KeyUnder<'bookingStepOne'> } | { readonly text: string };
   /** The free-session label; empty when a free session cannot be of this type. */
   readonly freeLabel: string;
   /** Listed in the training sheet (virtual is reached only when a workout is refused). */
@@ -135,7 +136,7 @@ export const TRAINING_TABLE: readonly TrainingType[] = [
 export const trainingType = (index: number): TrainingType | undefined => TRAINING_TABLE[index];
 
 /** What the card and the store show for a type (also a type the sheet does not list). */
-export function typeLabel(type: TrainingType | undefined, text: (key: string) => string): string {
+export function typeLabel(type: TrainingType | undefined, text: (key: KeyUnder<'bookingStepOne'>) => string): string {
   if (!type) return '';
   return 'key' in type.label ? text(type.label.key) : type.label.text;
 }
@@ -144,7 +145,7 @@ export function typeLabel(type: TrainingType | undefined, text: (key: string) =>
 const offered = (type: TrainingType, member: boolean): boolean => !(member && type.memberHidden);
 
 /** The sheet's labels by index; an empty label is not offered. Partner members get no kids or yoga. */
-export function trainingLabels(member: boolean, text: (key: string) => string): string[] {
+export function trainingLabels(member: boolean, text: (key: KeyUnder<'bookingStepOne'>) => string): string[] {
   return TRAINING_TABLE.map((t) => (t.inSheet && offered(t, member) ? typeLabel(t, text) : ''));
 }
 

@@ -1,4 +1,4 @@
-import { AppLocalizations, type TranslationKey } from '@/app.localizations';
+import { type KeyUnder, t, type TranslationKey } from '@/app.localizations';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { logger } from '@/utils/logger';
 import type { PageAnswer } from '@/utils/page_answer';
@@ -12,7 +12,7 @@ export const DEFAULT_DIAL_CODE = '+1';
 export interface BookingDuoFriendInfoDeps {
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 export interface FriendForm {
@@ -30,12 +30,12 @@ export class BookingDuoFriendInfoController {
       navigator: new RootPageNavigator(),
       dialogs,
       // Keys are composed at run time here; the table test checks every key in use.
-      translate: (key) => AppLocalizations.translate(key as TranslationKey),
+      translate: t,
       ...overrides,
     });
   }
 
-  getTranslateText(key: string): string {
+  getTranslateText(key: KeyUnder<'bookingDuoFriendInfoView'>): string {
     return this.deps.translate(`bookingDuoFriendInfoView.${key}`);
   }
 

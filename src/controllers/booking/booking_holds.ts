@@ -1,3 +1,4 @@
+import type { KeyUnder, TranslationKey } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { Routes } from '@/constants/routes';
@@ -16,9 +17,9 @@ export interface BookingHoldsDeps {
     'showLoader' | 'showInfoMessage' | 'showInfoMessageOptions' | 'showInfoMessageWithWhatsapp'
   >;
   navigator: PageNavigator;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
   /** The step's text of a key. */
-  text: (key: string) => string;
+  text: (key: KeyUnder<'bookingStepOne'>) => string;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { TranslationKey } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { BookingPages } from '@/constants/pages/booking.pages';
@@ -30,7 +31,7 @@ export interface BookingPlaceDeps {
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showInfoMessageTwoOptions'>;
   location: LocationService;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
   clientId: () => string;
   event: (key: BookASessionEventKey) => void;
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { AppLocalizations, type TranslationKey } from '@/app.localizations';
+import { type KeyUnder, t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { BookingPages } from '@/constants/pages/booking.pages';
@@ -64,7 +64,7 @@ export interface BookingStepOneDeps {
   location: LocationService;
   /** The device clock; every time rule reads it here. */
   clock: () => Date;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
   /** Whether step one is still the page on top (a dialog over it counts as on top). */
   isOnTop: () => boolean;
 }
@@ -173,7 +173,7 @@ export class BookingStepOneController {
       location: deviceLocation,
       clock: () => new Date(),
       // Keys are composed at run time here; the table test checks every key in use.
-      translate: (key) => AppLocalizations.translate(key as TranslationKey),
+      translate: t,
       isOnTop: () => true,
       ...overrides,
     });
@@ -183,7 +183,7 @@ export class BookingStepOneController {
   // Labels and texts
   // ---------------------------------------------------------------------------------
 
-  getTranslateText(key: string): string {
+  getTranslateText(key: KeyUnder<'bookingStepOne'>): string {
     return this.deps.translate(`bookingStepOne.${key}`);
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { Routes } from '@/constants/routes';
@@ -37,13 +37,10 @@ export interface BookingSuccessDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
-
-/** The refused reschedule's text (fixed English, as My Bookings shows it). */
-export const RESCHEDULE_ERROR_MESSAGE = 'Reschedule session error';
 
 /** The calendar event of a booked session: an hour from its start, in local time. */
 export function calendarEntryOf(model: BookASessionModel): CalendarEntry {
@@ -95,7 +92,7 @@ export class BookingSuccessController {
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }
@@ -124,7 +121,7 @@ export class BookingSuccessController {
       const rescheduled = await this.ask(() => deps.repository.rescheduleSession({ id_scheduler: id }));
       answered = rescheduled !== undefined;
       if (!rescheduled?.status) {
-        failedText = RESCHEDULE_ERROR_MESSAGE;
+        failedText = t('bookingSummaryOneView.reschedule_error_label');
       } else {
         const cancelled = await signedIn.write(() =>
           this.ask(() => deps.repository.cancelSession({ id_scheduler: id })),

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import { BookingPages } from '@/constants/pages/booking.pages';
@@ -25,7 +25,7 @@ export interface BookingSummaryDeps {
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
@@ -73,7 +73,7 @@ export class BookingSummaryController {
       analytics: AnalyticsController.instance,
       navigator: new RootPageNavigator(),
       dialogs,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { KeyUnder } from '@/app.localizations';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { BookingStore } from '@/stores/booking.store';
 import {
@@ -25,7 +26,7 @@ export interface TimeChoiceDeps {
   /** The device clock; every time rule reads it here. */
   clock: () => Date;
   /** The step's text of a key. */
-  text: (key: string) => string;
+  text: (key: KeyUnder<'bookingStepOne'>) => string;
   /** 0 free, -1 no usable answer, else the start of the session that takes the slot. */
   hasScheduled: () => Promise<number>;
 }

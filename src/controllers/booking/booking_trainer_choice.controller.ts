@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
@@ -34,7 +34,7 @@ export interface TrainerChoiceDeps {
   navigator: PageNavigator;
   dialogs: Pick<BookingDialogs, 'showLoader' | 'showInfoMessage'>;
   links: Pick<Links, 'launch'>;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 const INSTAGRAM_PROFILE = /^https:\/\/(www\.)?instagram\.com\//;
@@ -103,7 +103,7 @@ export class BookingTrainerChoiceController {
       navigator: new RootPageNavigator(),
       dialogs,
       links: deviceLinks,
-      translate: (key) => composedText(key),
+      translate: t,
       ...overrides,
     });
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { ProfilePageEventsAnalytics } from '@/constants/analytics';
 import { Routes } from '@/constants/routes';
@@ -17,10 +18,6 @@ import type { MembershipViewModel } from '@/view-models/membership.view-model';
 
 import type { BookingDialogs } from './booking_ports';
 import { membershipOrder, parseBranches, PARTNER_CODE, PARTNER_NAME } from './partner_branches';
-
-export const SELECT_MEMBERSHIP_MESSAGE = 'Select a membership type';
-export const CONFIRM_MEMBERSHIP_MESSAGE = 'Are you sure you have purchased an offline membership at this gym?';
-export const MEMBERSHIP_ERROR_MESSAGE = 'Error setting membership data';
 
 export interface MembershipTypeDeps {
   bookingStore: Pick<BookingStore, 'resetValues'>;
@@ -104,12 +101,12 @@ export class MembershipTypeController {
 
   onContinue(): void {
     if (this.selectedBranch === '') {
-      this.deps.dialogs.showInfoMessage(SELECT_MEMBERSHIP_MESSAGE);
+      this.deps.dialogs.showInfoMessage(t('membershipTypeView.select_membership_message'));
       return;
     }
     this.deps.dialogs.requestMessage(
       'Yes',
-      CONFIRM_MEMBERSHIP_MESSAGE,
+      t('membershipTypeView.confirm_membership_message'),
       () => {
         this.events();
         return this.openedFromBooking ? this.goToBooking() : this._setMembershipAndBack();
@@ -163,7 +160,7 @@ export class MembershipTypeController {
     }
     const stored = answer?.status === true && !!answer.data?.partner && !!answer.data.membershipType;
     if (!stored) {
-      this.deps.dialogs.showInfoMessage(MEMBERSHIP_ERROR_MESSAGE);
+      this.deps.dialogs.showInfoMessage(t('membershipTypeView.membership_error_message'));
       return false;
     }
     const entry = this.memberships.find((m) => m.membershipType === answer?.data?.membershipType);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { KeyUnder } from '@/app.localizations';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import type { OurWorkoutsModel } from '@/models/our_workouts.model';
@@ -20,7 +21,7 @@ export interface WorkoutChoiceDeps {
   dialogs: Pick<BookingDialogs, 'showInfoMessage'>;
   clientId: () => string;
   /** The step's text of a key. */
-  text: (key: string) => string;
+  text: (key: KeyUnder<'bookingStepOne'>) => string;
   event: (key: BookASessionEventKey) => void;
   /** A blocked workout was chosen. */
   onBlocked: () => void;

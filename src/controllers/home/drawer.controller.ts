@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { TranslationKey } from '@/app.localizations';
 import { HomePageEventsAnalytics, SideMenuEventsAnalytics } from '@/constants/analytics';
 import { eventsFromDrawerPage } from '@/constants/analytics/home_page_events.analytics';
 import {
@@ -113,7 +114,7 @@ export class DrawerController {
   }
 
   /** The sessions-left line of a loaded profile, in the texts `translate` gives. */
-  sessionsLine(translate: (key: string) => string): string | undefined {
+  sessionsLine(translate: (key: TranslationKey) => string): string | undefined {
     const loaded = this.profile;
     if (!loaded) return undefined;
     return sessionsLine(loaded.freeSession === true, this.drawerDeps.menu().commons?.activePackage ?? null, translate);

@@ -1,3 +1,4 @@
+import type { KeyUnder, TranslationKey } from '@/app.localizations';
 import { clockWithMark, shortMonth } from '@/utils/date_format.utils';
 import { PlatformUtil } from '@/utils/platform.util';
 import { groupedNumber } from '@/utils/text.utils';
@@ -114,9 +115,9 @@ export function sessionCardDate(date: Date): string {
 export function sessionsLine(
   freeSession: boolean,
   active: { sessions?: number; remaining?: number } | null | undefined,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): string | undefined {
-  const k = (key: string) => translate(`homeSideMenuView.${key}`);
+  const k = (key: KeyUnder<'homeSideMenuView'>) => translate(`homeSideMenuView.${key}`);
   if (freeSession) return k('free_session');
   if (!active) return undefined;
   if ((active.sessions ?? 0) >= 59) return k('unlimited_sessions');

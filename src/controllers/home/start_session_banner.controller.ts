@@ -1,3 +1,4 @@
+import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
@@ -9,11 +10,9 @@ import { logger } from '@/utils/logger';
 import { mapText } from '@/utils/map_text.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
-export const START_FAILED_MESSAGE = 'Somthing went wrong, please try again';
-export const REJECT_MESSAGE =
-  'You have selected reject, please select reject again if your session did NOT take place.';
-export const REJECT_THANKS_MESSAGE =
-  "Thank you for your feedback! We've notified your PT's team leader. They will be in touch within 24 hours, post which the session will be credited back to your account.";
+export const START_FAILED_MESSAGE = t('startSessionBanner.start_failed_message');
+export const REJECT_MESSAGE = t('startSessionBanner.reject_message');
+export const REJECT_THANKS_MESSAGE = t('startSessionBanner.reject_thanks_message');
 
 export interface StartSessionDialogs {
   showInfoMessage(message: string): DialogRoute;
@@ -85,7 +84,7 @@ export class StartSessionBannerController {
   noStartSesion(): void {
     if (this.deps.store.startingSession) return;
     this.deps.dialogs.requestMessage(
-      'Reject',
+      t('startSessionBanner.reject'),
       REJECT_MESSAGE,
       () => this.confirmNoStartSession(),
       undefined,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, when, type IReactionDisposer } from 'mobx';
 
+import { t } from '@/app.localizations';
 import { UpcomingSessionsEventsAnalytics } from '@/constants/analytics';
 import type { UpcomingSessionsEventKey } from '@/constants/analytics/upcoming_sessions_events.analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -22,7 +23,6 @@ import { background, SessionActions, type RatePrompt, type SummaryDialogs } from
 import { isBeforeThreshold, summaryDateText, summaryTimeText } from './session_texts';
 
 export const VIRTUAL_TRAINING = 'Virtual Training';
-const NO_WHATSAPP = 'The trainer does not have WhatsApp available.';
 const HOUR_MS = 3_600_000;
 
 /** The summary record of one session. */
@@ -422,7 +422,7 @@ export class SessionSummaryController {
     });
     if (!opened) {
       logger.warn('Error opening WhatsApp');
-      this.deps.dialogs.showInfoMessage(NO_WHATSAPP);
+      this.deps.dialogs.showInfoMessage(t('sessionSummaryView.no_whatsapp_label'));
     }
   }
 

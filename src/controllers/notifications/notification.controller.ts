@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { AppLocalizations, type TranslationKey } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import { StorageController } from '@/platform/preferences/storage';
 import { NotificationsRepository } from '@/repositories/notifications.repository';
 import type { CommonsStore } from '@/stores/commons.store';
@@ -25,10 +25,8 @@ export interface TimeLabels {
   months: string;
 }
 
-export function timeLabels(
-  translate: (key: string) => string = (key) => AppLocalizations.translate(key as TranslationKey),
-): TimeLabels {
-  const label = (name: string) => translate(`notificationView.${name}_label`);
+export function timeLabels(translate: (key: TranslationKey) => string = t): TimeLabels {
+  const label = (name: keyof TimeLabels) => translate(`notificationView.${name}_label`);
   return {
     ago: label('ago'),
     seconds: label('seconds'),

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, textsUnder } from '@/app.localizations';
 import {
   DuoTrainingEventsAnalytics,
   KidsTrainingEventsAnalytics,
@@ -29,9 +29,9 @@ import type { CouponViewModel } from '@/view-models/coupon.view-model';
 
 import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
-export const OFFER_KIDS_NOTICE = 'Please note/confirm only children under the age of 14 are able to use this package';
-export const OFFER_GRANT_FAILED = 'Checkout package error. Please try again.';
-export const INVALID_INVITATION = 'Invalid invitation code';
+export const OFFER_KIDS_NOTICE = t('app.kids_only_notice');
+export const OFFER_GRANT_FAILED = t('checkoutView.grant_failed_message');
+export const INVALID_INVITATION = t('app.invalid_invitation_message');
 export const USD_RATE = 3.6725;
 const PAYMENT_SCREEN = '[Step 3] Payment Package-Buy Package';
 
@@ -59,9 +59,7 @@ const CATALOGUES: Record<string, EventCatalogue<string>> = {
   KID_TRAINING: KidsTrainingEventsAnalytics.events,
 };
 
-export function stepTwoText(label: string): string {
-  return composedText(`bookingAPackageStepTwo.${label}`);
-}
+export const stepTwoText = textsUnder('bookingAPackageStepTwo');
 
 /** The session count line: the count with its word, or "Unlimited" from 59 on. */
 export function sessionsText(quantity: number): string {
@@ -391,7 +389,7 @@ export class BookingAPackageStepTwoController {
     const { dialogs, analytics, commons } = this.deps;
     if (
       this.currentPackage.offerType === 'KIDS' &&
-      !(await dialogs.ask(composedText('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, 'Cancel'))
+      !(await dialogs.ask(t('dialogsWidget.ok_button_label'), OFFER_KIDS_NOTICE, t('dialogsWidget.cancel_label')))
     )
       return;
     analytics.screen(PAYMENT_SCREEN);

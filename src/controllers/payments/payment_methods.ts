@@ -1,10 +1,10 @@
+import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { paysOverTime, type PaymentMethod } from '@/constants/payment_method';
 import { formatMoney, instalmentCount, instalmentDays } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
-export const PRODUCTS_NOT_WITH_INSTALMENTS =
-  'Payment for products is not available via installments. They will be removed from your basket.';
+export const PRODUCTS_NOT_WITH_INSTALMENTS = t('paymentMethodsModal.products_not_with_instalments_message');
 
 /** One option of a payment-method sheet: its code and the line under its label. */
 export interface MethodRow {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t, textsUnder } from '@/app.localizations';
 import { PaymentsPages, type PaidPurchase, type PaymentRoad } from '@/constants/pages/payments.pages';
 import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
@@ -25,8 +25,8 @@ import { readPaymentOutcome } from './payment_outcome';
 import { behindLoader, currentPaymentPages, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
 
 export { CONTACT_US } from './finish_payment';
-export const CARD_SAVED = 'Your card has been successfully saved';
-export const SAVE_CARD_QUESTION = 'Would you like to save your payment details for future purchases?';
+export const CARD_SAVED = t('purchaseGatewayView.card_saved_message');
+export const SAVE_CARD_QUESTION = t('purchaseGatewayView.save_card_question');
 const GIFT_RETRY_MS = 3000;
 
 // Fields of a package written with a decimal in the declined report.
@@ -68,9 +68,7 @@ function orderOf(orderData: JsonObject): JsonObject {
   return isJsonObject(order) ? order : {};
 }
 
-export function gatewayText(label: string): string {
-  return composedText(`purchaseGatewayView.${label}`);
-}
+export const gatewayText = textsUnder('purchaseGatewayView');
 
 /**
  * The hosted card page. It learns the outcome only from the addresses the page reaches,

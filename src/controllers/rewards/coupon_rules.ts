@@ -1,16 +1,12 @@
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import type { CouponModel } from '@/models/coupon.model';
 import { couponAmount, isAmount, roundMoney } from '@/utils/money';
 
 export const COUPON_NOT_FOUND = 'Coupon not found';
 
-export function enterCodeText(label: string): string {
-  return composedText(`redeemCouponsEnterCodeView.${label}`);
-}
+export const enterCodeText = textsUnder('redeemCouponsEnterCodeView');
 
-export function couponSummaryText(label: string): string {
-  return composedText(`redeemCouponsSummaryView.${label}`);
-}
+export const couponSummaryText = textsUnder('redeemCouponsSummaryView');
 
 /** A code worth sending holds a capital "P" and a "-", anywhere. */
 export function looksLikeCoupon(code: string): boolean {

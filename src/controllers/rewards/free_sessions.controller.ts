@@ -1,4 +1,4 @@
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import {
   FreeSessionEventsAnalytics,
   type FreeSessionEventKey,
@@ -13,7 +13,6 @@ import type { Toasts } from '@/platform/toast/types';
 import type { CommonsStore } from '@/stores/commons.store';
 import { logger } from '@/utils/logger';
 
-const t = (key: string) => composedText(key);
 const INVITATION_MARK = 'VL-';
 
 /** The message friends receive: the code stands between three blanks on each side. */

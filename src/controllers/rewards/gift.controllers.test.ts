@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
+import type { PaymentMethod } from '@/constants/payment_method';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { PackageModel } from '@/models/package.model';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
@@ -14,7 +15,7 @@ import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 import { recordingUi } from '@test/fakes';
 
-import { GiftCheckoutController, GiftMethod } from './gift_checkout.controller';
+import { GiftCheckoutController } from './gift_checkout.controller';
 import {
   basePriceOneSession,
   giftPackName,
@@ -135,7 +136,7 @@ describe('the gift form and package steps', () => {
       gift,
       form,
       storage: { read: () => '1001' },
-      dialogs: { ...ui.dialogs, paymentMethods: async () => 0 },
+      dialogs: { ...ui.dialogs, paymentMethods: async () => 'card' as const },
     });
     expect(checkout.giftOrder()).toEqual(expect.objectContaining({ id_packet: 22 }));
   });
@@ -275,7 +276,7 @@ describe('the package list on opening', () => {
 });
 
 describe('the gift checkout', () => {
-  function checkout(options: { spotii?: boolean; sheet?: number; trainingIndex?: number } = {}) {
+  function checkout(options: { spotii?: boolean; sheet?: PaymentMethod; trainingIndex?: number } = {}) {
     const { gift, form } = giftStores({ paymentProviders: options.spotii ? ['SPOTII'] : [] });
     gift.isSpotiiAvailable = options.spotii ?? false;
     if (options.trainingIndex !== undefined) gift.trainingIndexSelected = options.trainingIndex;
@@ -301,20 +302,20 @@ describe('the gift checkout', () => {
   }
 
   it.each([
-    ['without Spotii the card is fixed', {}, GiftMethod.card],
-    ['with Spotii the client chooses', { spotii: true }, GiftMethod.none],
-    ['a solo gift never offers Spotii', { spotii: true, trainingIndex: 0 }, GiftMethod.card],
+    ['without Spotii the card is fixed', {}, 'card'],
+    ['with Spotii the client chooses', { spotii: true }, 'none'],
+    ['a solo gift never offers Spotii', { spotii: true, trainingIndex: 0 }, 'card'],
   ])('%s', (_name, options, method) => {
-    expect(checkout(options).form.active).toBe(method);
+    expect(checkout(options).controller.method).toBe(method);
   });
 
   it.each([
-    ['card', 0, GiftMethod.card, PaymentsPages.PurchaseGatewayView],
-    ['Spotii', 2, GiftMethod.spotii, PaymentsPages.SpotiiGateway],
-  ])("the sheet's %s goes to its own page", async (_name, sheet, method, page) => {
-    const { controller, form, ui, packages } = checkout({ spotii: true, sheet });
+    ['card', 'card', PaymentsPages.PurchaseGatewayView],
+    ['Spotii', 'spotii', PaymentsPages.SpotiiGateway],
+  ] as const)("the sheet's %s goes to its own page", async (_name, method, page) => {
+    const { controller, ui, packages } = checkout({ spotii: true, sheet: method });
     await controller.onCheckout(); // no method yet: the sheet opens
-    expect(form.active).toBe(method);
+    expect(controller.method).toBe(method);
     await controller.onCheckout();
     expect(packages.giftCheckout).toHaveBeenCalledWith({
       id_client: '1001',

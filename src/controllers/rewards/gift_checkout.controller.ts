@@ -2,6 +2,7 @@ import { ClientSession } from '@/stores/store_frame';
 import { AppLocalizations, composedText } from '@/app.localizations';
 import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
+import type { PaymentMethod } from '@/constants/payment_method';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
@@ -16,17 +17,23 @@ import { giftPackEvent, giftPackName, giftPackSize, typeAllowsExtras } from './g
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
-/** The gift's payment methods, by index. */
-export const GIFT_METHODS = ['CREDIT CARD', 'CREDIT CARD USING SPOTII', 'Select Payment Method'] as const;
-export const GiftMethod = { card: 0, spotii: 1, none: 2 } as const;
-/** The payment sheet's own option numbers. */
-const SHEET_CARD = 0;
-const SHEET_SPOTII = 2;
+/** A gift is paid by card or with Spotii; until the client chooses, it is none. */
+export type GiftPaymentMethod = Extract<PaymentMethod, 'card' | 'spotii' | 'none'>;
+
+/** The name of each method that the gateways and the done page receive. */
+export const GIFT_METHOD_LABELS = {
+  card: 'CREDIT CARD',
+  spotii: 'CREDIT CARD USING SPOTII',
+  none: 'Select Payment Method',
+} as const satisfies Record<GiftPaymentMethod, string>;
+
+// The form keeps the method as the index it has always stored: 0 card, 1 Spotii, 2 none.
+const FORM_ORDER: readonly GiftPaymentMethod[] = ['card', 'spotii', 'none'];
 const PAYMENT_SCREEN = '[Step 4] Payment Gift Package-Gift Package';
 
 export interface GiftCheckoutDialogs extends RewardsDialogs {
-  /** The payment-method sheet: the option chosen (0 card, 2 Spotii), or undefined when closed. */
-  paymentMethods(current: number, total: number, spotii: boolean): Promise<number | undefined>;
+  /** The payment-method sheet: the method chosen, or undefined when closed. */
+  paymentMethods(current: PaymentMethod, total: number, spotii: boolean): Promise<PaymentMethod | undefined>;
 }
 
 export interface GiftCheckoutDeps {
@@ -86,11 +93,16 @@ export class GiftCheckoutController {
 
   /** On opening: with Spotii the client has to choose, otherwise it is the card. */
   start(): void {
-    this.selectPaymentMethod(this.isSpotiiAvailable ? GiftMethod.none : GiftMethod.card);
+    this.selectPaymentMethod(this.isSpotiiAvailable ? 'none' : 'card');
   }
 
-  selectPaymentMethod(index: number): void {
-    this.deps.form.assign({ active: index, paymentMethodSelected: GIFT_METHODS[index] ?? '' });
+  /** The method the form holds. */
+  get method(): GiftPaymentMethod {
+    return FORM_ORDER[this.deps.form.active] ?? 'none';
+  }
+
+  selectPaymentMethod(method: GiftPaymentMethod): void {
+    this.deps.form.assign({ active: FORM_ORDER.indexOf(method), paymentMethodSelected: GIFT_METHOD_LABELS[method] });
   }
 
   /** Back by the header clears the promo code. */
@@ -101,11 +113,9 @@ export class GiftCheckoutController {
 
   async onChangePaymentMethod(): Promise<void> {
     if (!this.isSpotiiAvailable) return;
-    const { form, gift } = this.deps;
-    const sheetCurrent = form.active === GiftMethod.spotii ? SHEET_SPOTII : SHEET_CARD;
-    const chosen = await this.deps.dialogs.paymentMethods(sheetCurrent, gift.total, true);
-    if (chosen === SHEET_SPOTII) this.selectPaymentMethod(GiftMethod.spotii);
-    else if (chosen === SHEET_CARD) this.selectPaymentMethod(GiftMethod.card);
+    const current = this.method === 'spotii' ? 'spotii' : 'card';
+    const chosen = await this.deps.dialogs.paymentMethods(current, this.deps.gift.total, true);
+    if (chosen === 'spotii' || chosen === 'card') this.selectPaymentMethod(chosen);
   }
 
   /** A code that applies replaces the one before; one that does not leaves it in force. */
@@ -145,8 +155,8 @@ export class GiftCheckoutController {
   }
 
   async onCheckout(): Promise<void> {
-    const { form, gift } = this.deps;
-    if (form.active === GiftMethod.none) {
+    const { gift } = this.deps;
+    if (this.method === 'none') {
       await this.onChangePaymentMethod();
       return;
     }
@@ -175,7 +185,7 @@ export class GiftCheckoutController {
   private async payGift(): Promise<void> {
     const { packages, dialogs, form, gift, navigator } = this.deps;
     const order = this.giftOrder();
-    const spotii = form.active === GiftMethod.spotii;
+    const spotii = this.method === 'spotii';
     const page = await this.runner.withLoader(async () => {
       const created = await packages.giftCheckout(order);
       const idGift = isJsonObject(created.data) ? Number(created.data.id_gift) : NaN;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
 import { defaultCacheManager } from '@/platform/file-cache';
@@ -15,8 +15,8 @@ import { activePackages, historyPackages } from './owned_packages';
 export type OwnedTab = 'active' | 'history';
 export type OwnedListState = 'loading' | 'failed' | 'ready';
 
-export const NUTRITION_LABEL = 'My Active Nutrition';
-export const TRAININGS_LABEL = 'My Active Trainings';
+export const NUTRITION_LABEL = t('myPackages.switch_to_nutrition');
+export const TRAININGS_LABEL = t('myPackages.switch_to_trainings');
 
 const SCREEN_NAMES: Record<OwnedTab, string> = {
   active: 'Selected Active Packages',
@@ -89,9 +89,9 @@ export class MyPackagesManagerController {
   }
 
   tabLabel(tab: OwnedTab): string {
-    if (this.isPartner) return composedText(`myPackages.${tab}`);
+    if (this.isPartner) return t(`myPackages.${tab}`);
     const mode = this.nutrition(tab) ? 'nutrition' : 'training';
-    return composedText(`myPackages.${tab}_${mode}`);
+    return t(`myPackages.${tab}_${mode}`);
   }
 
   get listState(): OwnedListState {
@@ -124,8 +124,8 @@ export class MyPackagesManagerController {
 
   /** What a tab says when it has no package of its kind. */
   emptyText(tab: OwnedTab): string {
-    if (this.isPartner) return composedText(`myPackages.empty.${tab}`);
-    return composedText(`myPackages.empty.${tab}_${this.nutrition(tab) ? 'nutrition' : 'training'}`);
+    if (this.isPartner) return t(`myPackages.empty.${tab}`);
+    return t(`myPackages.empty.${tab}_${this.nutrition(tab) ? 'nutrition' : 'training'}`);
   }
 
   packages(tab: OwnedTab): ProfileMyPackagesModel[] {

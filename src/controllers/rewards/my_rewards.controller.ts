@@ -1,5 +1,5 @@
 import { ClientSession } from '@/stores/store_frame';
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { MyRewardsEventsAnalytics, type MyRewardsEventKey } from '@/constants/analytics/my_rewards_events.analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { RewardsRepository } from '@/repositories/rewards.repository';
@@ -19,9 +19,7 @@ const REDEEM_EVENTS: Record<number, MyRewardsEventKey> = {
 export const REDEEM_ERROR_LINE = '\nError trying redeem a package';
 
 /** The text of a points-page key. */
-export function rewardsText(label: string): string {
-  return composedText(`myRewards.${label}`);
-}
+export const rewardsText = textsUnder('myRewards');
 
 /** A basket row's label: the name, then the session count in brackets on its own line. */
 export function redeemItemName(item: Pick<RedeemPackModel, 'packageName' | 'quantitySession'>): string {

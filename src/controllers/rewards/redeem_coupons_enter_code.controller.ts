@@ -1,3 +1,4 @@
+import type { KeyUnder } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { RedeemCouponsEventsAnalitycs } from '@/constants/analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
@@ -95,7 +96,7 @@ export class RedeemCouponsEnterCodeController {
     await this.deps.dialogs.message(outcome.shown, enterCodeText('dismiss'));
   }
 
-  private message(label: string): Promise<void> {
+  private message(label: KeyUnder<'redeemCouponsEnterCodeView'>): Promise<void> {
     return this.deps.dialogs.message(enterCodeText(label), enterCodeText('dismiss'));
   }
 }

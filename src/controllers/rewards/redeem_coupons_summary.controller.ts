@@ -1,3 +1,4 @@
+import type { KeyUnder } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/platform/preferences/storage';
@@ -98,7 +99,7 @@ export class RedeemCouponsSummaryController {
     });
   }
 
-  private message(label: string): Promise<void> {
+  private message(label: KeyUnder<'redeemCouponsSummaryView'>): Promise<void> {
     return this.deps.dialogs.message(couponSummaryText(label), couponSummaryText('dismiss'));
   }
 }

@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '@/constants/payment_method';
 import { ClientSession } from '@/stores/store_frame';
-import { AppLocalizations, composedText } from '@/app.localizations';
+import { AppLocalizations, t, textsUnder } from '@/app.localizations';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { StorageController } from '@/platform/preferences/storage';
 import {
@@ -23,13 +23,13 @@ import { isJsonObject, valueAt as at, type JsonObject } from '@/utils/record';
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
-export const REPAY_FAILED = 'Error checking package';
+export const REPAY_FAILED = t('summaryRepaymentView.repay_failed_message');
 export const TABBY_FAILED = 'Error to get URL Tabby Payment ';
 export const TABBY_NO_ADDRESS = 'missing payment address';
-export const GRANT_FAILED = 'Checkout package error';
-export const KIDS_QUESTION = 'Please note/confirm only children under the age of 14 are able to use this package';
-export const FULL_CARD_QUESTION = 'Your package will be paid in full with your default card.';
-export const INSTALMENT_CARD_QUESTION = 'Your package will be paid in installments with your default card.';
+export const GRANT_FAILED = t('summaryRepaymentView.grant_failed_message');
+export const KIDS_QUESTION = t('app.kids_only_notice');
+export const FULL_CARD_QUESTION = t('app.full_card_notice');
+export const INSTALMENT_CARD_QUESTION = t('app.instalment_card_notice');
 /** For an instalment count the notices below do not word. */
 export { GENERIC_INSTALMENT_NOTICE };
 const USD_PER_AED = 3.6725;
@@ -105,12 +105,12 @@ export class SummaryRepaymentController {
 
   /** The package box: its name ("Packet" without one) and its size. */
   get packName(): string {
-    return this.pack?.name ?? composedText('summaryRepaymentView.packet');
+    return this.pack?.name ?? t('summaryRepaymentView.packet');
   }
 
   get sessionNum(): string {
     const count = this.pack?.quantitySession ?? 0;
-    return `${count} ${composedText(count === 1 ? 'summaryRepaymentView.session' : 'summaryRepaymentView.sessions')}`;
+    return `${count} ${t(count === 1 ? 'summaryRepaymentView.session' : 'summaryRepaymentView.sessions')}`;
   }
 
   private get amountTotal(): number {
@@ -169,7 +169,7 @@ export class SummaryRepaymentController {
   get rows(): RepaymentRow[] {
     const p = this.purchase;
     if (!p) return [];
-    const text = (label: string) => composedText(`summaryRepaymentView.${label}`);
+    const text = textsUnder('summaryRepaymentView');
     const aed = (amount: number) => `${formatMoney(amount)} ${text('aed')}`;
     const subtotal = (p.subTotal ?? 0) - (this.havePromo ? (p.discountValue ?? 0) : 0);
     const rows: RepaymentRow[] = [{ key: 'subtotal', label: text('subtotal'), amount: aed(subtotal) }];
@@ -231,7 +231,7 @@ export class SummaryRepaymentController {
 
   private async kidsConfirmed(): Promise<boolean> {
     if (this.pack?.offerType !== 'KIDS') return true;
-    return this.deps.dialogs.ask(KIDS_QUESTION, composedText('dialogsWidget.ok_button_label'), 'Cancel');
+    return this.deps.dialogs.ask(KIDS_QUESTION, t('dialogsWidget.ok_button_label'), t('dialogsWidget.cancel_label'));
   }
 
   private async defaultCardConfirmed(): Promise<boolean> {

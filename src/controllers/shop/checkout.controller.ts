@@ -1,6 +1,6 @@
 import { ClientSession } from '@/stores/store_frame';
 import type { PaymentMethod } from '@/constants/payment_method';
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, t } from '@/app.localizations';
 import {
   CreditCardEventsAnalytics,
   InstallmentsEventsAnalytics,
@@ -27,19 +27,15 @@ import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { valueAt as at, type JsonObject } from '@/utils/record';
 
-export const PENDING_CHECK_MESSAGE =
-  'Checking that there are no packages pending payment, please wait a moment and continue.';
-export const KIDS_NOTICE =
-  'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
-export const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
-export const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
-export const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
-export const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
-export const GRANT_FAILED = 'Checkout package error. Please try again.';
-export const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
-export const INVALID_INVITATION = 'Invalid invitation code';
+export const PENDING_CHECK_MESSAGE = t('checkoutView.pending_check_message');
+export const KIDS_NOTICE = t('checkoutView.kids_notice');
+export const FULL_CARD_NOTICE = t('app.full_card_notice');
+export const INSTALMENT_CARD_NOTICE = t('app.instalment_card_notice');
+export const GRANT_FAILED = t('checkoutView.grant_failed_message');
+export const PAYMENT_PAGE_FAILED = t('checkoutView.payment_page_failed_message');
+export const INVALID_INVITATION = t('app.invalid_invitation_message');
 /** A coupon the backend accepts but this checkout cannot take. */
-export const COUPON_NOT_FOR_THIS_PACKAGE = 'This code cannot be used for this package.';
+export const COUPON_NOT_FOR_THIS_PACKAGE = t('checkoutView.coupon_not_for_package_message');
 
 const CARD = 'CREDIT CARD';
 const COUPONS = 'COUPONS';
@@ -368,13 +364,13 @@ export class CheckoutController {
     const option = shop.paymentMethodSelected;
     if (total === 0) {
       if (option === 'card') await this.givePackage();
-      else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
+      else await this.deps.dialogs.info(t('checkoutView.free_with_other_method_message'));
     } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
       if (option === 'tabby') await this.checkoutPackageForPayWithTabby();
       else await this.checkoutPackageForPayTelrOrSpotii();
     } else if (total > 0) {
       if (option === 'card') await this.checkoutPackageForPayTelrOrSpotii();
-      else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
+      else await this.deps.dialogs.info(t('checkoutView.coupon_with_other_method_message'));
     }
   }
 

@@ -5,6 +5,7 @@ import { AppLocalizations, type TranslationKey } from '@/app.localizations';
 import { installDialogs } from '@/controllers/dialogs.port';
 import { image } from '@/platform/image';
 import { shimmer } from '@/platform/shimmer';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -64,7 +65,7 @@ function closing(close: () => void, callback: Callback): () => void {
 export class DialogsWidget {
   private constructor() {}
 
-  static readonly accentColor: string = AppColors.primary;
+  static readonly accentColor: string = ColorRoles.primary;
 
   static showInfoMessage(message: string): DialogRoute {
     return open('dialogs.info', {
@@ -91,7 +92,7 @@ export class DialogsWidget {
       render: (close) => (
         <Card>
           {title !== '' && (
-            <Text testID="dialogs.message.title" style={[styles.title, { color: AppColors.textDark }]}>
+            <Text testID="dialogs.message.title" style={[styles.title, { color: ColorRoles.text }]}>
               {title}
             </Text>
           )}
@@ -200,7 +201,7 @@ export class DialogsWidget {
     cancelButtonLabel: string,
     onAccept: Callback,
     onReject: Callback,
-    rejectColor: ColorValue = AppColors.primary,
+    rejectColor: ColorValue = ColorRoles.primary,
     {
       acceptColor,
       barrierDismissible = false,
@@ -220,7 +221,7 @@ export class DialogsWidget {
           <StackedButton
             testID="dialogs.with_options.upper"
             label={orDefault(cancelButtonLabel, CANCEL_KEY)}
-            color={acceptColor ?? AppColors.primary}
+            color={acceptColor ?? ColorRoles.primary}
             onPress={closing(close, onReject)}
           />
           <StackedButton
@@ -289,7 +290,7 @@ export class DialogsWidget {
           <Text style={[styles.title, styles.bold, styles.congrats]}>CONGRATS!</Text>
           <Text testID="dialogs.payment_success.text" style={styles.message}>
             {tr('dialogsWidget.payment_success_text')}
-            <Text style={{ color: AppColors.primary }}>{`${paidWithPhrase(paymentMethod)}.\n`}</Text>
+            <Text style={{ color: ColorRoles.primary }}>{`${paidWithPhrase(paymentMethod)}.\n`}</Text>
             {tr('dialogsWidget.payment_success_receipt')}
           </Text>
           <FilledButton
@@ -399,12 +400,12 @@ function TrainerImage({ address }: { address: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
+  card: { backgroundColor: ColorRoles.surface, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
   title: {
     fontFamily: fontFamily(FontRoles.roboto, 500),
     fontSize: FontSizes.size18,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   message: {
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.size15,
     lineHeight: 21,
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     marginBottom: 24,
   },
   row: { flexDirection: 'row', gap: 12 },

@@ -1,12 +1,10 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 
 import { Text } from './text.widget';
-
-const ERROR = Palette.red51;
 
 export interface FloatingLabelFieldProps extends Pick<
   TextInputProps,
@@ -50,11 +48,15 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
   const [typed, setTyped] = useState(defaultValue ?? '');
   const text = value ?? typed;
   const raised = focused || text !== '';
-  const lineColor = error !== undefined ? ERROR : focused ? AppColors.primary : AppColors.indicator;
+  const lineColor = error !== undefined ? ColorRoles.error : focused ? ColorRoles.primary : ColorRoles.divider;
   return (
     <View style={styles.box}>
       <Text
-        style={[styles.label, raised ? styles.raised : styles.resting, error !== undefined && { color: ERROR }]}
+        style={[
+          styles.label,
+          raised ? styles.raised : styles.resting,
+          error !== undefined && { color: ColorRoles.error },
+        ]}
         numberOfLines={1}
       >
         {label}
@@ -67,8 +69,8 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
           value={value}
           defaultValue={defaultValue}
           style={styles.input}
-          placeholderTextColor={AppColors.textGrey}
-          selectionColor={AppColors.textDark}
+          placeholderTextColor={ColorRoles.mutedText}
+          selectionColor={ColorRoles.text}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -96,7 +98,7 @@ export const FloatingLabelField = forwardRef<TextInput, FloatingLabelFieldProps>
 
 const styles = StyleSheet.create({
   box: { paddingTop: 18, marginBottom: 6 },
-  label: { position: 'absolute', left: 0, fontFamily: fontFamily(FontRoles.roboto, 400), color: AppColors.textGrey },
+  label: { position: 'absolute', left: 0, fontFamily: fontFamily(FontRoles.roboto, 400), color: ColorRoles.mutedText },
   resting: { top: 26, fontSize: FontSizes.size15 },
   raised: { top: 0, fontSize: FontSizes.size12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minWidth: 0 },
@@ -106,9 +108,14 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 38,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
     paddingVertical: 6,
   },
-  error: { marginTop: 4, fontSize: FontSizes.size12, color: ERROR, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  error: {
+    marginTop: 4,
+    fontSize: FontSizes.size12,
+    color: ColorRoles.error,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
 });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { image } from '@/platform/image';
-import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 
 import { AppIcon } from './app_icon.widget';
+import { ShimmerFill } from './shimmer_card.widget';
 
 const FALLBACK = require('@assets/images/vorlane_burger.png') as number;
 
@@ -53,16 +53,7 @@ export function ImageLoader({ imageUrl, asset, style, testID = 'image_loader' }:
       />
       {/* Only a network picture waits; a bundled one (a number on the devices, an object
           with its address on the web build) is drawn at once. */}
-      {phase === 'loading' && Boolean(imageUrl) && (
-        <shimmer.Shimmer
-          testID={`${testID}.shimmer`}
-          baseColor={ColorRoles.shimmerBase}
-          highlightColor={ColorRoles.shimmerHighlight}
-          style={StyleSheet.absoluteFill}
-        >
-          {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-        </shimmer.Shimmer>
-      )}
+      {phase === 'loading' && Boolean(imageUrl) && <ShimmerFill testID={`${testID}.shimmer`} />}
     </View>
   );
 }

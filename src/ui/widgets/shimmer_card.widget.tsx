@@ -3,6 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { shimmer } from '@/platform/shimmer';
 import { ColorRoles } from '@/theme/color_roles.theme';
 
+/** A loading shimmer that fills its parent, in the shimmer's two greys. */
+export function ShimmerFill({ testID, delayMs }: { testID?: string; delayMs?: number }) {
+  return (
+    <shimmer.Shimmer
+      testID={testID}
+      baseColor={ColorRoles.shimmerBase}
+      highlightColor={ColorRoles.shimmerHighlight}
+      delayMs={delayMs}
+      style={StyleSheet.absoluteFill}
+    >
+      {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
+    </shimmer.Shimmer>
+  );
+}
+
 /** A shimmering placeholder card, three quarters as wide as it is high. */
 export function ShimmerCard({
   height,
@@ -16,13 +31,7 @@ export function ShimmerCard({
 }) {
   return (
     <View testID={testID} style={[styles.card, { height, width }]}>
-      <shimmer.Shimmer
-        baseColor={ColorRoles.shimmerBase}
-        highlightColor={ColorRoles.shimmerHighlight}
-        style={StyleSheet.absoluteFill}
-      >
-        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-      </shimmer.Shimmer>
+      <ShimmerFill />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { BookingDialogs } from '@/controllers/booking/booking_ports';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
@@ -30,7 +31,7 @@ function WhatsappInfo({ message, close }: { message: string; close: () => void }
         <Pressable
           testID="booking.whatsapp_dialog.chat"
           accessibilityRole="button"
-          accessibilityLabel={composedText('dialogsWidget.whatsapp_chat_label')}
+          accessibilityLabel={t('dialogsWidget.whatsapp_chat_label')}
           onPress={openSupportChat}
           hitSlop={8}
           style={styles.iconButton}
@@ -78,7 +79,7 @@ export const bookingDialogs: BookingDialogs = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 18, elevation: 1, paddingBottom: 40 },
+  card: { backgroundColor: ColorRoles.surface, borderRadius: 18, elevation: 1, paddingBottom: 40 },
   top: { alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 21, height: 21 },
@@ -96,9 +97,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 39,
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: AppColors.white, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  buttonText: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size16,
+    fontFamily: fontFamily(FontRoles.roboto, 400),
+  },
 });

@@ -3,12 +3,12 @@ import { useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '@/app.localizations';
+import { type KeyUnder, t } from '@/app.localizations';
 import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { BookingDuoFriendInfoController } from '@/controllers/booking/booking_duo_friend_info.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
 import { areas } from '@/models/area_codes.model';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -51,7 +51,7 @@ const InputPhone = ({
       onPress={onDialCodeTap}
       style={styles.code}
     >
-      <AppIcon name="arrowDropDown" size={23} color={AppColors.textGrey} />
+      <AppIcon name="arrowDropDown" size={23} color={ColorRoles.mutedText} />
       <Text style={styles.codeText}>{dialCode}</Text>
     </Pressable>
     <View style={styles.number}>
@@ -83,7 +83,7 @@ export function BookingDuoFriendInfoView({ booking, answer, controller: given }:
   const [form, setForm] = useState(() => controller.initialForm(booking));
   const [validating, setValidating] = useState(false);
   const number = useRef<TextInput>(null);
-  const text = (key: string) => controller.getTranslateText(key);
+  const text = (key: KeyUnder<'bookingDuoFriendInfoView'>) => controller.getTranslateText(key);
 
   const save = () => {
     setValidating(true);
@@ -143,11 +143,11 @@ export function BookingDuoFriendInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   caption: {
     fontSize: FontSizes.size13,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     marginTop: 8,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
     marginRight: 12,
   },
-  codeText: { fontSize: FontSizes.size15, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  codeText: { fontSize: FontSizes.size15, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
   number: { flex: 1 },
-  info: { fontSize: FontSizes.size12, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  info: { fontSize: FontSizes.size12, color: ColorRoles.mutedText, fontFamily: fontFamily(FontRoles.roboto, 400) },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { Text } from '@/ui/widgets/text.widget';
@@ -34,7 +35,7 @@ export function BookingOptionSelection({
   const chosen = value !== '';
   const icon = calendar
     ? { source: CALENDAR, width: 18, height: 18.3 }
-    : labelColor === AppColors.primary
+    : labelColor === ColorRoles.primary
       ? { source: PIN, width: 14, height: 18.82 }
       : { source: ARROW, width: 20, height: 20 };
   return (
@@ -43,7 +44,7 @@ export function BookingOptionSelection({
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${label}: ${value}` : label}
       onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.primary, 0.06) }}
+      android_ripple={{ color: withOpacity(ColorRoles.primary, 0.06) }}
       style={styles.card}
     >
       <View style={styles.row}>
@@ -53,7 +54,7 @@ export function BookingOptionSelection({
             styles.text,
             {
               fontSize: UiNormalizeUtil.normalizeText(textSize, width, height),
-              color: chosen ? AppColors.primary : labelColor,
+              color: chosen ? ColorRoles.primary : labelColor,
               fontFamily: fontFamily(FontRoles.proximaNova, chosen ? 700 : 400),
             },
           ]}
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   text: { flex: 1 },
-  line: { height: 1, backgroundColor: AppColors.indicator, marginTop: 8 },
+  line: { height: 1, backgroundColor: ColorRoles.divider, marginTop: 8 },
 });

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { KeyUnder } from '@/app.localizations';
 import type { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
-import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import type { WindowName } from '@/utils/booking_time.util';
@@ -24,7 +26,7 @@ export interface BookingCardTimeWidgetProps {
 export function BookingCardTimeWidget({ title, time, selected, windowKey, faded, onTap }: BookingCardTimeWidgetProps) {
   const { width, height } = useWindowDimensions();
   const theme = getThemeData();
-  const borderColor = selected ? AppColors.primary : withOpacity(CARD_BORDER, faded ? 0.08 : 0.2);
+  const borderColor = selected ? ColorRoles.primary : withOpacity(CARD_BORDER, faded ? 0.08 : 0.2);
   const textColor = faded ? withOpacity(theme.textSelectionHandleColor, 0.45) : theme.textSelectionHandleColor;
   return (
     <Pressable
@@ -56,7 +58,12 @@ export function BookingCardTimeWidget({ title, time, selected, windowKey, faded,
   );
 }
 
-const CARDS: readonly { key: WindowName; title: string; time: string; flag: keyof BookingStepOneController }[] = [
+const CARDS: readonly {
+  key: WindowName;
+  title: KeyUnder<'bookingStepOne'>;
+  time: KeyUnder<'bookingStepOne'>;
+  flag: keyof BookingStepOneController;
+}[] = [
   {
     key: 'EARLY_MORNING',
     title: 'early_morning_label',
@@ -123,7 +130,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamily(FontRoles.proximaNova, 400), marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 5,
     borderWidth: 3,
     paddingVertical: 8,

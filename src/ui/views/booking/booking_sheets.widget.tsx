@@ -11,6 +11,7 @@ import type {
 } from '@/controllers/booking/booking_ports';
 import type { CouponModel } from '@/models/coupon.model';
 import { datePicker } from '@/platform/date-picker';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { weekdayName } from '@/utils/booking_time.util';
@@ -70,7 +71,7 @@ interface TrainingRowProps {
 }
 
 function TrainingTypeRow({ label, chosen, valid, onPress, testID }: TrainingRowProps) {
-  const borderColor = chosen ? AppColors.primary : valid ? ROW_BORDER : withOpacity(AppColors.black, 0.12);
+  const borderColor = chosen ? ColorRoles.primary : valid ? ROW_BORDER : withOpacity(AppColors.black, 0.12);
   return (
     <Pressable
       testID={testID}
@@ -149,7 +150,7 @@ export function PackageItem({
       onPress={onTap}
       style={[
         styles.smallRow,
-        { borderColor: active ? AppColors.primary : ROW_BORDER, borderWidth: active ? 3 : 1, marginHorizontal: 16 },
+        { borderColor: active ? ColorRoles.primary : ROW_BORDER, borderWidth: active ? 3 : 1, marginHorizontal: 16 },
       ]}
     >
       <Text style={[styles.rowText, { fontSize: FontSizes.size16, color: ROW_TEXT }]}>{label}</Text>
@@ -208,7 +209,10 @@ function WorkoutsPanel({ sheet, close }: { sheet: WorkoutsSheet; close: () => vo
             style={[
               styles.smallRow,
               styles.workoutRow,
-              { borderColor: chosen === index ? AppColors.primary : ROW_BORDER, borderWidth: chosen === index ? 3 : 1 },
+              {
+                borderColor: chosen === index ? ColorRoles.primary : ROW_BORDER,
+                borderWidth: chosen === index ? 3 : 1,
+              },
             ]}
           >
             {/* The eighth row keeps its size whatever the device's text scale. */}
@@ -245,7 +249,7 @@ function DatePanel({ sheet, close }: { sheet: DateSheet; close: () => void }) {
           }}
           hitSlop={8}
         >
-          <Text style={[styles.dateButton, styles.bold, { color: AppColors.primary }]}>
+          <Text style={[styles.dateButton, styles.bold, { color: ColorRoles.primary }]}>
             {AppLocalizations.translate('dateWidget.done_label')}
           </Text>
         </Pressable>
@@ -324,10 +328,10 @@ export const bookingSheets: BookingSheets = {
 const styles = StyleSheet.create({
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   dotBox: { paddingLeft: 10, paddingTop: 5, paddingRight: 10, paddingBottom: 4, alignItems: 'center' },
-  dot: { width: 33, height: 6, borderRadius: 10, backgroundColor: AppColors.white },
+  dot: { width: 33, height: 6, borderRadius: 10, backgroundColor: ColorRoles.surface },
   panel: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
     overflow: 'hidden',
@@ -356,7 +360,7 @@ const styles = StyleSheet.create({
   sheetTitle: {
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size16,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     textAlign: 'center',
     marginTop: 14,
   },

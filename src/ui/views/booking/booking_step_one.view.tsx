@@ -12,12 +12,12 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { useStore } from '@/stores/store_provider';
-import { shimmer } from '@/platform/shimmer';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { bookingDialogs } from './booking_dialogs.widget';
 import { BookingOptionSelection } from './booking_option_selection.widget';
@@ -48,9 +48,7 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
-        <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
-          {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-        </shimmer.Shimmer>
+        <ShimmerFill />
       </View>
     );
   }
@@ -128,7 +126,7 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
             value={store.locationSelected}
             onTap={() => void controller.selectLocation()}
             label={controller.getTranslateText('select_location_label')}
-            labelColor={AppColors.primary}
+            labelColor={ColorRoles.primary}
             textSize={17}
           />
         )}
@@ -153,7 +151,7 @@ export function BookingStepOnePageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingBottom: 24 },
   placeholder: { height: 50, marginHorizontal: 16, marginTop: 18, borderRadius: 4, overflow: 'hidden' },
   continue: { marginHorizontal: 16, marginBottom: 12 },

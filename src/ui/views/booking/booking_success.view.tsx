@@ -2,7 +2,7 @@ import { NavigationContext, useRoute, type RouteProp } from '@react-navigation/n
 import { useContext, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingSuccessController } from '@/controllers/booking/booking_success.controller';
@@ -10,7 +10,8 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
@@ -20,7 +21,6 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
-const t = (key: string) => composedText(key);
 
 /** The page after a booking; its only way out is the client's bookings. */
 export function BookingSuccessView({ controller }: { controller: BookingSuccessController }) {
@@ -39,7 +39,7 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
 
   return (
     <View testID="booking.success" style={styles.page}>
-      <AppIcon name="check" size={52} color={AppColors.primary} strokeWidth={2.4} testID="booking.success.check" />
+      <AppIcon name="check" size={52} color={ColorRoles.primary} strokeWidth={2.4} testID="booking.success.check" />
       <Text style={[styles.title, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_1_label')}</Text>
       <Text style={[styles.text, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_3_label')}</Text>
       <View style={styles.buttons}>
@@ -82,7 +82,7 @@ export function BookingSummaryOneScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -4,12 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t, type TranslationKey } from '@/app.localizations';
 import type { BookingPages } from '@/constants/pages/booking.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -22,10 +23,9 @@ import { Text } from '@/ui/widgets/text.widget';
 import { TrainerPhoto } from './booking_trainer_choice.view';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const t = (key: string) => composedText(key);
 const VALUE = Palette.grey39Alt;
 
-function Item({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
+function Item({ label, children, testID }: { label: TranslationKey; children: React.ReactNode; testID?: string }) {
   const theme = getThemeData();
   return (
     <View testID={testID} style={styles.item}>
@@ -118,13 +118,13 @@ export function BookingSummaryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   card: {
     margin: 16,
     padding: 16,
     gap: 18,
     borderRadius: 6,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     elevation: 2,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
@@ -135,11 +135,11 @@ const styles = StyleSheet.create({
   rowStart: { justifyContent: 'flex-start', gap: 24 },
   item: { gap: 6 },
   label: { fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  strong: { fontSize: FontSizes.size18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  strong: { fontSize: FontSizes.size18, color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   value: { color: VALUE, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   friend: { fontSize: FontSizes.size16, color: VALUE, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pin: { width: 14, height: 18, tintColor: AppColors.primary },
+  pin: { width: 14, height: 18, tintColor: ColorRoles.primary },
   spacer: { flex: 1 },
   button: { marginHorizontal: 16, marginBottom: 12 },
 });

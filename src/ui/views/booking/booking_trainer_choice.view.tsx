@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import {
   BookingTrainerChoiceController,
@@ -16,6 +16,7 @@ import {
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -30,10 +31,6 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
-
-const t = (key: string) => composedText(key);
-const GREY = Palette.grey42;
-const LIGHT = Palette.grey55;
 
 /** The trainer's round photo; a trainer without one shows nothing but the frame's fallback. */
 export function TrainerPhoto({
@@ -207,7 +204,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
           <Text style={styles.changeTime} maxFontSizeMultiplier={1.2}>
             {t('bookingAddLocationStepTwoView.buttonTime')}
           </Text>
-          <AppIcon name="edit" size={16} color={GREY} />
+          <AppIcon name="edit" size={16} color={Palette.grey42} />
         </Pressable>
       </View>
       <FlashList
@@ -249,11 +246,11 @@ export function BookingAddLocationStepTwoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   window: {
     marginHorizontal: 16,
     marginTop: 8,
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   timeBar: {
@@ -263,9 +260,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  timeLabel: { fontSize: FontSizes.size22, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  timeLabel: { fontSize: FontSizes.size22, color: Palette.grey42, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   changeTimeButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  changeTime: { fontSize: FontSizes.size14, color: GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  changeTime: { fontSize: FontSizes.size14, color: Palette.grey42, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,9 +275,13 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   name: { fontSize: FontSizes.size17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  viewProfile: { fontSize: FontSizes.size13, color: LIGHT, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  viewProfile: {
+    fontSize: FontSizes.size13,
+    color: Palette.grey55,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: ColorRoles.surface, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   sheetTitle: {
     fontSize: FontSizes.size17,
     textAlign: 'center',
@@ -297,13 +298,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  timeRowSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  timeRowSelected: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   timeText: { color: Palette.grey39Alt, fontSize: FontSizes.size14 },
-  timeTextSelected: { color: AppColors.white },
+  timeTextSelected: { color: ColorRoles.onPrimary },
   infoContent: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   infoName: { flex: 1 },
-  handle: { color: LIGHT, width: 135 },
-  bio: { fontSize: FontSizes.size15, color: LIGHT, lineHeight: 22 },
-  viewMore: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  handle: { color: Palette.grey55, width: 135 },
+  bio: { fontSize: FontSizes.size15, color: Palette.grey55, lineHeight: 22 },
+  viewMore: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

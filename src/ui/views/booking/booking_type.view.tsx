@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { textsUnder } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { BookingTypeController } from '@/controllers/booking/booking_type.controller';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -32,13 +33,13 @@ function OptionBox({
       accessibilityLabel={label}
       aria-checked={chosen}
       onPress={onPress}
-      style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? AppColors.primary : Palette.grey75 }]}
+      style={[styles.box, { borderWidth: chosen ? 3 : 1, borderColor: chosen ? ColorRoles.primary : Palette.grey75 }]}
     >
       <Text
         style={[
           styles.boxText,
           {
-            color: chosen ? AppColors.primary : Palette.grey30,
+            color: chosen ? ColorRoles.primary : Palette.grey30,
             fontFamily: fontFamily(FontRoles.proximaNova, chosen ? 700 : 400),
           },
         ]}
@@ -87,11 +88,11 @@ export const BookingTypeView = observer(function BookingTypeView({ controller: g
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 20, gap: 16 },
   information: {
     fontSize: FontSizes.size14,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   box: { height: 83, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },

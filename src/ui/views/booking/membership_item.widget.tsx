@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
 
@@ -44,7 +45,7 @@ export function MembershipItem({
       >
         <Image
           source={expanded ? CHECKED : UNCHECKED}
-          style={[styles.box, { tintColor: expanded ? AppColors.primary : Palette.grey75 }]}
+          style={[styles.box, { tintColor: expanded ? ColorRoles.primary : Palette.grey75 }]}
         />
         <Text style={styles.title}>{title}</Text>
         <Image source={ARROW} style={styles.arrow} />
@@ -66,7 +67,7 @@ export function MembershipItem({
                 onPress={() => onChange(option)}
                 style={styles.option}
               >
-                <View style={[styles.ring, { borderColor: chosen ? AppColors.primary : Palette.grey46 }]}>
+                <View style={[styles.ring, { borderColor: chosen ? ColorRoles.primary : Palette.grey46 }]}>
                   {chosen && <View style={styles.dot} />}
                 </View>
                 <Text
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: FontSizes.size16,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   arrow: { width: 14, height: 8 },
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  optionText: { fontSize: FontSizes.size17, color: AppColors.textDark },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorRoles.primary },
+  optionText: { fontSize: FontSizes.size17, color: ColorRoles.text },
 });

@@ -10,6 +10,7 @@ import { MembershipTypeController } from '@/controllers/booking/membership_type.
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -43,7 +44,7 @@ export const MembershipTypeView = observer(function MembershipTypeView({
       <PageHeaderColorWithIcon
         testID="booking.membership.header"
         title={viewText('title')}
-        backgroundColor={AppColors.white}
+        backgroundColor={ColorRoles.surface}
         color={AppColors.black}
         icon="arrowBack"
         onPress={() => appNavigator().pop()}
@@ -84,9 +85,9 @@ export function MembershipTypeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   divider: { height: 1, backgroundColor: Palette.grey93, marginTop: 12 },
   continue: { marginHorizontal: 16, marginBottom: 12 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: FontSizes.size15, color: AppColors.textGrey },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: FontSizes.size15, color: ColorRoles.mutedText },
 });

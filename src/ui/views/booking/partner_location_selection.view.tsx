@@ -10,6 +10,7 @@ import type { BookingPageParams } from '@/constants/pages/booking.pages';
 import { PARTNER_NAME } from '@/controllers/booking/partner_branches';
 import { PartnerLocationSelectionController } from '@/controllers/booking/partner_location_selection.controller';
 import type { BookASessionModel } from '@/models/book_a_session.model';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
@@ -100,7 +101,7 @@ export function PartnerLocationSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pin: { width: 24, height: 32.26 },
   texts: { width: 190, marginLeft: 14 },
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     width: 69.24,
     height: 23,
     borderRadius: 4,
-    backgroundColor: withOpacity(AppColors.primary, 0.1),
+    backgroundColor: withOpacity(ColorRoles.primary, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
     marginHorizontal: 24,
     fontSize: FontSizes.size15,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
   },
 });

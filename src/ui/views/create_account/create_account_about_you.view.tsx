@@ -6,7 +6,8 @@ import { t } from '@/app.localizations';
 import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import type { AccountFormStore } from '@/stores/account_form.store';
 import type { GoalStore } from '@/stores/goal.store';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
@@ -21,9 +22,6 @@ import type { CreateAccountTabs } from './create_account_goals.view';
 import { CreateAccountMembershipItem } from './create_account_membership_item.widget';
 import { Input } from './input.widget';
 import { InputPhone } from './input_phone.widget';
-
-const GREY = Palette.grey56;
-const LINK = Palette.blue51;
 
 export interface CreateAccountAboutYouProps {
   controller: CreateAccountController;
@@ -216,10 +214,10 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             onPress={() => void chooseAnswer()}
             style={styles.dropdown}
           >
-            <Text style={[styles.dropdownText, !chosen && { color: GREY }]} numberOfLines={1}>
+            <Text style={[styles.dropdownText, !chosen && { color: Palette.grey56 }]} numberOfLines={1}>
               {chosen?.label ?? t('createAccountView.workout_type_hint')}
             </Text>
-            <AppIcon name="playCircleDown" size={22} color={AppColors.textGrey} />
+            <AppIcon name="playCircleDown" size={22} color={ColorRoles.mutedText} />
           </Pressable>
         ) : (
           <View testID="create_account.heard_about.loading" style={styles.dropdown} />
@@ -240,7 +238,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
           }}
         />
 
-        <Text style={[styles.terms, { color: GREY }]}>{t('createAccountView.accepting_terms_label')}</Text>
+        <Text style={[styles.terms, { color: Palette.grey56 }]}>{t('createAccountView.accepting_terms_label')}</Text>
         <View style={styles.acceptRow}>
           <Pressable
             testID="create_account.accept_terms"
@@ -258,30 +256,33 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
             ]}
           >
             {form.isAcceptTermsAndConditions && (
-              <AppIcon name="check" strokeWidth={2.6} size={14} color={AppColors.white} />
+              <AppIcon name="check" strokeWidth={2.6} size={14} color={ColorRoles.onPrimary} />
             )}
           </Pressable>
           {/* The sentence's own words tick the box too, as a checkbox's label does; its links open their pages. */}
           <Text style={styles.acceptText}>
-            <Text testID="create_account.accept_terms_text" style={{ color: GREY }} onPress={toggleTerms}>
+            <Text testID="create_account.accept_terms_text" style={{ color: Palette.grey56 }} onPress={toggleTerms}>
               {`${t('createAccountView.vorlane_label')} `}
             </Text>
             <Text
               testID="create_account.terms_link"
-              style={{ color: LINK }}
+              style={{ color: Palette.blue51 }}
               onPress={() => controller.openTermsAndUseURL()}
             >
               {`${t('createAccountView.terms_label')} `}
             </Text>
-            <Text style={{ color: GREY }} onPress={toggleTerms}>{`${t('createAccountView.and_label')} `}</Text>
+            <Text
+              style={{ color: Palette.grey56 }}
+              onPress={toggleTerms}
+            >{`${t('createAccountView.and_label')} `}</Text>
             <Text
               testID="create_account.policy_link"
-              style={{ color: LINK }}
+              style={{ color: Palette.blue51 }}
               onPress={() => controller.openPrivacyPolicyURL()}
             >
               {t('createAccountView.policy_label')}
             </Text>
-            <Text style={{ color: GREY }} onPress={toggleTerms}>
+            <Text style={{ color: Palette.grey56 }} onPress={toggleTerms}>
               {t('createAccountView.end_label')}
             </Text>
           </Text>
@@ -299,7 +300,7 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   names: { flexDirection: 'row', columnGap: 16 },
   half: { flex: 1, minWidth: 0 },
@@ -307,15 +308,15 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 22,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
-  optional: { fontSize: FontSizes.size12, color: GREY, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  optional: { fontSize: FontSizes.size12, color: Palette.grey56, fontFamily: fontFamily(FontRoles.roboto, 400) },
   dropdown: {
     marginTop: 10,
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   dropdownText: {
     flex: 1,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 400),
   },
   terms: { marginTop: 24, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
@@ -333,7 +334,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: GREY,
+    borderColor: Palette.grey56,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

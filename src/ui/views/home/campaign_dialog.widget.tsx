@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { t } from '@/app.localizations';
 import type { OffersModel } from '@/models/offers.model';
 import { Settings } from '@/settings';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { Text } from '@/ui/widgets/text.widget';
@@ -101,17 +101,17 @@ export function showCampaign(
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 12,
     overflow: 'hidden',
     paddingBottom: 12,
   },
   close: { alignSelf: 'flex-end', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { fontSize: FontSizes.size20, color: AppColors.textDark },
+  closeIcon: { fontSize: FontSizes.size20, color: ColorRoles.text },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ColorRoles.primary },
   title: {
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     fontSize: FontSizes.size17,
     margin: 12,
     textAlign: 'center',
@@ -122,9 +122,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
     height: 44,
     borderRadius: 6,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  buttonLabel: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size15,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
 });

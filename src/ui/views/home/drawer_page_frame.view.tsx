@@ -6,6 +6,7 @@ import type { DrawerPage } from '@/constants/drawer_pages';
 import type { DrawerController } from '@/controllers/home/drawer.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { HomeSideMenuView, useDrawerController } from '@/ui/views/home/home_side_menu.view';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
@@ -72,7 +73,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
         <PageHeaderMenuWithOptions
           testID={`${testID}.header`}
           title={title}
-          backgroundColor={AppColors.white}
+          backgroundColor={ColorRoles.surface}
           notifications={badge}
           onMenu={() => drawer.openDrawer()}
           onNotifications={() => void drawer.goToNotificationsView()}
@@ -82,7 +83,7 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
         <PageHeaderMenu
           testID={`${testID}.header`}
           title={title}
-          backgroundColor={AppColors.white}
+          backgroundColor={ColorRoles.surface}
           onMenu={() => drawer.openDrawer()}
           onCheckServer={() => void drawer.checkServerConnection()}
         />

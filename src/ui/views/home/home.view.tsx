@@ -27,6 +27,7 @@ import {
 } from '@/controllers/home/home_sections';
 import { vectorAnimation } from '@/platform/vector-animation';
 import { useRootStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
@@ -51,7 +52,6 @@ import { FreeSessionCard, ResumeTiles, UpcomingSession } from './resume_tiles.wi
 
 const BURGER = require('@assets/images/vorlane_burger.png') as number;
 const SNOW = require('@assets/flares/falling_snowflakes.json') as object;
-const INACTIVE = Palette.grey62;
 const REFRESH_MS = 250;
 
 function Section({
@@ -123,7 +123,7 @@ function ActionButton({
 }
 
 const Shimmering = ({ children }: { children: (color: string) => ReactNode }) => (
-  <shimmer.Shimmer baseColor={INACTIVE} highlightColor={Palette.grey88}>
+  <shimmer.Shimmer baseColor={Palette.grey62} highlightColor={Palette.grey88}>
     {children}
   </shimmer.Shimmer>
 );
@@ -148,7 +148,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
         testID="home.app_bar.book.retry"
         glyph="cancel"
         label={t('homeView.retry_packages_label')}
-        color={INACTIVE}
+        color={ColorRoles.disabled}
         onPress={() => void home.fetchCoupons()}
       />
     ) : coupons === 'fulfilled' ? (
@@ -156,7 +156,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
         testID="home.app_bar.book"
         glyph="calendar"
         label={t('homeView.book_session_label')}
-        color={canBook ? AppColors.accent : INACTIVE}
+        color={canBook ? AppColors.accent : ColorRoles.disabled}
         onPress={canBook ? () => void home.push(DrawerPage.bookSession) : undefined}
       />
     ) : null;
@@ -179,7 +179,7 @@ const AppBarActions = observer(function AppBarActions({ home }: { home: HomeCont
         testID="home.app_bar.bell.retry"
         glyph="cancel"
         label={t('homeView.retry_notifications_label')}
-        color={INACTIVE}
+        color={ColorRoles.disabled}
         onPress={() => void home.loadNotification()}
       />
     );
@@ -533,7 +533,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
   },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   burger: { width: 28, height: 28, resizeMode: 'contain' },
@@ -551,7 +551,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: AppColors.white, fontSize: FontSizes.size11, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  badgeText: { color: ColorRoles.onPrimary, fontSize: FontSizes.size11, fontFamily: fontFamily(FontRoles.roboto, 700) },
   content: { paddingBottom: 30 },
   section: { width: '100%', paddingHorizontal: 10, marginTop: 14 },
   flush: { paddingHorizontal: 0 },
@@ -559,11 +559,11 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sectionTitle: {
     fontSize: FontSizes.size18,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
-  greeting: { fontSize: FontSizes.size20, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  greeting: { fontSize: FontSizes.size20, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 500) },
   greetingName: { color: AppColors.accent, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  seeAll: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: AppColors.white },
-  seeAllLabel: { color: AppColors.primary, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  seeAll: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: ColorRoles.surface },
+  seeAllLabel: { color: ColorRoles.primary, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 500) },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { composedText, t, textsUnder } from '@/app.localizations';
+import { t, textsUnder } from '@/app.localizations';
 import {
   showsAppUpdate,
   showsOverdueInstallment,
@@ -19,6 +19,7 @@ import { useStore } from '@/stores/store_provider';
 import { BookingDialogsWidget } from '@/ui/views/booking/booking_dialogs.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { StartSessionStore } from '@/stores/start_session.store';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { shortMonth, WEEKDAYS } from '@/utils/date_format.utils';
@@ -38,7 +39,7 @@ function BannerButton({
   filled,
   testID,
   inert = false,
-  color = AppColors.primary,
+  color = ColorRoles.primary,
 }: {
   label: string;
   onPress: () => void;
@@ -57,7 +58,7 @@ function BannerButton({
       onPress={onPress}
       style={[
         styles.button,
-        filled ? { backgroundColor: tint } : { backgroundColor: AppColors.white, borderColor: tint, borderWidth: 1 },
+        filled ? { backgroundColor: tint } : { backgroundColor: ColorRoles.surface, borderColor: tint, borderWidth: 1 },
       ]}
     >
       <Text style={[styles.buttonLabel, { color: filled ? AppColors.white : tint }]}>{label}</Text>
@@ -81,11 +82,11 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
   if (!showsOverdueInstallment({ cards, commons })) return null;
   return (
     <Card testID="home.banner.overdue">
-      <Text style={styles.text}>{composedText('homeMainContentView.overdue_installment_text')}</Text>
+      <Text style={styles.text}>{t('homeMainContentView.overdue_installment_text')}</Text>
       <View style={styles.row}>
         <BannerButton
           testID="home.banner.overdue.change"
-          label={composedText('homeMainContentView.change_card_button')}
+          label={t('homeMainContentView.change_card_button')}
           filled
           onPress={onTap}
         />
@@ -147,7 +148,7 @@ export const OffersBanner = observer(function OffersBanner({
   onClose: () => void;
 }) {
   const offers = useStore(OffersStore);
-  const banner = specialOfferOf(offers, AppColors.primary);
+  const banner = specialOfferOf(offers, ColorRoles.primary);
   if (!banner) return null;
   return (
     <Card testID="home.banner.special_offer">
@@ -224,7 +225,7 @@ export const UpdateAppVersionBanner = observer(function UpdateAppVersionBanner({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 10,
     padding: 12,
     marginTop: 10,
@@ -234,9 +235,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { color: AppColors.textDark, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  text: { color: ColorRoles.text, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 400) },
   justified: { textAlign: 'justify' },
-  strong: { color: AppColors.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  strong: { color: ColorRoles.primary, fontSize: FontSizes.size14, fontFamily: fontFamily(FontRoles.roboto, 700) },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
   inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   flex: { flex: 1 },

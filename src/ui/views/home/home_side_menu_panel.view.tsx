@@ -3,7 +3,7 @@ import { fromByteArray } from 'base64-js';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { t, type TranslationKey } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import {
   DrawerPage,
   MENU_GROUPS,
@@ -22,7 +22,8 @@ import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
@@ -102,7 +103,7 @@ export const HomeSideHeader = observer(function HomeSideHeader({ drawer }: { dra
   const picture = drawer.picture;
   const uri = useMemo(() => (picture ? `data:image/jpeg;base64,${fromByteArray(picture)}` : undefined), [picture]);
   const partnerLine = drawer.partnerLine;
-  const sessions = drawer.sessionsLine((key) => t(key as TranslationKey));
+  const sessions = drawer.sessionsLine(t);
   const name = drawer.fullName;
   return (
     <Pressable
@@ -182,7 +183,7 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ drawer }:
   const probe = useScreenController(() => ServerProbeController.init());
   if (!shown) return null;
   const checkServer = () => void probe.check();
-  const icon = (name: MenuIcon) => <SvgIcon asset={ICONS[name]} size={22} color={AppColors.primary} />;
+  const icon = (name: MenuIcon) => <SvgIcon asset={ICONS[name]} size={22} color={ColorRoles.primary} />;
   // What a row does: most open their page through the menu; two rows act themselves.
   const press = (member: DrawerPage) => () => {
     if (member === DrawerPage.rateOurApp) void openRatePrompt();
@@ -251,32 +252,32 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ drawer }:
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.35)' },
   // Opaque: the page under an open drawer is dimmed by the barrier, never read through it.
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: AppColors.white },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: ColorRoles.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingTop: 40,
     paddingBottom: 16,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
   },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: AppColors.white },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: ColorRoles.surface },
   headerText: { flex: 1, marginHorizontal: 12 },
-  name: { color: AppColors.white, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  headerLine: { color: AppColors.white, fontSize: FontSizes.size13, marginTop: 2 },
+  name: { color: ColorRoles.onPrimary, fontSize: FontSizes.size17, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  headerLine: { color: ColorRoles.onPrimary, fontSize: FontSizes.size13, marginTop: 2 },
   sessionsRetry: { paddingHorizontal: 16, paddingVertical: 8 },
   sessionsRetryLabel: {
     color: Palette.cyan28,
     fontSize: FontSizes.size13,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
-  arrow: { color: AppColors.white, fontSize: FontSizes.size28 },
-  rateCard: { marginHorizontal: 24, backgroundColor: AppColors.white, borderRadius: 10, padding: 18 },
-  rateTitle: { fontSize: FontSizes.size18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  rateText: { fontSize: FontSizes.size14, color: AppColors.textDark, marginVertical: 12 },
+  arrow: { color: ColorRoles.onPrimary, fontSize: FontSizes.size28 },
+  rateCard: { marginHorizontal: 24, backgroundColor: ColorRoles.surface, borderRadius: 10, padding: 18 },
+  rateTitle: { fontSize: FontSizes.size18, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  rateText: { fontSize: FontSizes.size14, color: ColorRoles.text, marginVertical: 12 },
   rateButton: { paddingVertical: 10, alignItems: 'flex-end' },
   rateButtonLabel: {
-    color: AppColors.primary,
+    color: ColorRoles.primary,
     fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },

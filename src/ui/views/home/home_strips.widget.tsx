@@ -9,6 +9,7 @@ import type { OurWorkoutsModel } from '@/models/our_workouts.model';
 import type { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { gradient } from '@/platform/gradient';
 import { shimmer } from '@/platform/shimmer';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -17,16 +18,12 @@ import { HttpApiUtils } from '@/utils/http_api_utils.util';
 
 import { HomeCarousel } from './home_carousel.widget';
 
-const ORANGE = Palette.orange54;
-const PURPLE = Palette.purple43Alt;
-const LIGHT_GREY = Palette.grey93Alt;
-
 /** Rounded half up to a whole number, as the package cards show prices. */
 export const roundPrice = (price: number): number => Math.floor(price + 0.5);
 
 export function Placeholder({ height, testID }: { height: number; testID?: string }) {
   return (
-    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} testID={testID}>
+    <shimmer.Shimmer baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight} testID={testID}>
       {(color) => <View style={{ width: 0.75 * height, height, borderRadius: 10, backgroundColor: color }} />}
     </shimmer.Shimmer>
   );
@@ -117,7 +114,7 @@ export function TrainerCard({
   width = 0.75 * height,
   id,
   name,
-  accent = ORANGE,
+  accent = Palette.orange54,
   onTap,
 }: {
   height: number;
@@ -152,7 +149,7 @@ export function WorkoutCard({
   height,
   width = 0.75 * height,
   workout,
-  background = LIGHT_GREY,
+  background = Palette.grey93Alt,
   onTap,
 }: {
   height: number;
@@ -173,7 +170,7 @@ export function WorkoutCard({
       <Picture url={workout.imageUrl} />
       <Shade />
       <View style={styles.cardFoot}>
-        <View style={[styles.bar, { backgroundColor: PURPLE }]} />
+        <View style={[styles.bar, { backgroundColor: Palette.purple43Alt }]} />
         <Text style={[styles.cardName, styles.bold, { fontSize: width * 0.1 }]}>{title}</Text>
       </View>
     </Pressable>
@@ -393,23 +390,27 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   retryTitle: {
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     textAlign: 'center',
     fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 500),
   },
   retrySubtitle: { color: Palette.grey88, textAlign: 'center', fontSize: FontSizes.size13, marginTop: 6 },
   retryButton: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  retryLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  retryLabel: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size15,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   card: { borderRadius: 10, overflow: 'hidden' },
   cardFoot: { position: 'absolute', left: 12, right: 12, bottom: 14 },
   bar: { width: 26, height: 4, borderRadius: 2, marginBottom: 6 },
-  cardName: { color: AppColors.white, fontFamily: fontFamily(FontRoles.roboto, 500) },
+  cardName: { color: ColorRoles.onPrimary, fontFamily: fontFamily(FontRoles.roboto, 500) },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   centredText: { textAlign: 'center' },
   packageUpper: { flex: 1 },
   priceBlock: { position: 'absolute', left: 12, bottom: 12 },
-  priceCaption: { color: AppColors.white, fontSize: FontSizes.size12 },
-  price: { color: AppColors.white, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  priceCaption: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12 },
+  price: { color: ColorRoles.onPrimary, fontSize: FontSizes.size20, fontFamily: fontFamily(FontRoles.roboto, 700) },
   titleBand: { backgroundColor: 'rgba(40,40,40,0.85)', paddingVertical: 10, paddingHorizontal: 6 },
 });

@@ -7,7 +7,8 @@ import type { OffersModel } from '@/models/offers.model';
 import { gradient } from '@/platform/gradient';
 import { createOfferVideo, type OfferVideo } from '@/platform/video-player/offer_video';
 import { VideoSurface } from '@/platform/video-player/video_surface';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -15,8 +16,6 @@ import { logger } from '@/utils/logger';
 
 import { HomeCarousel } from './home_carousel.widget';
 import { FloatingFetchRetry, Picture } from './home_strips.widget';
-
-const MAGENTA = Palette.pink49;
 
 /** Holds a card's player for as long as the card lives; none for a card without video. */
 interface VideoState {
@@ -253,11 +252,11 @@ export function OffersList({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sign: { position: 'absolute', alignSelf: 'center', color: AppColors.white, fontSize: FontSizes.size40 },
+  sign: { position: 'absolute', alignSelf: 'center', color: ColorRoles.onPrimary, fontSize: FontSizes.size40 },
   titleBlock: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
-  bar: { width: 26, height: 3, borderRadius: 2, backgroundColor: MAGENTA, marginVertical: 4 },
+  bar: { width: 26, height: 3, borderRadius: 2, backgroundColor: Palette.pink49, marginVertical: 4 },
   title: {
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     fontSize: FontSizes.size16,
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.roboto, 700),
@@ -265,6 +264,6 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { left: 8 },
   right: { right: 8 },
-  cornerIcon: { color: AppColors.white, fontSize: FontSizes.size20 },
+  cornerIcon: { color: ColorRoles.onPrimary, fontSize: FontSizes.size20 },
   empty: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { t } from '@/app.localizations';
 import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
 import { sessionCardDate } from '@/controllers/home/home_sections';
 import { shimmer } from '@/platform/shimmer';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { CapsuleCard } from '@/ui/widgets/capsule_card.widget';
@@ -168,11 +169,11 @@ export function UpcomingSession({
       <CapsuleCard
         testID="home.upcoming.card"
         height={90}
-        leftGradient={[AppColors.accent, AppColors.primary]}
+        leftGradient={[AppColors.accent, ColorRoles.primary]}
         left={
           <View style={styles.sessionLeft}>
             <View style={styles.inlineIcon}>
-              <HomeIcon name="clock" size={16} color={AppColors.white} />
+              <HomeIcon name="clock" size={16} color={ColorRoles.onPrimary} />
               <Text style={styles.sessionCaption}>{` ${t('resumeTiles.scheduled_for_label')}`}</Text>
             </View>
             <Text testID="home.upcoming.date" style={styles.sessionDate}>
@@ -201,11 +202,11 @@ export function FreeSessionCard({ onTap }: { onTap: () => void }) {
     >
       <CapsuleCard
         height={70}
-        leftGradient={[AppColors.accent, AppColors.primary]}
+        leftGradient={[AppColors.accent, ColorRoles.primary]}
         left={<Text style={styles.sessionDate}>{t('resumeTiles.book_today_label')}</Text>}
         right={
           <View style={styles.inlineIcon}>
-            <HomeIcon name="gift" size={18} color={AppColors.primary} />
+            <HomeIcon name="gift" size={18} color={ColorRoles.primary} />
             <Text style={styles.sessionWorkout}>{` ${t('resumeTiles.free_session_label')}`}</Text>
           </View>
         }
@@ -220,17 +221,21 @@ const styles = StyleSheet.create({
   tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)' },
   top: {},
   bottom: { marginTop: 'auto' },
-  title: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  value: { color: AppColors.white, fontSize: FontSizes.size26, fontFamily: fontFamily(FontRoles.roboto, 700) },
-  caption: { color: AppColors.white, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  title: { color: ColorRoles.onPrimary, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  value: { color: ColorRoles.onPrimary, fontSize: FontSizes.size26, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  caption: { color: ColorRoles.onPrimary, fontSize: FontSizes.size13, fontFamily: fontFamily(FontRoles.roboto, 400) },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
-  bar: { width: 26, height: 4, borderRadius: 2, marginVertical: 6, backgroundColor: AppColors.white },
+  bar: { width: 26, height: 4, borderRadius: 2, marginVertical: 6, backgroundColor: ColorRoles.surface },
   sessionLeft: { paddingHorizontal: 10 },
   inlineIcon: { flexDirection: 'row', alignItems: 'center' },
-  sessionCaption: { color: AppColors.white, fontSize: FontSizes.size13 },
-  sessionDate: { color: AppColors.white, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  sessionCaption: { color: ColorRoles.onPrimary, fontSize: FontSizes.size13 },
+  sessionDate: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size16,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   sessionWorkout: {
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontSize: FontSizes.size14,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 
 export type BookingIconName = 'location' | 'calendar' | 'clock' | 'chat' | 'trainer';
@@ -49,7 +50,7 @@ const PATHS: Record<BookingIconName, (color: string) => React.ReactNode> = {
 export function BookingIcon({
   name,
   size = 18,
-  color = AppColors.primary,
+  color = ColorRoles.primary,
 }: {
   name: BookingIconName;
   size?: number;
@@ -66,7 +67,7 @@ export function BookingIcon({
 export function StarIcon({
   filled,
   size = 34,
-  color = AppColors.primary,
+  color = ColorRoles.primary,
 }: {
   filled: boolean;
   size?: number;
@@ -78,7 +79,7 @@ export function StarIcon({
       <Path
         d={d}
         fill={filled ? color : AppColors.white}
-        stroke={filled ? color : AppColors.textGrey}
+        stroke={filled ? color : ColorRoles.mutedText}
         strokeWidth={1.4}
         strokeLinejoin="round"
       />

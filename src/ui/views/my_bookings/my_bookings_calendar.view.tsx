@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { Calendar, type DateData } from '@/ui/widgets/libraries/calendar';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { BookingsCalendarController, markerCounts } from '@/controllers/my_bookings/bookings_calendar.controller';
@@ -14,6 +14,7 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -23,7 +24,6 @@ import { useScreenController } from '@/ui/use_screen_controller';
 
 import { MyBookingsCardItem } from './my_bookings_card_item.widget';
 
-const RED = Palette.red55;
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface MonthHeaderProps {
@@ -40,7 +40,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
         <Pressable
           testID="my_bookings_calendar.previous_month"
           accessibilityRole="button"
-          accessibilityLabel={composedText('myBookings.previous_month_label')}
+          accessibilityLabel={t('myBookings.previous_month_label')}
           onPress={() => addMonth?.(-1)}
           hitSlop={10}
           style={styles.arrow}
@@ -53,7 +53,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
         <Pressable
           testID="my_bookings_calendar.next_month"
           accessibilityRole="button"
-          accessibilityLabel={composedText('myBookings.next_month_label')}
+          accessibilityLabel={t('myBookings.next_month_label')}
           onPress={() => addMonth?.(1)}
           hitSlop={10}
           style={styles.arrow}
@@ -93,9 +93,9 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
   const marked = useMemo(() => {
     const marks: Record<string, object> = {};
     for (const [day, count] of markerCounts(sessions)) {
-      marks[day] = { dots: Array.from({ length: count }, (_, i) => ({ key: `s${i}`, color: RED })) };
+      marks[day] = { dots: Array.from({ length: count }, (_, i) => ({ key: `s${i}`, color: Palette.red55 })) };
     }
-    marks[selected] = { ...marks[selected], selected: true, selectedColor: AppColors.primary };
+    marks[selected] = { ...marks[selected], selected: true, selectedColor: ColorRoles.primary };
     return marks;
   }, [sessions, selected]);
   const { minDate, maxDate } = controller.range;
@@ -105,8 +105,8 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
       <PageHeaderColorWithIcon
         testID="my_bookings_calendar.header"
         title="Calendar"
-        backgroundColor={AppColors.primary}
-        color={AppColors.white}
+        backgroundColor={ColorRoles.primary}
+        color={ColorRoles.onPrimary}
         icon="arrowBack"
         onPress={() => manager.onBack()}
       />
@@ -123,10 +123,10 @@ export const MyBookingsCalendarView = observer(function MyBookingsCalendarView()
         markedDates={marked}
         onDayPress={(day: DateData) => controller.onDaySelected(day.dateString)}
         theme={{
-          todayBackgroundColor: withOpacity(AppColors.primary, 0.45),
+          todayBackgroundColor: withOpacity(ColorRoles.primary, 0.45),
           todayTextColor: AppColors.white,
-          selectedDayBackgroundColor: AppColors.primary,
-          arrowColor: AppColors.primary,
+          selectedDayBackgroundColor: ColorRoles.primary,
+          arrowColor: ColorRoles.primary,
         }}
       />
       <View style={styles.list}>
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: FontSizes.size28, color: Palette.cyan28 },
-  monthTitle: { fontSize: FontSizes.size17, fontWeight: '600', color: AppColors.textDark },
+  monthTitle: { fontSize: FontSizes.size17, fontWeight: '600', color: ColorRoles.text },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
-  dayName: { width: 32, textAlign: 'center', fontSize: FontSizes.size13, color: AppColors.textGrey },
+  dayName: { width: 32, textAlign: 'center', fontSize: FontSizes.size13, color: ColorRoles.mutedText },
 });

@@ -2,15 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
 import { ApiConstants } from '@/constants/api.constants';
-import { shimmer } from '@/platform/shimmer';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { Text } from '@/ui/widgets/text.widget';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { BookingIcon } from './booking_icons.widget';
 
-const RED = Palette.red55;
 export const CARD_HEIGHT = 118;
 
 /** The trainer's picture as the catalogue serves it. */
@@ -35,7 +35,7 @@ export function TrainerAvatar({ photoUrl, size }: { photoUrl: string | undefined
   if (!photoUrl) {
     return (
       <View style={[styles.avatar, frame]}>
-        <BookingIcon name="trainer" size={size * 0.7} color={AppColors.textGrey} />
+        <BookingIcon name="trainer" size={size * 0.7} color={ColorRoles.mutedText} />
       </View>
     );
   }
@@ -94,7 +94,7 @@ export function MyBookingsCardItem({
       {pending && (
         <View testID={`${testID}.pending`} style={styles.pending}>
           <Text style={styles.pendingText}>{AppLocalizations.translate('myBookings.pending')}</Text>
-          <BookingIcon name="clock" color={RED} />
+          <BookingIcon name="clock" color={Palette.red55} />
         </View>
       )}
     </Pressable>
@@ -105,9 +105,7 @@ export function MyBookingsCardItem({
 export function MyBookingsCardItemShimmer({ testID = 'my_bookings.card_shimmer' }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.card, styles.shimmer]}>
-      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
-        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-      </shimmer.Shimmer>
+      <ShimmerFill />
     </View>
   );
 }
@@ -119,7 +117,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     flexDirection: 'row',
     alignItems: 'center',
     shadowColor: AppColors.black,
@@ -135,15 +133,15 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size16,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   text: {
     flex: 1,
     fontFamily: fontFamily(FontRoles.proximaNova),
     fontSize: FontSizes.size14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   avatar: { backgroundColor: Palette.grey93Alt, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pending: { alignItems: 'center', gap: 4, marginLeft: 8 },
-  pendingText: { color: RED, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size12 },
+  pendingText: { color: Palette.red55, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size12 },
 });

@@ -10,7 +10,8 @@ import {
   type MyBookingsManagerController,
 } from '@/controllers/my_bookings/my_bookings_manager.controller';
 import type { Schedule } from '@/models/schedule.model';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
@@ -118,7 +119,7 @@ export const MyBookingsUpcomingSessions = observer(function MyBookingsUpcomingSe
           onPress={() => controller.goToCalendarView()}
           style={styles.calendarButton}
         >
-          <BookingIcon name="calendar" size={22} color={AppColors.white} />
+          <BookingIcon name="calendar" size={22} color={ColorRoles.onPrimary} />
         </Pressable>
       )}
     </View>
@@ -167,13 +168,13 @@ const styles = StyleSheet.create({
   placeholders: { paddingTop: 8 },
   retry: { flex: 1, padding: 16 },
   veil: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  error: { textAlign: 'center', marginTop: 40, fontSize: FontSizes.size16, color: AppColors.textDark },
+  error: { textAlign: 'center', marginTop: 40, fontSize: FontSizes.size16, color: ColorRoles.text },
   empty: {
     textAlign: 'center',
     marginTop: 40,
     marginHorizontal: 24,
     fontSize: FontSizes.size16,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   calendarButton: {
     position: 'absolute',

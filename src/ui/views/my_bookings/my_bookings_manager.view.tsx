@@ -13,6 +13,7 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
@@ -104,7 +105,7 @@ export function MyBookingsManager({ initialTab, controller: given }: MyBookingsM
         onPress={() => controller.onFloatingClick()}
         style={styles.book}
       >
-        <BookingIcon name="calendar" size={20} color={AppColors.white} />
+        <BookingIcon name="calendar" size={20} color={ColorRoles.onPrimary} />
         <Text style={styles.bookLabel}>{t('myBookings.floating_button')}</Text>
       </Pressable>
     </DrawerPageFrame>
@@ -123,10 +124,10 @@ export function MyBookingHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.indicator },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: ColorRoles.divider },
   tab: { paddingHorizontal: 8, paddingVertical: 12, marginRight: 12 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: AppColors.primary },
-  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15, color: AppColors.textDark },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: ColorRoles.primary },
+  tabLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15, color: ColorRoles.text },
   tabLabelSelected: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   book: {
     position: 'absolute',
@@ -141,5 +142,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.cyan28,
     elevation: 4,
   },
-  bookLabel: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size16 },
+  bookLabel: {
+    color: ColorRoles.onPrimary,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size16,
+  },
 });

@@ -4,7 +4,8 @@ import { t } from '@/app.localizations';
 import type { RatePrompt } from '@/controllers/my_bookings/session_actions';
 import { storeReview } from '@/platform/store-review';
 import type { StoreReview } from '@/platform/store-review/types';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { Text } from '@/ui/widgets/text.widget';
@@ -60,12 +61,12 @@ function PromptButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
+  card: { backgroundColor: ColorRoles.surface, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 24 },
   title: {
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size18,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   message: {
     textAlign: 'center',
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     fontFamily: fontFamily(FontRoles.proximaNova),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   button: { paddingVertical: 12, alignItems: 'center' },
   buttonText: {
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   primary: { color: Palette.cyan28 },
 });

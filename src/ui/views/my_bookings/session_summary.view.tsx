@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { composedText, t } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { RootStackParamList } from '@/constants/routes';
 import { PairDevicesController } from '@/controllers/fitness/pair_devices.controller';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
@@ -27,6 +27,7 @@ import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
@@ -38,8 +39,6 @@ import { BookingIcon, StarIcon, type BookingIconName } from './booking_icons.wid
 import { TrainerAvatar, trainerPhotoUrl } from './my_bookings_card_item.widget';
 import { rateAppPrompt } from './rate_app_prompt.widget';
 
-const GREEN = Palette.green34;
-const PRIMARY_TEXT = Palette.cyan28;
 const SNACK_MS = 3_000;
 
 export interface SessionSummaryViewProps {
@@ -78,11 +77,11 @@ export const SessionSummaryView = observer(function SessionSummaryView({
     <View testID="session_summary" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow
         testID="session_summary.header"
-        title={composedText('sessionSummaryView.title')}
+        title={t('sessionSummaryView.title')}
         onBack={() => controller.onBack()}
       />
       {lookup.state === 'loading' && (
-        <ActivityIndicator testID="session_summary.loading" style={styles.centre} color={AppColors.primary} />
+        <ActivityIndicator testID="session_summary.loading" style={styles.centre} color={ColorRoles.primary} />
       )}
       {lookup.state === 'gone' && (
         <View testID="session_summary.gone" style={styles.centre}>
@@ -123,7 +122,7 @@ function Cell({ label, children, testID }: { label: string; children: React.Reac
 
 function Value({ text, primary = false, testID }: { text: string; primary?: boolean; testID?: string }) {
   return (
-    <Text testID={testID} style={[styles.value, primary && { color: PRIMARY_TEXT }]}>
+    <Text testID={testID} style={[styles.value, primary && { color: Palette.cyan28 }]}>
       {text}
     </Text>
   );
@@ -239,7 +238,7 @@ const RateTrainer = observer(function RateTrainer({ controller }: { controller: 
         value={controller.comment}
         onChangeText={(text) => controller.setComment(text)}
         placeholder={t('sessionSummaryView.type_label')}
-        placeholderTextColor={AppColors.textGrey}
+        placeholderTextColor={ColorRoles.mutedText}
         multiline
         style={styles.comment}
       />
@@ -302,14 +301,14 @@ const ButtonsSection = observer(function ButtonsSection({
           testID="session_summary.add_calendar"
           label={t('sessionSummaryView.add_calendar')}
           icon="calendar"
-          color={AppColors.primary}
+          color={ColorRoles.primary}
           onPress={() => void controller.addToCalendar(session)}
         />
         <SummaryButton
           testID="session_summary.contact_trainer"
           label={t('sessionSummaryView.contact_trainer_button')}
           icon="chat"
-          color={GREEN}
+          color={Palette.green34}
           onPress={() => void controller.onContactTrainer(session.trainerPhone)}
         />
       </View>
@@ -319,7 +318,7 @@ const ButtonsSection = observer(function ButtonsSection({
             testID="session_summary.cancel"
             label={t('sessionSummaryView.cancel_session')}
             icon="calendar"
-            color={AppColors.primary}
+            color={ColorRoles.primary}
             onPress={() => void controller.onCancelSession(session)}
           />
         ) : (
@@ -330,7 +329,7 @@ const ButtonsSection = observer(function ButtonsSection({
             testID="session_summary.rebook"
             label={t('sessionSummaryView.rebook')}
             icon="calendar"
-            color={AppColors.primary}
+            color={ColorRoles.primary}
             onPress={() => void controller.onRebook(session.idScheduler!)}
           />
         ) : (
@@ -370,11 +369,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova),
     fontSize: FontSizes.size16,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   body: { padding: 16, paddingBottom: 48, gap: 16 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 12,
     padding: 16,
     gap: 14,
@@ -386,47 +385,51 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, gap: 4 },
-  cellLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size12, color: AppColors.textGrey },
+  cellLabel: { fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size12, color: ColorRoles.mutedText },
   value: {
     flexShrink: 1,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rated: {
     textAlign: 'center',
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     paddingVertical: 12,
   },
   sectionLabel: {
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   stars: { flexDirection: 'row', gap: 10 },
   comment: {
     minHeight: 90,
     borderWidth: 1,
-    borderColor: AppColors.indicator,
+    borderColor: ColorRoles.divider,
     borderRadius: 8,
     padding: 10,
     textAlignVertical: 'top',
     fontFamily: fontFamily(FontRoles.proximaNova),
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   sendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  send: { backgroundColor: PRIMARY_TEXT, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  sendText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova, 700), fontSize: FontSizes.size15 },
+  send: { backgroundColor: Palette.cyan28, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  sendText: {
+    color: ColorRoles.onPrimary,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+    fontSize: FontSizes.size15,
+  },
   buttons: { gap: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   summaryButton: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -437,7 +440,7 @@ const styles = StyleSheet.create({
   buttonSlot: { width: '43%' },
   summaryButtonText: {
     flexShrink: 1,
-    color: PRIMARY_TEXT,
+    color: Palette.cyan28,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     fontSize: FontSizes.size14,
   },
@@ -451,5 +454,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: AppColors.white, fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15 },
+  snackText: { color: ColorRoles.onPrimary, fontFamily: fontFamily(FontRoles.proximaNova), fontSize: FontSizes.size15 },
 });

@@ -7,7 +7,7 @@ import { BookingPackageDoneController } from '@/controllers/payments/booking_pac
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -64,4 +64,4 @@ export function BookingAPackageDoneView() {
   return <View style={styles.page} testID="payments.done" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ColorRoles.surface } });

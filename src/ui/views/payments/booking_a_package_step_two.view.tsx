@@ -13,6 +13,7 @@ import {
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -30,7 +31,6 @@ type Route = RouteProp<
   'BookingAPackageStepTwoView'
 >;
 
-const GREEN = Palette.green34Alt;
 const aed = (amount: number) => `${formatMoney(amount)} ${stepTwoText('ead_label')}`;
 
 function Line({
@@ -114,8 +114,8 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
       <PageHeaderColorWithIcon
         testID="offer_checkout.header"
         title={stepTwoText('title')}
-        backgroundColor={AppColors.white}
-        color={AppColors.primary}
+        backgroundColor={ColorRoles.surface}
+        color={ColorRoles.primary}
         icon="arrowBack"
         onPress={() => c.leave()}
       />
@@ -150,7 +150,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
               testID="offer_checkout.how_will_you_pay.chevron"
               name="arrowDown"
               size={19}
-              color={AppColors.textDark}
+              color={ColorRoles.text}
             />
           </Pressable>
         ) : (
@@ -174,7 +174,7 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
               onPress={() => c.setConsent(!c.consentAccepted)}
               style={[styles.check, c.consentAccepted && styles.checkOn]}
             >
-              {c.consentAccepted && <AppIcon name="check" size={14} color={AppColors.white} />}
+              {c.consentAccepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
             </Pressable>
             <Text style={styles.consentText}>
               {stepTwoText('consent_label')}{' '}
@@ -232,12 +232,12 @@ export const BookingAPackageStepTwoView = observer(function BookingAPackageStepT
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { padding: 20, paddingBottom: 40 },
-  packName: { fontSize: FontSizes.size24, fontWeight: '800', color: AppColors.textDark },
-  sessions: { fontSize: FontSizes.size16, color: AppColors.textDark, marginTop: 4 },
+  packName: { fontSize: FontSizes.size24, fontWeight: '800', color: ColorRoles.text },
+  sessions: { fontSize: FontSizes.size16, color: ColorRoles.text, marginTop: 4 },
   italic: { fontStyle: 'italic' },
-  heading: { marginTop: 20, marginBottom: 8, fontWeight: '700', color: AppColors.textDark },
+  heading: { marginTop: 20, marginBottom: 8, fontWeight: '700', color: ColorRoles.text },
   times: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   timeBox: {
     flex: 1,
@@ -248,21 +248,21 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
   },
-  timeBoxOn: { borderWidth: 2, borderColor: AppColors.primary },
+  timeBoxOn: { borderWidth: 2, borderColor: ColorRoles.primary },
   strip: {
     backgroundColor: Palette.grey88,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     paddingHorizontal: 6,
     borderRadius: 4,
     marginBottom: 6,
   },
-  stripOn: { backgroundColor: AppColors.primary, color: AppColors.white },
+  stripOn: { backgroundColor: ColorRoles.primary, color: ColorRoles.onPrimary },
   payRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 11,
     padding: 16,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     elevation: 3,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
@@ -280,15 +280,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  checkOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
   link: { color: Palette.blue51, marginTop: 14 },
   totals: { marginTop: 20, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineText: { color: AppColors.textDark, fontSize: FontSizes.size14 },
-  green: { color: GREEN },
-  bold: { fontWeight: '700', color: AppColors.textDark },
+  lineText: { color: ColorRoles.text, fontSize: FontSizes.size14 },
+  green: { color: Palette.green34Alt },
+  bold: { fontWeight: '700', color: ColorRoles.text },
   small: { fontSize: FontSizes.size11, color: Palette.grey46 },
-  usd: { textAlign: 'right', color: AppColors.textDark },
+  usd: { textAlign: 'right', color: ColorRoles.text },
   continue: { margin: 16 },
 });

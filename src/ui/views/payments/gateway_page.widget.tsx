@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
@@ -62,22 +62,22 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
       <PageHeaderColorWithIcon
         testID={`${testID}.header`}
         title={title}
-        backgroundColor={AppColors.white}
-        color={AppColors.primary}
+        backgroundColor={ColorRoles.surface}
+        color={ColorRoles.primary}
         icon="arrowBack"
         onPress={onLeave}
       />
       {!usable && (
         <Text style={styles.missing} testID={`${testID}.missing`}>
-          {composedText('purchaseGatewayView.not_opened_label')}
+          {t('purchaseGatewayView.not_opened_label')}
         </Text>
       )}
       {open && usable && failed && (
         <View style={styles.failure} testID={`${testID}.failed`}>
-          <Text style={styles.failureText}>{composedText('purchaseGatewayView.error_label')}</Text>
+          <Text style={styles.failureText}>{t('purchaseGatewayView.error_label')}</Text>
           <RaisedButton
             testID={`${testID}.failed.back`}
-            label={composedText('app.back_label')}
+            label={t('app.back_label')}
             onPress={onLeave}
             style={styles.failureBack}
           />
@@ -100,9 +100,9 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  missing: { margin: 24, fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
+  missing: { margin: 24, fontSize: FontSizes.size15, textAlign: 'center', color: ColorRoles.text },
   failure: { margin: 24, alignItems: 'stretch' },
-  failureText: { fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
+  failureText: { fontSize: FontSizes.size15, textAlign: 'center', color: ColorRoles.text },
   failureBack: { marginTop: 24 },
 });

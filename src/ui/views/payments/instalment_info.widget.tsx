@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PaymentMethod } from '@/constants/payment_method';
 import { t, type TranslationKey } from '@/app.localizations';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -65,7 +66,7 @@ export const CheckoutHowWillPay = observer(function CheckoutHowWillPay({
       style={styles.card}
     >
       <View style={styles.flex}>{label}</View>
-      <AppIcon testID="checkout.how_will_you_pay.chevron" name="arrowDown" size={19} color={AppColors.textDark} />
+      <AppIcon testID="checkout.how_will_you_pay.chevron" name="arrowDown" size={19} color={ColorRoles.text} />
     </Pressable>
   );
 });
@@ -84,17 +85,13 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
   const accepted = shop.installmentsTermsAccepted;
   return (
     <View style={styles.consent}>
-      <Pressable
+      <ConsentTickBox
         testID="checkout.installments_terms"
-        accessibilityRole="checkbox"
-        aria-checked={accepted}
-        accessibilityLabel={t('instalmentInfo.consent_a11y_label')}
-        hitSlop={8}
-        onPress={() => onAccept(!accepted)}
-        style={[styles.box, accepted && styles.boxOn]}
-      >
-        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
-      </Pressable>
+        accepted={accepted}
+        label={t('instalmentInfo.consent_a11y_label')}
+        onToggle={onAccept}
+        style={styles.boxGap}
+      />
       <Text style={styles.consentText}>
         <Text style={styles.grey}>{`${t('bookingAPackageStepTwo.consent_label')} `}</Text>
         <Text testID="checkout.installments_terms.link" accessibilityRole="link" style={styles.blue} onPress={onTerms}>
@@ -106,11 +103,53 @@ export const InstallmentsTermsAndConditions = observer(function InstallmentsTerm
   );
 });
 
+/** The consent's tick box of the checkouts; `style` adds to the box's own. */
+export function ConsentTickBox({
+  testID,
+  accepted,
+  label,
+  onToggle,
+  style,
+}: {
+  testID: string;
+  accepted: boolean;
+  label: string;
+  onToggle: (accepted: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={accepted}
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={() => onToggle(!accepted)}
+      style={[tickStyles.box, style, accepted && tickStyles.boxOn]}
+    >
+      {accepted && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} />}
+    </Pressable>
+  );
+}
+
+const tickStyles = StyleSheet.create({
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: Palette.grey46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: ColorRoles.primary, borderColor: ColorRoles.primary },
+});
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 11,
     padding: 16,
     marginHorizontal: 16,
@@ -129,17 +168,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 28,
     marginTop: 10,
   },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: Palette.grey46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  boxGap: { marginRight: 8 },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13 },
   grey: { color: Palette.grey46, fontSize: FontSizes.size13 },
   blue: { color: Palette.blue51, fontSize: FontSizes.size13 },

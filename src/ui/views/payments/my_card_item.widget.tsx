@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { gradient } from '@/platform/gradient';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -34,7 +35,7 @@ export function MyCardItem({
             hitSlop={8}
             style={styles.delete}
           >
-            <AppIcon name="cancel" color={AppColors.white} />
+            <AppIcon name="cancel" color={ColorRoles.onPrimary} />
           </Pressable>
         )}
         <Text style={styles.number} testID={`${testID}.number`}>{`**** **** **** ${last}`}</Text>
@@ -58,8 +59,8 @@ export function MyCardItem({
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 20, aspectRatio: 1.586, justifyContent: 'flex-end' },
   delete: { position: 'absolute', left: -8, top: -60 },
-  number: { color: AppColors.white, fontSize: FontSizes.size20, letterSpacing: 2, marginBottom: 18 },
+  number: { color: ColorRoles.onPrimary, fontSize: FontSizes.size20, letterSpacing: 2, marginBottom: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: AppColors.white, fontSize: FontSizes.size10, opacity: 0.9 },
-  value: { color: AppColors.white, fontSize: FontSizes.size15, fontWeight: '700' },
+  label: { color: ColorRoles.onPrimary, fontSize: FontSizes.size10, opacity: 0.9 },
+  value: { color: ColorRoles.onPrimary, fontSize: FontSizes.size15, fontWeight: '700' },
 });

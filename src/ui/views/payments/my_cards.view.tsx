@@ -6,7 +6,8 @@ import { t } from '@/app.localizations';
 import { MyCardController, type MyCardDialogs } from '@/controllers/payments/my_card.controller';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -73,8 +74,8 @@ export const MyCardsView = observer(function MyCardsView() {
       <PageHeaderColorWithIcon
         testID="payments.my_cards.header"
         title={t('myCardsView.title')}
-        backgroundColor={AppColors.white}
-        color={AppColors.primary}
+        backgroundColor={ColorRoles.surface}
+        color={ColorRoles.primary}
         icon="arrowBack"
         onPress={() => controller.leave()}
       />
@@ -112,13 +113,13 @@ export const MyCardsView = observer(function MyCardsView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { padding: 20 },
-  bold: { fontWeight: '700', fontSize: FontSizes.size16, color: AppColors.textDark },
+  bold: { fontWeight: '700', fontSize: FontSizes.size16, color: ColorRoles.text },
   title: { marginBottom: 12 },
   change: { marginTop: 24 },
   dialog: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Palette.grey87,

@@ -6,15 +6,14 @@ import { creditCardLabel, instalmentsLabel } from '@/controllers/payments/paymen
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
 
-const PAYMENT_TEXT_COLOUR = AppColors.textDark;
-
 /** The payment text style the labels and sheets share. */
 export function paymentTextStyle(overrides: TextStyle = {}): TextStyle {
-  return { color: PAYMENT_TEXT_COLOUR, fontSize: FontSizes.size15, fontWeight: '400', ...overrides };
+  return { color: ColorRoles.text, fontSize: FontSizes.size15, fontWeight: '400', ...overrides };
 }
 
 /** The card-brand marks, drawn as small badges. */

@@ -6,7 +6,8 @@ import { paymentOptionNumber, type PaymentMethod } from '@/constants/payment_met
 import { t } from '@/app.localizations';
 import { checkoutMethodRows, chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -21,12 +22,10 @@ import {
 } from './payment_labels.widget';
 import { TabbyLearnMoreDialog } from './tabby_learn_more_dialog.widget';
 
-const GREY = Palette.grey74;
-
 export function TotalAmountWidget({ amount }: { amount: string }) {
   return (
     <View style={styles.total}>
-      <Text style={paymentTextStyle({ color: AppColors.primary })}>{t('paymentMethodsModal.total_label')}</Text>
+      <Text style={paymentTextStyle({ color: ColorRoles.primary })}>{t('paymentMethodsModal.total_label')}</Text>
       <Text
         style={paymentTextStyle({ fontWeight: '700' })}
         testID="payments.methods.total"
@@ -67,7 +66,7 @@ export function MethodBox({
   extra?: ReactNode;
 }) {
   return (
-    <View style={[styles.item, { borderColor: selected ? AppColors.primary : GREY }]}>
+    <View style={[styles.item, { borderColor: selected ? ColorRoles.primary : Palette.grey74 }]}>
       <Pressable
         testID={testID}
         accessibilityRole="radio"
@@ -164,7 +163,7 @@ export const PaymentMethodsModal = {
 
 export const sheetStyles = StyleSheet.create({
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     padding: 16,
@@ -183,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 10,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.grey88,
+    borderBottomColor: ColorRoles.border,
   },
   heading: { marginVertical: 12 },
   list: { maxHeight: 360 },
@@ -197,10 +196,10 @@ const styles = StyleSheet.create({
     height: 19,
     borderRadius: 9.5,
     borderWidth: 1.5,
-    borderColor: GREY,
+    borderColor: Palette.grey74,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: AppColors.primary },
-  radioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.primary },
+  radioOn: { borderColor: ColorRoles.primary },
+  radioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: ColorRoles.primary },
 });

@@ -5,7 +5,8 @@ import { appConfig } from '@/platform/config';
 import { carousel } from '@/platform/carousel';
 import { links } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -135,7 +136,7 @@ export const SpotiiReadMoreDialogWidget = {
 };
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.white, borderRadius: 18, marginHorizontal: 20, elevation: 1, flexGrow: 0 },
+  panel: { backgroundColor: ColorRoles.surface, borderRadius: 18, marginHorizontal: 20, elevation: 1, flexGrow: 0 },
   content: { alignItems: 'center', padding: 16 },
   close: { alignSelf: 'flex-end', padding: 4 },
   logo: {
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  buttonText: { color: AppColors.white, fontSize: FontSizes.size15, fontWeight: '600' },
+  buttonText: { color: ColorRoles.onPrimary, fontSize: FontSizes.size15, fontWeight: '600' },
   terms: { fontSize: FontSizes.size11, color: Palette.grey46, textAlign: 'center', marginTop: 12 },
   termsLink: { fontSize: FontSizes.size11, color: Palette.grey46, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/app.localizations';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon, type AppIconName } from '@/ui/widgets/app_icon.widget';
@@ -50,7 +51,7 @@ export const TabbyLearnMoreDialog = {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderRadius: 10,
     marginHorizontal: 20,
     padding: 20,

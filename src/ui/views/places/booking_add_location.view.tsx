@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import {
@@ -18,6 +18,7 @@ import type { GymModel } from '@/models/gym.model';
 import { map } from '@/platform/map';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
@@ -32,7 +33,6 @@ import { markerImage } from './marker_images';
 import { AddressSearchBar, PlaceItem, useBackWhileFocused } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const t = (key: string) => composedText(key);
 /** The header and status bar while the client searches. */
 export const SEARCH_TEAL = Palette.cyan22;
 
@@ -98,9 +98,9 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         testID="places.picker.header"
         title={t(search ? 'bookingAddLocationView.search_title' : 'bookingAddLocationView.title')}
         icon={search ? 'close' : 'arrowBack'}
-        backgroundColor={search ? SEARCH_TEAL : AppColors.primary}
-        color={AppColors.white}
-        titleColor={AppColors.white}
+        backgroundColor={search ? SEARCH_TEAL : ColorRoles.primary}
+        color={ColorRoles.onPrimary}
+        titleColor={ColorRoles.onPrimary}
         onPress={() => {
           if (search) Keyboard.dismiss();
           controller.onBack();
@@ -171,7 +171,7 @@ export function BookingAddLocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   searchBar: {
     height: 44,
     flexDirection: 'row',
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   // Tinted light grey without a shadow while searching; white with a dark shadow otherwise.
   searchBarSearching: { backgroundColor: Palette.grey93Alt },
   searchBarIdle: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   map: { flex: 1 },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
   optionText: {
     flex: 1,
@@ -202,6 +202,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Palette.grey88 },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   gymPanel: { backgroundColor: Palette.grey97, padding: 24, alignItems: 'center' },
-  gymButton: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  gymName: { fontSize: FontSizes.size18, color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  gymButton: { backgroundColor: ColorRoles.surface, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  gymName: {
+    fontSize: FontSizes.size18,
+    color: ColorRoles.primary,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
 });

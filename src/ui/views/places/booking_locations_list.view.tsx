@@ -6,11 +6,12 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { BookingLocationsListController } from '@/controllers/places/booking_locations_list.controller';
 import { shimmer } from '@/platform/shimmer';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
@@ -21,9 +22,7 @@ import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 
-const t = (key: string) => composedText(key);
 const PIN = require('@assets/images/np_location.png') as number;
-const BUTTON_GREY = Palette.grey39Alt;
 
 /** One entry: the pin, its title over its subtitle, and the choose button; all of it is one tap. */
 export function CardItem({
@@ -90,7 +89,7 @@ export function CardItemShimmer() {
       <View style={styles.divider} />
       {[0, 1, 2].map((i) => (
         <View key={i}>
-          <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
+          <shimmer.Shimmer baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight}>
             {(color) => <View style={[styles.shimmerCard, { backgroundColor: color }]} />}
           </shimmer.Shimmer>
           <View style={styles.divider} />
@@ -177,23 +176,29 @@ export function BookingLocationsListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1 },
-  center: { marginTop: 40, textAlign: 'center', alignSelf: 'center', color: BUTTON_GREY, fontSize: FontSizes.size16 },
+  center: {
+    marginTop: 40,
+    textAlign: 'center',
+    alignSelf: 'center',
+    color: Palette.grey39Alt,
+    fontSize: FontSizes.size16,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey88 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  pin: { width: 24, height: 32.26, tintColor: AppColors.primary },
+  pin: { width: 24, height: 32.26, tintColor: ColorRoles.primary },
   texts: { flex: 1, gap: 2 },
   title: { color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  subtitle: { width: 190, color: BUTTON_GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  subtitle: { width: 190, color: Palette.grey39Alt, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   button: {
     minWidth: 56,
     minHeight: 23,
     borderRadius: 4,
-    backgroundColor: `${AppColors.primary}1A`,
+    backgroundColor: `${ColorRoles.primary}1A`,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: BUTTON_GREY, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
-  shimmerCard: { height: 54, backgroundColor: AppColors.white },
+  buttonText: { color: Palette.grey39Alt, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  shimmerCard: { height: 54, backgroundColor: ColorRoles.surface },
 });

@@ -5,10 +5,11 @@ import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
@@ -20,8 +21,6 @@ import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
 
 const PIN = require('@assets/images/np_location.png') as number;
-const DELETE_RED = Palette.red41;
-const t = (key: string) => composedText(key);
 
 /** One saved place: a new address for it, its removal, or the way to add another. */
 export const MyLocationsEditLocationView = observer(function MyLocationsEditLocationView({
@@ -40,9 +39,9 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
         testID="places.edit.header"
         title={t('myLocations4View.title_label')}
         icon="close"
-        backgroundColor={AppColors.primary}
-        color={AppColors.white}
-        titleColor={AppColors.white}
+        backgroundColor={ColorRoles.primary}
+        color={ColorRoles.onPrimary}
+        titleColor={ColorRoles.onPrimary}
         onPress={() => {
           Keyboard.dismiss();
           controller.onCloseButton();
@@ -103,7 +102,7 @@ export function MyLocationsEditLocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1 },
   fieldRow: {
     flexDirection: 'row',
@@ -113,9 +112,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingBottom: 8,
     borderBottomWidth: 1,
-    borderColor: Palette.grey88,
+    borderColor: ColorRoles.border,
   },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   field: {
     flex: 1,
     fontSize: FontSizes.size16,
@@ -127,10 +126,10 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: DELETE_RED,
-    backgroundColor: AppColors.white,
+    borderColor: Palette.red41,
+    backgroundColor: ColorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: DELETE_RED, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  deleteText: { color: Palette.red41, fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

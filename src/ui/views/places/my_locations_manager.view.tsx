@@ -5,10 +5,11 @@ import { Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { DUBAI_CAMERA, MyLocationsManagerController } from '@/controllers/places/my_locations_manager.controller';
 import type { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { map } from '@/platform/map';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
@@ -17,7 +18,13 @@ import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_ico
 import { Text } from '@/ui/widgets/text.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
-import { AddressSearchBar, AddPlaceButton, PlaceSuggestions, useBackWhileFocused } from './place_search.widget';
+import {
+  AddressSearchBar,
+  AddPlaceButton,
+  PlaceSuggestions,
+  placeRowStyles,
+  useBackWhileFocused,
+} from './place_search.widget';
 import { markerImage } from './marker_images';
 import { SelectLocationWidget } from './select_location.widget';
 
@@ -25,17 +32,15 @@ const PIN = require('@assets/images/np_location.png') as number;
 const EDIT = require('@assets/images/edit_icon.png') as number;
 const MAP_ICON = require('@assets/images/my_locations/map_view_icon.png') as number;
 const LIST_ICON = require('@assets/images/my_locations/list_view_icon.png') as number;
-const SEARCH_TEAL = Palette.cyan22;
-const t = (key: string) => composedText(key);
 
 /** One saved place: the pin, the address, and the edit icon, the row's only button. */
 function ItemLocations({ place, index, onEdit }: { place: FavoritePlacesModel; index: number; onEdit: () => void }) {
   return (
     <View testID={`places.manager.item.${index}`} style={styles.item}>
       <View style={styles.itemCircle}>
-        <Image source={PIN} style={styles.pin} />
+        <Image source={PIN} style={placeRowStyles.pin} />
       </View>
-      <Text style={styles.itemText}>{place.address ?? ''}</Text>
+      <Text style={placeRowStyles.itemText}>{place.address ?? ''}</Text>
       <Pressable
         testID={`places.manager.item.${index}.edit`}
         accessibilityRole="button"
@@ -74,7 +79,7 @@ function PlaceSheet({ address, close, onEdit }: { address: string; close: () => 
     <View style={styles.bottom} pointerEvents="box-none">
       <InfoSheetDot screenHeight={height} onDragDown={close} />
       <View style={styles.sheetPanel}>
-        <Image source={PIN} style={styles.pin} />
+        <Image source={PIN} style={placeRowStyles.pin} />
         <Text style={styles.sheetAddress}>{address}</Text>
         <Pressable
           testID="places.manager.place_sheet.edit"
@@ -113,7 +118,7 @@ function Tab({
       onPress={active ? undefined : onPress}
       style={[styles.tab, active && styles.tabActive]}
     >
-      <Image source={icon} style={[styles.tabIcon, { tintColor: active ? AppColors.primary : AppColors.black }]} />
+      <Image source={icon} style={[styles.tabIcon, { tintColor: active ? ColorRoles.primary : AppColors.black }]} />
       <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -135,7 +140,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
 
   const adding = controller.isAddingLocation;
   const searching = controller.isSearchShown;
-  const barColor = searching ? SEARCH_TEAL : AppColors.primary;
+  const barColor = searching ? Palette.cyan22 : ColorRoles.primary;
   const edit = (place: FavoritePlacesModel) => () => void controller.onEditLocation(place);
 
   let body;
@@ -185,8 +190,8 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
         title={t(adding ? 'myLocationsManagerView.add_location_label' : 'myLocationsManagerView.title_label')}
         icon={adding ? 'close' : 'arrowBack'}
         backgroundColor={barColor}
-        color={AppColors.white}
-        titleColor={AppColors.white}
+        color={ColorRoles.onPrimary}
+        titleColor={ColorRoles.onPrimary}
         onPress={() => {
           Keyboard.dismiss();
           controller.onBackClose();
@@ -195,7 +200,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
       {!adding && (
         <>
           <SelectLocationWidget
-            backgroundColor={AppColors.primary}
+            backgroundColor={ColorRoles.primary}
             onLocationSelected={controller.onLocationSelected}
           />
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -237,9 +242,9 @@ export function MyLocationsManagerScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: Palette.grey88 },
+  tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: ColorRoles.border },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -252,7 +257,7 @@ const styles = StyleSheet.create({
   tabActive: { borderColor: AppColors.button },
   tabIcon: { width: 20, height: 20 },
   tabText: { fontSize: FontSizes.size16, color: AppColors.black },
-  tabTextActive: { color: AppColors.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
+  tabTextActive: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   searchBar: {
     height: 48,
     flexDirection: 'row',
@@ -270,7 +275,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: AppColors.black,
@@ -278,18 +283,11 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  itemText: {
-    flex: 1,
-    fontSize: FontSizes.size16,
-    color: AppColors.black,
-    fontFamily: fontFamily(FontRoles.proximaNova, 700),
-  },
-  pin: { width: 16, height: 20, tintColor: AppColors.primary },
-  editIcon: { width: 22, height: 22, tintColor: AppColors.primary },
+  editIcon: { width: 22, height: 22, tintColor: ColorRoles.primary },
   bottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   sheetPanel: {
     height: 116,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -303,5 +301,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   sheetEdit: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sheetEditText: { color: AppColors.primary, fontSize: FontSizes.size14 },
+  sheetEditText: { color: ColorRoles.primary, fontSize: FontSizes.size14 },
 });

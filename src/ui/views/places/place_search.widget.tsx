@@ -29,9 +29,9 @@ export function PlaceItem({ label, onPress, testID }: { label: string; onPress: 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
       <View style={styles.itemCircle}>
-        <Image source={PIN} style={styles.pin} />
+        <Image source={PIN} style={placeRowStyles.pin} />
       </View>
-      <Text style={styles.itemText}>{label}</Text>
+      <Text style={placeRowStyles.itemText}>{label}</Text>
     </Pressable>
   );
 }
@@ -130,6 +130,17 @@ export function useBackWhileFocused(onBack: () => void): void {
   }, [onBack, navigation]);
 }
 
+/** The pin and the address of a place row: the search's suggestions and the saved places. */
+export const placeRowStyles = StyleSheet.create({
+  itemText: {
+    flex: 1,
+    fontSize: FontSizes.size16,
+    color: AppColors.black,
+    fontFamily: fontFamily(FontRoles.proximaNova, 700),
+  },
+  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
+});
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
@@ -141,13 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: {
-    flex: 1,
-    fontSize: FontSizes.size16,
-    color: AppColors.black,
-    fontFamily: fontFamily(FontRoles.proximaNova, 700),
-  },
-  pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   searchIcon: { width: 28 },
   searchInput: { flex: 1, fontSize: FontSizes.size16, color: AppColors.black },
   addButton: {

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { t } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import type { PageNavigator } from '@/utils/page_navigator.util';
 import { Text } from '@/ui/widgets/text.widget';
@@ -36,20 +36,20 @@ export function AboutView({ navigator: given }: { navigator?: PageNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingTop: 16, paddingBottom: 24 },
   banner: { marginHorizontal: 16, marginBottom: 27, borderRadius: 12 },
   title: {
     marginHorizontal: 16,
     fontSize: FontSizes.size18,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
   body: {
     margin: 16,
     fontSize: FontSizes.size14,
     lineHeight: 20,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     textAlign: 'justify',
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },

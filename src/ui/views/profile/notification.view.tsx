@@ -16,7 +16,7 @@ import type { NotificationModel } from '@/models/notification.model';
 import { pullRefresh } from '@/platform/pull-refresh';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
@@ -90,7 +90,7 @@ export const NotificationView = observer(function NotificationView({
           onPress={() => void controller.readAndLoadNotifications()}
           style={styles.retry}
         >
-          <AppIcon name="autorenew" size={32} color={AppColors.primary} />
+          <AppIcon name="autorenew" size={32} color={ColorRoles.primary} />
         </Pressable>
         <Text style={styles.info}>{t('api_message.error')}</Text>
       </View>
@@ -152,10 +152,10 @@ export const NotificationView = observer(function NotificationView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.indicator },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorRoles.divider },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  info: { fontSize: FontSizes.size14, color: AppColors.textGrey, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
+  info: { fontSize: FontSizes.size14, color: ColorRoles.mutedText, fontFamily: fontFamily(FontRoles.proximaNova, 400) },
 });

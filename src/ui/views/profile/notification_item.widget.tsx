@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/app.localizations';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
@@ -39,7 +39,7 @@ export function NotificationItem({
   const top = (
     <View style={styles.top}>
       <View style={styles.iconBox}>
-        {icon && <Image testID={`${testID}.like`} source={LIKE} style={styles.like} tintColor={AppColors.primary} />}
+        {icon && <Image testID={`${testID}.like`} source={LIKE} style={styles.like} tintColor={ColorRoles.primary} />}
       </View>
       <View style={styles.body}>
         <View style={styles.line}>
@@ -49,7 +49,7 @@ export function NotificationItem({
           <View style={styles.thumbArea}>
             {imageUrl &&
               (expanded ? (
-                <AppIcon name="arrowUp" size={24} color={AppColors.textDark} />
+                <AppIcon name="arrowUp" size={24} color={ColorRoles.text} />
               ) : (
                 <ImageLoader
                   testID={`${testID}.thumbnail`}
@@ -93,11 +93,11 @@ export function NotificationItem({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
   },
   top: { flexDirection: 'row' },
   iconBox: { width: 36, alignItems: 'center', paddingTop: 2 },
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   message: {
     flex: 1,
     fontSize: FontSizes.size14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   thumbArea: { width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   time: {
     marginTop: 6,
     fontSize: FontSizes.size12,
-    color: AppColors.textGrey,
+    color: ColorRoles.mutedText,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   full: { marginTop: 10, width: '100%', aspectRatio: 4 / 3 },

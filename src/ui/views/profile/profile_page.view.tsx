@@ -11,6 +11,7 @@ import { LogoutController } from '@/controllers/profile/logout.controller';
 import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
@@ -24,7 +25,7 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
 import { CheckRow } from './check_row.widget';
-import { ShimmerProfilePage } from './shimmer_profile_page.widget';
+import { editButtonStyle, ShimmerProfilePage } from './shimmer_profile_page.widget';
 
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
@@ -41,7 +42,7 @@ const ICONS = {
 function Icon({ asset }: { asset: number }) {
   return (
     <View style={styles.icon}>
-      <SvgIcon asset={asset} size={20} color={AppColors.primary} />
+      <SvgIcon asset={asset} size={20} color={ColorRoles.primary} />
     </View>
   );
 }
@@ -95,8 +96,8 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
   const row = {
     checkServer: true,
     height,
-    backgroundColor: AppColors.white,
-    splashColor: AppColors.primary,
+    backgroundColor: ColorRoles.surface,
+    splashColor: ColorRoles.primary,
   } as const;
   const sub = { ...row, backgroundColor: 'transparent' } as const;
   return (
@@ -134,7 +135,7 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
       <TileMenuDrawer
         testID="profile.settings"
         height={height}
-        splashColor={AppColors.primary}
+        splashColor={ColorRoles.primary}
         icon={<Icon asset={ICONS.settings} />}
         label={t('profilePageView.menu_other_settings')}
         items={[
@@ -159,7 +160,7 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
       <TileMenuDrawer
         testID="profile.policies"
         height={height}
-        splashColor={AppColors.primary}
+        splashColor={ColorRoles.primary}
         icon={<Icon asset={ICONS.policies} />}
         label="Policies"
         items={[
@@ -277,41 +278,33 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     padding: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.indicator,
+    borderBottomColor: ColorRoles.divider,
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   data: { flex: 1, marginLeft: 14 },
   name: {
     fontSize: FontSizes.size19,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
     marginBottom: 4,
   },
   dataLine: {
     fontSize: FontSizes.size13,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   bold: { fontFamily: fontFamily(FontRoles.proximaNova, 700) },
-  edit: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  edit: editButtonStyle,
   editPicture: { width: 20, height: 20 },
   icon: { width: 36, alignItems: 'center' },
   failed: { flex: 1, justifyContent: 'center' },
   version: { alignItems: 'center', paddingVertical: 10 },
   versionText: {
     fontSize: FontSizes.size11,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.proximaNova, 700),
   },
 });

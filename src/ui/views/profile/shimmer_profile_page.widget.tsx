@@ -62,6 +62,17 @@ export function ShimmerProfilePage() {
   );
 }
 
+/** The round edit button beside the picture, as the profile page draws it. */
+export const editButtonStyle = {
+  width: 44,
+  height: 44,
+  borderRadius: 22,
+  borderWidth: 1.5,
+  borderColor: ColorRoles.primary,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
@@ -70,16 +81,7 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40, opacity: 0.6 },
   lines: { flex: 1, marginLeft: 14, gap: 8 },
   bar: { height: 10, borderRadius: 5, backgroundColor: Palette.grey88 },
-  edit: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: ColorRoles.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: 0.6,
-  },
+  edit: { ...editButtonStyle, opacity: 0.6 },
   editPicture: { width: 20, height: 20 },
   row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: Palette.grey93Alt },
   rowText: {

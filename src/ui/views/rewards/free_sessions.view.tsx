@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { FreeSessionsController } from '@/controllers/rewards/free_sessions.controller';
 import { shimmer } from '@/platform/shimmer';
 import { toasts } from '@/platform/toast';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -18,7 +19,7 @@ import { Text } from '@/ui/widgets/text.widget';
 
 import { ActionButton, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(`freeSessionsView.${key}`);
+const t = textsUnder('freeSessionsView');
 
 const BANNER = require('@assets/images/general/free_session/page_banner.jpg') as number;
 
@@ -45,7 +46,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
         />
         <Text style={[rewardsStyles.text, styles.band]}>{t('text_info')}</Text>
         <Text style={[rewardsStyles.heading, styles.avail]}>{t('text_instructions_avail')}</Text>
-        {[1, 2, 3].map((n) => (
+        {([1, 2, 3] as const).map((n) => (
           <View key={n} style={styles.step}>
             <View style={styles.stepNumber}>
               <Text style={styles.stepNumberText}>{n}</Text>
@@ -84,7 +85,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
                     style={styles.copy}
                   >
                     <Text style={styles.copyText}>{t('copy')}</Text>
-                    <AppIcon name="copy" size={18} color={AppColors.primary} />
+                    <AppIcon name="copy" size={18} color={ColorRoles.primary} />
                   </Pressable>
                   <ActionButton
                     testID="free_sessions.invite"
@@ -107,19 +108,19 @@ const styles = StyleSheet.create({
   content: { gap: 12, padding: 16, paddingBottom: 24 },
   banner: { width: '100%', height: undefined, aspectRatio: 750 / 320, borderRadius: 10 },
   band: { backgroundColor: Palette.grey96, padding: 12, borderRadius: 8 },
-  avail: { color: AppColors.primary },
+  avail: { color: ColorRoles.primary },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: AppColors.primary,
+    backgroundColor: ColorRoles.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size13 },
+  stepNumberText: { color: ColorRoles.onPrimary, fontWeight: '700', fontSize: FontSizes.size13 },
   stepText: { flex: 1 },
-  codeText: { textAlign: 'center', fontSize: FontSizes.size20, color: AppColors.textDark },
+  codeText: { textAlign: 'center', fontSize: FontSizes.size20, color: ColorRoles.text },
   code: { fontSize: FontSizes.size24, fontWeight: '700', color: Palette.cyan28 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
   copy: {
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1.5,
-    borderColor: AppColors.primary,
+    borderColor: ColorRoles.primary,
     borderRadius: 22,
     minHeight: 40,
   },
-  copyText: { color: AppColors.primary, fontWeight: '700' },
+  copyText: { color: ColorRoles.primary, fontWeight: '700' },
 });

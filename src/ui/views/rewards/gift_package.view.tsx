@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DrawerPage } from '@/constants/drawer_pages';
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { GiftSelectionController } from '@/controllers/rewards/gift_selection.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
@@ -16,8 +16,8 @@ import { Text } from '@/ui/widgets/text.widget';
 import { giftPendingDialogs } from './gift_dialogs';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(`giftPackageMainView.${key}`);
-const ITEMS = ['item_solo_training', 'item_duo_training', 'item_kid_training'];
+const t = textsUnder('giftPackageMainView');
+const ITEMS = ['item_solo_training', 'item_duo_training', 'item_kid_training'] as const;
 
 /** The gift controller of the steps before payment, shared by their pages through the stores. */
 export function useGiftSelection(): GiftSelectionController {

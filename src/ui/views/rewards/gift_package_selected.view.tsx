@@ -3,19 +3,18 @@ import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { withoutWhitespace } from '@/controllers/rewards/gift_rules';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { useGiftSelection } from './gift_package.view';
 import { ActionButton, RewardsPage, rewardsStyles } from './rewards_parts.widget';
-
-const t = (key: string) => composedText(key);
 
 function Field({
   testID,
@@ -126,13 +125,13 @@ export const GiftPackageSelectedView = observer(function GiftPackageSelectedView
 const styles = StyleSheet.create({
   content: { gap: 10, paddingBottom: 16 },
   field: { gap: 2 },
-  label: { fontSize: FontSizes.size12, color: AppColors.textGrey },
+  label: { fontSize: FontSizes.size12, color: ColorRoles.mutedText },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: Palette.grey74,
     paddingVertical: 6,
     fontSize: FontSizes.size15,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
   error: { color: Palette.red47, fontSize: FontSizes.size12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

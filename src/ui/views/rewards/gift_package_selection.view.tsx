@@ -5,20 +5,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { basePriceOneSession, percentageSaved } from '@/controllers/rewards/gift_rules';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { SpotiiReadMoreDialogWidget } from '@/ui/views/payments/spotii_read_more_dialog.widget';
 import { Text } from '@/ui/widgets/text.widget';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 
 import { giftStyles, useGiftSelection } from './gift_package.view';
 import { ActionButton, Loading, RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
-
-const t = (key: string) => composedText(key);
 
 /** The gift's second step: which package of the chosen training. */
 export const GiftPackageSelectionView = observer(function GiftPackageSelectionView() {
@@ -106,7 +105,7 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
                 <Pressable
                   testID={`gift.package.${item.id ?? index}.spotii`}
                   accessibilityRole="button"
-                  accessibilityLabel={composedText('spotii_read_more.about_label')}
+                  accessibilityLabel={t('spotii_read_more.about_label')}
                   onPress={() => void SpotiiReadMoreDialogWidget.show()}
                   style={styles.spotiiRow}
                 >
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   badge: {
     backgroundColor: Palette.green32,
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     fontSize: FontSizes.size12,
     fontWeight: '700',
     borderRadius: 10,
@@ -178,10 +177,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: AppColors.textGrey,
+    borderColor: ColorRoles.mutedText,
     textAlign: 'center',
     fontSize: FontSizes.size11,
     lineHeight: 14,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
 });

@@ -3,17 +3,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
-import { GIFT_METHODS, GiftCheckoutController, GiftMethod } from '@/controllers/rewards/gift_checkout.controller';
+import { t } from '@/app.localizations';
+import { GIFT_METHOD_LABELS, GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { PromoCodeDialog } from '@/ui/views/shop/shop_dialogs.widget';
 import { PolicyPages } from '@/constants/account_pages';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { paymentMethodOf, paymentOptionNumber, type PaymentMethod } from '@/constants/payment_method';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
+import { ConsentTickBox } from '@/ui/views/payments/instalment_info.widget';
 import { PaymentMethods } from '@/ui/views/payments/payment_methods_sheet.widget';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -21,16 +23,16 @@ import { Text } from '@/ui/widgets/text.widget';
 import { giftCheckoutDialogs } from './gift_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(key);
 const aed = (amount: number) => `${formatMoney(amount)} ${t('packageTypeView.ead_label')}`;
 
 /**
  * The shared method sheet with the gift's total: the card, and Spotii when the gift allows it.
  * Gives the option chosen (0 the card, 2 Spotii), or undefined when closed without one.
  */
-function giftMethodsSheet(current: number, total: number, spotii: boolean): Promise<number | undefined> {
-  let chosen: number | undefined;
-  return PaymentMethods.showMethods(current, (index) => (chosen = index), total, { isSpotiiAvailable: spotii }).then(
+function giftMethodsSheet(current: PaymentMethod, total: number, spotii: boolean): Promise<PaymentMethod | undefined> {
+  let chosen: PaymentMethod | undefined;
+  const choose = (index: number) => (chosen = paymentMethodOf(index));
+  return PaymentMethods.showMethods(paymentOptionNumber(current), choose, total, { isSpotiiAvailable: spotii }).then(
     () => chosen,
   );
 }
@@ -39,17 +41,12 @@ function giftMethodsSheet(current: number, total: number, spotii: boolean): Prom
 function GiftTermsAndConditions({ accepted, onChange }: { accepted: boolean; onChange: (value: boolean) => void }) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <ConsentTickBox
         testID="gift.checkout.consent"
-        accessibilityRole="checkbox"
-        aria-checked={accepted}
-        accessibilityLabel={`${t('bookingAPackageStepTwo.consent_label')} ${t('bookingAPackageStepTwo.terms_link_label')}`}
-        hitSlop={8}
-        onPress={() => onChange(!accepted)}
-        style={[styles.box, accepted && styles.boxOn]}
-      >
-        {accepted && <AppIcon name="check" size={14} color={AppColors.white} />}
-      </Pressable>
+        accepted={accepted}
+        label={`${t('bookingAPackageStepTwo.consent_label')} ${t('bookingAPackageStepTwo.terms_link_label')}`}
+        onToggle={onChange}
+      />
       <Text style={styles.consentText}>
         {`${t('bookingAPackageStepTwo.consent_label')} `}
         <Text
@@ -77,9 +74,9 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
   useEffect(() => controller.start(), [controller]);
 
   const method =
-    form.active === GiftMethod.card ? (
+    controller.method === 'card' ? (
       <PaymentMethods.creditCardSelectedWidget />
-    ) : form.active === GiftMethod.spotii ? (
+    ) : controller.method === 'spotii' ? (
       <PaymentMethods.spotiiSelectedWidget />
     ) : (
       <Text style={styles.select}>{t('bookingAPackageStepTwo.select_payment_method_label')}</Text>
@@ -96,7 +93,7 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
       <Pressable
         testID="gift.checkout.method"
         accessibilityRole="button"
-        accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_label')} ${GIFT_METHODS[form.active] ?? ''}`}
+        accessibilityLabel={`${t('bookingAPackageStepTwo.how_pay_label')} ${GIFT_METHOD_LABELS[controller.method]}`}
         onPress={() => void controller.onChangePaymentMethod()}
         style={styles.methodRow}
       >
@@ -151,22 +148,12 @@ export const GiftPackageStepTwoView = observer(function GiftPackageStepTwoView()
 });
 
 const styles = StyleSheet.create({
-  section: { fontWeight: '700', color: AppColors.textDark },
+  section: { fontWeight: '700', color: ColorRoles.text },
   methodRow: { borderWidth: 1, borderColor: Palette.grey82, borderRadius: 9, padding: 14 },
   promoLink: { color: Palette.cyan28, paddingVertical: 4 },
   saved: { textAlign: 'right', color: GREEN },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  select: { fontSize: FontSizes.size16, fontWeight: '700', color: AppColors.textDark },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: Palette.grey46,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  select: { fontSize: FontSizes.size16, fontWeight: '700', color: ColorRoles.text },
   consentText: { flexShrink: 1, fontSize: FontSizes.size13, color: Palette.grey46 },
   link: { color: Palette.blue51, textDecorationLine: 'underline' },
   bottom: { flex: 1, justifyContent: 'flex-end' },

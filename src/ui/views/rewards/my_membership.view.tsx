@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(`myMembershipView.${key}`);
+const t = textsUnder('myMembershipView');
 
 /** The partner chain's display name; "" for any other partner. */
 export function partnerName(partner: string | null | undefined): string {
@@ -37,7 +37,7 @@ export const MyMembershipView = observer(function MyMembershipView() {
       ) : (
         <View>
           <Text testID="membership.none" style={[styles.bold, styles.centred]}>
-            {composedText('myMembershipView.no_membership')}
+            {t('no_membership')}
           </Text>
           <View style={rewardsStyles.rule} />
         </View>
@@ -47,6 +47,6 @@ export const MyMembershipView = observer(function MyMembershipView() {
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700', color: AppColors.textDark, fontSize: FontSizes.size15 },
+  bold: { fontWeight: '700', color: ColorRoles.text, fontSize: FontSizes.size15 },
   centred: { textAlign: 'center', marginTop: 40 },
 });

@@ -8,7 +8,7 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { TabView } from '@/ui/widgets/libraries/tab_view';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { Text } from '@/ui/widgets/text.widget';
-import { composedText } from '@/app.localizations';
+import { t } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { MyPackagesManagerController, type OwnedTab } from '@/controllers/rewards/my_packages_manager.controller';
 import {
@@ -20,17 +20,17 @@ import {
   UNLIMITED_SESSIONS,
 } from '@/controllers/rewards/owned_packages';
 import type { ProfileMyPackagesModel } from '@/models/profile_my_packages.model';
-import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (key: string) => composedText(key);
 const PLACEHOLDER_CARDS = 6;
 const COUNT_TEXT_SCALE = 1.2;
 const TABS: readonly OwnedTab[] = ['active', 'history'];
@@ -159,9 +159,7 @@ function switchColour(nutrition: boolean, tab: OwnedTab): string {
 function CardShimmer() {
   return (
     <View style={[rewardsStyles.card, styles.card, styles.placeholder]}>
-      <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt} style={StyleSheet.absoluteFill}>
-        {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-      </shimmer.Shimmer>
+      <ShimmerFill />
     </View>
   );
 }
@@ -245,7 +243,7 @@ function PackageCard({
             </View>
           ))}
           <Text style={rewardsStyles.text}>
-            {`${composedText('myPackages.card.view_installments')} `}
+            {`${t('myPackages.card.view_installments')} `}
             <Text
               accessibilityRole="link"
               style={styles.link}
@@ -307,7 +305,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.grey82 },
   tab: { flex: 1, paddingVertical: 10 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: Palette.cyan28 },
-  bold: { fontWeight: '700', color: AppColors.textDark },
+  bold: { fontWeight: '700', color: ColorRoles.text },
   scene: { flex: 1, paddingTop: 12 },
   card: { marginBottom: 12 },
   placeholder: { height: 150, overflow: 'hidden', borderWidth: 0 },
@@ -323,14 +321,14 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillSelected: { backgroundColor: Palette.cyan28, borderColor: Palette.cyan28 },
-  pillText: { fontSize: FontSizes.size12, color: AppColors.textDark },
-  pillTextSelected: { color: AppColors.white },
+  pillText: { fontSize: FontSizes.size12, color: ColorRoles.text },
+  pillTextSelected: { color: ColorRoles.onPrimary },
   counts: { gap: 2 },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
   countNumber: { fontWeight: '700', color: Palette.cyan28 },
   pillIcon: { fontSize: FontSizes.size12, color: Palette.cyan28 },
   tableRow: { flexDirection: 'row', paddingVertical: 4 },
-  cell: { flex: 1, fontSize: FontSizes.size12, color: AppColors.textDark },
+  cell: { flex: 1, fontSize: FontSizes.size12, color: ColorRoles.text },
   link: { textDecorationLine: 'underline', color: Palette.cyan28 },
   toggle: {
     position: 'absolute',
@@ -342,5 +340,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toggleText: { color: AppColors.white, fontWeight: '700' },
+  toggleText: { color: ColorRoles.onPrimary, fontWeight: '700' },
 });

@@ -6,7 +6,6 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { blur } from '@/platform/blur';
-import { shimmer } from '@/platform/shimmer';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
 import { useStore } from '@/stores/store_provider';
@@ -14,14 +13,16 @@ import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
 const PLACEHOLDER_ROWS = 10;
-const STEPS = ['earn_step_one', 'earn_step_two', 'earn_step_three', 'earn_step_four'];
+const STEPS = ['earn_step_one', 'earn_step_two', 'earn_step_three', 'earn_step_four'] as const;
 
 /** The points page: the balance, how points are earned, and the redeem sheet. */
 export const MyRewardsView = observer(function MyRewardsView({
@@ -41,7 +42,7 @@ export const MyRewardsView = observer(function MyRewardsView({
     <RewardsPage testID="rewards" title={rewardsText('title')} drawer={DrawerPage.myRewards}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balance}>
-          {!controller.canOpenBasket && <Glimmer testID="rewards.balance.placeholder" />}
+          {!controller.canOpenBasket && <ShimmerFill testID="rewards.balance.placeholder" />}
           <Text testID="rewards.balance" style={styles.points}>
             {balance === null ? ' ' : String(balance)}
           </Text>
@@ -57,7 +58,7 @@ export const MyRewardsView = observer(function MyRewardsView({
         ) : (
           // Until the balance has come there is nothing to redeem against: a blank, inert button.
           <View testID="rewards.redeem.placeholder" style={styles.buttonPlaceholder}>
-            <Glimmer />
+            <ShimmerFill />
           </View>
         )}
         <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
@@ -115,7 +116,7 @@ const RedeemConfirm = observer(function RedeemConfirm({
           <View testID="rewards.sheet.placeholder">
             {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
               <View key={i} style={styles.placeholderRow}>
-                <Glimmer delayMs={i * 60} />
+                <ShimmerFill delayMs={i * 60} />
               </View>
             ))}
           </View>
@@ -146,21 +147,6 @@ const RedeemConfirm = observer(function RedeemConfirm({
   );
 });
 
-/** A grey shape shimmering over its parent, the placeholder of what has not loaded yet. */
-function Glimmer({ testID, delayMs }: { testID?: string; delayMs?: number }) {
-  return (
-    <shimmer.Shimmer
-      testID={testID}
-      baseColor={Palette.grey88}
-      highlightColor={Palette.grey96Alt}
-      delayMs={delayMs}
-      style={StyleSheet.absoluteFill}
-    >
-      {(color) => <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />}
-    </shimmer.Shimmer>
-  );
-}
-
 function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divider: boolean; onPress: () => void }) {
   const name = redeemItemName(item);
   return (
@@ -173,7 +159,7 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
       style={[styles.row, divider && styles.divider]}
     >
       <View style={[styles.box, item.isselected && styles.boxTicked]}>
-        {item.isselected && <AppIcon name="check" size={14} color={AppColors.white} strokeWidth={3} />}
+        {item.isselected && <AppIcon name="check" size={14} color={ColorRoles.onPrimary} strokeWidth={3} />}
       </View>
       <Text style={[rewardsStyles.text, styles.rowName]}>{name}</Text>
       <Text style={rewardsStyles.text}>{`${item.pointsValue} ${rewardsText('pts')}`}</Text>
@@ -203,9 +189,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: AppColors.white, fontWeight: '700' },
+  stepNumberText: { color: ColorRoles.onPrimary, fontWeight: '700' },
   stepText: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
+  sheet: { backgroundColor: ColorRoles.surface, borderRadius: 12, padding: 16, gap: 6, width: '86%', maxWidth: 420 },
   list: { height: 220 },
   placeholderRow: { height: 18, marginVertical: 2, borderRadius: 4, overflow: 'hidden' },
   thickRule: { height: 3, backgroundColor: Palette.grey74, marginVertical: 6 },

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { AppLocalizations, composedText } from '@/app.localizations';
+import { AppLocalizations, t } from '@/app.localizations';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { longDate } from '@/controllers/rewards/owned_packages';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
@@ -49,7 +49,7 @@ export const MySubscriptionView = observer(function MySubscriptionView({
           <Text style={styles.bold}>{longDate(subscription.dateCreated)}</Text>
         </Text>
         <Text style={rewardsStyles.text}>
-          {`${composedText('mySubscriptionView.renews_on')} `}
+          {`${t('mySubscriptionView.renews_on')} `}
           <Text style={styles.bold}>{longDate(subscription.expiresOn)}</Text>
         </Text>
         <View style={styles.buttons}>
@@ -72,15 +72,11 @@ export const MySubscriptionView = observer(function MySubscriptionView({
   } else
     body = (
       <Text testID="subscription.none" style={[rewardsStyles.text, styles.centred]}>
-        {composedText('mySubscriptionView.no_subscription')}
+        {t('mySubscriptionView.no_subscription')}
       </Text>
     );
   return (
-    <RewardsPage
-      testID="subscription"
-      title={composedText('mySubscriptionView.title')}
-      onBack={() => appNavigator().pop()}
-    >
+    <RewardsPage testID="subscription" title={t('mySubscriptionView.title')} onBack={() => appNavigator().pop()}>
       {body}
     </RewardsPage>
   );

@@ -9,7 +9,7 @@ import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { useStore } from '@/stores/store_provider';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs';
@@ -56,5 +56,5 @@ export const RedeemCouponsEnterCodeView = observer(function RedeemCouponsEnterCo
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', gap: 8 },
-  field: { textAlign: 'center', fontSize: FontSizes.size18, paddingVertical: 10, color: AppColors.textDark },
+  field: { textAlign: 'center', fontSize: FontSizes.size18, paddingVertical: 10, color: ColorRoles.text },
 });

@@ -3,14 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
 import type { DrawerPage } from '@/constants/drawer_pages';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
 
 export const GREEN = Palette.green32;
-const PRIMARY = Palette.cyan28;
 
 /**
  * A rewards page over the page's body: with `drawer`, a top-level page under the drawer-page
@@ -74,7 +74,7 @@ export function ActionButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, small && styles.small, { backgroundColor: disabled ? Palette.grey62 : PRIMARY }]}
+      style={[styles.button, small && styles.small, { backgroundColor: disabled ? Palette.grey62 : Palette.cyan28 }]}
     >
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
@@ -87,7 +87,7 @@ export function MoneyLine({
   label,
   amount,
   bold = false,
-  color = AppColors.textDark,
+  color = ColorRoles.text,
 }: {
   testID: string;
   label: string;
@@ -109,7 +109,7 @@ export function MoneyLine({
 export function Loading({ testID }: { testID: string }) {
   return (
     <View testID={testID} style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" color={PRIMARY} />
+      <ActivityIndicator accessibilityLabel="Loading" color={Palette.cyan28} />
     </View>
   );
 }
@@ -125,28 +125,32 @@ export function RetryPanel({ testID, message, onRetry }: { testID: string; messa
 }
 
 export const rewardsStyles = StyleSheet.create({
-  text: { fontSize: FontSizes.size14, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 400) },
-  heading: { fontSize: FontSizes.size18, color: AppColors.textDark, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  text: { fontSize: FontSizes.size14, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 400) },
+  heading: { fontSize: FontSizes.size18, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.roboto, 700) },
   card: {
     borderWidth: 1,
     borderColor: Palette.grey82,
     borderRadius: 9,
     padding: 14,
     gap: 6,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
   },
   rule: { height: 1, backgroundColor: Palette.grey82, marginVertical: 10 },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1, padding: 16, gap: 12 },
   button: { height: 49, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   small: { height: 36, borderRadius: 18 },
-  buttonLabel: { color: AppColors.white, fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 700) },
+  buttonLabel: {
+    color: ColorRoles.onPrimary,
+    fontSize: FontSizes.size15,
+    fontFamily: fontFamily(FontRoles.roboto, 700),
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   lineText: { fontSize: FontSizes.size15, fontFamily: fontFamily(FontRoles.roboto, 400) },
   bold: { fontFamily: fontFamily(FontRoles.roboto, 700) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  message: { fontSize: FontSizes.size15, textAlign: 'center', color: AppColors.textDark },
+  message: { fontSize: FontSizes.size15, textAlign: 'center', color: ColorRoles.text },
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/controllers/navigation.port';
-import { composedText } from '@/app.localizations';
+import { textsUnder } from '@/app.localizations';
 import { PolicyPages } from '@/constants/account_pages';
 import { SummaryRepaymentController } from '@/controllers/rewards/summary_repayment.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';
@@ -14,13 +14,14 @@ import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/p
 import { PaymentMethodsModal } from '@/ui/views/payments/payment_methods_modal.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
-import { AppColors } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 
 import { rewardsDialogs } from './rewards_dialogs';
 import { ActionButton, GREEN, MoneyLine, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 
-const t = (label: string) => composedText(`summaryRepaymentView.${label}`);
+const t = textsUnder('summaryRepaymentView');
+const stepTwo = textsUnder('bookingAPackageStepTwo');
 /** Paying a purchase still waiting for payment: in full, in instalments or through Tabby. */
 export const SummaryRepaymentView = observer(function SummaryRepaymentView({
   controller: given,
@@ -57,7 +58,7 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
               {controller.sessionNum}
             </Text>
           </View>
-          <Text style={styles.section}>{composedText('bookingAPackageStepTwo.how_pay_label')}</Text>
+          <Text style={styles.section}>{stepTwo('how_pay_label')}</Text>
           <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
           <InstallmentsTermsAndConditions
             shop={shop}
@@ -90,7 +91,7 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
 });
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'right', fontSize: FontSizes.size11, color: AppColors.textGrey },
-  section: { marginTop: 12, fontWeight: '700', color: AppColors.textDark },
+  note: { textAlign: 'right', fontSize: FontSizes.size11, color: ColorRoles.mutedText },
+  section: { marginTop: 12, fontWeight: '700', color: ColorRoles.text },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

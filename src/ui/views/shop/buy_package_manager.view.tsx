@@ -18,6 +18,7 @@ import { gradient } from '@/platform/gradient';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
@@ -145,15 +146,15 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   pages: { flex: 1 },
   // Its own band under the pages: the labels never stand on a card's colours.
   tabRow: {
     paddingTop: 8,
     paddingBottom: 15,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.indicator,
+    borderTopColor: ColorRoles.divider,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-end',
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   activeCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   activeIcon: { width: 42, height: 42, tintColor: AppColors.white },
-  activeLabel: { marginTop: 3, fontWeight: '700', lineHeight: 16, textAlign: 'center', color: AppColors.textDark },
+  activeLabel: { marginTop: 3, fontWeight: '700', lineHeight: 16, textAlign: 'center', color: ColorRoles.text },
   inactiveIcon: { width: 37, height: 37 },
-  inactiveLabel: { marginTop: 5, textAlign: 'center', color: AppColors.textDark },
+  inactiveLabel: { marginTop: 5, textAlign: 'center', color: ColorRoles.text },
 });

@@ -14,6 +14,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
@@ -37,8 +38,6 @@ import { ProductDetailDialog } from './product_detail_dialog.widget';
 import { PromoCodeDialog, shopDialogs } from './shop_dialogs.widget';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
-
-const TEAL = Palette.cyan29;
 
 function OrderLine({ row, bold = false, green = false }: { row: OrderRow; bold?: boolean; green?: boolean }) {
   return (
@@ -208,7 +207,7 @@ export const CheckoutView = observer(function CheckoutView() {
           accessibilityRole="button"
           disabled={!enabled}
           onPress={enabled ? () => void controller.onTapPayButton() : undefined}
-          style={[styles.pay, { backgroundColor: enabled ? TEAL : Palette.grey74 }]}
+          style={[styles.pay, { backgroundColor: enabled ? Palette.cyan29 : Palette.grey74 }]}
         >
           <Text style={[styles.payLabel, { color: enabled ? AppColors.white : Palette.grey26 }]}>Pay</Text>
         </Pressable>
@@ -218,24 +217,24 @@ export const CheckoutView = observer(function CheckoutView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: AppColors.textDark },
+  emptyText: { color: ColorRoles.text },
   body: {
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     marginTop: 24,
     paddingBottom: 40,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  promoLink: { marginHorizontal: 28, marginTop: 14, color: TEAL, textDecorationLine: 'underline' },
+  promoLink: { marginHorizontal: 28, marginTop: 14, color: Palette.cyan29, textDecorationLine: 'underline' },
   strip: { height: 260, marginTop: 8 },
   stripContent: { paddingHorizontal: 20, alignItems: 'center' },
   orderBox: { marginHorizontal: 28, marginTop: 10 },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 43 },
-  orderLabel: { color: AppColors.textDark, maxWidth: 165 },
-  orderAmount: { color: AppColors.textDark },
+  orderLabel: { color: ColorRoles.text, maxWidth: 165 },
+  orderAmount: { color: ColorRoles.text },
   bold: { fontWeight: '700' },
   green: { color: Palette.green34Alt },
   dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: Palette.grey62, marginVertical: 4 },

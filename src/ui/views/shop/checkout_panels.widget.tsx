@@ -7,6 +7,7 @@ import { checkoutSessionsLine, formatMoney } from '@/controllers/shop/shop_texts
 import { blur } from '@/platform/blur';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { Text } from '@/ui/widgets/text.widget';
@@ -16,11 +17,10 @@ import { Picture } from './picture.widget';
 import { ShopHeader } from './shop_header.widget';
 import { shopPicture } from './shop_pictures';
 
-const TEAL = Palette.cyan29;
 const check = () => shopPicture('assets/images/buy_package/check.png') as number;
 
 export function TitleSeparator({ title, light = false, top = 18.4 }: { title: string; light?: boolean; top?: number }) {
-  const color = light ? AppColors.white : TEAL;
+  const color = light ? AppColors.white : Palette.cyan29;
   return (
     <View style={[styles.separator, { marginTop: top }]} accessibilityRole="header">
       <Text style={[styles.separatorTitle, { color }]}>{title}</Text>
@@ -54,7 +54,7 @@ export const CheckoutTopTitle = observer(function CheckoutTopTitle({
         testID="checkout.header"
         title="Checkout"
         backgroundColor="transparent"
-        color={AppColors.white}
+        color={ColorRoles.onPrimary}
         onBack={onBack}
       />
       <View style={{ height: topSpace }} />
@@ -103,7 +103,7 @@ export function CheckoutBlurAnyTime({ selected, onPress }: { selected: boolean; 
       <blur.Frosted
         sigma={selected ? 25 : 9}
         tint={selected ? 'rgba(38,50,56,0.7)' : 'rgba(84,110,122,0.45)'}
-        style={[styles.anyTime, selected && { borderWidth: 2.9, borderColor: AppColors.primary }]}
+        style={[styles.anyTime, selected && { borderWidth: 2.9, borderColor: ColorRoles.primary }]}
       >
         <View style={styles.anyTimeLeft}>
           <Text style={styles.anyTimeTitle}>{t('checkoutPanels.any_time_label')}</Text>
@@ -147,7 +147,7 @@ export function CheckoutBlurSaveBanner({
       <blur.Frosted
         sigma={selected ? 25 : 9}
         tint={selected ? 'rgba(207,216,220,0.85)' : 'rgba(238,238,238,0.6)'}
-        style={[styles.saveBanner, selected && { borderWidth: 2.8, borderColor: AppColors.primary }]}
+        style={[styles.saveBanner, selected && { borderWidth: 2.8, borderColor: ColorRoles.primary }]}
       >
         <View style={[styles.saveBlock, { backgroundColor: selected ? AppColors.white : 'rgba(255,255,255,0.4)' }]}>
           <Text style={styles.saveWord}>{t('checkoutPanels.save_label')}</Text>
@@ -317,14 +317,14 @@ const styles = StyleSheet.create({
   separatorTitle: { fontWeight: '700', fontSize: FontSizes.size11 },
   separatorLine: { flex: 1, height: 1, opacity: 0.39 },
   packName: {
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     fontSize: FontSizes.size40,
     fontStyle: 'italic',
     fontWeight: '300',
     textAlign: 'center',
   },
-  divider: { width: 40, height: 2, backgroundColor: AppColors.white, alignSelf: 'center', marginVertical: 8 },
-  titleLine: { color: AppColors.white, fontSize: FontSizes.size14, textAlign: 'center' },
+  divider: { width: 40, height: 2, backgroundColor: ColorRoles.surface, alignSelf: 'center', marginVertical: 8 },
+  titleLine: { color: ColorRoles.onPrimary, fontSize: FontSizes.size14, textAlign: 'center' },
   panelHolder: { marginHorizontal: 20, marginTop: 12 },
   anyTime: { height: 90, borderRadius: 14, flexDirection: 'row', padding: 10 },
   anyTimeLeft: { alignItems: 'center', justifyContent: 'center', width: 90 },
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   saveBanner: { height: 85, borderRadius: 13, flexDirection: 'row', alignItems: 'center' },
   saveBlock: { width: 93, height: '100%', alignItems: 'center', justifyContent: 'center' },
   saveWord: { fontSize: FontSizes.size14, color: Palette.cyan22Alt },
-  savePercent: { fontSize: FontSizes.size28, color: TEAL },
+  savePercent: { fontSize: FontSizes.size28, color: Palette.cyan29 },
   saveRight: { paddingLeft: 12, gap: 4 },
   hours: { fontSize: FontSizes.size10, color: AppColors.black },
   blurContainer: {
@@ -351,14 +351,14 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   blurItem: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 110 },
-  blurItemText: { color: AppColors.white, fontSize: FontSizes.size12, width: 75 },
+  blurItemText: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, width: 75 },
   nutritionColumns: { flexDirection: 'column', flexWrap: 'wrap', gap: 4, height: 95 },
   mealRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   productCard: {
     width: 170,
     height: 250,
     borderRadius: 13,
-    backgroundColor: AppColors.white,
+    backgroundColor: ColorRoles.surface,
     marginRight: 12,
     overflow: 'hidden',
     elevation: 3,
@@ -373,9 +373,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 8,
-    color: AppColors.textDark,
+    color: ColorRoles.text,
   },
-  variantName: { fontSize: FontSizes.size12, color: AppColors.textGrey, textAlign: 'center' },
+  variantName: { fontSize: FontSizes.size12, color: ColorRoles.mutedText, textAlign: 'center' },
   productBottom: {
     position: 'absolute',
     bottom: 12,
@@ -393,19 +393,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minusLabel: { color: AppColors.white, fontWeight: '700' },
+  minusLabel: { color: ColorRoles.onPrimary, fontWeight: '700' },
   slot: { width: 24 },
-  productPrice: { fontSize: FontSizes.size14, fontWeight: '700', color: AppColors.textGrey },
+  productPrice: { fontSize: FontSizes.size14, fontWeight: '700', color: ColorRoles.mutedText },
   quantityBadge: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: TEAL,
+    backgroundColor: Palette.cyan29,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantityLabel: { color: AppColors.white, fontSize: FontSizes.size12, fontWeight: '700' },
+  quantityLabel: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, fontWeight: '700' },
   consent: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, marginTop: 16, gap: 8 },
-  consentText: { flex: 1, fontSize: FontSizes.size12, color: AppColors.textGrey },
+  consentText: { flex: 1, fontSize: FontSizes.size12, color: ColorRoles.mutedText },
   link: { color: Palette.blue42, textDecorationLine: 'underline' },
 });

@@ -17,6 +17,7 @@ import { VideoSurface } from '@/platform/video-player/video_surface';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -80,7 +81,7 @@ function OptionMiddleColorWidget({
 
 function OptionMiddleColorShimmerWidget() {
   return (
-    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
+    <shimmer.Shimmer baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight}>
       {(color) => <View testID="shop.nutrition.shimmer" style={[styles.placeholder, { backgroundColor: color }]} />}
     </shimmer.Shimmer>
   );
@@ -196,7 +197,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
             onPress={() => controller.retry()}
             style={styles.retry}
           >
-            <AppIcon name="autorenew" color={AppColors.white} size={26} />
+            <AppIcon name="autorenew" color={ColorRoles.onPrimary} size={26} />
           </Pressable>
         </View>
       ) : (
@@ -210,7 +211,7 @@ export const NutritionConsultationView = observer(function NutritionConsultation
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   titleBox: { position: 'absolute', left: 16, justifyContent: 'flex-end' },
   title: { fontSize: FontSizes.size35, color: NUTRITION, fontWeight: '700' },
@@ -218,9 +219,9 @@ const styles = StyleSheet.create({
   play: { width: 45, height: 45 },
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
   video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: AppColors.black },
-  paragraph: { marginHorizontal: 20, marginTop: 12, color: AppColors.textDark, lineHeight: 20 },
+  paragraph: { marginHorizontal: 20, marginTop: 12, color: ColorRoles.text, lineHeight: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 18, gap: 10 },
-  headingText: { fontWeight: '700', color: AppColors.textDark },
+  headingText: { fontWeight: '700', color: ColorRoles.text },
   rule: { width: 40, height: 1, backgroundColor: Palette.grey62 },
   row: { height: 75, marginHorizontal: 20, marginTop: 12, flexDirection: 'row' },
   rowBuy: { flex: 1, flexDirection: 'row' },
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  rowName: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
+  rowName: { color: ColorRoles.onPrimary, fontWeight: '700', textAlign: 'center' },
   rowRight: {
     flex: 1,
     backgroundColor: Palette.grey95,
@@ -241,8 +242,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  startingFrom: { color: AppColors.textDark, fontSize: FontSizes.size12, lineHeight: 14 },
-  amount: { color: AppColors.textDark, fontSize: FontSizes.size20, fontWeight: '700' },
+  startingFrom: { color: ColorRoles.text, fontSize: FontSizes.size12, lineHeight: 14 },
+  amount: { color: ColorRoles.text, fontSize: FontSizes.size20, fontWeight: '700' },
   info: { position: 'absolute', top: 6, right: 6 },
   infoIcon: { width: 24, height: 24 },
   placeholder: { height: 75, marginHorizontal: 20, marginTop: 12, borderRadius: 12 },

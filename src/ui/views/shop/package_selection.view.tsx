@@ -12,6 +12,7 @@ import { HORIZONTAL } from '@/platform/gradient/types';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { packPrice } from '@/utils/money';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { FontSizes } from '@/theme/fonts.theme';
@@ -159,7 +160,7 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
           testID="shop.selection.header"
           title={offer?.offerType ?? ''}
           backgroundColor={'transparent'}
-          color={AppColors.white}
+          color={ColorRoles.onPrimary}
           onBack={() => appNavigator().pop()}
         />
         <View style={styles.bannerText}>
@@ -215,21 +216,26 @@ export const PackageSelectionView = observer(function PackageSelectionView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   bannerText: { position: 'absolute', left: 20, right: 20, bottom: 100 },
-  offerName: { color: AppColors.white, fontStyle: 'italic', fontSize: FontSizes.size30 },
-  bannerNote: { color: AppColors.white, fontSize: FontSizes.size12, marginTop: 4 },
+  offerName: { color: ColorRoles.onPrimary, fontStyle: 'italic', fontSize: FontSizes.size30 },
+  bannerNote: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, marginTop: 4 },
   strip: { height: 90, marginTop: -90, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   stripContent: { alignItems: 'flex-end', paddingHorizontal: 10 },
   sessionsItem: { alignItems: 'center', justifyContent: 'flex-end', height: 90 },
-  sessionsSelected: { width: 80, backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sessionsSelected: {
+    width: 80,
+    backgroundColor: ColorRoles.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   sessionsOther: { width: 65, height: 65.5 },
   sessionsCount: { fontWeight: '700', textAlign: 'center' },
   star: { fontSize: FontSizes.size12, color: Palette.orange59 },
   sessionsWord: { fontSize: FontSizes.size10, color: Palette.grey26 },
   best: {
     fontSize: FontSizes.size8,
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     backgroundColor: Palette.orange59,
     paddingHorizontal: 4,
     marginBottom: 2,
@@ -251,10 +257,10 @@ const styles = StyleSheet.create({
   perSessionPrice: { fontSize: FontSizes.size16, fontWeight: '800' },
   note: { fontSize: FontSizes.size10, color: Palette.grey38 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  total: { fontSize: FontSizes.size24, fontWeight: '800', color: AppColors.textDark },
+  total: { fontSize: FontSizes.size24, fontWeight: '800', color: ColorRoles.text },
   badge: {
     backgroundColor: Palette.orange59,
-    color: AppColors.white,
+    color: ColorRoles.onPrimary,
     fontSize: FontSizes.size11,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
   },
   cardButtonHolder: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   cardButton: { height: 30, borderRadius: 15, paddingHorizontal: 24, justifyContent: 'center' },
-  cardButtonLabel: { color: AppColors.white, fontWeight: '800' },
+  cardButtonLabel: { color: ColorRoles.onPrimary, fontWeight: '800' },
   packGap: { marginTop: 22 },
   vatNote: { marginTop: 10, marginBottom: 30, fontSize: FontSizes.size11, color: Palette.grey38, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { t } from '@/app.localizations';
 import { productNames, productPriceWithVat } from '@/controllers/shop/checkout_order';
 import { formatMoney } from '@/controllers/shop/shop_texts';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -14,8 +15,6 @@ import { Text } from '@/ui/widgets/text.widget';
 import { productPictureSource } from './product_picture';
 import { Picture } from './picture.widget';
 import { shopPicture } from './shop_pictures';
-
-const TEAL = Palette.cyan29;
 
 /** Within 0 and the stock: minus stops at 0, plus at the stock. */
 export function nextQuantity(quantity: number, step: 1 | -1, stock: number): number {
@@ -63,7 +62,7 @@ export function ProductDetailWidget({
             accessibilityLabel={t('productDetailDialog.close_label')}
             onPress={() => setAbout(false)}
           >
-            <AppIcon name="cancel" size={25.5} color={AppColors.textGrey} />
+            <AppIcon name="cancel" size={25.5} color={ColorRoles.mutedText} />
           </Pressable>
         </View>
         <ScrollView style={styles.about}>
@@ -158,13 +157,13 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.size20,
     fontWeight: '700',
     textAlign: 'center',
-    color: AppColors.textDark,
+    color: ColorRoles.text,
     flexShrink: 1,
   },
   info: { width: 25.5, height: 25.5 },
   picture: { height: 200, width: '100%' },
-  variant: { fontSize: FontSizes.size18, color: AppColors.textGrey, textAlign: 'center' },
-  price: { fontSize: FontSizes.size20, fontWeight: '700', color: AppColors.textDark },
+  variant: { fontSize: FontSizes.size18, color: ColorRoles.mutedText, textAlign: 'center' },
+  price: { fontSize: FontSizes.size20, fontWeight: '700', color: ColorRoles.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stepper: { flexDirection: 'row' },
   stepButton: {
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepLabel: { fontSize: FontSizes.size15, fontWeight: '700', color: AppColors.textDark },
+  stepLabel: { fontSize: FontSizes.size15, fontWeight: '700', color: ColorRoles.text },
   quantityBox: {
     width: 42,
     height: 42,
@@ -186,12 +185,12 @@ const styles = StyleSheet.create({
     width: 122.58,
     height: 42,
     borderRadius: 13,
-    backgroundColor: TEAL,
+    backgroundColor: Palette.cyan29,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { backgroundColor: withOpacity(TEAL, 0.7) },
-  confirmLabel: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size15 },
+  dimmed: { backgroundColor: withOpacity(Palette.cyan29, 0.7) },
+  confirmLabel: { color: ColorRoles.onPrimary, fontWeight: '700', fontSize: FontSizes.size15 },
   about: { height: 355 },
-  description: { fontSize: FontSizes.size17_5, color: AppColors.textGrey, lineHeight: 19 },
+  description: { fontSize: FontSizes.size17_5, color: ColorRoles.mutedText, lineHeight: 19 },
 });

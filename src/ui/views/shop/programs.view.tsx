@@ -12,6 +12,7 @@ import { gradient } from '@/platform/gradient';
 import { shimmer } from '@/platform/shimmer';
 import { ProgramStore } from '@/stores/program.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -46,7 +47,7 @@ export function useProgramsController(): ProgramsController {
 function ProgramItemShimmer() {
   const { height } = useWindowDimensions();
   return (
-    <shimmer.Shimmer baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
+    <shimmer.Shimmer baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight}>
       {(color) => (
         <View testID="shop.programs.shimmer" style={[styles.item, { height: height * 0.25, backgroundColor: color }]} />
       )}
@@ -218,7 +219,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
           style={styles.back}
         >
           <View style={styles.backDisc}>
-            <AppIcon name="arrowBack" color={AppColors.white} />
+            <AppIcon name="arrowBack" color={ColorRoles.onPrimary} />
           </View>
         </Pressable>
         <View style={styles.bannerBottom}>
@@ -278,18 +279,18 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   failed: { flex: 1, justifyContent: 'center', paddingBottom: 90 },
-  emptyText: { color: AppColors.textDark, textAlign: 'center', marginTop: 40 },
-  packetsFailed: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
+  emptyText: { color: ColorRoles.text, textAlign: 'center', marginTop: 40 },
+  packetsFailed: { color: ColorRoles.text, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
   list: { paddingHorizontal: 16, gap: 17, paddingTop: 8 },
   item: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey88 },
   itemText: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 4, height: 36, backgroundColor: ACCENT },
   itemName: { color: 'rgba(255,255,255,0.9)', fontSize: FontSizes.size13 },
-  itemTrainer: { color: AppColors.white, fontSize: FontSizes.size20, fontWeight: '700' },
+  itemTrainer: { color: ColorRoles.onPrimary, fontSize: FontSizes.size20, fontWeight: '700' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  missingText: { color: AppColors.textDark },
+  missingText: { color: ColorRoles.text },
   missingButton: { padding: 12 },
   missingButtonText: { color: Palette.cyan29, fontWeight: '700' },
   back: { position: 'absolute', top: 16, left: 12, padding: 2 },
@@ -306,14 +307,14 @@ const styles = StyleSheet.create({
   bannerName: { color: ACCENT, fontSize: FontSizes.size34, fontWeight: '700' },
   watchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   rule: { width: 30, height: 2, backgroundColor: Palette.grey74, marginBottom: 4 },
-  watchLabel: { color: AppColors.white, fontSize: FontSizes.size13 },
-  shortDesc: { color: AppColors.white, fontSize: FontSizes.size12, maxWidth: '55%', textAlign: 'right' },
+  watchLabel: { color: ColorRoles.onPrimary, fontSize: FontSizes.size13 },
+  shortDesc: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12, maxWidth: '55%', textAlign: 'right' },
   play: { alignSelf: 'center', marginTop: 12 },
   playImage: { width: 56, height: 56 },
   heading: { color: ACCENT_TEXT, fontSize: FontSizes.size20, fontWeight: '700', textAlign: 'center', marginTop: 20 },
-  description: { color: AppColors.textDark, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
+  description: { color: ColorRoles.text, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
   smallHeading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 20, gap: 10 },
-  smallHeadingText: { fontSize: FontSizes.size12, fontWeight: '700', color: AppColors.textDark },
+  smallHeadingText: { fontSize: FontSizes.size12, fontWeight: '700', color: ColorRoles.text },
   thinRule: { flex: 1, height: 1, backgroundColor: Palette.grey74 },
   packet: {
     flexDirection: 'row',
@@ -324,8 +325,8 @@ const styles = StyleSheet.create({
     height: 70,
   },
   packetLeft: { width: 90, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  packetCount: { color: AppColors.white, fontSize: FontSizes.size26, fontWeight: '700' },
-  packetWord: { color: AppColors.white, fontSize: FontSizes.size11 },
+  packetCount: { color: ColorRoles.onPrimary, fontSize: FontSizes.size26, fontWeight: '700' },
+  packetWord: { color: ColorRoles.onPrimary, fontSize: FontSizes.size11 },
   packetRight: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   packetPrice: { fontSize: FontSizes.size18, fontWeight: '700' },
   scheduleButton: { marginHorizontal: 24, marginVertical: 24 },

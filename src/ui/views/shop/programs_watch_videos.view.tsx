@@ -15,6 +15,7 @@ import type { ProgramVideoMediaModel } from '@/models/program_video_media.model'
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
 import { youtube } from '@/platform/youtube';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -40,7 +41,7 @@ function ProgramsVideoItem({
       accessibilityRole="button"
       accessibilityLabel={title === '' ? `Video ${id}` : title}
       onPress={() => onPress(id)}
-      style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: AppColors.textDark }]}
+      style={({ pressed }) => [styles.videoRow, pressed && { backgroundColor: ColorRoles.text }]}
     >
       <Picture
         source={{ uri: thumbnailUrl(id, appConfig.get().youtubeThumbnailRoot) }}
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
   trainer: { color: ACCENT, fontSize: FontSizes.size24, fontWeight: '700' },
   current: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 12 },
   picture: { width: 54, height: 54, borderRadius: 26 },
-  videoTitle: { color: AppColors.white, fontWeight: '700' },
-  currentDescription: { color: AppColors.white, fontStyle: 'italic', fontWeight: '300' },
+  videoTitle: { color: ColorRoles.onPrimary, fontWeight: '700' },
+  currentDescription: { color: ColorRoles.onPrimary, fontStyle: 'italic', fontWeight: '300' },
   panel: { minHeight: 366, paddingHorizontal: 12, paddingTop: 12 },
   videosHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   videosLabel: { color: Palette.orange57, fontSize: FontSizes.size12, fontWeight: '700' },

@@ -7,7 +7,8 @@ import type { PackageSelectionDialogsPort } from '@/controllers/shop/package_sel
 import type { ProgramsDialogs } from '@/controllers/shop/programs.controller';
 import { gradient } from '@/platform/gradient';
 import { HORIZONTAL } from '@/platform/gradient/types';
-import { AppColors, Palette } from '@/theme/colors.theme';
+import { ColorRoles } from '@/theme/color_roles.theme';
+import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
@@ -100,7 +101,7 @@ function ButtonsWidget({
         style={{ width: buttonWidth }}
       >
         <ContainerBaseWidget colors={['transparent', 'transparent']} border>
-          <Text style={[styles.buttonText, { color: AppColors.textGrey }]}>Cancel</Text>
+          <Text style={[styles.buttonText, { color: ColorRoles.mutedText }]}>Cancel</Text>
         </ContainerBaseWidget>
       </Pressable>
       <Pressable
@@ -110,7 +111,7 @@ function ButtonsWidget({
         style={{ width: buttonWidth }}
       >
         <ContainerBaseWidget colors={BLUE}>
-          <Text style={[styles.buttonText, { color: AppColors.white }]}>{confirmLabel}</Text>
+          <Text style={[styles.buttonText, { color: ColorRoles.onPrimary }]}>{confirmLabel}</Text>
         </ContainerBaseWidget>
       </Pressable>
     </View>
@@ -248,7 +249,7 @@ export const CheckoutDialogsWidget = {
         <Text style={styles.chargedText}>{t('checkoutDialogs.payment_instructions')}</Text>
         <Pressable testID="checkout.instructions.accept" accessibilityRole="button" onPress={() => done(true)}>
           <ContainerBaseWidget colors={BLUE} style={styles.single}>
-            <Text style={[styles.buttonText, { color: AppColors.white }]}>Accept</Text>
+            <Text style={[styles.buttonText, { color: ColorRoles.onPrimary }]}>Accept</Text>
           </ContainerBaseWidget>
         </Pressable>
       </DialogFrame>
@@ -302,28 +303,28 @@ export function DialogScroll({ height, children }: { height: number; children: R
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: AppColors.white, padding: 16, gap: 10 },
+  frame: { backgroundColor: ColorRoles.surface, padding: 16, gap: 10 },
   box: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10 },
-  border: { borderWidth: 1, borderColor: AppColors.textGrey },
+  border: { borderWidth: 1, borderColor: ColorRoles.mutedText },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   buttonText: { textAlign: 'center', fontWeight: '800', fontSize: FontSizes.size13 },
   closeIcon: { alignSelf: 'flex-end' },
   titleBox: { alignItems: 'center' },
-  titleText: { color: AppColors.white, fontWeight: '800', textAlign: 'center' },
+  titleText: { color: ColorRoles.onPrimary, fontWeight: '800', textAlign: 'center' },
   termsItem: { paddingVertical: 6 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { fontSize: FontSizes.size9_5, color: AppColors.textGrey },
-  chargedText: { fontSize: FontSizes.size12, color: AppColors.textGrey, textAlign: 'center' },
-  promoTitle: { fontWeight: '700', textAlign: 'center', fontSize: FontSizes.size16, color: AppColors.textDark },
-  promoField: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: AppColors.indicator, paddingVertical: 4 },
-  promoInput: { textAlign: 'center', fontSize: FontSizes.size15, paddingVertical: 8, color: AppColors.textDark },
+  termsText: { fontSize: FontSizes.size9_5, color: ColorRoles.mutedText },
+  chargedText: { fontSize: FontSizes.size12, color: ColorRoles.mutedText, textAlign: 'center' },
+  promoTitle: { fontWeight: '700', textAlign: 'center', fontSize: FontSizes.size16, color: ColorRoles.text },
+  promoField: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: ColorRoles.divider, paddingVertical: 4 },
+  promoInput: { textAlign: 'center', fontSize: FontSizes.size15, paddingVertical: 8, color: ColorRoles.text },
   promoButtons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  promoCancel: { color: AppColors.textDark, fontSize: FontSizes.size15 },
+  promoCancel: { color: ColorRoles.text, fontSize: FontSizes.size15 },
   promoApply: { color: Palette.cyan29, fontSize: FontSizes.size15, fontWeight: '700' },
   instructionsPicture: { width: 90, height: 90, alignSelf: 'center' },
   single: { alignItems: 'center', paddingVertical: 10 },
   nutritionName: { fontWeight: '700', color: Palette.pink37, textAlign: 'center', fontSize: FontSizes.size16 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { width: 14, height: 14 },
-  detailText: { color: AppColors.textGrey, flexShrink: 1 },
+  detailText: { color: ColorRoles.mutedText, flexShrink: 1 },
 });

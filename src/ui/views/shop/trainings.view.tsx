@@ -9,6 +9,7 @@ import { blur } from '@/platform/blur';
 import { shimmer } from '@/platform/shimmer';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { useStore } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
@@ -78,7 +79,7 @@ function Placeholders({ width, height }: { width: number; height: number }) {
   return (
     <View style={styles.grid}>
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <shimmer.Shimmer key={i} baseColor={Palette.grey88} highlightColor={Palette.grey96Alt}>
+        <shimmer.Shimmer key={i} baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight}>
           {(color) => (
             <View style={[styles.placeholder, { width, height, backgroundColor: color, marginLeft: width * 0.07 }]}>
               <TrainingTypeCardPortraitItem
@@ -127,7 +128,7 @@ export const TrainingsView = observer(function TrainingsView() {
       <ShopHeader
         testID="shop.trainings.header"
         title={t('trainingsView.title')}
-        backgroundColor={AppColors.white}
+        backgroundColor={ColorRoles.surface}
         color={AppColors.black}
         onBack={() => appNavigator().pop()}
       />
@@ -146,7 +147,7 @@ export const TrainingsView = observer(function TrainingsView() {
               onPress={() => controller.retry()}
               style={styles.retry}
             >
-              <AppIcon name="autorenew" color={AppColors.white} size={28} />
+              <AppIcon name="autorenew" color={ColorRoles.onPrimary} size={28} />
             </Pressable>
           )}
         </View>
@@ -156,14 +157,14 @@ export const TrainingsView = observer(function TrainingsView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.grey88 },
   placeholder: { borderRadius: 12, marginTop: 10, overflow: 'hidden' },
   priceBlock: { position: 'absolute', left: 10, bottom: 46 },
-  startingFrom: { color: AppColors.white, fontSize: FontSizes.size12 },
-  price: { color: AppColors.white, fontSize: FontSizes.size16, fontWeight: '700' },
+  startingFrom: { color: ColorRoles.onPrimary, fontSize: FontSizes.size12 },
+  price: { color: ColorRoles.onPrimary, fontSize: FontSizes.size16, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  cardTitle: { color: AppColors.white, fontWeight: '700', fontSize: FontSizes.size16 },
+  cardTitle: { color: ColorRoles.onPrimary, fontWeight: '700', fontSize: FontSizes.size16 },
   retry: {
     position: 'absolute',
     alignSelf: 'center',
