@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import type * as NativeWebView from 'react-native-webview';
 
-import { AppLocalizations } from '@/app.localizations';
 import { logger } from '@/utils/logger';
 
 import { loadDecision } from './leaving';
@@ -21,26 +20,7 @@ const READ_TIMEOUT_MS = 5000;
 // outside this list to the system before asking it, whichever frame asked.
 const EVERY_ADDRESS = ['*'];
 
-/** Asks the client before a telephone number or mail address opens in another app. */
-function askToLeave(address: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    Alert.alert(
-      AppLocalizations.translate('purchaseGatewayView.leave_title'),
-      address.replace(/^(tel|mailto):/i, ''),
-      [
-        {
-          text: AppLocalizations.translate('dialogsWidget.cancel_label'),
-          style: 'cancel',
-          onPress: () => resolve(false),
-        },
-        { text: AppLocalizations.translate('purchaseGatewayView.leave_open_label'), onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
-}
-
-function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave = askToLeave }: PaymentWebViewProps) {
+function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave }: PaymentWebViewProps) {
   const { WebView } = nativeWebView();
   const view = useRef<NativeWebView.WebView>(null);
   const lastUrl = useRef('');

@@ -24,8 +24,8 @@ export interface PaymentWebViewProps {
    * once `confirmLeave` says yes; anything else goes nowhere.
    */
   allows(address: string): boolean;
-  /** Asks the client whether an address may open in another app (a system dialog by default). */
-  confirmLeave?(address: string): Promise<boolean>;
+  /** Asks the client whether an address may open in another app. */
+  confirmLeave(address: string): Promise<boolean>;
   onEvent(event: PageEvent): void;
   /** Receives the reader when the view mounts, and null when it goes. */
   readerRef?(reader: PageReader | null): void;

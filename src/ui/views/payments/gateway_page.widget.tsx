@@ -7,6 +7,7 @@ import { webView } from '@/platform/web-view';
 import type { PageEvent, PageReader } from '@/platform/web-view/types';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { askToLeave } from '@/ui/widgets/leave_app_prompt';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -88,6 +89,7 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
           testID={`${testID}.web_view`}
           url={url}
           allows={allows}
+          confirmLeave={askToLeave}
           onEvent={(event) => {
             if (event.kind === 'abortLoad') setFailed(true);
             onEvent(event, reader.current);
