@@ -1,7 +1,7 @@
 import { defineRecord, field } from '@/utils/record';
 
-/** The free-session type nested in an account and in the client of a bought package. */
-export class TypeFreeSessionAccount extends defineRecord('TypeFreeSessionAccount', {
+/** The backend's free-session type, wherever a record nests it. */
+export const TYPE_FREE_SESSION_FIELDS = {
   atId: field.integer('@id'),
   id: field.integer('id'),
   description: field.text('description'),
@@ -11,4 +11,7 @@ export class TypeFreeSessionAccount extends defineRecord('TypeFreeSessionAccount
   defaultFreeSession: field.boolean('default_free_session'),
   status: field.text('status'),
   advertisingCode: field.text('advertising_code'),
-}) {}
+};
+
+/** The free-session type nested in an account and in the client of a bought package. */
+export class TypeFreeSessionAccount extends defineRecord('TypeFreeSessionAccount', TYPE_FREE_SESSION_FIELDS) {}

@@ -1,14 +1,5 @@
-import { defineRecord, field } from '@/utils/record';
+import { TYPE_FREE_SESSION_FIELDS } from '@/models/type_free_session_account.model';
+import { defineRecord } from '@/utils/record';
 
 /** The kind of free session a session was booked with. */
-export class TypeFreeSessionSchedule extends defineRecord('TypeFreeSessionSchedule', {
-  atId: field.integer('@id'),
-  id: field.integer('id'),
-  description: field.text('description'),
-  costPrice: field.real('cost_price'),
-  dateCreated: field.isoDate('date_created', 'day').required(),
-  lastAction: field.isoDate('last_action', 'day').required(),
-  defaultFreeSession: field.boolean('default_free_session'),
-  status: field.text('status'),
-  advertisingCode: field.text('advertising_code'),
-}) {}
+export class TypeFreeSessionSchedule extends defineRecord('TypeFreeSessionSchedule', TYPE_FREE_SESSION_FIELDS) {}

@@ -7,6 +7,7 @@ import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import {
   encodeQuery,
   FORM_CONTENT_TYPE,
+  HttpClient,
   HttpResponseError,
   responseText,
   type HttpResponse,
@@ -39,6 +40,12 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The intraday path of one resource over the window, in the one-day or the date-range form. */
+function intradayPath(resource: string, date: string, start: string, end: string, endDate: string): string {
+  const days = endDate === date ? `${segment(date)}/1d/1min` : `${segment(date)}/${segment(endDate)}/1min`;
+  return `1/user/-/activities/${resource}/date/${days}/time/${segment(start)}/${segment(end)}.json`;
+}
+
 /**
  * The wearable vendor's Web API (token refresh and revocation as a public client, intraday
  * calories and heart rate) and the backend's copy of the wearable link. Tokens never
@@ -50,6 +57,16 @@ export class FitbitRepository {
 
   private apiHost(): string {
     return allowedHost(appConfig.get().fitbitApiHost, this.policy);
+  }
+
+  /** Posts the form to one of the vendor's OAuth endpoints; the answer whatever its status. */
+  private oauthPost(client: HttpClient, endpoint: string, form: Record<string, string>): Promise<HttpResponse> {
+    return anyAnswer(
+      client.post(`${this.apiHost()}/oauth2/${endpoint}`, {
+        contentType: FORM_CONTENT_TYPE,
+        body: encodeQuery(form),
+      }),
+    );
   }
 
   /** A number rounded half away from zero, in integer form; any other text unchanged. */
@@ -87,12 +104,10 @@ export class FitbitRepository {
   async revokeGrant(token: string): Promise<boolean> {
     return ClientWays.call(async (client) => {
       try {
-        const response = await anyAnswer(
-          client.post(`${this.apiHost()}/oauth2/revoke`, {
-            contentType: FORM_CONTENT_TYPE,
-            body: encodeQuery({ token, client_id: appConfig.get().fitbitClientId }),
-          }),
-        );
+        const response = await this.oauthPost(client, 'revoke', {
+          token,
+          client_id: appConfig.get().fitbitClientId,
+        });
         if (response.status !== 200) logger.warn('Error Fitbit Revoke', response.status);
         return response.status === 200;
       } catch (e) {
@@ -107,16 +122,11 @@ export class FitbitRepository {
     const result = new FitbitAccessTokenViewModel();
     return ClientWays.call(async (client) => {
       try {
-        const response = await anyAnswer(
-          client.post(`${this.apiHost()}/oauth2/token`, {
-            contentType: FORM_CONTENT_TYPE,
-            body: encodeQuery({
-              grant_type: 'refresh_token',
-              refresh_token: refreshToken,
-              client_id: appConfig.get().fitbitClientId,
-            }),
-          }),
-        );
+        const response = await this.oauthPost(client, 'token', {
+          grant_type: 'refresh_token',
+          refresh_token: refreshToken,
+          client_id: appConfig.get().fitbitClientId,
+        });
         if (response.status === 200) {
           result.data = FitbitAccessTokenModel.fromJson(decodeObject(response.data));
           result.status = true;
@@ -146,18 +156,13 @@ export class FitbitRepository {
   ): Promise<FitbitAccessTokenModel | undefined> {
     return ClientWays.call(async (client) => {
       try {
-        const response = await anyAnswer(
-          client.post(`${this.apiHost()}/oauth2/token`, {
-            contentType: FORM_CONTENT_TYPE,
-            body: encodeQuery({
-              grant_type: 'authorization_code',
-              code,
-              redirect_uri: redirectUri,
-              client_id: appConfig.get().fitbitClientId,
-              code_verifier: codeVerifier,
-            }),
-          }),
-        );
+        const response = await this.oauthPost(client, 'token', {
+          grant_type: 'authorization_code',
+          code,
+          redirect_uri: redirectUri,
+          client_id: appConfig.get().fitbitClientId,
+          code_verifier: codeVerifier,
+        });
         if (response.status !== 200) {
           logger.warn('Error Fitbit token exchange', response.status);
           return undefined;
@@ -184,8 +189,7 @@ export class FitbitRepository {
     end: string,
     endDate: string = date,
   ): Promise<string> {
-    const days = endDate === date ? `${segment(date)}/1d/1min` : `${segment(date)}/${segment(endDate)}/1min`;
-    const path = `1/user/-/activities/calories/date/${days}/time/${segment(start)}/${segment(end)}.json`;
+    const path = intradayPath('calories', date, start, end, endDate);
     return this.intraday(accessToken, path, 'activities-calories', 'Error Fitbit getCalories');
   }
 
@@ -197,8 +201,7 @@ export class FitbitRepository {
     end: string,
     endDate: string = date,
   ): Promise<string> {
-    const days = endDate === date ? `${segment(date)}/1d/1min` : `${segment(date)}/${segment(endDate)}/1min`;
-    const path = `1/user/-/activities/heart/date/${days}/time/${segment(start)}/${segment(end)}.json`;
+    const path = intradayPath('heart', date, start, end, endDate);
     return this.intraday(accessToken, path, 'activities-heart', 'Error Fitbit getHpm');
   }
 

@@ -10,9 +10,14 @@ const LOGO = require('@assets/images/vorlane_logo.png') as number;
 /** A row with the product logo in the middle and a black back arrow, placed in a page's body. */
 export function PageHeaderWithBackArrow({
   onBack,
+  showBack = true,
+  arrowColor = AppColors.black,
   testID = 'page_header_logo_back',
 }: {
   onBack: () => void;
+  /** Without it the logo row stands alone, as while leaving is not allowed. */
+  showBack?: boolean;
+  arrowColor?: string;
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
@@ -21,15 +26,17 @@ export function PageHeaderWithBackArrow({
       <View style={{ width: width * 0.4, aspectRatio: 3.25 }}>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} />
       </View>
-      <Pressable
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel={AppLocalizations.translate('app.back_label')}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <AppIcon name="arrowBack" size={24} color={AppColors.black} />
-      </Pressable>
+      {showBack && (
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel={AppLocalizations.translate('app.back_label')}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <AppIcon name="arrowBack" size={24} color={arrowColor} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -37,33 +37,35 @@ export function PageHeaderMenu({
     onCheckServer?.();
   };
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+    <View testID={testID} style={[menuHeaderStyles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      {onMenu ? (
-        <Pressable
-          testID={`${testID}.launcher`}
-          accessibilityRole="button"
-          accessibilityLabel={AppLocalizations.translate('app.menu_label')}
-          onPress={onLauncher}
-          hitSlop={8}
-          style={styles.launcher}
-        >
-          <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
-        </Pressable>
-      ) : (
-        <View style={styles.launcher} />
-      )}
-      <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+      {onMenu ? <MenuLauncher testID={`${testID}.launcher`} onPress={onLauncher} /> : <View style={styles.launcher} />}
+      <Text testID={`${testID}.title`} style={menuHeaderStyles.title} numberOfLines={1}>
         {title}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The side menu's launcher, as every top-level header draws it. */
+export function MenuLauncher({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={AppLocalizations.translate('app.menu_label')}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.launcher}
+    >
+      <Image source={DRAWER_LAUNCHER} style={styles.launcherPicture} />
+    </Pressable>
+  );
+}
+
+/** The bar and title of the top-level headers, with or without the options. */
+export const menuHeaderStyles = StyleSheet.create({
   bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  launcherPicture: { width: 26, height: 26 },
   title: {
     flex: 1,
     marginLeft: 8,
@@ -71,4 +73,9 @@ const styles = StyleSheet.create({
     color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
+});
+
+const styles = StyleSheet.create({
+  launcher: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  launcherPicture: { width: 26, height: 26 },
 });

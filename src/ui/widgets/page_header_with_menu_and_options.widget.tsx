@@ -9,10 +9,9 @@ import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
-import { MENU_HEADER_HEIGHT } from './page_header_with_menu.widget';
+import { menuHeaderStyles, MenuLauncher } from './page_header_with_menu.widget';
 import { Text } from './text.widget';
 
-const DRAWER_LAUNCHER = require('@assets/images/home/drawer_launcher_icon.png') as number;
 const BELL = require('@assets/images/home/bell_icon.png') as number;
 const QUESTION_MARK = require('@assets/images/home/question_mark_icon.png') as number;
 
@@ -51,19 +50,10 @@ export function PageHeaderMenuWithOptions({
   }, [notifications]);
 
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
+    <View testID={testID} style={[menuHeaderStyles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <Pressable
-        testID={`${testID}.launcher`}
-        accessibilityRole="button"
-        accessibilityLabel={t('app.menu_label')}
-        onPress={onMenu}
-        hitSlop={8}
-        style={styles.button}
-      >
-        <Image source={DRAWER_LAUNCHER} style={styles.picture} />
-      </Pressable>
-      <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+      <MenuLauncher testID={`${testID}.launcher`} onPress={onMenu} />
+      <Text testID={`${testID}.title`} style={menuHeaderStyles.title} numberOfLines={1}>
         {title}
       </Text>
       <Pressable
@@ -122,16 +112,8 @@ const UnreadBadge = observer(function UnreadBadge({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: MENU_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 26, height: 26 },
-  title: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: FontSizes.size17,
-    color: ColorRoles.text,
-    fontFamily: fontFamily(FontRoles.roboto, 700),
-  },
   badgeSlot: { position: 'absolute', top: 2, right: 2 },
   ring: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ringIndicator: { transform: [{ scale: 0.6 }] },

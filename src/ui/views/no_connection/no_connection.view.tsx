@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/app.localizations';
@@ -9,10 +9,9 @@ import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
+import { RetrySlot } from '@/ui/widgets/retry_button.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -58,21 +57,7 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
           resizeMode="contain"
           style={{ width: width / 3.5, height: UiNormalizeUtil.normalizeText(15, width, height) }}
         />
-        <View style={styles.retrySlot}>
-          {controller.busy ? (
-            <ActivityIndicator testID="no_connection.busy" size="large" color={ColorRoles.primary} />
-          ) : (
-            <Pressable
-              testID="no_connection.retry"
-              accessibilityRole="button"
-              accessibilityLabel={AppLocalizations.translate('noConnectionView.retry_label')}
-              onPress={() => void controller.tryConnect()}
-              style={styles.retry}
-            >
-              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
-            </Pressable>
-          )}
-        </View>
+        <RetrySlot testID="no_connection" busy={controller.busy} onRetry={() => void controller.tryConnect()} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -87,19 +72,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
-  },
-  retrySlot: { height: 56, justifyContent: 'center' },
-  retry: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
 });

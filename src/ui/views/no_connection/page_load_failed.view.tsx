@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -9,9 +9,9 @@ import { Routes } from '@/constants/routes';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { ColorRoles } from '@/theme/color_roles.theme';
-import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { RetrySlot } from '@/ui/widgets/retry_button.widget';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { OfflinePicture } from './offline_pictures.widget';
@@ -88,21 +88,7 @@ export function PageLoadFailedView({ onRetry, monitor = connectivityMonitor }: P
           {AppLocalizations.translate(offline ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}
         </Text>
         <OfflinePicture kind={offline ? 'no_internet' : 'server_down'} size={width * 0.45} />
-        <View style={styles.retrySlot}>
-          {busy ? (
-            <ActivityIndicator testID="page_load_failed.busy" size="large" color={ColorRoles.primary} />
-          ) : (
-            <Pressable
-              testID="page_load_failed.retry"
-              accessibilityRole="button"
-              accessibilityLabel={AppLocalizations.translate('noConnectionView.retry_label')}
-              onPress={() => void retry()}
-              style={styles.retry}
-            >
-              <AppIcon name="autorenew" size={26} color={ColorRoles.onPrimary} />
-            </Pressable>
-          )}
-        </View>
+        <RetrySlot testID="page_load_failed" busy={busy} onRetry={() => void retry()} raised={false} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -119,14 +105,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: ColorRoles.text,
     fontFamily: fontFamily(FontRoles.roboto, 500),
-  },
-  retrySlot: { height: 56, justifyContent: 'center' },
-  retry: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
