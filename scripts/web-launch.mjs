@@ -59,6 +59,18 @@ html = html.replace('<!-- launch-preloads -->', preloads);
 // holds the first paint back for a face preloaded from the head, and the splash draws none.
 const fontPreloads = fonts.map((url) => `<link rel="preload" as="font" type="font/ttf" href="${url}" crossorigin />`);
 html = html.replace('</body>', `${fontPreloads.join('')}\n</body>`);
+// The modules that two or more features share (the export's common chunk) are not needed by
+// the signed-out first screens: the page leaves that script out and loads it beside the first
+// feature the app opens, through the export's own loader of feature bundles. With a session
+// stored, home is opened at once, so the head asks for it straight away.
+const commonTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+if (commonTag) {
+  const common = JSON.stringify(commonTag[1]);
+  html = html.replace(commonTag[0], '');
+  const loadCommon = `<script>{ let load; let common; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => Promise.all([(common ??= load(${common}).catch((e) => { common = undefined; throw e; })), load(path)]).then(() => undefined)), set: (v) => { load = v; } }); }</script>`;
+  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = ${common}; document.head.appendChild(l); }</script>`;
+  html = html.replace('</head>', `  ${loadCommon}\n    ${commonPreload}\n  </head>`);
+}
 html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
   splitBundle(dir, src, PART_BYTES)
     .map((part) => `<script src="${part}" defer></script>`)
