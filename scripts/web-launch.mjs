@@ -62,13 +62,17 @@ html = html.replace('</body>', `${fontPreloads.join('')}\n</body>`);
 // The modules that two or more features share (the export's common chunk) are not needed by
 // the signed-out first screens: the page leaves that script out and loads it beside the first
 // feature the app opens, through the export's own loader of feature bundles. With a session
-// stored, home is opened at once, so the head asks for it straight away.
+// stored, home is opened at once, so the head asks for it and for home's own bundle straight away.
 const commonTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
 if (commonTag) {
   const common = JSON.stringify(commonTag[1]);
+  const home = filesUnder(join(dir, '_expo'))
+    .map((file) => `/${relative(dir, file).split(sep).join('/')}`)
+    .find((url) => /\/home-[0-9a-f]+\.js$/.test(url));
+  if (!home) throw new Error('No home bundle in the export');
   html = html.replace(commonTag[0], '');
   const loadCommon = `<script>{ let load; let common; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => Promise.all([(common ??= load(${common}).catch((e) => { common = undefined; throw e; })), load(path)]).then(() => undefined)), set: (v) => { load = v; } }); }</script>`;
-  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = ${common}; document.head.appendChild(l); }</script>`;
+  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
   html = html.replace('</head>', `  ${loadCommon}\n    ${commonPreload}\n  </head>`);
 }
 html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
