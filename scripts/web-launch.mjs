@@ -71,7 +71,10 @@ if (commonTag) {
     .find((url) => /\/home-[0-9a-f]+\.js$/.test(url));
   if (!home) throw new Error('No home bundle in the export');
   html = html.replace(commonTag[0], '');
-  const loadCommon = `<script>{ let load; let common; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => Promise.all([(common ??= load(${common}).catch((e) => { common = undefined; throw e; })), load(path)]).then(() => undefined)), set: (v) => { load = v; } }); }</script>`;
+  // A feature's bundle is run only once the shared modules are in: a feature evaluated without
+  // them would keep the error of the module it missed, and no retry could draw its page. While
+  // they load, the feature's bundle is fetched beside them.
+  const loadCommon = `<script>{ let load; let common; let ready = false; const fetchAhead = (href) => { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => { if (!ready) fetchAhead(path); return (common ??= load(${common}).then(() => { ready = true; }, (e) => { common = undefined; throw e; })).then(() => load(path)); }), set: (v) => { load = v; } }); }</script>`;
   const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
   html = html.replace('</head>', `  ${loadCommon}\n    ${commonPreload}\n  </head>`);
 }
