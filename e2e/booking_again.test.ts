@@ -249,9 +249,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       // The page keeps its area filter for the next visit: the second walk finds it set.
       if (walk === 1) {
         await catalogue.gymCard(21).waitFor();
-        await catalogue.element('gymsFilter').click();
-        await catalogue.gymOption(1).click();
-        await catalogue.element('gymsFilterOk').click();
+        await catalogue.filterGymsByArea(1);
       }
       await catalogue.gymCard(22).waitFor();
       assert.equal(await catalogue.gymCard(21).count(), 0);

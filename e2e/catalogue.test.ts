@@ -128,9 +128,7 @@ void describe('the catalogue in the browser', () => {
     const catalogue = await atCatalogue(t, /^partner gyms$/i, 'gyms');
     if (!catalogue) return;
     await catalogue.gymCard(21).waitFor();
-    await catalogue.element('gymsFilter').click();
-    await catalogue.gymOption(1).click();
-    await catalogue.element('gymsFilterOk').click();
+    await catalogue.filterGymsByArea(1);
     await catalogue.gymCard(22).waitFor();
     assert.equal(await catalogue.gymCard(21).count(), 0);
     await catalogue.chipDelete('gyms', 0).click();

@@ -114,19 +114,19 @@ export interface Opened {
   close: () => Promise<void>;
 }
 
-/** The demo client signed in at home, with the offers' pop-up already seen. */
-export async function openDemo(browser: Browser, webDir: string): Promise<Opened> {
+/**
+ * The double serving `webDir` and a phone-sized page on it, readied by `ready`; `close` ends
+ * both.
+ */
+async function openSite(
+  browser: Browser,
+  webDir: string,
+  ready: (page: Page, backend: FakeBackend) => Promise<void>,
+): Promise<Opened> {
   const backend = await startFakeBackend({ port: 0, seed: 'demo', staticDir: webDir });
-  // No purchase waiting for payment, whose notice would hold My Bookings and the wizard back.
-  backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await presetDemoSession(page);
-  await page.goto(`${backend.url}/`);
-  await atHome(page);
-  // The campaign pop-up, when the demo shows one, would cover the first tap.
-  const close = page.getByTestId('home.campaign.close');
-  if (await close.isVisible({ timeout: 2_000 }).catch(() => false)) await close.click();
+  await ready(page, backend);
   return {
     backend,
     page,
@@ -135,6 +135,20 @@ export async function openDemo(browser: Browser, webDir: string): Promise<Opened
       await backend.close();
     },
   };
+}
+
+/** The demo client signed in at home, with the offers' pop-up already seen. */
+export function openDemo(browser: Browser, webDir: string): Promise<Opened> {
+  return openSite(browser, webDir, async (page, backend) => {
+    // No purchase waiting for payment, whose notice would hold My Bookings and the wizard back.
+    backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
+    await presetDemoSession(page);
+    await page.goto(`${backend.url}/`);
+    await atHome(page);
+    // The campaign pop-up, when the demo shows one, would cover the first tap.
+    const close = page.getByTestId('home.campaign.close');
+    if (await close.isVisible({ timeout: 2_000 }).catch(() => false)) await close.click();
+  });
 }
 
 /**
@@ -246,20 +260,11 @@ export async function memoryOverVisits(
 }
 
 /** The bare app at its first page. */
-export async function openBare(browser: Browser, webDir: string): Promise<Opened> {
-  const backend = await startFakeBackend({ port: 0, seed: 'demo', staticDir: webDir });
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${backend.url}/`);
-  await BARE_TAP.ready(page);
-  return {
-    backend,
-    page,
-    close: async () => {
-      await context.close();
-      await backend.close();
-    },
-  };
+export function openBare(browser: Browser, webDir: string): Promise<Opened> {
+  return openSite(browser, webDir, async (page, backend) => {
+    await page.goto(`${backend.url}/`);
+    await BARE_TAP.ready(page);
+  });
 }
 
 interface TraceEvent {

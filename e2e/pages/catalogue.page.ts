@@ -76,6 +76,13 @@ export class CataloguePage {
     return this.page.getByTestId(`gyms.filter.option.${at}`);
   }
 
+  /** The gyms' area filter set to the option at `at`. */
+  async filterGymsByArea(at: number): Promise<void> {
+    await this.element('gymsFilter').click();
+    await this.gymOption(at).click();
+    await this.element('gymsFilterOk').click();
+  }
+
   offerCard(id: number): Locator {
     return this.page.getByTestId(`our_offers.offer.${id}`);
   }
