@@ -3,7 +3,7 @@
 // scripts are ready sooner than one large one; `defer` runs them in the page's order, and
 // only the last one starts the app. Each part keeps a source map of its own.
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -178,4 +178,23 @@ export function splitBundle(dir, scriptPath, partBytes) {
   rmSync(file);
   rmSync(`${file}.map`, { force: true });
   return paths;
+}
+
+/** The comment that asks V8 to compile every function of a script as it streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks `<dir>/<scriptPath>` for eager compilation: Chromium then compiles its functions on
+ * the streaming thread while the script downloads, where it would otherwise compile each on
+ * the main thread at its first call. Worth it only for scripts whose code runs at start-up.
+ * The hint must be the script's first line, so its map (when there is one) moves down a line.
+ */
+export function markEagerCompile(dir, scriptPath) {
+  const file = join(dir, scriptPath.replace(/^\//, ''));
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(EAGER_COMPILE_HINT)) return;
+  writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+  if (!existsSync(`${file}.map`)) return;
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }

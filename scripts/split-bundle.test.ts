@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { decodeMappings, encodeMappings, splitBundle } from './split-bundle.mjs';
+import { decodeMappings, EAGER_COMPILE_HINT, encodeMappings, markEagerCompile, splitBundle } from './split-bundle.mjs';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123.js';
 
@@ -101,5 +101,17 @@ describe('splitting the start-up bundle', () => {
     writeFileSync(file(SCRIPT), 'var runtime = 1;\nvar more = 2;\n');
     expect(splitBundle(dir, SCRIPT, 4)).toEqual([SCRIPT]);
     expect(existsSync(file(SCRIPT))).toBe(true);
+  });
+
+  it('marks a part for eager compilation on its first line, once, and its map still resolves every line', () => {
+    const [part] = splitBundle(dir, SCRIPT, 80);
+    const before = readFileSync(file(part), 'utf8');
+    const mapBefore = resolved(JSON.parse(readFileSync(file(`${part}.map`), 'utf8')));
+    markEagerCompile(dir, part);
+    markEagerCompile(dir, part);
+    const after = readFileSync(file(part), 'utf8');
+    expect(after).toBe(`${EAGER_COMPILE_HINT}\n${before}`);
+    const mapAfter = resolved(JSON.parse(readFileSync(file(`${part}.map`), 'utf8')));
+    expect(mapAfter).toEqual([[], ...mapBefore]);
   });
 });

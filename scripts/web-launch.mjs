@@ -1,11 +1,12 @@
 // After `expo export -p web`: points the page's splash at the exported (hashed) splash
 // picture, lets the page fetch that picture and the fonts at once, before the bundle has
-// run, and splits the large start-up scripts into parts that the browser parses side by side.
+// run, splits the large start-up scripts into parts that the browser parses side by side, and
+// marks the start-up scripts for eager compilation.
 // Usage: node scripts/web-launch.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { splitBundle } from './split-bundle.mjs';
+import { markEagerCompile, splitBundle } from './split-bundle.mjs';
 
 /** About the size of each part of a start-up script. */
 const PART_BYTES = 224 * 1024;
@@ -83,5 +84,8 @@ html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
     .map((part) => `<script src="${part}" defer></script>`)
     .join(''),
 );
+// Nearly every function of the first scripts runs before the first screen: compiled as they
+// stream in, they are not compiled one by one on the main thread at their first call.
+for (const [, src] of html.matchAll(/<script src="([^"]+)" defer><\/script>/g)) markEagerCompile(dir, src);
 html = html.replace('data-launch-picture', `src="${splash}"`);
 writeFileSync(indexFile, html);
