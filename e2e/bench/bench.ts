@@ -13,6 +13,7 @@ import { launchBrowser, phoneContext } from '../support/browser';
 
 import { homeLoad } from './home_load';
 import {
+  BARE_LARGE_TAP,
   BARE_TAP,
   memoryOverVisits,
   openBare,
@@ -232,6 +233,10 @@ function printTaps(taps: Awaited<ReturnType<typeof tapTimes>>): void {
       `  ${tap.name.padEnd(28)} ${s.median.toFixed(0).padStart(4)} / ${percentile(taps.app[i], 0.9).toFixed(0).padStart(4)} ms (${taps.firstApp[i].toFixed(0)}); goal ≤ ${goal} ms: ${mark(s.median <= goal)}; ${ratio.toFixed(2)}× bare, goal ≤ ${GOALS.tapRatio}×: ${mark(ratio <= GOALS.tapRatio)}`,
     );
   });
+  const large = spread(taps.bareLarge);
+  console.log(
+    `  ${BARE_LARGE_TAP.name.padEnd(28)} ${large.median.toFixed(0).padStart(4)} / ${percentile(taps.bareLarge, 0.9).toFixed(0).padStart(4)} ms: the renderer alone, ${(large.median / bare.median).toFixed(2)}× the bare app's second page (the goal's ${GOALS.tapRatio}× is ${(bare.median * GOALS.tapRatio).toFixed(0)} ms)`,
+  );
 }
 
 function printTraces(traces: readonly TapTrace[], kept: boolean): void {
@@ -264,13 +269,13 @@ function printMemory(samples: readonly MemorySample[]): void {
   const listeners = last.listeners - first.listeners;
   const signed = (n: number, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
   console.log(
-    `  growth: heap ${signed(growth, 2)} MB, goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(growth <= GOALS.heapGrowthMB)}; DOM nodes ${signed(nodes)}, listeners ${signed(listeners)}, goal flat (fewer than one kept per ${VISITS / FLAT_PER_VISITS} visits): ${mark(nodes < FLAT_PER_VISITS && listeners < FLAT_PER_VISITS)}`,
+    `  growth: JS heap ${signed(growth, 2)} MB (the engine's compiled code in it; the goal is judged on what the page keeps, below); DOM nodes ${signed(nodes)}, listeners ${signed(listeners)}, goal flat (fewer than one kept per ${VISITS / FLAT_PER_VISITS} visits): ${mark(nodes < FLAT_PER_VISITS && listeners < FLAT_PER_VISITS)}`,
   );
   if (first.snapshot && last.snapshot) {
-    const code = last.snapshot.codeMB - first.snapshot.codeMB;
-    const objects = last.snapshot.objectsMB - first.snapshot.objectsMB;
+    const [a, b] = [first.snapshot, last.snapshot];
+    const page = b.pageMB - a.pageMB;
     console.log(
-      `  heap snapshots, first and last: the engine's compiled code ${first.snapshot.codeMB.toFixed(2)} → ${last.snapshot.codeMB.toFixed(2)} MB (${signed(code, 2)}); everything else (objects, DOM, the browser's buffers) ${first.snapshot.objectsMB.toFixed(2)} → ${last.snapshot.objectsMB.toFixed(2)} MB (${signed(objects, 2)}), goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(objects <= GOALS.heapGrowthMB)}`,
+      `  heap snapshots, first and last: the engine's compiled code ${a.codeMB.toFixed(2)} → ${b.codeMB.toFixed(2)} MB (${signed(b.codeMB - a.codeMB, 2)}); the browser's records of the session (the driver's network log, timeline entries) ${a.recordsMB.toFixed(2)} → ${b.recordsMB.toFixed(2)} MB (${signed(b.recordsMB - a.recordsMB, 2)}); what the page keeps (objects, closures, strings, DOM) ${a.pageMB.toFixed(2)} → ${b.pageMB.toFixed(2)} MB (${signed(page, 2)}), goal ≤ ${GOALS.heapGrowthMB} MB: ${mark(page <= GOALS.heapGrowthMB)}`,
     );
   }
 }
@@ -353,6 +358,7 @@ async function run(): Promise<void> {
         const traces: TapTrace[] = [];
         for (const tap of TAPS) traces.push(await traceTap(browser, demo.page, tap, traceDir));
         traces.push(await traceTap(browser, bareApp.page, BARE_TAP, traceDir));
+        traces.push(await traceTap(browser, bareApp.page, BARE_LARGE_TAP, traceDir));
         printTraces(traces, process.env.BENCH_TRACE_DIR !== undefined);
         printMemory(await memoryOverVisits(demo.page, TAPS, WARM_UP_VISITS, VISITS, SAMPLE_EVERY));
       } finally {

@@ -65,12 +65,25 @@ export const TAPS: readonly Tap[] = [
   },
 ];
 
-/** The bare app's one tap, from its first page to its second. */
+const bareFirst = (page: Page) => page.getByTestId('bare.first').waitFor({ timeout: 30_000 });
+
+/** The bare app's tap from its first page to its second. */
 export const BARE_TAP: Tap = {
   name: 'bare app, second page',
   screen: 'bare.second',
-  ready: (page) => page.getByTestId('bare.first').waitFor({ timeout: 30_000 }),
+  ready: bareFirst,
   target: 'bare.next',
+};
+
+/**
+ * The bare app's tap to a page of plain views and texts with as many elements as the shop's
+ * first frame: the renderer's own cost of a page that size, with no app code in it.
+ */
+export const BARE_LARGE_TAP: Tap = {
+  name: 'bare app, 200-element page',
+  screen: 'bare.large_page',
+  ready: bareFirst,
+  target: 'bare.large',
 };
 
 // Armed in the page before the tap, so the time is the page's own: from the input event's
@@ -85,7 +98,7 @@ const armProbe = (testId: string): string => `(() => {
   const observer = new MutationObserver(() => {
     if (w.__tapAt === undefined || !document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() => { w.__drawnAt = performance.now(); performance.mark('bench:drawn'); });
+    requestAnimationFrame(() => { w.__drawnAt = performance.now(); performance.clearMarks('bench:drawn'); performance.mark('bench:drawn'); });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 })()`;
@@ -160,9 +173,10 @@ export async function tapTimes(
   app: Page,
   bare: Page,
   rounds: number,
-): Promise<{ app: number[][]; bare: number[]; firstApp: number[]; firstBare: number }> {
+): Promise<{ app: number[][]; bare: number[]; bareLarge: number[]; firstApp: number[]; firstBare: number }> {
   const times: number[][] = TAPS.map(() => []);
   const bareTimes: number[] = [];
+  const bareLarge: number[] = [];
   const firstApp: number[] = [];
   let firstBare = NaN;
   const timed = (page: Page, tap: Tap) =>
@@ -178,8 +192,10 @@ export async function tapTimes(
     const ms = await timed(bare, BARE_TAP);
     if (round > 0) bareTimes.push(ms);
     else firstBare = ms;
+    const large = await timed(bare, BARE_LARGE_TAP);
+    if (round > 0) bareLarge.push(large);
   }
-  return { app: times, bare: bareTimes, firstApp, firstBare };
+  return { app: times, bare: bareTimes, bareLarge, firstApp, firstBare };
 }
 
 export interface MemorySample {
@@ -187,33 +203,52 @@ export interface MemorySample {
   heapMB: number;
   nodes: number;
   listeners: number;
-  /** From a heap snapshot (first and last sample only): compiled code, and everything else. */
-  snapshot?: { codeMB: number; objectsMB: number };
+  /** From a heap snapshot (first and last sample only). */
+  snapshot?: SnapshotSizes;
 }
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
   nodes: number[];
+  strings: string[];
 }
 
-/** A heap snapshot's sizes: the engine's compiled code apart from the objects the page keeps. */
-async function snapshotSizes(cdp: CDPSession): Promise<{ codeMB: number; objectsMB: number }> {
+/** A heap snapshot's sizes, in MB, by who holds them. */
+export interface SnapshotSizes {
+  /** The engine's: bytecode, and the machine code of the functions it optimises as they get hot. */
+  codeMB: number;
+  /** The browser's records of the session itself: the driver's network log and the timeline's entries. */
+  recordsMB: number;
+  /** Everything the page keeps: its objects, closures, strings and DOM. */
+  pageMB: number;
+}
+
+/**
+ * The browser's own records that grow with every visit whatever the page does: DevTools keeps
+ * each response for the driver, and the performance timeline keeps its marks and entries.
+ */
+const BROWSER_RECORDS = /^(blink::NetworkResourcesData|blink::ScriptTimingInfo|Performance\w*|TaskAttributionTiming)/;
+
+async function snapshotSizes(cdp: CDPSession): Promise<SnapshotSizes> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const [typeAt, nameAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')];
   const code = snapshot.meta.node_types[0].indexOf('code');
-  let codeBytes = 0;
-  let otherBytes = 0;
+  const native = snapshot.meta.node_types[0].indexOf('native');
+  const bytes = { code: 0, records: 0, page: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] === code) codeBytes += nodes[i + sizeAt];
-    else otherBytes += nodes[i + sizeAt];
+    const type = nodes[i + typeAt];
+    const kind =
+      type === code ? 'code' : type === native && BROWSER_RECORDS.test(strings[nodes[i + nameAt]]) ? 'records' : 'page';
+    bytes[kind] += nodes[i + sizeAt];
   }
-  return { codeMB: codeBytes / 1024 / 1024, objectsMB: otherBytes / 1024 / 1024 };
+  const mb = (n: number) => n / 1024 / 1024;
+  return { codeMB: mb(bytes.code), recordsMB: mb(bytes.records), pageMB: mb(bytes.page) };
 }
 
 async function sample(cdp: CDPSession, visits: number, withSnapshot: boolean): Promise<MemorySample> {
