@@ -4,7 +4,6 @@ import { namedEntry } from '@/stores/object_registry';
 import { createRootStore, RootStore } from '@/stores/root_store';
 
 import { CreateAccountController } from './create_account/create_account.controller';
-
 import { LocalNotificationController } from './local_notification.controller';
 import { ProvidersController } from './providers.controller';
 
