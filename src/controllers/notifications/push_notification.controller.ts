@@ -3,27 +3,13 @@ import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
 import type { ProvidedLookup } from '@/controllers/providers.controller';
-import type { CommonsStore } from '@/stores/commons.store';
-import type { GymsStore } from '@/stores/gyms.store';
-import type { MyBookingsStore } from '@/stores/my_bookings.store';
-import type { OffersStore } from '@/stores/offers.store';
-import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
-import type { WorkoutsStore } from '@/stores/workouts.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
+import type { PushRoutingStores } from './push_routing_stores';
+
 /** The pause between a tapped push and the page it opens. */
 export const PUSH_ROUTING_DELAY_MS = 70;
-
-/** The stores the routing reads and loads; the lists they hold serve the pages opened. */
-export interface PushRoutingStores {
-  trainers: PersonalTrainerStore;
-  offers: OffersStore;
-  workouts: WorkoutsStore;
-  gyms: GymsStore;
-  myBookings: MyBookingsStore;
-  commons: CommonsStore;
-}
 
 export interface PushNotificationControllerDeps {
   stores: PushRoutingStores;

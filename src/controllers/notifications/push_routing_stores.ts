@@ -6,7 +6,15 @@ import { OffersStore } from '@/stores/offers.store';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
-import type { PushRoutingStores } from './push_notification.controller';
+/** The stores the routing reads and loads; the lists they hold serve the pages opened. */
+export interface PushRoutingStores {
+  trainers: PersonalTrainerStore;
+  offers: OffersStore;
+  workouts: WorkoutsStore;
+  gyms: GymsStore;
+  myBookings: MyBookingsStore;
+  commons: CommonsStore;
+}
 
 /** The stores a tapped push routes through, looked up (and so made) in the root. */
 export function pushRoutingStores(lookup: ProvidedLookup): PushRoutingStores {
