@@ -18,6 +18,9 @@ export interface LocalNotificationControllerDeps {
  * pages cancel them (logout, a cancelled session). The app schedules none itself.
  */
 export class LocalNotificationController {
+  /** The name the root files it under, so that it can be provided before it is loaded. */
+  static readonly registryName = 'LocalNotificationController';
+
   constructor(private readonly deps: LocalNotificationControllerDeps) {}
 
   /** The controller with the service set up and its tap handler in force from now on. */

@@ -1,13 +1,15 @@
-import { createRootStore } from '@/stores/root_store';
 import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
+import { namedEntry } from '@/stores/object_registry';
+import { createRootStore, RootStore } from '@/stores/root_store';
 
+import { CreateAccountController } from './create_account/create_account.controller';
 import { LocalNotificationController } from './local_notification.controller';
 import { ProvidersController } from './providers.controller';
 
 describe('ProvidersController', () => {
   it('provides the 25 objects in the root order, as a new list on each call', () => {
-    const root = createRootStore();
-    const providers = ProvidersController.providers(root);
+    const providers = ProvidersController.providers();
     expect(providers.map((p) => p.type.name)).toEqual([
       'GoalStore',
       'AccountFormStore',
@@ -35,7 +37,7 @@ describe('ProvidersController', () => {
       'MyCardsStore',
       'SubscriptionactiveStore',
     ]);
-    expect(ProvidersController.providers(root)).not.toBe(providers);
+    expect(ProvidersController.providers()).not.toBe(providers);
   });
 
   it('adds the root objects to the root store, each made on its first lookup only', () => {
@@ -51,10 +53,23 @@ describe('ProvidersController', () => {
       expect(lookup(BookingStore)).toBe(root.get(BookingStore));
       // One registry holds all 25: a lookup through the root finds the controllers too.
       const names = (types: { name: string }[]) => types.map((type) => type.name).sort();
-      expect(names(root.types())).toEqual(names(ProvidersController.providers(root).map((p) => p.type)));
+      expect(names(root.types())).toEqual(names(ProvidersController.providers().map((p) => p.type)));
       expect(() => lookup(ProvidersController as never)).toThrow('not registered');
     } finally {
       init.mockRestore();
     }
+  });
+
+  it('declares what a root left out, made by its class on the first lookup', () => {
+    const commons = new CommonsStore();
+    const root = new RootStore([commons]);
+    const lookup = ProvidersController.install(root);
+    expect([lookup(CommonsStore), root.madeOrNull(BookingStore)]).toEqual([commons, null]);
+    // By name alone there is no class to make it from yet.
+    expect(() => root.get(namedEntry<typeof BookingStore>('BookingStore'))).toThrow('BookingStore is not made yet');
+    const booking = lookup(BookingStore);
+    expect(booking).toBeInstanceOf(BookingStore);
+    expect(root.get(namedEntry<typeof BookingStore>('BookingStore'))).toBe(booking);
+    expect(lookup(CreateAccountController)).toBe(CreateAccountController.instance);
   });
 });

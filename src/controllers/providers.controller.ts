@@ -1,5 +1,5 @@
-import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
-import { LocalNotificationController } from '@/controllers/local_notification.controller';
+import type { CreateAccountController } from '@/controllers/create_account/create_account.controller';
+import type { LocalNotificationController } from '@/controllers/local_notification.controller';
 import type { AccountFormStore } from '@/stores/account_form.store';
 import type { AccountRegister } from '@/stores/account_register.store';
 import type { AppleHealthStore } from '@/stores/apple_health.store';
@@ -20,36 +20,39 @@ import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import type { ProgramStore } from '@/stores/program.store';
 import type { QuadrantStore } from '@/stores/quadrant.store';
 import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
-import type { RootStore, StoreKey, StoreType } from '@/stores/root_store';
-import { namedEntry, type NamedType } from '@/stores/object_registry';
+import type { RootStore, StoreType } from '@/stores/root_store';
+import { namedEntry, type MakeFromClass, type NamedEntry, type NamedType } from '@/stores/object_registry';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import type { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import type { WorkoutsStore } from '@/stores/workouts.store';
 
-/** One object the root hands to every screen, found by its class. */
-export interface ProvidedObject<T extends object = object> {
-  readonly type: StoreKey<T>;
-  readonly create: () => T;
+/**
+ * One object the root hands to every screen, declared by its class's name: the first look-up
+ * by class hands the class in and makes it, so its module loads with the screen that asks.
+ */
+export interface ProvidedObject<C extends NamedType = NamedType> {
+  readonly type: NamedEntry<InstanceType<C>>;
+  /** How it is made from its class: `new C()` when absent (every store). */
+  readonly make?: MakeFromClass<C>;
 }
 
 /** Finds a provided object by its class, making it on the first ask. */
 export type ProvidedLookup = <T extends object>(type: StoreType<T>) => T;
+
+const provided = <C extends NamedType>(name: C['registryName'], make?: MakeFromClass<C>): ProvidedObject =>
+  ({ type: namedEntry<C>(name), make }) as ProvidedObject;
+const store = <C extends NamedType>(name: C['registryName']): ProvidedObject => provided<C>(name);
 
 /** The objects the app root provides to all screens, dialogs included. */
 export class ProvidersController {
   private constructor() {}
 
   /** The 25 objects in the root's order; a new list on each call. */
-  static providers(root: RootStore): ProvidedObject[] {
-    // By name: the root makes the store (and loads its module) on its first look-up only.
-    const store = <C extends NamedType>(name: C['registryName']): ProvidedObject<InstanceType<C>> => {
-      const type = namedEntry<C>(name);
-      return { type, create: () => root.get(type) };
-    };
+  static providers(): ProvidedObject[] {
     return [
       store<typeof GoalStore>('GoalStore'),
       store<typeof AccountFormStore>('AccountFormStore'),
-      { type: CreateAccountController, create: () => CreateAccountController.instance },
+      provided<typeof CreateAccountController>('CreateAccountController', (type) => type.instance),
       store<typeof AccountRegister>('AccountRegister'),
       store<typeof PersonalTrainerStore>('PersonalTrainerStore'),
       store<typeof WorkoutsStore>('WorkoutsStore'),
@@ -62,7 +65,7 @@ export class ProvidersController {
       store<typeof FitbitStore>('FitbitStore'),
       store<typeof OffersStore>('OffersStore'),
       // Made on first use: making it sets up the notifications service and its tap handler.
-      { type: LocalNotificationController, create: () => LocalNotificationController.init() },
+      provided<typeof LocalNotificationController>('LocalNotificationController', (type) => type.init()),
       store<typeof BookingStore>('BookingStore'),
       store<typeof QuadrantStore>('QuadrantStore'),
       store<typeof RedeemCouponStore>('RedeemCouponStore'),
@@ -77,12 +80,13 @@ export class ProvidersController {
   }
 
   /**
-   * Adds the root's own objects to the root store, so that one look-up by class finds every
-   * provided object; each is made the first time it is asked for. Gives that look-up.
+   * Declares in the root store what it does not hold yet (the root's own objects, and any
+   * store a test's root left out), so that one look-up by class finds every provided object;
+   * each is made the first time it is asked for. Gives that look-up.
    */
   static install(root: RootStore): ProvidedLookup {
-    for (const provided of ProvidersController.providers(root)) {
-      if (!root.has(provided.type)) root.provide(provided.type, provided.create);
+    for (const { type, make } of ProvidersController.providers()) {
+      if (!root.has(type)) root.declare(type.name, make);
     }
     return (type) => root.get(type);
   }

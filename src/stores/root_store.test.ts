@@ -1,3 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import ts from 'typescript';
+
 import { CacheStoresController } from '@/stores/store_resets';
 import { AccountFormStore } from '@/stores/account_form.store';
 import { AppleHealthStore } from '@/stores/apple_health.store';
@@ -17,7 +22,9 @@ import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { ProgramStore } from '@/stores/program.store';
 import { QuadrantStore } from '@/stores/quadrant.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { namedEntry } from '@/stores/object_registry';
 import { createRootStore } from '@/stores/root_store';
+import { StoreBase } from '@/stores/store_frame';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
@@ -47,6 +54,47 @@ const dirty: [new () => object, string, unknown][] = [
   [QuadrantStore, 'index', 4],
   [AppleHealthStore, 'cal', '310'],
 ];
+
+const SRC = join(__dirname, '..');
+
+/** The files under `src/` that `file` imports as values (type-only imports left out). */
+function valueImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  for (const node of source.statements) {
+    if (!ts.isImportDeclaration(node) && !ts.isExportDeclaration(node)) continue;
+    if (!node.moduleSpecifier || !ts.isStringLiteral(node.moduleSpecifier)) continue;
+    const clause = ts.isImportDeclaration(node) ? node.importClause : undefined;
+    if (ts.isImportDeclaration(node) ? clause?.isTypeOnly : node.isTypeOnly) continue;
+    const named = clause?.namedBindings;
+    const onlyTypes =
+      clause && !clause.name && named && ts.isNamedImports(named) && named.elements.every((e) => e.isTypeOnly);
+    if (onlyTypes) continue;
+    const path = node.moduleSpecifier.text;
+    const base = path.startsWith('@/')
+      ? join(SRC, path.slice(2))
+      : path.startsWith('.')
+        ? join(dirname(file), path)
+        : null;
+    const resolved = base && [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((f) => existsSync(f));
+    if (resolved) found.push(resolved);
+  }
+  return found;
+}
+
+/** Every file under `src/` that loading `files` loads, by following value imports. */
+function loadedWith(...files: string[]): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    valueImports(file).forEach(visit);
+  };
+  files.forEach((file) => visit(join(SRC, file)));
+  return [...seen].map((file) => relative(SRC, file)).sort();
+}
+
+class StrayStore extends StoreBase('StrayStore', () => ({})) {}
 
 describe('root store', () => {
   const backend = backendDoubleForTests();
@@ -98,6 +146,27 @@ describe('root store', () => {
       made.mockRestore();
       root.unregisterResets();
     }
+  });
+
+  it('declares its stores by name, and makes one from the class its first look-up hands in', () => {
+    // The app root loads these before the first screen: no store, repository or model with them.
+    const loaded = loadedWith('stores/root_store.ts', 'controllers/providers.controller.ts');
+    expect(loaded).toContain('stores/store_resets.ts');
+    expect(
+      loaded.filter((file) => /\.store\.ts$|^(repositories|models|view-models)\/|\.controller\.ts$/.test(file)),
+    ).toEqual(['controllers/providers.controller.ts']);
+    const root = createRootStore();
+    expect(root.types().slice(0, 3)).toEqual([
+      { name: 'GoalStore' },
+      { name: 'AccountFormStore' },
+      { name: 'AccountRegister' },
+    ]);
+    const byName = namedEntry<typeof GymsStore>('GymsStore');
+    expect(() => root.get(byName)).toThrow('GymsStore is not made yet');
+    const gyms = root.get(GymsStore);
+    expect([gyms, root.get(byName)]).toEqual([expect.any(GymsStore), gyms]);
+    expect(() => root.get(StrayStore)).toThrow('StrayStore is not registered');
+    expect(() => root.store<typeof GymsStore>('GymsStore')).toThrow('GymsStore is already registered');
   });
 
   it('loads through the real repositories', async () => {

@@ -1,28 +1,28 @@
 import { CacheStoresController, type StoreReset } from '@/stores/store_resets';
 import { namedEntry, ObjectRegistry, type EntryKey, type NamedType, type ObjectType } from '@/stores/object_registry';
-import { AccountFormStore } from '@/stores/account_form.store';
-import { AccountRegister } from '@/stores/account_register.store';
-import { AppleHealthStore } from '@/stores/apple_health.store';
-import { BookingStore } from '@/stores/booking.store';
-import { BuyPackageStore } from '@/stores/buy_package.store';
-import { CommonsStore } from '@/stores/commons.store';
-import { FitbitStore } from '@/stores/fitbit.store';
-import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
-import { GiftPackageStore } from '@/stores/gift_package.store';
-import { GoalStore } from '@/stores/goal.store';
-import { GymsStore } from '@/stores/gyms.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { MyCardsStore } from '@/stores/my_cards.store';
-import { MyPackagesStore } from '@/stores/my_packages.store';
-import { MyRewardsStore } from '@/stores/my_rewards.store';
-import { OffersStore } from '@/stores/offers.store';
-import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
-import { ProgramStore } from '@/stores/program.store';
-import { QuadrantStore } from '@/stores/quadrant.store';
-import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
-import { StartSessionStore } from '@/stores/start_session.store';
-import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
-import { WorkoutsStore } from '@/stores/workouts.store';
+import type { AccountFormStore } from '@/stores/account_form.store';
+import type { AccountRegister } from '@/stores/account_register.store';
+import type { AppleHealthStore } from '@/stores/apple_health.store';
+import type { BookingStore } from '@/stores/booking.store';
+import type { BuyPackageStore } from '@/stores/buy_package.store';
+import type { CommonsStore } from '@/stores/commons.store';
+import type { FitbitStore } from '@/stores/fitbit.store';
+import type { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import type { GiftPackageStore } from '@/stores/gift_package.store';
+import type { GoalStore } from '@/stores/goal.store';
+import type { GymsStore } from '@/stores/gyms.store';
+import type { MyBookingsStore } from '@/stores/my_bookings.store';
+import type { MyCardsStore } from '@/stores/my_cards.store';
+import type { MyPackagesStore } from '@/stores/my_packages.store';
+import type { MyRewardsStore } from '@/stores/my_rewards.store';
+import type { OffersStore } from '@/stores/offers.store';
+import type { PersonalTrainerStore } from '@/stores/personal_trainer.store';
+import type { ProgramStore } from '@/stores/program.store';
+import type { QuadrantStore } from '@/stores/quadrant.store';
+import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import type { StartSessionStore } from '@/stores/start_session.store';
+import type { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import type { WorkoutsStore } from '@/stores/workouts.store';
 
 /** The class of a store, as screens and controllers look it up. */
 export type StoreType<T extends object = object> = ObjectType<T>;
@@ -47,9 +47,12 @@ export class RootStore extends ObjectRegistry {
     this.resets.push(...resets);
   }
 
-  /** A store made on its first look-up. */
-  store<T extends object>(type: StoreKey<T>, create: () => T): void {
-    this.provide(type, create);
+  /**
+   * A store declared by its class's name: the first look-up by class makes it with
+   * `new XStore()` from that class, so the root itself never loads a store's module.
+   */
+  store<C extends NamedType>(name: C['registryName']): void {
+    this.declare<C>(name);
   }
 
   /**
@@ -61,11 +64,6 @@ export class RootStore extends ObjectRegistry {
       const made = this.madeOrNull(type);
       if (made) reset(made);
     });
-  }
-
-  /** Every object of the root, making those not made yet (tests that walk every store). */
-  all(): readonly object[] {
-    return this.types().map((type) => this.get(type));
   }
 
   /** The resets that forget the signed-in client, in the order they run. */
@@ -87,11 +85,7 @@ export class RootStore extends ObjectRegistry {
   }
 }
 
-/**
- * A store's entry by name. The class is named only inside its factory: with the bundler's
- * inline requires, a store's module (and what it imports) is then evaluated when the store
- * is first looked up, not when the root is made.
- */
+/** A store's entry by name, for its reset: the class stays unloaded until a screen asks for it. */
 const entry = <C extends NamedType>(name: C['registryName']) => namedEntry<C>(name);
 
 type Cleaned = { cleanStore(): void };
@@ -118,35 +112,37 @@ type CleanedStore =
   | typeof AppleHealthStore;
 
 /**
- * The one factory of the stores. Add a store by making it here, under its class's name, in the
- * order the app root provides them and, when it holds client data, its reset after them.
+ * The one factory of the stores. Add a store by declaring it here under its class's name, in
+ * the order the app root provides them and, when it holds client data, its reset after them.
+ * Only types are imported here: each store's module (with its repositories and models) is
+ * loaded by the screens that look the store up, not before the first screen.
  */
 export function createRootStore(): RootStore {
   const root = new RootStore();
   // In the order the app root provides them.
-  root.store(entry<typeof GoalStore>('GoalStore'), () => new GoalStore());
-  root.store(entry<typeof AccountFormStore>('AccountFormStore'), () => new AccountFormStore());
-  root.store(entry<typeof AccountRegister>('AccountRegister'), () => new AccountRegister());
-  root.store(entry<typeof PersonalTrainerStore>('PersonalTrainerStore'), () => new PersonalTrainerStore());
-  root.store(entry<typeof WorkoutsStore>('WorkoutsStore'), () => new WorkoutsStore());
-  root.store(entry<typeof MyBookingsStore>('MyBookingsStore'), () => new MyBookingsStore());
-  root.store(entry<typeof GymsStore>('GymsStore'), () => new GymsStore());
-  root.store(entry<typeof MyPackagesStore>('MyPackagesStore'), () => new MyPackagesStore());
-  root.store(entry<typeof CommonsStore>('CommonsStore'), () => new CommonsStore());
-  root.store(entry<typeof GiftPackageStore>('GiftPackageStore'), () => new GiftPackageStore());
-  root.store(entry<typeof GiftFormPackageStore>('GiftFormPackageStore'), () => new GiftFormPackageStore());
-  root.store(entry<typeof FitbitStore>('FitbitStore'), () => new FitbitStore());
-  root.store(entry<typeof OffersStore>('OffersStore'), () => new OffersStore());
-  root.store(entry<typeof BookingStore>('BookingStore'), () => new BookingStore());
-  root.store(entry<typeof QuadrantStore>('QuadrantStore'), () => new QuadrantStore());
-  root.store(entry<typeof RedeemCouponStore>('RedeemCouponStore'), () => new RedeemCouponStore());
-  root.store(entry<typeof AppleHealthStore>('AppleHealthStore'), () => new AppleHealthStore());
-  root.store(entry<typeof MyRewardsStore>('MyRewardsStore'), () => new MyRewardsStore());
-  root.store(entry<typeof StartSessionStore>('StartSessionStore'), () => new StartSessionStore());
-  root.store(entry<typeof ProgramStore>('ProgramStore'), () => new ProgramStore());
-  root.store(entry<typeof BuyPackageStore>('BuyPackageStore'), () => new BuyPackageStore());
-  root.store(entry<typeof MyCardsStore>('MyCardsStore'), () => new MyCardsStore());
-  root.store(entry<typeof SubscriptionactiveStore>('SubscriptionactiveStore'), () => new SubscriptionactiveStore());
+  root.store<typeof GoalStore>('GoalStore');
+  root.store<typeof AccountFormStore>('AccountFormStore');
+  root.store<typeof AccountRegister>('AccountRegister');
+  root.store<typeof PersonalTrainerStore>('PersonalTrainerStore');
+  root.store<typeof WorkoutsStore>('WorkoutsStore');
+  root.store<typeof MyBookingsStore>('MyBookingsStore');
+  root.store<typeof GymsStore>('GymsStore');
+  root.store<typeof MyPackagesStore>('MyPackagesStore');
+  root.store<typeof CommonsStore>('CommonsStore');
+  root.store<typeof GiftPackageStore>('GiftPackageStore');
+  root.store<typeof GiftFormPackageStore>('GiftFormPackageStore');
+  root.store<typeof FitbitStore>('FitbitStore');
+  root.store<typeof OffersStore>('OffersStore');
+  root.store<typeof BookingStore>('BookingStore');
+  root.store<typeof QuadrantStore>('QuadrantStore');
+  root.store<typeof RedeemCouponStore>('RedeemCouponStore');
+  root.store<typeof AppleHealthStore>('AppleHealthStore');
+  root.store<typeof MyRewardsStore>('MyRewardsStore');
+  root.store<typeof StartSessionStore>('StartSessionStore');
+  root.store<typeof ProgramStore>('ProgramStore');
+  root.store<typeof BuyPackageStore>('BuyPackageStore');
+  root.store<typeof MyCardsStore>('MyCardsStore');
+  root.store<typeof SubscriptionactiveStore>('SubscriptionactiveStore');
 
   // The shared reset's fixed order, then the stores that would otherwise keep the previous
   // client's cards, subscription, coupon, booking choices, health figures and sign-up

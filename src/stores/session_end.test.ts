@@ -29,6 +29,7 @@ import { VatTaxParameterViewModel } from '@/view-models/vat_tax_parameter.view-m
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { sessionOver, signedInStorage } from '@test/session';
 import { recordingNavigator } from '@test/fakes';
+import { allStores } from '@test/stores';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 
@@ -62,7 +63,7 @@ function dirtyValue(start: unknown): unknown {
 /** Every field of every client store, by store and field, as the fresh root has it. */
 function snapshot(root: RootStore): Record<string, unknown> {
   const values: Record<string, unknown> = {};
-  for (const store of root.all()) {
+  for (const store of allStores(root)) {
     const record = store as Record<string, unknown>;
     for (const key of fieldsOf(store)) values[`${store.constructor.name}.${key}`] = record[key];
   }
@@ -119,7 +120,7 @@ describe('the end of a session', () => {
   it.each(ROADS)('puts every field of every client store back to its starting value: %s', async (_road, end) => {
     await signedInStorage(backend.backend());
     const start = snapshot(createRootStore());
-    for (const store of root.all()) {
+    for (const store of allStores(root)) {
       const record = store as Record<string, unknown>;
       for (const key of fieldsOf(store)) record[key] = dirtyValue(record[key]);
     }

@@ -2,6 +2,8 @@ import { spy } from 'mobx';
 
 import { createRootStore } from '@/stores/root_store';
 
+import { allStores } from '@test/stores';
+
 import { CacheStoresController } from './store_resets';
 
 describe('CacheStoresController', () => {
@@ -24,7 +26,7 @@ describe('CacheStoresController', () => {
 describe('CacheStoresController over the app stores', () => {
   it('resets the fourteen stores in their fixed order, then the other client stores', () => {
     const root = createRootStore();
-    root.all();
+    allStores(root);
     root.registerResets();
     const resets: string[] = [];
     // Each store's reset is an action bound to its store.

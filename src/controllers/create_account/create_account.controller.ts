@@ -77,6 +77,9 @@ const GOAL_KEYS = [
  * of the flow; each screen hands it the stores with `init`.
  */
 export class CreateAccountController {
+  /** The name the root files it under, so that it can be provided before it is loaded. */
+  static readonly registryName = 'CreateAccountController';
+
   private static _instance: CreateAccountController | undefined;
 
   static get instance(): CreateAccountController {

@@ -3,18 +3,22 @@ import type { StorageController } from '@/platform/preferences/storage';
 import { ProvidersController } from '@/controllers/providers.controller';
 import { GymDetailsController } from '@/controllers/catalogue/gyms.controller';
 import type { GymModel } from '@/models/gym.model';
+import { CommonsStore } from '@/stores/commons.store';
 import { GymsStore } from '@/stores/gyms.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { OffersStore } from '@/stores/offers.store';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { createRootStore, type RootStore } from '@/stores/root_store';
 import { WorkoutsStore } from '@/stores/workouts.store';
+import { NavigateUtil } from '@/utils/navigate.util';
 
 import { backendDoubleForTests } from '@test/backend';
-import { signedInStorage } from '@test/session';
+import { eventually, signedInStorage } from '@test/session';
 import { recordingNavigator } from '@test/fakes';
+import { RecordingNavigator } from '@test/repository_backend';
 
-import { PushNotificationController } from './push_notification.controller';
+import { PUSH_ROUTING_DELAY_MS, PushNotificationController } from './push_notification.controller';
+import { pushRoutingStores } from './push_routing_stores';
 
 const backend = backendDoubleForTests();
 /** The second item of each seeded list, so a match is not just "the first one". */
@@ -45,7 +49,10 @@ async function routeOf(data: Record<string, unknown>): Promise<Routed> {
   const storage = await signedInStorage(backend);
   const root = createRootStore();
   const navigator = recordingNavigator([], 'push ');
-  const controller = PushNotificationController.init(ProvidersController.install(root), { navigator, storage });
+  const controller = PushNotificationController.init(pushRoutingStores(ProvidersController.install(root)), {
+    navigator,
+    storage,
+  });
   await controller.route(data);
   const { pages, params } = navigator;
   return { pages, params, stored: storage.read(StorageKeys.RELOAD_MAIN_SCREEN), root, storage };
@@ -145,7 +152,7 @@ describe('PushNotificationController.route', () => {
     try {
       const pages: string[] = [];
       const root = createRootStore();
-      const controller = PushNotificationController.init(ProvidersController.install(root), {
+      const controller = PushNotificationController.init(pushRoutingStores(ProvidersController.install(root)), {
         navigator: recordingNavigator(pages, 'push '),
       });
       controller.pushNotificationsActions({ SCHEDULE: '' });
@@ -156,6 +163,26 @@ describe('PushNotificationController.route', () => {
       expect(pages).toEqual(handedTo('/MyBookingsManager'));
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('opens a tapped push only once the root has attached, making the routing stores then', async () => {
+    const navigator = new RecordingNavigator();
+    NavigateUtil.setInstance(navigator);
+    const root = createRootStore();
+    try {
+      PushNotificationController.open({ HOME: '' });
+      const detach = PushNotificationController.attach(ProvidersController.install(root));
+      expect(root.madeOrNull(CommonsStore)).toBeNull();
+      PushNotificationController.open({ HOME: '' });
+      await eventually(() => navigator.pages.length > 0);
+      expect([navigator.pages, root.madeOrNull(CommonsStore)]).toEqual([['/HomeView'], expect.any(CommonsStore)]);
+      detach();
+      PushNotificationController.open({ HOME: '' });
+      await new Promise((r) => setTimeout(r, PUSH_ROUTING_DELAY_MS + 30));
+      expect(navigator.pages).toEqual(['/HomeView']);
+    } finally {
+      NavigateUtil.setInstance(undefined);
     }
   });
 });

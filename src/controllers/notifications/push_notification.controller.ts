@@ -3,27 +3,13 @@ import { Routes, type RouteName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
 import type { ProvidedLookup } from '@/controllers/providers.controller';
-import { CommonsStore } from '@/stores/commons.store';
-import { GymsStore } from '@/stores/gyms.store';
-import { MyBookingsStore } from '@/stores/my_bookings.store';
-import { OffersStore } from '@/stores/offers.store';
-import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
-import { WorkoutsStore } from '@/stores/workouts.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
+import type { PushRoutingStores } from './push_routing_stores';
+
 /** The pause between a tapped push and the page it opens. */
 export const PUSH_ROUTING_DELAY_MS = 70;
-
-/** The stores the routing reads and loads; the lists they hold serve the pages opened. */
-export interface PushRoutingStores {
-  trainers: PersonalTrainerStore;
-  offers: OffersStore;
-  workouts: WorkoutsStore;
-  gyms: GymsStore;
-  myBookings: MyBookingsStore;
-  commons: CommonsStore;
-}
 
 export interface PushNotificationControllerDeps {
   stores: PushRoutingStores;
@@ -52,24 +38,20 @@ interface ItemKind<T> {
  * present decides; the page is pushed over a fresh home page, so closing it shows home.
  */
 export class PushNotificationController {
-  /** The root's stores, handed over once; the controller is made at the first opened push. */
-  private static attached: { lookup: ProvidedLookup; controller?: PushNotificationController } | undefined;
+  /**
+   * The root's look-up, handed over once; the controller is made at the first opened push,
+   * with the stores it routes through, whose code loads then.
+   */
+  private static attached: { lookup: ProvidedLookup; controller?: Promise<PushNotificationController> } | undefined;
 
   constructor(private readonly deps: PushNotificationControllerDeps) {}
 
   static init(
-    lookup: ProvidedLookup,
+    stores: PushRoutingStores,
     overrides: Partial<PushNotificationControllerDeps> = {},
   ): PushNotificationController {
     return new PushNotificationController({
-      stores: {
-        trainers: lookup(PersonalTrainerStore),
-        offers: lookup(OffersStore),
-        workouts: lookup(WorkoutsStore),
-        gyms: lookup(GymsStore),
-        myBookings: lookup(MyBookingsStore),
-        commons: lookup(CommonsStore),
-      },
+      stores,
       navigator: new RootPageNavigator(),
       storage: StorageController.instance,
       delayMs: PUSH_ROUTING_DELAY_MS,
@@ -84,7 +66,7 @@ export class PushNotificationController {
   static attach(lookup: ProvidedLookup): () => void {
     // The stores the routing reads are looked up (and so made) only when a push is opened:
     // the first screen does not pay for them.
-    const attached = { lookup };
+    const attached: NonNullable<typeof PushNotificationController.attached> = { lookup };
     PushNotificationController.attached = attached;
     return () => {
       if (PushNotificationController.attached === attached) PushNotificationController.attached = undefined;
@@ -95,8 +77,17 @@ export class PushNotificationController {
   static open(additionalData: Record<string, unknown>): void {
     const attached = PushNotificationController.attached;
     if (!attached) return logger.warn('A push was opened before the app could route it');
-    attached.controller ??= PushNotificationController.init(attached.lookup);
-    attached.controller.pushNotificationsActions(additionalData);
+    const controller = (attached.controller ??= import('./push_routing_stores').then(({ pushRoutingStores }) =>
+      PushNotificationController.init(pushRoutingStores(attached.lookup)),
+    ));
+    controller.then(
+      (routing) => routing.pushNotificationsActions(additionalData),
+      (e: unknown) => {
+        // The next push tries the load again.
+        if (attached.controller === controller) attached.controller = undefined;
+        logger.warn('Opening the page of a push failed', e instanceof Error ? e.name : e);
+      },
+    );
   }
 
   /** Routes the push a moment later; returns at once. */

@@ -14,6 +14,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { renderWithStores } from '@test/render';
+import { allStores } from '@test/stores';
 
 import { GiftPackageSelectionView } from './gift_package_selection.view';
 import { GiftPackageStepTwoView } from './gift_package_step_two.view';
@@ -57,7 +58,7 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
       {screenUnderTest}
       <DialogsHost stack={stack} />
     </>,
-    new RootStore([...(root ?? createRootStore()).all().filter((s) => !(s instanceof GiftPackageStore)), gift], []),
+    new RootStore([...allStores(root ?? createRootStore()).filter((s) => !(s instanceof GiftPackageStore)), gift], []),
   );
   return { stack };
 }
