@@ -31,6 +31,7 @@ import {
   type ComponentType,
 } from 'react';
 
+import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { BookingPages } from '@/constants/pages/booking.pages';
 import { CataloguePages } from '@/constants/pages/catalogue.pages';
@@ -133,10 +134,15 @@ const loaded = new Map<FeatureName, Promise<ScreenTable>>();
 // The tables that have arrived, for pages opened after their feature has loaded.
 const arrived = new Map<FeatureName, ScreenTable>();
 
+/**
+ * A feature's screens, once its code and the feature pages' texts (fetched with the first
+ * feature) are both in: a page is never drawn before its texts. Either failing fails the
+ * load, and the next load tries both again.
+ */
 export function loadFeature(name: FeatureName): Promise<ScreenTable> {
   let table = loaded.get(name);
   if (!table) {
-    table = FEATURES[name].load();
+    table = Promise.all([FEATURES[name].load(), AppLocalizations.loadFeatureTexts()]).then(([screens]) => screens);
     loaded.set(name, table);
     table.then(
       (screens) => arrived.set(name, screens),
