@@ -20,7 +20,8 @@ const TABLES: Record<string, LanguageTables> = {
   en: {
     start: () => startTexts,
     // A JSON module arrives as a namespace from the bundler, as the bare object under Jest.
-    rest: () => import('@assets/i18n/en.json').then((module: object) => ('default' in module ? module.default : module)),
+    rest: () =>
+      import('@assets/i18n/en.json').then((module: object) => ('default' in module ? module.default : module)),
   },
 };
 

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AppLocalizations } from '@/app.localizations';
 import { PAGE_NAMES } from '@/constants/routes';
 
 import { FEATURES, featureOf, loadFeature, loadScreen, PAGE_SCREENS, type FeatureName } from './screens';
@@ -23,6 +24,23 @@ describe('the root screens', () => {
     await expect(loadScreen('CreateAccountView')).resolves.toBe(ACCOUNT_SCREENS.CreateAccountView);
     const { PROFILE_SCREENS } = await import('./profile/profile.screens');
     await expect(loadScreen('TermsAndConditionsView')).resolves.toBe(PROFILE_SCREENS.TermsAndConditionsView);
+  });
+
+  it('gives a feature once the feature texts are in too, and fails it, to be tried again, when they do not come', async () => {
+    const texts = jest.spyOn(AppLocalizations, 'loadFeatureTexts').mockRejectedValueOnce(new Error('offline'));
+    const screens = await FEATURES.rewards.load();
+    await expect(loadFeature('rewards')).rejects.toThrow('offline');
+
+    let arrive = () => {};
+    texts.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    let given: unknown;
+    const load = loadFeature('rewards').then((table) => (given = table));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(given).toBeUndefined();
+    arrive();
+    await expect(load).resolves.toBe(screens);
+    expect(texts).toHaveBeenCalledTimes(2);
+    texts.mockRestore();
   });
 
   it('draws a page at once when its feature has already loaded, without a lazy wait', async () => {
