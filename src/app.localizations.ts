@@ -76,6 +76,7 @@ export class AppLocalizations {
   /** Reads the first screens' table of this locale's language; throws when there is none. */
   load(): boolean {
     this.table = new Map(entries(this.language().start()));
+    this.rest = undefined;
     return true;
   }
 
@@ -84,8 +85,8 @@ export class AppLocalizations {
    * fetch (the web build off line) rejects, and the next call tries again.
    */
   loadRest(): Promise<void> {
-    this.rest ??= this.language()
-      .rest()
+    this.rest ??= Promise.resolve()
+      .then(() => this.language().rest())
       .then(
         (json) => {
           for (const [key, text] of entries(json)) this.table.set(key, text);
