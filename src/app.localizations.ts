@@ -88,15 +88,18 @@ export class AppLocalizations {
     this.rest ??= Promise.resolve()
       .then(() => this.language().rest())
       .then(
-        (json) => {
-          for (const [key, text] of entries(json)) this.table.set(key, text);
-        },
+        (json) => this.addTexts(json),
         (error: unknown) => {
           this.rest = undefined;
           throw error;
         },
       );
     return this.rest;
+  }
+
+  /** Adds the texts of a decoded JSON object to the table, over any of the same keys. */
+  addTexts(json: unknown): void {
+    for (const [key, text] of entries(json)) this.table.set(key, text);
   }
 
   /** The text of `key`; "" when the table lacks it, so a text component never gets nothing. */

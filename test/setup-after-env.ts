@@ -32,5 +32,5 @@ jest.mock('react-native-adjust', () => ({
 }));
 
 // The app adds the feature pages' texts when it loads the first feature's code; tests that
-// draw a feature's screens directly find them there from the start.
-beforeAll(() => AppLocalizations.loadFeatureTexts());
+// use a feature's texts directly (in their tables of cases too) find them there from the start.
+AppLocalizations.of().addTexts(require('@assets/i18n/en.json'));

@@ -26,21 +26,22 @@ describe('the root screens', () => {
     await expect(loadScreen('TermsAndConditionsView')).resolves.toBe(PROFILE_SCREENS.TermsAndConditionsView);
   });
 
-  it('gives a feature once the feature texts are in too, and fails it, to be tried again, when they do not come', async () => {
+  it('loads a feature’s code once the feature texts are in, and fails it, to be tried again, when they do not come', async () => {
     const texts = jest.spyOn(AppLocalizations, 'loadFeatureTexts').mockRejectedValueOnce(new Error('offline'));
-    const screens = await FEATURES.rewards.load();
+    const code = jest.spyOn(FEATURES.rewards, 'load');
     await expect(loadFeature('rewards')).rejects.toThrow('offline');
 
     let arrive = () => {};
     texts.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
-    let given: unknown;
-    const load = loadFeature('rewards').then((table) => (given = table));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(given).toBeUndefined();
+    const load = loadFeature('rewards');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(code).not.toHaveBeenCalled();
     arrive();
-    await expect(load).resolves.toBe(screens);
+    const { REWARDS_SCREENS } = await import('./rewards/rewards.screens');
+    await expect(load).resolves.toBe(REWARDS_SCREENS);
     expect(texts).toHaveBeenCalledTimes(2);
     texts.mockRestore();
+    code.mockRestore();
   });
 
   it('draws a page at once when its feature has already loaded, without a lazy wait', async () => {

@@ -135,14 +135,14 @@ const loaded = new Map<FeatureName, Promise<ScreenTable>>();
 const arrived = new Map<FeatureName, ScreenTable>();
 
 /**
- * A feature's screens, once its code and the feature pages' texts (fetched with the first
- * feature) are both in: a page is never drawn before its texts. Either failing fails the
- * load, and the next load tries both again.
+ * A feature's screens. The feature pages' texts come first (fetched with the first feature):
+ * some of a feature's modules read their texts as soon as they are evaluated. Either failing
+ * fails the load, and the next load tries again what has not come.
  */
 export function loadFeature(name: FeatureName): Promise<ScreenTable> {
   let table = loaded.get(name);
   if (!table) {
-    table = Promise.all([FEATURES[name].load(), AppLocalizations.loadFeatureTexts()]).then(([screens]) => screens);
+    table = AppLocalizations.loadFeatureTexts().then(() => FEATURES[name].load());
     loaded.set(name, table);
     table.then(
       (screens) => arrived.set(name, screens),
