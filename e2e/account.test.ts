@@ -18,10 +18,12 @@ import { useBrowserSuite } from './support/suite';
 import { waitUntil } from './support/wait';
 
 const REGISTRATION = '/api/client/set/app-version/device/timezone';
-const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8')) as Record<
-  string,
-  string
->;
+const TEXTS = Object.assign(
+  {},
+  ...['en.start.json', 'en.json'].map((file) =>
+    JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n', file), 'utf8')),
+  ),
+) as Record<string, string>;
 
 void describe('sign-in and sign-up in the browser', () => {
   const suite = useBrowserSuite();

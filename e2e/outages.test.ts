@@ -72,27 +72,31 @@ void describe('outages, addresses and sign-out in the browser', () => {
     await page.getByTestId(BookingIds.stepOne).first().waitFor({ timeout: 15_000 });
   });
 
-  void it('home waits on a retry when the features’ shared code does not come at start-up, then opens', async () => {
-    page = await suite.newPage();
-    const home = new HomePage(page);
-    const outages = new OutagesPage(page);
-    let down = true;
-    await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
-      down ? route.abort('connectionrefused') : route.continue(),
-    );
-    await new ShellPage(page).presetSession({
-      TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
-      ID_CLIENT: String(DEMO_CLIENT.id),
-      API_URL: suite.backend.apiUrl,
-      API_IMAGES_URL: suite.backend.imagesUrl,
+  // The features' shared code, and the feature pages' texts, both fetched with the first feature.
+  for (const [what, script] of [
+    ['shared code', /\/__common-[0-9a-f]+\.js$/],
+    ['texts', /\/en-[0-9a-f]+\.js$/],
+  ] as const)
+    void it(`home waits on a retry when the features’ ${what} do not come at start-up, then opens`, async () => {
+      page = await suite.newPage();
+      const home = new HomePage(page);
+      const outages = new OutagesPage(page);
+      let down = true;
+      await page.route(script, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+      await new ShellPage(page).presetSession({
+        TOKEN_TYPE: DEMO_CLIENT.tokenType,
+        TOKEN: DEMO_CLIENT.token,
+        ID_CLIENT: String(DEMO_CLIENT.id),
+        API_URL: suite.backend.apiUrl,
+        API_IMAGES_URL: suite.backend.imagesUrl,
+      });
+      await page.goto(`${suite.backend.url}/`);
+      await outages.element('loadFailed').waitFor({ timeout: 20_000 });
+      down = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await home.element('screen').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Book a session' }).first().waitFor();
     });
-    await page.goto(`${suite.backend.url}/`);
-    await outages.element('loadFailed').waitFor({ timeout: 20_000 });
-    down = false;
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await home.element('screen').waitFor({ timeout: 15_000 });
-  });
 
   void it('outage messages stay on screen with a named retry; the page’s own buttons keep working', async () => {
     const { home, outages } = await signedInAtHome();

@@ -1,9 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
 
 import english from '@assets/i18n/en.json';
+import englishStart from '@assets/i18n/en.start.json';
+
+const features = english as Record<string, unknown>;
+const start = englishStart as Record<string, unknown>;
+const isKey = (text: string) => Object.hasOwn(start, text) || Object.hasOwn(features, text);
 
 // View prefixes of the translation keys; a literal that starts with one of them and looks
 // like a key is taken for a key, wherever it stands (key constants, tables of keys).
@@ -27,6 +32,7 @@ const VIEW_PREFIXES = new Set(
 const KEY_SHAPE = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
 const FILE_NAME = /\.(png|jpe?g|gif|svg|json|tsx?|lottie|mp4|ttf)$/i;
 
+const ROOT = join(__dirname, '..');
 const SRC = __dirname;
 
 function sourceFiles(dir: string): string[] {
@@ -36,6 +42,8 @@ function sourceFiles(dir: string): string[] {
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
+
+const parse = (file: string) => ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
 
 const literalText = (node: ts.Node): string | undefined =>
   ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : undefined;
@@ -50,7 +58,6 @@ const isTranslateCall = (node: ts.CallExpression): boolean => {
 function keysUsed(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && isTranslateCall(node) && node.arguments[0]) {
         const key = literalText(node.arguments[0]);
@@ -63,19 +70,104 @@ function keysUsed(): Map<string, string> {
       }
       ts.forEachChild(node, visit);
     };
-    visit(source);
+    visit(parse(file));
   }
   return keys;
 }
 
-describe('the English translation table', () => {
-  it('is a flat object of texts', () => {
-    for (const value of Object.values(english as Record<string, unknown>)) expect(typeof value).toBe('string');
+// Each platform's variant of a module: the walk covers the web and the device bundles at once.
+const VARIANTS = ['', '.web', '.native', '.ios', '.android'].flatMap((suffix) => [`${suffix}.ts`, `${suffix}.tsx`]);
+
+/** The app's own modules that `specifier` names from `file` (none for a package or an asset). */
+function resolveImport(file: string, specifier: string): string[] {
+  const base = specifier.startsWith('@/')
+    ? join(SRC, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? join(dirname(file), specifier)
+      : undefined;
+  if (base === undefined || FILE_NAME.test(specifier)) return [];
+  const found = [base, join(base, 'index')].flatMap((stem) =>
+    VARIANTS.map((variant) => stem + variant).filter((path) => existsSync(path)),
+  );
+  if (found.length === 0) throw new Error(`${relative(ROOT, file)}: cannot resolve "${specifier}"`);
+  return found;
+}
+
+/** The modules in the first bundle: what the entry reaches through static imports (not `import()`). */
+function startUpModules(): string[] {
+  const seen = new Set<string>();
+  const pending = [join(ROOT, 'index.ts'), join(SRC, 'main.ts')];
+  for (let file = pending.pop(); file; file = pending.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const statement of parse(file).statements) {
+      const typeOnly = ts.isImportDeclaration(statement)
+        ? statement.importClause?.isTypeOnly
+        : ts.isExportDeclaration(statement) && statement.isTypeOnly;
+      const specifier =
+        (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier;
+      if (specifier && ts.isStringLiteral(specifier) && !typeOnly) pending.push(...resolveImport(file, specifier.text));
+    }
+  }
+  return [...seen];
+}
+
+/**
+ * The keys a module names: literals that are keys, the rest of a key under a prefix it
+ * reads through `textsUnder`, and every key a key template ("faqsView.${row}") can make.
+ */
+function keysNamedIn(file: string): string[] {
+  const literals: string[] = [];
+  const prefixes: string[] = [];
+  const templates: RegExp[] = [];
+  const visit = (node: ts.Node): void => {
+    const text = literalText(node);
+    if (text !== undefined) literals.push(text);
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'textsUnder') {
+      const prefix = node.arguments[0] && literalText(node.arguments[0]);
+      if (prefix) prefixes.push(prefix);
+    }
+    if (ts.isTemplateExpression(node) && /^[A-Za-z_]\w*\./.test(node.head.text)) {
+      const parts = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+      templates.push(new RegExp(`^${parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+')}$`));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(file));
+  const candidates = [
+    ...literals,
+    ...prefixes.flatMap((prefix) => literals.map((rest) => `${prefix}.${rest}`)),
+    ...[...Object.keys(start), ...Object.keys(features)].filter((key) => templates.some((t) => t.test(key))),
+  ];
+  return [...new Set(candidates.filter(isKey))];
+}
+
+describe('the English translation tables', () => {
+  it('are flat objects of texts', () => {
+    for (const value of [...Object.values(start), ...Object.values(features)]) expect(typeof value).toBe('string');
   });
 
-  it('holds every key the code looks up', () => {
-    const table = english as Record<string, unknown>;
-    const missing = [...keysUsed()].filter(([key]) => !(key in table)).map(([key, file]) => `${key} (${file})`);
+  it('hold every key the code looks up', () => {
+    const missing = [...keysUsed()].filter(([key]) => !isKey(key)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('hold each key once', () => {
+    expect(Object.keys(start).filter((key) => Object.hasOwn(features, key))).toEqual([]);
+  });
+
+  // The rest of the texts arrive with the first feature's code: a first screen that named
+  // one of them would draw an empty text until then.
+  it('give the first screens every text they name from the table that ships with them', () => {
+    const modules = startUpModules();
+    expect(modules.map((file) => relative(ROOT, file))).toEqual(
+      expect.arrayContaining(['src/ui/views/onboard/on_board_manager.view.tsx', 'src/ui/views/splash/splash.view.tsx']),
+    );
+    const misplaced = modules.flatMap((file) =>
+      keysNamedIn(file)
+        .filter((key) => !Object.hasOwn(start, key))
+        .map((key) => `${key} (${relative(ROOT, file)}): move it to en.start.json`),
+    );
+    expect(misplaced).toEqual([]);
   });
 });

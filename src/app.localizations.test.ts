@@ -1,4 +1,4 @@
-import { AppLocalizations } from '@/app.localizations';
+import { AppLocalizations, type LanguageTables } from '@/app.localizations';
 
 describe('AppLocalizations', () => {
   const table = AppLocalizations.fromJson('en-US', { 'a.b': 'x', n: 5, 'myPackages.card.date': 'Date', flag: true });
@@ -22,6 +22,24 @@ describe('AppLocalizations', () => {
     expect(AppLocalizations.of().locale).toBe('en-US');
     expect(new AppLocalizations('en-GB').load()).toBe(true);
     expect(() => new AppLocalizations('ar-AE').load()).toThrow();
+  });
+
+  it('adds the rest of the texts once they have come, fetching them again only after a failure', async () => {
+    const rest = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ 'shop.title': 'Shop' });
+    const tables: Record<string, LanguageTables> = { en: { start: () => ({ 'app.title': 'App' }), rest } };
+    const texts = new AppLocalizations('en-US', tables);
+    texts.load();
+    expect([texts.translate('app.title'), texts.translate('shop.title')]).toEqual(['App', '']);
+
+    await expect(texts.loadRest()).rejects.toThrow('offline');
+    expect(texts.translate('shop.title')).toBe('');
+    await Promise.all([texts.loadRest(), texts.loadRest()]);
+    await texts.loadRest();
+    expect([texts.translate('app.title'), texts.translate('shop.title')]).toEqual(['App', 'Shop']);
+    expect(rest).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,13 +1,28 @@
 import { logger } from '@/utils/logger';
 
-import english from '@assets/i18n/en.json';
+import startTexts from '@assets/i18n/en.start.json';
+import type featureTexts from '@assets/i18n/en.json';
 
-/** A key of the app's text table: a key the table lacks fails the type check. */
-export type TranslationKey = keyof typeof english;
+/** A key of the app's text tables: a key neither table has fails the type check. */
+export type TranslationKey = keyof typeof startTexts | keyof typeof featureTexts;
 
-// Tables ship inside the bundle; one per language the app has texts for.
-const TABLES: Record<string, () => unknown> = {
-  en: () => english,
+/**
+ * One language's texts in two tables: those the first screens draw (onboarding, the splash,
+ * the no-connection pages, the dialogs), which ship with the first bundle, and the rest,
+ * which the feature pages draw and which is fetched with the first feature's code.
+ */
+export interface LanguageTables {
+  start: () => unknown;
+  rest: () => Promise<unknown>;
+}
+
+const TABLES: Record<string, LanguageTables> = {
+  en: {
+    start: () => startTexts,
+    // A JSON module arrives as a namespace from the bundler, as the bare object under Jest.
+    rest: () =>
+      import('@assets/i18n/en.json').then((module: object) => ('default' in module ? module.default : module)),
+  },
 };
 
 const SUPPORTED_LANGUAGES = ['en', 'ar'];
@@ -17,8 +32,12 @@ export class AppLocalizations {
   private static current: AppLocalizations | undefined;
 
   private table = new Map<string, string>();
+  private rest: Promise<void> | undefined;
 
-  constructor(readonly locale: string) {}
+  constructor(
+    readonly locale: string,
+    private readonly tables: Record<string, LanguageTables> = TABLES,
+  ) {}
 
   /** The table of the app's one locale, English (United States), loaded on first use. */
   static of(): AppLocalizations {
@@ -34,6 +53,11 @@ export class AppLocalizations {
     return AppLocalizations.of().translate(key);
   }
 
+  /** Adds the feature pages' texts to the app's table (see `loadRest`). */
+  static loadFeatureTexts(): Promise<void> {
+    return AppLocalizations.of().loadRest();
+  }
+
   static isSupported(languageCode: string): boolean {
     return SUPPORTED_LANGUAGES.includes(languageCode.toLowerCase());
   }
@@ -41,7 +65,7 @@ export class AppLocalizations {
   /** A table made from a decoded JSON object, for a locale without a bundled one (and tests). */
   static fromJson(locale: string, json: unknown): AppLocalizations {
     const localizations = new AppLocalizations(locale);
-    localizations.fill(json);
+    localizations.table = new Map(entries(json));
     return localizations;
   }
 
@@ -49,12 +73,33 @@ export class AppLocalizations {
     return this.locale.split(/[-_]/)[0].toLowerCase();
   }
 
-  /** Reads the bundled table of this locale's language; throws when there is none. */
+  /** Reads the first screens' table of this locale's language; throws when there is none. */
   load(): boolean {
-    const table = TABLES[this.languageCode];
-    if (!table) throw new Error(`No translation table for "${this.languageCode}"`);
-    this.fill(table());
+    this.table = new Map(entries(this.language().start()));
+    this.rest = undefined;
     return true;
+  }
+
+  /**
+   * Fetches the rest of the language's texts and adds them to the table, once. A failed
+   * fetch (the web build off line) rejects, and the next call tries again.
+   */
+  loadRest(): Promise<void> {
+    this.rest ??= Promise.resolve()
+      .then(() => this.language().rest())
+      .then(
+        (json) => this.addTexts(json),
+        (error: unknown) => {
+          this.rest = undefined;
+          throw error;
+        },
+      );
+    return this.rest;
+  }
+
+  /** Adds the texts of a decoded JSON object to the table, over any of the same keys. */
+  addTexts(json: unknown): void {
+    for (const [key, text] of entries(json)) this.table.set(key, text);
   }
 
   /** The text of `key`; "" when the table lacks it, so a text component never gets nothing. */
@@ -67,16 +112,18 @@ export class AppLocalizations {
     return text;
   }
 
-  private fill(json: unknown): void {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) {
-      throw new Error('A translation table must be a JSON object');
-    }
-    const table = new Map<string, string>();
-    for (const [key, value] of Object.entries(json)) {
-      table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    this.table = table;
+  private language(): LanguageTables {
+    const tables = this.tables[this.languageCode];
+    if (!tables) throw new Error(`No translation table for "${this.languageCode}"`);
+    return tables;
   }
+}
+
+function entries(json: unknown): [string, string][] {
+  if (!json || typeof json !== 'object' || Array.isArray(json)) {
+    throw new Error('A translation table must be a JSON object');
+  }
+  return Object.entries(json).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]);
 }
 
 /** The text of `key` in the app's table ("" when the table has none). */

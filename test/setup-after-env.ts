@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { AppLocalizations } from '@/app.localizations';
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -28,3 +30,7 @@ jest.mock('react-native-adjust', () => ({
   AdjustConfig: jest.fn().mockImplementation(() => ({})),
   AdjustEvent: jest.fn().mockImplementation(() => ({})),
 }));
+
+// The app adds the feature pages' texts when it loads the first feature's code; tests that
+// use a feature's texts directly (in their tables of cases too) find them there from the start.
+AppLocalizations.of().addTexts(require('@assets/i18n/en.json'));

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AppLocalizations } from '@/app.localizations';
 import { PAGE_NAMES } from '@/constants/routes';
 
 import { FEATURES, featureOf, loadFeature, loadScreen, PAGE_SCREENS, type FeatureName } from './screens';
@@ -23,6 +24,24 @@ describe('the root screens', () => {
     await expect(loadScreen('CreateAccountView')).resolves.toBe(ACCOUNT_SCREENS.CreateAccountView);
     const { PROFILE_SCREENS } = await import('./profile/profile.screens');
     await expect(loadScreen('TermsAndConditionsView')).resolves.toBe(PROFILE_SCREENS.TermsAndConditionsView);
+  });
+
+  it('loads a feature’s code once the feature texts are in, and fails it, to be tried again, when they do not come', async () => {
+    const texts = jest.spyOn(AppLocalizations, 'loadFeatureTexts').mockRejectedValueOnce(new Error('offline'));
+    const code = jest.spyOn(FEATURES.rewards, 'load');
+    await expect(loadFeature('rewards')).rejects.toThrow('offline');
+
+    let arrive = () => {};
+    texts.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const load = loadFeature('rewards');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(code).not.toHaveBeenCalled();
+    arrive();
+    const { REWARDS_SCREENS } = await import('./rewards/rewards.screens');
+    await expect(load).resolves.toBe(REWARDS_SCREENS);
+    expect(texts).toHaveBeenCalledTimes(2);
+    texts.mockRestore();
+    code.mockRestore();
   });
 
   it('draws a page at once when its feature has already loaded, without a lazy wait', async () => {

@@ -31,6 +31,7 @@ import {
   type ComponentType,
 } from 'react';
 
+import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
 import { BookingPages } from '@/constants/pages/booking.pages';
 import { CataloguePages } from '@/constants/pages/catalogue.pages';
@@ -133,10 +134,15 @@ const loaded = new Map<FeatureName, Promise<ScreenTable>>();
 // The tables that have arrived, for pages opened after their feature has loaded.
 const arrived = new Map<FeatureName, ScreenTable>();
 
+/**
+ * A feature's screens. The feature pages' texts come first (fetched with the first feature):
+ * some of a feature's modules read their texts as soon as they are evaluated. Either failing
+ * fails the load, and the next load tries again what has not come.
+ */
 export function loadFeature(name: FeatureName): Promise<ScreenTable> {
   let table = loaded.get(name);
   if (!table) {
-    table = FEATURES[name].load();
+    table = AppLocalizations.loadFeatureTexts().then(() => FEATURES[name].load());
     loaded.set(name, table);
     table.then(
       (screens) => arrived.set(name, screens),
