@@ -67,19 +67,19 @@ void describe('start-up in the browser', () => {
     );
   });
 
-  void it('leaves the features’ shared scripts to the first feature opened, and asks for each once', async () => {
+  void it('leaves the features’ shared scripts and texts to the first feature opened, and asks for each once', async () => {
     const { app, first } = await freshPage();
     const scripts = () =>
       suite.backend.log.filter((r) => r.method === 'GET' && r.path.startsWith('/_expo/')).map((r) => r.path);
-    const shared = (paths: string[]) => paths.filter((path) => /\/(__common|home)-[0-9a-f]+\.js$/.test(path));
+    const shared = (paths: string[]) => paths.filter((path) => /\/(__common|en|home)-[0-9a-f]+\.js$/.test(path));
     await app.open(suite.backend.url);
     await first.screen('onBoard').waitFor({ timeout: 20_000 });
     assert.deepEqual(shared(scripts()), []);
 
-    // With a session the head asks for both at once, and home's first screen uses them.
+    // With a session the head asks for all three at once, and home's first screen uses them.
     await new HomePage(page).openSignedIn(suite.backend);
     const loaded = scripts();
-    assert.equal(shared(loaded).length, 2);
+    assert.equal(shared(loaded).length, 3);
     assert.deepEqual(
       loaded.filter((path, i) => loaded.indexOf(path) !== i),
       [],

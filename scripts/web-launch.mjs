@@ -63,20 +63,23 @@ html = html.replace('</body>', `${fontPreloads.join('')}\n</body>`);
 // The modules that two or more features share (the export's common chunk) are not needed by
 // the signed-out first screens: the page leaves that script out and loads it beside the first
 // feature the app opens, through the export's own loader of feature bundles. With a session
-// stored, home is opened at once, so the head asks for it and for home's own bundle straight away.
+// stored, home is opened at once, so the head asks for it, the feature texts and home's own bundle
+// straight away.
 const commonTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
 if (commonTag) {
   const common = JSON.stringify(commonTag[1]);
-  const home = filesUnder(join(dir, '_expo'))
-    .map((file) => `/${relative(dir, file).split(sep).join('/')}`)
-    .find((url) => /\/home-[0-9a-f]+\.js$/.test(url));
+  const scriptUrls = filesUnder(join(dir, '_expo')).map((file) => `/${relative(dir, file).split(sep).join('/')}`);
+  const home = scriptUrls.find((url) => /\/home-[0-9a-f]+\.js$/.test(url));
   if (!home) throw new Error('No home bundle in the export');
+  // The feature pages' texts, which every feature waits for before its code runs.
+  const texts = scriptUrls.find((url) => /\/en-[0-9a-f]+\.js$/.test(url));
+  if (!texts) throw new Error('No feature texts bundle in the export');
   html = html.replace(commonTag[0], '');
   // A feature's bundle is run only once the shared modules are in: a feature evaluated without
   // them would keep the error of the module it missed, and no retry could draw its page. While
   // they load, the feature's bundle is fetched beside them.
   const loadCommon = `<script>{ let load; let common; let ready = false; const fetchAhead = (href) => { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => { if (!ready) fetchAhead(path); return (common ??= load(${common}).then(() => { ready = true; }, (e) => { common = undefined; throw e; })).then(() => load(path)); }), set: (v) => { load = v; } }); }</script>`;
-  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
+  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(texts)}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
   html = html.replace('</head>', `  ${loadCommon}\n    ${commonPreload}\n  </head>`);
 }
 html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
