@@ -37,5 +37,5 @@ export function SplashPicture({ asset, style, testID }: SplashPictureProps) {
 // Sized by its frame: left without a size, the browser's image takes the picture's own.
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
