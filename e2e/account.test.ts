@@ -10,6 +10,7 @@ import { DEMO_CLIENT, accountState } from '../fake-backend/seed';
 import { AppPage, typeInto } from './pages/app.page';
 import { LoginPage } from './pages/login.page';
 import { OnboardingPage, OnboardingIds } from './pages/onboarding.page';
+import { OutagesPage } from './pages/outages.page';
 import { ShellIds } from './pages/shell.page';
 import { SignUpPage, SignUpIds } from './pages/sign_up.page';
 import { expectAccessible } from './support/a11y';
@@ -141,6 +142,27 @@ void describe('sign-in and sign-up in the browser', () => {
     await login.element('forgotPasswordCancel').click();
     await login.element('screen').waitFor();
     assert.equal(await login.element('forgotPasswordScreen').count(), 0);
+  });
+
+  void it('after a reload on sign-in, onboarding shows without the sign-in code, which waits on a retry when it does not come', async () => {
+    const { login } = await atLogin();
+    let down = true;
+    await page.route(/\/account-[0-9a-f]+\.js$/, (route) =>
+      down ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.reload();
+    const onboarding = new OnboardingPage(page);
+    await onboarding.element('welcome').waitFor({ timeout: 20_000 });
+    await onboarding.toOffers();
+    await onboarding.letsGetStarted();
+    const outages = new OutagesPage(page);
+    await outages.element('loadFailed').waitFor({ timeout: 20_000 });
+    assert.equal(await login.element('screen').count(), 0);
+    down = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await login.element('screen').waitFor({ timeout: 15_000 });
+    await login.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    await page.getByTestId(ShellIds.home).waitFor({ timeout: 15_000 });
   });
 
   void it('a new client creates an account through goals, about you, password and SMS code, and lands on the home page', async () => {

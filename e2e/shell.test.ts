@@ -47,6 +47,18 @@ void describe('splash and no-connection screens in the browser', () => {
     });
     await app.open(suite.backend.url);
     await shell.screen('splash').waitFor({ timeout: 20_000 });
+    // Its animated picture is drawn, not the stand-in for a picture that failed.
+    const picture = shell.screen('splash').locator('img');
+    await picture.evaluate((img: HTMLImageElement) =>
+      img.complete ? undefined : new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
+    );
+    assert.deepEqual(
+      await picture.evaluate((img: HTMLImageElement) => [
+        /splash_screen\.[0-9a-f]+\.gif$/.test(img.src),
+        img.naturalWidth > 0,
+      ]),
+      [true, true],
+    );
     await page.waitForTimeout(500);
     // The splash picture is an animated GIF: boxed, the rest of the page must hold still.
     await screenshot(page, 'shell_splash', [page.locator('img')]);

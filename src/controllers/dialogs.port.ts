@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 /** One open dialog. */
 export interface DialogRoute {
   /** Completes with no value once the dialog has closed, however it closed. */
@@ -59,7 +61,12 @@ export interface AppDialogs {
 }
 
 let installed: AppDialogs | undefined;
-let reach: (() => AppDialogs) | undefined;
+let reach: (() => Promise<AppDialogs>) | undefined;
+let accent = '';
+let arriving: Promise<AppDialogs> | undefined;
+
+/** How long a dialog waits before its code is asked for again after a failed load. */
+export const DIALOGS_RETRY_MS = 2_000;
 
 /** The ui hands in the dialogs it draws (done once, when the dialogs module loads). */
 export function installDialogs(dialogs: AppDialogs): void {
@@ -67,31 +74,100 @@ export function installDialogs(dialogs: AppDialogs): void {
 }
 
 /**
- * The root hands in a way to reach the dialogs, followed at the first dialog: their code
- * need not be evaluated before the first screen.
+ * The root hands in the app's accent and a way to load the dialogs, followed at the first
+ * dialog: their code need not come before the first screen.
  */
-export function installDialogsOnFirstUse(dialogs: () => AppDialogs): void {
+export function installDialogsOnFirstUse(accentColor: string, load: () => Promise<AppDialogs>): void {
   installed = undefined;
-  reach = dialogs;
+  arriving = undefined;
+  accent = accentColor;
+  reach = load;
 }
 
-function current(): AppDialogs {
-  installed ??= reach?.();
-  if (!installed) throw new Error('No dialogs are installed');
-  return installed;
+// One load for every dialog opened meanwhile, so they open in the order they were asked
+// for. A load that fails (the web build off line) is tried again until the code comes: a
+// message asked for must still show.
+function arrival(): Promise<AppDialogs> {
+  const load = reach;
+  if (!load) return Promise.reject(new Error('No dialogs are installed'));
+  arriving ??= new Promise<AppDialogs>((resolve) => {
+    const attempt = () => {
+      load().then(
+        (dialogs) => {
+          if (load !== reach) return;
+          installed ??= dialogs;
+          resolve(installed);
+        },
+        (error: unknown) => {
+          if (load !== reach) return;
+          logger.warn('Could not load the dialogs', error);
+          setTimeout(attempt, DIALOGS_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+  });
+  return arriving;
+}
+
+/**
+ * A dialog asked for before the dialogs' code has come: it opens when the code arrives,
+ * unless its route was closed meanwhile (a loader whose work ended first).
+ */
+function whenArrived(open: (dialogs: AppDialogs) => DialogRoute): DialogRoute {
+  let opened: DialogRoute | undefined;
+  let done = false;
+  let finish!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  arrival().then(
+    (dialogs) => {
+      if (done) return;
+      opened = open(dialogs);
+      void opened.closed.then(finish);
+    },
+    (error: unknown) => {
+      logger.warn('A dialog could not open', error);
+      done = true;
+      finish();
+    },
+  );
+  return {
+    closed,
+    close() {
+      if (opened) {
+        opened.close();
+      } else if (!done) {
+        done = true;
+        finish();
+      }
+    },
+  };
+}
+
+function opening<A extends unknown[]>(show: (dialogs: AppDialogs, ...args: A) => DialogRoute) {
+  return (...args: A): DialogRoute =>
+    installed ? show(installed, ...args) : whenArrived((dialogs) => show(dialogs, ...args));
 }
 
 /** The installed dialogs, looked up at each call. */
 export const appDialogs: AppDialogs = {
   get accentColor() {
-    return current().accentColor;
+    return installed?.accentColor ?? accent;
   },
-  showLoader: () => current().showLoader(),
-  showInfoMessage: (message) => current().showInfoMessage(message),
-  messageInfo: (...args) => current().messageInfo(...args),
-  showOfferIssueMessage: () => current().showOfferIssueMessage(),
-  showInfoMessageTwoOptions: (...args) => current().showInfoMessageTwoOptions(...args),
-  requestMessage: (...args) => current().requestMessage(...args),
-  showInfoMessageOptions: (...args) => current().showInfoMessageOptions(...args),
-  showInfoWithOptions: (...args) => current().showInfoWithOptions(...args),
+  showLoader: opening((dialogs) => dialogs.showLoader()),
+  showInfoMessage: opening((dialogs, message: string) => dialogs.showInfoMessage(message)),
+  messageInfo: opening((dialogs, ...args: Parameters<AppDialogs['messageInfo']>) => dialogs.messageInfo(...args)),
+  showOfferIssueMessage: opening((dialogs) => dialogs.showOfferIssueMessage()),
+  showInfoMessageTwoOptions: opening((dialogs, ...args: Parameters<AcceptOrRefuse>) =>
+    dialogs.showInfoMessageTwoOptions(...args),
+  ),
+  requestMessage: opening((dialogs, ...args: Parameters<AcceptOrRefuse>) => dialogs.requestMessage(...args)),
+  showInfoMessageOptions: opening((dialogs, ...args: Parameters<AppDialogs['showInfoMessageOptions']>) =>
+    dialogs.showInfoMessageOptions(...args),
+  ),
+  showInfoWithOptions: opening((dialogs, ...args: Parameters<AppDialogs['showInfoWithOptions']>) =>
+    dialogs.showInfoWithOptions(...args),
+  ),
 };

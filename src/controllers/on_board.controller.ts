@@ -1,5 +1,5 @@
-import { OnBoardingEventsAnalytics } from '@/constants/analytics';
-import type { Event } from '@/constants/analytics';
+import type { Event } from '@/constants/analytics/event';
+import { OnBoardingEventsAnalytics } from '@/constants/analytics/on_boarding_events.analytics';
 import { AUTO_ADVANCE_MS } from '@/constants/onboarding';
 import { Routes } from '@/constants/routes';
 import { AnalyticsController } from '@/controllers/analytics.controller';

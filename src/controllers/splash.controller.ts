@@ -7,7 +7,7 @@ import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { svg } from '@/platform/svg';
-import { LoginRepository } from '@/repositories/login.repository';
+import { TokenCheckRepository } from '@/repositories/token_check.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { PlatformUtil } from '@/utils/platform.util';
@@ -57,7 +57,7 @@ export interface SplashScreenControllerDeps {
   navigator: PageNavigator;
   push: PushService;
   monitor: ConnectivityMonitor;
-  makeLoginRepository: () => Pick<LoginRepository, 'isValidToken'>;
+  makeTokenCheck: () => Pick<TokenCheckRepository, 'isValidToken'>;
   precache: SplashPrecache;
   isSnowSeason: () => boolean;
 }
@@ -89,7 +89,7 @@ export class SplashScreenController {
       navigator: new RootPageNavigator(),
       push: pushService,
       monitor: connectivityMonitor,
-      makeLoginRepository: () => new LoginRepository(),
+      makeTokenCheck: () => new TokenCheckRepository(),
       precache: appPrecache,
       isSnowSeason: () => PlatformUtil.mustShowSnowflakesBackground,
       ...overrides,
@@ -121,7 +121,7 @@ export class SplashScreenController {
     this.adjust();
     let valid: boolean;
     try {
-      valid = await this.deps.makeLoginRepository().isValidToken();
+      valid = await this.deps.makeTokenCheck().isValidToken();
     } catch (e) {
       // No answer at all: the backend or the network is missing, not the session.
       logger.warn('Token check got no answer', e instanceof Error ? e.name : e);

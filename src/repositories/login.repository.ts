@@ -1,13 +1,13 @@
 import { ApiConstants } from '@/constants/api.constants';
 import { ClientModel } from '@/models/client.model';
 import type { LoginModel } from '@/models/login.model';
-import { HttpApiUtils } from '@/utils/http_api_utils.util';
 import { logger } from '@/utils/logger';
 import { LoginViewModel } from '@/view-models/login.view-model';
 
 import { ClientWays } from './client_ways';
 import { bodyValue, failedResponse, failureForLog, isNoResponse } from './failure_reports';
 import { isJsonObject } from './response_body';
+import { TokenCheckRepository } from './token_check.repository';
 
 /** Sign-in and the check of a stored token. */
 export class LoginRepository {
@@ -39,18 +39,9 @@ export class LoginRepository {
     });
   }
 
-  /** 2xx or 404 means the backend took the token; any other status refuses it. No answer throws. */
-  async isValidToken(): Promise<boolean> {
-    return ClientWays.call(async (client) => {
-      try {
-        await client.get(ApiConstants.testValidToken, { headers: HttpApiUtils.header() });
-        return true;
-      } catch (e) {
-        const failed = failedResponse(e);
-        if (!failed) throw e;
-        return failed.status === 404;
-      }
-    });
+  /** The stored token's check (see `TokenCheckRepository`). */
+  isValidToken(): Promise<boolean> {
+    return new TokenCheckRepository().isValidToken();
   }
 }
 

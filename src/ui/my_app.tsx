@@ -17,11 +17,11 @@ import { crashReporting } from '@/platform/crash-reporting';
 import { sessionRecording } from '@/platform/session-recording';
 import { createRootStore } from '@/stores/root_store';
 import { StoreProvider } from '@/stores/store_provider';
+import { ColorRoles } from '@/theme/color_roles.theme';
 import { OnBoardManager } from '@/ui/views/onboard/on_board_manager.view';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
 import { loadFeature, PAGE_SCREENS } from '@/ui/views/screens';
 import { installDialogsOnFirstUse } from '@/controllers/dialogs.port';
-import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { logger } from '@/utils/logger';
 import { NavigateUtil } from '@/utils/navigate.util';
@@ -78,8 +78,10 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
   // with their shared reset, and the objects every screen finds above it.
   const [{ navigatorKey, controller, stores, firstScreen }] = useState(() => {
     // Controllers open their loaders and messages through the dialogs installed here; their
-    // code is evaluated at the first dialog.
-    installDialogsOnFirstUse(() => DialogsWidget);
+    // code is loaded at the first dialog.
+    installDialogsOnFirstUse(ColorRoles.primary, () =>
+      import('@/ui/widgets/dialogs_loaded').then((m) => m.DialogsWidget),
+    );
     const navigate = NavigateUtil.instance;
     const controller = given ?? new MainController();
     const stores = createRootStore();

@@ -3,8 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { AppLocalizations } from '@/app.localizations';
 import { AccountPages, PolicyPages } from '@/constants/account_pages';
-import { CreateAccountEventsAnalytics } from '@/constants/analytics';
-import type { CreateAccountEventKey } from '@/constants/analytics/create_account_events.analytics';
+import {
+  CreateAccountEventsAnalytics,
+  type CreateAccountEventKey,
+} from '@/constants/analytics/create_account_events.analytics';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';

@@ -17,7 +17,7 @@
  *   feature in `ROUTE_FEATURES` below (a test checks the two agree). A route named under
  *   the wrong feature still opens: the other features are loaded until one shows it.
  *
- * The shell's screens (sign-in, splash, no connection) and onboarding are in the first
+ * The shell's screens (splash, no connection) and onboarding are in the first
  * bundle, since the app may open on any of them.
  */
 import {
@@ -101,6 +101,7 @@ export type FeatureName = keyof typeof FEATURES;
 
 /** The feature that shows each named route outside the shell. */
 export const ROUTE_FEATURES: Partial<Record<RouteName, FeatureName>> = {
+  [Routes.LoginView]: 'account',
   [Routes.HomeView]: 'home',
   [Routes.PurchasePackage]: 'shop',
   [Routes.MyBookingsManager]: 'myBookings',

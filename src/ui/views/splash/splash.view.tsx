@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreenController } from '@/controllers/splash.controller';
-import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { ColorRoles } from '@/theme/color_roles.theme';
+
+import { SplashPicture } from './splash_picture';
 
 const SPLASH_PICTURE = require('@assets/gifs/splash_screen.gif') as number;
 /** The picture's own size: drawn at it (or smaller on a small screen), never upscaled. */
@@ -33,7 +34,7 @@ export function SplashScreen({ controller: given }: SplashScreenProps) {
 
   return (
     <View testID="splash" style={styles.page}>
-      <ImageLoader testID="splash.picture" asset={SPLASH_PICTURE} style={styles.picture} />
+      <SplashPicture testID="splash.picture" asset={SPLASH_PICTURE} style={styles.picture} />
     </View>
   );
 }
