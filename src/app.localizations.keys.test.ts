@@ -1,10 +1,12 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
 import english from '@assets/i18n/en.json';
 import englishStart from '@assets/i18n/en.start.json';
+
+import { parseSource as parse, staticallyLoaded } from '@test/imports';
 
 const features = english as Record<string, unknown>;
 const start = englishStart as Record<string, unknown>;
@@ -43,8 +45,6 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const parse = (file: string) => ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-
 const literalText = (node: ts.Node): string | undefined =>
   ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : undefined;
 
@@ -75,42 +75,8 @@ function keysUsed(): Map<string, string> {
   return keys;
 }
 
-// Each platform's variant of a module: the walk covers the web and the device bundles at once.
-const VARIANTS = ['', '.web', '.native', '.ios', '.android'].flatMap((suffix) => [`${suffix}.ts`, `${suffix}.tsx`]);
-
-/** The app's own modules that `specifier` names from `file` (none for a package or an asset). */
-function resolveImport(file: string, specifier: string): string[] {
-  const base = specifier.startsWith('@/')
-    ? join(SRC, specifier.slice(2))
-    : specifier.startsWith('.')
-      ? join(dirname(file), specifier)
-      : undefined;
-  if (base === undefined || FILE_NAME.test(specifier)) return [];
-  const found = [base, join(base, 'index')].flatMap((stem) =>
-    VARIANTS.map((variant) => stem + variant).filter((path) => existsSync(path)),
-  );
-  if (found.length === 0) throw new Error(`${relative(ROOT, file)}: cannot resolve "${specifier}"`);
-  return found;
-}
-
 /** The modules in the first bundle: what the entry reaches through static imports (not `import()`). */
-function startUpModules(): string[] {
-  const seen = new Set<string>();
-  const pending = [join(ROOT, 'index.ts'), join(SRC, 'main.ts')];
-  for (let file = pending.pop(); file; file = pending.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const statement of parse(file).statements) {
-      const typeOnly = ts.isImportDeclaration(statement)
-        ? statement.importClause?.isTypeOnly
-        : ts.isExportDeclaration(statement) && statement.isTypeOnly;
-      const specifier =
-        (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier;
-      if (specifier && ts.isStringLiteral(specifier) && !typeOnly) pending.push(...resolveImport(file, specifier.text));
-    }
-  }
-  return [...seen];
-}
+const startUpModules = (): string[] => staticallyLoaded([join(ROOT, 'index.ts'), join(SRC, 'main.ts')]);
 
 /**
  * The keys a module names: literals that are keys, the rest of a key under a prefix it

@@ -11,6 +11,7 @@ import { ClientProfileRepository } from './client_profile.repository';
 import { CreateAccountRepository } from './create_account.repository';
 import { LoginRepository } from './login.repository';
 import { LogoutRepository } from './logout.repository';
+import { TokenCheckRepository } from './token_check.repository';
 import { NotificationsRepository } from './notifications.repository';
 import { ParametersRepository } from './parameters.repository';
 import { UpdateDeviceIdRepository } from './update_device_id.repository';
@@ -23,7 +24,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const CALLS: [string, () => Promise<unknown>, string, string, string | undefined, string | undefined][] = [
   ['login', () => new LoginRepository().login(new LoginModel()), 'POST', '/access/app', undefined, JSON_TYPE],
   ['logout', () => new LogoutRepository().logout({ access_token: 'x' }), 'DELETE', '/access/app', undefined, JSON_TYPE],
-  ['isValidToken', () => new LoginRepository().isValidToken(), 'GET', '/api/', AUTH, undefined],
+  ['isValidToken', () => new TokenCheckRepository().isValidToken(), 'GET', '/api/', AUTH, undefined],
   [
     'createAccount',
     () => new CreateAccountRepository().createAccount({ email: 'n@example.com', password: 'p' }),

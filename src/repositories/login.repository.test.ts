@@ -7,10 +7,11 @@ import { DEMO_CLIENT } from '../../fake-backend/seed';
 
 import { LoginRepository } from './login.repository';
 import { LogoutRepository } from './logout.repository';
+import { TokenCheckRepository } from './token_check.repository';
 
 const signIn = (email: string, password: string): LoginModel => Object.assign(new LoginModel(), { email, password });
 
-describe('LoginRepository and LogoutRepository', () => {
+describe('LoginRepository, TokenCheckRepository and LogoutRepository', () => {
   const { backend } = useRepositoryTestBackend();
 
   it('signs the demo client in, sending the six sign-in keys', async () => {
@@ -71,14 +72,14 @@ describe('LoginRepository and LogoutRepository', () => {
   ])('isValidToken answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
     if (typeof answer === 'string' || answer.status) arm(backend(), storage, 'GET', '/api/', answer);
-    const check = new LoginRepository().isValidToken();
+    const check = new TokenCheckRepository().isValidToken();
     if (expected === 'throws') await expect(check).rejects.toThrow();
     else await expect(check).resolves.toBe(expected);
   });
 
   it('isValidToken refuses a token the backend does not know', async () => {
     await signedInStorage(backend(), { TOKEN: 'forged' });
-    await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
+    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe(false);
   });
 
   it('logout revokes the token and hands back the answer; a failure gives nothing', async () => {
@@ -91,7 +92,7 @@ describe('LoginRepository and LogoutRepository', () => {
     });
     expect(answer?.status).toBe(200);
     storage.write('TOKEN', token.accessToken!);
-    await expect(new LoginRepository().isValidToken()).resolves.toBe(false);
+    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe(false);
 
     arm(backend(), storage, 'DELETE', '/access/app', 'noAnswer');
     await expect(new LogoutRepository().logout({})).resolves.toBeUndefined();

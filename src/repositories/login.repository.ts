@@ -7,9 +7,8 @@ import { LoginViewModel } from '@/view-models/login.view-model';
 import { ClientWays } from './client_ways';
 import { bodyValue, failedResponse, failureForLog, isNoResponse } from './failure_reports';
 import { isJsonObject } from './response_body';
-import { TokenCheckRepository } from './token_check.repository';
 
-/** Sign-in and the check of a stored token. */
+/** Sign-in (the stored token's check is `TokenCheckRepository`). */
 export class LoginRepository {
   /**
    * Any 2xx is a signed-in client. A 400 carries a client-shaped body with the reason in
@@ -37,11 +36,6 @@ export class LoginRepository {
       }
       return result;
     });
-  }
-
-  /** The stored token's check (see `TokenCheckRepository`). */
-  isValidToken(): Promise<boolean> {
-    return new TokenCheckRepository().isValidToken();
   }
 }
 

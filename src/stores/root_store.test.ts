@@ -1,7 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-
-import ts from 'typescript';
+import { join, relative } from 'node:path';
 
 import { CacheStoresController } from '@/stores/store_resets';
 import { AccountFormStore } from '@/stores/account_form.store';
@@ -30,6 +27,7 @@ import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
 import { backendDoubleForTests } from '@test/backend';
+import { staticallyLoaded } from '@test/imports';
 import { signedInStorage } from '@test/session';
 
 // Each store with one field moved away from its starting value.
@@ -57,42 +55,11 @@ const dirty: [new () => object, string, unknown][] = [
 
 const SRC = join(__dirname, '..');
 
-/** The files under `src/` that `file` imports as values (type-only imports left out). */
-function valueImports(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found: string[] = [];
-  for (const node of source.statements) {
-    if (!ts.isImportDeclaration(node) && !ts.isExportDeclaration(node)) continue;
-    if (!node.moduleSpecifier || !ts.isStringLiteral(node.moduleSpecifier)) continue;
-    const clause = ts.isImportDeclaration(node) ? node.importClause : undefined;
-    if (ts.isImportDeclaration(node) ? clause?.isTypeOnly : node.isTypeOnly) continue;
-    const named = clause?.namedBindings;
-    const onlyTypes =
-      clause && !clause.name && named && ts.isNamedImports(named) && named.elements.every((e) => e.isTypeOnly);
-    if (onlyTypes) continue;
-    const path = node.moduleSpecifier.text;
-    const base = path.startsWith('@/')
-      ? join(SRC, path.slice(2))
-      : path.startsWith('.')
-        ? join(dirname(file), path)
-        : null;
-    const resolved = base && [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((f) => existsSync(f));
-    if (resolved) found.push(resolved);
-  }
-  return found;
-}
-
 /** Every file under `src/` that loading `files` loads, by following value imports. */
-function loadedWith(...files: string[]): string[] {
-  const seen = new Set<string>();
-  const visit = (file: string): void => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    valueImports(file).forEach(visit);
-  };
-  files.forEach((file) => visit(join(SRC, file)));
-  return [...seen].map((file) => relative(SRC, file)).sort();
-}
+const loadedWith = (...files: string[]): string[] =>
+  staticallyLoaded(files.map((file) => join(SRC, file)))
+    .map((file) => relative(SRC, file))
+    .sort();
 
 class StrayStore extends StoreBase('StrayStore', () => ({})) {}
 

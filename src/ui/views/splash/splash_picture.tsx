@@ -1,12 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 
-export interface SplashPictureProps {
-  asset: number;
-  style?: StyleProp<ViewStyle>;
-  testID: string;
-}
+import type { SplashPictureProps } from './splash_picture.types';
 
 /** The splash's animated picture, through the app's image loader (which plays it on every device). */
 export function SplashPicture({ asset, style, testID }: SplashPictureProps) {

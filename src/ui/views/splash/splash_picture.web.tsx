@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-export interface SplashPictureProps {
-  asset: number;
-  style?: StyleProp<ViewStyle>;
-  testID: string;
-}
+import type { SplashPictureProps } from './splash_picture.types';
 
 const FALLBACK = require('@assets/images/vorlane_burger.png') as number;
 
