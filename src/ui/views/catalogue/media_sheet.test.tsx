@@ -71,14 +71,12 @@ describe('the trainer’s media sheet', () => {
     const { players, settle } = heldPlayers();
     const controller = new ProfilePTController({ store: new PersonalTrainerStore(undefined, players) });
     const closed = jest.fn();
-    await act(async () => {
-      render(
-        <>
-          <MediaSheet controller={controller} trainer={trainer} onClosed={closed} />
-          <DialogsHost />
-        </>,
-      );
-    });
+    render(
+      <>
+        <MediaSheet controller={controller} trainer={trainer} onClosed={closed} />
+        <DialogsHost />
+      </>,
+    );
     const sheet = () => within(screen.getByTestId('media_sheet.modal'));
 
     fireEvent.press(screen.getByTestId('media_sheet.photo.0'));
@@ -97,5 +95,7 @@ describe('the trainer’s media sheet', () => {
     act(() => void screen.getByTestId('media_sheet.modal').props.onRequestClose());
     expect(closed).toHaveBeenCalledTimes(1);
     DialogStack.setInstance(undefined);
+    // The list lays out its rows on a timer of its own.
+    await act(async () => undefined);
   });
 });
