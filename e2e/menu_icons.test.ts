@@ -29,7 +29,7 @@ const PROFILE_ROWS: [string, string][] = [
 async function expectGlyphs(page: Page, rows: [string, string][]): Promise<void> {
   for (const [row, name] of rows) {
     const path: Locator = page.getByTestId(row).locator('[data-testid="svg_icon"] path');
-    await path.first().waitFor({ timeout: 10_000 });
+    await path.first().waitFor({ state: 'attached', timeout: 10_000 });
     assert.deepEqual(
       await path.evaluateAll((paths) => paths.map((p) => p.getAttribute('d'))),
       [glyph(name)],
