@@ -82,8 +82,11 @@ describe('the trainer’s media sheet', () => {
     fireEvent.press(screen.getByTestId('media_sheet.photo.0'));
     expect(sheet().getByTestId('dialogs.trainer_image')).toBeTruthy();
     expect(screen.queryByTestId('dialogs.host')).toBeNull();
+    // Under the photo the gallery is out of a screen reader's reach.
+    expect(screen.queryByTestId('media_sheet.photo.0', { includeHiddenElements: false })).toBeNull();
     act(() => void screen.getByTestId('media_sheet.modal').props.onRequestClose());
     expect(screen.queryByTestId('dialogs.trainer_image')).toBeNull();
+    expect(screen.getByTestId('media_sheet.photo.0', { includeHiddenElements: false })).toBeTruthy();
 
     await act(async () => settle[0](true));
     fireEvent.press(screen.getByTestId('media_sheet.video_open'));

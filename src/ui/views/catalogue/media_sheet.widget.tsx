@@ -21,6 +21,13 @@ import { Text } from '@/ui/widgets/text.widget';
 
 const SHEET_HEIGHT = 420;
 
+/** The sheet under an open photo or video: out of a screen reader's and the keyboard's reach. */
+const COVERED = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  inert: true,
+} as const;
+
 /** The trainer's photos and videos in a two-column gallery rising from the bottom. */
 export function MediaSheet({
   controller,
@@ -50,39 +57,41 @@ export function MediaSheet({
       }}
       accessibilityLabel={t('catalogue.media_title')}
     >
-      <Pressable
-        testID="media_sheet.backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={t('catalogue.close_media')}
-        style={styles.backdrop}
-        onPress={onClosed}
-      />
-      <View testID="media_sheet" style={styles.sheet}>
-        <InfoSheetDot screenHeight={height} onDragDown={onClosed} />
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('catalogue.media_title')}
-          </Text>
-          <FlatList
-            data={media}
-            numColumns={2}
-            keyExtractor={(_, i) => String(i)}
-            columnWrapperStyle={styles.columns}
-            contentContainerStyle={styles.rows}
-            renderItem={({ item, index }) =>
-              isVideo(item.mimeType) ? (
-                <VideoTile controller={controller} entry={item} dialogs={dialogs} />
-              ) : (
-                <PhotoTile
-                  entry={item}
-                  dialogs={dialogs}
-                  index={index}
-                  failed={failed.has(index)}
-                  onFailed={() => setFailed((s) => new Set(s).add(index))}
-                />
-              )
-            }
-          />
+      <View style={styles.fill} {...(shownDialogs.length > 0 ? COVERED : {})}>
+        <Pressable
+          testID="media_sheet.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('catalogue.close_media')}
+          style={styles.backdrop}
+          onPress={onClosed}
+        />
+        <View testID="media_sheet" style={styles.sheet}>
+          <InfoSheetDot screenHeight={height} onDragDown={onClosed} />
+          <View style={styles.panel}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('catalogue.media_title')}
+            </Text>
+            <FlatList
+              data={media}
+              numColumns={2}
+              keyExtractor={(_, i) => String(i)}
+              columnWrapperStyle={styles.columns}
+              contentContainerStyle={styles.rows}
+              renderItem={({ item, index }) =>
+                isVideo(item.mimeType) ? (
+                  <VideoTile controller={controller} entry={item} dialogs={dialogs} />
+                ) : (
+                  <PhotoTile
+                    entry={item}
+                    dialogs={dialogs}
+                    index={index}
+                    failed={failed.has(index)}
+                    onFailed={() => setFailed((s) => new Set(s).add(index))}
+                  />
+                )
+              }
+            />
+          </View>
         </View>
       </View>
       {shownDialogs.length > 0 && (
