@@ -18,6 +18,6 @@ module.exports = {
   // The d3 packages ship ES modules as .mjs only, which the preset's pattern leaves out.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx.*|react-native-svg|@gorhom|d3-.*|internmap|html-entities|@kingstinct|lottie-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx.*|react-native-svg|@gorhom|d3-.*|internmap|html-entities|@kingstinct|lottie-react-native|@material-design-icons))',
   ],
 };

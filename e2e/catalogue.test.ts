@@ -101,6 +101,18 @@ void describe('the catalogue in the browser', () => {
     assert.equal(await page.getByTestId(CatalogueIds.mediaVideoRetry).count(), 0);
     await expectAccessible(page, 'trainer media');
     await screenshot(page, 'catalogue_media_sheet');
+    // The photo and the video open over the sheet, and the back closes them before the sheet.
+    for (const [tile, dialog] of [
+      ['media_sheet.photo.0', 'dialogs.trainer_image'],
+      [CatalogueIds.mediaVideoOpen, 'dialogs.trainer_video'],
+    ]) {
+      await page.getByTestId(tile).click();
+      await page.getByTestId(dialog).waitFor();
+      await expectAccessible(page, `trainer media, ${dialog}`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+      await catalogue.element('mediaSheet').waitFor();
+    }
     await catalogue.element('mediaBackdrop').click();
   });
 

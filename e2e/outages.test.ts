@@ -123,8 +123,11 @@ void describe('outages, addresses and sign-out in the browser', () => {
     await home.row('home').click();
     await outages.element('noConnection').waitFor({ timeout: 20_000 });
     assert.ok(await outages.pictureDrawn(outages.element('serverDownPicture')), 'the server-down picture is drawn');
-    // No button that does nothing: the page has no side menu, so no launcher for one.
-    assert.equal(await outages.element('noConnection').getByTestId(OutageIds.pageHeaderMenuLauncher).count(), 0);
+    // Its launcher asks the backend again; still gone, a server-down page follows.
+    const probed = page.waitForRequest((request) => request.url().includes('api/pricing/vat'));
+    await outages.element('noConnectionLauncher').click();
+    await probed;
+    await outages.element('serverDownPicture').waitFor();
     assert.ok(await outages.onScreen(page.getByRole('button', { name: 'Try again' })));
     await expectAccessible(page, 'no connection, host gone');
     await screenshot(page, 'outages_server_down');

@@ -7,11 +7,16 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const splash = readFileSync(join(root, 'src/controllers/splash.controller.ts'), 'utf8');
-const paths = [...splash.matchAll(/require\('@assets\/([^']+\.svg)'\)/g)].map(([, path]) => path);
+// Our own pictures under @assets, and Material's glyphs from their package.
+const paths = [...splash.matchAll(/require\('((?:@assets|@material-design-icons\/svg)\/[^']+\.svg)'\)/g)].map(
+  ([, path]) => path,
+);
+const fileOf = (path) =>
+  path.startsWith('@assets/') ? join(root, 'assets', path.slice('@assets/'.length)) : join(root, 'node_modules', path);
 
 const entries = paths.map((path) => {
-  const xml = readFileSync(join(root, 'assets', path), 'utf8').trim();
-  return `  [require('@assets/${path}') as number, ${JSON.stringify(xml)}],`;
+  const xml = readFileSync(fileOf(path), 'utf8').trim();
+  return `  [require('${path}') as number, ${JSON.stringify(xml)}],`;
 });
 
 writeFileSync(

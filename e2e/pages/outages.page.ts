@@ -14,7 +14,7 @@ export const OutageIds = {
   trainersRetry: 'our_pts.shimmer.retry.retry',
   cardPage: 'payments.card_page',
   ourPtsHeaderLauncher: 'our_pts.header.launcher',
-  pageHeaderMenuLauncher: 'page_header_menu.launcher',
+  noConnectionLauncher: 'no_connection.header.launcher',
 } as const;
 
 /** What a client sees when the network or the backend goes away, and where it leads. */

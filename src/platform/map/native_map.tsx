@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import RNMapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
 
@@ -10,6 +10,7 @@ export function NativeMap({
   pin,
   pinImage,
   camera,
+  hideInfoWindow,
   onReady,
   showsUserLocation = false,
   style,
@@ -32,6 +33,12 @@ export function NativeMap({
     if (camera.animated === false) map.current?.setCamera(target);
     else map.current?.animateCamera(target);
   }, [camera, ready]);
+  // The map shows a marker's info window by itself on a tap; only the marker hides it again.
+  const shownMarkers = useRef(new Map<string, MapMarker>());
+  useEffect(() => {
+    if (!hideInfoWindow || !ready) return;
+    shownMarkers.current.get(hideInfoWindow.markerId)?.hideCallout();
+  }, [hideInfoWindow, ready]);
   return (
     <RNMapView
       ref={map}
@@ -60,6 +67,10 @@ export function NativeMap({
       {markers.map((marker) => (
         <Marker
           key={marker.id}
+          ref={(drawn) => {
+            if (drawn) shownMarkers.current.set(marker.id, drawn);
+            else shownMarkers.current.delete(marker.id);
+          }}
           identifier={marker.id}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           image={marker.image}

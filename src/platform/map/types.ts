@@ -29,6 +29,11 @@ export interface MapCameraMove extends MapCamera {
   animated?: boolean;
 }
 
+/** Asks the map to hide a marker's info window; each new object is one request. */
+export interface MapInfoWindowHide {
+  markerId: string;
+}
+
 export interface MapViewProps {
   /** Where the map opens. */
   initialCamera: MapCamera;
@@ -42,6 +47,8 @@ export interface MapViewProps {
    * can ask for one while its map is still being made.
    */
   camera?: MapCameraMove;
+  /** The latest info window to hide; one asked before the map is ready waits for it. */
+  hideInfoWindow?: MapInfoWindowHide;
   /** The map has been made and takes camera moves. */
   onReady?: () => void;
   /** The device's own position drawn on the map. */

@@ -18,8 +18,8 @@ jest.mock('react-native-youtube-iframe', () => {
 
 describe('YoutubePlayer', () => {
   it('cues a newly chosen video without starting it, with the player settings', () => {
-    const view = render(<youtube.YoutubePlayer videoId="a1" playList={['a1', 'b2']} height={210} />);
-    view.rerender(<youtube.YoutubePlayer videoId="b2" playList={['a1', 'b2']} height={210} />);
+    const view = render(<youtube.YoutubePlayer cue={{ videoId: 'a1' }} playList={['a1', 'b2']} height={210} />);
+    view.rerender(<youtube.YoutubePlayer cue={{ videoId: 'b2' }} playList={['a1', 'b2']} height={210} />);
     // Seeking a cued video starts it; the library cues the new id itself.
     expect(seeks).toEqual([]);
     expect(shown.at(-1)).toMatchObject({

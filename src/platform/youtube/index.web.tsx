@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { YoutubeModule, YoutubePlayerProps } from './types';
+import type { YoutubeCue, YoutubeModule, YoutubePlayerProps } from './types';
 
 /** What the stand-in was asked: the ids cued, and those the client started, paused and replayed. */
 export interface YoutubeRecord {
@@ -19,13 +19,14 @@ type PlayerState = 'cued' | 'playing' | 'paused';
 // The browser build does not embed the video service: it says so, names the video the screen
 // has cued, and offers the player's own play, pause and replay, keeping what it was asked so a
 // browser test can tell a cue from a start.
-function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
-  // What the client did with the video on show; a newly cued video starts over.
-  const [shown, setShown] = useState<{ id: string; state: PlayerState }>({ id: videoId, state: 'cued' });
-  const state = shown.id === videoId ? shown.state : 'cued';
+function YoutubePlayer({ cue, height, testID }: YoutubePlayerProps) {
+  const videoId = cue.videoId;
+  // What the client did with the video on show; each cue, of the same video too, starts over.
+  const [shown, setShown] = useState<{ cue: YoutubeCue; state: PlayerState }>({ cue, state: 'cued' });
+  const state = shown.cue === cue ? shown.state : 'cued';
   useEffect(() => {
-    record.cued.push(videoId);
-  }, [videoId]);
+    record.cued.push(cue.videoId);
+  }, [cue]);
   const id = (name: string) => (testID ? `${testID}.${name}` : undefined);
   const control = (name: string, label: string, next: PlayerState, log: string[]) => (
     <Pressable
@@ -34,7 +35,7 @@ function YoutubePlayer({ videoId, height, testID }: YoutubePlayerProps) {
       accessibilityLabel={label}
       onPress={() => {
         log.push(videoId);
-        setShown({ id: videoId, state: next });
+        setShown({ cue, state: next });
       }}
       style={styles.control}
     >

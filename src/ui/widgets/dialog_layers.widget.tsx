@@ -11,11 +11,17 @@ export function DialogLayers({ stack, entries }: { stack: DialogStack; entries: 
   return (
     // A screen reader names the layer; each dialog's own text says what it is about.
     <modalLayer.ModalLayer testID="dialogs.host" label={t('app.dialog_label')} onRequestClose={() => stack.back()}>
-      {entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />
-      ))}
+      <DialogLayerList entries={entries} />
     </modalLayer.ModalLayer>
   );
+}
+
+/**
+ * The dialogs themselves, newest on top, over whatever holds them: the app's layer, or a
+ * modal of its own that opens dialogs inside it (iOS presents no second modal over a first).
+ */
+export function DialogLayerList({ entries }: { entries: readonly DialogEntry[] }) {
+  return entries.map((entry, index) => <Layer key={entry.id} entry={entry} onTop={index === entries.length - 1} />);
 }
 
 function Layer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {

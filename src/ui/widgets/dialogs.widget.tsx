@@ -44,8 +44,12 @@ export function paidWithPhrase(method: string): string {
 const orDefault = (label: string, key: TranslationKey): string =>
   label === '' ? AppLocalizations.translate(key) : label;
 
-function open(testID: string, options: Omit<DialogOptions, 'testID'>): DialogRoute {
-  return DialogStack.instance.open({ ...options, testID });
+function open(
+  testID: string,
+  options: Omit<DialogOptions, 'testID'>,
+  stack: DialogStack = DialogStack.instance,
+): DialogRoute {
+  return stack.open({ ...options, testID });
 }
 
 // A button that closes its dialog first and then runs the caller's callback; its result
@@ -254,22 +258,24 @@ export class DialogsWidget {
 
   /**
    * A 16:9 frame for a trainer's video. The caller owns the player and hands in its picture
-   * with the play/pause overlay; the dialog neither starts, stops nor releases it.
+   * with the play/pause overlay; the dialog neither starts, stops nor releases it. `stack` as
+   * for `showImageTrainer`.
    */
-  static showTrainerVideo(video: ReactNode): DialogRoute {
-    return open('dialogs.trainer_video', {
-      barrierDismissible: true,
-      closesOnBack: true,
-      render: () => <VideoFrame>{video}</VideoFrame>,
-    });
+  static showTrainerVideo(video: ReactNode, stack?: DialogStack): DialogRoute {
+    return open(
+      'dialogs.trainer_video',
+      { barrierDismissible: true, closesOnBack: true, render: () => <VideoFrame>{video}</VideoFrame> },
+      stack,
+    );
   }
 
-  static showImageTrainer(address: string): DialogRoute {
-    return open('dialogs.trainer_image', {
-      barrierDismissible: true,
-      closesOnBack: true,
-      render: () => <TrainerImage address={address} />,
-    });
+  /** `stack`: the dialogs of a modal the photo opens inside (the media sheet's), else the app's. */
+  static showImageTrainer(address: string, stack?: DialogStack): DialogRoute {
+    return open(
+      'dialogs.trainer_image',
+      { barrierDismissible: true, closesOnBack: true, render: () => <TrainerImage address={address} /> },
+      stack,
+    );
   }
 
   /** Its buttons navigate away; the dialog goes with the page stack they replace. */

@@ -37,6 +37,9 @@ describe('PlayPauseOverlay', () => {
 
     fireEvent.press(screen.getByTestId('video'));
     expect([player.playing, player.currentTime]).toEqual([false, 12]);
+    // Paused, the veil's buttons are the controls; the picture under them is no button around them.
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(labels).toEqual(['Play', 'Play from the start']);
 
     fireEvent.press(screen.getByTestId('video.restart'));
     expect([player.playing, player.currentTime]).toEqual([true, 0]);

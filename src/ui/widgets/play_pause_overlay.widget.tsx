@@ -23,11 +23,15 @@ export function PlayPauseOverlay({ handle, testID }: { handle: VideoPlayerHandle
     setPlaying(isPlaying(handle));
   };
   return (
+    // Paused, the whole picture still takes a tap, but the veil's own buttons are the controls
+    // a screen reader and the keyboard meet: a button holding buttons reaches neither well.
     <Pressable
       testID={testID}
       style={StyleSheet.absoluteFill}
-      accessibilityRole="button"
-      accessibilityLabel={t(playing ? 'catalogue.pause' : 'catalogue.play')}
+      accessible={playing}
+      accessibilityRole={playing ? 'button' : undefined}
+      accessibilityLabel={playing ? t('catalogue.pause') : undefined}
+      tabIndex={playing ? 0 : -1}
       onPress={toggle}
     >
       {!playing && (

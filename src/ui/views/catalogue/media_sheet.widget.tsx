@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { isVideo, type ProfilePTController } from '@/controllers/catalogue/profile_pt.controller';
@@ -11,12 +11,22 @@ import { VideoPicture } from '@/platform/video-player/video_picture';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DialogLayerList } from '@/ui/widgets/dialog_layers.widget';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PlayPauseOverlay } from '@/ui/widgets/play_pause_overlay.widget';
 import { Text } from '@/ui/widgets/text.widget';
 
 const SHEET_HEIGHT = 420;
+
+/** The sheet under an open photo or video: out of a screen reader's and the keyboard's reach. */
+const COVERED = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  inert: true,
+} as const;
 
 /** The trainer's photos and videos in a two-column gallery rising from the bottom. */
 export function MediaSheet({
@@ -31,59 +41,77 @@ export function MediaSheet({
   const media = trainer.accountPersonalMetadata?.mediaUrl ?? [];
   // Tiles whose photo failed stay inert for this opening.
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+  // The photo and the video open inside this modal: iOS presents no second modal over one
+  // that is up, so the app's own dialog layer would never show over the sheet.
+  const [dialogs] = useState(() => new DialogStack());
+  const shownDialogs = useSyncExternalStore(dialogs.subscribe, () => dialogs.entries);
+  const { height } = useWindowDimensions();
   return (
     <Modal
+      testID="media_sheet.modal"
       transparent
       animationType="slide"
       visible
-      onRequestClose={onClosed}
+      onRequestClose={() => {
+        if (!dialogs.back()) onClosed();
+      }}
       accessibilityLabel={t('catalogue.media_title')}
     >
-      <Pressable
-        testID="media_sheet.backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={t('catalogue.close_media')}
-        style={styles.backdrop}
-        onPress={onClosed}
-      />
-      <View testID="media_sheet" style={styles.sheet}>
-        <View style={styles.handle} />
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('catalogue.media_title')}
-          </Text>
-          <FlatList
-            data={media}
-            numColumns={2}
-            keyExtractor={(_, i) => String(i)}
-            columnWrapperStyle={styles.columns}
-            contentContainerStyle={styles.rows}
-            renderItem={({ item, index }) =>
-              isVideo(item.mimeType) ? (
-                <VideoTile controller={controller} entry={item} />
-              ) : (
-                <PhotoTile
-                  entry={item}
-                  index={index}
-                  failed={failed.has(index)}
-                  onFailed={() => setFailed((s) => new Set(s).add(index))}
-                />
-              )
-            }
-          />
+      <View style={styles.fill} {...(shownDialogs.length > 0 ? COVERED : {})}>
+        <Pressable
+          testID="media_sheet.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('catalogue.close_media')}
+          style={styles.backdrop}
+          onPress={onClosed}
+        />
+        <View testID="media_sheet" style={styles.sheet}>
+          <InfoSheetDot screenHeight={height} onDragDown={onClosed} />
+          <View style={styles.panel}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('catalogue.media_title')}
+            </Text>
+            <FlatList
+              data={media}
+              numColumns={2}
+              keyExtractor={(_, i) => String(i)}
+              columnWrapperStyle={styles.columns}
+              contentContainerStyle={styles.rows}
+              renderItem={({ item, index }) =>
+                isVideo(item.mimeType) ? (
+                  <VideoTile controller={controller} entry={item} dialogs={dialogs} />
+                ) : (
+                  <PhotoTile
+                    entry={item}
+                    dialogs={dialogs}
+                    index={index}
+                    failed={failed.has(index)}
+                    onFailed={() => setFailed((s) => new Set(s).add(index))}
+                  />
+                )
+              }
+            />
+          </View>
         </View>
       </View>
+      {shownDialogs.length > 0 && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <DialogLayerList entries={shownDialogs} />
+        </View>
+      )}
     </Modal>
   );
 }
 
 function PhotoTile({
   entry,
+  dialogs,
   index,
   failed,
   onFailed,
 }: {
   entry: MediaUrl;
+  dialogs: DialogStack;
   index: number;
   failed: boolean;
   onFailed: () => void;
@@ -95,7 +123,7 @@ function PhotoTile({
       accessibilityLabel={t('catalogue.open_photo')}
       style={styles.tile}
       onPress={() => {
-        if (!failed) DialogsWidget.showImageTrainer(entry.url);
+        if (!failed) DialogsWidget.showImageTrainer(entry.url, dialogs);
       }}
     >
       {!failed && (
@@ -110,9 +138,11 @@ function PhotoTile({
 const VideoTile = observer(function VideoTile({
   controller,
   entry,
+  dialogs,
 }: {
   controller: ProfilePTController;
   entry: MediaUrl;
+  dialogs: DialogStack;
 }) {
   useEffect(() => controller.getVideo(entry.url), [controller, entry.url]);
   const state = controller.videoState;
@@ -156,6 +186,7 @@ const VideoTile = observer(function VideoTile({
                   <VideoPicture handle={player} style={StyleSheet.absoluteFill} />
                   <PlayPauseOverlay handle={player} />
                 </View>,
+                dialogs,
               )
             }
           />
@@ -168,14 +199,6 @@ const VideoTile = observer(function VideoTile({
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { height: SHEET_HEIGHT },
-  handle: {
-    alignSelf: 'center',
-    width: 33,
-    height: 6,
-    borderRadius: 10,
-    backgroundColor: ColorRoles.surface,
-    margin: 7,
-  },
   panel: {
     flex: 1,
     backgroundColor: ColorRoles.surface,

@@ -41,7 +41,7 @@ const ICONS: Record<MenuIcon, number> = {
   rewards: require('@assets/images/side_menu/icons/rewards.svg') as number,
   refer: require('@assets/images/side_menu/icons/refer.svg') as number,
   offers: require('@assets/images/side_menu/icons/offers.svg') as number,
-  about: require('@assets/images/side_menu/icons/about_vorlane.svg') as number,
+  about: require('@material-design-icons/svg/filled/info.svg') as number,
   help: require('@assets/images/side_menu/icons/need_help.svg') as number,
 };
 const PROFILE_PLACEHOLDER = require('@assets/images/profile_photo_icon.png') as number;

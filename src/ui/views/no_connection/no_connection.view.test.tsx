@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CacheStoresController } from '@/stores/store_resets';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 
 import { recordingNavigator } from '@test/fakes';
 
 import { NoConnectionView } from './no_connection.view';
 
-function renderView(argument: string | undefined, retry: () => Promise<boolean>) {
+function renderView(argument: string | undefined, retry: () => Promise<boolean>, backendUp = true) {
   const resets: string[] = [];
   const moves: string[] = [];
   const controller = new NoConnectionController({
@@ -16,14 +17,19 @@ function renderView(argument: string | undefined, retry: () => Promise<boolean>)
     navigator: recordingNavigator(moves),
   });
   jest.spyOn(controller, 'checkInternetStatus').mockImplementation(retry);
+  const probeNavigator = recordingNavigator();
+  const probe = new ServerProbeController({
+    repository: { checkServerConnection: async () => backendUp },
+    navigator: probeNavigator,
+  });
   render(
     <NavigationRouteContext.Provider
       value={{ key: 'nc', name: '/NoConnectionView', params: argument === undefined ? undefined : { argument } }}
     >
-      <NoConnectionView controller={controller} />
+      <NoConnectionView controller={controller} probe={probe} />
     </NavigationRouteContext.Provider>,
   );
-  return { resets, moves };
+  return { resets, moves, probeNavigator };
 }
 
 describe('NoConnectionView', () => {
@@ -54,5 +60,19 @@ describe('NoConnectionView', () => {
     await act(async () => fireEvent.press(screen.getByTestId('no_connection.retry')));
     expect(resets).toEqual(['stores']);
     expect(moves).toEqual(['/SplashScreen']);
+  });
+
+  it.each([
+    [false, ['/NoConnectionView'], [{ argument: 'NO_SERVER' }]],
+    [true, [], []],
+  ])('its launcher probes the backend: reachable %s leads to %j', async (backendUp, pages, params) => {
+    const { resets, moves, probeNavigator } = renderView('NO_INTERNET', async () => false, backendUp);
+    const launcher = screen.getByTestId('no_connection.header.launcher');
+    expect(launcher).toHaveProp('accessibilityRole', 'button');
+    await act(async () => fireEvent.press(launcher));
+    expect([probeNavigator.pages, probeNavigator.params]).toEqual([pages, params]);
+    // The launcher is no retry: nothing is reset and the screen keeps its form.
+    expect([resets, moves]).toEqual([[], []]);
+    expect(screen.getByTestId('no_connection.message')).toHaveTextContent('No internet connection', { exact: false });
   });
 });

@@ -8,6 +8,7 @@ import { AppLocalizations } from '@/app.localizations';
 import type { RouteParams } from '@/constants/routes';
 import { NO_INTERNET } from '@/controllers/main.controller';
 import { NoConnectionController } from '@/controllers/no_connection.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderMenu } from '@/ui/widgets/page_header_with_menu.widget';
@@ -22,17 +23,22 @@ const LOGO = require('@assets/images/vorlane_logo.png') as number;
 
 export interface NoConnectionViewProps {
   controller?: NoConnectionController;
+  probe?: ServerProbeController;
 }
 
 /**
  * Says whether the internet or the backend is missing and offers one retry. Only the
  * argument "NO_INTERNET" gives the no-internet form; anything else, or none, the server one.
  */
-export const NoConnectionView = observer(function NoConnectionView({ controller: given }: NoConnectionViewProps) {
+export const NoConnectionView = observer(function NoConnectionView({
+  controller: given,
+  probe: givenProbe,
+}: NoConnectionViewProps) {
   const route = useContext(NavigationRouteContext);
   const argument = (route?.params as RouteParams | undefined)?.argument;
   const noInternet = argument === NO_INTERNET;
   const controller = useScreenController(() => NoConnectionController.init(), { given });
+  const probe = useScreenController(() => ServerProbeController.init(), { given: givenProbe });
   const { width, height } = useWindowDimensions();
   // The logo, which could not load while off line, is drawn again once a network is back.
   const [pictures, setPictures] = useState(0);
@@ -40,8 +46,15 @@ export const NoConnectionView = observer(function NoConnectionView({ controller:
 
   return (
     <SafeAreaView testID="no_connection" style={styles.page} edges={['top', 'bottom']}>
-      {/* No side menu here: a launcher would be a button that does nothing. */}
-      <PageHeaderMenu title="" backgroundColor={ColorRoles.surface} />
+      {/* There is no side menu here: the launcher only asks the backend, and a backend still
+          down brings a fresh screen in its server-down form. */}
+      <PageHeaderMenu
+        testID="no_connection.header"
+        title=""
+        backgroundColor={ColorRoles.surface}
+        onMenu={() => undefined}
+        onCheckServer={() => void probe.check()}
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="no_connection.message" style={styles.message}>
           {AppLocalizations.translate(noInternet ? 'noConnectionView.no_internet' : 'noConnectionView.no_server')}

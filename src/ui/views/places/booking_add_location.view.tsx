@@ -10,18 +10,20 @@ import type { PlacesPages } from '@/constants/pages/places.pages';
 import type { RootStackParamList } from '@/constants/routes';
 import {
   BookingAddLocationController,
+  type GymMarker,
   PARTNER_GYMS,
   SAVED_LOCATIONS,
   START_CAMERA,
 } from '@/controllers/places/booking_add_location.controller';
 import type { GymModel } from '@/models/gym.model';
 import { map } from '@/platform/map';
+import type { MapInfoWindowHide } from '@/platform/map/types';
 import { GymsStore } from '@/stores/gyms.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
-import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogStack, type DialogRoute } from '@/ui/widgets/dialog_stack';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
@@ -47,8 +49,8 @@ function OptionRow({ label, onPress, testID }: { label: string; onPress: () => v
 }
 
 /** The gym's name as one button; the sheet stays open while the gym is refused. */
-function showGymName(gym: GymModel, choose: () => boolean): void {
-  DialogStack.instance.open({
+function showGymName(gym: GymModel, choose: () => boolean): DialogRoute {
+  return DialogStack.instance.open({
     testID: 'places.gym_sheet',
     barrierDismissible: true,
     closesOnBack: true,
@@ -90,6 +92,13 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
   // The system back leaves search mode first, as the header's cross does.
   useBackWhileFocused(controller.onBack);
   const [icon] = useState(() => markerImage('_pink', true));
+  // However the gym's sheet closes, its marker's info window goes with it.
+  const [hideInfoWindow, setHideInfoWindow] = useState<MapInfoWindowHide>();
+  const showGym = (marker: GymMarker) => {
+    void showGymName(marker.gym, () => controller.onGymSelected(marker.gym)).closed.then(() =>
+      setHideInfoWindow({ markerId: marker.id }),
+    );
+  };
   const search = controller.searchMode;
   return (
     <SafeAreaView testID="places.picker" style={styles.page} edges={['top', 'bottom']}>
@@ -135,13 +144,14 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
             initialCamera={START_CAMERA}
             showsUserLocation
             camera={controller.camera}
+            hideInfoWindow={hideInfoWindow}
             markers={controller.markers.map((marker) => ({
               id: marker.id,
               latitude: marker.latitude,
               longitude: marker.longitude,
               image: icon,
               title: t('bookingAddLocationView.partner_gym'),
-              onPress: () => showGymName(marker.gym, () => controller.onGymSelected(marker.gym)),
+              onPress: () => showGym(marker),
             }))}
           />
           <OptionRow

@@ -15,6 +15,8 @@ import { RecordingLocation } from '@/platform/location/recording';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { SearchLocationsViewModel } from '@/view-models/search_locations.view-model';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 
 import { FakeNavigator, RecordingDialogs } from '@test/fakes';
 
@@ -23,29 +25,39 @@ import { MyLocationsEditLocationView } from './my_locations_edit_location.view';
 import { BookingAddLocationView, SEARCH_TEAL } from './booking_add_location.view';
 import { MyLocationsManagerView } from './my_locations_manager.view';
 
+/** The info windows the map was asked to hide, by marker. */
+const mockHidden: string[] = [];
 jest.mock('@/platform/map', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     map: {
-      MapView: ({
+      MapView: function MapView({
         testID,
         markers,
+        hideInfoWindow,
       }: {
         testID?: string;
         markers: { id: string; image?: number; onPress?: () => void }[];
-      }) => (
-        <View testID={testID}>
-          {markers.map((m) => (
-            // The marker's picture travels as its hint, for the tests to read.
-            <Pressable
-              key={m.id}
-              testID={`${testID}.marker.${m.id}`}
-              accessibilityHint={JSON.stringify(m.image)}
-              onPress={m.onPress}
-            />
-          ))}
-        </View>
-      ),
+        hideInfoWindow?: { markerId: string };
+      }) {
+        useEffect(() => {
+          if (hideInfoWindow) mockHidden.push(hideInfoWindow.markerId);
+        }, [hideInfoWindow]);
+        return (
+          <View testID={testID}>
+            {markers.map((m) => (
+              // The marker's picture travels as its hint, for the tests to read.
+              <Pressable
+                key={m.id}
+                testID={`${testID}.marker.${m.id}`}
+                accessibilityHint={JSON.stringify(m.image)}
+                onPress={m.onPress}
+              />
+            ))}
+          </View>
+        );
+      },
     },
   };
 });
@@ -182,7 +194,15 @@ describe('the booking place picker', () => {
       gyms: {
         gymsViewModel: Object.assign(new GymsViewModel(), {
           status: true,
-          data: [GymModel.fromJson({ id_local: 3, description: 'Marina Gym', latitude: 25.08, longitude: 55.14 })],
+          data: [
+            GymModel.fromJson({
+              id_local: 3,
+              description: 'Marina Gym',
+              address: 'Marina, Dubai',
+              latitude: 25.08,
+              longitude: 55.14,
+            }),
+          ],
         }),
         getAll: jest.fn(),
       } as never,
@@ -221,6 +241,30 @@ describe('the booking place picker', () => {
     expect([controller.searchText, navigator.moves]).toEqual(['', []]);
     act(() => void backs.at(-1)?.());
     expect(navigator.moves).toEqual(['pop']);
+  });
+
+  it.each([
+    ['by its button', () => fireEvent.press(screen.getByTestId('places.gym_sheet.choose'))],
+    ['by the back', () => DialogStack.instance.back()],
+  ])('the gym sheet closed %s hides its marker’s info window', async (_, close) => {
+    DialogStack.setInstance(new DialogStack());
+    mockHidden.length = 0;
+    const { controller } = picker();
+    render(
+      <>
+        <BookingAddLocationView controller={controller} />
+        <DialogsHost />
+      </>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('places.picker.map.marker.0'));
+    expect(screen.getByTestId('places.gym_sheet')).toHaveTextContent('Marina Gym');
+    expect(mockHidden).toEqual([]);
+    act(() => void close());
+    await settle();
+    expect(screen.queryByTestId('places.gym_sheet')).toBeNull();
+    expect(mockHidden).toEqual(['0']);
+    DialogStack.setInstance(undefined);
   });
 
   it.each([

@@ -30,10 +30,10 @@ import { editButtonStyle, ShimmerProfilePage } from './shimmer_profile_page.widg
 const AVATAR = require('@assets/images/profile_photo_icon.png') as number;
 const EDIT = require('@assets/images/np_edit.png') as number;
 const ICONS = {
-  membership: require('@assets/svg_icons/membership.svg') as number,
-  goals: require('@assets/svg_icons/goals.svg') as number,
-  card: require('@assets/svg_icons/card.svg') as number,
-  password: require('@assets/svg_icons/password.svg') as number,
+  membership: require('@material-design-icons/svg/filled/card_membership.svg') as number,
+  goals: require('@material-design-icons/svg/filled/track_changes.svg') as number,
+  card: require('@material-design-icons/svg/filled/credit_card.svg') as number,
+  password: require('@material-design-icons/svg/filled/lock.svg') as number,
   settings: require('@assets/svg_icons/settings.svg') as number,
   policies: require('@assets/svg_icons/policies.svg') as number,
   logout: require('@assets/svg_icons/log_out.svg') as number,

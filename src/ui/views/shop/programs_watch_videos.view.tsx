@@ -15,6 +15,7 @@ import type { ProgramVideoMediaModel } from '@/models/program_video_media.model'
 import { appConfig } from '@/platform/config';
 import { gradient } from '@/platform/gradient';
 import { youtube } from '@/platform/youtube';
+import type { YoutubeCue } from '@/platform/youtube/types';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
@@ -63,13 +64,13 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
   const prefix = appConfig.get().youtubeShortLinkPrefix;
   const program = controller.openedProgram;
   const videos: ProgramVideoMediaModel[] = playableVideos(program?.videos);
-  const first = videos[0];
-  const [current, setCurrent] = useState(() => ({
-    id: first ? getLink(first.videoUrl ?? '', prefix) : '',
-    title: first?.title ?? '',
-    description: first ? videoDescription(first) : '',
-  }));
+  const firstId = videos[0] ? getLink(videos[0].videoUrl ?? '', prefix) : '';
+  const [cue, setCue] = useState<YoutubeCue>(() => ({ videoId: firstId }));
+  // The title and description follow the video the player holds: the one tapped last, or the
+  // one the playlist has moved on to since.
+  const [shownId, setShownId] = useState(firstId);
   const [playlist] = useState(() => getPlaylist(videos, prefix));
+  const videoOf = (id: string) => videos.find((v) => getLink(v.videoUrl ?? '', prefix) === id);
 
   if (!program) {
     return (
@@ -78,9 +79,13 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
       </View>
     );
   }
-  const cue = (id: string) => {
-    const video = videos.find((v) => getLink(v.videoUrl ?? '', prefix) === id);
-    setCurrent({ id, title: video?.title ?? '', description: video ? videoDescription(video) : '' });
+  const shown = videoOf(shownId);
+  const choose = (id: string) => {
+    setCue({ videoId: id });
+    setShownId(id);
+  };
+  const movedOn = (id: string) => {
+    if (videoOf(id)) setShownId(id);
   };
   return (
     <ScrollView style={styles.screen} testID="shop.videos">
@@ -100,14 +105,20 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
         <Picture source={{ uri: controller.getImageUrl(program) }} contentFit="cover" style={styles.picture} />
         <View style={{ width: width * 0.75 }}>
           <Text testID="shop.videos.title" style={styles.videoTitle}>
-            {current.title}
+            {shown?.title ?? ''}
           </Text>
           <Text testID="shop.videos.description" style={styles.currentDescription}>
-            {current.description}
+            {shown ? videoDescription(shown) : ''}
           </Text>
         </View>
       </View>
-      <youtube.YoutubePlayer testID="shop.videos.player" videoId={current.id} playList={playlist} height={210} />
+      <youtube.YoutubePlayer
+        testID="shop.videos.player"
+        cue={cue}
+        playList={playlist}
+        height={210}
+        onVideoChange={movedOn}
+      />
       <gradient.LinearGradient
         colors={[AppColors.black, 'rgba(0,0,0,0)']}
         start={{ x: 0, y: 0 }}
@@ -126,7 +137,7 @@ export const ProgramsWatchVideosScreen = observer(function ProgramsWatchVideosSc
               id={id}
               title={video.title ?? ''}
               description={videoDescription(video)}
-              onPress={cue}
+              onPress={choose}
             />
           );
         })}
