@@ -13,7 +13,7 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { signedInStorage } from '@test/session';
+import { arm, eventually, signedInStorage } from '@test/session';
 import { recordingUi } from '@test/fakes';
 
 import { GiftCheckoutController } from './gift_checkout.controller';
@@ -436,6 +436,36 @@ describe('a duo gift against the backend double', () => {
       }),
     });
   });
+});
+
+describe("step one's gift list against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+
+  it.each(['serverError', 'notJson', 'noAnswer'] as const)(
+    'a list answered %s is failed, and the retry brings it in for CONTINUE',
+    async (answer) => {
+      const storage = await signedInStorage(backend());
+      const gift = new GiftPackageStore();
+      const ui = recordingUi();
+      const controller = GiftSelectionController.init({
+        gift,
+        form: new GiftFormPackageStore(),
+        commons: { pendingPackagePay: null, clientProfileViewModel: null },
+        dialogs: { ...ui.dialogs, pendingPayment: async () => false },
+        navigator: ui.navigator,
+        analytics: { event: () => undefined, screen: () => undefined },
+      });
+      arm(backend(), storage, 'GET', '/api/packet/get/all/gift', answer);
+      controller.load();
+      await eventually(() => controller.packagesStatus === 'rejected');
+      storage.write('API_URL', backend().apiUrl);
+      controller.reloadPackages();
+      await eventually(() => controller.packagesStatus === 'fulfilled');
+      gift.trainingIndexSelected = 1;
+      await controller.goSelection();
+      expect(ui.pushed).toEqual([{ page: RewardsPages.GiftPackageSelectionView, params: undefined }]);
+    },
+  );
 });
 
 describe("the gift checkout's promo code against the backend double", () => {
