@@ -158,7 +158,11 @@ export class PackageRepository {
       send: (client) =>
         client.post(ApiConstants.validateCouponEndpoint, { headers: HttpApiUtils.header(), body: payload }),
       read: (body) => CouponModel.fromJson(body),
-      report: FailureReports.threeWay,
+      report: (error, holder) => {
+        const status = failedResponse(error)?.status;
+        holder.refused = status !== undefined && status >= 400 && status <= 499;
+        FailureReports.threeWay(error, holder);
+      },
     });
   }
 

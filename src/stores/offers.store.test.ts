@@ -1,3 +1,4 @@
+import { OurOffersController } from '@/controllers/catalogue/our_offers.controller';
 import { OffersStore } from '@/stores/offers.store';
 
 import { backendDoubleForTests } from '@test/backend';
@@ -25,8 +26,10 @@ describe('OffersStore', () => {
     const store = new OffersStore();
     const load = store.getAll();
     await eventually(() => backend.requests('GET', MEMBERSHIP).length === 1);
-    expect([store.offersViewModel, store.loadOffersViewModelFuture]).toEqual([null, null]);
-    await eventually(() => store.loadOffersViewModelFuture !== null);
+    // Loading from the start, the membership's wait included: never read as a failed load.
+    expect([store.offersViewModel, store.loadOffersViewModelFuture?.state]).toEqual([null, 'pending']);
+    expect(backend.requests('GET', '/api/offer/get/active')).toHaveLength(0);
+    await eventually(() => store.offersViewModel !== null);
     expect([store.offersViewModel?.status, store.offersViewModel?.data]).toEqual([false, []]);
     await load;
     expect(store.offersViewModel?.data?.map((o) => o.id)).toEqual([1]);
@@ -72,5 +75,27 @@ describe('OffersStore', () => {
     backend.script('GET', '/api/offer/get/active', { body: [offer(1)], times: 1 });
     await store.getAll();
     expect(store.currentOffer).toBeUndefined();
+  });
+});
+
+describe('the offers page opened while the first load waits for the membership', () => {
+  const backend = backendDoubleForTests();
+
+  it('shows placeholders, not a retry, starts no second load, and lists the offers once they come', async () => {
+    await signedInStorage(backend);
+    backend.script('GET', MEMBERSHIP, { status: 200, body: { partner: null }, delayMs: 150, times: 1 });
+    const store = new OffersStore();
+    // The home page asked first; the offers page opens during the membership's wait.
+    const first = store.getAll();
+    const controller = OurOffersController.init(
+      { offers: store, commons: { clientProfileViewModel: null } },
+      { cache: { emptyCache: () => Promise.resolve(), removeFile: () => Promise.resolve() } },
+    );
+    controller.enter();
+    expect(controller.listState).toBe('pending');
+    await first;
+    expect(controller.listState).toBe('loaded');
+    expect(backend.requests('GET', '/api/offer/get/active')).toHaveLength(1);
+    expect(backend.requests('GET', MEMBERSHIP)).toHaveLength(1);
   });
 });

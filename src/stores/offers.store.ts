@@ -64,12 +64,15 @@ export class OffersStore extends StoreBase('OffersStore', fields) {
 
   /** Asks for the membership first (its answer is not used), then loads the offers. */
   readonly getAll = this.frame.asyncAction('getAll', function* (this: OffersStore) {
-    yield* wait(this._getMembership());
+    // The load's future stands from its start: while the membership is asked, the offers are
+    // loading, not missing.
+    const membership = this._getMembership();
+    const operation = membership.then(() => this.offersRepository.getAll());
+    this.loadOffersViewModelFuture = this.frame.future(operation);
+    yield* wait(membership);
     const empty = new OffersViewModel();
     empty.data = [];
     this.offersViewModel = empty;
-    const operation = this.offersRepository.getAll();
-    this.loadOffersViewModelFuture = this.frame.future(operation);
     let offers: OffersViewModel;
     try {
       offers = yield* wait(operation);

@@ -152,6 +152,33 @@ export class QuadrantStore extends StoreBase('QuadrantStore', fields) {
     },
   );
 
+  /**
+   * Asks again for the results of one test whose request failed, without starting the other
+   * fifteen over; its entries of both lists are replaced (new lists, so readers are told).
+   */
+  readonly retryGraphsTestResultHistory = this.frame.asyncAction(
+    'retryGraphsTestResultHistory',
+    function* (this: QuadrantStore, idTest: number) {
+      const load = this.graphLoad;
+      const request = this.getGraphsTestResultHistory(idTest);
+      const future = this.frame.future(request);
+      this.listFutureFitnessTestResultGraphs = this.listFutureFitnessTestResultGraphs.map((f, at) =>
+        at === idTest ? future : f,
+      );
+      let data: Graphs | null = null;
+      try {
+        data = yield* wait(request);
+      } catch (e) {
+        logger.warn('A fitness test result request failed', idTest, e instanceof Error ? e.name : e);
+      }
+      const stored: DataStatus[] | null = this.listFitnessResult;
+      if (load !== this.graphLoad || !stored) return;
+      this.listFitnessResult = stored.map((entry: DataStatus, at: number) =>
+        at === idTest ? new DataStatus(data) : entry,
+      );
+    },
+  );
+
   addFuture(future: LoadFuture<Graphs | null>): void {
     this.listFutureFitnessTestResultGraphs = [...this.listFutureFitnessTestResultGraphs, future];
   }

@@ -57,7 +57,7 @@ describe('result holders', () => {
     ['ChangePasswordViewModel', ChangePasswordViewModel, ['status', 'data', 'message']],
     ['CheckEmailDoesntExistViewModel', CheckEmailDoesntExistViewModel, ['status', 'data', 'message']],
     ['ClientProfileViewModel', ClientProfileViewModel, ['status', 'data', 'message']],
-    ['CouponViewModel', CouponViewModel, ['status', 'data', 'message']],
+    ['CouponViewModel', CouponViewModel, ['status', 'data', 'message', 'refused']],
     ['CouponsViewModel', CouponsViewModel, ['status', 'data', 'message']],
     [
       'CreateAccountMembershipLocationsViewModel',

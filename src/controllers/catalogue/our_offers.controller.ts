@@ -77,7 +77,9 @@ export class OurOffersController {
   }
 
   enter(): void {
+    // Held, or on its way (the home page may have asked already): no second load.
     if (this.deps.offers.offersViewModel?.status === true) return;
+    if (this.deps.offers.loadOffersViewModelFuture?.state === 'pending') return;
     this.deps.cache.emptyCache().catch((e: unknown) => logger.warn('The image cache was not emptied', e));
     void this.getOffers();
   }

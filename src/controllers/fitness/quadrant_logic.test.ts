@@ -2,9 +2,13 @@ import { FitnessTestModel } from '@/models/fitness_test.model';
 import { FitnessTestDetailsModel } from '@/models/fitness_test_details.model';
 import { FitnessTestResultGraphs } from '@/models/fitness_test_result_graphs.model';
 import { FitnessTestResultHistoryModel } from '@/models/fitness_test_result_history.model';
+import { QuadrantStore } from '@/stores/quadrant.store';
 import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_result_history.view-model';
+
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, signedInStorage } from '@test/session';
 
 import { getPosY, LineChartController } from './line_chart.controller';
 import { QuadrantBarChartController } from './quadrant_bar_chart.controller';
@@ -315,5 +319,39 @@ describe('the results bar chart', () => {
   it('has no bars and no range without a history', () => {
     const chart = QuadrantBarChartController.init(null, NOW);
     expect([chart.points.length, chart.maxY, chart.minY]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('a test card whose results failed, against the backend double', () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  const RESULTS = '/api/2.0/fitness-test/test-results/history';
+
+  // A failed history is retried on its card, which asks for that one test again.
+  it.each(['serverError', 'notJson', 'noAnswer'] as const)('answered %s', async (answer) => {
+    const storage = await signedInStorage(backend());
+    const quadrants = new QuadrantStore();
+    const controller = new QuadrantManagerController({
+      commons: {} as QuadrantManagerDeps['commons'],
+      quadrants,
+      analytics: { event: () => undefined },
+      translate: (key) => key,
+    });
+    arm(backend(), storage, 'GET', RESULTS, answer); // the first request is test 1's
+    await quadrants.getAllGraphsTestResultHistory();
+    expect([controller.cardState(1), controller.cardState(2)]).toEqual([
+      'failed',
+      answer === 'noAnswer' ? 'failed' : 'ready',
+    ]);
+    storage.write('API_URL', backend().apiUrl);
+    const asked = backend().requests('GET', RESULTS).length;
+    controller.retryCard(1);
+    expect(controller.cardState(1)).toBe('placeholder');
+    await eventually(() => controller.cardState(1) === 'ready');
+    expect(
+      backend()
+        .requests('GET', RESULTS)
+        .map((r) => r.query.id_test)
+        .slice(asked),
+    ).toEqual(['1']);
   });
 });

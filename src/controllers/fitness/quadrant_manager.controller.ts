@@ -131,8 +131,8 @@ export interface TestCard {
   levels: [string, string, string];
 }
 
-/** Whether a card can be drawn yet: nothing asked, waiting (or failed: the placeholder), or its results are in. */
-export type CardState = 'none' | 'placeholder' | 'ready';
+/** Whether a card can be drawn yet: nothing asked, waiting, failed (with a retry), or its results are in. */
+export type CardState = 'none' | 'placeholder' | 'failed' | 'ready';
 
 /** Everything one page shows. */
 export interface QuadrantPage {
@@ -162,6 +162,7 @@ export interface QuadrantManagerDeps {
     | 'needsGraphsLoad'
     | 'listFutureFitnessTestResultGraphs'
     | 'listFitnessResult'
+    | 'retryGraphsTestResultHistory'
   >;
   analytics: Pick<AnalyticsController, 'event'>;
   translate: (key: TranslationKey) => string;
@@ -302,12 +303,23 @@ export class QuadrantManagerController {
     };
   }
 
-  /** Whether the card's results have come in (it shows itself only then). */
+  /**
+   * Whether the card's results have come in (it shows itself only then). A request without an
+   * answer, or an answer without results (refused, unreadable), is failed and retried on the card.
+   */
   cardState(idTest: number): CardState {
     const future = this.deps.quadrants.listFutureFitnessTestResultGraphs[idTest];
     if (!future) return 'none';
-    if (future.state !== 'fulfilled') return 'placeholder';
-    return this.deps.quadrants.listFitnessResult?.[idTest]?.data ? 'ready' : 'placeholder';
+    if (future.state === 'pending') return 'placeholder';
+    if (future.state === 'rejected') return 'failed';
+    // Results are stored in test order: one answered before an earlier test waits its turn.
+    const held = this.deps.quadrants.listFitnessResult?.[idTest]?.data;
+    if (!held) return 'placeholder';
+    return held.data ? 'ready' : 'failed';
+  }
+
+  retryCard(idTest: number): void {
+    quietly('Fitness results', () => this.deps.quadrants.retryGraphsTestResultHistory(idTest));
   }
 
   /** The card's note: the distance to the next level, or "--". */

@@ -36,6 +36,10 @@ import {
   parameterAnswer,
   profileOf,
 } from '@test/home';
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, signedInStorage } from '@test/session';
+
+import { DEMO_CLIENT } from '../../../fake-backend/seed';
 
 import { DrawerController } from './drawer.controller';
 import { HomeController } from './home.controller';
@@ -588,4 +592,55 @@ describe('HomeController.init', () => {
     const deps = (HomeController.init(DrawerPage.home) as unknown as { deps: { pairing: unknown } }).deps;
     expect(deps.pairing).toBeInstanceOf(PairDevicesController);
   });
+});
+
+describe("the home sections' failed loads against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+
+  // Each section's request refused or unanswered is failed (its retry panel), and its retry draws it.
+  it.each([
+    [
+      'upcoming sessions',
+      'GET',
+      '/api/scheduler/get/scheduled/client',
+      'upcomingSessionsRequestStatus',
+      'fetchUpcomingSessions',
+    ],
+    ['notifications', 'GET', '/api/notification/get', 'notificationsRequestStatus', 'loadNotification'],
+  ] as const)('%s', async (_name, method, path, status, retry) => {
+    for (const answer of ['serverError', 'noAnswer'] as const) {
+      const storage = await signedInStorage(backend());
+      const kit = homeKit(storage);
+      arm(backend(), storage, method, path, answer);
+      await kit.controller[retry]().catch(() => undefined);
+      await eventually(() => ['rejected', 'fulfilled'].includes(kit.controller.data[status]));
+      expect(kit.controller.data[status]).toBe('rejected');
+      storage.write('API_URL', backend().apiUrl);
+      await kit.controller[retry]();
+      await eventually(() => kit.controller.data[status] === 'fulfilled');
+    }
+  });
+
+  it.each(['serverError', 'noAnswer'] as const)(
+    'a profile answered %s fails the trainers strip, whose retry loads the profile and then the trainers',
+    async (answer) => {
+      const storage = await signedInStorage(backend());
+      const kit = homeKit(storage);
+      arm(backend(), storage, 'GET', '/api/client/get', answer);
+      const profileLoads = jest.spyOn(kit.root.get(CommonsStore), 'getAll');
+      await kit.controller.fetchUserData();
+      // The strip's own ask, as it is drawn: no client, so no request and no reload of the profile.
+      await kit.controller.fetchTrainersIfNeeded();
+      expect(profileLoads).toHaveBeenCalledTimes(1);
+      expect([kit.controller.data.client, kit.controller.data.requestHomeTrainersStatus]).toEqual([
+        undefined,
+        'rejected',
+      ]);
+      storage.write('API_URL', backend().apiUrl);
+      await kit.controller.fetchTrainers();
+      expect(kit.controller.data.client?.idClient).toBe(DEMO_CLIENT.id);
+      expect(kit.controller.data.requestHomeTrainersStatus).toBe('fulfilled');
+      expect(kit.controller.data.trainers.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -150,7 +150,9 @@ export class HomeController extends DrawerController {
 
   // ---- load operations ----
 
+  /** The trainers for the client's membership; after a failed profile, the profile first. */
   async fetchTrainers(): Promise<void> {
+    if (!this.data.client && this.data.clientRequestStatus === 'rejected') await this.fetchUserData();
     const client = this.data.client;
     const trainers = this.stores.personalTrainerStore;
     if (!client || !trainers) return;
@@ -158,8 +160,13 @@ export class HomeController extends DrawerController {
   }
 
   async fetchTrainersIfNeeded(): Promise<void> {
-    const held = this.stores.personalTrainerStore?.homeTrainersViewModel;
+    const store = this.stores.personalTrainerStore;
+    const held = store?.homeTrainersViewModel;
     if (held && held.status !== false) return;
+    // Without a client there is nothing to ask; a failed profile is reloaded by the retry only.
+    if (!this.data.client) return;
+    // Already on its way (a retry that reloaded the profile first): not asked twice.
+    if (store?.loadHomeTrainersFuture?.state === 'pending') return;
     await this.fetchTrainers();
   }
 

@@ -252,8 +252,18 @@ export class HomeData {
   /** The name the side header and the profile page show. */
   static readonly getFullName = DrawerController.getFullName;
 
-  /** A request answered with a failure counts as failed, not as a location without trainers. */
+  /** The profile's load; a refused or unreadable profile counts as failed. */
+  get clientRequestStatus(): RequestStatus {
+    const commons = this.stores.commonsStore;
+    return answerStatusOf(commons?.loadClientProfileFuture, commons?.clientProfileViewModel);
+  }
+
+  /**
+   * A request answered with a failure counts as failed, not as a location without trainers;
+   * so does a profile that failed to load, as the trainers are asked for the client's membership.
+   */
   get requestHomeTrainersStatus(): RequestStatus {
+    if (!this.client && this.clientRequestStatus === 'rejected') return 'rejected';
     const store = this.stores.personalTrainerStore;
     return answerStatusOf(store?.loadHomeTrainersFuture, store?.homeTrainersViewModel);
   }
@@ -266,8 +276,10 @@ export class HomeData {
     return this.offersRequestStatus;
   }
 
+  /** A refused list counts as failed, not as a client without notifications. */
   get notificationsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.commonsStore?.loadNotificationFuture);
+    const commons = this.stores.commonsStore;
+    return answerStatusOf(commons?.loadNotificationFuture, commons?.notificationsViewModel);
   }
 
   /** A failed coupons answer (refused or unreadable) counts as failed, not as a client without packages. */
@@ -280,8 +292,10 @@ export class HomeData {
     return requestStatusOf(this.stores.myRewardsStore?.loadUserPointsFuture);
   }
 
+  /** A refused list counts as failed, not as a client without sessions. */
   get upcomingSessionsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.myBookingsStore?.loadMyBookingsUpcomingSessionsFuture);
+    const store = this.stores.myBookingsStore;
+    return answerStatusOf(store?.loadMyBookingsUpcomingSessionsFuture, store?.myBookingsUpcomingSessionsViewModel);
   }
 
   get workoutsRequestStatus(): RequestStatus {

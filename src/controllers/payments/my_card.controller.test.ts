@@ -1,8 +1,14 @@
 import { MyCardModel } from '@/models/my_card.model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
+import { MyCardRepository } from '@/repositories/my_card.repository';
+import { MyCardsStore } from '@/stores/my_cards.store';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, signedInStorage } from '@test/session';
 import { fakeFields } from '@test/store_fakes';
 import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
+
+import { DEMO_CLIENT } from '../../../fake-backend/seed';
 
 import { MyCardController, SUBSCRIPTION_ACTIVE, SUBSCRIPTION_UNKNOWN, type MyCardDialogs } from './my_card.controller';
 
@@ -36,6 +42,7 @@ function setUp({
   const flagDuringPush: boolean[] = [];
   const store = fakeFields({
     myCardsViewModel: loaded(cards),
+    loadMyCardsFuture: null,
     isRequestingCardChange: false,
     getMyCards: () => {
       log.push('load');
@@ -133,3 +140,38 @@ describe('MyCardController changing the card', () => {
     expect(made.shown).toEqual(shown);
   });
 });
+
+describe("MyCardController, the list's load against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  const CARDS = `/api/2.0/client/${DEMO_CLIENT.id}/ccOnfile`;
+
+  // Only a list that answered can say the client has no card; a failure is retried.
+  it.each([
+    ['a server error', 'serverError', 'rejected'],
+    ['a refusal', 'forbidden', 'rejected'],
+    ['an unreadable list', 'notJson', 'rejected'],
+    ['no answer', 'noAnswer', 'rejected'],
+    ['an empty list', { status: 200, body: [] }, 'fulfilled'],
+  ] as const)('%s, then a retry that loads the card', async (_name, answer, status) => {
+    const storage = await signedInStorage(backend());
+    const store = new MyCardsStore(new MyCardRepository(storage));
+    const controller = MyCardController.init({ store, dialogs: recordingPaymentDialogs(true).dialogs as never });
+    arm(backend(), storage, 'GET', CARDS, answer);
+    controller.getMyCards();
+    await settledLoad(store);
+    expect([controller.cardsStatus, controller.defaultCard]).toEqual([status, null]);
+    storage.write('API_URL', backend().apiUrl);
+    controller.getMyCards();
+    await settledLoad(store);
+    expect(controller.cardsStatus).toBe('fulfilled');
+    expect(controller.defaultCard?.fourDigit).toEqual(expect.any(String));
+  });
+});
+
+async function settledLoad(store: MyCardsStore): Promise<void> {
+  await store.loadMyCardsFuture?.then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.resolve();
+}

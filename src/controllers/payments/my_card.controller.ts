@@ -1,5 +1,6 @@
 import { ClientSession } from '@/stores/store_frame';
 import { PaymentsPages } from '@/constants/pages/payments.pages';
+import { answerStatusOf, type RequestStatus } from '@/controllers/home/request_status';
 import type { MyCardModel } from '@/models/my_card.model';
 import { MyCardRepository } from '@/repositories/my_card.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
@@ -27,6 +28,7 @@ export interface MyCardControllerDeps {
     | 'overdueInstallmentChecking'
     | 'isRequestingCardChange'
     | 'myCardsViewModel'
+    | 'loadMyCardsFuture'
     | 'assign'
   >;
   cards: Pick<MyCardRepository, 'deleteCreditCard' | 'getOrderToChangeCard'>;
@@ -58,6 +60,15 @@ export class MyCardController {
 
   getMyCards(): void {
     void this.deps.store.getMyCards().catch((e: unknown) => logger.warn('Saved cards not loaded', e));
+  }
+
+  /**
+   * The list's load as the screen shows it: a refused, unreadable or unanswered list is a
+   * failure to retry, never a client without cards.
+   */
+  get cardsStatus(): RequestStatus {
+    const { loadMyCardsFuture, myCardsViewModel } = this.deps.store;
+    return answerStatusOf(loadMyCardsFuture, myCardsViewModel);
   }
 
   /** The first loaded card flagged as default, or null. */

@@ -1,8 +1,13 @@
 import { PackageModel } from '@/models/package.model';
+import { MyCardRepository } from '@/repositories/my_card.repository';
 import type { JsonObject } from '@/utils/record';
 
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 import { fakeFields } from '@test/store_fakes';
 import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
+
+import { DEMO_CLIENT } from '../../../fake-backend/seed';
 
 import { load, PAGES, page, url } from './payment_fakes';
 import {
@@ -14,7 +19,8 @@ import {
 // The texts as the client reads them.
 const SAVED = 'Your card has been successfully saved';
 const SAVE_QUESTION = 'Would you like to save your payment details for future purchases?';
-const NOT_CONFIRMED = 'Contact Us: We could not confirm your payment. Please contact our customer support.';
+const CHECK_FAILED = 'We could not confirm your payment. Please contact our customer support.';
+const NOT_CONFIRMED = `Contact Us: ${CHECK_FAILED}`;
 const DECLINED = 'Your payment was declined.';
 const CANCELLED = 'Your payment was cancelled.';
 const PAID = { paymentMethod: 'CREDIT CARD', isGift: false };
@@ -25,7 +31,20 @@ const pack = Object.assign(new PackageModel(), { id: 12, name: 'Starter Pack', q
 
 function setUp(
   args: Partial<PurchaseGatewayArgs>,
-  { answers = [true], autoSaveCard = false, saveCard = true, realPause = false } = {},
+  {
+    answers = [true],
+    autoSaveCard = false,
+    saveCard = true,
+    realPause = false,
+    cards,
+  }: {
+    answers?: boolean[];
+    autoSaveCard?: boolean;
+    saveCard?: boolean;
+    realPause?: boolean;
+    /** The card calls; a fake answering from `answers` without it. */
+    cards?: PurchaseGatewayDeps['cards'];
+  } = {},
 ) {
   const sent: { call: string; body: unknown }[] = [];
   const queue = [...answers];
@@ -51,7 +70,7 @@ function setUp(
       },
     },
     subscriptions: { subscriptionPaymentCheck: answer('subscription') },
-    cards: { changeCardCheck: answer('card') },
+    cards: cards ?? { changeCardCheck: answer('card') },
     commons,
     storage: { read: () => '812' },
     purchaseEvent: () => void (events += 1),
@@ -445,5 +464,23 @@ describe('PurchaseGatewayController, declined', () => {
     failing.deps.packages.paymentDeclinedTrigger = () => Promise.reject(new Error('offline'));
     await made.controller.onPageEvent(url(`${HOSTED}/declined`), page());
     expect(made.shown).toEqual([`info: ${DECLINED}`]);
+  });
+});
+
+describe('PurchaseGatewayController, a card change refused without a message, against the backend double', () => {
+  const backend = backendDoubleForTests();
+
+  it.each([
+    ['another 2xx', { status: 201, body: {} }],
+    ['a 500 without a body', { status: 500, body: '' }],
+  ])('%s tells the failure text and leaves the page', async (_name, reply) => {
+    await signedInStorage(backend);
+    backend.script('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`, reply);
+    const { controller, shown, moves } = setUp(
+      { road: 'cardChange', package: null },
+      { cards: new MyCardRepository() },
+    );
+    await controller.onPageEvent(url(`${HOSTED}/authorised`), page());
+    expect([shown, moves]).toEqual([['loader', `info: ${CHECK_FAILED}`], ['pop']]);
   });
 });

@@ -305,7 +305,7 @@ export class PurchaseGatewayController {
     const check = { id_cupom: '', method: 'check', order: { ref: this.reference, url: '' } };
     try {
       const result = await behindLoader(this.deps.dialogs, () => this.deps.cards.changeCardCheck(check));
-      await this.deps.dialogs.info(result.status ? CARD_SAVED : (result.message ?? ''));
+      await this.deps.dialogs.info(result.status ? CARD_SAVED : result.message || gatewayText('error_label'));
       this.deps.navigator.pop();
     } catch (e) {
       logger.warn('Card change check failed', e);

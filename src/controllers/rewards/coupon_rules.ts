@@ -1,5 +1,6 @@
-import { textsUnder } from '@/app.localizations';
+import { AppLocalizations, textsUnder } from '@/app.localizations';
 import type { CouponModel } from '@/models/coupon.model';
+import type { CouponViewModel } from '@/view-models/coupon.view-model';
 import { couponAmount, isAmount, roundMoney } from '@/utils/money';
 
 export const COUPON_NOT_FOUND = 'Coupon not found';
@@ -45,6 +46,14 @@ export function refusalText(message: string | null | undefined): string {
   const said = serverSentence(message);
   if (said && said !== COUPON_NOT_FOUND && said.length < 100) return said;
   return enterCodeText('invalid_coupon');
+}
+
+/**
+ * What a coupon check that brought no coupon tells: the refusal the backend meant (a 4xx), else
+ * the generic failure, as a failed request or an unreadable answer says nothing of the code.
+ */
+export function couponCheckFailureText(check: Pick<CouponViewModel, 'refused' | 'message'>): string {
+  return check.refused === true ? refusalText(check.message) : AppLocalizations.translate('api_message.error');
 }
 
 export type CouponVerdict = { discount: number } | { refusal: 'wrong_coupon' | 'error_discount_type' };

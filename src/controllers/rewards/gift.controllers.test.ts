@@ -5,6 +5,7 @@ import { PaymentsPages } from '@/constants/pages/payments.pages';
 import type { PaymentMethod } from '@/constants/payment_method';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { PackageModel } from '@/models/package.model';
+import { PackageRepository } from '@/repositories/package.repository';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import type { JsonObject } from '@/utils/record';
@@ -12,7 +13,7 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { signedInStorage } from '@test/session';
+import { arm, eventually, signedInStorage } from '@test/session';
 import { recordingUi } from '@test/fakes';
 
 import { GiftCheckoutController } from './gift_checkout.controller';
@@ -276,6 +277,9 @@ describe('the package list on opening', () => {
 });
 
 describe('the gift checkout', () => {
+  const WRONG_COUPON = "This coupon's value cannot be applied.";
+  const WRONG_TYPE = "This coupon's discount type is not supported.";
+
   function checkout(options: { spotii?: boolean; sheet?: PaymentMethod; trainingIndex?: number } = {}) {
     const { gift, form } = giftStores({ paymentProviders: options.spotii ? ['SPOTII'] : [] });
     gift.isSpotiiAvailable = options.spotii ?? false;
@@ -345,17 +349,17 @@ describe('the gift checkout', () => {
 
   // 6 sessions at 100: a subtotal of 600, 630 with the VAT.
   it.each([
-    ['a percentage', { code: 'TEN', type: 'PERCENT', value: 10 }, 567, { promoCode: 'TEN' }],
-    ['an amount of the whole subtotal', { code: 'ALL', type: 'CURRENCY', value: 600 }, 0, { promoCode: 'ALL' }],
-    ['an amount above the subtotal', { code: 'BIG', type: 'CURRENCY', value: 601 }, 630, undefined],
-    ['a percentage above 100', { code: 'MORE', type: 'PERCENT', value: 101 }, 630, undefined],
-    ['a negative amount', { code: 'NEG', type: 'CURRENCY', value: -5 }, 630, undefined],
-    ['a coupon of another type', { code: 'ODD', type: 'POINTS', value: 5 }, 630, undefined],
-  ])('a promo code of %s: the total and the order', async (_name, coupon, total, paymentInfo) => {
+    ['a percentage', { code: 'TEN', type: 'PERCENT', value: 10 }, 567, { promoCode: 'TEN' }, []],
+    ['an amount of the whole subtotal', { code: 'ALL', type: 'CURRENCY', value: 600 }, 0, { promoCode: 'ALL' }, []],
+    ['an amount above the subtotal', { code: 'BIG', type: 'CURRENCY', value: 601 }, 630, undefined, [WRONG_COUPON]],
+    ['a percentage above 100', { code: 'MORE', type: 'PERCENT', value: 101 }, 630, undefined, [WRONG_COUPON]],
+    ['a negative amount', { code: 'NEG', type: 'CURRENCY', value: -5 }, 630, undefined, [WRONG_COUPON]],
+    ['a coupon of another type', { code: 'ODD', type: 'POINTS', value: 5 }, 630, undefined, [WRONG_TYPE]],
+  ])('a promo code of %s: the total and the order', async (_name, coupon, total, paymentInfo, told) => {
     const { controller, gift, ui, packages } = checkout();
     packages.validateCoupon.mockResolvedValueOnce({ status: true, data: coupon });
     await controller.checkCode(coupon.code);
-    expect([ui.log, gift.total]).toEqual([[], total]);
+    expect([ui.log, gift.total]).toEqual([told, total]);
     await controller.onCheckout();
     expect(packages.giftCheckout.mock.calls[0][0].payment_info).toEqual(paymentInfo);
   });
@@ -364,11 +368,11 @@ describe('the gift checkout', () => {
     [
       'cannot be applied leaves the earlier one in force',
       { status: true, data: { code: 'BIG', type: 'CURRENCY', value: 601 } },
-      [],
+      [WRONG_COUPON],
     ],
     [
       'the backend refuses is told and leaves the earlier one',
-      { status: false, message: 'Coupon expired' },
+      { status: false, refused: true, message: 'Coupon expired' },
       ['Coupon expired'],
     ],
   ])('a second code that %s', async (_name, answer, told) => {
@@ -431,6 +435,95 @@ describe('a duo gift against the backend double', () => {
         road: 'gift',
       }),
     });
+  });
+});
+
+describe("step one's gift list against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+
+  it.each(['serverError', 'notJson', 'noAnswer'] as const)(
+    'a list answered %s is failed, and the retry brings it in for CONTINUE',
+    async (answer) => {
+      const storage = await signedInStorage(backend());
+      const gift = new GiftPackageStore();
+      const ui = recordingUi();
+      const controller = GiftSelectionController.init({
+        gift,
+        form: new GiftFormPackageStore(),
+        commons: { pendingPackagePay: null, clientProfileViewModel: null },
+        dialogs: { ...ui.dialogs, pendingPayment: async () => false },
+        navigator: ui.navigator,
+        analytics: { event: () => undefined, screen: () => undefined },
+      });
+      arm(backend(), storage, 'GET', '/api/packet/get/all/gift', answer);
+      controller.load();
+      await eventually(() => controller.packagesStatus === 'rejected');
+      storage.write('API_URL', backend().apiUrl);
+      controller.reloadPackages();
+      await eventually(() => controller.packagesStatus === 'fulfilled');
+      gift.trainingIndexSelected = 1;
+      await controller.goSelection();
+      expect(ui.pushed).toEqual([{ page: RewardsPages.GiftPackageSelectionView, params: undefined }]);
+    },
+  );
+});
+
+describe("the gift checkout's promo code against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  const COUPON_CHECK = '/api//packet/can-use/coupon';
+
+  // The real coupon check: the backend's refusal in its own words, a failure as a failure.
+  it.each([
+    ['a code the backend refuses', 'NOPE', undefined, 'Coupon not valid'],
+    [
+      'a refusal in plain text',
+      'SAVE10',
+      { status: 400, body: 'Coupon expired', contentType: 'text/plain' },
+      'Coupon expired',
+    ],
+    [
+      'a code that does not apply',
+      'BIG',
+      { status: 200, body: { code: 'BIG', type: 'CURRENCY', value: 1e6 } },
+      "This coupon's value cannot be applied.",
+    ],
+    [
+      'a code of another kind',
+      'ODD',
+      { status: 200, body: { code: 'ODD', type: 'POINTS', value: 5 } },
+      "This coupon's discount type is not supported.",
+    ],
+    [
+      'a server failure',
+      'SAVE10',
+      { status: 500, body: { message: 'Server failed' } },
+      'Something went wrong. Please try again.',
+    ],
+    ['an empty 200', 'SAVE10', { status: 200, body: '' }, 'Something went wrong. Please try again.'],
+    [
+      'a 200 of null',
+      'SAVE10',
+      { status: 200, body: 'null', contentType: 'application/json' },
+      'Something went wrong. Please try again.',
+    ],
+    ['an accepted answer other than 200', 'SAVE10', { status: 204 }, 'Something went wrong. Please try again.'],
+  ])('%s is told and applies nothing', async (_name, code, reply, told) => {
+    const storage = await signedInStorage(backend());
+    const { gift, form } = giftStores();
+    const duo = (await new PackageRepository().getGiftPackages()).data?.find((p) => p.offerType === 'DUO');
+    gift.packageSelected = duo!;
+    if (reply) backend().script('POST', COUPON_CHECK, reply);
+    const ui = recordingUi();
+    const controller = GiftCheckoutController.init({
+      gift,
+      form,
+      storage,
+      analytics: { event: () => undefined, screen: () => undefined },
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, paymentMethods: async () => undefined },
+    });
+    await controller.checkCode(code);
+    expect([ui.log, gift.promoCodeDiscount, ui.openLoaders()]).toEqual([[told], null, 0]);
   });
 });
 

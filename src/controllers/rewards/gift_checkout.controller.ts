@@ -12,7 +12,7 @@ import type { GiftPackageStore } from '@/stores/gift_package.store';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { isJsonObject, type JsonObject } from '@/utils/record';
 
-import { couponDiscount } from './coupon_rules';
+import { couponCheckFailureText, couponDiscount, enterCodeText } from './coupon_rules';
 import { giftPackEvent, giftPackName, giftPackSize, typeAllowsExtras } from './gift_rules';
 import { clientIdNumber } from './redeem_coupons_enter_code.controller';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
@@ -130,12 +130,15 @@ export class GiftCheckoutController {
       };
       const check = await this.runner.withLoader(() => packages.validateCoupon(payload));
       if (!check.status || !check.data) {
-        await dialogs.info(check.message ?? '');
+        await dialogs.info(couponCheckFailureText(check));
         return;
       }
       const coupon = check.data;
       const verdict = couponDiscount(coupon, gift.subtotal);
-      if ('refusal' in verdict) return;
+      if ('refusal' in verdict) {
+        await dialogs.info(enterCodeText(verdict.refusal));
+        return;
+      }
       signedIn.write(() => gift.assign({ promoCode: coupon.code ?? '', promoCodeDiscount: verdict.discount }));
     });
   }

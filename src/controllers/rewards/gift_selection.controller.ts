@@ -6,6 +6,7 @@ import { GiftAPackageEventsAnalytics } from '@/constants/analytics';
 import type { GiftAPackageEventKey } from '@/constants/analytics/gift_a_package_events.analytics';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import type { RequestStatus } from '@/controllers/home/request_status';
 import { appConfig } from '@/platform/config';
 import { links as deviceLinks } from '@/platform/links';
 import type { Links } from '@/platform/links/types';
@@ -73,6 +74,23 @@ export class GiftSelectionController {
     const { gift } = this.deps;
     gift.getSpotiiAvailability().catch((e: unknown) => logger.warn('Spotii switch failed', e));
     gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+  }
+
+  /** Step one's retry after a failed list. */
+  reloadPackages(): void {
+    this.deps.gift.getPackages().catch((e: unknown) => logger.warn('Gift packages failed', e));
+  }
+
+  /**
+   * The gift list as step one shows it: in once a list is held, failed when the last load was
+   * refused, unreadable or unanswered, else still loading (the membership follows the list).
+   */
+  get packagesStatus(): RequestStatus {
+    const { packageViewModel, loadPackageFuture } = this.deps.gift;
+    if (packageViewModel?.status === true) return 'fulfilled';
+    if (!loadPackageFuture) return 'none';
+    if (loadPackageFuture.state !== 'fulfilled') return loadPackageFuture.state;
+    return loadPackageFuture.value.status ? 'pending' : 'rejected';
   }
 
   /** The list's pull-to-refresh: the Spotii switch and the packages again. */

@@ -3,7 +3,7 @@ import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { RedeemPackModel } from '@/stores/redeem_pack.model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { signedInStorage } from '@test/session';
+import { arm, eventually, signedInStorage } from '@test/session';
 import { recordingUi } from '@test/fakes';
 
 import { MyRewardsController, REDEEM_ERROR_LINE, redeemCodesMessage, redeemItemName } from './my_rewards.controller';
@@ -120,5 +120,37 @@ describe('redeeming against the backend double', () => {
     expect(events).toHaveLength(b.quantitySession === 1 || b.quantitySession === 6 ? 1 : 0);
     expect(store.userPoints).toBe(balanceBefore); // scripted answers took no points
     expect(ui.openLoaders()).toBe(0);
+  });
+});
+
+describe("the page's loads against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  const POINTS = '/api/2.0/client/get-points';
+  const PACKAGES = '/api/2.0/client/redeem/get-packages-list';
+
+  // A failed load is told as failed (never left loading) and its own retry brings it in.
+  it.each([
+    ['balance', 'serverError', POINTS],
+    ['balance', 'notJson', POINTS],
+    ['balance', 'noAnswer', POINTS],
+    ['package list', 'serverError', PACKAGES],
+    ['package list', 'notJson', PACKAGES],
+    ['package list', 'noAnswer', PACKAGES],
+  ] as const)('a %s answered %s is failed, and its retry loads it', async (what, answer, path) => {
+    const storage = await signedInStorage(backend());
+    const store = new MyRewardsStore();
+    const controller = MyRewardsController.init({ store, dialogs: recordingUi().dialogs });
+    const balance = what === 'balance';
+    const status = () => (balance ? controller.balanceStatus : controller.packagesStatus);
+    const shown = () => (balance ? store.userPoints : store.packageItemList);
+    arm(backend(), storage, 'GET', path, answer);
+    controller.load();
+    await eventually(() => status() === 'rejected');
+    expect(shown()).toBeNull();
+    storage.write('API_URL', backend().apiUrl);
+    if (balance) controller.loadBalance();
+    else controller.loadPackages();
+    await eventually(() => status() === 'fulfilled');
+    expect(shown()).not.toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { ClientSession } from '@/stores/store_frame';
 import { textsUnder } from '@/app.localizations';
 import { MyRewardsEventsAnalytics, type MyRewardsEventKey } from '@/constants/analytics/my_rewards_events.analytics';
 import { AnalyticsController } from '@/controllers/analytics.controller';
+import { answerStatusOf, type RequestStatus } from '@/controllers/home/request_status';
 import { RewardsRepository } from '@/repositories/rewards.repository';
 import type { MyRewardsStore } from '@/stores/my_rewards.store';
 import type { RedeemPackModel } from '@/stores/redeem_pack.model';
@@ -67,8 +68,28 @@ export class MyRewardsController {
 
   /** The balance and the basket load side by side each time the page opens. */
   load(): void {
+    this.loadBalance();
+    this.loadPackages();
+  }
+
+  loadBalance(): void {
     this.store.getUserPoints().catch((e: unknown) => logger.warn('Points balance failed', e));
+  }
+
+  loadPackages(): void {
     this.store.getPackages().catch((e: unknown) => logger.warn('Redeemable packages failed', e));
+  }
+
+  /** A refused or unreadable balance is a failure to retry, like one that got no answer. */
+  get balanceStatus(): RequestStatus {
+    return answerStatusOf(this.store.loadUserPointsFuture, this.store.userPointsViewModel);
+  }
+
+  /** The redeemable packages: absent while they load, a failed holder when they did not. */
+  get packagesStatus(): RequestStatus {
+    const held = this.store.packagesViewModel;
+    if (held === null) return 'pending';
+    return held.status ? 'fulfilled' : 'rejected';
   }
 
   /** The redeem sheet opens only once the balance has arrived. */

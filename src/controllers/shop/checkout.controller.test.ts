@@ -14,6 +14,7 @@ import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
 import { ProductModel } from '@/models/product.model';
 import { SubscriptionModel } from '@/models/subscription.model';
+import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
@@ -22,6 +23,8 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import type { JsonObject } from '@/utils/record';
 
+import { backendDoubleForTests } from '@test/backend';
+import { signedInStorage } from '@test/session';
 import { fakeFields } from '@test/store_fakes';
 import { shopPack } from '@test/shop';
 
@@ -74,6 +77,7 @@ function harness({
   defaultCard = false,
   pending = 'done' as Pending,
   packages: packageAnswers = {},
+  subscriptions: subscriptionsRepository,
 }: {
   packToCheckout?: PackageModel;
   option?: PaymentMethod;
@@ -81,6 +85,8 @@ function harness({
   defaultCard?: boolean;
   pending?: Pending;
   packages?: Partial<Record<keyof CheckoutPackages, unknown>>;
+  /** The subscription calls; fakes that succeed without it. */
+  subscriptions?: CheckoutControllerDeps['subscriptions'];
 } = {}) {
   const log: string[] = [];
   const shop = new BuyPackageStore({} as never);
@@ -170,7 +176,7 @@ function harness({
     commons,
     cards: { myDefaultCard: defaultCard ? new MyCardModel() : null },
     packages,
-    subscriptions,
+    subscriptions: subscriptionsRepository ?? subscriptions,
     storage: { read: () => '42' },
     analytics: { event: (group, value) => events.push(`${group}/${value}`), screen: () => undefined },
     navigator: {
@@ -379,6 +385,34 @@ describe('Pay: the subscription road', () => {
     await failed.controller.onTapPayButton();
     expect(infos(failed.log)).toEqual(['Bad client request. Status Code: 400']);
     expect(failed.pushed).toEqual([]);
+  });
+});
+
+describe('Pay: a subscription answered with another 2xx, against the backend double', () => {
+  const backend = backendDoubleForTests();
+  const PURCHASE = '/api/subscription/purchase';
+
+  it.each([
+    ['purchase', [[PURCHASE, 'POST']], 'Something went wrong. Please try again.'],
+    [
+      'payment page',
+      [
+        [PURCHASE, 'POST', { cupom: { status: 'PENDING', id_cupom: 5 } }],
+        ['/api/subscription/payment/5', 'GET'],
+      ],
+      PAYMENT_PAGE_FAILED,
+    ],
+  ] as const)('a %s answered 201 tells the failure and opens nothing', async (_name, calls, told) => {
+    await signedInStorage(backend);
+    for (const [path, method, body] of calls) backend.script(method, path, body ? { body } : { status: 201, body: {} });
+    const h = harness({ subscriptions: new SubscriptionRepository() });
+    h.shop.setSubscriptionSelected(
+      Object.assign(new SubscriptionModel(), { idSubscription: 3, packet: shopPack({ id: 8 }) }),
+    );
+    h.shop.paymentMethodSelected = 'card';
+    h.shop.subscriptionTermsAccepted = true;
+    await h.controller.onTapPayButton();
+    expect([infos(h.log), h.pushed]).toEqual([[told], []]);
   });
 });
 

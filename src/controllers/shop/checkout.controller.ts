@@ -329,7 +329,8 @@ export class CheckoutController {
       subscriptions.getSubscriptionCupom(subscription.idSubscription ?? -1, subscription.packet?.id ?? -1),
     );
     if (!cupom.status) {
-      await dialogs.info(cupom.message ?? '');
+      // An answer with no message of its own (another 2xx) still says the purchase failed.
+      await dialogs.info(cupom.message || AppLocalizations.translate('api_message.error'));
       return;
     }
     if (at(cupom.data, 'cupom', 'status') === 'ACTIVE') {
@@ -339,7 +340,7 @@ export class CheckoutController {
     const idCupom = Number(at(cupom.data, 'cupom', 'id_cupom'));
     const order = await this.withLoader(() => subscriptions.getSubscriptionOrder(idCupom));
     if (!order.status || !order.data) {
-      await dialogs.info(order.message ?? '');
+      await dialogs.info(order.message || PAYMENT_PAGE_FAILED);
       return;
     }
     await dialogs.paymentInstructions();

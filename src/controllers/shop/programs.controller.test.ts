@@ -15,6 +15,9 @@ import { ProgramStore } from '@/stores/program.store';
 import { ProgramPacketsViewModel } from '@/view-models/program_packets.view-model';
 import { ProgramsViewModel } from '@/view-models/programs.view-model';
 
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { arm, eventually, signedInStorage } from '@test/session';
+
 const PREFIX = 'https://youtu.be/';
 
 function video(fields: Record<string, string | undefined>): ProgramVideoMediaModel {
@@ -170,5 +173,49 @@ describe('programme videos', () => {
   it('the image address is the API base, "api/2.0" and the photo', () => {
     const h = harness();
     expect(h.controller.getImageUrl(program([]))).toBe('http://api/api/2.0/photo/4');
+  });
+});
+
+describe("a programme's packets against the backend double", () => {
+  const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  const PACKETS = '/api/2.0/elite-program/get-packets-only';
+
+  async function openedOnDouble() {
+    const storage = await signedInStorage(backend());
+    const store = new ProgramStore();
+    const controller = ProgramsController.init({
+      store,
+      navigator: { push: () => Promise.resolve(), pop: () => undefined, goPage: () => undefined },
+      dialogs: {
+        showLoader: () => ({ close: () => undefined }),
+        message: async () => undefined,
+        ask: async () => false,
+      },
+    });
+    await store.getPrograms();
+    const first = store.programsViewModel?.data?.[0];
+    controller.open(0, first?.id ?? -1);
+    return { storage, store, controller };
+  }
+
+  // A failed load is never a programme without packets: the retry panel, whose retry lists them.
+  it.each(['serverError', 'notJson', 'noAnswer'] as const)('packets answered %s are failed', async (answer) => {
+    const { storage, controller } = await openedOnDouble();
+    arm(backend(), storage, 'GET', PACKETS, answer);
+    controller.getProgramPackets();
+    await eventually(() => controller.packetsStatus !== 'pending');
+    expect([controller.packetsStatus, controller.packets]).toEqual(['rejected', []]);
+    storage.write('API_URL', backend().apiUrl);
+    controller.getProgramPackets();
+    await eventually(() => controller.packetsStatus === 'fulfilled');
+    expect(controller.packets.length).toBeGreaterThan(0);
+  });
+
+  it('a programme answered without packets has loaded, empty', async () => {
+    const { controller } = await openedOnDouble();
+    backend().script('GET', PACKETS, { body: { packets: [], id_program: 4 } });
+    controller.getProgramPackets();
+    await eventually(() => controller.packetsStatus !== 'pending');
+    expect([controller.packetsStatus, controller.packets]).toEqual(['fulfilled', []]);
   });
 });

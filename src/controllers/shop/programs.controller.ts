@@ -6,6 +6,7 @@ import type { ProgramModel } from '@/models/program.model';
 import type { ProgramVideoMediaModel } from '@/models/program_video_media.model';
 import { Settings } from '@/settings';
 import type { ProgramStore } from '@/stores/program.store';
+import type { RequestStatus } from '@/controllers/home/request_status';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -108,6 +109,17 @@ export class ProgramsController {
     this.store.setIndex(position);
     this.store.setId(id);
     void this.deps.navigator.push(ShopPages.ProgramsDetailsView);
+  }
+
+  /**
+   * The packets' load as the details show it. Their holder has no status: a load that ended
+   * without its data (refused, unreadable) is failed, not a programme without packets.
+   */
+  get packetsStatus(): RequestStatus {
+    const future = this.store.loadGetProgramPacketsFuture;
+    if (!future) return 'none';
+    if (future.state !== 'fulfilled') return future.state;
+    return this.store.programPacketsViewModel?.data === undefined ? 'rejected' : 'fulfilled';
   }
 
   /** The packets of the opened programme, fewest sessions first; none until they have loaded. */

@@ -120,6 +120,30 @@ describe('offers page', () => {
   });
 });
 
+describe('offers page, first load', () => {
+  it('shimmers without a retry while the membership is asked, then lists the offers', async () => {
+    let membershipAnswered: (answer: never) => void = () => undefined;
+    const store = new OffersStore({
+      offers: {
+        getAll: () =>
+          Promise.resolve(holder(() => new OffersViewModel(), [OffersModel.fromJson({ id: 1, title: 'For all' })])),
+      },
+      membership: { getMembership: () => new Promise((resolve) => (membershipAnswered = resolve)) } as never,
+    });
+    const controller = OurOffersController.init(
+      { offers: store, commons: { clientProfileViewModel: null } },
+      { cache },
+    );
+    renderWithStores(<OurOffersView controller={controller} />);
+    await flush();
+    expect(screen.getByTestId('our_offers.shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('our_offers.retry')).toBeNull();
+    membershipAnswered({ status: false } as never);
+    await flush();
+    expect(screen.getByText('For all')).toBeTruthy();
+  });
+});
+
 describe('the catalogue pages the side menu reaches', () => {
   it.each([
     ['our_pts', () => <OurPTsView />, true],

@@ -100,10 +100,22 @@ describe('QuadrantManagerView', () => {
       strengthViewModel: null,
       staminaViewModel: null,
       needsGraphsLoad: false,
-      listFutureFitnessTestResultGraphs: [0, 1, 2].map((id) => fromPromise.resolve(id === 2 ? null : graphs)),
-      listFitnessResult: [new DataStatus(), new DataStatus(graphs), new DataStatus()],
+      listFutureFitnessTestResultGraphs: [
+        ...[0, 1, 2].map((id) => fromPromise.resolve(id === 2 ? null : graphs)),
+        fromPromise.reject<typeof graphs | null>(new Error('no answer')),
+      ],
+      listFitnessResult: [new DataStatus(), new DataStatus(graphs), new DataStatus(), new DataStatus()],
       getFitnessTestHistory: () => Promise.resolve(),
       getAllGraphsTestResultHistory: () => Promise.resolve(),
+      // Test 3's request failed; asked again, it brings the same results as test 1.
+      retryGraphsTestResultHistory: (id: number) => {
+        calls.push(`retry ${id}`);
+        quadrants.listFutureFitnessTestResultGraphs[id] = fromPromise.resolve(graphs);
+        quadrants.listFitnessResult = quadrants.listFitnessResult.map((entry, at) =>
+          at === id ? new DataStatus(graphs) : entry,
+        );
+        return Promise.resolve();
+      },
     });
     return new QuadrantManagerController({
       commons: commons as unknown as QuadrantManagerDeps['commons'],
@@ -146,6 +158,16 @@ describe('QuadrantManagerView', () => {
     expect(dialogs.entries.map((e) => e.testID)).toEqual(['fitness.results_dialog']);
     expect(screen.getByTestId('fitness.results_dialog.name')).toHaveTextContent('Sit and reach');
     expect(screen.getByTestId('fitness.bar_chart.bar.1')).toBeTruthy();
+  });
+
+  it('offers a retry on a card whose results failed, which draws the card', () => {
+    const calls: string[] = [];
+    withStores(<QuadrantManagerView controller={fitnessStores(true, calls)} />);
+    expect(screen.queryByTestId('fitness.card.3')).toBeNull();
+    fireEvent.press(screen.getByTestId('fitness.card.3.retry.retry'));
+    expect(calls).toContain('retry 3');
+    expect(screen.getByTestId('fitness.card.3')).toBeTruthy();
+    expect(screen.queryByTestId('fitness.card.3.retry')).toBeNull();
   });
 });
 

@@ -32,6 +32,7 @@ import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
+import { RetryButton } from '@/ui/widgets/retry_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
 import { capitalize } from '@/utils/text.utils';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -254,6 +255,16 @@ const TestCardView = observer(function TestCardView({
   if (state === 'none') return <View style={{ width, height: 97 }} />;
   if (state === 'placeholder')
     return <View testID={`fitness.card.${card.idTest}.placeholder`} style={[styles.cardPlaceholder, { width }]} />;
+  if (state === 'failed')
+    return (
+      <View testID={`fitness.card.${card.idTest}.retry`} style={[styles.cardPlaceholder, styles.cardFailed, { width }]}>
+        <RetryButton
+          testID={`fitness.card.${card.idTest}.retry.retry`}
+          raised={false}
+          onPress={() => controller.retryCard(card.idTest)}
+        />
+      </View>
+    );
   const shown = card.result && card.result !== 'null' ? `${card.result} ` : '-- ';
   const unit = card.unit && card.unit !== 'null' && card.result && card.result !== 'null' ? card.unit : '';
   const name = card.testName && card.testName !== 'null' ? card.testName : '';
@@ -316,6 +327,7 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12 },
   card: { alignItems: 'center', paddingVertical: 4 },
   cardPlaceholder: { width: 120, height: 97, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.2)' },
+  cardFailed: { alignItems: 'center', justifyContent: 'center' },
   cardName: { color: 'white', fontSize: FontSizes.size10, textAlign: 'center' },
   cardResult: { color: 'white', fontSize: FontSizes.size10, fontWeight: '700' },
   cardUnit: { fontSize: FontSizes.size8, fontWeight: '400' },

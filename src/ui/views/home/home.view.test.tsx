@@ -4,7 +4,13 @@ import { fromPromise } from 'mobx-utils';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { PersonalTrainerModel } from '@/models/personal_trainer.model';
+import { Schedule } from '@/models/schedule.model';
+import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
+import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
+import { NotificationsViewModel } from '@/view-models/notifications.view-model';
+import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
 
 import { freshStorage } from '@test/backend';
 import { fulfilled, homeKit, makeClient, makeCoupon, profileOf } from '@test/home';
@@ -51,6 +57,81 @@ describe('NewHomePage', () => {
     await screen.findByTestId('home.upcoming.retry');
     fireEvent.press(screen.getByTestId('home.upcoming.retry.retry'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  const refused = <H extends { status: boolean }>(holder: H): H => Object.assign(holder, { status: false });
+
+  it('tells a refused upcoming list with the retry panel, never the free-session card, and the retry draws the session', async () => {
+    const kit = await renderHome();
+    const bookings = kit.root.get(MyBookingsStore);
+    const commons = kit.root.get(CommonsStore);
+    act(() => {
+      commons.clientProfileViewModel = profileOf(makeClient({ first_name: 'Dana', free_session: true }));
+      commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+      bookings.myBookingsUpcomingSessionsViewModel = refused(new MyBookingsViewModel());
+      bookings.loadMyBookingsUpcomingSessionsFuture = fulfilled(bookings.myBookingsUpcomingSessionsViewModel);
+    });
+    expect(await screen.findByTestId('home.upcoming.retry')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Free Session is waiting')).toBeNull();
+    jest.spyOn(bookings, 'getUpcomingSessions').mockImplementation(async () => {
+      const sessions = Object.assign(new MyBookingsViewModel(), {
+        status: true,
+        data: [Object.assign(new Schedule(), { idScheduler: 7, day: Date.UTC(2025, 5, 3, 9) })],
+      });
+      bookings.myBookingsUpcomingSessionsViewModel = sessions;
+      bookings.loadMyBookingsUpcomingSessionsFuture = fulfilled(sessions);
+      return sessions;
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('home.upcoming.retry.retry')));
+    expect(screen.queryByTestId('home.upcoming.retry')).toBeNull();
+    expect(screen.getByText('Ready to Zarro?')).toBeOnTheScreen();
+  });
+
+  it('turns a refused notifications list into the bell retry, whose tap draws the bell', async () => {
+    const kit = await renderHome();
+    const commons = kit.root.get(CommonsStore);
+    act(() => {
+      commons.notificationsViewModel = refused(new NotificationsViewModel());
+      commons.loadNotificationFuture = fulfilled(commons.notificationsViewModel);
+    });
+    expect(await screen.findByTestId('home.app_bar.bell.retry')).toBeOnTheScreen();
+    jest.spyOn(commons, 'loadNotification').mockImplementation(async () => {
+      const list = Object.assign(new NotificationsViewModel(), { status: true, data: [] });
+      commons.notificationsViewModel = list;
+      commons.loadNotificationFuture = fulfilled(list);
+      return list;
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('home.app_bar.bell.retry')));
+    expect(screen.getByTestId('home.app_bar.bell')).toBeOnTheScreen();
+  });
+
+  it('fails the trainers strip on a refused profile; its retry loads the profile, then the trainers', async () => {
+    const kit = await renderHome();
+    const commons = kit.root.get(CommonsStore);
+    act(() => {
+      commons.clientProfileViewModel = profileOf(undefined, false);
+      commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+    });
+    const retry = await screen.findByTestId('home.strip.trainers.error.retry');
+    jest.spyOn(commons, 'getAll').mockImplementation(async () => {
+      commons.clientProfileViewModel = profileOf(makeClient({ first_name: 'Dana', membership_type: 'Mirdif' }));
+      commons.loadClientProfileFuture = fulfilled(commons.clientProfileViewModel);
+      return commons.clientProfileViewModel;
+    });
+    const trainers = kit.root.get(PersonalTrainerStore);
+    const asked = jest.spyOn(trainers, 'getAllHomepage').mockImplementation(async () => {
+      const list = Object.assign(new PersonalTrainersViewModel(), {
+        status: true,
+        data: [PersonalTrainerModel.fromJson({ id_personal: 5, full_name: 'Sam Coach', homepage: true })],
+      });
+      trainers.homeTrainersViewModel = list;
+      trainers.loadHomeTrainersFuture = fulfilled(list);
+      return list;
+    });
+    await act(async () => fireEvent.press(retry));
+    expect(asked).toHaveBeenCalledWith('mirdif');
+    expect(screen.queryByTestId('home.strip.trainers.error')).toBeNull();
+    expect(screen.getByTestId('home.greeting')).toHaveTextContent(/Dana$/);
   });
 
   it('opens the side menu with the client name', async () => {

@@ -9,6 +9,7 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
@@ -67,7 +68,7 @@ export const MyCardsView = observer(function MyCardsView() {
   });
   useEffect(() => controller.getMyCards(), [controller]);
 
-  const state = store.loadMyCardsFuture?.state ?? 'pending';
+  const state = controller.cardsStatus;
   const card = controller.defaultCard;
   return (
     <View style={styles.page} testID="payments.my_cards">
@@ -85,7 +86,10 @@ export const MyCardsView = observer(function MyCardsView() {
             {t('myCardsView.no_cards_label')}
           </Text>
         )}
-        {state === 'pending' && (
+        {state === 'rejected' && (
+          <DataFetchRetry testID="payments.my_cards.retry" onRetry={() => controller.getMyCards()} />
+        )}
+        {(state === 'pending' || state === 'none') && (
           <View style={{ width: width - 40 }}>
             <ShimmerCard height={height / 3.8} testID="payments.my_cards.shimmer" />
           </View>

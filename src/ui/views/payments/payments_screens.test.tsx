@@ -99,10 +99,11 @@ describe('PurchaseGatewayView', () => {
 });
 
 describe('MyCardsView', () => {
-  function cardsStore(cards: MyCardModel[]) {
+  /** A store whose loads answer `failures` first, then the cards. */
+  function cardsStore(cards: MyCardModel[], failures: (() => Promise<MyCardsViewModel>)[] = []) {
     const answer = Object.assign(new MyCardsViewModel(), { status: true, data: cards });
     return new MyCardsStore({
-      getMyCards: () => Promise.resolve(answer),
+      getMyCards: () => failures.shift()?.() ?? Promise.resolve(answer),
       overdueInstallmentChecking: () => Promise.resolve(false),
     });
   }
@@ -121,6 +122,21 @@ describe('MyCardsView', () => {
     expect(screen.getByTestId('payments.my_cards.card.holder')).toHaveTextContent('VISA');
     fireEvent.press(screen.getByTestId('payments.my_cards.card.delete'));
     expect(screen.getByText('Delete credit card?')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(Object.assign(new MyCardsViewModel(), { status: false }))],
+    ['failed', () => Promise.reject(new Error('no answer'))],
+  ])('a %s list offers a retry, never "no saved cards", and the retry draws the card', async (_name, failing) => {
+    const card = Object.assign(new MyCardModel(), { id: 4, defaultCc: true, fourDigit: '4111111111111111' });
+    show(<MyCardsView />, new RootStore([cardsStore([card], [failing])], []));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.retry')).toBeTruthy();
+    expect(screen.queryByTestId('payments.my_cards.none')).toBeNull();
+    fireEvent.press(screen.getByTestId('payments.my_cards.retry.retry'));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('payments.my_cards.card.number')).toHaveTextContent('**** **** **** 1111');
+    expect(screen.queryByTestId('payments.my_cards.retry')).toBeNull();
   });
 
   it('says there are no saved cards when none is the default', async () => {

@@ -11,6 +11,7 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { useStore } from '@/stores/store_provider';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Palette } from '@/theme/colors.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { giftPendingDialogs } from './gift_dialogs';
@@ -34,7 +35,7 @@ export const GiftPackageMainView = observer(function GiftPackageMainView() {
   const gift = useStore(GiftPackageStore);
   const controller = useGiftSelection();
   useEffect(() => controller.load(), [controller]);
-  const ready = gift.packageViewModel?.status === true;
+  const status = controller.packagesStatus;
   return (
     <RewardsPage testID="gift" title={t('title')} drawer={DrawerPage.buyGift}>
       <Text style={rewardsStyles.heading}>{t('select_training_label')}</Text>
@@ -55,10 +56,11 @@ export const GiftPackageMainView = observer(function GiftPackageMainView() {
         );
       })}
       <View style={styles.bottom}>
+        {status === 'rejected' && <DataFetchRetry testID="gift.retry" onRetry={() => controller.reloadPackages()} />}
         <ActionButton
           testID="gift.continue"
           label={t('continue_button')}
-          disabled={!ready}
+          disabled={status !== 'fulfilled'}
           onPress={() => void controller.goSelection()}
         />
       </View>

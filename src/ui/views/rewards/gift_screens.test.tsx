@@ -16,6 +16,7 @@ import { PackageViewModel } from '@/view-models/package.view-model';
 import { renderWithStores } from '@test/render';
 import { allStores } from '@test/stores';
 
+import { GiftPackageMainView } from './gift_package.view';
 import { GiftPackageSelectionView } from './gift_package_selection.view';
 import { GiftPackageStepTwoView } from './gift_package_step_two.view';
 import { SummaryRepaymentView } from './summary_repayment.view';
@@ -80,6 +81,34 @@ describe('the gift list', () => {
     await renderWithGift(<GiftPackageSelectionView />, 0);
     expect(await screen.findByTestId('gift.package.21')).toBeOnTheScreen();
     expect(screen.queryByTestId('gift.package.21.spotii')).toBeNull();
+  });
+});
+
+describe('the gift step one', () => {
+  it.each([
+    ['refused', () => Promise.resolve(Object.assign(new PackageViewModel(), { status: false }))],
+    ['failed', () => Promise.reject(new Error('no answer'))],
+  ])('a %s list offers a retry, and CONTINUE works once the retry brings the list', async (_name, failing) => {
+    const answers = [failing];
+    const gift = new GiftPackageStore({
+      packages: {
+        getGiftPackages: () =>
+          answers.shift()?.() ?? Promise.resolve(Object.assign(new PackageViewModel(), { status: true, data: [duo] })),
+      },
+      membership: { getMembership: async () => ({ status: false }) as never },
+      parameters: () => ({ getParameterValueJson: async () => ({ status: false }) as never }),
+    });
+    gift.trainingIndexSelected = 1;
+    renderWithStores(
+      <GiftPackageMainView />,
+      new RootStore([...allStores(createRootStore()).filter((s) => !(s instanceof GiftPackageStore)), gift], []),
+    );
+    const retry = await screen.findByTestId('gift.retry.retry');
+    expect(screen.getByTestId('gift.continue')).toBeDisabled();
+    fireEvent.press(retry);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('gift.retry')).toBeNull();
+    expect(screen.getByTestId('gift.continue')).toBeEnabled();
   });
 });
 

@@ -12,6 +12,7 @@ import { useStore } from '@/stores/store_provider';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
@@ -38,18 +39,25 @@ export const MyRewardsView = observer(function MyRewardsView({
   useEffect(() => controller.load(), [controller]);
 
   const balance = controller.store.userPoints;
+  const failed = controller.balanceStatus === 'rejected';
   return (
     <RewardsPage testID="rewards" title={rewardsText('title')} drawer={DrawerPage.myRewards}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balance}>
-          {!controller.canOpenBasket && <ShimmerFill testID="rewards.balance.placeholder" />}
-          <Text testID="rewards.balance" style={styles.points}>
-            {balance === null ? ' ' : String(balance)}
-          </Text>
-          <Text style={rewardsStyles.text}>{rewardsText('points')}</Text>
+          {failed ? (
+            <DataFetchRetry testID="rewards.balance.retry" onRetry={() => controller.loadBalance()} />
+          ) : (
+            <>
+              {!controller.canOpenBasket && <ShimmerFill testID="rewards.balance.placeholder" />}
+              <Text testID="rewards.balance" style={styles.points}>
+                {balance === null ? ' ' : String(balance)}
+              </Text>
+              <Text style={rewardsStyles.text}>{rewardsText('points')}</Text>
+            </>
+          )}
         </View>
         <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('info')}</Text>
-        {controller.canOpenBasket ? (
+        {failed ? null : controller.canOpenBasket ? (
           <ActionButton
             testID="rewards.redeem"
             label={rewardsText('redeem_points')}
@@ -112,7 +120,9 @@ const RedeemConfirm = observer(function RedeemConfirm({
       </Text>
       <Text style={[rewardsStyles.text, styles.centred]}>{rewardsText('points')}</Text>
       <View style={styles.list}>
-        {items === null ? (
+        {controller.packagesStatus === 'rejected' ? (
+          <DataFetchRetry testID="rewards.sheet.retry" onRetry={() => controller.loadPackages()} />
+        ) : items === null ? (
           <View testID="rewards.sheet.placeholder">
             {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
               <View key={i} style={styles.placeholderRow}>

@@ -48,16 +48,22 @@ describe('MyRewardsView', () => {
     data: Object.assign(new RewardsUserPointsModel(), { pointsBalance: 1000.7 }),
   });
 
-  function renderRewards(
-    balance: Promise<RewardsUserPointsViewModel>,
-    packages: Promise<PackageViewModel> = Promise.resolve(
+  const listed = () =>
+    Promise.resolve(
       Object.assign(new PackageViewModel(), { status: true, data: [redeemable(1, 1, 300), redeemable(2, 6, 900)] }),
-    ),
+    );
+
+  /** Each load answers its promises in turn, then the balance and the two packages. */
+  function renderRewards(
+    balance: Promise<RewardsUserPointsViewModel> | Promise<RewardsUserPointsViewModel>[],
+    packages: Promise<PackageViewModel> | Promise<PackageViewModel>[] = listed(),
   ) {
+    const balances = [balance].flat();
+    const lists = [packages].flat();
     const store = new MyRewardsStore({
       rewards: {
-        getPonits: () => balance,
-        getRedeemPackages: () => packages,
+        getPonits: () => balances.shift() ?? Promise.resolve(points),
+        getRedeemPackages: () => lists.shift() ?? listed(),
       },
       membership: { getMembership: async () => ({ status: false }) as never },
     });
@@ -99,6 +105,28 @@ describe('MyRewardsView', () => {
     expect(screen.getByTestId('rewards.balance.placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('rewards.redeem.placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('rewards.redeem')).toBeNull();
+  });
+
+  const refusedBalance = () => Promise.resolve(Object.assign(new RewardsUserPointsViewModel(), { status: false }));
+  const refusedList = () => Promise.resolve(Object.assign(new PackageViewModel(), { status: false }));
+
+  it.each([
+    ['refused', refusedBalance],
+    ['failed', () => Promise.reject(new Error('no answer'))],
+  ])('a %s balance offers a retry, not a placeholder, and the retry shows the balance', async (_name, failing) => {
+    renderRewards([failing()]);
+    fireEvent.press(await screen.findByTestId('rewards.balance.retry.retry'));
+    expect(await screen.findByText('1000')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rewards.balance.retry')).toBeNull();
+    expect(screen.getByTestId('rewards.redeem')).toBeOnTheScreen();
+  });
+
+  it('a refused package list offers a retry in the sheet, and the retry lists the packages', async () => {
+    renderRewards(Promise.resolve(points), [refusedList()]);
+    fireEvent.press(await screen.findByTestId('rewards.redeem'));
+    expect(screen.queryByTestId('rewards.sheet.placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('rewards.sheet.retry.retry'));
+    expect(await screen.findByTestId('rewards.sheet.item.1')).toBeOnTheScreen();
   });
 
   it('opens the sheet over a blur, with shimmering rows and no confirm while the packages have not come', async () => {

@@ -175,7 +175,11 @@ export const NutritionConsultationView = observer(function NutritionConsultation
         <Text style={styles.headingText}>{t('programs_details_banner_choose_your_journey.title')}</Text>
         <View style={styles.rule} />
       </View>
-      {shop.packagesAndSubscriptionsLoaded ? (
+      {shop.packagesAndSubscriptionsLoaded && shop.nutritionPackages.length === 0 ? (
+        <Text testID="shop.nutrition.empty" style={styles.empty}>
+          {t('nutritionConsultationView.empty_label')}
+        </Text>
+      ) : shop.packagesAndSubscriptionsLoaded ? (
         shop.nutritionPackages.map((pack, i) => (
           <OptionMiddleColorWidget
             key={pack.id ?? i}
@@ -220,6 +224,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
   video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: AppColors.black },
   paragraph: { marginHorizontal: 20, marginTop: 12, color: ColorRoles.text, lineHeight: 20 },
+  empty: { marginHorizontal: 20, marginTop: 12, color: ColorRoles.text, textAlign: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 18, gap: 10 },
   headingText: { fontWeight: '700', color: ColorRoles.text },
   rule: { width: 40, height: 1, backgroundColor: Palette.grey62 },

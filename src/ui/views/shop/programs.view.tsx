@@ -55,6 +55,15 @@ function ProgramItemShimmer() {
   );
 }
 
+/** A packet tile's placeholder while the packets load. */
+function PacketShimmer() {
+  return (
+    <shimmer.Shimmer baseColor={ColorRoles.shimmerBase} highlightColor={ColorRoles.shimmerHighlight}>
+      {(color) => <View style={[styles.packet, { backgroundColor: color }]} />}
+    </shimmer.Shimmer>
+  );
+}
+
 /** The Programs page of the shop; the shop owns its side menu's controller. */
 export const ProgramsView = observer(function ProgramsView({ home }: { home?: DrawerController }) {
   const controller = useProgramsController();
@@ -192,7 +201,7 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
   }
   const { name } = controller.getTitles(program);
   const shortDesc = program.shortDesc ?? '';
-  const packetsShown = store.loadGetProgramPacketsFuture?.state === 'fulfilled';
+  const packets = controller.packetsStatus;
   return (
     <ScrollView style={styles.screen} testID="shop.program_details">
       <View style={{ height: height * 0.66 }}>
@@ -250,11 +259,24 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
         <Text style={styles.smallHeadingText}>{t('programs_details_banner_choose_your_journey.title')}</Text>
         <View style={styles.thinRule} />
       </View>
-      {store.loadGetProgramPacketsFuture?.state === 'rejected' ||
-      (packetsShown && store.programPacketsViewModel?.data === undefined) ? (
-        <Text style={styles.packetsFailed}>{t('programsView.packets_failed_label')}</Text>
-      ) : null}
-      {packetsShown &&
+      {(packets === 'none' || packets === 'pending') && (
+        <View testID="shop.program_details.packets.placeholder">
+          {[0, 1].map((i) => (
+            <PacketShimmer key={i} />
+          ))}
+        </View>
+      )}
+      {packets === 'rejected' && (
+        <View style={styles.packetsFailed}>
+          <DataFetchRetry testID="shop.program_details.packets.retry" onRetry={() => controller.getProgramPackets()} />
+        </View>
+      )}
+      {packets === 'fulfilled' && controller.packets.length === 0 && (
+        <Text testID="shop.program_details.packets.empty" style={styles.packetsEmpty}>
+          {t('programsView.packets_empty_label')}
+        </Text>
+      )}
+      {packets === 'fulfilled' &&
         controller.packets.map((packet, position) => (
           <ProgramSessionItem
             key={packet.id ?? position}
@@ -265,15 +287,18 @@ export const ProgramsDetailsView = observer(function ProgramsDetailsView() {
             onPress={(p) => controller.choosePacket(p)}
           />
         ))}
-      <View style={styles.scheduleButton}>
-        <GradientButton
-          testID="shop.program_details.schedule"
-          label={t('programs_details_schedule_banner.title')}
-          colors={[ACCENT, Palette.orange58]}
-          labelSize={FontSizes.size18}
-          onPress={() => void controller.setRequestSchedule()}
-        />
-      </View>
+      {/* Only packets on screen can be chosen, so the request is offered only with them. */}
+      {packets === 'fulfilled' && controller.packets.length > 0 && (
+        <View style={styles.scheduleButton}>
+          <GradientButton
+            testID="shop.program_details.schedule"
+            label={t('programs_details_schedule_banner.title')}
+            colors={[ACCENT, Palette.orange58]}
+            labelSize={FontSizes.size18}
+            onPress={() => void controller.setRequestSchedule()}
+          />
+        </View>
+      )}
     </ScrollView>
   );
 });
@@ -282,7 +307,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorRoles.surface },
   failed: { flex: 1, justifyContent: 'center', paddingBottom: 90 },
   emptyText: { color: ColorRoles.text, textAlign: 'center', marginTop: 40 },
-  packetsFailed: { color: ColorRoles.text, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
+  packetsFailed: { marginHorizontal: 24, marginTop: 12 },
+  packetsEmpty: { color: ColorRoles.text, textAlign: 'center', marginHorizontal: 24, marginTop: 12 },
   list: { paddingHorizontal: 16, gap: 17, paddingTop: 8 },
   item: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey88 },
   itemText: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { Packet } from '@/models/packet.model';
 import { ProductModel } from '@/models/product.model';
+import { ProgramModel } from '@/models/program.model';
+import { ProgramPacketsModel } from '@/models/program_packets.model';
 import { SubscriptionModel } from '@/models/subscription.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProgramStore } from '@/stores/program.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
-import { createRootStore } from '@/stores/root_store';
+import { createRootStore, RootStore } from '@/stores/root_store';
+import { ProgramPacketsViewModel } from '@/view-models/program_packets.view-model';
+import { ProgramsViewModel } from '@/view-models/programs.view-model';
 
 import { renderWithStores } from '@test/render';
 import { shopPack } from '@test/shop';
 
 import { CheckoutView } from './checkout.view';
 import { PackageSelectionView } from './package_selection.view';
-import { ProgramsView } from './programs.view';
+import { NutritionConsultationView } from './nutrition_consultation.view';
+import { ProgramsDetailsView, ProgramsView } from './programs.view';
 import { nextQuantity, ProductDetailWidget } from './product_detail_dialog.widget';
 import { TrainingsView } from './trainings.view';
 
@@ -166,5 +172,66 @@ describe('ProgramsView', () => {
     const { width, height, scale, fontScale } = Dimensions.get('window');
     act(() => Dimensions.set({ window: { width, height: height + 100, scale, fontScale } }));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ProgramsDetailsView', () => {
+  const packetsOf = (packets: Packet[]) =>
+    Object.assign(new ProgramPacketsViewModel(), {
+      data: Object.assign(new ProgramPacketsModel(), { idProgram: 4, packets }),
+    });
+
+  /** The details of programme 4, whose packet loads answer `answers` in turn. */
+  async function details(answers: (() => Promise<ProgramPacketsViewModel>)[]) {
+    const programs = Object.assign(new ProgramsViewModel(), {
+      status: true,
+      data: [Object.assign(new ProgramModel(), { id: 4, title: 'Core with Mia' })],
+    });
+    const store = new ProgramStore({
+      getPrograms: () => Promise.resolve(programs),
+      getProgramPackets: () => answers.shift()!(),
+      requestSchedule: () => Promise.resolve(true),
+    });
+    await store.getPrograms();
+    store.setIndex(0);
+    store.setId(4);
+    renderWithStores(<ProgramsDetailsView />, new RootStore([store], []));
+    await act(() => Promise.resolve());
+  }
+
+  it('tells failed packets with the retry panel and no schedule button; the retry lists them', async () => {
+    await details([
+      () => Promise.resolve(new ProgramPacketsViewModel()),
+      () =>
+        Promise.resolve(packetsOf([Object.assign(new Packet(), { id: 101, quantitySession: 4, priceSession: 150 })])),
+    ]);
+    expect(screen.getByTestId('shop.program_details.packets.retry')).toBeTruthy();
+    expect(screen.queryByTestId('shop.program_details.schedule')).toBeNull();
+    fireEvent.press(screen.getByTestId('shop.program_details.packets.retry.retry'));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('shop.program_details.packet.0')).toBeTruthy();
+    expect(screen.getByTestId('shop.program_details.schedule')).toBeTruthy();
+  });
+
+  it('shimmers while the packets load, and says so when the programme has none', async () => {
+    let answer: (packets: ProgramPacketsViewModel) => void = () => undefined;
+    await details([() => new Promise((resolve) => (answer = resolve))]);
+    expect(screen.getByTestId('shop.program_details.packets.placeholder')).toBeTruthy();
+    await act(async () => answer(packetsOf([])));
+    expect(screen.getByTestId('shop.program_details.packets.empty')).toHaveTextContent(
+      'This programme has no sessions to choose at the moment.',
+    );
+    expect(screen.queryByTestId('shop.program_details.schedule')).toBeNull();
+  });
+});
+
+describe('NutritionConsultationView', () => {
+  it('says there are no nutrition packages when the catalogue has none', () => {
+    const root = rootWith((shop) => (shop.packagesAndSubscriptionsLoaded = true));
+    renderWithStores(<NutritionConsultationView withVideo={false} />, root);
+    expect(screen.getByTestId('shop.nutrition.empty')).toHaveTextContent(
+      'There are no nutrition packages at the moment.',
+    );
+    expect(screen.queryByTestId('shop.nutrition.shimmer')).toBeNull();
   });
 });
