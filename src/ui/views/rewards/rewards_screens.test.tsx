@@ -132,7 +132,7 @@ describe('MySubscriptionView', () => {
     const { pause, ui } = renderSubscription(false, true);
     await act(async () => fireEvent.press(await screen.findByTestId('subscription.freeze')));
     expect(pause).toHaveBeenCalledWith(5);
-    expect(ui.log.at(-1)).toBe('Your subscription has been freezed.');
+    expect(ui.log.at(-1)).toBe('Your subscription has been frozen.');
   });
 
   it.each([
