@@ -140,7 +140,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
               latitude: marker.latitude,
               longitude: marker.longitude,
               image: icon,
-              title: t('bookingAddLocationView.partner_gym'),
+              title: marker.title,
               onPress: () => showGymName(marker.gym, () => controller.onGymSelected(marker.gym)),
             }))}
           />
