@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
@@ -177,6 +177,10 @@ describe('MyPackagesManager', () => {
     const { controller } = renderPackages(answer);
     expect(screen.getAllByTestId(/^my_packages\.loading\./).length).toBeGreaterThan(0);
     expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
+    // The switch floats over the list's foot: the list scrolls its last card clear of it.
+    const toggle = StyleSheet.flatten(screen.getByTestId('my_packages.toggle.active').props.style) as ViewStyle;
+    const room = StyleSheet.flatten(screen.getByTestId('my_packages.list.active').props.contentContainerStyle);
+    expect(Number(room?.paddingBottom)).toBeGreaterThan(Number(toggle.bottom) + Number(toggle.minHeight));
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
     expect(answer).toHaveBeenCalledTimes(2);
     expect(controller.refreshing).toBe(false);
