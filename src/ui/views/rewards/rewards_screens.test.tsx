@@ -88,9 +88,13 @@ describe('MyRewardsView', () => {
     fireEvent.press(screen.getByTestId('rewards.sheet.item.2')); // 300 + 900 is over the balance
     expect(screen.getByTestId('rewards.sheet.total.amount')).toHaveTextContent('-300');
     expect(screen.getByTestId('rewards.sheet.left.amount')).toHaveTextContent('700');
+    expect(screen.queryByTestId('rewards.codes')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('rewards.sheet.confirm')));
     expect(give.mock.calls).toEqual([[1]]);
-    expect(ui.log[0]).toMatch(/\n\nCODE-1$/);
+    expect(ui.log[0]).toMatch(/\n\nCODE-1\n\nEnter a code on Redeem a Gift/);
+    // Once the dialog is gone the page still lists the code, with the way to spend it.
+    expect(screen.getByTestId('rewards.codes.CODE-1')).toHaveTextContent('CODE-1');
+    expect(screen.getByTestId('rewards.codes.redeem_gift')).toHaveTextContent('Redeem a Gift');
   });
 
   it('shimmers the balance and a blank redeem button while the balance has not come', () => {
