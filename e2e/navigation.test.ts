@@ -267,7 +267,11 @@ void describe('no page is a dead end', () => {
         (await shown.innerText()).includes(text),
       );
       assert.notEqual(app.path(), '/HomeView');
-      // Laid over a fresh home page: the browser's back closes it.
+      // Laid over a fresh home page (a past session over the sessions history): the browser's back closes it.
+      if ('REVIEW' in data) {
+        await page.goBack();
+        await nav.screen({ screen: 'my_bookings' }).waitFor({ timeout: 15_000 });
+      }
       await page.goBack();
       await nav.screen(HOME).waitFor({ timeout: 15_000 });
     }

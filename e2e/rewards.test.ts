@@ -272,7 +272,7 @@ void describe('owned packages, free sessions, subscription and repayment in the 
     await expectAccessible(page, 'subscription');
     await byId(Ids.subscriptionFreeze).click();
     await byId(Ids.requestAccept).click();
-    await page.getByText('Your subscription has been freezed.').waitFor();
+    await page.getByText('Your subscription has been frozen.').waitFor();
     await page.getByTestId(BookingIds.infoDialogOk).click();
     await page.getByText('Frozen').waitFor();
     assert.equal(backend.requests('POST', '/api/subscription/pauseSubscription')[0].query.id_subscription_client, '91');

@@ -1,5 +1,7 @@
 import { startFakeBackend, type FakeBackend } from '../server';
 
+import { offerPicture } from './images';
+
 describe('media pictures', () => {
   let backend: FakeBackend;
   beforeAll(async () => {
@@ -43,11 +45,26 @@ describe('media pictures', () => {
     expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
   });
 
+  it('draws a picture offer its own artwork, which carries its title', async () => {
+    const res = await fetch(`${backend.imagesUrl}api/offer/photo/homepage?id=1`);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const drawn = await res.text();
+    expect(drawn.startsWith('<svg')).toBe(true);
+    // "Summer offer: two sessions free", broken into lines that fit the card.
+    expect([...drawn.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])).toEqual([
+      'Summer offer:',
+      'two sessions',
+      'free',
+    ]);
+  });
+
+  it('escapes what an offer title holds', () => {
+    expect(offerPicture('Gym & <Spa>', 3)).toContain('>Gym &amp; &lt;Spa&gt;</text>');
+  });
+
   it('keeps the pictures of the same records pictures', async () => {
-    for (const address of ['api/personal/photo/2?id=12', 'api/offer/photo/homepage?id=1']) {
-      const res = await fetch(`${backend.imagesUrl}${address}`);
-      expect(res.headers.get('content-type')).toBe('image/png');
-    }
+    const photo = await fetch(`${backend.imagesUrl}api/personal/photo/2?id=12`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
     const programme = await fetch(`${backend.url}/api/2.0/elite-program/photo?id=1`);
     expect(programme.headers.get('content-type')).toBe('image/png');
   });

@@ -71,6 +71,47 @@ function isVideoAddress(state: BackendState, path: string, id: string | null): b
   return false;
 }
 
+/** The offer whose home-page picture an address names, when that picture is not a video. */
+function offerOfPicture(
+  state: BackendState,
+  path: string,
+  id: string | null,
+): { id: number; title: string } | undefined {
+  if (!/\/offer\/photo\/homepage$/.test(path)) return undefined;
+  return catalogueState(state).offers.find((o) => String(o.id) === id && o.extension !== 'mp4');
+}
+
+const escapeXml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+
+/**
+ * An offer's home-page picture: its title on a gradient in the card's 3:4 shape, as an
+ * offer's artwork carries its own words (the home page draws no title over a picture).
+ */
+export function offerPicture(title: string, id: number): string {
+  const [r, g, b] = PALETTE[id % PALETTE.length];
+  const lines: string[] = [];
+  for (const word of title.split(/\s+/)) {
+    const last = lines.at(-1);
+    if (last !== undefined && `${last} ${word}`.length <= 14) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  const top = 200 - lines.length * 20;
+  const text = lines
+    .map((line, i) => `<text x="150" y="${top + i * 44}" text-anchor="middle">${escapeXml(line)}</text>`)
+    .join('');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">',
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="rgb(${r},${g},${b})"/>`,
+    '<stop offset="1" stop-color="#12303a"/></linearGradient></defs>',
+    '<rect width="300" height="400" fill="url(#g)"/>',
+    '<circle cx="250" cy="70" r="90" fill="#ffffff" fill-opacity="0.12"/>',
+    `<rect x="124" y="${top - 56}" width="52" height="6" rx="3" fill="#d6246e"/>`,
+    `<g fill="#ffffff" font-family="Roboto, Arial, sans-serif" font-size="34" font-weight="700">${text}</g>`,
+    '</svg>',
+  ].join('');
+}
+
 /** Sends the clip, or the byte range the player asked for: a browser seeks by ranges. */
 function sendClip(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   reply.header('content-type', 'video/mp4').header('accept-ranges', 'bytes').header('cache-control', 'max-age=3600');
@@ -93,6 +134,12 @@ export const imageRoutes: RouteModule = ({ app, state }) => {
   app.get('/cdn/*', (request, reply) => {
     const url = new URL(request.raw.url ?? '/', 'http://double');
     if (isVideoAddress(state, url.pathname, url.searchParams.get('id'))) return sendClip(request, reply);
+    const offer = offerOfPicture(state, url.pathname, url.searchParams.get('id'));
+    if (offer)
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'max-age=3600')
+        .send(offerPicture(offer.title, offer.id));
     return sendTile(url, reply);
   });
 

@@ -23,6 +23,8 @@ const fields = () => ({
   pointsToRedeem: 0,
   packagesViewModel: null as PackageViewModel | null,
   packageItemList: null as RedeemPackModel[] | null,
+  /** The codes redeemed since signing in: the backend lists them nowhere else. */
+  redeemedCodes: [] as readonly string[],
 });
 
 /** The client's points balance, the packages to redeem with points, and the redeem basket. */

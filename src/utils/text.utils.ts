@@ -20,3 +20,8 @@ export function groupedNumber(value: number): string {
 export function counted(count: number, one: string, other: string): string {
   return `${count} ${count === 1 ? one : other}`;
 }
+
+/** Whether a phone text holds any digit: a blank or punctuation-only number reaches no one. */
+export function hasContactNumber(phone: string | undefined): boolean {
+  return /\d/.test(phone ?? '');
+}

@@ -1,4 +1,5 @@
 import type { CouponModel } from '@/models/coupon.model';
+import type { WindowName } from '@/utils/booking_time.util';
 
 import { TRAINING_TABLE } from './booking_catalogue';
 
@@ -56,7 +57,10 @@ export function creditName(bucket: CouponBucket | undefined): string {
   return `${cupom.packet?.name ?? ''} - ${cupom.code}`;
 }
 
+/** The one window a discount credit books. */
+export const DISCOUNT_WINDOW = 'DURING_THE_DAY' satisfies WindowName;
+
 /** Whether a window may be taken with the type's credit: a discount credit books only the day window. */
 export function windowAllowed(bucket: CouponBucket | undefined, freeSession: boolean, window: string): boolean {
-  return window === 'DURING_THE_DAY' || freeSession || !bucket || !bucket.isDiscount;
+  return window === DISCOUNT_WINDOW || freeSession || !bucket || !bucket.isDiscount;
 }

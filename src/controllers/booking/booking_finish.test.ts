@@ -365,6 +365,7 @@ function success(
     cancel?: CancelSessionViewModel | Error;
     calendar?: string;
     chat?: boolean;
+    phone?: string;
   } = {},
 ) {
   const dialogs = new RecordingDialogs();
@@ -407,7 +408,7 @@ function success(
     selectedTrainer: trainer(5, { full_name: 'Jane Doe' }),
     dateTimeUTC: '2025-01-05T14:30:00.000Z',
   });
-  const controller = new BookingSuccessController(model, '+971 50 123 4567', {
+  const controller = new BookingSuccessController(model, options.phone ?? '+971 50 123 4567', {
     repository,
     booking: store,
     myBookings: myBookings as never,
@@ -489,12 +490,14 @@ describe('booking success', () => {
   );
 
   it.each([
-    [true, []],
-    [false, ['bookingSummaryOneView.no_whatsapp_label']],
-  ])('the trainer chat opens with the phone; opened %s', async (opened, told) => {
-    const { controller, openWhatsAppChat, dialogs } = success({ chat: opened });
+    ['opened', '+971 50 123 4567', true, ['+971 50 123 4567'], []],
+    ['not opened', '+971 50 123 4567', false, ['+971 50 123 4567'], ['bookingSummaryOneView.no_whatsapp_label']],
+    ['no number', '', true, [], ['bookingSummaryOneView.no_contact_label']],
+    ['no digits', ' + ', true, [], ['bookingSummaryOneView.no_contact_label']],
+  ])('the trainer chat: %s', async (_, phone, opened, chats, told) => {
+    const { controller, openWhatsAppChat, dialogs } = success({ chat: opened, phone });
     await controller.contactTrainer();
-    expect(openWhatsAppChat).toHaveBeenCalledWith('+971 50 123 4567', '');
-    expect(dialogs.messages()).toEqual(told);
+    expect(openWhatsAppChat.mock.calls.map((call: unknown[]) => call[0])).toEqual(chats);
+    expect([controller.hasTrainerContact, dialogs.messages()]).toEqual([chats.length > 0, told]);
   });
 });

@@ -101,10 +101,17 @@ describe('credits', () => {
     expect(sheets.packages[0].selected).toBe(0);
     expect([controller.buckets[SOLO].cupom?.code, controller.discountSelected]).toEqual(['S2', true]);
     expect(sheets.training[0].route.isOpen).toBe(false);
-    // With a discount credit only the day window is taken.
+    // With a discount credit only the day window is taken, and it is taken at once.
+    expect(controller.chosenWindow()).toBe('DURING_THE_DAY');
     controller.onTapTimeCard('EVENING');
-    controller.onTapTimeCard('DURING_THE_DAY');
     expect([controller.eveningSelected, controller.duringTheDaySelected]).toEqual([false, true]);
+  });
+
+  it('a credit without the discount leaves the window to the client', async () => {
+    const { controller } = makeWizard();
+    controller._setAvailableCoupons([credit('S1', 'SOLO')]);
+    await controller.onTrainingSelected(SOLO);
+    expect(controller.chosenWindow()).toBeUndefined();
   });
 
   it('a type without a credit offers the shop, clears the choice and leads to the purchase page', async () => {

@@ -29,7 +29,15 @@ import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 
-import { creditBuckets, creditName, noBuckets, windowAllowed, withCredit, type CouponBucket } from './booking_credits';
+import {
+  creditBuckets,
+  creditName,
+  DISCOUNT_WINDOW,
+  noBuckets,
+  windowAllowed,
+  withCredit,
+  type CouponBucket,
+} from './booking_credits';
 import type { BookingDialogs, BookingSheets, SheetRoute } from './booking_ports';
 import {
   DUO,
@@ -413,6 +421,8 @@ export class BookingStepOneController {
         if (bucket.isDiscount) this.discountSelected = true;
         this.updateTrainingTypeSelection(index);
       });
+      // A discount credit books one window only: it is the choice, so it is made for the client.
+      if (bucket.isDiscount && !this.deps.bookingStore.haveFreeSession) void this.times.chooseWindow(DISCOUNT_WINDOW);
       this.place.setMembershipLocations();
       this.closeTrainingSheet();
       return;

@@ -20,6 +20,7 @@ import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
+import { hasContactNumber } from '@/utils/text.utils';
 
 import type { BookingDialogs } from './booking_ports';
 
@@ -184,8 +185,17 @@ export class BookingSuccessController {
     this.deps.navigator.goPage(Routes.MyBookingsManager);
   }
 
+  /** A trainer without a number gets no contact button. */
+  get hasTrainerContact(): boolean {
+    return hasContactNumber(this.trainerPhone);
+  }
+
   async contactTrainer(): Promise<void> {
     this.eventsBooking('CONTACT_TRAINER');
+    if (!this.hasTrainerContact) {
+      this.deps.dialogs.showInfoMessage(this.deps.translate('bookingSummaryOneView.no_contact_label'));
+      return;
+    }
     const opened = await this.deps.links.openWhatsAppChat(this.trainerPhone, '');
     if (opened) return;
     logger.warn('Error opening WhatsApp');

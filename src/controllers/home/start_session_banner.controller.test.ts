@@ -1,11 +1,12 @@
 import { Schedule } from '@/models/schedule.model';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { PackageRepository } from '@/repositories/package.repository';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { StartSessionStore } from '@/stores/start_session.store';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { backendDoubleForTests } from '@test/backend';
-import { signedInStorage } from '@test/session';
+import { eventually, signedInStorage } from '@test/session';
 
 import {
   REJECT_THANKS_MESSAGE,
@@ -35,11 +36,13 @@ async function banner() {
   const route = { closed: Promise.resolve(), close: () => undefined };
   const bookings = new MyBookingsRepository();
   const packages = new PackageRepository(new PackageViewModel(), storage);
+  const upcoming = new MyBookingsStore(new MyBookingsRepository(storage));
   const controller = new StartSessionBannerController({
     store,
     storage,
     startSession: (id) => bookings.startSession(id),
     paymentDeclinedTrigger: (m) => packages.paymentDeclinedTrigger(m),
+    reloadUpcoming: () => upcoming.getUpcomingSessions(),
     dialogs: {
       showInfoMessage: (m) => {
         messages.push(m);
@@ -56,7 +59,7 @@ async function banner() {
       },
     },
   });
-  return { controller, store, messages, requests, closeThanks: () => closeThanks() };
+  return { controller, store, upcoming, messages, requests, closeThanks: () => closeThanks() };
 }
 
 describe('session to start', () => {
@@ -71,6 +74,20 @@ describe('session to start', () => {
       JSON.stringify({ id_scheduler: 901 }),
     ]);
     expect([store.startingSession, refresh.mock.calls.length, messages]).toEqual([false, 1, []]);
+  });
+
+  it('reloads the upcoming list, which no longer holds the confirmed session', async () => {
+    const { controller, store, upcoming } = await banner();
+    // The double is shared with the other cases, which confirm 901.
+    store.sessionToStart = Schedule.fromJson({ ...SESSION, id_scheduler: 902 });
+    jest.spyOn(store, 'getPendingStartSession').mockResolvedValue(undefined);
+    const listed = () => (upcoming.myBookingsUpcomingSessionsViewModel?.data ?? []).map((s) => s.idScheduler);
+    await upcoming.getUpcomingSessions();
+    expect(listed()).toContain(902);
+    await controller.startSesion();
+    await eventually(() => backend.requests('GET', '/api/scheduler/get/scheduled/client').length === 2);
+    await eventually(() => upcoming.myBookingsUpcomingSessionsViewModel?.status === true);
+    expect(listed()).not.toContain(902);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { StorageKeys } from '@/constants/storage_keys';
 import { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { PackageRepository } from '@/repositories/package.repository';
+import type { MyBookingsStore } from '@/stores/my_bookings.store';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import { appDialogs, type DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
@@ -32,6 +33,8 @@ export interface StartSessionBannerDeps {
   storage: StorageController;
   startSession: (idScheduler: number) => Promise<boolean>;
   paymentDeclinedTrigger: (message: string) => Promise<void>;
+  /** The upcoming list again: it still holds the session just confirmed as the next one. */
+  reloadUpcoming: () => Promise<unknown>;
   dialogs: StartSessionDialogs;
 }
 
@@ -42,6 +45,7 @@ export class StartSessionBannerController {
   /** `showThanks` is the booking's dialog with the support-chat button, which the ui draws. */
   static init(
     store: StartSessionStore,
+    upcoming: Pick<MyBookingsStore, 'getUpcomingSessions'>,
     showThanks: StartSessionDialogs['showThanks'],
     overrides: Partial<StartSessionBannerDeps> = {},
   ): StartSessionBannerController {
@@ -53,6 +57,7 @@ export class StartSessionBannerController {
       storage,
       startSession: (id) => bookings.startSession(id),
       paymentDeclinedTrigger: (message) => packages.paymentDeclinedTrigger(message),
+      reloadUpcoming: () => upcoming.getUpcomingSessions(),
       dialogs: {
         showInfoMessage: (m) => appDialogs.showInfoMessage(m),
         requestMessage: (...args) => appDialogs.requestMessage(...args),
@@ -77,8 +82,10 @@ export class StartSessionBannerController {
     } finally {
       signedIn.write(() => store.assign({ startingSession: false }));
     }
-    if (started) void signedIn.write(() => store.getPendingStartSession().catch(() => undefined));
-    else this.deps.dialogs.showInfoMessage(START_FAILED_MESSAGE);
+    if (started) {
+      void signedIn.write(() => store.getPendingStartSession().catch(() => undefined));
+      void signedIn.write(() => this.deps.reloadUpcoming().catch(() => undefined));
+    } else this.deps.dialogs.showInfoMessage(START_FAILED_MESSAGE);
   }
 
   noStartSesion(): void {

@@ -169,13 +169,16 @@ describe("SessionSummaryController: the app's two-button dialog", () => {
 
 describe('SessionSummaryController: package label and the other actions', () => {
   it.each([
-    [20, 'KIDS', 'Ultimate Kids Pack - PK-1', 'Kids'],
-    [6, 'SOLO', 'Starter Solo Pack - PK-1', 'Solo'],
-    [12, 'MMA', 'Saver MMA & Boxing Pack - PK-1', 'MMA & Boxing'],
-    [5, 'DUO', ' Duo Pack - PK-1', 'Duo'],
-    [1, undefined, 'Discovery  Pack - PK-1', ''],
-  ])('%s sessions of %s read "%s"', (quantity, offerType, label, training) => {
-    expect(packageLabel(quantity, offerType, 'PK-1')).toEqual({ label, training });
+    [20, 'KIDS', undefined, 'Ultimate Kids Pack - PK-1', 'Kids'],
+    [6, 'SOLO', '', 'Starter Solo Pack - PK-1', 'Solo'],
+    [12, 'MMA', ' ', 'Saver MMA & Boxing Pack - PK-1', 'MMA & Boxing'],
+    [5, 'DUO', undefined, ' Duo Pack - PK-1', 'Duo'],
+    [1, undefined, undefined, 'Discovery  Pack - PK-1', ''],
+    // The name the shop and My Packages show, whatever its session count.
+    [12, 'SOLO', 'Saver Pack', 'Saver Pack - PK-1', 'Solo'],
+    [6, 'SOLO', 'Day Saver', 'Day Saver - PK-1', 'Solo'],
+  ])('%s sessions of %s named %j read "%s"', (quantitySession, offerType, name, label, training) => {
+    expect(packageLabel({ quantitySession, offerType, name }, 'PK-1')).toEqual({ label, training });
   });
 
   it.each([
@@ -219,10 +222,21 @@ describe('SessionSummaryController: package label and the other actions', () => 
     expect(log).toEqual(['event upcoming_sessions: contact trainer', ...told]);
   });
 
+  it('tells a trainer without a number has no contact, and opens no chat', async () => {
+    const openWhatsAppChat = jest.fn(() => Promise.resolve(true));
+    const { controller, log } = setup({}, { links: { openWhatsAppChat } });
+    await controller.onContactTrainer('');
+    expect(openWhatsAppChat).not.toHaveBeenCalled();
+    expect(log).toEqual([
+      'event upcoming_sessions: contact trainer',
+      'message No contact number is available for this trainer.',
+    ]);
+  });
+
   it('tells the calendar outcome', async () => {
     const refused = setup({}, { calendar: recordingCalendar(false) }).controller;
     await refused.addToCalendar(toSession(refused.schedule!));
-    expect(refused.calendarOutcome).toBe('Error');
+    expect(refused.calendarOutcome).toBe('failed');
   });
 
   it.each([

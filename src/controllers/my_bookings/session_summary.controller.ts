@@ -15,7 +15,7 @@ import type { BookingStore } from '@/stores/booking.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import type { MyBookingsStore } from '@/stores/my_bookings.store';
 import { appDialogs } from '@/controllers/dialogs.port';
-import { capitalize } from '@/utils/text.utils';
+import { capitalize, hasContactNumber } from '@/utils/text.utils';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
@@ -95,16 +95,21 @@ export const summaryDialogs: SummaryDialogs = {
   },
 };
 
-/** The package label of a booking's package: pack name by session count, training, code. */
+/**
+ * The package label of a booking's package and code. The package's own name where it has one,
+ * as every other page calls it; else a name made of its session count and training.
+ */
 export function packageLabel(
-  quantitySession: number | undefined,
-  offerType: string | undefined,
+  packet: { name?: string; quantitySession?: number; offerType?: string },
   promoCode: string,
 ): { label: string; training: string } {
-  const packs: Record<number, string> = { 1: 'Discovery', 6: 'Starter', 12: 'Saver', 20: 'Ultimate' };
-  const pack = (quantitySession !== undefined && packs[quantitySession]) || '';
+  const { quantitySession, offerType } = packet;
   const named = offerType === undefined ? '' : capitalize(offerType);
   const training = named === 'Mma' ? 'MMA & Boxing' : named;
+  const own = packet.name?.trim() ?? '';
+  if (own !== '') return { label: `${own} - ${promoCode}`, training };
+  const packs: Record<number, string> = { 1: 'Discovery', 6: 'Starter', 12: 'Saver', 20: 'Ultimate' };
+  const pack = (quantitySession !== undefined && packs[quantitySession]) || '';
   return { label: `${pack} ${training} Pack - ${promoCode}`, training };
 }
 
@@ -153,7 +158,7 @@ export class SessionSummaryController {
   /** "-" before the lookup, "- " while it runs, then the label. */
   packageLabel = '-';
   /** The last calendar outcome, shown briefly; null when there is nothing to tell. */
-  calendarOutcome: 'Success' | 'Error' | null = null;
+  calendarOutcome: 'added' | 'failed' | null = null;
   /** The wearable's figures of a past session: calories, then heart rate or exercise minutes. */
   wearableCalories = '-';
   wearableSecondFigure = '-';
@@ -390,7 +395,7 @@ export class SessionSummaryController {
     const packet = coupon.data?.packet;
     // A credit without its package says nothing to label: the interim text stays.
     if (!packet) return '- ';
-    const { label, training } = packageLabel(packet.quantitySession, packet.offerType, promoCode);
+    const { label, training } = packageLabel(packet, promoCode);
     this.packageTraining = `${training} Training`;
     return label;
   }
@@ -410,11 +415,20 @@ export class SessionSummaryController {
   async addToCalendar(session: Sessions): Promise<void> {
     const saved = await this.deps.calendar.addWithEditor(calendarEntry(session));
     if (this.closed) return;
-    runInAction(() => (this.calendarOutcome = saved ? 'Success' : 'Error'));
+    runInAction(() => (this.calendarOutcome = saved ? 'added' : 'failed'));
+  }
+
+  /** A trainer without a number gets no contact button. */
+  canContactTrainer(session: Sessions): boolean {
+    return hasContactNumber(session.trainerPhone);
   }
 
   async onContactTrainer(phone: string): Promise<void> {
     if (!this.history) this.analyticsEventUpcoming('CONTACT_TRAINER');
+    if (!hasContactNumber(phone)) {
+      this.deps.dialogs.showInfoMessage(t('sessionSummaryView.no_contact_label'));
+      return;
+    }
     const number = phone.replace(/[\s+]/g, '');
     const opened = await this.deps.links.openWhatsAppChat(number, '').catch((e: unknown) => {
       logger.warn('Error opening WhatsApp', e instanceof Error ? e.message : e);

@@ -75,12 +75,7 @@ describe('PushNotificationController.route', () => {
     ['an unknown workout', () => ({ WORKOUTS: '999999' }), '/OurWorkoutsView', undefined],
     ['a known gym', () => ({ GYMS: String(known.gym) }), '/GymsDetailsView', () => ({ id: known.gym })],
     ['an unknown gym', () => ({ GYMS: '999999' }), '/GymsPageView', undefined],
-    [
-      'a known past session',
-      () => ({ REVIEW: String(known.session) }),
-      '/SessionSummaryView',
-      () => ({ idScheduler: known.session, history: true }),
-    ],
+
     ['an unknown past session', () => ({ REVIEW: '999999' }), '/MyBookingHistory', undefined],
     ['a non-numeric gym id', () => ({ GYMS: '12a' }), '/GymsPageView', undefined],
     ['a non-text workout id', () => ({ WORKOUTS: 7 }), '/OurWorkoutsView', undefined],
@@ -88,6 +83,15 @@ describe('PushNotificationController.route', () => {
     const routed = await routeOf(data());
     expect([routed.pages, routed.params]).toEqual([handedTo(route), [undefined, params?.()]]);
     expect(routed.stored).toBe(route);
+  });
+
+  it('lays a known past session’s summary over the sessions history, which closing it shows', async () => {
+    const routed = await routeOf({ REVIEW: String(known.session) });
+    expect([routed.pages, routed.params, routed.stored]).toEqual([
+      ['/HomeView', 'push /MyBookingHistory', 'push /SessionSummaryView'],
+      [undefined, undefined, { idScheduler: known.session, history: true }],
+      '/SessionSummaryView',
+    ]);
   });
 
   it('selects the matching item for the details pages', async () => {

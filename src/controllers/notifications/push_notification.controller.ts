@@ -31,6 +31,8 @@ interface ItemKind<T> {
   load: () => Promise<unknown>;
   /** The page for the id, given the loaded list (never failed). */
   open: (id: number, list: readonly T[]) => RouteName | PageTarget<RouteName>;
+  /** A list the found item's page goes over, so closing that page lands on the list. */
+  over?: RouteName;
 }
 
 /**
@@ -118,11 +120,15 @@ export class PushNotificationController {
     }
   }
 
-  /** The hand-over: the route is kept, home replaces the stack and the page goes over it. */
-  navigation(target: RouteName | PageTarget<RouteName>): void {
+  /**
+   * The hand-over: the route is kept, home replaces the stack and the page goes over it
+   * (over `under`, when given, which then goes over home).
+   */
+  navigation(target: RouteName | PageTarget<RouteName>, under?: RouteName): void {
     const { page, params } = typeof target === 'string' ? { page: target, params: undefined } : target;
     this.deps.storage.write(StorageKeys.RELOAD_MAIN_SCREEN, page);
     this.deps.navigator.goPage(Routes.HomeView);
+    if (under !== undefined) void this.deps.navigator.push(under);
     void this.deps.navigator.push(page, params as never);
   }
 
@@ -140,7 +146,8 @@ export class PushNotificationController {
     }
     const holder = kind.holder();
     if (!holder?.status) return this.navigation(kind.listPage);
-    this.navigation(kind.open(id, holder.data ?? []));
+    const target = kind.open(id, holder.data ?? []);
+    this.navigation(target, target === kind.listPage ? undefined : kind.over);
   }
 
   private trainers(): ItemKind<{ idPersonal?: number; fullName?: string }> {
@@ -201,6 +208,8 @@ export class PushNotificationController {
     const store = this.deps.stores.myBookings;
     return {
       listPage: Routes.MyBookingHistory,
+      // The summary goes over the sessions history: rated or left, it closes onto the history.
+      over: Routes.MyBookingHistory,
       holder: () => store.myBookingsSessionsHistoryViewModel,
       load: () => store.getSessionsHistory(),
       // The summary holds the past session by its id.

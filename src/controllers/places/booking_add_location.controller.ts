@@ -47,6 +47,8 @@ export interface AddLocationDeps {
 export interface GymMarker {
   id: string;
   gym: GymModel;
+  /** The gym's name, so markers side by side can be told apart. */
+  title: string;
   latitude: number;
   longitude: number;
 }
@@ -171,7 +173,15 @@ export class BookingAddLocationController {
     runInAction(() => {
       this.markers = gyms.flatMap((gym, i) =>
         gym.latitude != null && gym.longitude != null
-          ? [{ id: String(i), gym, latitude: gym.latitude, longitude: gym.longitude }]
+          ? [
+              {
+                id: String(i),
+                gym,
+                title: gym.description?.trim() || this.deps.translate('bookingAddLocationView.partner_gym'),
+                latitude: gym.latitude,
+                longitude: gym.longitude,
+              },
+            ]
           : [],
       );
     });

@@ -184,15 +184,20 @@ describe('the place picker', () => {
     expect([dialogs.messages(), navigator.moves, booking.city]).toEqual([[told], [], 'dubai']);
   });
 
-  it('marks only gyms with both coordinates, without fetching a list the store holds', async () => {
+  it('marks only gyms with both coordinates, each by its name, without fetching a list the store holds', async () => {
     const gyms = [
       gym(1, { latitude: 25.1, longitude: 55.2 }),
       gym(2, { latitude: 25.3 }),
       gym(3, { latitude: 1, longitude: 2 }),
+      gym(4, { latitude: 3, longitude: 4, description: ' ' }),
     ];
     const { controller, gymsStore } = picker({ gyms });
     await controller.setMarkers();
-    expect(controller.markers.map((m) => m.id)).toEqual(['0', '2']);
+    expect(controller.markers.map((m) => [m.id, m.title])).toEqual([
+      ['0', 'Gym 1'],
+      ['2', 'Gym 3'],
+      ['3', LABEL],
+    ]);
     expect(gymsStore.getAll).not.toHaveBeenCalled();
   });
 

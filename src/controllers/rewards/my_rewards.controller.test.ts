@@ -56,12 +56,14 @@ describe('the redeem basket', () => {
     expect(redeemItemName({ packageName: 'Discovery', quantitySession: sessions })).toBe(name);
   });
 
+  const HINT = '\n\nEnter a code on Redeem a Gift (side menu, Gift Packages) to add its package to My Packages.';
   it.each([
-    [['P11-A1', 'P12-B2'], '\n\nP11-A1, P12-B2'],
-    [['P11-A1', undefined], `\n\nP11-A1, null${REDEEM_ERROR_LINE}`],
-    [['null'], `\n\nnull${REDEEM_ERROR_LINE}`],
-  ])('writes the codes %j', (codes, ending) => {
-    expect(redeemCodesMessage(codes).endsWith(ending)).toBe(true);
+    [['P11-A1', 'P12-B2'], `Your package codes:\n\nP11-A1, P12-B2${HINT}`],
+    [['P11-A1', undefined], `Your package codes:\n\nP11-A1, null${REDEEM_ERROR_LINE}${HINT}`],
+    // Nothing granted: nothing to spend, so no word on where.
+    [['null'], `Your package codes:\n\nnull${REDEEM_ERROR_LINE}`],
+  ])('writes the codes %j', (codes, message) => {
+    expect(redeemCodesMessage(codes)).toBe(message);
   });
 });
 
@@ -97,7 +99,8 @@ describe('redeeming against the backend double', () => {
         .requests('POST', REDEEM)
         .map((r) => r.query.id_packet),
     ).toEqual([String(first.idPackage)]);
-    expect(ui.log).toEqual([expect.stringMatching(/\n\nFIRST-1$/)]);
+    expect(ui.log).toEqual([expect.stringContaining('\n\nFIRST-1\n\nEnter a code on Redeem a Gift')]);
+    expect(store.redeemedCodes).toEqual(['FIRST-1']);
     expect(events).toEqual(first.quantitySession === 1 ? ['Redeem Free Session is selected'] : []);
     expect(store.pointsToRedeem).toBe(0);
     expect(ui.openLoaders()).toBe(0);
@@ -117,6 +120,8 @@ describe('redeeming against the backend double', () => {
     await controller.givePackageToUser();
     expect(backend().requests('POST', REDEEM)).toHaveLength(2);
     expect(ui.log).toEqual([expect.stringContaining(`null, SECOND-2${REDEEM_ERROR_LINE}`)]);
+    // Only the granted code is kept for the page.
+    expect(store.redeemedCodes).toEqual(['SECOND-2']);
     expect(events).toHaveLength(b.quantitySession === 1 || b.quantitySession === 6 ? 1 : 0);
     expect(store.userPoints).toBe(balanceBefore); // scripted answers took no points
     expect(ui.openLoaders()).toBe(0);

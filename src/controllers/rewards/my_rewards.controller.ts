@@ -35,8 +35,14 @@ export function redeemItemName(item: Pick<RedeemPackModel, 'packageName' | 'quan
  */
 export function redeemCodesMessage(codes: readonly (string | undefined)[]): string {
   const list = codes.map((code) => code ?? 'null').join(', ');
-  const anyMissing = codes.some((code) => code === undefined || code === 'null');
-  return `${rewardsText('package_code')}\n\n${list}${anyMissing ? REDEEM_ERROR_LINE : ''}`;
+  const anyMissing = codes.some((code) => !isGranted(code));
+  // A code is only worth having with the word on where it is spent.
+  const hint = codes.some(isGranted) ? `\n\n${rewardsText('package_code_hint')}` : '';
+  return `${rewardsText('package_code')}\n\n${list}${anyMissing ? REDEEM_ERROR_LINE : ''}${hint}`;
+}
+
+function isGranted(code: string | undefined): code is string {
+  return code !== undefined && code !== 'null';
 }
 
 export interface MyRewardsControllerDeps {
@@ -140,7 +146,12 @@ export class MyRewardsController {
           }
           got.push(code);
           // Only a package that was really granted counts as redeemed.
-          if (code !== undefined && code !== 'null') this.logRedeem(item.quantitySession);
+          if (isGranted(code)) this.logRedeem(item.quantitySession);
+        }
+        const granted = got.filter(isGranted);
+        // Kept, so the page lists them once the dialog is gone.
+        if (granted.length > 0) {
+          signedIn.write(() => this.store.assign({ redeemedCodes: [...this.store.redeemedCodes, ...granted] }));
         }
         void signedIn.write(() =>
           this.store.getPackages().catch((e: unknown) => logger.warn('Redeemable packages failed', e)),

@@ -6,7 +6,7 @@ import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
 export const FREEZE_QUESTION = 'Are you sure you want to freeze your package?';
 export const CANCEL_QUESTION = 'Are you sure you want to cancel your monthly subscription?';
-export const FROZEN_TEXT = 'Your subscription has been freezed.';
+export const FROZEN_TEXT = 'Your subscription has been frozen.';
 export const CANCELLED_TEXT = 'Your subscription has been successfully cancelled.';
 
 export interface MySubscriptionControllerDeps {

@@ -45,6 +45,12 @@ const ICONS = {
   /** A mark, not a control: an exclamation in a circle. */
   error: [{ circle: [12, 12, 9] }, { path: 'M12 7.5v5.5' }, { circle: [12, 16.5, 1.2], fill: true }],
   play: [{ path: 'M8 5v14l11-7z', fill: true }],
+  /** A speaker, with its sound waves or struck through. */
+  volumeUp: [
+    { path: 'M4 9.5h3.5L12 5.5v13l-4.5-4H4z', fill: true },
+    { path: 'M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11' },
+  ],
+  volumeOff: [{ path: 'M4 9.5h3.5L12 5.5v13l-4.5-4H4z', fill: true }, { path: 'M15.5 9.5l5 5M20.5 9.5l-5 5' }],
   chevronRight: [{ path: 'M9 5l7 7-7 7' }],
   search: [{ circle: [10.5, 10.5, 6.5] }, { path: 'M15.5 15.5L21 21' }],
   edit: [{ path: 'M4 20h4L19 9l-4-4L4 16v4z' }, { path: 'M13.5 6.5l4 4' }],

@@ -22,7 +22,7 @@ export interface BookingCardTimeWidgetProps {
   onTap: (key: WindowName) => void;
 }
 
-/** One window card; a tap hands its key on, faded or not (the controller decides). */
+/** One window card; a tap hands its key on, unless the card is faded (not offered). */
 export function BookingCardTimeWidget({ title, time, selected, windowKey, faded, onTap }: BookingCardTimeWidgetProps) {
   const { width, height } = useWindowDimensions();
   const theme = getThemeData();
@@ -34,7 +34,8 @@ export function BookingCardTimeWidget({ title, time, selected, windowKey, faded,
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${time}`}
       aria-checked={selected}
-      aria-disabled={faded}
+      // A faded window is not offered with the chosen credit: a screen reader hears it so.
+      disabled={faded}
       onPress={() => onTap(windowKey)}
       style={[styles.card, { width: width * 0.445, minHeight: (80.44 / 812) * height, borderColor }]}
     >

@@ -50,15 +50,24 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
           height={35}
           style={styles.myBookings}
         />
-        <RaisedButton
-          testID="booking.success.contact_trainer"
-          label={t('bookingSummaryOneView.contact_trainer')}
-          onPress={() => void controller.contactTrainer()}
-          height={35}
-          outlined
-        />
-        <Image source={WHATSAPP} style={styles.whatsapp} accessibilityIgnoresInvertColors />
+        {controller.hasTrainerContact && (
+          <>
+            <RaisedButton
+              testID="booking.success.contact_trainer"
+              label={t('bookingSummaryOneView.contact_trainer')}
+              onPress={() => void controller.contactTrainer()}
+              height={35}
+              outlined
+            />
+            <Image source={WHATSAPP} style={styles.whatsapp} accessibilityIgnoresInvertColors />
+          </>
+        )}
       </View>
+      {!controller.hasTrainerContact && (
+        <Text testID="booking.success.no_contact" style={[styles.note, { color: theme.textSelectionColor }]}>
+          {t('bookingSummaryOneView.no_contact_label')}
+        </Text>
+      )}
     </View>
   );
 }
@@ -97,5 +106,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   myBookings: { minWidth: 105 },
+  note: { fontSize: FontSizes.size14, textAlign: 'center', fontFamily: fontFamily(FontRoles.proximaNova, 400) },
   whatsapp: { width: 21, height: 21, tintColor: Palette.green47 },
 });

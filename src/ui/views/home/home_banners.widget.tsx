@@ -13,6 +13,7 @@ import { dismissAppUpdateBanner, dismissOverdueInstalmentBanner } from '@/contro
 import { StartSessionBannerController } from '@/controllers/home/start_session_banner.controller';
 import { shimmer } from '@/platform/shimmer';
 import { CommonsStore } from '@/stores/commons.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { OffersStore } from '@/stores/offers.store';
 import { useStore } from '@/stores/store_provider';
@@ -103,8 +104,9 @@ export const OutstandingInstallmentsBanner = observer(function OutstandingInstal
 
 export const StartSessionBanner = observer(function StartSessionBanner() {
   const store = useStore(StartSessionStore);
+  const upcoming = useStore(MyBookingsStore);
   const controller = useScreenController(() =>
-    StartSessionBannerController.init(store, (m) => BookingDialogsWidget.showInfoMessageWithWhatsapp(m)),
+    StartSessionBannerController.init(store, upcoming, (m) => BookingDialogsWidget.showInfoMessageWithWhatsapp(m)),
   );
   const session = store.sessionToStart;
   if (!session) return null;

@@ -10,6 +10,7 @@ import { VideoSurface } from '@/platform/video-player/video_surface';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { ShimmerCard } from '@/ui/widgets/shimmer_card.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
@@ -162,12 +163,13 @@ export function OfferCard({
       {ready && (
         <>
           <Pressable
+            testID={`home.offer_card.${offer.id ?? ''}.sound`}
             accessibilityRole="button"
             accessibilityLabel={state.muted ? t('offersList.sound_on_label') : t('offersList.sound_off_label')}
             onPress={() => video.setMuted(!state.muted)}
             style={[styles.corner, styles.left]}
           >
-            <Text style={styles.cornerIcon}>{state.muted ? 'Muted' : 'Sound'}</Text>
+            <AppIcon name={state.muted ? 'volumeOff' : 'volumeUp'} color={ColorRoles.onPrimary} size={26} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -19,11 +19,23 @@ import { SessionSummaryView } from './session_summary.view';
 const START = new Date(2030, 2, 5, 15, 30).getTime();
 const shut = { closed: Promise.resolve(), close: () => undefined };
 
-function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userReview = null as unknown } = {}) {
+function renderSummary({
+  history = false,
+  now = new Date(2030, 2, 4, 10),
+  userReview = null as unknown,
+  phone = '',
+  calendarSaves = true,
+} = {}) {
   const root = createRootStore();
   const myBookings = root.get(MyBookingsStore);
   const holder = holderOf([
-    makeSession({ id: 8, day: START, address: 'Virtual Training', userReview, trainer: { full_name: 'Rami Haddad' } }),
+    makeSession({
+      id: 8,
+      day: START,
+      address: 'Virtual Training',
+      userReview,
+      trainer: { full_name: 'Rami Haddad', phone_namber: phone },
+    }),
   ]);
   if (history) myBookings.myBookingsSessionsHistoryViewModel = holder;
   else myBookings.myBookingsUpcomingSessionsViewModel = holder;
@@ -44,7 +56,7 @@ function renderSummary({ history = false, now = new Date(2030, 2, 4, 10), userRe
       dialogs: { showLoader: () => shut, showInfoMessage: () => shut, choose: () => Promise.resolve(null) },
       ratePrompt: { show: () => Promise.resolve() },
       wearable: noSessionWearable,
-      calendar: recordingCalendar(true),
+      calendar: recordingCalendar(calendarSaves),
       now: () => now,
     },
   );
@@ -63,9 +75,24 @@ describe('SessionSummaryView', () => {
     expect(screen.getByTestId('session_summary.trainer')).toHaveTextContent('Rami Haddad', { exact: false });
     expect(screen.getByTestId('session_summary.rebook')).toBeOnTheScreen();
     expect(screen.queryByTestId('session_summary.rate')).toBeNull();
+  });
 
+  it.each([
+    [true, 'The session has been added to your calendar.'],
+    [false, 'The session could not be added to your calendar.'],
+  ])('the calendar entry saved %s: the snack bar says so', async (calendarSaves, told) => {
+    renderSummary({ calendarSaves });
     await act(async () => fireEvent.press(screen.getByTestId('session_summary.add_calendar')));
-    expect(screen.getByTestId('session_summary.snack')).toHaveTextContent('Success');
+    expect(screen.getByTestId('session_summary.snack')).toHaveTextContent(told);
+  });
+
+  it.each([
+    ['+971 50 123 4567', true],
+    ['', false],
+  ])('trainer phone "%s": the contact button shows %s, else the note that there is none', (phone, button) => {
+    renderSummary({ phone });
+    expect(screen.queryByTestId('session_summary.contact_trainer') !== null).toBe(button);
+    expect(screen.queryByText('No contact number is available for this trainer.') !== null).toBe(!button);
   });
 
   it('no rebook from 12 hours before the start', () => {

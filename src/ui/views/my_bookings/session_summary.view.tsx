@@ -304,13 +304,19 @@ const ButtonsSection = observer(function ButtonsSection({
           color={ColorRoles.primary}
           onPress={() => void controller.addToCalendar(session)}
         />
-        <SummaryButton
-          testID="session_summary.contact_trainer"
-          label={t('sessionSummaryView.contact_trainer_button')}
-          icon="chat"
-          color={Palette.green34}
-          onPress={() => void controller.onContactTrainer(session.trainerPhone)}
-        />
+        {controller.canContactTrainer(session) ? (
+          <SummaryButton
+            testID="session_summary.contact_trainer"
+            label={t('sessionSummaryView.contact_trainer_button')}
+            icon="chat"
+            color={Palette.green34}
+            onPress={() => void controller.onContactTrainer(session.trainerPhone)}
+          />
+        ) : (
+          <View testID="session_summary.no_contact" style={[styles.buttonSlot, styles.noContact]}>
+            <Text style={styles.noContactText}>{t('sessionSummaryView.no_contact_label')}</Text>
+          </View>
+        )}
       </View>
       <View style={styles.buttonRow}>
         {controller.canCancel(session) ? (
@@ -350,7 +356,9 @@ const CalendarSnack = observer(function CalendarSnack({ controller }: { controll
   if (outcome === null) return null;
   return (
     <View testID="session_summary.snack" accessibilityLiveRegion="polite" style={styles.snack}>
-      <Text style={styles.snackText}>{outcome}</Text>
+      <Text style={styles.snackText}>
+        {outcome === 'added' ? t('sessionSummaryView.calendar_added') : t('sessionSummaryView.calendar_failed')}
+      </Text>
     </View>
   );
 });
@@ -438,6 +446,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   buttonSlot: { width: '43%' },
+  noContact: { minHeight: 48, justifyContent: 'center' },
+  noContactText: {
+    color: ColorRoles.text,
+    fontFamily: fontFamily(FontRoles.proximaNova),
+    fontSize: FontSizes.size14,
+    textAlign: 'center',
+  },
   summaryButtonText: {
     flexShrink: 1,
     color: Palette.cyan28,

@@ -150,7 +150,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
               latitude: marker.latitude,
               longitude: marker.longitude,
               image: icon,
-              title: t('bookingAddLocationView.partner_gym'),
+              title: marker.title,
               onPress: () => showGym(marker),
             }))}
           />

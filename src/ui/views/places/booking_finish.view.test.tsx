@@ -149,8 +149,11 @@ describe('finishing a booking on screen', () => {
     expect(screen.getByText('+971-501234')).toBeTruthy();
   });
 
-  it('the success page draws its tick from the app’s icons', () => {
-    const success = new BookingSuccessController(model(), '', {
+  it.each([
+    ['a trainer with a number: the contact button', '+971 50 123 4567', true],
+    ['a trainer without one: the note in its place', '', false],
+  ])('the success page draws its tick from the app’s icons; %s', (_, phone, button) => {
+    const success = new BookingSuccessController(model(), phone, {
       repository: { rescheduleSession: jest.fn(), cancelSession: jest.fn() },
       booking: { idScheduler: -1, clearRebooking: jest.fn() },
       myBookings: { getUpcomingSessions: jest.fn() } as never,
@@ -166,6 +169,10 @@ describe('finishing a booking on screen', () => {
     renderWithStores(<BookingSuccessView controller={success} />);
     expect(screen.getByTestId('booking.success.check')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();
+    expect([
+      screen.queryByTestId('booking.success.contact_trainer') !== null,
+      screen.queryByText('No contact number is available for this trainer.') !== null,
+    ]).toEqual([button, !button]);
   });
 
   it('the partner-gym list: the shimmer while it loads, then rows of name, address and the choose button', async () => {

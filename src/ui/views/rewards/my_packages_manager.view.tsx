@@ -34,6 +34,8 @@ import { RetryPanel, RewardsPage, rewardsStyles } from './rewards_parts.widget';
 const PLACEHOLDER_CARDS = 6;
 const COUNT_TEXT_SCALE = 1.2;
 const TABS: readonly OwnedTab[] = ['active', 'history'];
+const SWITCH_BOTTOM = 24;
+const SWITCH_HEIGHT = 44;
 
 type TabRoute = { key: OwnedTab };
 
@@ -125,6 +127,8 @@ const OwnedPackagesTab = observer(function OwnedPackagesTab({
           keyExtractor={(p, i) => `${p.id ?? i}`}
           refreshing={controller.refreshing}
           onRefresh={() => void controller.refresh()}
+          // Room under the last card, so the switch floating over the list never hides it.
+          contentContainerStyle={controller.showsSwitch ? styles.clearOfSwitch : undefined}
           renderItem={({ item }) => (
             <PackageCard pack={item} history={tab === 'history'} hideCounts={nutrition} now={controller.now()} />
           )}
@@ -330,12 +334,15 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', paddingVertical: 4 },
   cell: { flex: 1, fontSize: FontSizes.size12, color: ColorRoles.text },
   link: { textDecorationLine: 'underline', color: Palette.cyan28 },
+  clearOfSwitch: { paddingBottom: SWITCH_BOTTOM + SWITCH_HEIGHT + 16 },
   toggle: {
     position: 'absolute',
     right: 0,
-    bottom: 24,
+    bottom: SWITCH_BOTTOM,
     width: 167,
+    minHeight: SWITCH_HEIGHT,
     alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,

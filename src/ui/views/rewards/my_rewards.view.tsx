@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { DrawerPage } from '@/constants/drawer_pages';
+import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { appNavigator } from '@/controllers/navigation.port';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { MyRewardsController, redeemItemName, rewardsText } from '@/controllers/rewards/my_rewards.controller';
 import { blur } from '@/platform/blur';
@@ -67,6 +70,24 @@ export const MyRewardsView = observer(function MyRewardsView({
           // Until the balance has come there is nothing to redeem against: a blank, inert button.
           <View testID="rewards.redeem.placeholder" style={styles.buttonPlaceholder}>
             <ShimmerFill />
+          </View>
+        )}
+        {controller.store.redeemedCodes.length > 0 && (
+          <View testID="rewards.codes" style={styles.codes}>
+            <Text style={rewardsStyles.heading}>{rewardsText('package_code')}</Text>
+            {controller.store.redeemedCodes.map((code) => (
+              <Text key={code} testID={`rewards.codes.${code}`} selectable style={styles.code}>
+                {code}
+              </Text>
+            ))}
+            <Text style={rewardsStyles.text}>{rewardsText('package_code_hint')}</Text>
+            <Text style={rewardsStyles.text}>{rewardsText('package_codes_kept')}</Text>
+            <ActionButton
+              testID="rewards.codes.redeem_gift"
+              label={t('homeSideMenuView.redeem_gift')}
+              small
+              onPress={() => void appNavigator().push(RewardsPages.RedeemCouponsEnterCodeView)}
+            />
           </View>
         )}
         <Text style={rewardsStyles.heading}>{rewardsText('how_earn_points')}</Text>
@@ -179,6 +200,8 @@ function ProductItem({ item, divider, onPress }: { item: RedeemPackModel; divide
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: 24 },
+  codes: { gap: 8 },
+  code: { fontSize: FontSizes.size18, fontWeight: '700', color: ColorRoles.text, letterSpacing: 1 },
   balance: {
     alignItems: 'center',
     paddingVertical: 20,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fromPromise } from 'mobx-utils';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MyPackagesManagerController } from '@/controllers/rewards/my_packages_manager.controller';
 import { MyRewardsController } from '@/controllers/rewards/my_rewards.controller';
@@ -94,9 +94,13 @@ describe('MyRewardsView', () => {
     fireEvent.press(screen.getByTestId('rewards.sheet.item.2')); // 300 + 900 is over the balance
     expect(screen.getByTestId('rewards.sheet.total.amount')).toHaveTextContent('-300');
     expect(screen.getByTestId('rewards.sheet.left.amount')).toHaveTextContent('700');
+    expect(screen.queryByTestId('rewards.codes')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('rewards.sheet.confirm')));
     expect(give.mock.calls).toEqual([[1]]);
-    expect(ui.log[0]).toMatch(/\n\nCODE-1$/);
+    expect(ui.log[0]).toMatch(/\n\nCODE-1\n\nEnter a code on Redeem a Gift/);
+    // Once the dialog is gone the page still lists the code, with the way to spend it.
+    expect(screen.getByTestId('rewards.codes.CODE-1')).toHaveTextContent('CODE-1');
+    expect(screen.getByTestId('rewards.codes.redeem_gift')).toHaveTextContent('Redeem a Gift');
   });
 
   it('shimmers the balance and a blank redeem button while the balance has not come', () => {
@@ -160,7 +164,7 @@ describe('MySubscriptionView', () => {
     const { pause, ui } = renderSubscription(false, true);
     await act(async () => fireEvent.press(await screen.findByTestId('subscription.freeze')));
     expect(pause).toHaveBeenCalledWith(5);
-    expect(ui.log.at(-1)).toBe('Your subscription has been freezed.');
+    expect(ui.log.at(-1)).toBe('Your subscription has been frozen.');
   });
 
   it.each([
@@ -205,6 +209,10 @@ describe('MyPackagesManager', () => {
     const { controller } = renderPackages(answer);
     expect(screen.getAllByTestId(/^my_packages\.loading\./).length).toBeGreaterThan(0);
     expect(await screen.findByTestId('my_packages.card.5')).toHaveTextContent('Saver - S-5', { exact: false });
+    // The switch floats over the list's foot: the list scrolls its last card clear of it.
+    const toggle = StyleSheet.flatten(screen.getByTestId('my_packages.toggle.active').props.style) as ViewStyle;
+    const room = StyleSheet.flatten(screen.getByTestId('my_packages.list.active').props.contentContainerStyle);
+    expect(Number(room?.paddingBottom)).toBeGreaterThan(Number(toggle.bottom) + Number(toggle.minHeight));
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
     expect(answer).toHaveBeenCalledTimes(2);
     expect(controller.refreshing).toBe(false);
