@@ -79,6 +79,8 @@ type BuyPackageFields = ReturnType<typeof fields>;
 /** The package shop's catalogue and choices, and the checkout's payment option and prices. */
 export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   private readonly repositories: BuyPackageRepositories;
+  /** Counts the catalogue loads started, so that an overtaken one writes nothing. */
+  private catalogueLoad = 0;
 
   constructor(repositories?: Partial<BuyPackageRepositories>) {
     super();
@@ -96,23 +98,31 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   readonly getPackagesAndSubscriptions = this.frame.asyncAction(
     'getPackagesAndSubscriptions',
     function* (this: BuyPackageStore) {
+      // Loads may overlap (a pull while the first one waits): only the newest one writes.
+      const load = ++this.catalogueLoad;
+      const superseded = () => load !== this.catalogueLoad;
       this.packagesAndSubscriptionsLoaded = false;
       this.loadingError = false;
-      let packages: PackageViewModel;
+      let packages: Pick<PackageViewModel, 'status' | 'data'>;
       let subscriptions: SubscriptionsViewModel;
       try {
-        packages = yield* wait(this.repositories.packages.getPackages());
+        const answer = yield* wait(this.repositories.packages.getPackages());
+        // The repository fills one holder for every call: this load's answer is read now,
+        // before another load's call clears it.
+        packages = { status: answer.status, data: answer.data };
         subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
       } catch (e) {
         logger.warn('The shop catalogue got no answer', e instanceof Error ? e.name : e);
-        this.loadingError = true;
+        if (!superseded()) this.loadingError = true;
         return;
       }
+      if (superseded()) return;
       if (!packages.status || !subscriptions.status) {
         this.loadingError = true;
         return;
       }
       const membershipType = yield* wait(this._getMembership());
+      if (superseded()) return;
       const offered = packagesForBranch(packages.data ?? [], membershipType);
       const offeredSubscriptions = (subscriptions.data ?? []).filter((s) => {
         const location = s.packet?.location ?? [];
