@@ -389,6 +389,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     return this.figures().saved;
   }
 
+  /** A free order, or one with a coupon's discount, is paid by card in full only. */
+  get onlyCardInFull(): boolean {
+    return this.total === 0 || this.promoCodeAmount !== NO_PRICE;
+  }
+
   get isSpotiiEnabled(): boolean {
     return this.isSpotiiActivatedFromBackend;
   }
