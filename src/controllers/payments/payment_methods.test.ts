@@ -143,7 +143,13 @@ describe('creditCardLabel', () => {
       false,
       { text: 'Visa', visa: true, masterCard: false, number: ' **** **** **** 1111' },
     ],
-    [{ cardType: 'Visa', fourDigit: '1111' }, false, { text: 'Visa', visa: true, masterCard: false, number: null }],
+    // The last four digits alone name the card as a full masked number does.
+    [
+      { cardType: 'VISA', fourDigit: '1111' },
+      false,
+      { text: 'VISA', visa: true, masterCard: false, number: ' **** **** **** 1111' },
+    ],
+    [{ cardType: 'Visa', fourDigit: '111' }, false, { text: 'Visa', visa: true, masterCard: false, number: null }],
     [
       { cardType: 'Amex', fourDigit: '1' },
       true,

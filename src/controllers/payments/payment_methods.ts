@@ -145,6 +145,7 @@ export function creditCardLabel(
     text: isInstallments ? `${type}${suffix}` : type,
     visa: type.toLowerCase().includes('visa'),
     masterCard: type.toLowerCase().includes('mastercard'),
-    number: digits.length > 4 ? ` **** **** **** ${digits.slice(-4)}` : null,
+    // The backend sends the masked number or its last four digits alone: either names the card.
+    number: digits.length >= 4 ? ` **** **** **** ${digits.slice(-4)}` : null,
   };
 }

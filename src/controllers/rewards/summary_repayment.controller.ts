@@ -202,10 +202,12 @@ export class SummaryRepaymentController {
   }
 
   /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
+  get canChooseMethod(): boolean {
+    return this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice;
+  }
+
   async choosePaymentMethod(): Promise<void> {
-    if (this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice) {
-      await this.deps.dialogs.paymentMethods(this.amountTotal);
-    }
+    if (this.canChooseMethod) await this.deps.dialogs.paymentMethods(this.amountTotal);
   }
 
   async onContinueButtonPressed(): Promise<void> {
