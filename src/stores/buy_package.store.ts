@@ -76,6 +76,26 @@ const fields = () => ({
 
 type BuyPackageFields = ReturnType<typeof fields>;
 
+/** What the catalogue load writes, which other pages (home's packages strip) read too. */
+const CATALOGUE_FIELDS: readonly (keyof BuyPackageFields)[] = [
+  'packagesAndSubscriptionsLoaded',
+  'loadingError',
+  'hasMembershipBrixHaven',
+  'soloPackages',
+  'duoPackages',
+  'kidsPackages',
+  'yogaPackages',
+  'kravPackages',
+  'mmaPackages',
+  'packagesWithDiscount',
+  'nutritionPackages',
+  'mealPremiumPackages',
+  'mealStandardPackages',
+  'soloSubscriptions',
+];
+const checkoutFields = () =>
+  (Object.keys(fields()) as (keyof BuyPackageFields)[]).filter((key) => !CATALOGUE_FIELDS.includes(key));
+
 /** The package shop's catalogue and choices, and the checkout's payment option and prices. */
 export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   private readonly repositories: BuyPackageRepositories;
@@ -424,12 +444,16 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   /**
-   * Every field as it stands, for `assign` to put back: a page that borrows the store for
-   * another order (the repayment of a pending purchase) hands the checkout back as it was.
+   * The checkout's fields as they stand, for `assign` to put back: a page that borrows the
+   * store for another order (the repayment of a pending purchase) hands the checkout back as it was.
    */
   draft(): Partial<BuyPackageFields> {
-    const keys = Object.keys(fields()) as (keyof BuyPackageFields)[];
-    return Object.fromEntries(keys.map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
+    return Object.fromEntries(checkoutFields().map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
+  }
+
+  /** A fresh checkout over the catalogue as loaded: the choices, codes and products go. */
+  cleanCheckout(): void {
+    this.frame.reset(checkoutFields());
   }
 
   cleanStore(): void {
