@@ -213,7 +213,10 @@ void describe('the pending payment and the shop checkout with a code, in the bro
       for (const other of [1, 2, 3]) assert.equal(await page.getByTestId(Ids.sheetRow(other)).count(), 0);
       await page.getByTestId(Ids.sheetRow(0)).click();
       await page.getByTestId('payments.methods.continue').click();
-      if (walk === 1) await screenshot(page, 'pending_payment_checkout_code');
+      if (walk === 1) {
+        await page.getByTestId('checkout.order.promo').scrollIntoViewIfNeeded();
+        await screenshot(page, 'pending_payment_checkout_code');
+      }
       // Pay goes straight to the default card's notice: nothing refuses the code any more.
       await page.getByTestId(ShopCheckoutIds.payButton).click();
       await page.getByTestId(Ids.request).waitFor();
