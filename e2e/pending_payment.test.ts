@@ -95,6 +95,15 @@ void describe('the pending payment and the shop checkout with a code, in the bro
         await expectAccessible(page, 'pending payment, default card');
         await screenshot(page, 'pending_payment_default_card');
       }
+      if (walk === 2) {
+        // No answer once: told, and nothing is paid until the client goes on again.
+        await page.route(`**/api/packet/re-payment/${id}`, (route) => route.abort(), { times: 1 });
+        await page.getByTestId('repayment.continue').click();
+        await page.getByTestId('dialogs.request.accept').click();
+        await page.getByTestId(Ids.info).waitFor({ timeout: 15_000 });
+        await page.getByTestId(Ids.infoOk).click();
+        assert.equal(owned(id), undefined);
+      }
       await page.getByTestId('repayment.continue').click();
       assert.match(await page.getByTestId(Ids.request).innerText(), /paid in full with your default card/);
       await page.getByTestId('dialogs.request.accept').click();
@@ -200,6 +209,14 @@ void describe('the pending payment and the shop checkout with a code, in the bro
       await checkout.screen().waitFor();
       await checkout.titleName().getByText('Saver Pack').waitFor();
       if (walk === 1) await checkout.choosePayment(3);
+      if (walk === 2) {
+        // The code's check refused once: told, and no code is applied.
+        suite.backend.script('POST', '/api//packet/can-use/coupon', { status: 500, body: 'down', times: 1 });
+        await checkout.applyCode('SAVE10');
+        await checkout.message().waitFor({ timeout: 15_000 });
+        await checkout.closeMessage();
+        assert.equal(await page.getByTestId('checkout.order.promo').count(), 0);
+      }
       await checkout.applyCode('SAVE10');
       if (walk === 1) {
         // Tabby chosen before: the limit is told the moment the code is applied.
