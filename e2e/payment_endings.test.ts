@@ -79,6 +79,12 @@ void describe('how a payment ends, in the browser', () => {
         // Interrupted: back before paying keeps the checkout and its choice.
         await pay.cardPage().getByTestId(PaymentIds.cardPageHeaderIcon).click();
         await checkout.screen().waitFor();
+        // Left unpaid: told so once the order has been checked.
+        await page
+          .getByTestId('dialogs.info')
+          .getByText(/could not confirm a payment/)
+          .waitFor({ timeout: 15_000 });
+        await page.getByTestId('dialogs.info.ok').click();
         assert.equal(await checkout.amount('total').innerText(), '1,344.00 AED');
         await backHome(page);
         continue;

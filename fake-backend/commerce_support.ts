@@ -161,42 +161,17 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
       const overdue = state.overdue.get(order.clientId);
       if (overdue?.id_purchase_installment === order.id * 10 + order.installment) state.overdue.delete(order.clientId);
     } else if (existing) {
+      // A purchase that waited for payment becomes owned and bookable, as a new one does.
+      const wasPending = existing.status === 'PENDING';
       existing.status = 'ACTIVE';
       existing.paymentDescription = 'Paid by card';
+      if (wasPending && existing.packet) ownPackage(ctx, order, existing.packet as Json);
     } else {
       const packet = packageById(ctx, order.packetId);
       if (packet) {
-        const quantity = Number(packet.quantitySession);
-        const owned = state.ownedPackages.get(order.clientId) ?? [];
-        state.ownedPackages.set(order.clientId, owned);
-        const created = nowOf(ctx.state);
         const amount = (packet.basePrice as { value: number }).value;
-        purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount, now: created }));
-        owned.push(
-          ownedPackageJson({
-            id: order.id,
-            name: String(packet.name),
-            offerType: String(packet.offerType),
-            sessions: quantity,
-            completed: 0,
-            created,
-            expiration: created + Number(packet.creditExpiration) * 86_400_000,
-          }),
-        );
-        // The bought sessions can be booked at once: the pack's coupon joins the usable ones.
-        const usable = state.usableCoupons.get(order.clientId) ?? [];
-        state.usableCoupons.set(order.clientId, usable);
-        usable.push(
-          couponJson({
-            id: order.id,
-            code: `PK-${order.id}`,
-            type: 'CURRENCY',
-            value: 0,
-            retries: quantity,
-            packet,
-            now: created,
-          }),
-        );
+        purchases.push(purchaseJson({ id: order.id, packet, status: 'ACTIVE', amount, now: nowOf(ctx.state) }));
+        ownPackage(ctx, order, packet);
       }
     }
   }
@@ -223,6 +198,52 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
     cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true, nowOf(ctx.state)));
     state.cards.set(order.clientId, cards);
   }
+}
+
+/** A paid pack among the client's packages, its sessions bookable at once through its coupon. */
+function ownPackage(ctx: BackendContext, order: PaymentOrder, packet: Json): void {
+  const state = commerce(ctx);
+  const quantity = Number(packet.quantitySession);
+  const created = nowOf(ctx.state);
+  const owned = state.ownedPackages.get(order.clientId) ?? [];
+  state.ownedPackages.set(order.clientId, owned);
+  if (owned.some((p) => p.id === order.id)) return;
+  owned.push(
+    ownedPackageJson({
+      id: order.id,
+      name: String(packet.name),
+      offerType: String(packet.offerType),
+      sessions: quantity,
+      completed: 0,
+      created,
+      expiration: created + Number(packet.creditExpiration) * 86_400_000,
+    }),
+  );
+  const usable = state.usableCoupons.get(order.clientId) ?? [];
+  state.usableCoupons.set(order.clientId, usable);
+  usable.push(
+    couponJson({
+      id: order.id,
+      code: `PK-${order.id}`,
+      type: 'CURRENCY',
+      value: 0,
+      retries: quantity,
+      packet,
+      now: created,
+    }),
+  );
+}
+
+/**
+ * The repayment of a pending purchase when the double charges cards on file and the client
+ * has a default card: paid on it at once, with no payment page (false otherwise).
+ */
+export function repayOnFile(ctx: BackendContext, order: PaymentOrder): boolean {
+  const state = commerce(ctx);
+  if (state.chargesCardOnFile !== true || !defaultCard(state, order.clientId)) return false;
+  order.status = 'ACTIVE';
+  fulfil(ctx, order, false);
+  return true;
 }
 
 export function defaultCard(state: CommerceState, clientId: number): Json | undefined {

@@ -158,3 +158,54 @@ describe('hosted payment pages', () => {
     commerceState(backend.state).autoOutcome = undefined;
   });
 });
+
+describe('paying the purchase that waits for payment', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend();
+  });
+  afterEach(() => backend.close());
+
+  const get = async (path: string) =>
+    JSON.parse(await (await fetch(`${backend.url}${path}`, { headers: AUTH })).text());
+  const owned = async () =>
+    ((await get('/api/packet/get/user/packages?id=1001')) as { id: number; remaining: number }[]).find(
+      (p) => p.id === 702,
+    );
+  const credit = async () =>
+    ((await get('/api/packet/get/avaliable/user/cupoms?id=1001')) as { code: string; retries: number }[]).find(
+      (c) => c.code === 'PK-702',
+    );
+
+  it.each([
+    ['on its card page', false],
+    ['on the default card, with no page', true],
+  ])('%s makes it an owned pack whose six sessions can be booked, once', async (_case, onFile) => {
+    commerceState(backend.state).chargesCardOnFile = onFile;
+    expect([await owned(), await credit()]).toEqual([undefined, undefined]);
+    const repaid = (await get('/api/packet/re-payment/702')) as {
+      pendingPayment: boolean;
+      order?: { url: string; ref: string };
+    };
+    expect(repaid.pendingPayment).toBe(!onFile);
+    if (repaid.order) {
+      await fetch(`${repaid.order.url}/pay`);
+      const check = { id_cupom: 702, method: 'check', order: { ref: repaid.order.ref, url: '' } };
+      // Checked twice (the page's ending, then a check after leaving): owned once.
+      for (let i = 0; i < 2; i += 1) {
+        const answer = await fetch(`${backend.url}/api/packet/payment/`, {
+          method: 'PUT',
+          headers: AUTH,
+          body: JSON.stringify(check),
+        });
+        expect(answer.status).toBe(200);
+      }
+    }
+    expect([(await owned())?.remaining, (await credit())?.retries]).toEqual([6, 6]);
+    const purchases = (await get('/api/packet/get/user/cupoms?id=1001')) as { id_cupom: number; status: string }[];
+    expect(purchases.find((p) => p.id_cupom === 702)?.status).toBe('ACTIVE');
+    expect(
+      (await get('/api/packet/get/user/packages?id=1001')).filter((p: { id: number }) => p.id === 702),
+    ).toHaveLength(1);
+  });
+});

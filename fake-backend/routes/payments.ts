@@ -18,6 +18,7 @@ import {
   ownClient,
   packageById,
   params,
+  repayOnFile,
   sendRealJsonAsText,
   spotiiPageUrl,
   tabbyPageUrl,
@@ -210,6 +211,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
       installment: installment ? Number(pending[0].installment_number) : undefined,
       amount: owed instanceof Real ? owed.value : typeof owed === 'number' ? owed : undefined,
     });
+    // As a new purchase: the default card on file is charged, as the page's notice says.
+    if (repayOnFile(ctx, order)) return sendRealJsonAsText(reply, { pendingPayment: false, id_cupom: cupom });
     return sendRealJsonAsText(reply, {
       pendingPayment: true,
       ...paymentOrderJson(ctx.origin(request), order, 'id_cupom'),

@@ -164,6 +164,56 @@ describe('BuyPackageStore catalogue', () => {
     expect(ids(store.soloPackages)).toEqual([1]);
   });
 
+  // Home's first load still waits when a pull starts a second one.
+  it.each([
+    ['the second answer comes last', ['a.subscriptions', 'b.packages', 'b.subscriptions']],
+    ['the first answer comes last', ['b.packages', 'b.subscriptions', 'a.subscriptions']],
+  ])('judges each of two overlapping loads by its own answer when %s', async (_, order) => {
+    // As the real repository: one kept holder, cleared when each call starts.
+    const kept = new PackageViewModel();
+    const pending = new Map<string, () => void>();
+    const later = (name: string, settle: () => void) =>
+      new Promise<void>((resolve) => pending.set(name, () => (settle(), resolve())));
+    let calls = 0;
+    const store = new BuyPackageStore({
+      packages: {
+        getPackages: async () => {
+          const call = ++calls === 1 ? 'a' : 'b';
+          Object.assign(kept, { status: false, data: undefined });
+          const answer = () => Object.assign(kept, { status: true, data: [pack({ id: call === 'a' ? 1 : 2 })] });
+          if (call === 'a') answer();
+          else await later('b.packages', answer);
+          return kept;
+        },
+      },
+      subscriptions: {
+        getSubscriptions: async () => {
+          await later(pending.has('a.subscriptions') ? 'b.subscriptions' : 'a.subscriptions', () => undefined);
+          return holder(SubscriptionsViewModel, []);
+        },
+      },
+      membership: { getMembership: async () => holder(MembershipViewModel, undefined, false) },
+      products: { getProducts: async () => holder(ProductsViewModel, []) },
+    });
+    const settled = async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    };
+    const first = store.getPackagesAndSubscriptions();
+    await settled();
+    const second = store.getPackagesAndSubscriptions();
+    await settled();
+    for (const step of order) {
+      pending.get(step)?.();
+      await settled();
+    }
+    await Promise.all([first, second]);
+    expect([store.loadingError, store.packagesAndSubscriptionsLoaded, ids(store.soloPackages)]).toEqual([
+      false,
+      true,
+      [2],
+    ]);
+  });
+
   it('lists the sizes of the chosen training, subscriptions included, without duplicates', async () => {
     const { store } = storeWith({
       packages: [20, 1, 12, 6].map((n) => pack({ quantitySession: n })),

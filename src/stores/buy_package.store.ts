@@ -76,9 +76,31 @@ const fields = () => ({
 
 type BuyPackageFields = ReturnType<typeof fields>;
 
+/** What the catalogue load writes, which other pages (home's packages strip) read too. */
+const CATALOGUE_FIELDS: readonly (keyof BuyPackageFields)[] = [
+  'packagesAndSubscriptionsLoaded',
+  'loadingError',
+  'hasMembershipBrixHaven',
+  'soloPackages',
+  'duoPackages',
+  'kidsPackages',
+  'yogaPackages',
+  'kravPackages',
+  'mmaPackages',
+  'packagesWithDiscount',
+  'nutritionPackages',
+  'mealPremiumPackages',
+  'mealStandardPackages',
+  'soloSubscriptions',
+];
+const checkoutFields = () =>
+  (Object.keys(fields()) as (keyof BuyPackageFields)[]).filter((key) => !CATALOGUE_FIELDS.includes(key));
+
 /** The package shop's catalogue and choices, and the checkout's payment option and prices. */
 export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   private readonly repositories: BuyPackageRepositories;
+  /** Counts the catalogue loads started, so that an overtaken one writes nothing. */
+  private catalogueLoad = 0;
 
   constructor(repositories?: Partial<BuyPackageRepositories>) {
     super();
@@ -96,23 +118,31 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   readonly getPackagesAndSubscriptions = this.frame.asyncAction(
     'getPackagesAndSubscriptions',
     function* (this: BuyPackageStore) {
+      // Loads may overlap (a pull while the first one waits): only the newest one writes.
+      const load = ++this.catalogueLoad;
+      const superseded = () => load !== this.catalogueLoad;
       this.packagesAndSubscriptionsLoaded = false;
       this.loadingError = false;
-      let packages: PackageViewModel;
+      let packages: Pick<PackageViewModel, 'status' | 'data'>;
       let subscriptions: SubscriptionsViewModel;
       try {
-        packages = yield* wait(this.repositories.packages.getPackages());
+        const answer = yield* wait(this.repositories.packages.getPackages());
+        // The repository fills one holder for every call: this load's answer is read now,
+        // before another load's call clears it.
+        packages = { status: answer.status, data: answer.data };
         subscriptions = yield* wait(this.repositories.subscriptions.getSubscriptions());
       } catch (e) {
         logger.warn('The shop catalogue got no answer', e instanceof Error ? e.name : e);
-        this.loadingError = true;
+        if (!superseded()) this.loadingError = true;
         return;
       }
+      if (superseded()) return;
       if (!packages.status || !subscriptions.status) {
         this.loadingError = true;
         return;
       }
       const membershipType = yield* wait(this._getMembership());
+      if (superseded()) return;
       const offered = packagesForBranch(packages.data ?? [], membershipType);
       const offeredSubscriptions = (subscriptions.data ?? []).filter((s) => {
         const location = s.packet?.location ?? [];
@@ -379,6 +409,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     return this.figures().saved;
   }
 
+  /** A free order, or one with a coupon's discount, is paid by card in full only. */
+  get onlyCardInFull(): boolean {
+    return this.total === 0 || this.promoCodeAmount !== NO_PRICE;
+  }
+
   get isSpotiiEnabled(): boolean {
     return this.isSpotiiActivatedFromBackend;
   }
@@ -409,12 +444,16 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
   }
 
   /**
-   * Every field as it stands, for `assign` to put back: a page that borrows the store for
-   * another order (the repayment of a pending purchase) hands the checkout back as it was.
+   * The checkout's fields as they stand, for `assign` to put back: a page that borrows the
+   * store for another order (the repayment of a pending purchase) hands the checkout back as it was.
    */
   draft(): Partial<BuyPackageFields> {
-    const keys = Object.keys(fields()) as (keyof BuyPackageFields)[];
-    return Object.fromEntries(keys.map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
+    return Object.fromEntries(checkoutFields().map((key) => [key, this[key]])) as Partial<BuyPackageFields>;
+  }
+
+  /** A fresh checkout over the catalogue as loaded: the choices, codes and products go. */
+  cleanCheckout(): void {
+    this.frame.reset(checkoutFields());
   }
 
   cleanStore(): void {

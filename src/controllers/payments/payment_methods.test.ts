@@ -20,6 +20,7 @@ function shop(pack: Partial<PackageModel>, overrides: Partial<MethodSheetShop> =
     isTelrInstallmentsEnabled: packToCheckout.allowInstallment === true,
     isTabbyInstallmentsEnabled: (packToCheckout.paymentProviders ?? []).includes('TABBY'),
     isSpotiiEnabled: false,
+    onlyCardInFull: false,
     paymentMethodSelected: 'none' as const,
     productsSelected: [],
     cleanProducts: () => {
@@ -42,6 +43,12 @@ describe('checkoutMethodRows', () => {
     ['"tabby" in lower case is not Tabby', { paymentProviders: ['tabby'] }, ['card']],
   ])('%s', (_name, pack, options) => {
     expect(checkoutMethodRows(shop(pack)).rows.map((r) => r.option)).toEqual(options);
+  });
+
+  it('offers the card in full alone while a code limits the order to it', () => {
+    const everything = { allowInstallment: true, numberofinstallments: 2, paymentProviders: ['TABBY'] };
+    const limited = shop(everything, { onlyCardInFull: true, isSpotiiEnabled: true });
+    expect(checkoutMethodRows(limited).rows.map((r) => r.option)).toEqual(['card']);
   });
 
   it.each([
@@ -136,7 +143,13 @@ describe('creditCardLabel', () => {
       false,
       { text: 'Visa', visa: true, masterCard: false, number: ' **** **** **** 1111' },
     ],
-    [{ cardType: 'Visa', fourDigit: '1111' }, false, { text: 'Visa', visa: true, masterCard: false, number: null }],
+    // The last four digits alone name the card as a full masked number does.
+    [
+      { cardType: 'VISA', fourDigit: '1111' },
+      false,
+      { text: 'VISA', visa: true, masterCard: false, number: ' **** **** **** 1111' },
+    ],
+    [{ cardType: 'Visa', fourDigit: '111' }, false, { text: 'Visa', visa: true, masterCard: false, number: null }],
     [
       { cardType: 'Amex', fourDigit: '1' },
       true,

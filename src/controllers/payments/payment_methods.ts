@@ -19,6 +19,7 @@ export type MethodSheetShop = Pick<
   | 'isTelrInstallmentsEnabled'
   | 'isTabbyInstallmentsEnabled'
   | 'isSpotiiEnabled'
+  | 'onlyCardInFull'
   | 'paymentMethodSelected'
   | 'productsSelected'
   | 'cleanProducts'
@@ -45,6 +46,8 @@ export function instalmentDescription(pack: MethodSheetShop['packToCheckout']): 
 export function checkoutMethodRows(shop: MethodSheetShop, totalAmount?: number): { total: string; rows: MethodRow[] } {
   const total = totalAmount ?? shop.total;
   const rows: MethodRow[] = [{ option: 'card', description: `Pay full amount AED ${formatMoney(total)}` }];
+  // An applied code (or a free order) takes the card in full alone: nothing else is offered.
+  if (shop.onlyCardInFull) return { total: formatMoney(total), rows };
   // A package without a real instalment count does not offer card instalments.
   if (shop.isTelrInstallmentsEnabled && instalmentCount(shop.packToCheckout) > 0) {
     rows.push({ option: 'instalments', description: instalmentDescription(shop.packToCheckout) });
@@ -142,6 +145,7 @@ export function creditCardLabel(
     text: isInstallments ? `${type}${suffix}` : type,
     visa: type.toLowerCase().includes('visa'),
     masterCard: type.toLowerCase().includes('mastercard'),
-    number: digits.length > 4 ? ` **** **** **** ${digits.slice(-4)}` : null,
+    // The backend sends the masked number or its last four digits alone: either names the card.
+    number: digits.length >= 4 ? ` **** **** **** ${digits.slice(-4)}` : null,
   };
 }

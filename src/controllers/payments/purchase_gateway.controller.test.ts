@@ -23,6 +23,7 @@ const CHECK_FAILED = 'We could not confirm your payment. Please contact our cust
 const NOT_CONFIRMED = `Contact Us: ${CHECK_FAILED}`;
 const DECLINED = 'Your payment was declined.';
 const CANCELLED = 'Your payment was cancelled.';
+const NOT_PAID_AFTER_LEAVING = 'We could not confirm a payment for this order, so the package is not paid yet.';
 const PAID = { paymentMethod: 'CREDIT CARD', isGift: false };
 
 const ORDER: JsonObject = { id_cupom: 903, order: { url: 'https://pay/card/R1', ref: 'R1' }, extra: 'kept' };
@@ -236,13 +237,14 @@ describe('PurchaseGatewayController, authorised', () => {
   it.each([
     ['paid a moment before: the success page', [true], ['pack'], ['push BookingAPackageDoneView'], 1],
     ['paid by the second look', [false, true], ['pack', 'pack'], ['push BookingAPackageDoneView'], 1],
-    ['not paid: nothing more', [false, false], ['pack', 'pack'], [], 0],
+    ['not paid: told so', [false, false], ['pack', 'pack'], [], 0],
   ])('a page gone before its outcome is checked quietly, %s', async (_name, answers, calls, moves, events) => {
     const made = setUp({}, { answers });
     await made.controller.gone();
     await made.controller.onPageEvent(url(`${HOSTED}/authorised`), page());
     expect(made.sent.map((s) => s.call)).toEqual(calls);
-    expect([made.shown, made.moves, made.events()]).toEqual([[], moves, events]);
+    const told = moves.length === 0 ? [`info: ${NOT_PAID_AFTER_LEAVING}`] : [];
+    expect([made.shown, made.moves, made.events()]).toEqual([told, moves, events]);
   });
 
   it('a page that ended on an outcome, or a card change, is not checked again when it goes', async () => {

@@ -167,7 +167,7 @@ export class PurchaseGatewayController {
   /**
    * The screen is gone (back arrow, device or browser back) before the page told an outcome.
    * The client may have paid a moment before: the order is checked quietly, once more after
-   * 3 s, and a paid order still ends on the success page.
+   * 3 s, and a paid order still ends on the success page; any other is told as not confirmed.
    */
   async gone(): Promise<void> {
     if (this.settled || this.args.road === 'cardChange') return;
@@ -178,7 +178,11 @@ export class PurchaseGatewayController {
       await this.deps.wait(GIFT_RETRY_MS);
       paid = await this.quietCheck();
     }
-    if (!paid) return;
+    if (!paid) {
+      // Leaving must not read as paying: the client is told the order was not confirmed.
+      await this.deps.dialogs.info(gatewayText('not_confirmed_after_leaving_label'));
+      return;
+    }
     const ending = this.ending;
     ending.onPaid?.();
     void this.deps.navigator.push(PaymentsPages.BookingAPackageDoneView, ending.paid);

@@ -3,6 +3,8 @@ import { PaymentsPages } from '@/constants/pages/payments.pages';
 import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
 import { fakeFields } from '@test/store_fakes';
 import { recordingUi } from '@test/fakes';
@@ -34,7 +36,12 @@ function pending(pack: Partial<PackageModel>, purchase: Partial<PackagesModel> =
 
 function repayment(
   purchase: PackagesModel | null,
-  options: { answers?: boolean[]; defaultCard?: boolean; packages?: Record<string, jest.Mock> } = {},
+  options: {
+    answers?: boolean[];
+    defaultCard?: boolean;
+    packages?: Record<string, jest.Mock>;
+    cards?: MyCardsStore;
+  } = {},
 ) {
   const ui = recordingUi(options.answers);
   const shop = new BuyPackageStore();
@@ -45,7 +52,9 @@ function repayment(
   });
   const cards = {
     myDefaultCard: null as unknown,
+    haveOverdueInstallment: null,
     cleanStore: () => undefined,
+    assign: () => undefined,
     getMyCards: async () => undefined,
     setDefaultCard() {
       this.myDefaultCard = options.defaultCard ? { defaultCc: true } : null;
@@ -66,7 +75,7 @@ function repayment(
   const controller = SummaryRepaymentController.init({
     commons: commons as never,
     shop,
-    cards: cards as never,
+    cards: (options.cards ?? cards) as never,
     packages: packages as never,
     storage: { read: () => '1001' },
     navigator: ui.navigator,
@@ -109,6 +118,27 @@ describe('opening the repayment', () => {
 });
 
 describe('leaving the repayment', () => {
+  it("leaves home's packages strip and overdue banner as they were, while open and after", async () => {
+    const cards = new MyCardsStore({
+      getMyCards: async () => Object.assign(new MyCardsViewModel(), { status: true, data: [] }),
+      overdueInstallmentChecking: async () => true,
+    });
+    await cards.overdueInstallmentChecking();
+    const { controller, shop } = repayment(pending({}), { cards });
+    const starter = Object.assign(new PackageModel(), { id: 12, name: 'Starter Pack', quantitySession: 6 });
+    shop.assign({ soloPackages: [starter], packagesAndSubscriptionsLoaded: true });
+    const home = () => [
+      shop.packagesAndSubscriptionsLoaded,
+      shop.loadingError,
+      shop.soloPackages,
+      cards.haveOverdueInstallment,
+    ];
+    await controller.open();
+    expect(home()).toEqual([true, false, [starter], true]);
+    controller.close();
+    expect(home()).toEqual([true, false, [starter], true]);
+  });
+
   it('hands the checkout it was opened from back with its pack, choice and totals', async () => {
     const { controller, shop } = repayment(pending({ name: 'Starter Pack', priceSession: 350, quantitySession: 6 }));
     const saver = Object.assign(new PackageModel(), {

@@ -46,7 +46,7 @@ export interface SummaryRepaymentDeps {
   commons: Pick<CommonsStore, 'pendingPackagePay' | 'getPendingPackageForPay' | 'autoSaveCard' | 'assign'>;
   shop: Pick<
     BuyPackageStore,
-    | 'cleanStore'
+    | 'cleanCheckout'
     | 'draft'
     | 'packToCheckout'
     | 'paymentMethodSelected'
@@ -54,7 +54,10 @@ export interface SummaryRepaymentDeps {
     | 'isTelrInstallmentsEnabled'
     | 'assign'
   >;
-  cards: Pick<MyCardsStore, 'cleanStore' | 'getMyCards' | 'setDefaultCard' | 'myDefaultCard'>;
+  cards: Pick<
+    MyCardsStore,
+    'cleanStore' | 'getMyCards' | 'setDefaultCard' | 'myDefaultCard' | 'haveOverdueInstallment' | 'assign'
+  >;
   packages: Pick<
     PackageRepository,
     'reCheckoutPackage' | 'reCheckoutPackageWithInstallment' | 'getTabbyUrlPayment' | 'checkoutPackage'
@@ -139,8 +142,12 @@ export class SummaryRepaymentController {
     signedIn.write(() => {
       if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
     });
-    signedIn.write(() => shop.cleanStore());
+    // The shop's catalogue and the overdue check are home's too: only the checkout and the
+    // cards start afresh, or home's strip and banner are gone when the client comes back.
+    signedIn.write(() => shop.cleanCheckout());
+    const overdue = cards.haveOverdueInstallment;
     signedIn.write(() => cards.cleanStore());
+    signedIn.write(() => cards.assign({ haveOverdueInstallment: overdue }));
     signedIn.write(() => shop.assign({ packToCheckout: this.pack }));
     try {
       await this.runner.withLoader(async () => {
@@ -202,10 +209,12 @@ export class SummaryRepaymentController {
   }
 
   /** The how-will-you-pay row opens the sheet only when there is a choice to make. */
+  get canChooseMethod(): boolean {
+    return this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice;
+  }
+
   async choosePaymentMethod(): Promise<void> {
-    if (this.deps.shop.isTelrInstallmentsEnabled || this.offersChoice) {
-      await this.deps.dialogs.paymentMethods(this.amountTotal);
-    }
+    if (this.canChooseMethod) await this.deps.dialogs.paymentMethods(this.amountTotal);
   }
 
   async onContinueButtonPressed(): Promise<void> {

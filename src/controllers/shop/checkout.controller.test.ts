@@ -17,6 +17,7 @@ import { SubscriptionModel } from '@/models/subscription.model';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
+import { HttpNoResponseError } from '@/utils/http_client';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
 import { JSONDataViewModel } from '@/view-models/json_data.view-model';
@@ -33,8 +34,10 @@ const PENDING_CHECK_MESSAGE = 'Checking that there are no packages pending payme
 const KIDS_NOTICE = 'Please note - only children under the age of 14 can use this package. Maximum 2 kids per session.';
 const FULL_CARD_NOTICE = 'Your package will be paid in full with your default card.';
 const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
-const FREE_WITH_OTHER_METHOD = 'Payment method no supported for promocode';
-const COUPON_WITH_OTHER_METHOD = 'Payment method no supported for promo code';
+const FREE_WITH_OTHER_METHOD = 'Payment method not supported for promo code';
+const COUPON_WITH_OTHER_METHOD = 'Payment method not supported for promo code';
+const NO_SERVER = "We can't reach our servers right now.\nPlease try again in a moment.";
+const GENERIC_ERROR = 'Something went wrong. Please try again.';
 const GRANT_FAILED = 'Checkout package error. Please try again.';
 const PAYMENT_PAGE_FAILED = 'Payment page error. Please try again.';
 const INVALID_INVITATION = 'Invalid invitation code';
@@ -444,6 +447,17 @@ describe('Pay: the pack road', () => {
     expect(h.pushed).toEqual([]);
   });
 
+  it.each([
+    ['no answer', new HttpNoResponseError('offline'), NO_SERVER],
+    ['any other error', new Error('boom'), GENERIC_ERROR],
+  ])('a purchase request with %s is told as such', async (_, error, text) => {
+    const h = harness();
+    h.packages.checkoutPackage.mockImplementation(() => Promise.reject(error));
+    await h.controller.onTapPayButton();
+    expect(infos(h.log)).toEqual([text]);
+    expect(h.pushed).toEqual([]);
+  });
+
   it('a refused grant is told', async () => {
     const h = harness({ packages: { checkoutPackage: refused(JSONDataViewModel, 'x') } });
     h.shop.promoCode = coupon('PERCENT', 100);
@@ -718,6 +732,32 @@ describe('promo codes', () => {
     expect(infos(h.log)).toEqual(applied ? [] : [COUPON_NOT_FOR_THIS_PACKAGE]);
   });
 
+  it.each([
+    ['instalments', 'PERCENT', 10, COUPON_WITH_OTHER_METHOD],
+    ['tabby', 'CURRENCY', 1200, FREE_WITH_OTHER_METHOD],
+  ] as const)(
+    'a code applied with %s chosen tells its limit at once and moves to the card',
+    async (option, type, value, text) => {
+      const pack = shopPack({ allowInstallment: true, numberofinstallments: 2, paymentProviders: ['TABBY'] });
+      const h = harness({
+        option,
+        packToCheckout: pack,
+        packages: { validateCoupon: ok(CouponViewModel, coupon(type, value)) },
+      });
+      await h.controller.onPromoCode('SAVE');
+      expect([infos(h.log), h.shop.paymentMethodSelected, h.shop.promoCode?.code]).toEqual([[text], 'card', 'SAVE']);
+    },
+  );
+
+  it.each(['card', 'none'] as const)(
+    'a code applied with %s chosen keeps the choice and says nothing',
+    async (option) => {
+      const h = harness({ option });
+      await h.controller.onPromoCode('SAVE');
+      expect([infos(h.log), h.shop.paymentMethodSelected]).toEqual([[], option]);
+    },
+  );
+
   it('checks a coupon with the purchase payload without a card', async () => {
     const h = harness();
     await h.controller.onPromoCode('SAVE10');
@@ -879,7 +919,7 @@ describe('the order box', () => {
       (s: BuyPackageStore) => (s.promoCode = coupon('PERCENT', 10)),
       [
         'Saver Pack: 1,000.00 AED',
-        'Promo Code: 100.00 AED',
+        'Promo Code (SAVE): -100.00 AED',
         'VAT: 45.00 AED',
         'Total: 945.00 AED',
         'You saved: 105.00 AED',

@@ -16,6 +16,7 @@ import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import { instalmentNotice } from '@/controllers/shop/shop_texts';
 import type { PackageModel } from '@/models/package.model';
+import { isNoResponse } from '@/repositories/failure_reports';
 import { PackageRepository } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
@@ -34,6 +35,8 @@ export const INSTALMENT_CARD_NOTICE = t('app.instalment_card_notice');
 export const GRANT_FAILED = t('checkoutView.grant_failed_message');
 export const PAYMENT_PAGE_FAILED = t('checkoutView.payment_page_failed_message');
 export const INVALID_INVITATION = t('app.invalid_invitation_message');
+export const COUPON_WITH_OTHER_METHOD = t('checkoutView.coupon_with_other_method_message');
+export const FREE_WITH_OTHER_METHOD = t('checkoutView.free_with_other_method_message');
 /** A coupon the backend accepts but this checkout cannot take. */
 export const COUPON_NOT_FOR_THIS_PACKAGE = t('checkoutView.coupon_not_for_package_message');
 
@@ -232,6 +235,12 @@ export class CheckoutController {
         return;
       }
       signedIn.write(() => shop.assign({ promoCode: coupon }));
+      // A code is paid by card in full: a method chosen before is given up now, not at Pay.
+      const option = shop.paymentMethodSelected;
+      if (shop.onlyCardInFull && option !== 'card' && option !== 'none') {
+        signedIn.write(() => shop.assign({ paymentMethodSelected: 'card' }));
+        await this.deps.dialogs.info(shop.total === 0 ? FREE_WITH_OTHER_METHOD : COUPON_WITH_OTHER_METHOD);
+      }
     });
   }
 
@@ -365,13 +374,13 @@ export class CheckoutController {
     const option = shop.paymentMethodSelected;
     if (total === 0) {
       if (option === 'card') await this.givePackage();
-      else await this.deps.dialogs.info(t('checkoutView.free_with_other_method_message'));
+      else await this.deps.dialogs.info(FREE_WITH_OTHER_METHOD);
     } else if (total > 0 && shop.promoCodeAmount === NO_PRICE) {
       if (option === 'tabby') await this.checkoutPackageForPayWithTabby();
       else await this.checkoutPackageForPayTelrOrSpotii();
     } else if (total > 0) {
       if (option === 'card') await this.checkoutPackageForPayTelrOrSpotii();
-      else await this.deps.dialogs.info(t('checkoutView.coupon_with_other_method_message'));
+      else await this.deps.dialogs.info(COUPON_WITH_OTHER_METHOD);
     }
   }
 
@@ -536,7 +545,9 @@ export class CheckoutController {
       await chain();
     } catch (e) {
       logger.warn('Checkout failed', e);
-      await this.deps.dialogs.info(AppLocalizations.translate('api_message.error'));
+      // No answer at all is told as the other pages tell it: the servers cannot be reached.
+      const text = isNoResponse(e) ? 'noConnectionView.no_server' : 'api_message.error';
+      await this.deps.dialogs.info(AppLocalizations.translate(text));
     } finally {
       this.busy = false;
     }

@@ -24,6 +24,7 @@ type OrderStore = Pick<
   | 'packToCheckout'
   | 'subtotal'
   | 'promoCodeAmount'
+  | 'promoCode'
   | 'productsSelected'
   | 'vat'
   | 'total'
@@ -34,6 +35,17 @@ type OrderStore = Pick<
 
 const aed = (amount: number): string => `${formatMoney(amount)} AED`;
 
+/** The coupon's row: the code applied, and its discount taken off, so it cannot read as a charge. */
+function promoRow(shop: OrderStore): OrderRow | null {
+  if (shop.promoCodeAmount === NO_PRICE) return null;
+  const code = shop.promoCode?.code ?? '';
+  return {
+    key: 'promo',
+    label: code === '' ? 'Promo Code' : `Promo Code (${code})`,
+    amount: shop.promoCodeAmount > 0 ? `-${aed(shop.promoCodeAmount)}` : aed(shop.promoCodeAmount),
+  };
+}
+
 /** The order box of the checkout, row by row, from the store's figures. */
 export function checkoutOrder(shop: OrderStore): CheckoutOrder {
   const pack = shop.packToCheckout;
@@ -41,10 +53,7 @@ export function checkoutOrder(shop: OrderStore): CheckoutOrder {
   const byInstalment = shop.paymentMethodSelected === 'instalments' && instalmentCount(pack) > 0;
   return {
     packRow: { key: 'pack', label: pack?.name ?? '', amount: aed(shop.subtotal) },
-    promoRow:
-      shop.promoCodeAmount === NO_PRICE
-        ? null
-        : { key: 'promo', label: 'Promo Code', amount: aed(shop.promoCodeAmount) },
+    promoRow: promoRow(shop),
     productRows: shop.productsSelected.map((entry, i) => ({
       key: `product.${i}`,
       label: `${entry.quantity}x ${entry.product.name ?? ''}`,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PolicyPages } from '@/constants/account_pages';
+import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
 import { CommonsStore } from '@/stores/commons.store';
@@ -11,6 +12,7 @@ import { MyCardsStore } from '@/stores/my_cards.store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { NavigateUtil } from '@/utils/navigate.util';
+import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 import { PackageViewModel } from '@/view-models/package.view-model';
 
 import { renderWithStores } from '@test/render';
@@ -207,5 +209,36 @@ describe('the repayment page', () => {
     fireEvent.press(screen.getByTestId('checkout.installments_terms.link'));
     expect(pushed).toEqual([PolicyPages.TermsAndConditionsView]);
     expect(screen.getByTestId('checkout.installments_terms')).toBeChecked();
+  });
+
+  it('pays a pack without a choice on the default card, named with its digits, on a row that is no button', async () => {
+    const root = createRootStore();
+    root.get(CommonsStore).pendingPackagePay = Object.assign(new PackagesModel(), {
+      idCupom: 702,
+      subTotal: 2000,
+      vatValue: 100,
+      amountTotal: 2100,
+      packet: Object.assign(new PackageModel(), {
+        id: 12,
+        name: 'Starter Pack',
+        quantitySession: 6,
+        offerType: 'SOLO',
+      }),
+    });
+    const cards = root.get(MyCardsStore);
+    const card = MyCardModel.fromJson({ id: 9, four_digit: '4242', card_type: 'VISA', default_cc: true, client: {} });
+    jest.spyOn(cards, 'getMyCards').mockImplementation(async () => {
+      const held = Object.assign(new MyCardsViewModel(), { status: true, data: [card] });
+      cards.assign({ myCardsViewModel: held });
+      return held;
+    });
+    renderWithStores(<SummaryRepaymentView />, root);
+    expect(await screen.findByTestId('payments.card_label.number')).toHaveTextContent('**** **** **** 4242');
+    const row = screen.getByTestId('checkout.how_will_you_pay');
+    expect([row.props.accessibilityRole, screen.queryByTestId('checkout.how_will_you_pay.chevron')]).toEqual([
+      undefined,
+      null,
+    ]);
+    expect(screen.getByTestId('repayment.continue')).toBeEnabled();
   });
 });

@@ -59,7 +59,10 @@ export const SummaryRepaymentView = observer(function SummaryRepaymentView({
             </Text>
           </View>
           <Text style={styles.section}>{stepTwo('how_pay_label')}</Text>
-          <CheckoutHowWillPay shop={shop} onPress={() => void controller.choosePaymentMethod()} />
+          <CheckoutHowWillPay
+            shop={shop}
+            onPress={controller.canChooseMethod ? () => void controller.choosePaymentMethod() : undefined}
+          />
           <InstallmentsTermsAndConditions
             shop={shop}
             onAccept={(accepted) => controller.setInstallmentsTermsAccepted(accepted)}
