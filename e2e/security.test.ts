@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
-import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { HomePage } from './pages/home.page';
@@ -38,7 +37,7 @@ void describe('a refusal of the previous client’s request that arrives after t
     await login.element('screen').waitFor({ timeout: 15_000 });
     const heldRequest = suite.backend.requests('GET', OFFERS)[0];
     assert.ok(heldRequest, 'the offers were asked for the demo client');
-    assert.match(heldRequest.headers.authorization ?? '', new RegExp(DEMO_CLIENT.token));
+    assert.equal(heldRequest.headers.authorization, suite.backend.session().authorization);
 
     await login.signIn(FRESH_CLIENT.email, FRESH_CLIENT.password);
     await home.element('screen').waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FITBIT_AUTH_PREFIX } from './routes/fitbit';
+import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX } from './routes/fitbit';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -30,7 +30,7 @@ function raw(backend: FakeBackend, path: string, headers: Record<string, string>
 }
 
 async function cardPage(backend: FakeBackend): Promise<string> {
-  const headers = { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' };
+  const headers = { authorization: backend.session().authorization, 'content-type': 'application/json' };
   const bought = await fetch(`${backend.url}/api/packet/purchase`, {
     method: 'POST',
     headers,
@@ -159,7 +159,7 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     const signIn = await rawPost(backend, '/access/app', JSON.stringify(DEMO_CREDENTIALS), { host: host(port) });
     const profile = await raw(backend, `/api/client/get?id=${DEMO_CLIENT.id}`, {
       host: host(port),
-      authorization: `bearer ${DEMO_CLIENT.token}`,
+      authorization: backend.session().authorization,
     });
     expect([signIn.status, profile.status]).toEqual([421, 421]);
     expect(signIn.body + profile.body).not.toMatch(/access_token|demo@/);
@@ -171,7 +171,7 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     const before = { ...profile };
     const answer = await fetch(`${backend.url}/api/client/set`, {
       method: 'POST',
-      headers: { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' },
+      headers: { authorization: backend.session().authorization, 'content-type': 'application/json' },
       body: JSON.stringify({
         ...before,
         full_name: 'Dana Client',
@@ -286,5 +286,164 @@ describe('the double on a laptop', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('what a laptop’s double trusts', () => {
+  let demo: FakeBackend;
+  beforeAll(async () => {
+    demo = await startFakeBackend({ seed: 'demo' });
+  });
+  afterAll(() => demo.close());
+
+  it.each([
+    ['the demo client’s old fixed token', '/api/', 'Bearer demo-access-token'],
+    [
+      'the wearable stand-in’s old fixed token',
+      `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/1min/time/07:30/08:30.json`,
+      'Bearer fitbit-demo-access',
+    ],
+  ])('the demo seed refuses %s', async (_case, path, authorization) => {
+    expect((await raw(demo, path, { authorization })).status).toBe(401);
+  });
+
+  it('hands a test a random session it reads back, the same one while it lasts', async () => {
+    const first = demo.session();
+    expect(first.token).toMatch(/^[\w-]{32}$/);
+    expect(demo.session()).toEqual(first);
+    expect((await raw(demo, '/api/', { authorization: first.authorization })).status).toBe(404);
+    await fetch(`${demo.url}/access/app`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ access_token: first.token, token_type: 'bearer' }),
+    });
+    expect((await raw(demo, '/api/', { authorization: first.authorization })).status).toBe(401);
+    expect(demo.session().token).not.toBe(first.token);
+  });
+});
+
+describe('what a client or a page elsewhere may ask of the double', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test', signInLock: { failures: 3, lockMs: 200 } });
+  });
+  afterEach(() => backend.close());
+
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}, localAddress?: string) => {
+    const { hostname, port } = new URL(backend.url);
+    return new Promise<RawAnswer>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: hostname,
+          port,
+          path,
+          method: 'POST',
+          localAddress,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(typeof body === 'string' ? body : JSON.stringify(body));
+    });
+  };
+  const signIn = (password: string, localAddress?: string) =>
+    post('/access/app', { email: DEMO_CLIENT.email, password }, {}, localAddress).then((r) => r.status);
+  const signUp = (email: string) =>
+    post('/api/2.0/client/add', {
+      email,
+      password: 'Secret12!',
+      full_name: 'New Client',
+      phone_namber: '+971500000001',
+    });
+  const verify = (id: unknown, code: string) =>
+    raw(backend, `/api/client/verify?id=${String(id)}&code=${code}`).then((r) => ({
+      status: r.status,
+      body: JSON.parse(r.body) as Record<string, unknown>,
+    }));
+
+  it('verifies only an account still waiting for its code, answering no more than its sign-up did', async () => {
+    const signedUp = await signUp('new.client@example.com');
+    const account = JSON.parse(signedUp.body) as Record<string, unknown>;
+    const verified = await verify(account.id_client, '123456');
+    expect(verified).toEqual({ status: 200, body: account });
+    // Done once: neither it nor the demo client is verified again, nor named.
+    for (const id of [account.id_client, DEMO_CLIENT.id]) {
+      const again = await verify(id, '123456');
+      expect(again.status).toBe(500);
+      expect(JSON.stringify(again.body)).not.toMatch(/@|\+971|Client/);
+    }
+  });
+
+  it('spends an account’s code after a few wrong ones', async () => {
+    const { id_client: id } = JSON.parse((await signUp('guessed@example.com')).body) as { id_client: number };
+    for (let i = 0; i < 5; i += 1) expect((await verify(id, String(100000 + i))).status).toBe(500);
+    const right = await verify(id, '123456');
+    expect(right.status).toBe(500);
+    expect(right.body.id_client).toBeUndefined();
+  });
+
+  it('answers a resent code alike for every id', async () => {
+    const answers = await Promise.all(
+      [DEMO_CLIENT.id, 999_999].map((id) => raw(backend, `/api/2.0/client/resend-sms?id=${id}`)),
+    );
+    expect(answers.map((a) => [a.status, a.body])).toEqual([
+      [200, 'SMS sent'],
+      [200, 'SMS sent'],
+    ]);
+  });
+
+  it.each([
+    ['text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', ''],
+  ])(
+    'refuses %s on a JSON route, so a page elsewhere neither signs in, signs up nor locks anyone out',
+    async (_case, type) => {
+      const headers = { 'content-type': type };
+      const credentials = JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password });
+      expect((await post('/access/app', credentials, headers)).status).toBe(415);
+      const wrong = JSON.stringify({ email: DEMO_CLIENT.email, password: 'guess' });
+      for (let i = 0; i < 5; i += 1) await post('/access/app', wrong, headers);
+      expect(await signIn(DEMO_CLIENT.password)).toBe(200);
+      const signUpAnswer = await post(
+        '/api/2.0/client/add',
+        JSON.stringify({ email: 'x@example.com', password: 'p' }),
+        headers,
+      );
+      expect(signUpAnswer.status).toBe(415);
+    },
+  );
+
+  it('holds back only the address that missed, longer after each further miss', async () => {
+    const other = '127.0.0.2';
+    for (let i = 0; i < 3; i += 1) expect(await signIn(`guess-${i}`, other)).toBe(400);
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(429);
+    // The client's own address is not held back by a stranger's misses.
+    expect(await signIn(DEMO_CLIENT.password)).toBe(200);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(await signIn('guess-3', other)).toBe(400);
+    // The second hold is twice the first.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(429);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(200);
+  });
+
+  it('counts the password change’s check of the current password with the sign-in’s', async () => {
+    const change = (password: string) =>
+      post(
+        '/api/client/client/set/password',
+        { id_client: DEMO_CLIENT.id, password, newPassword: 'Another12!' },
+        { authorization: backend.session().authorization },
+      ).then((r) => r.status);
+    for (let i = 0; i < 3; i += 1) expect(await change(`guess-${i}`)).toBe(400);
+    expect(await change(DEMO_CLIENT.password)).toBe(429);
+    expect(await signIn(DEMO_CLIENT.password)).toBe(429);
   });
 });

@@ -1,11 +1,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { allowedHosts, corsOrigin, originOf } from './origin';
 import { routeModules } from './routes';
-import { nowOf, seedState, type SeedName } from './seed';
+import { FITBIT_API_PREFIX } from './routes/fitbit';
+import { issueSession } from './auth';
+import { accountState, DEMO_CLIENT, nowOf, seedState, type SeedName } from './seed';
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
 
 export interface FakeBackendOptions {
@@ -20,8 +22,10 @@ export interface FakeBackendOptions {
   /** How many bytes of paths, queries, headers and bodies the log keeps at most (default 64 MiB). */
   logBytes?: number;
   /**
-   * Sign-in refuses an account for `lockMs` after `failures` wrong passwords in a row
-   * (default: 20 in a row, for 30 s; no browser test gets near it).
+   * After `failures` wrong passwords in a row for one account from one address (sign-in and
+   * the password change's check), that address waits `lockMs` before its next try, twice as
+   * long after each further miss (default: 20 in a row, then from 1 s; no browser test gets
+   * near it).
    */
   signInLock?: { failures: number; lockMs: number };
   /** The instant the double's clock starts at (milliseconds); the machine's time by default. */
@@ -46,7 +50,19 @@ export interface FakeBackend {
   clearLog(): void;
   /** Requests to a path (and method), in order. */
   requests(method: string, path: string): LoggedRequest[];
+  /**
+   * A stored session for a test: a random token of the client (the demo client by default),
+   * the same one on every call while it lasts, a new one after a logout ended it.
+   */
+  session(clientId?: number): TestSession;
   close(): Promise<void>;
+}
+
+export interface TestSession {
+  tokenType: 'bearer';
+  token: string;
+  /** The authorization header's value: "bearer <token>". */
+  authorization: string;
 }
 
 const MIME: Record<string, string> = {
@@ -82,10 +98,34 @@ export function staticFileOf(root: string, requestPath: string): string | undefi
   return file;
 }
 
+/** The routes whose bodies are forms, as the real services take them; every other body is JSON. */
+const FORM_ROUTES = new Set([
+  '/api/client/error/message',
+  `${FITBIT_API_PREFIX}/oauth2/token`,
+  `${FITBIT_API_PREFIX}/oauth2/revoke`,
+]);
+
+/**
+ * A body on a route that reads JSON must say it is JSON. A page elsewhere can post text or a
+ * form to the double without asking first; JSON it may send only after a CORS check it fails.
+ */
+function refuseNonJson(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (typeof request.body !== 'string' || request.body === '' || request.routeOptions.url === undefined) return;
+  if (FORM_ROUTES.has(request.routeOptions.url)) return;
+  const media = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (media === 'application/json' || media.endsWith('+json')) return;
+  return reply.code(415).header('content-type', 'application/json;charset=UTF-8').send('{"error":"Expected JSON"}');
+}
+
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test', options.startsAt);
   const log: LoggedRequest[] = [];
+  // The session each client's tests were handed, by client id.
+  const testTokens = new Map<number, string>();
   const scripts = new Map<string, ScriptedReply[]>();
   let baseUrl = '';
   let hosts = new Set<string>();
@@ -148,7 +188,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     // A script for the path "*" holds every request of that method that has none of its own.
     const queue = scripts.get(`${request.method} ${entry.path}`) ?? scripts.get(`${request.method} /*`);
     const next = queue?.[0];
-    if (!next) return;
+    if (!next) return refuseNonJson(request, reply);
     if (next.times !== undefined) {
       next.times -= 1;
       if (next.times <= 0) queue.shift();
@@ -183,7 +223,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     state,
     baseUrl: () => baseUrl,
     origin: (request) => originOf(request.headers.host, hosts, baseUrl),
-    signInLock: options.signInLock ?? { failures: 20, lockMs: 30_000 },
+    signInLock: options.signInLock ?? { failures: 20, lockMs: 1_000 },
   };
   for (const register of routeModules) register(ctx);
 
@@ -232,6 +272,15 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     requests: (method, path) => {
       const p = path.startsWith('/') ? path : `/${path}`;
       return log.filter((r) => r.method === method.toUpperCase() && r.path === p);
+    },
+    session(clientId = DEMO_CLIENT.id) {
+      const account = accountState(state);
+      let token = testTokens.get(clientId);
+      if (token === undefined || account.sessions.get(`bearer ${token}`) !== clientId) {
+        token = issueSession(account, clientId);
+        testTokens.set(clientId, token);
+      }
+      return { tokenType: 'bearer', token, authorization: `bearer ${token}` };
     },
     close: () => app.close(),
   };

@@ -69,6 +69,7 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     clearScripts: () => current().clearScripts(),
     clearLog: () => current().clearLog(),
     requests: (method, path) => current().requests(method, path),
+    session: (clientId) => current().session(clientId),
     close: () => current().close(),
   };
 }

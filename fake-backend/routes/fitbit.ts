@@ -15,11 +15,16 @@ export const FITBIT_AUTH_PREFIX = '/fitbit-auth';
 export const APP_REDIRECT_URI = 'trainerathome://oauth2redirect';
 const WEB_REDIRECT_PATH = '/oauth2redirect';
 
-/** A linked wearable account the test seed starts with. */
+const token = (): string => randomBytes(18).toString('base64url');
+
+/**
+ * A linked wearable account the test seed starts with (the demo seed has none), its tokens
+ * random in each run so that no known token opens a double.
+ */
 export const FITBIT_DEMO = {
   userId: 'FB1001',
-  accessToken: 'fitbit-demo-access',
-  refreshToken: 'fitbit-demo-refresh',
+  accessToken: token(),
+  refreshToken: token(),
 } as const;
 
 interface Grant {
@@ -40,11 +45,12 @@ export interface FitbitState {
 }
 
 export function fitbitState(state: BackendState): FitbitState {
-  state.fitbit ??= { grants: [{ ...FITBIT_DEMO }], codes: new Map() } satisfies FitbitState;
+  state.fitbit ??= {
+    grants: state.seed === 'demo' ? [] : [{ ...FITBIT_DEMO }],
+    codes: new Map(),
+  } satisfies FitbitState;
   return state.fitbit as FitbitState;
 }
-
-const token = (): string => randomBytes(18).toString('base64url');
 
 function form(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(typeof request.body === 'string' ? request.body : '');

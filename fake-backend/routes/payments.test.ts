@@ -1,7 +1,10 @@
 import { commerceState } from '../fixtures/commerce';
 import { startFakeBackend, type FakeBackend } from '../server';
 
-const AUTH = { authorization: 'bearer demo-access-token', 'content-type': 'application/json' };
+const auth = (backend: FakeBackend) => ({
+  authorization: backend.session().authorization,
+  'content-type': 'application/json',
+});
 
 /** A fresh order's page address for each kind of hosted page. */
 async function pageFor(
@@ -12,19 +15,19 @@ async function pageFor(
   const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
   const bought = await fetch(`${base}/api/packet/purchase`, {
     method: 'POST',
-    headers: AUTH,
+    headers: auth(backend),
     body: JSON.stringify(order),
   });
   const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
   if (kind === 'card') {
-    const page = await fetch(`${base}/api/packet/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/payment/${id}`, { headers: auth(backend) });
     return ((await page.json()) as { order: { url: string } }).order.url;
   }
   if (kind === 'spotii') {
-    const page = await fetch(`${base}/api/packet/spotii/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/spotii/payment/${id}`, { headers: auth(backend) });
     return ((await page.json()) as { checkout_url: string }).checkout_url;
   }
-  const session = await fetch(`${base}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
+  const session = await fetch(`${base}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: auth(backend) });
   const body = (await session.json()) as {
     configuration: { available_products: { installments: { web_url: string }[] } };
   };
@@ -102,11 +105,11 @@ describe('hosted payment pages', () => {
       const body = { id_client: 1001, id_packet: 13, payment_info: info, orders };
       const bought = await fetch(`${backend.url}/api/packet/purchaseWithProducts`, {
         method: 'POST',
-        headers: AUTH,
+        headers: auth(backend),
         body: JSON.stringify(body),
       });
       const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
-      const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+      const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: auth(backend) });
       const url = ((await order.json()) as { order: { url: string } }).order.url;
       expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
     },
@@ -116,7 +119,7 @@ describe('hosted payment pages', () => {
     ['the next instalment', '/api/packet/re-payment-installment/701/', 'AED 1280.00'],
     ['a pending purchase in full', '/api/packet/re-payment/702', 'AED 2100.00'],
   ])('the card page of %s asks for what is owed', async (_case, path, amount) => {
-    const order = await fetch(`${backend.url}${path}`, { headers: AUTH });
+    const order = await fetch(`${backend.url}${path}`, { headers: auth(backend) });
     const url = (JSON.parse(await order.text()) as { order: { url: string } }).order.url;
     expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
   });
@@ -129,7 +132,7 @@ describe('hosted payment pages', () => {
     const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
     const bought = await fetch(`${backend.url}/api/packet/purchase`, {
       method: 'POST',
-      headers: AUTH,
+      headers: auth(backend),
       body: JSON.stringify(order),
     });
     commerceState(backend.state).chargesCardOnFile = undefined;
@@ -144,7 +147,7 @@ describe('hosted payment pages', () => {
     const answer = await fetch(
       `${backend.url}/api/packet/get/client/package/pending-installment?id_client=1001&id_cupom=701`,
       {
-        headers: AUTH,
+        headers: auth(backend),
       },
     );
     const statuses = ((await answer.json()) as { status: string }[]).map((i) => i.status);
