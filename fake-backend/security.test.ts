@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX } from './routes/fitbit';
+import { MAX_ORDERS } from './commerce_support';
+import { commerceState } from './fixtures/commerce';
+import { MAX_ACCOUNTS } from './routes/account';
+import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -69,6 +73,23 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
       expect(answer.body).not.toContain('<script>');
     },
   );
+
+  it('serves the hosted payment pages only from their own origin, which serves nothing else', async () => {
+    const url = new URL(await cardPage(backend));
+    expect(url.origin).toBe(backend.pagesUrl);
+    expect(url.origin).not.toBe(backend.url);
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    // A framed page reports to the app's origin alone.
+    expect(await page.text()).toContain(`}, ${JSON.stringify(backend.url)});</script>`);
+    expect((await fetch(`${backend.url}${url.pathname}`)).status).toBe(404);
+    for (const path of ['/routing/urls.json', `/api/client/get?id=${DEMO_CLIENT.id}`, '/app.js']) {
+      expect(
+        (await fetch(`${backend.pagesUrl}${path}`, { headers: { authorization: backend.session().authorization } }))
+          .status,
+      ).toBe(404);
+    }
+  });
 
   it('a real order page writes its addresses escaped', async () => {
     const url = new URL(await cardPage(backend));
@@ -445,5 +466,116 @@ describe('what a client or a page elsewhere may ask of the double', () => {
     for (let i = 0; i < 3; i += 1) expect(await change(`guess-${i}`)).toBe(400);
     expect(await change(DEMO_CLIENT.password)).toBe(429);
     expect(await signIn(DEMO_CLIENT.password)).toBe(429);
+  });
+});
+
+describe('what the double keeps over a long run', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await backend.close();
+  });
+
+  const json = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  /** Only the clock moves: the double's own timers and sockets run as ever. */
+  const later = (ms: number) => {
+    const now = Date.now();
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    jest.setSystemTime(now + ms);
+  };
+
+  it('ends a session after its twelve hours', async () => {
+    const { authorization } = backend.session();
+    expect((await raw(backend, '/api/', { authorization })).status).toBe(404);
+    later(12 * 3_600_000 + 1_000);
+    expect((await raw(backend, '/api/', { authorization })).status).toBe(401);
+  });
+
+  it('refuses a sign-up of a megabyte, and past its account cap lets the oldest unverified sign-up go', async () => {
+    const huge = await json('/api/2.0/client/add', {
+      email: 'big@example.com',
+      password: 'p',
+      goals: 'x'.repeat(1_000_000),
+    });
+    expect(huge.status).toBe(400);
+    const clients = accountState(backend.state).clients;
+    const filler = { ...clients.get(DEMO_CLIENT.id)!, verified: false, profile: { email: 'old@example.com' } };
+    for (let id = 10_000; clients.size < MAX_ACCOUNTS; id += 1) clients.set(id, filler);
+    expect((await json('/api/2.0/client/add', { email: 'new@example.com', password: 'p' })).status).toBe(200);
+    expect(clients.size).toBe(MAX_ACCOUNTS);
+    expect(clients.has(10_000)).toBe(false);
+    expect(clients.has(DEMO_CLIENT.id)).toBe(true);
+  });
+
+  it('keeps a bounded number of payment orders and of short decline reports', async () => {
+    const commerce = commerceState(backend.state);
+    const old = { kind: 'card', clientId: 1, id: 0, packetId: 0, ref: 'refold', status: 'PENDING' } as const;
+    commerce.orders.push(...Array.from({ length: MAX_ORDERS }, () => ({ ...old })));
+    const { authorization } = backend.session();
+    await fetch(`${backend.url}/api/packet/addcard?id_client=${DEMO_CLIENT.id}`, { headers: { authorization } });
+    expect(commerce.orders).toHaveLength(MAX_ORDERS);
+    expect(commerce.orders.at(-1)?.ref).not.toBe('refold');
+
+    const report = (message: string) =>
+      fetch(`${backend.url}/api/client/error/message`, {
+        method: 'POST',
+        headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ id: String(DEMO_CLIENT.id), message }).toString(),
+      });
+    for (let i = 0; i < 210; i += 1) await report(i === 209 ? 'x'.repeat(100_000) : `declined ${i}`);
+    expect(commerce.declines.length).toBeLessThanOrEqual(200);
+    expect(commerce.declines.at(-1)!.message.length).toBeLessThanOrEqual(2_000);
+  });
+
+  it('keeps a bounded number of wearable codes, each working for ten minutes only', async () => {
+    const authorize = () => {
+      const q = new URLSearchParams({
+        response_type: 'code',
+        client_id: 'local-fitbit-client',
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'),
+        code_challenge_method: 'S256',
+      });
+      return raw(backend, `${FITBIT_AUTH_PREFIX}/oauth2/authorize?${q}`).then((a) =>
+        new URL(String(a.headers.location)).searchParams.get('code')!,
+      );
+    };
+    for (let i = 0; i < 250; i += 1) await authorize();
+    expect(fitbitState(backend.state).codes.size).toBeLessThanOrEqual(200);
+    const code = await authorize();
+    later(10 * 60_000 + 1_000);
+    const exchange = await fetch(`${backend.url}${FITBIT_API_PREFIX}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: 'local-fitbit-client',
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_verifier: 'v'.repeat(43),
+      }).toString(),
+    });
+    expect(exchange.status).toBe(400);
   });
 });

@@ -1,9 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { allowedHosts, corsOrigin, originOf } from './origin';
+import { allowedHosts, corsOrigin, onPort, originOf } from './origin';
 import { routeModules } from './routes';
 import { FITBIT_API_PREFIX } from './routes/fitbit';
 import { issueSession } from './auth';
@@ -11,7 +13,7 @@ import { accountState, DEMO_CLIENT, nowOf, seedState, type SeedName } from './se
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
 
 export interface FakeBackendOptions {
-  /** 0 (the default) picks a free port. */
+  /** 0 (the default) picks a free port. The hosted payment pages are on the next port. */
   port?: number;
   host?: string;
   seed?: SeedName;
@@ -35,6 +37,8 @@ export interface FakeBackendOptions {
 export interface FakeBackend {
   /** e.g. http://127.0.0.1:43121 — no trailing slash. */
   url: string;
+  /** The hosted payment pages' origin: the same name on the next port, e.g. http://127.0.0.1:43122. */
+  pagesUrl: string;
   /** Base address the routing document names for the API ("…/"). */
   apiUrl: string;
   /** Base address the routing document names for images and media ("…/cdn/"). */
@@ -98,6 +102,32 @@ export function staticFileOf(root: string, requestPath: string): string | undefi
   return file;
 }
 
+/** The paths the second port serves: the hosted payment pages and the pages they end on. */
+const isPagePath = (path: string): boolean => path.startsWith('/pay/') || path.startsWith('/api/tabby/');
+
+/** A free port whose next port is free too (the app's and the payment pages'). */
+async function freePortPair(host: string): Promise<number> {
+  const take = (port: number) =>
+    new Promise<ReturnType<typeof createNetServer> | undefined>((resolve) => {
+      const server = createNetServer();
+      server.once('error', () => resolve(undefined));
+      server.listen(port, host, () => resolve(server));
+    });
+  const close = (server: ReturnType<typeof createNetServer>) => new Promise((r) => server.close(r));
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const first = await take(0);
+    if (!first) continue;
+    const port = (first.address() as { port: number }).port;
+    const second = port < 65535 ? await take(port + 1) : undefined;
+    await close(first);
+    if (second) {
+      await close(second);
+      return port;
+    }
+  }
+  throw new Error('No two free ports in a row');
+}
+
 /** The routes whose bodies are forms, as the real services take them; every other body is JSON. */
 const FORM_ROUTES = new Set([
   '/api/client/error/message',
@@ -129,6 +159,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const scripts = new Map<string, ScriptedReply[]>();
   let baseUrl = '';
   let hosts = new Set<string>();
+  let pageHosts = new Set<string>();
+  const host = options.host ?? '127.0.0.1';
+  const port = options.port || (await freePortPair(host));
+  const pagesPort = port + 1;
   const logLimit = options.logLimit ?? 1000;
   const logBytes = options.logBytes ?? 64 * 1024 * 1024;
   // The size of each entry in the log, and of them all.
@@ -150,10 +184,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   app.addHook('onRequest', async (request, reply) => {
     // A page elsewhere that has a name of its own point here (DNS rebinding) reaches the
     // double under that name: only the double's own names are answered.
-    if (!hosts.has(String(request.headers.host ?? '').toLowerCase())) {
+    const onPagesPort = request.raw.socket.localPort === pagesPort;
+    if (!(onPagesPort ? pageHosts : hosts).has(String(request.headers.host ?? '').toLowerCase())) {
       return reply.code(421).header('content-type', 'text/plain').send('Unknown host');
     }
     const [path, rawQuery = ''] = request.raw.url!.split(/\?(.*)/s, 2);
+    // The hosted payment pages live on their own origin, so that a page in the app's payment
+    // frame never shares the app's storage; that port serves nothing else.
+    if (onPagesPort !== isPagePath(path)) {
+      return reply
+        .code(404)
+        .header('content-type', 'text/html')
+        .send('<html><body><h1>404 Not Found</h1></body></html>');
+    }
     // Only the app's own pages (a loopback name or the configured host) may read answers
     // from another origin; a page elsewhere on the network gets no CORS grant.
     const allowOrigin = corsOrigin(request.headers.origin, hosts);
@@ -222,7 +265,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     app,
     state,
     baseUrl: () => baseUrl,
-    origin: (request) => originOf(request.headers.host, hosts, baseUrl),
+    origin: (request) => onPort(originOf(request.headers.host, new Set([...hosts, ...pageHosts]), baseUrl), port),
+    pagesOrigin: (request) =>
+      onPort(originOf(request.headers.host, new Set([...hosts, ...pageHosts]), baseUrl), pagesPort),
     signInLock: options.signInLock ?? { failures: 20, lockMs: 1_000 },
   };
   for (const register of routeModules) register(ctx);
@@ -249,12 +294,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');
   });
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
-  hosts = allowedHosts(options.host ?? '127.0.0.1', Number(new URL(address).port));
+  hosts = allowedHosts(host, port);
+  pageHosts = allowedHosts(host, pagesPort);
+  const pages: Server = createServer((req, res) => app.routing(req, res));
+  await new Promise<void>((resolve, reject) => {
+    pages.once('error', reject);
+    pages.listen(pagesPort, host, () => resolve());
+  });
 
   return {
     url: baseUrl,
+    pagesUrl: onPort(baseUrl, pagesPort),
     apiUrl: `${baseUrl}/`,
     imagesUrl: `${baseUrl}/cdn/`,
     state,
@@ -282,6 +334,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       }
       return { tokenType: 'bearer', token, authorization: `bearer ${token}` };
     },
-    close: () => app.close(),
+    close: async () => {
+      pages.closeAllConnections();
+      await new Promise((resolve) => pages.close(resolve));
+      await app.close();
+    },
   };
 }

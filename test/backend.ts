@@ -52,6 +52,9 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     get url() {
       return current().url;
     },
+    get pagesUrl() {
+      return current().pagesUrl;
+    },
     get apiUrl() {
       return current().apiUrl;
     },

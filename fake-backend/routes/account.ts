@@ -76,6 +76,10 @@ let tokenCounter = 0;
 
 /** Wrong SMS codes an account may be sent before its code no longer verifies it. */
 const WRONG_CODES = 5;
+/** The accounts the double keeps at most; past it the oldest unverified sign-up goes first. */
+export const MAX_ACCOUNTS = 5_000;
+/** The longest sign-up body kept, in characters: a form of names, contacts and choices. */
+const SIGN_UP_CHARS = 16 * 1024;
 
 /** What the profile page edits: the only fields a profile save writes. */
 const EDITABLE_PROFILE_KEYS = ['full_name', 'phone_namber', 'sex', 'birthdate', 'tall', 'weight', 'picture'];
@@ -258,8 +262,15 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return sendJson(reply, { message: 'Incomplete sign-up' }, 400);
     }
+    if (String(request.body).length > SIGN_UP_CHARS)
+      return sendJson(reply, { message: 'The sign-up is too long' }, 400);
     if (findByEmail(account(), body.email)) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     const state = account();
+    if (state.clients.size >= MAX_ACCOUNTS) {
+      const unverified = [...state.clients].find(([, c]) => !c.verified);
+      if (!unverified) return sendJson(reply, { message: 'No more accounts can be opened' }, 503);
+      state.clients.delete(unverified[0]);
+    }
     const id = state.nextClientId++;
     const client: ClientRecord = {
       password: body.password,

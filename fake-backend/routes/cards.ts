@@ -89,7 +89,7 @@ export const cardRoutes: RouteModule = (ctx) => {
     const id = ownClient(ctx, request, reply, query(request).id_client);
     if (id === undefined) return reply;
     const order = createOrder(ctx, { kind: 'card', clientId: id, id: 0, packetId: 0 });
-    return sendRealJsonAsText(reply, { order: { url: cardPageUrl(ctx.origin(request), order), ref: order.ref } });
+    return sendRealJsonAsText(reply, { order: { url: cardPageUrl(ctx.pagesOrigin(request), order), ref: order.ref } });
   });
 
   app.put('/api/packet/addcard-check/:id', (request, reply) => {

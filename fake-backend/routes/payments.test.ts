@@ -59,7 +59,7 @@ describe('hosted payment pages', () => {
     expect((await fetch(`${url}/${action}`)).url).toMatch(ending);
   });
 
-  // A browser at "localhost" must get pages it can read from its own origin.
+  // A browser at "localhost" must get pages under that name, on the pages' own port.
   it.each([
     ['card', 'localhost'],
     ['spotii', 'localhost'],
@@ -68,7 +68,8 @@ describe('hosted payment pages', () => {
   ] as const)('the %s page is handed out on the origin the client reached (%s)', async (kind, host) => {
     const origin = backend.url.replace('127.0.0.1', host);
     const url = await pageFor(backend, kind, origin);
-    expect(new URL(url).origin).toBe(origin);
+    expect(new URL(url).origin).toBe(backend.pagesUrl.replace('127.0.0.1', host));
+    expect(new URL(url).port).toBe(String(Number(new URL(origin).port) + 1));
     const routing = (await (await fetch(`${origin}/routing/urls.json`)).json()) as { urlApi: string; cdnURL: string };
     expect(routing).toEqual({ urlApi: `${origin}/`, cdnURL: `${origin}/cdn/` });
   });

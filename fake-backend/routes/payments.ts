@@ -28,6 +28,11 @@ import type { BackendContext, RouteModule } from '../types';
 
 type Page = { title: string; lines: string[]; actions?: [string, string, string][]; next?: string };
 
+/** The declined-payment reports kept at most (the latest). */
+const MAX_DECLINES = 200;
+/** The gifts kept at most; the oldest is forgotten first. */
+const MAX_GIFTS = 1_000;
+
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A value made safe to stand in HTML text or in a quoted attribute. */
@@ -35,10 +40,16 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** A value made safe to stand in a script as a JavaScript string. */
+const scriptString = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
 // A small page in the style of a hosted payment form. Buttons are plain links so the
 // web view sees every step as a new address; `next` ends the page by itself. Every value
 // is escaped: addresses carry the order reference a link may have been crafted with.
-function sendPage(reply: FastifyReply, page: Page): FastifyReply {
+// The web build's frame cannot read a page of this origin, so a framed page tells the app's
+// page (and no other) where it is and what it shows, as a device's web view would report it.
+function sendPage(ctx: BackendContext, reply: FastifyReply, page: Page): FastifyReply {
+  const appOrigin = ctx.origin(reply.request);
   const refresh = page.next ? `<meta http-equiv="refresh" content="1;url=${escapeHtml(page.next)}">` : '';
   const buttons = (page.actions ?? [])
     .map(
@@ -53,6 +64,7 @@ function sendPage(reply: FastifyReply, page: Page): FastifyReply {
 </head><body><h1>${escapeHtml(page.title)}</h1>
 ${page.lines.map((l) => `<p class="info">${escapeHtml(l)}</p>`).join('\n')}
 ${buttons}
+<script>if (window.parent !== window) window.parent.postMessage({ paymentPage: { url: location.href, html: document.documentElement.outerHTML } }, ${scriptString(appOrigin)});</script>
 </body></html>`;
   return reply.code(200).header('content-type', 'text/html; charset=utf-8').send(html);
 }
@@ -169,7 +181,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_cupom')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.pagesOrigin(request), order, 'id_cupom')) : reply;
   });
 
   const cardCheck = (request: FastifyRequest, reply: FastifyReply) => {
@@ -212,7 +224,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     });
     return sendRealJsonAsText(reply, {
       pendingPayment: true,
-      ...paymentOrderJson(ctx.origin(request), order, 'id_cupom'),
+      ...paymentOrderJson(ctx.pagesOrigin(request), order, 'id_cupom'),
     });
   };
   app.get('/api/packet/re-payment/:id', repayment(false));
@@ -223,7 +235,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_cupom')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.pagesOrigin(request), order, 'id_cupom')) : reply;
   });
   app.put('/api/packet/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -238,7 +250,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
     if (!order) return reply;
-    const webUrl = tabbyPageUrl(ctx.origin(request), order);
+    const webUrl = tabbyPageUrl(ctx.pagesOrigin(request), order);
     return sendRealJson(reply, {
       id: `session-${order.ref}`,
       status: 'created',
@@ -270,7 +282,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
       return sendJson(reply, { error: 'Invalid recipient e-mail' }, 500);
     }
     const giftId = nextId(ctx);
-    commerce(ctx).gifts.set(giftId, {
+    const { gifts } = commerce(ctx);
+    if (gifts.size >= MAX_GIFTS) gifts.delete(gifts.keys().next().value!);
+    gifts.set(giftId, {
       id_gift: giftId,
       id_client: id,
       id_packet: packet.id,
@@ -290,7 +304,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_gift')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.pagesOrigin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -305,7 +319,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_gift')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.pagesOrigin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -321,7 +335,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
       return badRequest(reply, 'Expected a form');
     }
     const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
-    commerce(ctx).declines.push({ id: form.get('id') ?? '', message: form.get('message') ?? '' });
+    const { declines } = commerce(ctx);
+    declines.push({ id: (form.get('id') ?? '').slice(0, 100), message: (form.get('message') ?? '').slice(0, 2_000) });
+    if (declines.length > MAX_DECLINES) declines.splice(0, declines.length - MAX_DECLINES);
     return sendJson(reply, true);
   });
 
@@ -338,6 +354,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/card/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Secure card payment', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -360,7 +377,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
   app.get('/pay/card/:ref/details', (request, reply) => {
     const order = orderOf(ctx, reply, params(request).ref);
     if (!order) return reply;
-    return sendPage(reply, {
+    return sendPage(ctx, reply, {
       title: 'Payment failed',
       lines: ['Payment Failed: Insufficient funds'],
       next: `/pay/card/${order.ref}/declined`,
@@ -374,7 +391,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     for (const page of ['card', 'spotii']) {
       app.get(`/pay/${page}/:ref/${to}`, (request, reply) =>
         orderOf(ctx, reply, params(request).ref)
-          ? sendPage(reply, { title, lines: ['You may close this page.'] })
+          ? sendPage(ctx, reply, { title, lines: ['You may close this page.'] })
           : reply,
       );
     }
@@ -385,6 +402,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/spotii/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Pay later in 4 instalments', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -403,6 +421,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/tabby/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Split in 4 with no interest', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -426,6 +445,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
     ['failure', 'Payment rejected'],
     ['cancel', 'Payment cancelled'],
   ] as const) {
-    app.get(`/api/tabby/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+    app.get(`/api/tabby/${to}`, (_request, reply) =>
+      sendPage(ctx, reply, { title, lines: ['You may close this page.'] }),
+    );
   }
 };
