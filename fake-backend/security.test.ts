@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,6 +56,8 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     writeFileSync(join(dir, 'dist-web', 'app.js'), 'app();');
     writeFileSync(join(dir, 'dist-web-private', 'secret.txt'), 'the secret');
     writeFileSync(join(dir, 'secret.txt'), 'the secret');
+    symlinkSync(join(dir, 'secret.txt'), join(dir, 'dist-web', 'linked.txt'));
+    symlinkSync(join(dir, 'dist-web-private'), join(dir, 'dist-web', 'linked-folder'));
     backend = await startFakeBackend({ seed: 'test', staticDir: join(dir, 'dist-web'), logLimit: 5 });
   });
   afterAll(async () => {
@@ -101,6 +103,8 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     ['a sibling folder that shares the root name', '/../dist-web-private/secret.txt'],
     ['the same, encoded', '/%2e%2e/dist-web-private/secret.txt'],
     ['the parent folder', '/..%2fsecret.txt'],
+    ['a link to a file outside', '/linked.txt'],
+    ['a link to a folder outside', '/linked-folder/secret.txt'],
   ])('refuses a static path into %s', async (_case, path) => {
     const answer = await raw(backend, path);
     expect(answer.status).toBe(403);
@@ -185,6 +189,51 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     expect([signIn.status, profile.status]).toEqual([421, 421]);
     expect(signIn.body + profile.body).not.toMatch(/access_token|demo@/);
     expect(backend.log).toHaveLength(0);
+  });
+
+  it.each([
+    ['a nested name', { full_name: { first: 'Dana' } }],
+    ['a height in words', { tall: 'tall' }],
+    ['a height with a fraction', { tall: 178.5 }],
+    ['a weight in text', { weight: '80' }],
+    ['a name of ten thousand letters', { full_name: 'x'.repeat(10_000) }],
+  ])('refuses a profile save with %s, and the profile stays readable', async (_case, change) => {
+    const profile = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    const before = { ...profile };
+    const { authorization } = backend.session();
+    const answer = await fetch(`${backend.url}/api/client/set`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...before, ...change }),
+    });
+    expect(answer.status).toBe(400);
+    expect(accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile).toEqual(before);
+  });
+
+  it('returns the wearable’s refresh token only on the client’s own profile read', async () => {
+    const profile = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    profile.fitbit_token = 'wearable-refresh-secret';
+    try {
+      const { authorization } = backend.session();
+      const headers = { authorization, 'content-type': 'application/json' };
+      const answers = await Promise.all([
+        fetch(`${backend.url}/api/2.0/client/${DEMO_CLIENT.id}/ccOnfile`, { headers }),
+        fetch(`${backend.url}/access/app`, { method: 'POST', headers, body: JSON.stringify(DEMO_CREDENTIALS) }),
+        fetch(`${backend.url}/api/client/set`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ full_name: 'Demo Client' }),
+        }),
+      ]);
+      for (const answer of answers) {
+        expect(answer.status).toBe(200);
+        expect(await answer.text()).not.toContain('wearable-refresh-secret');
+      }
+      const own = await fetch(`${backend.url}/api/client/get?id=${DEMO_CLIENT.id}`, { headers });
+      expect(((await own.json()) as { fitbit_token: string }).fitbit_token).toBe('wearable-refresh-secret');
+    } finally {
+      profile.fitbit_token = '';
+    }
   });
 
   it('keeps the profile fields the profile page does not edit, whatever a save sends', async () => {
@@ -577,5 +626,68 @@ describe('what the double keeps over a long run', () => {
       }).toString(),
     });
     expect(exchange.status).toBe(400);
+  });
+});
+
+describe('what a client may claim in a purchase', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+    // A code bought with points, for package 11 alone.
+    const { promoCodes } = commerceState(backend.state);
+    promoCodes.set('P11-RDM1', { ...promoCodes.get('FREE100')!, code: 'P11-RDM1', packet: { id: 11 } });
+  });
+  afterEach(() => backend.close());
+
+  const buy = (path: string, body: Record<string, unknown>, clientId: number = DEMO_CLIENT.id) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { authorization: backend.session(clientId).authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ id_client: clientId, ...body }),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+  const owned = (clientId: number) => (commerceState(backend.state).ownedPackages.get(clientId) ?? []).length;
+
+  it.each([
+    [
+      'a priced package as paid for by nothing',
+      '/api/packet/purchase',
+      { id_packet: 13, payment_info: { promoCode: '', paymentCard: false } },
+    ],
+    [
+      'another package’s free code',
+      '/api/packet/purchase',
+      { id_packet: 13, payment_info: { promoCode: 'P11-RDM1', paymentCard: false } },
+    ],
+    [
+      'another client’s pending purchase',
+      '/api/packet/tabby/purchase',
+      { id_packet: 12, id_cupom: 702, payment_info: { promoCode: '', paymentCard: true } },
+      FRESH_CLIENT.id,
+    ],
+    [
+      'an order id of its own choosing',
+      '/api/packet/purchase',
+      { id_packet: 12, id_cupom: 4242, payment_info: { promoCode: '', paymentCard: true } },
+    ],
+  ])('refuses %s, and gives nothing', async (_case, path, body, clientId: number = DEMO_CLIENT.id) => {
+    const before = [owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)];
+    expect((await buy(path, body, clientId)).status).toBe(400);
+    expect([owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)]).toEqual(before);
+  });
+
+  it('gives at once what its own prices make free, under an id of its own', async () => {
+    const before = owned(DEMO_CLIENT.id);
+    const answer = await buy('/api/packet/purchase', {
+      id_packet: 13,
+      payment_info: { promoCode: 'FREE100', paymentCard: false },
+    });
+    expect(answer).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    expect(owned(DEMO_CLIENT.id)).toBe(before + 1);
+    const second = await buy('/api/packet/purchase', {
+      id_packet: 12,
+      payment_info: { promoCode: '', paymentCard: true },
+    });
+    expect(second.body).toMatchObject({ status: 'PENDING' });
+    expect(second.body.id_cupom).not.toBe(answer.body.id_cupom);
   });
 });

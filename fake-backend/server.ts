@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
@@ -93,13 +93,16 @@ export function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+const isInside = (base: string, file: string): boolean => {
+  const inside = relative(base, file);
+  return !(inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside));
+};
+
 /** The file under `root` a request path names, or undefined when it points outside it. */
 export function staticFileOf(root: string, requestPath: string): string | undefined {
   const base = resolve(root);
   const file = resolve(base, `.${requestPath.startsWith('/') ? '' : '/'}${requestPath}`);
-  const inside = relative(base, file);
-  if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return undefined;
-  return file;
+  return isInside(base, file) ? file : undefined;
 }
 
 /** The paths the second port serves: the hosted payment pages and the pages they end on. */
@@ -284,6 +287,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       let file = staticFileOf(root, path);
       if (file === undefined || path.includes('\0')) return reply.code(403).send();
       if (!existsSync(file) || statSync(file).isDirectory()) file = resolve(root, 'index.html');
+      // A link inside the folder may point out of it: the real path must stay inside too.
+      if (existsSync(file) && !isInside(realpathSync(root), realpathSync(file))) {
+        return reply.code(403).send();
+      }
       if (existsSync(file)) {
         return reply
           .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')

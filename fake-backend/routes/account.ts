@@ -16,13 +16,17 @@ function findByEmail(account: AccountState, email: unknown): [number, ClientReco
   return undefined;
 }
 
-// Weight and height are reals on the wire: 76.0, never 76.
-function profileJson(client: ClientRecord): Json {
+// Weight and height are reals on the wire: 76.0, never 76. The wearable's refresh token
+// goes out only where the app reads it back, the client's own profile read; every other
+// answer holds the link's kind alone.
+function profileJson(client: ClientRecord, withWearableToken = false): Json {
   const p = client.profile;
+  const link = typeof p.fitbit_token === 'string' ? p.fitbit_token : '';
   return {
     ...p,
     weight: typeof p.weight === 'number' ? real(p.weight) : p.weight,
     height: typeof p.height === 'number' ? real(p.height) : p.height,
+    fitbit_token: withWearableToken || link === '' || link === 'health' ? p.fitbit_token : null,
   };
 }
 
@@ -81,8 +85,20 @@ export const MAX_ACCOUNTS = 5_000;
 /** The longest sign-up body kept, in characters: a form of names, contacts and choices. */
 const SIGN_UP_CHARS = 16 * 1024;
 
-/** What the profile page edits: the only fields a profile save writes. */
-const EDITABLE_PROFILE_KEYS = ['full_name', 'phone_namber', 'sex', 'birthdate', 'tall', 'weight', 'picture'];
+/**
+ * What the profile page edits, the only fields a profile save writes, each of the kind the
+ * app reads back (or null): a save of another kind would leave a record the app cannot read.
+ */
+const EDITABLE_PROFILE_KEYS: Record<string, (value: unknown) => boolean> = {
+  full_name: (v) => typeof v === 'string' && v.length <= 200,
+  phone_namber: (v) => typeof v === 'string' && v.length <= 40,
+  sex: (v) => typeof v === 'string' && v.length <= 20,
+  birthdate: (v) => typeof v === 'string' && v.length <= 40,
+  tall: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 300,
+  weight: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 700,
+  // A picture is sent as Base64 text, within the body limit.
+  picture: (v) => typeof v === 'string' && v.length <= 1_048_576,
+};
 
 /** The longest a run of wrong passwords holds an address's tries back. */
 const LONGEST_HOLD_MS = 15 * 60_000;
@@ -174,7 +190,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     if (query(request).id !== String(id)) return sendJson(reply, { error: 'Forbidden' }, 403);
-    return sendRealJson(reply, profileJson(account().clients.get(id)!));
+    return sendRealJson(reply, profileJson(account().clients.get(id)!, true));
   });
 
   app.post('/api/client/set', (request, reply) => {
@@ -186,10 +202,10 @@ export const accountRoutes: RouteModule = (ctx) => {
     // The page sends the whole record back; only what it edits is written (never the
     // access, the free session or the e-mail). A null picture keeps the one held.
     const changes: Json = {};
-    for (const key of EDITABLE_PROFILE_KEYS) {
-      if (key in body && !(key === 'picture' && (body.picture === null || body.picture === undefined))) {
-        changes[key] = body[key];
-      }
+    for (const [key, valid] of Object.entries(EDITABLE_PROFILE_KEYS)) {
+      if (!(key in body) || (key === 'picture' && (body.picture === null || body.picture === undefined))) continue;
+      if (body[key] !== null && !valid(body[key])) return sendJson(reply, { error: `${key} is not valid` }, 400);
+      changes[key] = body[key];
     }
     client.profile = { ...client.profile, ...changes, id_client: id };
     return sendRealJson(reply, profileJson(client));

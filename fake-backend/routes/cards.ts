@@ -68,6 +68,9 @@ function ownerJson(ctx: BackendContext, clientId: number): Json {
   if (typeof owner.weight === 'number') owner.weight = real(owner.weight);
   owner.token = null;
   owner.access_token = null;
+  // The link's kind only: the wearable's refresh token never leaves with a card.
+  if (owner.fitbit_token !== '' && owner.fitbit_token !== 'health' && owner.fitbit_token !== null)
+    owner.fitbit_token = null;
   return owner;
 }
 

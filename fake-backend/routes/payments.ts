@@ -128,7 +128,9 @@ function spotiiOrderJson(
 export const paymentRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
-  // A package order. Without card payment (a zero total) it is active at once.
+  // A package order. With nothing to pay by the double's own prices (a code that takes the
+  // whole price) it is active at once; a client that claims it pays nothing when a payment is
+  // due is refused. The order is new, or a pending purchase of the client's own.
   const purchase = (provider: 'card' | 'tabby') => (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyObject(request);
     const id = ownClient(ctx, request, reply, body?.id_client);
@@ -138,14 +140,26 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!packet) return badRequest(reply, 'Unknown package');
     const info = (body.payment_info ?? {}) as Json;
     const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
-    if (code !== '' && !commerce(ctx).promoCodes.has(code)) return badRequest(reply, 'Invalid promo code');
-    const free = info.paymentCard === false || code === 'FREE100';
+    const coupon = code === '' ? undefined : commerce(ctx).promoCodes.get(code);
+    // A code made for one package takes nothing off another.
+    const forPacket = (coupon?.packet as Json | null | undefined)?.id;
+    if (code !== '' && (!coupon || (forPacket !== undefined && forPacket !== packet.id))) {
+      return badRequest(reply, 'Invalid promo code');
+    }
+    const named = body.id_cupom === undefined || body.id_cupom === null ? undefined : idOf(body.id_cupom);
+    const own = named !== undefined && (commerce(ctx).purchases.get(id) ?? []).some((p) => p.id_cupom === named);
+    if (named === undefined ? body.id_cupom !== undefined && body.id_cupom !== null : !own) {
+      return badRequest(reply, 'Unknown purchase');
+    }
+    const amount = orderTotal(ctx, packet, body);
+    const free = amount <= 0;
+    if (info.paymentCard === false && !free) return badRequest(reply, 'A payment is due for this package');
     const order = createOrder(ctx, {
       kind: 'package',
       clientId: id,
-      id: idOf(body.id_cupom) ?? nextId(ctx),
+      id: named ?? nextId(ctx),
       packetId: Number(packet.id),
-      amount: orderTotal(ctx, packet, body),
+      amount,
     });
     // A client with a default card on file is charged on it, as the checkout's notice says:
     // the purchase is complete without a payment page (when the double is told to).
