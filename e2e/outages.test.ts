@@ -85,7 +85,7 @@ void describe('outages, addresses and sign-out in the browser', () => {
       await page.route(script, (route) => (down ? route.abort('connectionrefused') : route.continue()));
       await new ShellPage(page).presetSession({
         TOKEN_TYPE: DEMO_CLIENT.tokenType,
-        TOKEN: DEMO_CLIENT.token,
+        TOKEN: suite.backend.session().token,
         ID_CLIENT: String(DEMO_CLIENT.id),
         API_URL: suite.backend.apiUrl,
         API_IMAGES_URL: suite.backend.imagesUrl,

@@ -393,19 +393,13 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const opened = await openCardPage();
     const { page, pay } = opened;
     const frame = page.locator('iframe');
-    assert.equal(await frame.getAttribute('sandbox'), 'allow-forms allow-scripts allow-same-origin');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-forms allow-scripts');
     const hosted = page.frames().find((f) => f !== page.mainFrame());
     assert.ok(hosted, 'the hosted page has its frame');
-    // A page of the same origin that is no hosted page, its address holding the outcome word,
-    // then the outcome path on an origin the app was not sent to (the other loopback name),
-    // which the frame cannot read: the page says it failed.
+    // A page of the pages' origin that is no hosted page, its address holding the outcome
+    // word: it reports nothing to the app, and the page says it failed.
     const address = '/probe?result=authorised#/authorised';
     await hosted.evaluate((to) => window.location.assign(to), address);
-    await hosted.waitForURL(new RegExp(address.replace(/[?#/.]/g, '\\$&')));
-    await page.waitForTimeout(500);
-    const other = new URL(suite.backend.url);
-    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    await hosted.evaluate((to) => window.location.assign(to), `${other.origin}/pay/card/R1/authorised`);
     await pay.cardFailed().waitFor();
     assert.equal(suite.backend.requests('PUT', '/api/packet/payment/').length, 0);
     assert.equal(await pay.successText().isVisible(), false);

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FRESH_CLIENT } from '../fake-backend/fixtures/booking_wizard';
-import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { HomePage } from './pages/home.page';
@@ -31,6 +30,8 @@ void describe('a refusal of the previous client’s request that arrives after t
     const home = new HomePage(page);
     const profile = new ProfilePage(page);
     const login = new LoginPage(page);
+    // The demo client's stored session, which the logout below ends.
+    const { authorization } = suite.backend.session();
     await ShopPage.atHomeAsDemoClient(page, suite.backend);
     const held = Date.now();
     await profile.openFromSideMenu();
@@ -38,7 +39,7 @@ void describe('a refusal of the previous client’s request that arrives after t
     await login.element('screen').waitFor({ timeout: 15_000 });
     const heldRequest = suite.backend.requests('GET', OFFERS)[0];
     assert.ok(heldRequest, 'the offers were asked for the demo client');
-    assert.match(heldRequest.headers.authorization ?? '', new RegExp(DEMO_CLIENT.token));
+    assert.equal(heldRequest.headers.authorization, authorization);
 
     await login.signIn(FRESH_CLIENT.email, FRESH_CLIENT.password);
     await home.element('screen').waitFor({ timeout: 20_000 });

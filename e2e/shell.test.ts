@@ -22,7 +22,9 @@ void describe('splash and no-connection screens in the browser', () => {
   let page: Page;
 
   /** A page holding the demo client's session, as a previous run would have left it. */
-  const signedInPage = async (token: string = DEMO_CLIENT.token): Promise<{ app: AppPage; shell: ShellPage }> => {
+  const signedInPage = async (
+    token: string = suite.backend.session().token,
+  ): Promise<{ app: AppPage; shell: ShellPage }> => {
     page = await suite.newPage();
     const shell = new ShellPage(page);
     await shell.presetSession({
@@ -67,7 +69,7 @@ void describe('splash and no-connection screens in the browser', () => {
 
     await shell.screen('home').waitFor({ timeout: 20_000 });
     const [check] = suite.backend.requests('GET', TOKEN_CHECK);
-    assert.equal(check.headers.authorization, `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+    assert.equal(check.headers.authorization, suite.backend.session().authorization);
     await waitFor(() => suite.backend.requests('PUT', REGISTRATION).length === 1);
     const [registration] = suite.backend.requests('PUT', REGISTRATION);
     assert.equal(registration.query.id, String(DEMO_CLIENT.id));

@@ -12,14 +12,14 @@ describe('signed-in requests to the double', () => {
     fetch(`${backend.apiUrl}api/`, { headers: { authorization } }).then((r) => r.status);
 
   it.each([
-    ['the scheme as the app sends it', `Bearer ${DEMO_CLIENT.token}`, 404],
-    ['the scheme in lower case', `bearer ${DEMO_CLIENT.token}`, 404],
-    ['the scheme in capitals, with extra blanks', `  BEARER   ${DEMO_CLIENT.token} `, 404],
-    ['another scheme', `Basic ${DEMO_CLIENT.token}`, 401],
+    ['the scheme as the app sends it', 'Bearer TOKEN', 404],
+    ['the scheme in lower case', 'bearer TOKEN', 404],
+    ['the scheme in capitals, with extra blanks', '  BEARER   TOKEN ', 404],
+    ['another scheme', 'Basic TOKEN', 401],
     ['an unknown token', 'Bearer nope', 401],
     ['no token', 'Bearer', 401],
   ])('%s', async (_case, authorization, status) => {
-    expect(await tokenCheck(authorization)).toBe(status);
+    expect(await tokenCheck(authorization.replace('TOKEN', backend.session().token))).toBe(status);
   });
 
   it('accepts the token a sign-in issued, in the case the app stores it', async () => {

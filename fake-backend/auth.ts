@@ -1,8 +1,32 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendJson } from './http';
-import { accountState } from './seed';
+import { accountState, type AccountState } from './seed';
 import type { BackendContext } from './types';
+
+/** A session lasts as long as sign-in's "expires_in" says (12 hours). */
+export const SESSION_MS = 43_200_000;
+/** The sessions one client keeps at most; a new one ends the oldest. */
+export const SESSIONS_PER_CLIENT = 20;
+
+/** A new random session for a client: the token, issued under the "bearer" type. */
+export function issueSession(account: AccountState, clientId: number): string {
+  // Unguessable, as a real bearer token is: nothing in it follows from the client or the clock.
+  const token = randomBytes(24).toString('base64url');
+  const key = `bearer ${token}`;
+  account.sessions.set(key, clientId);
+  account.sessionEnds.set(key, Date.now() + SESSION_MS);
+  const own = [...account.sessions].filter(([, id]) => id === clientId);
+  for (const [old] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_CLIENT))) endSession(account, old);
+  return token;
+}
+
+export function endSession(account: AccountState, key: string): void {
+  account.sessions.delete(key);
+  account.sessionEnds.delete(key);
+}
 
 /**
  * The signed-in client of a request, from its "authorization" header
@@ -28,10 +52,17 @@ export function requireClient(
 export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const sessions = accountState(ctx.state).sessions;
+  const account = accountState(ctx.state);
   const normal = header.trim().replace(/\s+/, ' ');
   // The scheme is case-insensitive: a token issued as "bearer" is sent back as "Bearer".
   const space = normal.indexOf(' ');
   const lower = space < 0 ? normal : normal.slice(0, space).toLowerCase() + normal.slice(space);
-  return sessions.get(normal) ?? sessions.get(lower);
+  const key = account.sessions.has(normal) ? normal : lower;
+  const clientId = account.sessions.get(key);
+  if (clientId === undefined) return undefined;
+  if ((account.sessionEnds.get(key) ?? 0) <= Date.now()) {
+    endSession(account, key);
+    return undefined;
+  }
+  return clientId;
 }

@@ -69,9 +69,14 @@ function newRef(): string {
   return `ref${randomBytes(6).toString('hex')}`;
 }
 
+/** The payment orders kept at most; the oldest is forgotten first. */
+export const MAX_ORDERS = 2_000;
+
 export function createOrder(ctx: BackendContext, order: Omit<PaymentOrder, 'ref' | 'status'>): PaymentOrder {
   const created: PaymentOrder = { ...order, ref: newRef(), status: 'PENDING' };
-  commerce(ctx).orders.push(created);
+  const { orders } = commerce(ctx);
+  orders.push(created);
+  if (orders.length > MAX_ORDERS) orders.splice(0, orders.length - MAX_ORDERS);
   return created;
 }
 
@@ -126,7 +131,7 @@ export function packageById(ctx: BackendContext, id: unknown): Json | undefined 
   return state.packages.find((p) => p.id === id) ?? state.giftOnly.find((p) => p.id === id);
 }
 
-/** The hosted card page of an order, on the origin the client reached (`ctx.origin`). */
+/** The hosted card page of an order, on the pages origin under the name the client used (`ctx.pagesOrigin`). */
 export function cardPageUrl(origin: string, order: PaymentOrder): string {
   return `${origin}/pay/card/${order.ref}`;
 }

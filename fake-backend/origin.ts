@@ -26,6 +26,13 @@ export function originOf(host: string | undefined, allowed: Set<string>, ownOrig
   return name && allowed.has(name) ? `http://${name}` : ownOrigin;
 }
 
+/** The same origin on another port. */
+export function onPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
 /** The page origin a cross-origin request may come from, or undefined for a stranger. */
 export function corsOrigin(origin: string | undefined, allowed: Set<string>): string | undefined {
   if (!origin?.startsWith('http://')) return undefined;

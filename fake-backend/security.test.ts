@@ -1,9 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FITBIT_AUTH_PREFIX } from './routes/fitbit';
+import { MAX_ORDERS } from './commerce_support';
+import { commerceState } from './fixtures/commerce';
+import { MAX_ACCOUNTS } from './routes/account';
+import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -30,7 +34,7 @@ function raw(backend: FakeBackend, path: string, headers: Record<string, string>
 }
 
 async function cardPage(backend: FakeBackend): Promise<string> {
-  const headers = { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' };
+  const headers = { authorization: backend.session().authorization, 'content-type': 'application/json' };
   const bought = await fetch(`${backend.url}/api/packet/purchase`, {
     method: 'POST',
     headers,
@@ -52,6 +56,8 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     writeFileSync(join(dir, 'dist-web', 'app.js'), 'app();');
     writeFileSync(join(dir, 'dist-web-private', 'secret.txt'), 'the secret');
     writeFileSync(join(dir, 'secret.txt'), 'the secret');
+    symlinkSync(join(dir, 'secret.txt'), join(dir, 'dist-web', 'linked.txt'));
+    symlinkSync(join(dir, 'dist-web-private'), join(dir, 'dist-web', 'linked-folder'));
     backend = await startFakeBackend({ seed: 'test', staticDir: join(dir, 'dist-web'), logLimit: 5 });
   });
   afterAll(async () => {
@@ -70,6 +76,23 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     },
   );
 
+  it('serves the hosted payment pages only from their own origin, which serves nothing else', async () => {
+    const url = new URL(await cardPage(backend));
+    expect(url.origin).toBe(backend.pagesUrl);
+    expect(url.origin).not.toBe(backend.url);
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    // A framed page reports to the app's origin alone.
+    expect(await page.text()).toContain(`}, ${JSON.stringify(backend.url)});</script>`);
+    expect((await fetch(`${backend.url}${url.pathname}`)).status).toBe(404);
+    for (const path of ['/routing/urls.json', `/api/client/get?id=${DEMO_CLIENT.id}`, '/app.js']) {
+      expect(
+        (await fetch(`${backend.pagesUrl}${path}`, { headers: { authorization: backend.session().authorization } }))
+          .status,
+      ).toBe(404);
+    }
+  });
+
   it('a real order page writes its addresses escaped', async () => {
     const url = new URL(await cardPage(backend));
     const html = await (await fetch(`${url.href}/decline`)).text();
@@ -80,6 +103,8 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     ['a sibling folder that shares the root name', '/../dist-web-private/secret.txt'],
     ['the same, encoded', '/%2e%2e/dist-web-private/secret.txt'],
     ['the parent folder', '/..%2fsecret.txt'],
+    ['a link to a file outside', '/linked.txt'],
+    ['a link to a folder outside', '/linked-folder/secret.txt'],
   ])('refuses a static path into %s', async (_case, path) => {
     const answer = await raw(backend, path);
     expect(answer.status).toBe(403);
@@ -159,11 +184,56 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     const signIn = await rawPost(backend, '/access/app', JSON.stringify(DEMO_CREDENTIALS), { host: host(port) });
     const profile = await raw(backend, `/api/client/get?id=${DEMO_CLIENT.id}`, {
       host: host(port),
-      authorization: `bearer ${DEMO_CLIENT.token}`,
+      authorization: backend.session().authorization,
     });
     expect([signIn.status, profile.status]).toEqual([421, 421]);
     expect(signIn.body + profile.body).not.toMatch(/access_token|demo@/);
     expect(backend.log).toHaveLength(0);
+  });
+
+  it.each([
+    ['a nested name', { full_name: { first: 'Dana' } }],
+    ['a height in words', { tall: 'tall' }],
+    ['a height with a fraction', { tall: 178.5 }],
+    ['a weight in text', { weight: '80' }],
+    ['a name of ten thousand letters', { full_name: 'x'.repeat(10_000) }],
+  ])('refuses a profile save with %s, and the profile stays readable', async (_case, change) => {
+    const profile = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    const before = { ...profile };
+    const { authorization } = backend.session();
+    const answer = await fetch(`${backend.url}/api/client/set`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...before, ...change }),
+    });
+    expect(answer.status).toBe(400);
+    expect(accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile).toEqual(before);
+  });
+
+  it('returns the wearable’s refresh token only on the client’s own profile read', async () => {
+    const profile = accountState(backend.state).clients.get(DEMO_CLIENT.id)!.profile;
+    profile.fitbit_token = 'wearable-refresh-secret';
+    try {
+      const { authorization } = backend.session();
+      const headers = { authorization, 'content-type': 'application/json' };
+      const answers = await Promise.all([
+        fetch(`${backend.url}/api/2.0/client/${DEMO_CLIENT.id}/ccOnfile`, { headers }),
+        fetch(`${backend.url}/access/app`, { method: 'POST', headers, body: JSON.stringify(DEMO_CREDENTIALS) }),
+        fetch(`${backend.url}/api/client/set`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ full_name: 'Demo Client' }),
+        }),
+      ]);
+      for (const answer of answers) {
+        expect(answer.status).toBe(200);
+        expect(await answer.text()).not.toContain('wearable-refresh-secret');
+      }
+      const own = await fetch(`${backend.url}/api/client/get?id=${DEMO_CLIENT.id}`, { headers });
+      expect(((await own.json()) as { fitbit_token: string }).fitbit_token).toBe('wearable-refresh-secret');
+    } finally {
+      profile.fitbit_token = '';
+    }
   });
 
   it('keeps the profile fields the profile page does not edit, whatever a save sends', async () => {
@@ -171,7 +241,7 @@ describe('the double against a crafted link, a neighbour or a long run', () => {
     const before = { ...profile };
     const answer = await fetch(`${backend.url}/api/client/set`, {
       method: 'POST',
-      headers: { authorization: `bearer ${DEMO_CLIENT.token}`, 'content-type': 'application/json' },
+      headers: { authorization: backend.session().authorization, 'content-type': 'application/json' },
       body: JSON.stringify({
         ...before,
         full_name: 'Dana Client',
@@ -286,5 +356,338 @@ describe('the double on a laptop', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('what a laptop’s double trusts', () => {
+  let demo: FakeBackend;
+  beforeAll(async () => {
+    demo = await startFakeBackend({ seed: 'demo' });
+  });
+  afterAll(() => demo.close());
+
+  it.each([
+    ['the demo client’s old fixed token', '/api/', 'Bearer demo-access-token'],
+    [
+      'the wearable stand-in’s old fixed token',
+      `${FITBIT_API_PREFIX}/1/user/-/activities/calories/date/2024-03-07/1d/1min/time/07:30/08:30.json`,
+      'Bearer fitbit-demo-access',
+    ],
+  ])('the demo seed refuses %s', async (_case, path, authorization) => {
+    expect((await raw(demo, path, { authorization })).status).toBe(401);
+  });
+
+  it('hands a test a random session it reads back, the same one while it lasts', async () => {
+    const first = demo.session();
+    expect(first.token).toMatch(/^[\w-]{32}$/);
+    expect(demo.session()).toEqual(first);
+    expect((await raw(demo, '/api/', { authorization: first.authorization })).status).toBe(404);
+    await fetch(`${demo.url}/access/app`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ access_token: first.token, token_type: 'bearer' }),
+    });
+    expect((await raw(demo, '/api/', { authorization: first.authorization })).status).toBe(401);
+    expect(demo.session().token).not.toBe(first.token);
+  });
+});
+
+describe('what a client or a page elsewhere may ask of the double', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test', signInLock: { failures: 3, lockMs: 200 } });
+  });
+  afterEach(() => backend.close());
+
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}, localAddress?: string) => {
+    const { hostname, port } = new URL(backend.url);
+    return new Promise<RawAnswer>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: hostname,
+          port,
+          path,
+          method: 'POST',
+          localAddress,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(typeof body === 'string' ? body : JSON.stringify(body));
+    });
+  };
+  const signIn = (password: string, localAddress?: string) =>
+    post('/access/app', { email: DEMO_CLIENT.email, password }, {}, localAddress).then((r) => r.status);
+  const signUp = (email: string) =>
+    post('/api/2.0/client/add', {
+      email,
+      password: 'Secret12!',
+      full_name: 'New Client',
+      phone_namber: '+971500000001',
+    });
+  const verify = (id: unknown, code: string) =>
+    raw(backend, `/api/client/verify?id=${String(id)}&code=${code}`).then((r) => ({
+      status: r.status,
+      body: JSON.parse(r.body) as Record<string, unknown>,
+    }));
+
+  it('verifies only an account still waiting for its code, answering no more than its sign-up did', async () => {
+    const signedUp = await signUp('new.client@example.com');
+    const account = JSON.parse(signedUp.body) as Record<string, unknown>;
+    const verified = await verify(account.id_client, '123456');
+    expect(verified).toEqual({ status: 200, body: account });
+    // Done once: neither it nor the demo client is verified again, nor named.
+    for (const id of [account.id_client, DEMO_CLIENT.id]) {
+      const again = await verify(id, '123456');
+      expect(again.status).toBe(500);
+      expect(JSON.stringify(again.body)).not.toMatch(/@|\+971|Client/);
+    }
+  });
+
+  it('spends an account’s code after a few wrong ones', async () => {
+    const { id_client: id } = JSON.parse((await signUp('guessed@example.com')).body) as { id_client: number };
+    for (let i = 0; i < 5; i += 1) expect((await verify(id, String(100000 + i))).status).toBe(500);
+    const right = await verify(id, '123456');
+    expect(right.status).toBe(500);
+    expect(right.body.id_client).toBeUndefined();
+  });
+
+  it('answers a resent code alike for every id', async () => {
+    const answers = await Promise.all(
+      [DEMO_CLIENT.id, 999_999].map((id) => raw(backend, `/api/2.0/client/resend-sms?id=${id}`)),
+    );
+    expect(answers.map((a) => [a.status, a.body])).toEqual([
+      [200, 'SMS sent'],
+      [200, 'SMS sent'],
+    ]);
+  });
+
+  it.each([
+    ['text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', ''],
+  ])(
+    'refuses %s on a JSON route, so a page elsewhere neither signs in, signs up nor locks anyone out',
+    async (_case, type) => {
+      const headers = { 'content-type': type };
+      const credentials = JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password });
+      expect((await post('/access/app', credentials, headers)).status).toBe(415);
+      const wrong = JSON.stringify({ email: DEMO_CLIENT.email, password: 'guess' });
+      for (let i = 0; i < 5; i += 1) await post('/access/app', wrong, headers);
+      expect(await signIn(DEMO_CLIENT.password)).toBe(200);
+      const signUpAnswer = await post(
+        '/api/2.0/client/add',
+        JSON.stringify({ email: 'x@example.com', password: 'p' }),
+        headers,
+      );
+      expect(signUpAnswer.status).toBe(415);
+    },
+  );
+
+  it('holds back only the address that missed, longer after each further miss', async () => {
+    const other = '127.0.0.2';
+    for (let i = 0; i < 3; i += 1) expect(await signIn(`guess-${i}`, other)).toBe(400);
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(429);
+    // The client's own address is not held back by a stranger's misses.
+    expect(await signIn(DEMO_CLIENT.password)).toBe(200);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(await signIn('guess-3', other)).toBe(400);
+    // The second hold is twice the first.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(429);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await signIn(DEMO_CLIENT.password, other)).toBe(200);
+  });
+
+  it('counts the password change’s check of the current password with the sign-in’s', async () => {
+    const change = (password: string) =>
+      post(
+        '/api/client/client/set/password',
+        { id_client: DEMO_CLIENT.id, password, newPassword: 'Another12!' },
+        { authorization: backend.session().authorization },
+      ).then((r) => r.status);
+    for (let i = 0; i < 3; i += 1) expect(await change(`guess-${i}`)).toBe(400);
+    expect(await change(DEMO_CLIENT.password)).toBe(429);
+    expect(await signIn(DEMO_CLIENT.password)).toBe(429);
+  });
+});
+
+describe('what the double keeps over a long run', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await backend.close();
+  });
+
+  const json = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  /** Only the clock moves: the double's own timers and sockets run as ever. */
+  const later = (ms: number) => {
+    const now = Date.now();
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    jest.setSystemTime(now + ms);
+  };
+
+  it('ends a session after its twelve hours', async () => {
+    const { authorization } = backend.session();
+    expect((await raw(backend, '/api/', { authorization })).status).toBe(404);
+    later(12 * 3_600_000 + 1_000);
+    expect((await raw(backend, '/api/', { authorization })).status).toBe(401);
+  });
+
+  it('refuses a sign-up of a megabyte, and past its account cap lets the oldest unverified sign-up go', async () => {
+    const huge = await json('/api/2.0/client/add', {
+      email: 'big@example.com',
+      password: 'p',
+      goals: 'x'.repeat(1_000_000),
+    });
+    expect(huge.status).toBe(400);
+    const clients = accountState(backend.state).clients;
+    const filler = { ...clients.get(DEMO_CLIENT.id)!, verified: false, profile: { email: 'old@example.com' } };
+    for (let id = 10_000; clients.size < MAX_ACCOUNTS; id += 1) clients.set(id, filler);
+    expect((await json('/api/2.0/client/add', { email: 'new@example.com', password: 'p' })).status).toBe(200);
+    expect(clients.size).toBe(MAX_ACCOUNTS);
+    expect(clients.has(10_000)).toBe(false);
+    expect(clients.has(DEMO_CLIENT.id)).toBe(true);
+  });
+
+  it('keeps a bounded number of payment orders and of short decline reports', async () => {
+    const commerce = commerceState(backend.state);
+    const old = { kind: 'card', clientId: 1, id: 0, packetId: 0, ref: 'refold', status: 'PENDING' } as const;
+    commerce.orders.push(...Array.from({ length: MAX_ORDERS }, () => ({ ...old })));
+    const { authorization } = backend.session();
+    await fetch(`${backend.url}/api/packet/addcard?id_client=${DEMO_CLIENT.id}`, { headers: { authorization } });
+    expect(commerce.orders).toHaveLength(MAX_ORDERS);
+    expect(commerce.orders.at(-1)?.ref).not.toBe('refold');
+
+    const report = (message: string) =>
+      fetch(`${backend.url}/api/client/error/message`, {
+        method: 'POST',
+        headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ id: String(DEMO_CLIENT.id), message }).toString(),
+      });
+    for (let i = 0; i < 210; i += 1) await report(i === 209 ? 'x'.repeat(100_000) : `declined ${i}`);
+    expect(commerce.declines.length).toBeLessThanOrEqual(200);
+    expect(commerce.declines.at(-1)!.message.length).toBeLessThanOrEqual(2_000);
+  });
+
+  it('keeps a bounded number of wearable codes, each working for ten minutes only', async () => {
+    const authorize = () => {
+      const q = new URLSearchParams({
+        response_type: 'code',
+        client_id: 'local-fitbit-client',
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'),
+        code_challenge_method: 'S256',
+      });
+      return raw(backend, `${FITBIT_AUTH_PREFIX}/oauth2/authorize?${q}`).then((a) =>
+        new URL(String(a.headers.location)).searchParams.get('code')!,
+      );
+    };
+    for (let i = 0; i < 250; i += 1) await authorize();
+    expect(fitbitState(backend.state).codes.size).toBeLessThanOrEqual(200);
+    const code = await authorize();
+    later(10 * 60_000 + 1_000);
+    const exchange = await fetch(`${backend.url}${FITBIT_API_PREFIX}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: 'local-fitbit-client',
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_verifier: 'v'.repeat(43),
+      }).toString(),
+    });
+    expect(exchange.status).toBe(400);
+  });
+});
+
+describe('what a client may claim in a purchase', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+    // A code bought with points, for package 11 alone.
+    const { promoCodes } = commerceState(backend.state);
+    promoCodes.set('P11-RDM1', { ...promoCodes.get('FREE100')!, code: 'P11-RDM1', packet: { id: 11 } });
+  });
+  afterEach(() => backend.close());
+
+  const buy = (path: string, body: Record<string, unknown>, clientId: number = DEMO_CLIENT.id) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { authorization: backend.session(clientId).authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ id_client: clientId, ...body }),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+  const owned = (clientId: number) => (commerceState(backend.state).ownedPackages.get(clientId) ?? []).length;
+
+  it.each([
+    [
+      'a priced package as paid for by nothing',
+      '/api/packet/purchase',
+      { id_packet: 13, payment_info: { promoCode: '', paymentCard: false } },
+    ],
+    [
+      'another package’s free code',
+      '/api/packet/purchase',
+      { id_packet: 13, payment_info: { promoCode: 'P11-RDM1', paymentCard: false } },
+    ],
+    [
+      'another client’s pending purchase',
+      '/api/packet/tabby/purchase',
+      { id_packet: 12, id_cupom: 702, payment_info: { promoCode: '', paymentCard: true } },
+      FRESH_CLIENT.id,
+    ],
+    [
+      'an order id of its own choosing',
+      '/api/packet/purchase',
+      { id_packet: 12, id_cupom: 4242, payment_info: { promoCode: '', paymentCard: true } },
+    ],
+  ])('refuses %s, and gives nothing', async (_case, path, body, clientId: number = DEMO_CLIENT.id) => {
+    const before = [owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)];
+    expect((await buy(path, body, clientId)).status).toBe(400);
+    expect([owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)]).toEqual(before);
+  });
+
+  it('gives at once what its own prices make free, under an id of its own', async () => {
+    const before = owned(DEMO_CLIENT.id);
+    const answer = await buy('/api/packet/purchase', {
+      id_packet: 13,
+      payment_info: { promoCode: 'FREE100', paymentCard: false },
+    });
+    expect(answer).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    expect(owned(DEMO_CLIENT.id)).toBe(before + 1);
+    const second = await buy('/api/packet/purchase', {
+      id_packet: 12,
+      payment_info: { promoCode: '', paymentCard: true },
+    });
+    expect(second.body).toMatchObject({ status: 'PENDING' });
+    expect(second.body.id_cupom).not.toBe(answer.body.id_cupom);
   });
 });

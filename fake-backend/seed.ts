@@ -2,13 +2,15 @@ import type { BackendState } from './types';
 
 export type SeedName = 'test' | 'demo';
 
-/** The demo client the README names, with the session the test seed starts signed in. */
+/**
+ * The demo client the README names. No seed holds a session: a token comes from sign-in, or
+ * for a test from `backend.session()`.
+ */
 export const DEMO_CLIENT = {
   email: 'demo@example.com',
   password: 'Demo1234!',
   id: 1001,
   tokenType: 'bearer',
-  token: 'demo-access-token',
 } as const;
 
 // ---------------------------------------------------------------------------------------
@@ -21,6 +23,8 @@ export interface ClientRecord {
   verified: boolean;
   /** The SMS code a new account is verified with. */
   smsCode: string;
+  /** Wrong codes tried on this account so far. */
+  wrongCodes?: number;
   deviceId: string | null;
   timezone: string | null;
   appVersion: string | null;
@@ -60,8 +64,10 @@ export interface FitnessQuadrantRecord {
 
 export interface AccountState {
   clients: Map<number, ClientRecord>;
-  /** "<token type> <token>" → client id. */
+  /** "<token type> <token>" → client id, oldest first. */
   sessions: Map<string, number>;
+  /** "<token type> <token>" → when the session ends (milliseconds). */
+  sessionEnds: Map<string, number>;
   nextClientId: number;
   notifications: NotificationRecord[];
   /** Parameter key → its "value" text (most hold JSON). */
@@ -192,7 +198,8 @@ function accountSeed(now: number): AccountState {
   };
   return {
     clients: new Map([[DEMO_CLIENT.id, demo]]),
-    sessions: new Map([[`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`, DEMO_CLIENT.id]]),
+    sessions: new Map(),
+    sessionEnds: new Map(),
     nextClientId: 2001,
     notifications: [
       {

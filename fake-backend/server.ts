@@ -1,15 +1,19 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { allowedHosts, corsOrigin, originOf } from './origin';
+import { allowedHosts, corsOrigin, onPort, originOf } from './origin';
 import { routeModules } from './routes';
-import { nowOf, seedState, type SeedName } from './seed';
+import { FITBIT_API_PREFIX } from './routes/fitbit';
+import { issueSession } from './auth';
+import { accountState, DEMO_CLIENT, nowOf, seedState, type SeedName } from './seed';
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
 
 export interface FakeBackendOptions {
-  /** 0 (the default) picks a free port. */
+  /** 0 (the default) picks a free port. The hosted payment pages are on the next port. */
   port?: number;
   host?: string;
   seed?: SeedName;
@@ -20,8 +24,10 @@ export interface FakeBackendOptions {
   /** How many bytes of paths, queries, headers and bodies the log keeps at most (default 64 MiB). */
   logBytes?: number;
   /**
-   * Sign-in refuses an account for `lockMs` after `failures` wrong passwords in a row
-   * (default: 20 in a row, for 30 s; no browser test gets near it).
+   * After `failures` wrong passwords in a row for one account from one address (sign-in and
+   * the password change's check), that address waits `lockMs` before its next try, twice as
+   * long after each further miss (default: 20 in a row, then from 1 s; no browser test gets
+   * near it).
    */
   signInLock?: { failures: number; lockMs: number };
   /** The instant the double's clock starts at (milliseconds); the machine's time by default. */
@@ -31,6 +37,8 @@ export interface FakeBackendOptions {
 export interface FakeBackend {
   /** e.g. http://127.0.0.1:43121 — no trailing slash. */
   url: string;
+  /** The hosted payment pages' origin: the same name on the next port, e.g. http://127.0.0.1:43122. */
+  pagesUrl: string;
   /** Base address the routing document names for the API ("…/"). */
   apiUrl: string;
   /** Base address the routing document names for images and media ("…/cdn/"). */
@@ -46,7 +54,19 @@ export interface FakeBackend {
   clearLog(): void;
   /** Requests to a path (and method), in order. */
   requests(method: string, path: string): LoggedRequest[];
+  /**
+   * A stored session for a test: a random token of the client (the demo client by default),
+   * the same one on every call while it lasts, a new one after a logout ended it.
+   */
+  session(clientId?: number): TestSession;
   close(): Promise<void>;
+}
+
+export interface TestSession {
+  tokenType: 'bearer';
+  token: string;
+  /** The authorization header's value: "bearer <token>". */
+  authorization: string;
 }
 
 const MIME: Record<string, string> = {
@@ -73,22 +93,79 @@ export function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+const isInside = (base: string, file: string): boolean => {
+  const inside = relative(base, file);
+  return !(inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside));
+};
+
 /** The file under `root` a request path names, or undefined when it points outside it. */
 export function staticFileOf(root: string, requestPath: string): string | undefined {
   const base = resolve(root);
   const file = resolve(base, `.${requestPath.startsWith('/') ? '' : '/'}${requestPath}`);
-  const inside = relative(base, file);
-  if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return undefined;
-  return file;
+  return isInside(base, file) ? file : undefined;
+}
+
+/** The paths the second port serves: the hosted payment pages and the pages they end on. */
+const isPagePath = (path: string): boolean => path.startsWith('/pay/') || path.startsWith('/api/tabby/');
+
+/** A free port whose next port is free too (the app's and the payment pages'). */
+async function freePortPair(host: string): Promise<number> {
+  const take = (port: number) =>
+    new Promise<ReturnType<typeof createNetServer> | undefined>((resolve) => {
+      const server = createNetServer();
+      server.once('error', () => resolve(undefined));
+      server.listen(port, host, () => resolve(server));
+    });
+  const close = (server: ReturnType<typeof createNetServer>) => new Promise((r) => server.close(r));
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const first = await take(0);
+    if (!first) continue;
+    const port = (first.address() as { port: number }).port;
+    const second = port < 65535 ? await take(port + 1) : undefined;
+    await close(first);
+    if (second) {
+      await close(second);
+      return port;
+    }
+  }
+  throw new Error('No two free ports in a row');
+}
+
+/** The routes whose bodies are forms, as the real services take them; every other body is JSON. */
+const FORM_ROUTES = new Set([
+  '/api/client/error/message',
+  `${FITBIT_API_PREFIX}/oauth2/token`,
+  `${FITBIT_API_PREFIX}/oauth2/revoke`,
+]);
+
+/**
+ * A body on a route that reads JSON must say it is JSON. A page elsewhere can post text or a
+ * form to the double without asking first; JSON it may send only after a CORS check it fails.
+ */
+function refuseNonJson(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (typeof request.body !== 'string' || request.body === '' || request.routeOptions.url === undefined) return;
+  if (FORM_ROUTES.has(request.routeOptions.url)) return;
+  const media = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (media === 'application/json' || media.endsWith('+json')) return;
+  return reply.code(415).header('content-type', 'application/json;charset=UTF-8').send('{"error":"Expected JSON"}');
 }
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test', options.startsAt);
   const log: LoggedRequest[] = [];
+  // The session each client's tests were handed, by client id.
+  const testTokens = new Map<number, string>();
   const scripts = new Map<string, ScriptedReply[]>();
   let baseUrl = '';
   let hosts = new Set<string>();
+  let pageHosts = new Set<string>();
+  const host = options.host ?? '127.0.0.1';
+  const port = options.port || (await freePortPair(host));
+  const pagesPort = port + 1;
   const logLimit = options.logLimit ?? 1000;
   const logBytes = options.logBytes ?? 64 * 1024 * 1024;
   // The size of each entry in the log, and of them all.
@@ -110,10 +187,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   app.addHook('onRequest', async (request, reply) => {
     // A page elsewhere that has a name of its own point here (DNS rebinding) reaches the
     // double under that name: only the double's own names are answered.
-    if (!hosts.has(String(request.headers.host ?? '').toLowerCase())) {
+    const onPagesPort = request.raw.socket.localPort === pagesPort;
+    if (!(onPagesPort ? pageHosts : hosts).has(String(request.headers.host ?? '').toLowerCase())) {
       return reply.code(421).header('content-type', 'text/plain').send('Unknown host');
     }
     const [path, rawQuery = ''] = request.raw.url!.split(/\?(.*)/s, 2);
+    // The hosted payment pages live on their own origin, so that a page in the app's payment
+    // frame never shares the app's storage; that port serves nothing else.
+    if (onPagesPort !== isPagePath(path)) {
+      return reply
+        .code(404)
+        .header('content-type', 'text/html')
+        .send('<html><body><h1>404 Not Found</h1></body></html>');
+    }
     // Only the app's own pages (a loopback name or the configured host) may read answers
     // from another origin; a page elsewhere on the network gets no CORS grant.
     const allowOrigin = corsOrigin(request.headers.origin, hosts);
@@ -148,7 +234,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     // A script for the path "*" holds every request of that method that has none of its own.
     const queue = scripts.get(`${request.method} ${entry.path}`) ?? scripts.get(`${request.method} /*`);
     const next = queue?.[0];
-    if (!next) return;
+    if (!next) return refuseNonJson(request, reply);
     if (next.times !== undefined) {
       next.times -= 1;
       if (next.times <= 0) queue.shift();
@@ -182,8 +268,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     app,
     state,
     baseUrl: () => baseUrl,
-    origin: (request) => originOf(request.headers.host, hosts, baseUrl),
-    signInLock: options.signInLock ?? { failures: 20, lockMs: 30_000 },
+    origin: (request) => onPort(originOf(request.headers.host, new Set([...hosts, ...pageHosts]), baseUrl), port),
+    pagesOrigin: (request) =>
+      onPort(originOf(request.headers.host, new Set([...hosts, ...pageHosts]), baseUrl), pagesPort),
+    signInLock: options.signInLock ?? { failures: 20, lockMs: 1_000 },
   };
   for (const register of routeModules) register(ctx);
 
@@ -199,6 +287,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       let file = staticFileOf(root, path);
       if (file === undefined || path.includes('\0')) return reply.code(403).send();
       if (!existsSync(file) || statSync(file).isDirectory()) file = resolve(root, 'index.html');
+      // A link inside the folder may point out of it: the real path must stay inside too.
+      if (existsSync(file) && !isInside(realpathSync(root), realpathSync(file))) {
+        return reply.code(403).send();
+      }
       if (existsSync(file)) {
         return reply
           .header('content-type', MIME[extname(file)] ?? 'application/octet-stream')
@@ -209,12 +301,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');
   });
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
-  hosts = allowedHosts(options.host ?? '127.0.0.1', Number(new URL(address).port));
+  hosts = allowedHosts(host, port);
+  pageHosts = allowedHosts(host, pagesPort);
+  const pages: Server = createServer((req, res) => app.routing(req, res));
+  await new Promise<void>((resolve, reject) => {
+    pages.once('error', reject);
+    pages.listen(pagesPort, host, () => resolve());
+  });
 
   return {
     url: baseUrl,
+    pagesUrl: onPort(baseUrl, pagesPort),
     apiUrl: `${baseUrl}/`,
     imagesUrl: `${baseUrl}/cdn/`,
     state,
@@ -233,6 +332,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       const p = path.startsWith('/') ? path : `/${path}`;
       return log.filter((r) => r.method === method.toUpperCase() && r.path === p);
     },
-    close: () => app.close(),
+    session(clientId = DEMO_CLIENT.id) {
+      const account = accountState(state);
+      let token = testTokens.get(clientId);
+      if (token === undefined || account.sessions.get(`bearer ${token}`) !== clientId) {
+        token = issueSession(account, clientId);
+        testTokens.set(clientId, token);
+      }
+      return { tokenType: 'bearer', token, authorization: `bearer ${token}` };
+    },
+    close: async () => {
+      pages.closeAllConnections();
+      await new Promise((resolve) => pages.close(resolve));
+      await app.close();
+    },
   };
 }

@@ -45,6 +45,11 @@ export interface BackendContext {
    * (so the demo works at "localhost" as at "127.0.0.1"), otherwise `baseUrl()`.
    */
   origin: (request: FastifyRequest) => string;
+  /**
+   * The origin of the hosted payment pages under the name the request used: the same name on
+   * the double's second port, so a page there is never the app's own origin.
+   */
+  pagesOrigin: (request: FastifyRequest) => string;
   /** After this many wrong passwords in a row an account's sign-in is refused for `lockMs`. */
   signInLock: { failures: number; lockMs: number };
 }

@@ -52,6 +52,9 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     get url() {
       return current().url;
     },
+    get pagesUrl() {
+      return current().pagesUrl;
+    },
     get apiUrl() {
       return current().apiUrl;
     },
@@ -69,6 +72,7 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     clearScripts: () => current().clearScripts(),
     clearLog: () => current().clearLog(),
     requests: (method, path) => current().requests(method, path),
+    session: (clientId) => current().session(clientId),
     close: () => current().close(),
   };
 }

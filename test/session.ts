@@ -16,7 +16,7 @@ export async function signedInStorage(
 ): Promise<StorageController> {
   return storageAt(backend, {
     TOKEN_TYPE: DEMO_CLIENT.tokenType,
-    TOKEN: DEMO_CLIENT.token,
+    TOKEN: backend.session().token,
     ID_CLIENT: String(DEMO_CLIENT.id),
     ...extra,
   });

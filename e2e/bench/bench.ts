@@ -111,7 +111,7 @@ const ROADS: readonly Road[] = [
       localStorage.setItem('app:LOGGED_IN', 'true');
       localStorage.setItem('app:API_URL', ${JSON.stringify(backend.apiUrl)});
       localStorage.setItem('app:API_IMAGES_URL', ${JSON.stringify(backend.imagesUrl)});
-      sessionStorage.setItem('app:TOKEN', ${JSON.stringify(DEMO_CLIENT.token)});
+      sessionStorage.setItem('app:TOKEN', ${JSON.stringify(backend.session().token)});
     `,
   },
 ];

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
-import { startFakeBackend } from '../../fake-backend/server';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { ShellPage } from '../pages/shell.page';
 import { phoneContext } from '../support/browser';
 
@@ -23,10 +23,10 @@ export interface HomeLoadFigures {
 const QUIET_MS = 1_500;
 
 /** The demo client's stored session, with the offers' pop-up already seen. */
-export function presetDemoSession(page: Page): Promise<void> {
+export function presetDemoSession(page: Page, backend: FakeBackend): Promise<void> {
   return new ShellPage(page).presetSession({
     TOKEN_TYPE: DEMO_CLIENT.tokenType,
-    TOKEN: DEMO_CLIENT.token,
+    TOKEN: backend.session().token,
     ID_CLIENT: String(DEMO_CLIENT.id),
     SHOW_OFFERS_POP_UP: '[1]',
   });
@@ -42,7 +42,7 @@ export async function homeLoad(browser: Browser, webDir: string): Promise<HomeLo
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await presetDemoSession(page);
+    await presetDemoSession(page, server);
     const sent = new Map<object, { name: string; start: number; end?: number; depth: number }>();
     const done: { end: number; depth: number }[] = [];
     let last = 0;

@@ -155,7 +155,7 @@ export function openDemo(browser: Browser, webDir: string): Promise<Opened> {
   return openSite(browser, webDir, async (page, backend) => {
     // No purchase waiting for payment, whose notice would hold My Bookings and the wizard back.
     backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
-    await presetDemoSession(page);
+    await presetDemoSession(page, backend);
     await page.goto(`${backend.url}/`);
     await atHome(page);
     // The campaign pop-up, when the demo shows one, would cover the first tap.

@@ -1,6 +1,5 @@
 import type { Browser } from 'playwright-core';
 
-import { DEMO_CLIENT } from '../../fake-backend/seed';
 import { startFakeBackend } from '../../fake-backend/server';
 import { phoneContext } from '../support/browser';
 
@@ -36,14 +35,14 @@ async function openTrainers(browser: Browser, webDir: string, count: number): Pr
   const context = await phoneContext(browser);
   try {
     const answer = await fetch(`${server.apiUrl}${TRAINERS.slice(1)}`, {
-      headers: { authorization: `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}` },
+      headers: { authorization: server.session().authorization },
     });
     const demo = (await answer.json()) as Record<string, unknown>[];
     server.script('GET', TRAINERS, { body: generatedTrainers(demo, count) });
     // The offers' pop-up is seen and nothing waits for payment, so nothing covers home.
     server.script('GET', '/api/packet/get/user/cupoms', { body: [] });
     const page = await context.newPage();
-    await presetDemoSession(page);
+    await presetDemoSession(page, server);
     await page.goto(`${server.url}/`);
     await page.getByTestId('home.app_bar.menu').first().click({ timeout: 30_000 });
     await page.getByTestId('home.side_menu.about_vorlane').click();

@@ -109,7 +109,7 @@ export class HomePage {
   async openSignedIn(backend: FakeBackend, extra: Record<string, string> = {}): Promise<void> {
     await new ShellPage(this.page).presetSession({
       TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
+      TOKEN: backend.session().token,
       ID_CLIENT: String(DEMO_CLIENT.id),
       API_URL: backend.apiUrl,
       API_IMAGES_URL: backend.imagesUrl,

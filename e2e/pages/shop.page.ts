@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
+import type { FakeBackend } from '../../fake-backend/server';
 
 import { AppPage } from './app.page';
 import { ShellPage } from './shell.page';
@@ -34,12 +35,12 @@ export class ShopPage {
    */
   static async atHomeAsDemoClient(
     page: Page,
-    backend: { url: string; apiUrl: string; imagesUrl: string },
+    backend: Pick<FakeBackend, 'url' | 'apiUrl' | 'imagesUrl' | 'session'>,
   ): Promise<ShopPage> {
     await new AppPage(page).campaignSeen();
     await new ShellPage(page).presetSession({
       TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
+      TOKEN: backend.session().token,
       ID_CLIENT: String(DEMO_CLIENT.id),
       API_URL: backend.apiUrl,
       API_IMAGES_URL: backend.imagesUrl,

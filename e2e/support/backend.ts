@@ -24,5 +24,6 @@ export async function startAppServer(
   }
   const backend = await startFakeBackend({ port: 0, seed, staticDir: WEB_DIR, startsAt });
   const url = backend.url.replace('127.0.0.1', host);
-  return { ...backend, url, apiUrl: `${url}/`, imagesUrl: `${url}/cdn/` };
+  const pagesUrl = backend.pagesUrl.replace('127.0.0.1', host);
+  return { ...backend, url, pagesUrl, apiUrl: `${url}/`, imagesUrl: `${url}/cdn/` };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { requireClient } from '../auth';
+import { endSession, issueSession, requireClient } from '../auth';
 import { real, sendJson, sendRealJson, sendText } from '../http';
 import { bodyObject, query } from '../request';
 import { accountState, type AccountState, type ClientRecord, type FitnessQuadrantRecord } from '../seed';
@@ -16,13 +16,17 @@ function findByEmail(account: AccountState, email: unknown): [number, ClientReco
   return undefined;
 }
 
-// Weight and height are reals on the wire: 76.0, never 76.
-function profileJson(client: ClientRecord): Json {
+// Weight and height are reals on the wire: 76.0, never 76. The wearable's refresh token
+// goes out only where the app reads it back, the client's own profile read; every other
+// answer holds the link's kind alone.
+function profileJson(client: ClientRecord, withWearableToken = false): Json {
   const p = client.profile;
+  const link = typeof p.fitbit_token === 'string' ? p.fitbit_token : '';
   return {
     ...p,
     weight: typeof p.weight === 'number' ? real(p.weight) : p.weight,
     height: typeof p.height === 'number' ? real(p.height) : p.height,
+    fitbit_token: withWearableToken || link === '' || link === 'health' ? p.fitbit_token : null,
   };
 }
 
@@ -74,45 +78,86 @@ function accountJson(client: ClientRecord): Json {
 
 let tokenCounter = 0;
 
-/** What the profile page edits: the only fields a profile save writes. */
-const EDITABLE_PROFILE_KEYS = ['full_name', 'phone_namber', 'sex', 'birthdate', 'tall', 'weight', 'picture'];
+/** Wrong SMS codes an account may be sent before its code no longer verifies it. */
+const WRONG_CODES = 5;
+/** The accounts the double keeps at most; past it the oldest unverified sign-up goes first. */
+export const MAX_ACCOUNTS = 5_000;
+/** The longest sign-up body kept, in characters: a form of names, contacts and choices. */
+const SIGN_UP_CHARS = 16 * 1024;
+
+/**
+ * What the profile page edits, the only fields a profile save writes, each of the kind the
+ * app reads back (or null): a save of another kind would leave a record the app cannot read.
+ */
+const EDITABLE_PROFILE_KEYS: Record<string, (value: unknown) => boolean> = {
+  full_name: (v) => typeof v === 'string' && v.length <= 200,
+  phone_namber: (v) => typeof v === 'string' && v.length <= 40,
+  sex: (v) => typeof v === 'string' && v.length <= 20,
+  birthdate: (v) => typeof v === 'string' && v.length <= 40,
+  tall: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 300,
+  weight: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 700,
+  // A picture is sent as Base64 text, within the body limit.
+  picture: (v) => typeof v === 'string' && v.length <= 1_048_576,
+};
+
+/** The longest a run of wrong passwords holds an address's tries back. */
+const LONGEST_HOLD_MS = 15 * 60_000;
+/** The runs of wrong passwords kept at most; the oldest is forgotten first. */
+const THROTTLE_ENTRIES = 10_000;
+
+/**
+ * Wrong passwords per account and address: after `failures` in a row the address waits
+ * `lockMs` before its next try, and twice as long after each further miss.
+ */
+function passwordThrottle(limits: { failures: number; lockMs: number }) {
+  const runs = new Map<string, { count: number; until: number }>();
+  const key = (clientId: number, source: string) => `${clientId} ${source}`;
+  return {
+    /** How long this address must still wait for this account (0: it may try). */
+    heldFor(clientId: number, source: string): number {
+      return Math.max(0, (runs.get(key(clientId, source))?.until ?? 0) - Date.now());
+    },
+    missed(clientId: number, source: string): void {
+      const k = key(clientId, source);
+      const count = (runs.get(k)?.count ?? 0) + 1;
+      const over = count - limits.failures;
+      const until = over < 0 ? 0 : Date.now() + Math.min(limits.lockMs * 2 ** over, LONGEST_HOLD_MS);
+      runs.delete(k);
+      runs.set(k, { count, until });
+      if (runs.size > THROTTLE_ENTRIES) runs.delete(runs.keys().next().value!);
+    },
+    passed(clientId: number, source: string): void {
+      runs.delete(key(clientId, source));
+    },
+  };
+}
 
 /** Sign-in, sign-up, verification, password, profile, device, notifications, parameters, fitness tests. */
 export const accountRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const account = (): AccountState => accountState(ctx.state);
-  // Wrong passwords in a row for each account, and until when its sign-in is refused.
-  const wrongPasswords = new Map<number, { count: number; lockedUntil: number }>();
+  const passwords = passwordThrottle(ctx.signInLock);
 
   // Sign-in: the client with its token block; a wrong e-mail or password is a 400 whose
   // body the app reads as a client record with a "message". A run of wrong passwords for
-  // one account refuses its sign-in (right password or not) for a short while.
+  // one account from one address holds that address's tries back (right password or not),
+  // longer after each further miss; other addresses sign in as before.
   app.post('/access/app', (request, reply) => {
     const body = bodyObject(request);
     const found = findByEmail(account(), body?.email);
-    const tries = found && wrongPasswords.get(found[0]);
-    if (tries && tries.lockedUntil > Date.now()) {
-      const seconds = Math.ceil((tries.lockedUntil - Date.now()) / 1000);
-      reply.header('retry-after', String(seconds));
+    const held = found && passwords.heldFor(found[0], request.ip);
+    if (held) {
+      reply.header('retry-after', String(Math.ceil(held / 1000)));
       return sendJson(reply, { message: 'Too many wrong passwords; try again shortly', id_client: null }, 429);
     }
     if (!body || !found || found[1].password !== body.password) {
-      if (found) {
-        const count = (tries?.count ?? 0) + 1;
-        const locked = count >= ctx.signInLock.failures;
-        wrongPasswords.set(found[0], {
-          count: locked ? 0 : count,
-          lockedUntil: locked ? Date.now() + ctx.signInLock.lockMs : 0,
-        });
-      }
+      if (found) passwords.missed(found[0], request.ip);
       return sendJson(reply, { message: 'Wrong e-mail or password', id_client: null }, 400);
     }
-    wrongPasswords.delete(found[0]);
+    passwords.passed(found[0], request.ip);
     const [id, client] = found;
     tokenCounter += 1;
-    // Unguessable, as a real bearer token is: nothing in it follows from the client or the clock.
-    const token = randomBytes(24).toString('base64url');
-    account().sessions.set(`bearer ${token}`, id);
+    const token = issueSession(account(), id);
     return sendRealJson(reply, {
       ...profileJson(client),
       access_token: {
@@ -130,7 +175,7 @@ export const accountRoutes: RouteModule = (ctx) => {
   app.delete('/access/app', (request, reply) => {
     const body = bodyObject(request);
     if (body && typeof body.access_token === 'string') {
-      account().sessions.delete(`${String(body.token_type ?? 'bearer').toLowerCase()} ${body.access_token}`);
+      endSession(account(), `${String(body.token_type ?? 'bearer').toLowerCase()} ${body.access_token}`);
     }
     return sendJson(reply, { message: 'Logged out' });
   });
@@ -145,7 +190,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     if (query(request).id !== String(id)) return sendJson(reply, { error: 'Forbidden' }, 403);
-    return sendRealJson(reply, profileJson(account().clients.get(id)!));
+    return sendRealJson(reply, profileJson(account().clients.get(id)!, true));
   });
 
   app.post('/api/client/set', (request, reply) => {
@@ -157,10 +202,10 @@ export const accountRoutes: RouteModule = (ctx) => {
     // The page sends the whole record back; only what it edits is written (never the
     // access, the free session or the e-mail). A null picture keeps the one held.
     const changes: Json = {};
-    for (const key of EDITABLE_PROFILE_KEYS) {
-      if (key in body && !(key === 'picture' && (body.picture === null || body.picture === undefined))) {
-        changes[key] = body[key];
-      }
+    for (const [key, valid] of Object.entries(EDITABLE_PROFILE_KEYS)) {
+      if (!(key in body) || (key === 'picture' && (body.picture === null || body.picture === undefined))) continue;
+      if (body[key] !== null && !valid(body[key])) return sendJson(reply, { error: `${key} is not valid` }, 400);
+      changes[key] = body[key];
     }
     client.profile = { ...client.profile, ...changes, id_client: id };
     return sendRealJson(reply, profileJson(client));
@@ -172,7 +217,17 @@ export const accountRoutes: RouteModule = (ctx) => {
     const body = bodyObject(request);
     const client = account().clients.get(id)!;
     if (!body || body.id_client !== id) return sendJson(reply, { error: 'Wrong client' }, 403);
-    if (body.password !== client.password) return sendJson(reply, { error: 'The current password is wrong' }, 400);
+    // The current password is a guess like sign-in's, and counts with it.
+    const held = passwords.heldFor(id, request.ip);
+    if (held) {
+      reply.header('retry-after', String(Math.ceil(held / 1000)));
+      return sendJson(reply, { error: 'Too many wrong passwords; try again shortly' }, 429);
+    }
+    if (body.password !== client.password) {
+      passwords.missed(id, request.ip);
+      return sendJson(reply, { error: 'The current password is wrong' }, 400);
+    }
+    passwords.passed(id, request.ip);
     if (typeof body.newPassword !== 'string' || body.newPassword.length < 6) {
       return sendJson(reply, { error: 'The new password is too short' }, 400);
     }
@@ -223,8 +278,15 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return sendJson(reply, { message: 'Incomplete sign-up' }, 400);
     }
+    if (String(request.body).length > SIGN_UP_CHARS)
+      return sendJson(reply, { message: 'The sign-up is too long' }, 400);
     if (findByEmail(account(), body.email)) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     const state = account();
+    if (state.clients.size >= MAX_ACCOUNTS) {
+      const unverified = [...state.clients].find(([, c]) => !c.verified);
+      if (!unverified) return sendJson(reply, { message: 'No more accounts can be opened' }, 503);
+      state.clients.delete(unverified[0]);
+    }
     const id = state.nextClientId++;
     const client: ClientRecord = {
       password: body.password,
@@ -260,18 +322,27 @@ export const accountRoutes: RouteModule = (ctx) => {
     sendJson(reply, findByEmail(account(), query(request).email) !== undefined),
   );
 
+  // Only an account still waiting for its code is verified, and it answers with what its
+  // sign-up already gave; a verified or unknown id gets the same refusal as a wrong code,
+  // and a run of wrong codes spends the account's code.
   app.get('/api/client/verify', (request, reply) => {
     const q = query(request);
     const client = account().clients.get(Number(q.id));
-    if (!client || client.smsCode !== q.code) return sendJson(reply, { message: 'The code is not valid' }, 500);
+    const refuse = () => sendJson(reply, { message: 'The code is not valid' }, 500);
+    if (!client || client.verified) return refuse();
+    if ((client.wrongCodes ?? 0) >= WRONG_CODES) {
+      return sendJson(reply, { message: 'Too many wrong codes; please sign up again' }, 500);
+    }
+    if (client.smsCode !== q.code) {
+      client.wrongCodes = (client.wrongCodes ?? 0) + 1;
+      return refuse();
+    }
     client.verified = true;
     return sendJson(reply, accountJson(client));
   });
 
-  app.get('/api/2.0/client/resend-sms', (request, reply) => {
-    if (!account().clients.has(Number(query(request).id))) return sendJson(reply, { message: 'No such account' }, 404);
-    return sendText(reply, 'SMS sent');
-  });
+  // The same answer for every id, so that it tells nobody which accounts exist.
+  app.get('/api/2.0/client/resend-sms', (_request, reply) => sendText(reply, 'SMS sent'));
 
   app.get('/api/2.0/client/knew-about-list', (_request, reply) => sendJson(reply, account().knewAboutList));
   app.get('/api/2.0/client/brixhaven-list', (_request, reply) => sendJson(reply, account().membershipList));

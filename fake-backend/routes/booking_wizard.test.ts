@@ -3,7 +3,11 @@ import { DEMO_CLIENT } from '../seed';
 import { startFakeBackend, type FakeBackend } from '../server';
 
 async function signIn(backend: FakeBackend, email: string, password: string): Promise<string> {
-  const res = await fetch(`${backend.apiUrl}access/app`, { method: 'POST', body: JSON.stringify({ email, password }) });
+  const res = await fetch(`${backend.apiUrl}access/app`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
   const body = (await res.json()) as { access_token: { access_token: string } };
   // As the app sends it: the token type with a capital first letter.
   return `Bearer ${body.access_token.access_token}`;

@@ -68,6 +68,9 @@ function ownerJson(ctx: BackendContext, clientId: number): Json {
   if (typeof owner.weight === 'number') owner.weight = real(owner.weight);
   owner.token = null;
   owner.access_token = null;
+  // The link's kind only: the wearable's refresh token never leaves with a card.
+  if (owner.fitbit_token !== '' && owner.fitbit_token !== 'health' && owner.fitbit_token !== null)
+    owner.fitbit_token = null;
   return owner;
 }
 
@@ -89,7 +92,7 @@ export const cardRoutes: RouteModule = (ctx) => {
     const id = ownClient(ctx, request, reply, query(request).id_client);
     if (id === undefined) return reply;
     const order = createOrder(ctx, { kind: 'card', clientId: id, id: 0, packetId: 0 });
-    return sendRealJsonAsText(reply, { order: { url: cardPageUrl(ctx.origin(request), order), ref: order.ref } });
+    return sendRealJsonAsText(reply, { order: { url: cardPageUrl(ctx.pagesOrigin(request), order), ref: order.ref } });
   });
 
   app.put('/api/packet/addcard-check/:id', (request, reply) => {

@@ -15,11 +15,16 @@ export const FITBIT_AUTH_PREFIX = '/fitbit-auth';
 export const APP_REDIRECT_URI = 'trainerathome://oauth2redirect';
 const WEB_REDIRECT_PATH = '/oauth2redirect';
 
-/** A linked wearable account the test seed starts with. */
+const token = (): string => randomBytes(18).toString('base64url');
+
+/**
+ * A linked wearable account the test seed starts with (the demo seed has none), its tokens
+ * random in each run so that no known token opens a double.
+ */
 export const FITBIT_DEMO = {
   userId: 'FB1001',
-  accessToken: 'fitbit-demo-access',
-  refreshToken: 'fitbit-demo-refresh',
+  accessToken: token(),
+  refreshToken: token(),
 } as const;
 
 interface Grant {
@@ -32,7 +37,15 @@ interface PendingCode {
   clientId: string;
   redirectUri: string;
   challenge: string;
+  /** When the code stops working (milliseconds). */
+  expiresAt: number;
 }
+
+/** An authorisation code works this long, as the vendor's do. */
+const CODE_MS = 10 * 60_000;
+/** The codes and the grants kept at most; the oldest goes first. */
+const MAX_CODES = 200;
+const MAX_GRANTS = 500;
 
 export interface FitbitState {
   grants: Grant[];
@@ -40,11 +53,12 @@ export interface FitbitState {
 }
 
 export function fitbitState(state: BackendState): FitbitState {
-  state.fitbit ??= { grants: [{ ...FITBIT_DEMO }], codes: new Map() } satisfies FitbitState;
+  state.fitbit ??= {
+    grants: state.seed === 'demo' ? [] : [{ ...FITBIT_DEMO }],
+    codes: new Map(),
+  } satisfies FitbitState;
   return state.fitbit as FitbitState;
 }
-
-const token = (): string => randomBytes(18).toString('base64url');
 
 function form(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(typeof request.body === 'string' ? request.body : '');
@@ -85,6 +99,7 @@ export const fitbitRoutes: RouteModule = (ctx) => {
   const issue = (userId: string): Grant => {
     const grant = { userId, accessToken: token(), refreshToken: token() };
     fitbit.grants.push(grant);
+    if (fitbit.grants.length > MAX_GRANTS) fitbit.grants.splice(0, fitbit.grants.length - MAX_GRANTS);
     return grant;
   };
   const tokenAnswer = (reply: FastifyReply, grant: Grant): FastifyReply =>
@@ -114,7 +129,13 @@ export const fitbitRoutes: RouteModule = (ctx) => {
         .send('<html><body>Invalid authorization request</body></html>');
     }
     const code = token();
-    fitbit.codes.set(code, { clientId: q.client_id, redirectUri: q.redirect_uri, challenge: q.code_challenge });
+    if (fitbit.codes.size >= MAX_CODES) fitbit.codes.delete(fitbit.codes.keys().next().value!);
+    fitbit.codes.set(code, {
+      clientId: q.client_id,
+      redirectUri: q.redirect_uri,
+      challenge: q.code_challenge,
+      expiresAt: Date.now() + CODE_MS,
+    });
     const target = new URL(q.redirect_uri);
     target.searchParams.set('code', code);
     if (q.state) target.searchParams.set('state', q.state);
@@ -136,7 +157,12 @@ export const fitbitRoutes: RouteModule = (ctx) => {
       const pending = fitbit.codes.get(body.get('code') ?? '');
       const verifier = body.get('code_verifier') ?? '';
       const challenge = createHash('sha256').update(verifier).digest('base64url');
-      if (!pending || pending.redirectUri !== body.get('redirect_uri') || pending.challenge !== challenge) {
+      if (
+        !pending ||
+        pending.expiresAt <= Date.now() ||
+        pending.redirectUri !== body.get('redirect_uri') ||
+        pending.challenge !== challenge
+      ) {
         return fitbitError(reply, 400, 'invalid_grant', 'Authorization code invalid');
       }
       fitbit.codes.delete(body.get('code') ?? '');

@@ -1,7 +1,10 @@
 import { commerceState } from '../fixtures/commerce';
 import { startFakeBackend, type FakeBackend } from '../server';
 
-const AUTH = { authorization: 'bearer demo-access-token', 'content-type': 'application/json' };
+const auth = (backend: FakeBackend) => ({
+  authorization: backend.session().authorization,
+  'content-type': 'application/json',
+});
 
 /** A fresh order's page address for each kind of hosted page. */
 async function pageFor(
@@ -12,19 +15,19 @@ async function pageFor(
   const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
   const bought = await fetch(`${base}/api/packet/purchase`, {
     method: 'POST',
-    headers: AUTH,
+    headers: auth(backend),
     body: JSON.stringify(order),
   });
   const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
   if (kind === 'card') {
-    const page = await fetch(`${base}/api/packet/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/payment/${id}`, { headers: auth(backend) });
     return ((await page.json()) as { order: { url: string } }).order.url;
   }
   if (kind === 'spotii') {
-    const page = await fetch(`${base}/api/packet/spotii/payment/${id}`, { headers: AUTH });
+    const page = await fetch(`${base}/api/packet/spotii/payment/${id}`, { headers: auth(backend) });
     return ((await page.json()) as { checkout_url: string }).checkout_url;
   }
-  const session = await fetch(`${base}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: AUTH });
+  const session = await fetch(`${base}/api/packet/tabby/checkout/${id}`, { method: 'POST', headers: auth(backend) });
   const body = (await session.json()) as {
     configuration: { available_products: { installments: { web_url: string }[] } };
   };
@@ -56,7 +59,7 @@ describe('hosted payment pages', () => {
     expect((await fetch(`${url}/${action}`)).url).toMatch(ending);
   });
 
-  // A browser at "localhost" must get pages it can read from its own origin.
+  // A browser at "localhost" must get pages under that name, on the pages' own port.
   it.each([
     ['card', 'localhost'],
     ['spotii', 'localhost'],
@@ -65,7 +68,8 @@ describe('hosted payment pages', () => {
   ] as const)('the %s page is handed out on the origin the client reached (%s)', async (kind, host) => {
     const origin = backend.url.replace('127.0.0.1', host);
     const url = await pageFor(backend, kind, origin);
-    expect(new URL(url).origin).toBe(origin);
+    expect(new URL(url).origin).toBe(backend.pagesUrl.replace('127.0.0.1', host));
+    expect(new URL(url).port).toBe(String(Number(new URL(origin).port) + 1));
     const routing = (await (await fetch(`${origin}/routing/urls.json`)).json()) as { urlApi: string; cdnURL: string };
     expect(routing).toEqual({ urlApi: `${origin}/`, cdnURL: `${origin}/cdn/` });
   });
@@ -102,11 +106,11 @@ describe('hosted payment pages', () => {
       const body = { id_client: 1001, id_packet: 13, payment_info: info, orders };
       const bought = await fetch(`${backend.url}/api/packet/purchaseWithProducts`, {
         method: 'POST',
-        headers: AUTH,
+        headers: auth(backend),
         body: JSON.stringify(body),
       });
       const { id_cupom: id } = (await bought.json()) as { id_cupom: number };
-      const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: AUTH });
+      const order = await fetch(`${backend.url}/api/packet/payment/${id}`, { headers: auth(backend) });
       const url = ((await order.json()) as { order: { url: string } }).order.url;
       expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
     },
@@ -116,7 +120,7 @@ describe('hosted payment pages', () => {
     ['the next instalment', '/api/packet/re-payment-installment/701/', 'AED 1280.00'],
     ['a pending purchase in full', '/api/packet/re-payment/702', 'AED 2100.00'],
   ])('the card page of %s asks for what is owed', async (_case, path, amount) => {
-    const order = await fetch(`${backend.url}${path}`, { headers: AUTH });
+    const order = await fetch(`${backend.url}${path}`, { headers: auth(backend) });
     const url = (JSON.parse(await order.text()) as { order: { url: string } }).order.url;
     expect(await (await fetch(url)).text()).toContain(`<p class="info">Amount due: ${amount}</p>`);
   });
@@ -129,7 +133,7 @@ describe('hosted payment pages', () => {
     const order = { id_client: 1001, id_packet: 12, payment_info: { promoCode: '', paymentCard: true } };
     const bought = await fetch(`${backend.url}/api/packet/purchase`, {
       method: 'POST',
-      headers: AUTH,
+      headers: auth(backend),
       body: JSON.stringify(order),
     });
     commerceState(backend.state).chargesCardOnFile = undefined;
@@ -144,7 +148,7 @@ describe('hosted payment pages', () => {
     const answer = await fetch(
       `${backend.url}/api/packet/get/client/package/pending-installment?id_client=1001&id_cupom=701`,
       {
-        headers: AUTH,
+        headers: auth(backend),
       },
     );
     const statuses = ((await answer.json()) as { status: string }[]).map((i) => i.status);

@@ -29,6 +29,11 @@ import type { BackendContext, RouteModule } from '../types';
 
 type Page = { title: string; lines: string[]; actions?: [string, string, string][]; next?: string };
 
+/** The declined-payment reports kept at most (the latest). */
+const MAX_DECLINES = 200;
+/** The gifts kept at most; the oldest is forgotten first. */
+const MAX_GIFTS = 1_000;
+
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A value made safe to stand in HTML text or in a quoted attribute. */
@@ -36,10 +41,16 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** A value made safe to stand in a script as a JavaScript string. */
+const scriptString = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
 // A small page in the style of a hosted payment form. Buttons are plain links so the
 // web view sees every step as a new address; `next` ends the page by itself. Every value
 // is escaped: addresses carry the order reference a link may have been crafted with.
-function sendPage(reply: FastifyReply, page: Page): FastifyReply {
+// The web build's frame cannot read a page of this origin, so a framed page tells the app's
+// page (and no other) where it is and what it shows, as a device's web view would report it.
+function sendPage(ctx: BackendContext, reply: FastifyReply, page: Page): FastifyReply {
+  const appOrigin = ctx.origin(reply.request);
   const refresh = page.next ? `<meta http-equiv="refresh" content="1;url=${escapeHtml(page.next)}">` : '';
   const buttons = (page.actions ?? [])
     .map(
@@ -54,6 +65,7 @@ function sendPage(reply: FastifyReply, page: Page): FastifyReply {
 </head><body><h1>${escapeHtml(page.title)}</h1>
 ${page.lines.map((l) => `<p class="info">${escapeHtml(l)}</p>`).join('\n')}
 ${buttons}
+<script>if (window.parent !== window) window.parent.postMessage({ paymentPage: { url: location.href, html: document.documentElement.outerHTML } }, ${scriptString(appOrigin)});</script>
 </body></html>`;
   return reply.code(200).header('content-type', 'text/html; charset=utf-8').send(html);
 }
@@ -117,7 +129,9 @@ function spotiiOrderJson(
 export const paymentRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
-  // A package order. Without card payment (a zero total) it is active at once.
+  // A package order. With nothing to pay by the double's own prices (a code that takes the
+  // whole price) it is active at once; a client that claims it pays nothing when a payment is
+  // due is refused. The order is new, or a pending purchase of the client's own.
   const purchase = (provider: 'card' | 'tabby') => (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyObject(request);
     const id = ownClient(ctx, request, reply, body?.id_client);
@@ -127,14 +141,26 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!packet) return badRequest(reply, 'Unknown package');
     const info = (body.payment_info ?? {}) as Json;
     const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
-    if (code !== '' && !commerce(ctx).promoCodes.has(code)) return badRequest(reply, 'Invalid promo code');
-    const free = info.paymentCard === false || code === 'FREE100';
+    const coupon = code === '' ? undefined : commerce(ctx).promoCodes.get(code);
+    // A code made for one package takes nothing off another.
+    const forPacket = (coupon?.packet as Json | null | undefined)?.id;
+    if (code !== '' && (!coupon || (forPacket !== undefined && forPacket !== packet.id))) {
+      return badRequest(reply, 'Invalid promo code');
+    }
+    const named = body.id_cupom === undefined || body.id_cupom === null ? undefined : idOf(body.id_cupom);
+    const own = named !== undefined && (commerce(ctx).purchases.get(id) ?? []).some((p) => p.id_cupom === named);
+    if (named === undefined ? body.id_cupom !== undefined && body.id_cupom !== null : !own) {
+      return badRequest(reply, 'Unknown purchase');
+    }
+    const amount = orderTotal(ctx, packet, body);
+    const free = amount <= 0;
+    if (info.paymentCard === false && !free) return badRequest(reply, 'A payment is due for this package');
     const order = createOrder(ctx, {
       kind: 'package',
       clientId: id,
-      id: idOf(body.id_cupom) ?? nextId(ctx),
+      id: named ?? nextId(ctx),
       packetId: Number(packet.id),
-      amount: orderTotal(ctx, packet, body),
+      amount,
     });
     // A client with a default card on file is charged on it, as the checkout's notice says:
     // the purchase is complete without a payment page (when the double is told to).
@@ -170,7 +196,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_cupom')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.pagesOrigin(request), order, 'id_cupom')) : reply;
   });
 
   const cardCheck = (request: FastifyRequest, reply: FastifyReply) => {
@@ -215,7 +241,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (repayOnFile(ctx, order)) return sendRealJsonAsText(reply, { pendingPayment: false, id_cupom: cupom });
     return sendRealJsonAsText(reply, {
       pendingPayment: true,
-      ...paymentOrderJson(ctx.origin(request), order, 'id_cupom'),
+      ...paymentOrderJson(ctx.pagesOrigin(request), order, 'id_cupom'),
     });
   };
   app.get('/api/packet/re-payment/:id', repayment(false));
@@ -226,7 +252,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_cupom')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.pagesOrigin(request), order, 'id_cupom')) : reply;
   });
   app.put('/api/packet/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -241,7 +267,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'package', params(request).id);
     if (!order) return reply;
-    const webUrl = tabbyPageUrl(ctx.origin(request), order);
+    const webUrl = tabbyPageUrl(ctx.pagesOrigin(request), order);
     return sendRealJson(reply, {
       id: `session-${order.ref}`,
       status: 'created',
@@ -273,7 +299,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
       return sendJson(reply, { error: 'Invalid recipient e-mail' }, 500);
     }
     const giftId = nextId(ctx);
-    commerce(ctx).gifts.set(giftId, {
+    const { gifts } = commerce(ctx);
+    if (gifts.size >= MAX_GIFTS) gifts.delete(gifts.keys().next().value!);
+    gifts.set(giftId, {
       id_gift: giftId,
       id_client: id,
       id_packet: packet.id,
@@ -293,7 +321,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.origin(request), order, 'id_gift')) : reply;
+    return order ? sendRealJsonAsText(reply, paymentOrderJson(ctx.pagesOrigin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -308,7 +336,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const order = clientOrder(reply, id, 'gift', params(request).id);
-    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.origin(request), order, 'id_gift')) : reply;
+    return order ? sendRealJson(reply, spotiiOrderJson(ctx, ctx.pagesOrigin(request), order, 'id_gift')) : reply;
   });
   app.put('/api/gift/spotii/payment/', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -324,7 +352,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
       return badRequest(reply, 'Expected a form');
     }
     const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
-    commerce(ctx).declines.push({ id: form.get('id') ?? '', message: form.get('message') ?? '' });
+    const { declines } = commerce(ctx);
+    declines.push({ id: (form.get('id') ?? '').slice(0, 100), message: (form.get('message') ?? '').slice(0, 2_000) });
+    if (declines.length > MAX_DECLINES) declines.splice(0, declines.length - MAX_DECLINES);
     return sendJson(reply, true);
   });
 
@@ -341,6 +371,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/card/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Secure card payment', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -363,7 +394,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
   app.get('/pay/card/:ref/details', (request, reply) => {
     const order = orderOf(ctx, reply, params(request).ref);
     if (!order) return reply;
-    return sendPage(reply, {
+    return sendPage(ctx, reply, {
       title: 'Payment failed',
       lines: ['Payment Failed: Insufficient funds'],
       next: `/pay/card/${order.ref}/declined`,
@@ -377,7 +408,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     for (const page of ['card', 'spotii']) {
       app.get(`/pay/${page}/:ref/${to}`, (request, reply) =>
         orderOf(ctx, reply, params(request).ref)
-          ? sendPage(reply, { title, lines: ['You may close this page.'] })
+          ? sendPage(ctx, reply, { title, lines: ['You may close this page.'] })
           : reply,
       );
     }
@@ -388,6 +419,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/spotii/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Pay later in 4 instalments', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -406,6 +438,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (!order) return reply;
     const base = `/pay/tabby/${order.ref}`;
     return sendPage(
+      ctx,
       reply,
       formPage(ctx, 'Split in 4 with no interest', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
@@ -429,6 +462,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
     ['failure', 'Payment rejected'],
     ['cancel', 'Payment cancelled'],
   ] as const) {
-    app.get(`/api/tabby/${to}`, (_request, reply) => sendPage(reply, { title, lines: ['You may close this page.'] }));
+    app.get(`/api/tabby/${to}`, (_request, reply) =>
+      sendPage(ctx, reply, { title, lines: ['You may close this page.'] }),
+    );
   }
 };

@@ -90,7 +90,7 @@ export const subscriptionRoutes: RouteModule = (ctx) => {
     if (!order || order.clientId !== id) return badRequest(reply, 'Unknown purchase');
     return sendRealJsonAsText(reply, {
       id_cupom: order.id,
-      order: { url: cardPageUrl(ctx.origin(request), order), ref: order.ref },
+      order: { url: cardPageUrl(ctx.pagesOrigin(request), order), ref: order.ref },
     });
   });
 

@@ -113,9 +113,7 @@ describe('SplashScreenController', () => {
     await controller.isLogin();
 
     expect(pages).toEqual(expected);
-    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
-      `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
-    );
+    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(backend.session().authorization);
     const signedOut = expected[0].route === '/LoginView';
     expect(resets).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(storage.read('TOKEN_TYPE')).toBe(signedOut ? '' : DEMO_CLIENT.tokenType);

@@ -4,8 +4,6 @@ import { LoginModel } from '@/models/login.model';
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 
-import { DEMO_CLIENT } from '../../fake-backend/seed';
-
 import { ChangePasswordRepository } from './change_password.repository';
 import { ClientProfileRepository } from './client_profile.repository';
 import { CreateAccountRepository } from './create_account.repository';
@@ -17,7 +15,8 @@ import { ParametersRepository } from './parameters.repository';
 import { UpdateDeviceIdRepository } from './update_device_id.repository';
 import { VerifySmsRepository } from './verify_sms.repository';
 
-const AUTH = `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`;
+// Stands for the stored session's header, a random token the double hands the test.
+const AUTH = 'the stored session';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 // [call, method, path, authorization sent, content type sent]
@@ -181,7 +180,7 @@ describe('requests of the account, profile, notification and parameter calls', (
       await call().catch(() => undefined);
       const [request] = backend().requests(method, path);
       expect(request).toBeDefined();
-      expect(request.headers.authorization).toBe(auth);
+      expect(request.headers.authorization).toBe(auth === AUTH ? backend().session().authorization : auth);
       expect(request.headers['content-type']).toBe(contentType);
     },
   );

@@ -17,7 +17,7 @@ describe('AdjustRepository.updateAdjust', () => {
     const result = await new AdjustRepository().updateAdjust(REPORT);
     const [request] = backend().requests('PUT', PATH);
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+    expect(request.headers.authorization).toBe(backend().session().authorization);
     expect(request.body).toBe('{"adjust_advertising_type":"RAW_GOOGLE_ADVERTISING_ID","adjust_advertising_id":"ad-1"}');
     expect(result).toEqual({ data: 'Advertising data updated' });
     expect(accountState(backend().state).clients.get(DEMO_CLIENT.id)?.profile).toMatchObject(REPORT);

@@ -65,7 +65,7 @@ describe('ClientProfileRepository', () => {
     arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', 'unauthorized');
     expect(holderHasData(await repository.getFitnessTest())).toEqual([false, 'Token expired', true]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
+    expect(storage.read('TOKEN')).toBe(backend().session().token);
     expect(navigator().pages).toEqual([]);
   });
 

@@ -153,7 +153,7 @@ describe('FitbitRepository', () => {
       await expect(repository.setFitbitRefreshToken('a+b/c=')).resolves.toBe(true);
       const [sent] = backend().requests('POST', '/api/2.0/client/fitbit');
       expect(sent.rawQuery).toBe(`id=${DEMO_CLIENT.id}&token=a%2Bb%2Fc%3D`);
-      expect(sent.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+      expect(sent.headers.authorization).toBe(backend().session().authorization);
       expect(accountState(backend().state).clients.get(DEMO_CLIENT.id)?.profile.fitbit_token).toBe('a+b/c=');
 
       await expect(repository.setFitbitRefreshToken('')).resolves.toBe(true);

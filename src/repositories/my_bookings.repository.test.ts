@@ -45,7 +45,7 @@ describe('MyBookingsRepository', () => {
     expect(typeof booked.data).toBe('number');
     const sent = backend().requests('POST', '/api/scheduler/add')[0];
     expect(sent.body).toBe(JSON.stringify(body));
-    expect(sent.headers.authorization).toBe(`${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`);
+    expect(sent.headers.authorization).toBe(backend().session().authorization);
 
     const message = MyBookingsRepository.duoMessageBody(booking, booked.data);
     expect(message).toEqual({ name: 'Sam', phone: '+971501112233', id: booked.data });
@@ -165,7 +165,7 @@ describe('MyBookingsRepository', () => {
       if (expected === 'throws') return expect(call).rejects.toThrow();
       expect(holderData(await call)).toEqual(expected);
       await new Promise((r) => setTimeout(r, 50));
-      expect(storage.read('TOKEN')).toBe(DEMO_CLIENT.token);
+      expect(storage.read('TOKEN')).toBe(backend().session().token);
       expect(navigator().pages).toEqual([]);
     });
 

@@ -193,7 +193,7 @@ describe('PackageRepository', () => {
       expect(result.status).toBe(true);
       expect(result.data?.map((p) => p.id)).toEqual(commerceState(backend().state).packages.map((p) => p.id));
       const [request] = backend().requests('GET', '/api/packet/get/avaliables');
-      expect([request.rawQuery, request.headers.authorization]).toEqual(['id=10', 'bearer demo-access-token']);
+      expect([request.rawQuery, request.headers.authorization]).toEqual(['id=10', backend().session().authorization]);
     });
 
     it.each<Row>([

@@ -31,8 +31,6 @@ import { sessionOver, signedInStorage } from '@test/session';
 import { recordingNavigator } from '@test/fakes';
 import { allStores } from '@test/stores';
 
-import { DEMO_CLIENT } from '../../fake-backend/seed';
-
 // What a store keeps across sessions on purpose: the phone field's drawing state, the sign-up
 // button and the how-heard options, which belong to no client.
 const KEPT: Partial<Record<string, readonly string[]>> = {
@@ -83,7 +81,7 @@ describe('the end of a session', () => {
       // A refusal of a request sent in the session still current.
       () =>
         HttpStatusUtil.httpResponseError(401, {
-          sentAuthorization: `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+          sentAuthorization: backend.backend().session().authorization,
         }),
     ],
     [

@@ -44,7 +44,7 @@ describe.each(['test', 'demo'] as const)('sessions left on the %s seed', (seed) 
     start.setUTCHours(10, 0, 0, 0);
     const answer = await fetch(`${backend().url}/api/scheduler/add`, {
       method: 'POST',
-      headers: { Authorization: 'bearer demo-access-token', 'content-type': 'application/json' },
+      headers: { Authorization: backend().session().authorization, 'content-type': 'application/json' },
       body: JSON.stringify({
         accountClientId: 1001,
         dateTimeUTC: start.toISOString(),

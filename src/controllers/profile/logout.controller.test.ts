@@ -94,10 +94,11 @@ function expectSignedOut({ storage, root, pages, order, cancelled }: Run): void 
 
 describe('LogoutController', () => {
   it('revokes the stored token, then forgets the client and lands on sign-in', async () => {
+    const { token } = backend.session();
     const run = await logOut();
     expect(backend.requests('DELETE', '/access/app').map((r) => JSON.parse(r.body))).toEqual([
       {
-        access_token: 'demo-access-token',
+        access_token: token,
         token_type: 'bearer',
         refresh_token: 'demo-refresh',
         expires_in: '3600',

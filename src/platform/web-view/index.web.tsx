@@ -3,55 +3,91 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
 
-/**
- * The frame's address and document; 'unreadable' when its page is on another origin, and
- * undefined before a page has loaded.
- */
-function frameState(frame: HTMLIFrameElement | null): { url: string; html: string } | 'unreadable' | undefined {
-  try {
-    const doc = frame?.contentDocument;
-    const url = frame?.contentWindow?.location.href;
-    if (!frame) return undefined;
-    if (!doc || !url) return 'unreadable';
-    if (url === 'about:blank') return undefined;
-    return { url, html: doc.documentElement.outerHTML };
-  } catch {
-    return 'unreadable';
-  }
+/** What a hosted page posts from inside the frame: its address and its document. */
+interface PageReport {
+  url: string;
+  html: string;
 }
 
-const htmlOf = (state: ReturnType<typeof frameState>): string => (typeof state === 'object' ? state.html : '');
+function reportOf(data: unknown): PageReport | undefined {
+  const report: unknown =
+    data !== null && typeof data === 'object' ? (data as { paymentPage?: unknown }).paymentPage : undefined;
+  if (report === null || typeof report !== 'object') return undefined;
+  const { url, html } = report as Record<string, unknown>;
+  return typeof url === 'string' && typeof html === 'string' ? { url, html } : undefined;
+}
+
+/** How long a page that has loaded may take to report itself. */
+const REPORT_WAIT_MS = 1_000;
 
 /**
- * The web build shows the hosted page in a frame served from the app's own origin. A
- * frame tells nothing before a load, so each load reports its steps at once, in the order
- * a device's view reports them.
+ * The web build shows the hosted page in a sandboxed frame on the pages' own origin, which
+ * the app can neither read nor be read by: each page of the backend double posts its address
+ * and document to the app's page, and those reports stand for what a device's view tells,
+ * each as the steps of one load in the order a device reports them. A page that loads
+ * without reporting itself tells nothing of the payment: it counts as a failed load.
  */
 function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const html = useRef('');
   const lastUrl = useRef('');
+  // Loads of the frame and the reports that came with them (one a page at most).
+  const counts = useRef({ loads: 0, reports: 0 });
+  // The latest callbacks, for the listeners set up once.
+  const props = useRef({ url, allows, onEvent });
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
-    readerRef?.({ readHtml: () => Promise.resolve(htmlOf(frameState(frame.current))) });
+    props.current = { url, allows, onEvent };
+  });
+
+  useEffect(() => {
+    readerRef?.({ readHtml: () => Promise.resolve(html.current) });
     return () => readerRef?.(null);
   }, [readerRef]);
 
-  const onLoad = () => {
-    const state = frameState(frame.current);
-    // A page this origin cannot read tells nothing of the payment: it counts as a failed load.
-    if (state === 'unreadable') onEvent({ kind: 'abortLoad', url });
-    if (typeof state !== 'object' || !allows(state.url)) return;
-    setShown(true);
-    const send = (event: PageEvent) => onEvent(event);
-    send({ kind: 'shouldStart', url: state.url });
-    send({ kind: 'startLoad', url: state.url });
-    if (state.url !== lastUrl.current) {
-      lastUrl.current = state.url;
-      send({ kind: 'urlChanged', url: state.url });
-    }
-    send({ kind: 'finishLoad', url: state.url });
-  };
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const fail = () => props.current.onEvent({ kind: 'abortLoad', url: props.current.url });
+    const onMessage = (event: MessageEvent) => {
+      // The sandbox leaves the page no origin to check: only the frame's own window counts.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const report = reportOf(event.data);
+      if (!report) return;
+      const seen = counts.current;
+      seen.reports = Math.min(seen.reports + 1, seen.loads + 1);
+      if (!props.current.allows(report.url)) {
+        fail();
+        return;
+      }
+      html.current = report.html;
+      setShown(true);
+      const send = (step: PageEvent) => props.current.onEvent(step);
+      send({ kind: 'shouldStart', url: report.url });
+      send({ kind: 'startLoad', url: report.url });
+      if (report.url !== lastUrl.current) {
+        lastUrl.current = report.url;
+        send({ kind: 'urlChanged', url: report.url });
+      }
+      send({ kind: 'finishLoad', url: report.url });
+    };
+    const onLoad = () => {
+      const load = (counts.current.loads += 1);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (counts.current.loads === load && counts.current.reports < load) fail();
+      }, REPORT_WAIT_MS);
+      timers.add(timer);
+    };
+    const element = frame.current;
+    window.addEventListener('message', onMessage);
+    element?.addEventListener('load', onLoad);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      element?.removeEventListener('load', onLoad);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -59,11 +95,11 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID }: PaymentWebV
         ref: frame,
         src: url,
         title: 'Payment page',
-        // What the hosted pages need (their scripts and forms, read from the app's origin);
-        // no pop-ups, no moving the app's own window.
-        sandbox: 'allow-forms allow-scripts allow-same-origin',
+        // What the hosted pages need (their scripts and forms); no same-origin rights, so a
+        // framed page can reach neither the app's storage nor its document; no pop-ups, no
+        // moving the app's own window.
+        sandbox: 'allow-forms allow-scripts',
         referrerPolicy: 'no-referrer',
-        onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1, opacity: shown ? 1 : 0 },
       })}
     </View>
