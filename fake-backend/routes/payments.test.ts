@@ -171,7 +171,7 @@ describe('paying the purchase that waits for payment', () => {
   afterEach(() => backend.close());
 
   const get = async (path: string) =>
-    JSON.parse(await (await fetch(`${backend.url}${path}`, { headers: AUTH })).text());
+    JSON.parse(await (await fetch(`${backend.url}${path}`, { headers: auth(backend) })).text());
   const owned = async () =>
     ((await get('/api/packet/get/user/packages?id=1001')) as { id: number; remaining: number }[]).find(
       (p) => p.id === 702,
@@ -199,7 +199,7 @@ describe('paying the purchase that waits for payment', () => {
       for (let i = 0; i < 2; i += 1) {
         const answer = await fetch(`${backend.url}/api/packet/payment/`, {
           method: 'PUT',
-          headers: AUTH,
+          headers: auth(backend),
           body: JSON.stringify(check),
         });
         expect(answer.status).toBe(200);
