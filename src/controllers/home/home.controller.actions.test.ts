@@ -1,5 +1,6 @@
 import { Schedule } from '@/models/schedule.model';
 import { BookingStore } from '@/stores/booking.store';
+import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { OffersStore } from '@/stores/offers.store';
@@ -12,11 +13,34 @@ import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.vi
 import { freshStorage } from '@test/backend';
 import { homeKit, makeCoupon, makeOffer, parameterAnswer, withOffers } from '@test/home';
 
+import type { HomeController } from './home.controller';
+
 const OFFER_PAGE = '/OurOffersDetailsView';
 
 async function kit(overrides: Parameters<typeof homeKit>[2] = {}) {
   return homeKit(await freshStorage({ ID_CLIENT: '1001' }), 'home', overrides);
 }
+
+describe('the home loads', () => {
+  it.each([
+    ['the upcoming sessions', MyBookingsStore, 'getUpcomingSessions', (c: HomeController) => c.fetchUpcomingSessions()],
+    ['the points', MyRewardsStore, 'getUserPoints', (c: HomeController) => c.fetchPoints()],
+    ['the credits', BookingStore, 'getUserCupoms', (c: HomeController) => c.fetchCoupons()],
+    ['the notification badge', CommonsStore, 'loadNotification', (c: HomeController) => c.loadNotification()],
+  ] as const)('%s load through their store', async (_, type, method, load) => {
+    const k = await kit();
+    const store = k.root.get(type as never) as Record<string, unknown>;
+    const called = jest.spyOn(store as never, method as never).mockResolvedValue(undefined as never);
+    await load(k.controller);
+    expect(called).toHaveBeenCalledTimes(1);
+  });
+
+  it('the badge shows the loaded count', async () => {
+    const k = await kit();
+    k.root.get(CommonsStore).assign({ notificationCounter: 3 });
+    expect(k.controller.data.notificationsCount).toBe(3);
+  });
+});
 
 describe("the banner's offer id", () => {
   it.each([
