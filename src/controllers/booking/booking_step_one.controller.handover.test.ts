@@ -160,6 +160,7 @@ describe('leaving and opening', () => {
   it('a rebooked virtual session preselects virtual training', async () => {
     const wizard = await opened({ before: rebooking('Virtual Training'), credits: [credit('V1', 'VIRTUAL')] });
     expect([wizard.store.trainingSelectedIndex, wizard.store.trainingSelected]).toEqual([VIRTUAL, 'Virtual Training']);
+    expect([wizard.store.workoutSelected, wizard.controller.sessionData.workoutType?.name]).toEqual(['Yoga', 'Yoga']);
     expect(wizard.controller.sessionData.address).toBe('Virtual Training');
   });
 
