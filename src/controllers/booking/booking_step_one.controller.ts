@@ -575,7 +575,11 @@ export class BookingStepOneController {
       this.onFreeTrainingSelected(1);
       return false;
     }
-    const at = this.trainingTypes.indexOf(store.packageTypeRebook);
+    // The sheet never lists virtual training, yet a virtual session is rebooked under its own label.
+    const labels = this.trainingTypes.map((label, index) =>
+      index === VIRTUAL ? typeLabel(trainingType(VIRTUAL), (key) => this.getTranslateText(key)) : label,
+    );
+    const at = labels.indexOf(store.packageTypeRebook);
     // A label that is no longer offered preselects nothing.
     if (at < 0 || !this.validTypes[at]) return false;
     this.openTrainingSheet();
