@@ -104,7 +104,18 @@ describe('SplashScreenController', () => {
     ['an accepted token (404)', undefined, [{ route: '/HomeView' }]],
     ['a 200 answer', { status: 200, body: {} }, [{ route: '/HomeView' }]],
     ['a refused token (401)', { status: 401, body: { error: 'invalid_token' } }, [{ route: '/LoginView' }]],
-    ['a server error', { status: 500, body: { message: 'x' } }, [{ route: '/LoginView' }]],
+    ['a forbidden token (403)', { status: 403, body: { error: 'forbidden' } }, [{ route: '/LoginView' }]],
+    // A failing backend keeps the session: the server-down screen, whose retry starts again.
+    [
+      'a server error',
+      { status: 500, body: { message: 'x' } },
+      [{ route: '/NoConnectionView', argument: 'NO_SERVER' }],
+    ],
+    [
+      'maintenance (503)',
+      { status: 503, body: { message: 'x' } },
+      [{ route: '/NoConnectionView', argument: 'NO_SERVER' }],
+    ],
   ])('after %s goes to the right page', async (_case, reply, expected) => {
     const storage = await signedInStorage(backend);
     if (reply) backend.script('GET', TOKEN_CHECK, { ...reply, times: 1 });

@@ -8,6 +8,7 @@ import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { svg } from '@/platform/svg';
 import { TokenCheckRepository } from '@/repositories/token_check.repository';
+import { failureForLog } from '@/repositories/failure_reports';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { PlatformUtil } from '@/utils/platform.util';
@@ -123,8 +124,8 @@ export class SplashScreenController {
     try {
       valid = await this.deps.makeTokenCheck().isValidToken();
     } catch (e) {
-      // No answer at all: the backend or the network is missing, not the session.
-      logger.warn('Token check got no answer', e instanceof Error ? e.name : e);
+      // No answer, or a failing backend: the backend or the network is missing, not the session.
+      logger.warn('Token check failed', failureForLog(e));
       await this.showNoConnection();
       return;
     }

@@ -65,9 +65,12 @@ describe('LoginRepository, TokenCheckRepository and LogoutRepository', () => {
     ['200', { status: 200, body: {} }, true],
     ['204', 'noContent', true],
     ['401', 'unauthorized', false],
-    ['500', 'serverError', false],
-    ['503', 'unavailable', false],
-    ['an HTML page', 'htmlPage', false],
+    ['403', 'forbidden', false],
+    // A failing backend says nothing of the token: the splash shows the server-down screen.
+    ['400', 'badRequest', 'throws'],
+    ['500', 'serverError', 'throws'],
+    ['503', 'unavailable', 'throws'],
+    ['an HTML page', 'htmlPage', 'throws'],
     ['no answer', 'noAnswer', 'throws'],
   ])('isValidToken answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
