@@ -7,8 +7,7 @@ import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { svg } from '@/platform/svg';
-import { TokenCheckRepository } from '@/repositories/token_check.repository';
-import { failureForLog } from '@/repositories/failure_reports';
+import { TokenCheckRepository, type TokenValidity } from '@/repositories/token_check.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { PlatformUtil } from '@/utils/platform.util';
@@ -120,16 +119,19 @@ export class SplashScreenController {
     }
     this.configOneSignal();
     this.adjust();
-    let valid: boolean;
+    let validity: TokenValidity;
     try {
-      valid = await this.deps.makeTokenCheck().isValidToken();
+      validity = await this.deps.makeTokenCheck().isValidToken();
     } catch (e) {
+      logger.warn('Token check got no answer', e instanceof Error ? e.name : e);
+      validity = 'unknown';
+    }
+    if (validity === 'unknown') {
       // No answer, or a failing backend: the backend or the network is missing, not the session.
-      logger.warn('Token check failed', failureForLog(e));
       await this.showNoConnection();
       return;
     }
-    if (valid) {
+    if (validity === 'valid') {
       setTimeout(() => this.notificationListener(), NOTIFICATION_LISTENER_DELAY_MS);
       this.deps.navigator.goPage(Routes.HomeView);
       return;
