@@ -49,7 +49,8 @@ const PLACE = { place: FavoritePlacesModel.fromJson({ id: 1, address: ADDRESS })
 const SPOTII_ORDER = { orderData: { checkout_url: 'https://pay/spotii/S1' }, paymentMethod: 'SPOTII', isGift: false };
 
 // Screens with card forms, passwords or personal details ask the recording to hide them;
-// the card screens also keep out of screenshots and the app switcher.
+// the card screens and the client's own details also keep out of screenshots and the app
+// switcher (the sign-in pages show nothing but masked fields).
 describe.each([
   ['the card page (also for a card change)', PurchaseGatewayView, CARD_ORDER, true],
   ['the Spotii checkout', SpotiiGateway, SPOTII_ORDER, true],
@@ -57,31 +58,31 @@ describe.each([
   ['the saved cards', MyCardsView, undefined, true],
   ['the sign-in page', LoginView, undefined, false],
   ['the sign-up password page', SignUpPasswordView, undefined, false],
-  ['the password change', ChangePasswordView, undefined, false],
-  ['the profile edit page', EditProfileView, undefined, false],
-  ['the profile page (name, age, weight)', ProfilePageView, undefined, false],
-  ['the saved places', MyLocationsManagerScreen, undefined, false],
-  ['a saved place’s address', MyLocationsEditLocationScreen, PLACE, false],
+  ['the password change', ChangePasswordView, undefined, true],
+  ['the profile edit page', EditProfileView, undefined, true],
+  ['the profile page (name, age, weight)', ProfilePageView, undefined, true],
+  ['the saved places', MyLocationsManagerScreen, undefined, true],
+  ['a saved place’s address', MyLocationsEditLocationScreen, PLACE, true],
   [
     'a new saved place’s confirmation',
     MyLocationsConfirmLocationScreen,
     { address: ADDRESS, answer: new PageAnswer() },
-    false,
+    true,
   ],
-  ['the booking’s address search', BookingAddLocationScreen, { booking: booking(), answer: new PageAnswer() }, false],
+  ['the booking’s address search', BookingAddLocationScreen, { booking: booking(), answer: new PageAnswer() }, true],
   [
     'the booking’s address confirmation',
     BookingAddLocationConfirmScreen,
     { booking: booking(), address: ADDRESS, city: 'dubai', answer: new PageAnswer() },
-    false,
+    true,
   ],
   [
     'the booking’s saved places',
     BookingLocationsListScreen,
     { booking: booking(), type: 'SAVED_LOCATIONS', cities: ['dubai'], answer: new PageAnswer() },
-    false,
+    true,
   ],
-] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, cardData) => {
+] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, blocksCapture) => {
   it('is hidden from the session recording while shown', async () => {
     const recording = new RecordingSessionRecording();
     const capture = new RecordingScreenCapture();
@@ -95,7 +96,7 @@ describe.each([
     );
     await act(() => Promise.resolve());
     expect(recording.hiddenNow).toBe(1);
-    expect(capture.protectedNow).toBe(cardData ? 1 : 0);
+    expect(capture.protectedNow).toBe(blocksCapture ? 1 : 0);
     screen.unmount();
     expect([recording.hiddenNow, capture.protectedNow]).toEqual([0, 0]);
   });
