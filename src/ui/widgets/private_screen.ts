@@ -30,3 +30,9 @@ export function usePrivateScreen({ blockCapture = false }: { blockCapture?: bool
     };
   }, [recording, capture, blockCapture]);
 }
+
+/** The screen hidden from the session recording while this is drawn (a panel, a card). */
+export function PrivateScreen(): null {
+  usePrivateScreen();
+  return null;
+}
