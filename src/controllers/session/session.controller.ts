@@ -102,8 +102,10 @@ export class SessionController {
   }
 
   /** A session exists while a token type is stored. */
+  /** A token type without its token is no session (nothing to send). */
   isSignedIn(): boolean {
-    return this.deps.storage.read(StorageKeys.TOKEN_TYPE) !== '';
+    const { storage } = this.deps;
+    return storage.read(StorageKeys.TOKEN_TYPE) !== '' && storage.read(StorageKeys.TOKEN) !== '';
   }
 
   /**
