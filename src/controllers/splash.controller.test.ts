@@ -2,7 +2,10 @@ import type { PageName, RouteParams } from '@/constants/routes';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
-import type { StorageController } from '@/platform/preferences/storage';
+import { ManualAppActivity } from '@/platform/app-activity/recording';
+import type { AppActivity } from '@/platform/app-activity/types';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { StorageController } from '@/platform/preferences/storage';
 
 import { backendDoubleForTests, freshStorage } from '@test/backend';
 import { eventually, sessionOver, signedInStorage } from '@test/session';
@@ -41,6 +44,7 @@ function setUp(
     pushId?: string | null;
     precache?: Partial<SplashPrecache>;
     snow?: boolean;
+    activity?: AppActivity;
   } = {},
 ) {
   const pages: { route: PageName; argument?: string }[] = [];
@@ -68,6 +72,7 @@ function setUp(
     navigator,
     push,
     monitor: { current: async () => options.monitor ?? 'wifi', onChange: () => () => undefined },
+    activity: options.activity ?? new ManualAppActivity(),
     precache: {
       image: async (asset) => void loaded.push(asset),
       svg: async (asset) => void loaded.push(asset),
@@ -146,6 +151,38 @@ describe('SplashScreenController', () => {
     expect(pages).toEqual([{ route: '/NoConnectionView', argument }]);
     expect(resets).not.toHaveBeenCalled();
     expect(storage.read('TOKEN_TYPE')).toBe(DEMO_CLIENT.tokenType);
+  });
+
+  it('never signs out for a token the keychain refused: it reads it again each time the app is in front', async () => {
+    const disk = new MemoryPreferencesBackend({
+      TOKEN_TYPE: DEMO_CLIENT.tokenType,
+      TOKEN: DEMO_CLIENT.token,
+      ID_CLIENT: String(DEMO_CLIENT.id),
+      API_URL: backend.apiUrl,
+      API_IMAGES_URL: backend.imagesUrl,
+    });
+    disk.unreadable.add('TOKEN');
+    const storage = new StorageController(disk);
+    await storage.initStore();
+    StorageController.setInstance(storage);
+    const activity = new ManualAppActivity();
+    const { controller, pages, resets } = setUp(storage, { activity });
+
+    const login = controller.isLogin();
+    await eventually(() => activity.waits === 1);
+    // Still locked the first time the app comes to the front.
+    activity.activate();
+    await eventually(() => activity.waits === 2);
+    expect([pages, resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([[], 0, 0]);
+    expect(disk.saved.get('TOKEN')?.value).toBe(DEMO_CLIENT.token);
+
+    disk.unreadable.clear();
+    activity.activate();
+    await login;
+    expect(pages).toEqual([{ route: '/HomeView' }]);
+    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
+      `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+    );
   });
 
   it('asks for the routing document a second time when the first try fails, then signs in all the same', async () => {

@@ -1,6 +1,8 @@
 import { Routes } from '@/constants/routes';
 import { NO_INTERNET, NO_SERVER } from '@/controllers/main.controller';
 import { SessionController } from '@/controllers/session/session.controller';
+import { appActivity } from '@/platform/app-activity';
+import type { AppActivity } from '@/platform/app-activity/types';
 import { assetPreload } from '@/platform/asset-preload';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
@@ -52,8 +54,15 @@ export interface SplashPrecache {
 export interface SplashScreenControllerDeps {
   session: Pick<
     SessionController,
-    'isSignedIn' | 'registerDevice' | 'reportAttribution' | 'listenToOpenedPushes' | 'forget'
+    | 'isSignedIn'
+    | 'credentialUnknown'
+    | 'readStoredKeysAgain'
+    | 'registerDevice'
+    | 'reportAttribution'
+    | 'listenToOpenedPushes'
+    | 'forget'
   >;
+  activity: AppActivity;
   navigator: PageNavigator;
   push: PushService;
   monitor: ConnectivityMonitor;
@@ -89,6 +98,7 @@ export class SplashScreenController {
       navigator: new RootPageNavigator(),
       push: pushService,
       monitor: connectivityMonitor,
+      activity: appActivity,
       makeTokenCheck: () => new TokenCheckRepository(),
       precache: appPrecache,
       isSnowSeason: () => PlatformUtil.mustShowSnowflakesBackground,
@@ -113,6 +123,7 @@ export class SplashScreenController {
 
   async isLogin(): Promise<void> {
     this.deps.push.subscriptionState().catch((e: unknown) => logger.warn('Push state failed', e));
+    await this.untilSessionKnown();
     if (!this.deps.session.isSignedIn()) {
       await this.deps.session.forget();
       return;
@@ -137,6 +148,20 @@ export class SplashScreenController {
       return;
     }
     await this.deps.session.forget();
+  }
+
+  /**
+   * A token the keychain would not give (the phone still locked when a push started the app)
+   * is unknown, not absent: it is read again each time the app comes to the front, and the
+   * client is never signed out for it.
+   */
+  private async untilSessionKnown(): Promise<void> {
+    const { session, activity } = this.deps;
+    while (session.credentialUnknown()) {
+      logger.warn('Stored session not readable yet; reading again when the app is in front');
+      await activity.nextActive();
+      await session.readStoredKeysAgain();
+    }
   }
 
   /** Pushes shown while the app is in front, then the device registered with the push id. */

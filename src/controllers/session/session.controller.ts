@@ -109,6 +109,24 @@ export class SessionController {
   }
 
   /**
+   * Whether the stored session cannot be told yet: the store did not load, or the keychain
+   * would not give the token. Not the same as signed out.
+   */
+  credentialUnknown(): boolean {
+    const { storage } = this.deps;
+    return storage.isUnknown(StorageKeys.TOKEN) || storage.isUnknown(StorageKeys.TOKEN_TYPE);
+  }
+
+  /** Reads the stored keys again, after a failed load or an unread credential. Never rejects. */
+  async readStoredKeysAgain(): Promise<void> {
+    try {
+      await this.deps.storage.initStore();
+    } catch (e) {
+      logger.warn('Stored keys not read again', e instanceof Error ? e.name : typeof e);
+    }
+  }
+
+  /**
    * Whether a request sent with this authorization header was sent in the session that is
    * current now: a request of the previous client (or one sent with no session at all)
    * speaks for no session here.

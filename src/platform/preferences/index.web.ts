@@ -45,7 +45,7 @@ export const preferencesBackend = {
       else out[k] = v;
     }
     for (const [k, v] of entries(secret())) if (session(k)) out[k] = v;
-    return out;
+    return { values: out, unreadable: [] };
   },
   async set(key, value, secure) {
     (inSession(key, secure) ? secret() : plain())?.setItem(PREFIX + key, value);

@@ -1,0 +1,14 @@
+import { AppState } from 'react-native';
+
+import type { AppActivity } from './types';
+
+export const appActivity = {
+  nextActive: () =>
+    new Promise<void>((resolve) => {
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription.remove();
+        resolve();
+      });
+    }),
+} satisfies AppActivity;
