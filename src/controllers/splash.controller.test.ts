@@ -153,36 +153,56 @@ describe('SplashScreenController', () => {
     expect(storage.read('TOKEN_TYPE')).toBe(DEMO_CLIENT.tokenType);
   });
 
-  it('never signs out for a token the keychain refused: it reads it again each time the app is in front', async () => {
-    const disk = new MemoryPreferencesBackend({
-      TOKEN_TYPE: DEMO_CLIENT.tokenType,
-      TOKEN: DEMO_CLIENT.token,
-      ID_CLIENT: String(DEMO_CLIENT.id),
-      API_URL: backend.apiUrl,
-      API_IMAGES_URL: backend.imagesUrl,
+  describe('a token the keychain refused', () => {
+    async function lockedStart(active: boolean) {
+      const disk = new MemoryPreferencesBackend({
+        TOKEN_TYPE: DEMO_CLIENT.tokenType,
+        TOKEN: DEMO_CLIENT.token,
+        ID_CLIENT: String(DEMO_CLIENT.id),
+        API_URL: backend.apiUrl,
+        API_IMAGES_URL: backend.imagesUrl,
+      });
+      disk.unreadable.add('TOKEN');
+      const storage = new StorageController(disk);
+      await storage.initStore();
+      StorageController.setInstance(storage);
+      const activity = new ManualAppActivity();
+      activity.active = active;
+      return { disk, activity, ...setUp(storage, { activity }) };
+    }
+
+    it('is read again once the app comes to the front, and the client goes home', async () => {
+      const { disk, activity, controller, pages, resets } = await lockedStart(false);
+      const login = controller.isLogin();
+      await eventually(() => activity.waits === 1);
+      expect([pages, resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([[], 0, 0]);
+      disk.unreadable.clear();
+      activity.activate();
+      await login;
+      expect(pages).toEqual([{ route: '/HomeView' }]);
+      expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
+        `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+      );
     });
-    disk.unreadable.add('TOKEN');
-    const storage = new StorageController(disk);
-    await storage.initStore();
-    StorageController.setInstance(storage);
-    const activity = new ManualAppActivity();
-    const { controller, pages, resets } = setUp(storage, { activity });
 
-    const login = controller.isLogin();
-    await eventually(() => activity.waits === 1);
-    // Still locked the first time the app comes to the front.
-    activity.activate();
-    await eventually(() => activity.waits === 2);
-    expect([pages, resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([[], 0, 0]);
-    expect(disk.saved.get('TOKEN')?.value).toBe(DEMO_CLIENT.token);
-
-    disk.unreadable.clear();
-    activity.activate();
-    await login;
-    expect(pages).toEqual([{ route: '/HomeView' }]);
-    expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
-      `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
-    );
+    it.each([
+      ['still unreadable once the app is in front', false],
+      ['unreadable with the app already in front (a key the system invalidated)', true],
+    ])('%s: the sign-in page, with nothing wiped', async (_case, active) => {
+      const { disk, activity, controller, pages, resets } = await lockedStart(active);
+      const login = controller.isLogin();
+      if (!active) {
+        await eventually(() => activity.waits === 1);
+        activity.activate();
+      }
+      await login;
+      expect(pages).toEqual([{ route: '/LoginView' }]);
+      expect([resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([0, 0]);
+      expect([disk.saved.get('TOKEN')?.value, disk.saved.get('TOKEN_TYPE')?.value]).toEqual([
+        DEMO_CLIENT.token,
+        DEMO_CLIENT.tokenType,
+      ]);
+    });
   });
 
   it('asks for the routing document a second time when the first try fails, then signs in all the same', async () => {

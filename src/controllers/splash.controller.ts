@@ -123,7 +123,11 @@ export class SplashScreenController {
 
   async isLogin(): Promise<void> {
     this.deps.push.subscriptionState().catch((e: unknown) => logger.warn('Push state failed', e));
-    await this.untilSessionKnown();
+    if (!(await this.sessionKnown())) {
+      // Nothing is wiped: the client signs in again over what could not be read.
+      this.deps.navigator.goPage(Routes.LoginView);
+      return;
+    }
     if (!this.deps.session.isSignedIn()) {
       await this.deps.session.forget();
       return;
@@ -151,17 +155,19 @@ export class SplashScreenController {
   }
 
   /**
-   * A token the keychain would not give (the phone still locked when a push started the app)
-   * is unknown, not absent: it is read again each time the app comes to the front, and the
-   * client is never signed out for it.
+   * A token the keychain would not give is unknown, not absent, and never signs the client
+   * out. Started while the phone is locked (from a push), the app reads it again once it
+   * comes to the front; false when it still cannot be read then.
    */
-  private async untilSessionKnown(): Promise<void> {
+  private async sessionKnown(): Promise<boolean> {
     const { session, activity } = this.deps;
-    while (session.credentialUnknown()) {
+    if (!session.credentialUnknown()) return true;
+    if (!activity.isActive()) {
       logger.warn('Stored session not readable yet; reading again when the app is in front');
       await activity.nextActive();
       await session.readStoredKeysAgain();
     }
+    return !session.credentialUnknown();
   }
 
   /** Pushes shown while the app is in front, then the device registered with the push id. */

@@ -110,11 +110,12 @@ export class SessionController {
 
   /**
    * Whether the stored session cannot be told yet: the store did not load, or the keychain
-   * would not give the token. Not the same as signed out.
+   * would not give the token of a stored session. Not the same as signed out.
    */
   credentialUnknown(): boolean {
     const { storage } = this.deps;
-    return storage.isUnknown(StorageKeys.TOKEN) || storage.isUnknown(StorageKeys.TOKEN_TYPE);
+    if (storage.isUnknown(StorageKeys.TOKEN_TYPE)) return true;
+    return storage.read(StorageKeys.TOKEN_TYPE) !== '' && storage.isUnknown(StorageKeys.TOKEN);
   }
 
   /** Reads the stored keys again, after a failed load or an unread credential. Never rejects. */

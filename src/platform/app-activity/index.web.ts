@@ -2,6 +2,7 @@ import type { AppActivity } from './types';
 
 // A tab coming back into view stands for the app coming to the front.
 export const appActivity = {
+  isActive: () => document.visibilityState === 'visible',
   nextActive: () =>
     new Promise<void>((resolve) => {
       const shown = () => {
