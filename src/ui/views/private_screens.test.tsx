@@ -128,6 +128,7 @@ it('keeps the side menu, with the client’s name, out of the session recording 
   expect(await screen.findByTestId('home.side_menu.header.name', {}, { timeout: 5_000 })).toHaveTextContent('Dana');
   expect(recording.hiddenNow).toBe(1);
   fireEvent.press(screen.getByTestId('home.side_menu.barrier'));
-  await waitFor(() => expect(screen.queryByTestId('home.side_menu.header.name')).toBeNull());
+  // Shown until it has slid out.
+  await waitFor(() => expect(screen.queryByTestId('home.side_menu.header.name')).toBeNull(), { timeout: 5_000 });
   expect(recording.hiddenNow).toBe(0);
 });
