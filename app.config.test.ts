@@ -1,3 +1,5 @@
+import { AndroidConfig } from 'expo/config-plugins';
+
 import config, { releaseConfigProblems } from './app.config';
 
 describe('a release configuration', () => {
@@ -23,4 +25,8 @@ it('keeps the blocked Android permissions out of the merged manifest', () => {
   expect(config.android?.blockedPermissions).toEqual(
     expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
   );
+});
+
+it('leaves the app out of Android backups (its storage holds who the client is)', () => {
+  expect(AndroidConfig.AllowBackup.getAllowBackup(config)).toBe(false);
 });

@@ -34,6 +34,9 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_MEDIA_IMAGES',
     ],
+    // Preferences hold the client's e-mail, names and ids; a cloud or adb backup must not
+    // carry them off the phone (the secure keys would not restore anyway).
+    allowBackup: false,
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
   },
   web: { bundler: 'metro', output: 'single' },

@@ -53,7 +53,7 @@ const routingPreload = `{ const l = document.createElement('link'); l.rel = 'pre
 const preloads = [
   `<script>${routingPreload}</script>`,
   `<link rel="preload" as="image" href="${splash}" />`,
-  `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'image'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
+  `<script>if ((sessionStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'image'; l.href = ${JSON.stringify(burger)}; document.head.appendChild(l); }</script>`,
 ].join('\n    ');
 html = html.replace('<!-- launch-preloads -->', preloads);
 // The faces are asked for at the end of the page, still before any script has run: Chromium
@@ -79,7 +79,7 @@ if (commonTag) {
   // them would keep the error of the module it missed, and no retry could draw its page. While
   // they load, the feature's bundle is fetched beside them.
   const loadCommon = `<script>{ let load; let common; let ready = false; const fetchAhead = (href) => { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }; Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, get: () => load && ((path) => { if (!ready) fetchAhead(path); return (common ??= load(${common}).then(() => { ready = true; }, (e) => { common = undefined; throw e; })).then(() => load(path)); }), set: (v) => { load = v; } }); }</script>`;
-  const commonPreload = `<script>if ((localStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(texts)}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
+  const commonPreload = `<script>if ((sessionStorage.getItem('app:TOKEN_TYPE') ?? '') !== '') for (const href of [${common}, ${JSON.stringify(texts)}, ${JSON.stringify(home)}]) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); }</script>`;
   html = html.replace('</head>', `  ${loadCommon}\n    ${commonPreload}\n  </head>`);
 }
 html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (tag, src) =>

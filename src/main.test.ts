@@ -4,6 +4,8 @@ import { createElement } from 'react';
 import { main, startUpChain } from '@/main';
 import type { CrashReporting } from '@/platform/crash-reporting/types';
 import { fonts } from '@/platform/fonts';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { StorageController } from '@/platform/preferences/storage';
 import { LocatorStore } from '@/stores/locator.store';
 
 import { backendDoubleForTests, freshStorage } from '@test/backend';
@@ -43,6 +45,15 @@ describe('startUpChain', () => {
     expect(fakes.calls).toEqual(['init', 'collection true', 'handler', 'portrait']);
   });
 
+  it('writes no calendar default over a store that could not be read', async () => {
+    const backend = new MemoryPreferencesBackend({ AUTO_BOOKING_CALENDAR: 'false' });
+    backend.loadAll = () => Promise.reject(new Error('storage unavailable'));
+    const storage = new StorageController(backend);
+    await storage.initStore().catch(() => undefined);
+    await startUpChain({ storage, ...services() });
+    expect(backend.saved.get('AUTO_BOOKING_CALENDAR')?.value).toBe('false');
+  });
+
   it.each(['false', 'true', 'off'])('keeps a stored calendar choice %j', async (stored) => {
     const storage = await freshStorage({ AUTO_BOOKING_CALENDAR: stored });
     await startUpChain({ storage, ...services() });
@@ -80,7 +91,7 @@ describe('main', () => {
   });
 
   it.each([
-    ['the splash, which shows a picture alone, does not', { TOKEN_TYPE: 'Bearer' }, true, 'splash', false],
+    ['the splash, which shows a picture alone, does not', { TOKEN_TYPE: 'Bearer', TOKEN: 't' }, true, 'splash', false],
     ["onboarding's page of pictures does not", {}, true, 'onboard', false],
     ['the no-connection screen, which is text, does', { TOKEN_TYPE: 'Bearer' }, false, 'no_connection', true],
   ])('%s wait for the faces', async (_name, stored, routingUp, first, waits) => {
@@ -102,7 +113,7 @@ describe('main', () => {
   });
 
   it('draws the first screen at once when start-up finished before the root was drawn', async () => {
-    const storage = await freshStorage({ TOKEN_TYPE: 'Bearer' });
+    const storage = await freshStorage({ TOKEN_TYPE: 'Bearer', TOKEN: 't' });
     const root = main();
     await waitFor(() => expect(storage.read('API_URL')).toBe(backend.apiUrl));
     await new Promise((settled) => setTimeout(settled, 50));

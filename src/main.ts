@@ -38,7 +38,9 @@ async function guarded(step: string, run: () => Promise<void> | void): Promise<v
  */
 export async function startUpChain(services: StartUpServices): Promise<void> {
   const { storage } = services;
-  if (storage.read(StorageKeys.AUTO_BOOKING_CALENDAR) === '') storage.write(StorageKeys.AUTO_BOOKING_CALENDAR, 'true');
+  // A store that could not be read is not an empty one: the client's own choice stays.
+  const calendar = StorageKeys.AUTO_BOOKING_CALENDAR;
+  if (!storage.isUnknown(calendar) && storage.read(calendar) === '') storage.write(calendar, 'true');
 
   await new DynamicApiController(new DynamicApiRepository(), storage).setDynamicAPI();
 

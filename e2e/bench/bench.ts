@@ -106,9 +106,9 @@ const ROADS: readonly Road[] = [
     goal: 2,
     appScreen: '[data-testid="home"], [data-testid="placeholder.HomeView"]',
     preset: (backend) => `
-      localStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
+      sessionStorage.setItem('app:TOKEN_TYPE', ${JSON.stringify(DEMO_CLIENT.tokenType)});
       sessionStorage.setItem('app:ID_CLIENT', ${JSON.stringify(String(DEMO_CLIENT.id))});
-      localStorage.setItem('app:LOGGED_IN', 'true');
+      sessionStorage.setItem('app:LOGGED_IN', 'true');
       localStorage.setItem('app:API_URL', ${JSON.stringify(backend.apiUrl)});
       localStorage.setItem('app:API_IMAGES_URL', ${JSON.stringify(backend.imagesUrl)});
       sessionStorage.setItem('app:TOKEN', ${JSON.stringify(backend.session().token)});

@@ -7,8 +7,22 @@ import { PHONE_VIEWPORT } from '../support/browser';
 /** Local storage key of a stored preference in the web build. */
 export const preferenceKey = (key: string): string => `app:${key}`;
 
-/** The keys that name the client: the web build keeps them in session storage, with the tab. */
-export const CLIENT_KEYS = ['EMAIL', 'FULL_NAME', 'FIRST_NAME', 'ID_CLIENT', 'TRACKING_UUID'];
+/**
+ * The keys that name the client and the session's own: the web build keeps them in session
+ * storage, with the tab.
+ */
+export const CLIENT_KEYS = [
+  'EMAIL',
+  'FULL_NAME',
+  'FIRST_NAME',
+  'ID_CLIENT',
+  'TRACKING_UUID',
+  'TOKEN_TYPE',
+  'TOKEN_EXPIRES_IN',
+  'TOKEN_SCOPE',
+  'LOGGED_IN',
+  'FITBIT_CLIENT_ID',
+];
 
 /** Types into a field as a user does: a click on the field, then the keys one by one. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
@@ -23,10 +37,10 @@ export class AppPage {
   /** Stores preferences before the app's code runs, as a previous run would have left them. */
   async presetPreferences(values: Record<string, string>): Promise<void> {
     await this.page.addInitScript(
-      (entries: [string, string][]) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
+      (entries: [string, string, boolean][]) => {
+        for (const [key, value, session] of entries) (session ? sessionStorage : localStorage).setItem(key, value);
       },
-      Object.entries(values).map(([k, v]): [string, string] => [preferenceKey(k), v]),
+      Object.entries(values).map(([k, v]): [string, string, boolean] => [preferenceKey(k), v, CLIENT_KEYS.includes(k)]),
     );
   }
 

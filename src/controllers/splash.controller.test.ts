@@ -2,7 +2,10 @@ import type { PageName, RouteParams } from '@/constants/routes';
 import { DynamicApiController } from '@/controllers/dynamic_api.controller';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import type { PushService } from '@/platform/push/types';
-import type { StorageController } from '@/platform/preferences/storage';
+import { ManualAppActivity } from '@/platform/app-activity/recording';
+import type { AppActivity } from '@/platform/app-activity/types';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { StorageController } from '@/platform/preferences/storage';
 
 import { backendDoubleForTests, freshStorage } from '@test/backend';
 import { eventually, sessionOver, signedInStorage } from '@test/session';
@@ -41,6 +44,7 @@ function setUp(
     pushId?: string | null;
     precache?: Partial<SplashPrecache>;
     snow?: boolean;
+    activity?: AppActivity;
   } = {},
 ) {
   const pages: { route: PageName; argument?: string }[] = [];
@@ -68,6 +72,7 @@ function setUp(
     navigator,
     push,
     monitor: { current: async () => options.monitor ?? 'wifi', onChange: () => () => undefined },
+    activity: options.activity ?? new ManualAppActivity(),
     precache: {
       image: async (asset) => void loaded.push(asset),
       svg: async (asset) => void loaded.push(asset),
@@ -104,7 +109,18 @@ describe('SplashScreenController', () => {
     ['an accepted token (404)', undefined, [{ route: '/HomeView' }]],
     ['a 200 answer', { status: 200, body: {} }, [{ route: '/HomeView' }]],
     ['a refused token (401)', { status: 401, body: { error: 'invalid_token' } }, [{ route: '/LoginView' }]],
-    ['a server error', { status: 500, body: { message: 'x' } }, [{ route: '/LoginView' }]],
+    ['a forbidden token (403)', { status: 403, body: { error: 'forbidden' } }, [{ route: '/LoginView' }]],
+    // A failing backend keeps the session: the server-down screen, whose retry starts again.
+    [
+      'a server error',
+      { status: 500, body: { message: 'x' } },
+      [{ route: '/NoConnectionView', argument: 'NO_SERVER' }],
+    ],
+    [
+      'maintenance (503)',
+      { status: 503, body: { message: 'x' } },
+      [{ route: '/NoConnectionView', argument: 'NO_SERVER' }],
+    ],
   ])('after %s goes to the right page', async (_case, reply, expected) => {
     const storage = await signedInStorage(backend);
     if (reply) backend.script('GET', TOKEN_CHECK, { ...reply, times: 1 });
@@ -133,6 +149,58 @@ describe('SplashScreenController', () => {
     expect(pages).toEqual([{ route: '/NoConnectionView', argument }]);
     expect(resets).not.toHaveBeenCalled();
     expect(storage.read('TOKEN_TYPE')).toBe(DEMO_CLIENT.tokenType);
+  });
+
+  describe('a token the keychain refused', () => {
+    async function lockedStart(active: boolean) {
+      const disk = new MemoryPreferencesBackend({
+        TOKEN_TYPE: DEMO_CLIENT.tokenType,
+        TOKEN: DEMO_CLIENT.token,
+        ID_CLIENT: String(DEMO_CLIENT.id),
+        API_URL: backend.apiUrl,
+        API_IMAGES_URL: backend.imagesUrl,
+      });
+      disk.unreadable.add('TOKEN');
+      const storage = new StorageController(disk);
+      await storage.initStore();
+      StorageController.setInstance(storage);
+      const activity = new ManualAppActivity();
+      activity.active = active;
+      return { disk, activity, ...setUp(storage, { activity }) };
+    }
+
+    it('is read again once the app comes to the front, and the client goes home', async () => {
+      const { disk, activity, controller, pages, resets } = await lockedStart(false);
+      const login = controller.isLogin();
+      await eventually(() => activity.waits === 1);
+      expect([pages, resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([[], 0, 0]);
+      disk.unreadable.clear();
+      activity.activate();
+      await login;
+      expect(pages).toEqual([{ route: '/HomeView' }]);
+      expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
+        `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
+      );
+    });
+
+    it.each([
+      ['still unreadable once the app is in front', false],
+      ['unreadable with the app already in front (a key the system invalidated)', true],
+    ])('%s: the sign-in page, with nothing wiped', async (_case, active) => {
+      const { disk, activity, controller, pages, resets } = await lockedStart(active);
+      const login = controller.isLogin();
+      if (!active) {
+        await eventually(() => activity.waits === 1);
+        activity.activate();
+      }
+      await login;
+      expect(pages).toEqual([{ route: '/LoginView' }]);
+      expect([resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([0, 0]);
+      expect([disk.saved.get('TOKEN')?.value, disk.saved.get('TOKEN_TYPE')?.value]).toEqual([
+        DEMO_CLIENT.token,
+        DEMO_CLIENT.tokenType,
+      ]);
+    });
   });
 
   it('asks for the routing document a second time when the first try fails, then signs in all the same', async () => {

@@ -1,13 +1,15 @@
 import { Routes } from '@/constants/routes';
 import { NO_INTERNET, NO_SERVER } from '@/controllers/main.controller';
 import { SessionController } from '@/controllers/session/session.controller';
+import { appActivity } from '@/platform/app-activity';
+import type { AppActivity } from '@/platform/app-activity/types';
 import { assetPreload } from '@/platform/asset-preload';
 import { connectivityMonitor } from '@/platform/connectivity';
 import type { ConnectivityMonitor } from '@/platform/connectivity/types';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { svg } from '@/platform/svg';
-import { TokenCheckRepository } from '@/repositories/token_check.repository';
+import { TokenCheckRepository, type TokenValidity } from '@/repositories/token_check.repository';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import { PlatformUtil } from '@/utils/platform.util';
@@ -52,8 +54,15 @@ export interface SplashPrecache {
 export interface SplashScreenControllerDeps {
   session: Pick<
     SessionController,
-    'isSignedIn' | 'registerDevice' | 'reportAttribution' | 'listenToOpenedPushes' | 'forget'
+    | 'isSignedIn'
+    | 'credentialUnknown'
+    | 'readStoredKeysAgain'
+    | 'registerDevice'
+    | 'reportAttribution'
+    | 'listenToOpenedPushes'
+    | 'forget'
   >;
+  activity: AppActivity;
   navigator: PageNavigator;
   push: PushService;
   monitor: ConnectivityMonitor;
@@ -89,6 +98,7 @@ export class SplashScreenController {
       navigator: new RootPageNavigator(),
       push: pushService,
       monitor: connectivityMonitor,
+      activity: appActivity,
       makeTokenCheck: () => new TokenCheckRepository(),
       precache: appPrecache,
       isSnowSeason: () => PlatformUtil.mustShowSnowflakesBackground,
@@ -113,27 +123,51 @@ export class SplashScreenController {
 
   async isLogin(): Promise<void> {
     this.deps.push.subscriptionState().catch((e: unknown) => logger.warn('Push state failed', e));
+    if (!(await this.sessionKnown())) {
+      // Nothing is wiped: the client signs in again over what could not be read.
+      this.deps.navigator.goPage(Routes.LoginView);
+      return;
+    }
     if (!this.deps.session.isSignedIn()) {
       await this.deps.session.forget();
       return;
     }
     this.configOneSignal();
     this.adjust();
-    let valid: boolean;
+    let validity: TokenValidity;
     try {
-      valid = await this.deps.makeTokenCheck().isValidToken();
+      validity = await this.deps.makeTokenCheck().isValidToken();
     } catch (e) {
-      // No answer at all: the backend or the network is missing, not the session.
       logger.warn('Token check got no answer', e instanceof Error ? e.name : e);
+      validity = 'unknown';
+    }
+    if (validity === 'unknown') {
+      // No answer, or a failing backend: the backend or the network is missing, not the session.
       await this.showNoConnection();
       return;
     }
-    if (valid) {
+    if (validity === 'valid') {
       setTimeout(() => this.notificationListener(), NOTIFICATION_LISTENER_DELAY_MS);
       this.deps.navigator.goPage(Routes.HomeView);
       return;
     }
     await this.deps.session.forget();
+  }
+
+  /**
+   * A token the keychain would not give is unknown, not absent, and never signs the client
+   * out. Started while the phone is locked (from a push), the app reads it again once it
+   * comes to the front; false when it still cannot be read then.
+   */
+  private async sessionKnown(): Promise<boolean> {
+    const { session, activity } = this.deps;
+    if (!session.credentialUnknown()) return true;
+    if (!activity.isActive()) {
+      logger.warn('Stored session not readable yet; reading again when the app is in front');
+      await activity.nextActive();
+      await session.readStoredKeysAgain();
+    }
+    return !session.credentialUnknown();
   }
 
   /** Pushes shown while the app is in front, then the device registered with the push id. */

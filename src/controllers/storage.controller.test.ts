@@ -57,6 +57,32 @@ describe('StorageController', () => {
     expect(storage.read(StorageKeys.TOKEN_TYPE)).toBe('Bearer');
   });
 
+  it('keeps a credential the keychain refused unknown, not absent, and reads it again on the next open', async () => {
+    const backend = new MemoryPreferencesBackend({ TOKEN: 'mine', TOKEN_TYPE: 'Bearer' });
+    backend.unreadable.add(StorageKeys.TOKEN);
+    const storage = new StorageController(backend);
+    await storage.initStore();
+    expect([storage.read(StorageKeys.TOKEN), storage.isUnknown(StorageKeys.TOKEN)]).toEqual(['', true]);
+    expect(storage.isUnknown(StorageKeys.TOKEN_TYPE)).toBe(false);
+    backend.unreadable.clear();
+    await storage.initStore();
+    expect([storage.read(StorageKeys.TOKEN), storage.isUnknown(StorageKeys.TOKEN)]).toEqual(['mine', false]);
+  });
+
+  it('can open again after a load that failed, and knows nothing until then', async () => {
+    const backend = new MemoryPreferencesBackend({ AUTO_BOOKING_CALENDAR: 'false' });
+    const load = backend.loadAll.bind(backend);
+    let fail = true;
+    backend.loadAll = () => (fail ? Promise.reject(new Error('storage unavailable')) : load());
+    const storage = new StorageController(backend);
+    await expect(storage.initStore()).rejects.toThrow('storage unavailable');
+    expect(storage.isUnknown(StorageKeys.AUTO_BOOKING_CALENDAR)).toBe(true);
+    fail = false;
+    await storage.initStore();
+    expect(storage.read(StorageKeys.AUTO_BOOKING_CALENDAR)).toBe('false');
+    expect(storage.isUnknown(StorageKeys.AUTO_BOOKING_CALENDAR)).toBe(false);
+  });
+
   it('is what Settings reads, on every use', async () => {
     const { storage } = await opened();
     const settings = new Settings(storage);

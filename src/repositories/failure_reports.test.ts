@@ -53,7 +53,7 @@ describe('FailureReports', () => {
   it.each([
     [answer(404, {}), 'Bad client request. Status Code: 404'],
     [answer(503, html), 'Bad server response. Status Code: 503'],
-    [answer(500, html), html],
+    [answer(500, html), 'Bad server response. Status Code: 500'],
     [answer(302, ''), 'before'],
     [new TypeError('unreadable'), 'Serializing data response error'],
   ])('statusRange %#', (error, message) => {
@@ -65,10 +65,12 @@ describe('FailureReports', () => {
     expect(h).toEqual({ status: false, message });
   });
 
-  it('statusRange takes the error’s own text where the call says so', () => {
-    const h = holder();
-    FailureReports.statusRange(new TypeError('boom'), h, { client: 'c', server: 's', fallback: (e) => String(e) });
-    expect(h.message).toBe('TypeError: boom');
+  it('statusRange gives a 500 body and an exception text to no one', () => {
+    for (const error of [answer(500, { message: 'SQLSTATE[23000] at db-1' }), new TypeError('boom at x.js:1')]) {
+      const h = holder();
+      FailureReports.statusRange(error, h, { client: 'c ', server: 's ' });
+      expect(h.message).toMatch(/^(s 500|Serializing data response error)$/);
+    }
   });
 
   it.each([

@@ -80,7 +80,7 @@ export interface StatusRangeOptions {
   /** Prefix of the message above 500, followed directly by the code. */
   server: string;
   /** Message for an error that is not an HTTP failure; null keeps the message as it is. */
-  fallback?: string | ((error: unknown) => string) | null;
+  fallback?: string | null;
 }
 
 export const SERIALIZING_ERROR = 'Serializing data response error';
@@ -132,21 +132,23 @@ export const FailureReports = {
     }
   },
 
-  /** 4xx: client text + code; 500: the response text; above 500: server text + code. */
+  /**
+   * 4xx: client text + code; 500 and above: server text + code. A failure body is the
+   * backend's internals and is never a message for the client.
+   */
   statusRange(error: unknown, holder: ReportHolder, options: StatusRangeOptions): void {
     const response = failedResponse(error);
     if (!response) {
       if (isNoResponse(error)) throw error;
       markFailed(holder);
       const fallback = options.fallback === undefined ? SERIALIZING_ERROR : options.fallback;
-      if (fallback !== null) holder.message = typeof fallback === 'function' ? fallback(error) : fallback;
+      if (fallback !== null) holder.message = fallback;
       return;
     }
     markFailed(holder);
     const code = response.status;
     if (code >= 400 && code <= 499) holder.message = options.client + code;
-    else if (code === 500) holder.message = responseText(response);
-    else if (code > 500) holder.message = options.server + code;
+    else if (code >= 500) holder.message = options.server + code;
   },
 
   /**

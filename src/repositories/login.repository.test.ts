@@ -7,7 +7,7 @@ import { DEMO_CLIENT } from '../../fake-backend/seed';
 
 import { LoginRepository } from './login.repository';
 import { LogoutRepository } from './logout.repository';
-import { TokenCheckRepository } from './token_check.repository';
+import { TokenCheckRepository, type TokenValidity } from './token_check.repository';
 
 const signIn = (email: string, password: string): LoginModel => Object.assign(new LoginModel(), { email, password });
 
@@ -60,14 +60,17 @@ describe('LoginRepository, TokenCheckRepository and LogoutRepository', () => {
     }
   });
 
-  it.each<[string, AnswerName | { status: number; body?: unknown }, boolean | 'throws']>([
-    ['the valid token (the double answers 404)', { status: 0 }, true],
-    ['200', { status: 200, body: {} }, true],
-    ['204', 'noContent', true],
-    ['401', 'unauthorized', false],
-    ['500', 'serverError', false],
-    ['503', 'unavailable', false],
-    ['an HTML page', 'htmlPage', false],
+  it.each<[string, AnswerName | { status: number; body?: unknown }, TokenValidity | 'throws']>([
+    ['the valid token (the double answers 404)', { status: 0 }, 'valid'],
+    ['200', { status: 200, body: {} }, 'valid'],
+    ['204', 'noContent', 'valid'],
+    ['401', 'unauthorized', 'refused'],
+    ['403', 'forbidden', 'refused'],
+    // A failing backend says nothing of the token: the splash shows the server-down screen.
+    ['400', 'badRequest', 'unknown'],
+    ['500', 'serverError', 'unknown'],
+    ['503', 'unavailable', 'unknown'],
+    ['an HTML page', 'htmlPage', 'unknown'],
     ['no answer', 'noAnswer', 'throws'],
   ])('isValidToken answered %s', async (_name, answer, expected) => {
     const storage = await signedInStorage(backend());
@@ -79,7 +82,7 @@ describe('LoginRepository, TokenCheckRepository and LogoutRepository', () => {
 
   it('isValidToken refuses a token the backend does not know', async () => {
     await signedInStorage(backend(), { TOKEN: 'forged' });
-    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe(false);
+    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe('refused');
   });
 
   it('logout revokes the token and hands back the answer; a failure gives nothing', async () => {
@@ -92,7 +95,7 @@ describe('LoginRepository, TokenCheckRepository and LogoutRepository', () => {
     });
     expect(answer?.status).toBe(200);
     storage.write('TOKEN', token.accessToken!);
-    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe(false);
+    await expect(new TokenCheckRepository().isValidToken()).resolves.toBe('refused');
 
     arm(backend(), storage, 'DELETE', '/access/app', 'noAnswer');
     await expect(new LogoutRepository().logout({})).resolves.toBeUndefined();

@@ -198,7 +198,7 @@ describe('MyBookingsRepository', () => {
       ['nothing pending', { body: 'No pending sessions to accept' }, [false, undefined, undefined]],
       ['another 2xx', { status: 202, body: 'queued' }, [false, undefined, undefined]],
       ['a 4xx', 'badRequest', [false, 'Bad client request. Status Code: 400', undefined]],
-      ['a 500', 'serverError', [false, '{"message":"Server failed"}', undefined]],
+      ['a 500', 'serverError', [false, 'Bad server response. Status Code: 500', undefined]],
       ['a 503', 'unavailable', [false, 'Bad server response. Status Code: 503', undefined]],
       ['an unreadable session', { body: { id_scheduler: 'x' } }, [false, 'Serializing data response error', undefined]],
       ['no answer', 'noAnswer', 'throws'],

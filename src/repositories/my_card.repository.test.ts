@@ -13,10 +13,11 @@ const CARD_PAGE: Row[] = [
   ['objectAsText', [true, undefined]],
   ['object', [true, undefined]],
   ['forbidden', [false, 'Client request error 403']],
-  ['serverError', [false, '{"message":"Server failed"}']],
+  // Neither a failure body nor an exception text is a message for the client.
+  ['serverError', [false, 'Server response error 500']],
   ['unavailable', [false, 'Server response error 503']],
   ['created', [false, undefined]],
-  ['notJson', [false, expect.stringMatching(/^SyntaxError/)]],
+  ['notJson', [false, 'Serializing data response error']],
   ['noAnswer', 'throws'],
 ];
 
@@ -108,7 +109,7 @@ describe('MyCardRepository', () => {
   it.each<Row>([
     ['notFound', [false, 'Something went wrong, please try again.']],
     ['unauthorized', [false, 'Something went wrong, please try again.']],
-    ['serverError', [false, '{"message":"Server failed"}']],
+    ['serverError', [false, 'Something went wrong, please try again.']],
     ['created', [false, undefined]],
     ['noAnswer', 'throws'],
   ])('deleteCreditCard answered %s', async (name, expected) => {

@@ -21,7 +21,6 @@ function cardPageReport(error: unknown, holder: JsonViewModel): void {
   FailureReports.statusRange(error, holder, {
     client: 'Client request error ',
     server: 'Server response error ',
-    fallback: (e) => String(e),
   });
 }
 
@@ -88,7 +87,7 @@ export class MyCardRepository {
     });
   }
 
-  /** `status` only; a refusal gives a text to show (the backend's own on a 500). */
+  /** `status` only; a refusal gives the text to show (never the backend's failure body). */
   async deleteCreditCard(cardId: number): Promise<JsonViewModel> {
     const result = new JsonViewModel();
     const query = { id_client: this.clientId(), id_cc_onfile: cardId };
@@ -100,7 +99,8 @@ export class MyCardRepository {
         const failed = failedResponse(e);
         if (!failed) throw e;
         result.status = false;
-        result.message = failed.status === 500 ? responseText(failed) : DELETE_FAILED;
+        logger.warn('Card not deleted', failed.status);
+        result.message = DELETE_FAILED;
       }
       return result;
     });

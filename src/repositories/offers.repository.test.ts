@@ -49,7 +49,7 @@ describe('OffersRepository', () => {
   it.each<[Answer, HolderData | 'throws']>([
     [{ status: 201, body: [] }, [false, undefined, []]],
     [{ status: 404, body: { error: 'x' } }, [false, 'Bad client request. Status 404', []]],
-    ['serverError', [false, '{"message":"Server failed"}', []]],
+    ['serverError', [false, 'Bad server response. Status 500', []]],
     ['unavailable', [false, 'Bad server response. Status 503', []]],
     [{ body: { not: 'a list' } }, [false, 'Serializing data response error', []]],
     ['noAnswer', 'throws'],

@@ -61,7 +61,6 @@ function checkWithProductsReport(error: unknown, holder: JSONDataViewModel): voi
   FailureReports.statusRange(error, holder, {
     client: 'Client request error ',
     server: 'Server response error ',
-    fallback: (e) => String(e),
   });
 }
 

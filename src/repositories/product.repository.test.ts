@@ -18,7 +18,7 @@ describe('ProductRepository.getProducts', () => {
 
   it.each<[AnswerName | 'notModified', Outcome]>([
     ['notFound', [false, 'Bad client request. Status Code 404']],
-    ['serverError', [false, '{"message":"Server failed"}']],
+    ['serverError', [false, 'Bad server response. Status Code 500']],
     ['unavailable', [false, 'Bad server response. Status Code 503']],
     // A failed answer outside the code ranges keeps the failure's own text.
     ['notModified', [false, 'HTTP 304']],

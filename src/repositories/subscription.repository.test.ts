@@ -7,7 +7,7 @@ type Row = [AnswerName, Outcome];
 
 const COLON: Row[] = [
   ['notFound', [false, 'Bad client request. Status Code: 404']],
-  ['serverError', [false, '{"message":"Server failed"}']],
+  ['serverError', [false, 'Bad server response. Status Code: 500']],
   ['unavailable', [false, 'Bad server response. Status Code: 503']],
   ['noAnswer', 'throws'],
 ];

@@ -85,8 +85,11 @@ describe('session actions: rebooking', () => {
     booking.trainingSelected = 'Solo Training';
     await controller.onRebook(5);
     expect(log.slice(-2)).toEqual(['pop', 'push /BookingStepOnePageView']);
-    // Nothing is released before the new booking stands.
+    // Nothing is released before the new booking stands, and the dialog says so.
     expect(deps.repository!.cancelSession).not.toHaveBeenCalled();
+    const asked = log.find((l) => l.startsWith('choose Rebook'));
+    expect(asked).toMatch(/stays booked until the new one is booked/);
+    expect(asked).not.toMatch(/released/);
     expect(booking).toMatchObject({
       trainingSelected: '',
       workoutTypeRebook: 'Boxing',

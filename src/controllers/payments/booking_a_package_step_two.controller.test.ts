@@ -14,6 +14,7 @@ import {
   stepTwoText,
   type OfferCheckoutArgs,
 } from './booking_a_package_step_two.controller';
+import { offerMethodRows } from './payment_methods';
 
 function pack(overrides: Partial<PackageModel> = {}): PackageModel {
   return Object.assign(new PackageModel(), {
@@ -160,7 +161,15 @@ describe('offer checkout figures', () => {
 describe('offer checkout methods', () => {
   it.each([
     ['neither instalments nor Spotii: card, panel inert', {}, false, 0, false],
-    ['instalments allowed: unset, panel opens', { allowInstallment: true }, true, 3, true],
+    ['instalments allowed: unset, panel opens', { allowInstallment: true, numberofinstallments: 3 }, false, 3, true],
+    ['instalments allowed without a count: card', { allowInstallment: true }, false, 0, false],
+    [
+      'instalments allowed with a count of 0: card',
+      { allowInstallment: true, numberofinstallments: 0 },
+      false,
+      0,
+      false,
+    ],
     ['Spotii offered and listed: unset', { paymentProviders: ['SPOTII'] }, true, 3, true],
     ['virtual with instalments: card, never stuck', { offerType: 'VIRTUAL', allowInstallment: true }, true, 0, false],
   ])('%s', (_name, overrides, spotiiOffered, method, opens) => {
@@ -169,6 +178,19 @@ describe('offer checkout methods', () => {
     expect(made.controller.methodsOpen).toBe(opens);
     expect(made.controller.continueEnabled).toBe(method !== 3);
   });
+
+  it.each([undefined, 0, -2, 1])(
+    'a package allowing instalments with a count of %s lists no card instalments',
+    (count) => {
+      const made = setUp({
+        packages: [pack({ allowInstallment: true, numberofinstallments: count, paymentProviders: ['SPOTII'] })],
+        spotiiOffered: true,
+      });
+      expect(offerMethodRows({ totalPrice: 100, ...made.controller.sheetOptions }).rows.map((r) => r.option)).toEqual([
+        0, 2,
+      ]);
+    },
+  );
 
   it('instalments need the consent and show the per-instalment total', async () => {
     const made = setUp({ packages: [pack({ allowInstallment: true, numberofinstallments: 2 })] }, { vat: 0 });

@@ -21,6 +21,7 @@ import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
+import { instalmentCount, offersCardInstalments } from '@/controllers/shop/shop_texts';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
@@ -218,9 +219,8 @@ export class BookingAPackageStepTwoController {
 
   /** The total line: per instalment for card instalments (none without a real count). */
   get totalLine(): { label: string; amount: number } {
-    const count = this.currentPackage.numberofinstallments ?? 0;
-    if (this.methodIndex === OfferMethod.instalments && count >= 1) {
-      return { label: 'Total Per Installment', amount: this.total / count };
+    if (this.methodIndex === OfferMethod.instalments && this.instalmentsOffered) {
+      return { label: 'Total Per Installment', amount: this.total / instalmentCount(this.currentPackage) };
     }
     return { label: stepTwoText('total_label'), amount: this.total };
   }
@@ -234,9 +234,14 @@ export class BookingAPackageStepTwoController {
     return METHOD_LABELS[this.methodIndex] ?? METHOD_LABELS[OfferMethod.none];
   }
 
+  /** Whether the current package offers card instalments (allowed, with a real count). */
+  get instalmentsOffered(): boolean {
+    return offersCardInstalments(this.currentPackage);
+  }
+
   /** Whether a tap on the payment panel opens the sheet. */
   get methodsOpen(): boolean {
-    return !((this.noSpotii && this.currentPackage.allowInstallment !== true) || this.isVirtual);
+    return !((this.noSpotii && !this.instalmentsOffered) || this.isVirtual);
   }
 
   get continueEnabled(): boolean {
@@ -249,7 +254,7 @@ export class BookingAPackageStepTwoController {
     const pack = this.currentPackage;
     return {
       isSpotiiAvailable: this.args.spotiiOffered ? this.packageHaveSpotii : false,
-      allowInstallments: pack.allowInstallment === true,
+      allowInstallments: this.instalmentsOffered,
       numberOfInstallments: pack.numberofinstallments,
       installmentDaysLimit: pack.installmentdayslimit,
     };
@@ -259,7 +264,7 @@ export class BookingAPackageStepTwoController {
   // panel never opens.
   private settleMethod(): void {
     if (this.methodIndex !== OfferMethod.none) return;
-    if (this.isVirtual || (this.noSpotii && this.currentPackage.allowInstallment !== true)) {
+    if (this.isVirtual || (this.noSpotii && !this.instalmentsOffered)) {
       this.methodIndex = OfferMethod.card;
     }
   }
@@ -306,7 +311,7 @@ export class BookingAPackageStepTwoController {
     this.currentPackage = chosen;
     const listsSpotii = (chosen.paymentProviders ?? []).includes('SPOTII');
     this.methodIndex = this.args.spotiiOffered && listsSpotii ? OfferMethod.none : OfferMethod.card;
-    if (chosen.allowInstallment === true) this.methodIndex = OfferMethod.none;
+    if (offersCardInstalments(chosen)) this.methodIndex = OfferMethod.none;
     this.clearCodes();
     this.settleMethod();
   }

@@ -131,6 +131,11 @@ describe('offerMethodRows', () => {
     expect(rows[1]?.description).toBe('Pay in 3 installments');
   });
 
+  it.each([undefined, 0, 1])('with instalments allowed but a count of %s offers the card only', (count) => {
+    const rows = offerMethodRows({ totalPrice: 10, allowInstallments: true, numberOfInstallments: count }).rows;
+    expect(rows.map((r) => r.option)).toEqual([0]);
+  });
+
   it('without the named options offers the card only', () => {
     expect(offerMethodRows({ totalPrice: 10 }).rows.map((r) => r.option)).toEqual([0]);
   });

@@ -1,7 +1,7 @@
 import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { paysOverTime, type PaymentMethod } from '@/constants/payment_method';
-import { formatMoney, instalmentCount, instalmentDays } from '@/controllers/shop/shop_texts';
+import { formatMoney, instalmentCount, instalmentDays, offersCardInstalments } from '@/controllers/shop/shop_texts';
 import type { BuyPackageStore } from '@/stores/buy_package.store';
 
 export const PRODUCTS_NOT_WITH_INSTALMENTS = t('paymentMethodsModal.products_not_with_instalments_message');
@@ -105,7 +105,13 @@ export function instalmentsLabel(count: number | null | undefined): string {
 export function offerMethodRows(options: OfferMethodOptions): { total: string; rows: OfferMethodRow[] } {
   const total = formatMoney(options.totalPrice);
   const rows: OfferMethodRow[] = [{ option: 0, label: 'Credit Card', description: `Pay full amount AED ${total}` }];
-  if (options.allowInstallments === true) {
+  // Without a real count there is nothing to pay in instalments (as in the shop checkout).
+  if (
+    offersCardInstalments({
+      allowInstallment: options.allowInstallments,
+      numberofinstallments: options.numberOfInstallments,
+    })
+  ) {
     const count = text(options.numberOfInstallments);
     const days = instalmentDays({ installmentdayslimit: options.installmentDaysLimit });
     rows.push({

@@ -102,8 +102,29 @@ export class SessionController {
   }
 
   /** A session exists while a token type is stored. */
+  /** A token type without its token is no session (nothing to send). */
   isSignedIn(): boolean {
-    return this.deps.storage.read(StorageKeys.TOKEN_TYPE) !== '';
+    const { storage } = this.deps;
+    return storage.read(StorageKeys.TOKEN_TYPE) !== '' && storage.read(StorageKeys.TOKEN) !== '';
+  }
+
+  /**
+   * Whether the stored session cannot be told yet: the store did not load, or the keychain
+   * would not give the token of a stored session. Not the same as signed out.
+   */
+  credentialUnknown(): boolean {
+    const { storage } = this.deps;
+    if (storage.isUnknown(StorageKeys.TOKEN_TYPE)) return true;
+    return storage.read(StorageKeys.TOKEN_TYPE) !== '' && storage.isUnknown(StorageKeys.TOKEN);
+  }
+
+  /** Reads the stored keys again, after a failed load or an unread credential. Never rejects. */
+  async readStoredKeysAgain(): Promise<void> {
+    try {
+      await this.deps.storage.initStore();
+    } catch (e) {
+      logger.warn('Stored keys not read again', e instanceof Error ? e.name : typeof e);
+    }
   }
 
   /**

@@ -71,6 +71,13 @@ export function instalmentCount(pack: { numberofinstallments?: number | null } |
   return isAmount(n) && n >= 2 ? Math.trunc(n) : 0;
 }
 
+/** Whether a package offers card instalments: it allows them and names a real count. */
+export function offersCardInstalments(
+  pack: { allowInstallment?: boolean | null; numberofinstallments?: number | null } | null,
+): boolean {
+  return pack?.allowInstallment === true && instalmentCount(pack) > 0;
+}
+
 /** The days between instalments a package names, or undefined when it names none. */
 export function instalmentDays(pack: { installmentdayslimit?: number | null } | null | undefined): number | undefined {
   const days = pack?.installmentdayslimit;

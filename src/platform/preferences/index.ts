@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { logger } from '@/utils/logger';
+
 import { PREFERENCE_INSTALL_MARKER, type PreferencesBackend } from './types';
 
 // Keys stay in this device's keychain: never in a backup, never moved to a new phone.
@@ -18,6 +20,7 @@ const INSTALL_MARKER = PREFERENCE_INSTALL_MARKER;
 export const preferencesBackend = {
   async loadAll(secureKeys) {
     const out: Record<string, string> = {};
+    const unreadable: string[] = [];
     const keys = await AsyncStorage.getAllKeys();
     for (const [key, value] of await AsyncStorage.multiGet(keys)) {
       if (value !== null && key !== INSTALL_MARKER) out[key] = value;
@@ -27,14 +30,21 @@ export const preferencesBackend = {
       // Preferences without the marker are this install's, from before the marker existed.
       if (keys.length === 0) {
         await Promise.all(secureKeys.map((key) => SecureStore.deleteItemAsync(key, SECURE_OPTIONS)));
-        return out;
+        return { values: out, unreadable };
       }
     }
     for (const key of secureKeys) {
-      const value = await SecureStore.getItemAsync(key, SECURE_OPTIONS);
-      if (value !== null) out[key] = value;
+      try {
+        const value = await SecureStore.getItemAsync(key, SECURE_OPTIONS);
+        if (value !== null) out[key] = value;
+      } catch (e) {
+        // The phone still locked (a start from a push) or an invalidated key: the value is
+        // unknown, not absent, and the other keys still load.
+        logger.warn('Protected key not read', key, e instanceof Error ? e.name : typeof e);
+        unreadable.push(key);
+      }
     }
-    return out;
+    return { values: out, unreadable };
   },
   async set(key, value, secure) {
     if (secure) await SecureStore.setItemAsync(key, value, SECURE_OPTIONS);

@@ -51,7 +51,7 @@ describe('the web build’s key store', () => {
   ])('keeps %s with the tab’s session only', async (key) => {
     await preferencesBackend.set(key, 'value', secure(key));
     expect([local.keys(), session.keys()]).toEqual([[], [`app:${key}`]]);
-    expect(await preferencesBackend.loadAll(SECURE_KEYS)).toEqual({ [key]: 'value' });
+    expect((await preferencesBackend.loadAll(SECURE_KEYS)).values).toEqual({ [key]: 'value' });
     await preferencesBackend.remove(key, secure(key));
     expect(session.keys()).toEqual([]);
   });
@@ -59,7 +59,7 @@ describe('the web build’s key store', () => {
   it('keeps the app’s own settings past the tab, and drops client data an earlier build left there', async () => {
     await preferencesBackend.set(StorageKeys.AUTO_BOOKING_CALENDAR, 'true', false);
     local.setItem('app:EMAIL', 'demo@example.com');
-    expect(await preferencesBackend.loadAll(SECURE_KEYS)).toEqual({ AUTO_BOOKING_CALENDAR: 'true' });
+    expect((await preferencesBackend.loadAll(SECURE_KEYS)).values).toEqual({ AUTO_BOOKING_CALENDAR: 'true' });
     expect(local.keys()).toEqual(['app:AUTO_BOOKING_CALENDAR']);
   });
 });

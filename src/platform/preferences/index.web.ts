@@ -3,7 +3,9 @@ import { StorageKeys } from '@/constants/storage_keys';
 import type { PreferencesBackend } from './types';
 
 // Credentials live in session storage in the browser: they end with the tab. So do the
-// keys that name the client, so a shared computer keeps nothing of them once it closes.
+// keys that name the client, so a shared computer keeps nothing of them once it closes,
+// and the rest of the session's keys, so a second tab (which has no token) never finds half
+// of this tab's session in the storage all tabs share.
 const plain = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
 const secret = (): Storage | undefined => (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
 
@@ -13,6 +15,11 @@ const CLIENT_KEYS: readonly string[] = [
   StorageKeys.FIRST_NAME,
   StorageKeys.ID_CLIENT,
   StorageKeys.TRACKING_UUID,
+  StorageKeys.TOKEN_TYPE,
+  StorageKeys.TOKEN_EXPIRES_IN,
+  StorageKeys.TOKEN_SCOPE,
+  StorageKeys.LOGGED_IN,
+  StorageKeys.FITBIT_CLIENT_ID,
 ];
 const inSession = (key: string, secure: boolean): boolean => secure || CLIENT_KEYS.includes(key);
 
@@ -38,7 +45,7 @@ export const preferencesBackend = {
       else out[k] = v;
     }
     for (const [k, v] of entries(secret())) if (session(k)) out[k] = v;
-    return out;
+    return { values: out, unreadable: [] };
   },
   async set(key, value, secure) {
     (inSession(key, secure) ? secret() : plain())?.setItem(PREFIX + key, value);

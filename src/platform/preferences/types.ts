@@ -1,7 +1,15 @@
+/** What a load found in persistent storage. */
+export interface LoadedPreferences {
+  /** Every entry read, plain and protected, for the memory mirror. */
+  values: Record<string, string>;
+  /** Protected keys whose read failed: their value is unknown, not absent. */
+  unreadable: string[];
+}
+
 /** Persistent string storage. Plain keys go to preferences, credential keys to protected storage. */
 export interface PreferencesBackend {
-  /** Every stored entry, plain and protected, for the memory mirror. */
-  loadAll(secureKeys: readonly string[]): Promise<Record<string, string>>;
+  /** Every stored entry; each protected key is read on its own, so one failed read loses no other. */
+  loadAll(secureKeys: readonly string[]): Promise<LoadedPreferences>;
   set(key: string, value: string, secure: boolean): Promise<void>;
   remove(key: string, secure: boolean): Promise<void>;
   clear(secureKeys: readonly string[]): Promise<void>;

@@ -1,10 +1,11 @@
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import type * as NativeWebView from 'react-native-webview';
 
 import { logger } from '@/utils/logger';
 
-import { loadDecision } from './leaving';
+import { leavingLinkScript, loadDecision, pageMessage, readHtmlScript } from './leaving';
 import type { PageEvent, PaymentWebViewProps, WebViewModule } from './types';
 
 // Loaded on first draw: the library checks its native side as soon as it loads.
@@ -12,10 +13,10 @@ let library: typeof NativeWebView | undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
 const nativeWebView = () => (library ??= require('react-native-webview') as typeof NativeWebView);
 
-const READ_HTML = 'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML); true;';
 // A page that never answers must not hold the payment page up.
 const READ_TIMEOUT_MS = 5000;
-
+// After a prompt to open another app has closed, none opens again this soon.
+const LEAVE_PROMPT_PAUSE_MS = 2000;
 // Every address reaches the view's own check first: the library would hand any address
 // outside this list to the system before asking it, whichever frame asked.
 const EVERY_ADDRESS = ['*'];
@@ -24,19 +25,30 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave 
   const { WebView } = nativeWebView();
   const view = useRef<NativeWebView.WebView>(null);
   const lastUrl = useRef('');
-  const waiting = useRef<((html: string) => void)[]>([]);
+  // Reads waiting for their answer, by the one-time value each was sent with.
+  const waiting = useRef(new Map<string, (html: string) => void>());
+  const [linkKey] = useState(randomUUID);
+  const prompt = useRef<{ open: boolean; closedAt: number }>({ open: false, closedAt: -Infinity });
   const [shown, setShown] = useState(false);
+  // Android reports every request as the top frame's, so a frame inside the page could raise
+  // the prompt: there only a tap on a link of the page itself, reported by a script that runs
+  // in the top document alone, asks the client.
+  const framesToldApart = Platform.OS !== 'android';
 
   useEffect(() => {
+    const pending = waiting.current;
     readerRef?.({
       readHtml: () =>
         new Promise<string>((resolve) => {
-          const timer = setTimeout(() => resolve(''), READ_TIMEOUT_MS);
-          waiting.current.push((html) => {
+          const key = randomUUID();
+          const timer = setTimeout(() => give(''), READ_TIMEOUT_MS);
+          const give = (html: string) => {
             clearTimeout(timer);
+            pending.delete(key);
             resolve(html);
-          });
-          view.current?.injectJavaScript(READ_HTML);
+          };
+          pending.set(key, give);
+          view.current?.injectJavaScript(readHtmlScript(key));
         }),
     });
     return () => readerRef?.(null);
@@ -46,9 +58,22 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave 
   useEffect(() => {
     const pending = waiting.current;
     return () => {
-      for (const give of pending.splice(0)) give('');
+      for (const give of [...pending.values()]) give('');
     };
   }, []);
+
+  // One prompt at a time, and a pause after it: a page cannot stack them up.
+  const askToLeave = (address: string) => {
+    const now = Date.now();
+    if (prompt.current.open || now - prompt.current.closedAt < LEAVE_PROMPT_PAUSE_MS) return;
+    prompt.current.open = true;
+    confirmLeave(address)
+      .then((yes) => (yes ? Linking.openURL(address) : undefined))
+      .catch((e: unknown) => logger.warn('Another app could not be opened', e instanceof Error ? e.name : e))
+      .finally(() => {
+        prompt.current = { open: false, closedAt: Date.now() };
+      });
+  };
 
   const send = (event: PageEvent) => onEvent(event);
   const changed = (address: string) => {
@@ -56,8 +81,13 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave 
     lastUrl.current = address;
     send({ kind: 'urlChanged', url: address });
   };
+  // Only the top document knows the values it was sent, and only an allowed page counts:
+  // a frame inside it, or a page the view has moved to, cannot answer for it.
   const onMessage = (event: NativeWebView.WebViewMessageEvent) => {
-    for (const give of waiting.current.splice(0)) give(event.nativeEvent.data);
+    if (!allows(event.nativeEvent.url)) return;
+    const message = pageMessage(event.nativeEvent.data);
+    if (message?.kind === 'html') waiting.current.get(message.key)?.(message.html);
+    else if (message?.kind === 'leave' && message.key === linkKey && !framesToldApart) askToLeave(message.url);
   };
 
   return (
@@ -84,13 +114,14 @@ function PaymentWebView({ url, allows, onEvent, readerRef, testID, confirmLeave 
         geolocationEnabled={false}
         webviewDebuggingEnabled={false}
         scalesPageToFit={false}
+        injectedJavaScriptBeforeContentLoaded={framesToldApart ? undefined : leavingLinkScript(linkKey)}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onShouldStartLoadWithRequest={(request) => {
           const decision = loadDecision(request.url, request.isTopFrame, allows);
           if (decision === 'ask') {
-            // The view stays; the other app opens only once the client says so.
-            confirmLeave(request.url)
-              .then((yes) => (yes ? Linking.openURL(request.url) : undefined))
-              .catch((e: unknown) => logger.warn('Another app could not be opened', e instanceof Error ? e.name : e));
+            // The view stays; the other app opens only once the client says so. On Android
+            // only the top document's own message asks (see above).
+            if (framesToldApart) askToLeave(request.url);
             return false;
           }
           if (decision === 'refuse') return false;

@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { RecordingScreenCapture } from '@/platform/screen-capture/recording';
@@ -10,7 +11,9 @@ import { createRootStore, type RootStore } from '@/stores/root_store';
 import { BookASessionModel } from '@/models/book_a_session.model';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { PageAnswer } from '@/utils/page_answer';
+import { CommonsStore } from '@/stores/commons.store';
 
+import { makeClient, profileOf } from '@test/home';
 import { renderWithStores } from '@test/render';
 
 import { SignUpPasswordView } from './create_account/sign_up_password.view';
@@ -27,6 +30,9 @@ import { BookingLocationsListScreen } from './places/booking_locations_list.view
 import { MyLocationsConfirmLocationScreen } from './places/my_locations_confirm_location.view';
 import { MyLocationsEditLocationScreen } from './places/my_locations_edit_location.view';
 import { MyLocationsManagerScreen } from './places/my_locations_manager.view';
+import { BookingSummaryScreen } from './booking/booking_summary.view';
+import { DrawerPageFrame } from './home/drawer_page_frame.view';
+import { SessionSummaryScreen } from './my_bookings/session_summary.view';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/map', () => ({ map: { MapView: () => null } }));
@@ -49,7 +55,8 @@ const PLACE = { place: FavoritePlacesModel.fromJson({ id: 1, address: ADDRESS })
 const SPOTII_ORDER = { orderData: { checkout_url: 'https://pay/spotii/S1' }, paymentMethod: 'SPOTII', isGift: false };
 
 // Screens with card forms, passwords or personal details ask the recording to hide them;
-// the card screens also keep out of screenshots and the app switcher.
+// the card screens and the client's own details also keep out of screenshots and the app
+// switcher (the sign-in pages show nothing but masked fields).
 describe.each([
   ['the card page (also for a card change)', PurchaseGatewayView, CARD_ORDER, true],
   ['the Spotii checkout', SpotiiGateway, SPOTII_ORDER, true],
@@ -57,31 +64,34 @@ describe.each([
   ['the saved cards', MyCardsView, undefined, true],
   ['the sign-in page', LoginView, undefined, false],
   ['the sign-up password page', SignUpPasswordView, undefined, false],
-  ['the password change', ChangePasswordView, undefined, false],
-  ['the profile edit page', EditProfileView, undefined, false],
-  ['the profile page (name, age, weight)', ProfilePageView, undefined, false],
-  ['the saved places', MyLocationsManagerScreen, undefined, false],
-  ['a saved place’s address', MyLocationsEditLocationScreen, PLACE, false],
+  ['the password change', ChangePasswordView, undefined, true],
+  ['the profile edit page', EditProfileView, undefined, true],
+  ['the profile page (name, age, weight)', ProfilePageView, undefined, true],
+  ['the saved places', MyLocationsManagerScreen, undefined, true],
+  ['a saved place’s address', MyLocationsEditLocationScreen, PLACE, true],
   [
     'a new saved place’s confirmation',
     MyLocationsConfirmLocationScreen,
     { address: ADDRESS, answer: new PageAnswer() },
-    false,
+    true,
   ],
-  ['the booking’s address search', BookingAddLocationScreen, { booking: booking(), answer: new PageAnswer() }, false],
+  ['the booking’s address search', BookingAddLocationScreen, { booking: booking(), answer: new PageAnswer() }, true],
   [
     'the booking’s address confirmation',
     BookingAddLocationConfirmScreen,
     { booking: booking(), address: ADDRESS, city: 'dubai', answer: new PageAnswer() },
-    false,
+    true,
   ],
   [
     'the booking’s saved places',
     BookingLocationsListScreen,
     { booking: booking(), type: 'SAVED_LOCATIONS', cities: ['dubai'], answer: new PageAnswer() },
-    false,
+    true,
   ],
-] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, cardData) => {
+  // Shown text the recording's field masking does not reach: addresses, a Duo partner's phone.
+  ['the booking summary (address, Duo partner)', BookingSummaryScreen, { booking: booking(), body: {} }, false],
+  ['a session’s summary (its place)', SessionSummaryScreen, { idScheduler: 1 }, false],
+] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, blocksCapture) => {
   it('is hidden from the session recording while shown', async () => {
     const recording = new RecordingSessionRecording();
     const capture = new RecordingScreenCapture();
@@ -95,8 +105,30 @@ describe.each([
     );
     await act(() => Promise.resolve());
     expect(recording.hiddenNow).toBe(1);
-    expect(capture.protectedNow).toBe(cardData ? 1 : 0);
+    expect(capture.protectedNow).toBe(blocksCapture ? 1 : 0);
     screen.unmount();
     expect([recording.hiddenNow, capture.protectedNow]).toEqual([0, 0]);
   });
+});
+
+it('keeps the side menu, with the client’s name, out of the session recording while it is out', async () => {
+  const recording = new RecordingSessionRecording();
+  const root = withProvided();
+  root.get(CommonsStore).clientProfileViewModel = profileOf(makeClient({ first_name: 'Dana' }));
+  renderWithStores(
+    <ScreenPrivacyContext.Provider value={{ recording, capture: new RecordingScreenCapture() }}>
+      <DrawerPageFrame page="ourWorkouts" title="Our Workouts" testID="page">
+        <Text>content</Text>
+      </DrawerPageFrame>
+    </ScreenPrivacyContext.Provider>,
+    root,
+  );
+  expect(recording.hiddenNow).toBe(0);
+  fireEvent.press(screen.getByTestId('page.header.launcher'));
+  expect(await screen.findByTestId('home.side_menu.header.name', {}, { timeout: 5_000 })).toHaveTextContent('Dana');
+  expect(recording.hiddenNow).toBe(1);
+  fireEvent.press(screen.getByTestId('home.side_menu.barrier'));
+  // Shown until it has slid out.
+  await waitFor(() => expect(screen.queryByTestId('home.side_menu.header.name')).toBeNull(), { timeout: 5_000 });
+  expect(recording.hiddenNow).toBe(0);
 });

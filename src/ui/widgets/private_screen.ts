@@ -18,15 +18,21 @@ export const ScreenPrivacyContext = createContext<ScreenPrivacy>({
 
 /**
  * Hides the screen from the session recording while it is shown (passwords, personal
- * details, payment pages); `cardData` also keeps it out of screenshots, screen recordings
- * and the app switcher's snapshot.
+ * details, payment pages); `blockCapture` also keeps it out of screenshots, screen
+ * recordings and the app switcher's snapshot (card data, the client's own details).
  */
-export function usePrivateScreen({ cardData = false }: { cardData?: boolean } = {}): void {
+export function usePrivateScreen({ blockCapture = false }: { blockCapture?: boolean } = {}): void {
   const { recording, capture } = useContext(ScreenPrivacyContext);
   useEffect(() => {
-    const releases = [recording.hideScreen(), ...(cardData ? [capture.protect()] : [])];
+    const releases = [recording.hideScreen(), ...(blockCapture ? [capture.protect()] : [])];
     return () => {
       for (const release of releases) release();
     };
-  }, [recording, capture, cardData]);
+  }, [recording, capture, blockCapture]);
+}
+
+/** The screen hidden from the session recording while this is drawn (a panel, a card). */
+export function PrivateScreen(): null {
+  usePrivateScreen();
+  return null;
 }

@@ -16,6 +16,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
@@ -41,6 +42,8 @@ export const BookingSummaryView = observer(function BookingSummaryView({
 }: {
   controller: BookingSummaryController;
 }) {
+  // The address and a Duo partner's name and phone are on it.
+  usePrivateScreen();
   const model = controller.model;
   const rowStyle = [styles.row, controller.isVirtualWorkout && styles.rowStart];
   return (

@@ -26,6 +26,7 @@ import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { PrivateScreen } from '@/ui/widgets/private_screen';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
@@ -241,6 +242,8 @@ export const HomeSideMenuPanel = observer(function HomeSideMenuPanel({ drawer }:
         testID="home.side_menu.drawer"
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
       >
+        {/* The client's name and picture: kept out of the session recording while shown. */}
+        <PrivateScreen />
         <HomeSideHeader drawer={drawer} />
         <ActivePackageRetry drawer={drawer} />
         <ScrollView>{items}</ScrollView>

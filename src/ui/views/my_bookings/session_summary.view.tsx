@@ -31,6 +31,7 @@ import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { Text } from '@/ui/widgets/text.widget';
 import { InputLimits } from '@/constants/input_limits';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -54,6 +55,8 @@ export const SessionSummaryView = observer(function SessionSummaryView({
   history,
   controller: given,
 }: SessionSummaryViewProps) {
+  // The session's place is on it.
+  usePrivateScreen();
   const myBookings = useStore(MyBookingsStore);
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);

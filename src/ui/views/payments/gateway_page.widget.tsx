@@ -36,7 +36,7 @@ export function GatewayPage({ testID, title, url, allows, open, onEvent, onLeave
   const reader = useRef<PageReader>(NO_READER);
   const [failed, setFailed] = useState(false);
   // The card form and the instalment checkouts.
-  usePrivateScreen({ cardData: true });
+  usePrivateScreen({ blockCapture: true });
   // A page address from anywhere but the hosted pages' origins is not opened at all.
   const usable = url !== '' && allows(url);
   const navigation = useContext(NavigationContext);

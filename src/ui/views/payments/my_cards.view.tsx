@@ -61,7 +61,7 @@ export const MyCardsView = observer(function MyCardsView() {
   const store = useStore(MyCardsStore);
   const { width, height } = useWindowDimensions();
   // Saved cards, and the page a card change opens from.
-  usePrivateScreen({ cardData: true });
+  usePrivateScreen({ blockCapture: true });
   const controller = useScreenController(() => {
     const dialogs: MyCardDialogs = { ...paymentDialogs(), changeCard: showChangeCardDialog };
     return MyCardController.init({ store, dialogs });

@@ -83,7 +83,7 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
 }: {
   controller: BookingAddLocationController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   useEffect(() => {
     controller.open();
     return () => controller.dispose();

@@ -15,7 +15,7 @@ export const BookingAddLocationConfirmView = observer(function BookingAddLocatio
 }: {
   controller: BookingAddLocationConfirmController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   return <ConfirmPlacePage controller={controller} testID="places.confirm" iosMarkerRule={false} />;
 });
 

@@ -105,7 +105,7 @@ export const BookingLocationsListView = observer(function BookingLocationsListVi
 }: {
   controller: BookingLocationsListController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   useEffect(() => {
     void controller.load();
   }, [controller]);

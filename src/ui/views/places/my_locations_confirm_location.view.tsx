@@ -15,7 +15,7 @@ export const MyLocationsConfirmLocationView = observer(function MyLocationsConfi
 }: {
   controller: MyLocationsConfirmLocationController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   return <ConfirmPlacePage controller={controller} testID="places.save_confirm" iosMarkerRule />;
 });
 

@@ -28,7 +28,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
 }: {
   controller: MyLocationsEditLocationController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   useEffect(() => () => controller.dispose(), [controller]);
   useBackWhileFocused(controller.onCloseButton);
 

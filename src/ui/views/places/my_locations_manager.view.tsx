@@ -130,7 +130,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
 }: {
   controller: MyLocationsManagerController;
 }) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   useEffect(() => {
     controller.open();
     return () => controller.dispose();

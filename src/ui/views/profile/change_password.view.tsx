@@ -25,7 +25,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
   controller?: ChangePasswordController;
 }) {
   const controller = useScreenController(() => ChangePasswordController.init(), { given });
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   const nextField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
   const errors = controller.shownErrors;

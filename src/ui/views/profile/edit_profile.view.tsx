@@ -60,7 +60,7 @@ export const EditProfileView = observer(function EditProfileView({
 }: EditProfileViewProps) {
   const commons = useStore(CommonsStore);
   const { width } = useWindowDimensions();
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   const controller = useScreenController(() => EditProfileController.init(commons), { given });
   const [navigator] = useState(() => givenNavigator ?? appNavigator());
 

@@ -204,7 +204,7 @@ export interface ProfilePageViewProps {
 
 /** The client's own page. */
 export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   const commons = useStore(CommonsStore);
   const localNotifications = useStore(LocalNotificationController);
   const controller = useScreenController(

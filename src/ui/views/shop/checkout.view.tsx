@@ -122,7 +122,7 @@ export const CheckoutView = observer(function CheckoutView() {
   const openPolicy = () => {
     links.launch(`${appConfig.get().cardGatewayHost}legal/privacy-policy/`).catch((e: unknown) => {
       logger.warn('Privacy policy failed', e);
-      DialogsWidget.showInfoMessage(e instanceof Error ? e.message : String(e));
+      DialogsWidget.showInfoMessage(t('api_message.error'));
     });
   };
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { Packet } from '@/models/packet.model';
 import { ProductModel } from '@/models/product.model';
@@ -91,6 +91,25 @@ describe('CheckoutView', () => {
 
     fireEvent.press(screen.getByTestId('checkout.promo_link'));
     expect(DialogStack.instance.entries.map((e) => e.testID)).toEqual(['shop.promo_code']);
+  });
+
+  it('tells a policy page that would not open in the app’s own words, never the error’s', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const root = rootWith((shop) => {
+      shop.setPackageSelected(shopPack());
+      shop.setSubscriptionSelected(Object.assign(new SubscriptionModel(), { packet: shopPack({ id: 9 }) }));
+    });
+    renderWithStores(<CheckoutView />, root);
+    fireEvent.press(screen.getByTestId('checkout.subscription_consent.link'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const [dialog] = DialogStack.instance.entries;
+    expect(dialog?.testID).toBe('dialogs.info');
+    render(<>{dialog!.render(() => undefined)}</>);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/launch|http/)).toBeNull();
+    canOpen.mockRestore();
   });
 
   it('names the card as the only method: no chevron, and the row opens nothing', () => {
