@@ -152,11 +152,14 @@ export class HomeController extends DrawerController {
 
   /** The trainers for the client's membership; after a failed profile, the profile first. */
   async fetchTrainers(): Promise<void> {
+    const signedIn = ClientSession.start();
     if (!this.data.client && this.data.clientRequestStatus === 'rejected') await this.fetchUserData();
     const client = this.data.client;
     const trainers = this.stores.personalTrainerStore;
     if (!client || !trainers) return;
-    await trainers.getAllHomepage(tryParseMembershipType(client.membershipType) ?? MembershipType.others);
+    const membership = tryParseMembershipType(client.membershipType) ?? MembershipType.others;
+    // After the profile's reload the client may have signed out: the next client's strip stays theirs.
+    await signedIn.write(() => trainers.getAllHomepage(membership));
   }
 
   async fetchTrainersIfNeeded(): Promise<void> {
