@@ -155,7 +155,7 @@ describe('SplashScreenController', () => {
     async function lockedStart(active: boolean) {
       const disk = new MemoryPreferencesBackend({
         TOKEN_TYPE: DEMO_CLIENT.tokenType,
-        TOKEN: DEMO_CLIENT.token,
+        TOKEN: backend.session().token,
         ID_CLIENT: String(DEMO_CLIENT.id),
         API_URL: backend.apiUrl,
         API_IMAGES_URL: backend.imagesUrl,
@@ -178,9 +178,7 @@ describe('SplashScreenController', () => {
       activity.activate();
       await login;
       expect(pages).toEqual([{ route: '/HomeView' }]);
-      expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(
-        `${DEMO_CLIENT.tokenType} ${DEMO_CLIENT.token}`,
-      );
+      expect(backend.requests('GET', TOKEN_CHECK)[0].headers.authorization).toBe(backend.session().authorization);
     });
 
     it.each([
@@ -197,7 +195,7 @@ describe('SplashScreenController', () => {
       expect(pages).toEqual([{ route: '/LoginView' }]);
       expect([resets.mock.calls.length, backend.requests('GET', TOKEN_CHECK).length]).toEqual([0, 0]);
       expect([disk.saved.get('TOKEN')?.value, disk.saved.get('TOKEN_TYPE')?.value]).toEqual([
-        DEMO_CLIENT.token,
+        backend.session().token,
         DEMO_CLIENT.tokenType,
       ]);
     });
