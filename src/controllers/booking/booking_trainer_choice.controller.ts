@@ -74,6 +74,8 @@ export class BookingTrainerChoiceController {
   /** The trainer whose information sheet is open. */
   infoIndex = 0;
   loading = false;
+  /** The trainers of the start have been answered (the list may be empty). */
+  answered = false;
 
   private choosing = false;
 
@@ -179,8 +181,14 @@ export class BookingTrainerChoiceController {
     this.setTrainers(answer.data ?? []);
   }
 
+  /** No trainer is free at the start asked about: the page says so under its dialog. */
+  get isEmpty(): boolean {
+    return this.answered && !this.loading && this.trainers.length === 0;
+  }
+
   setTrainers(trainers: readonly PersonalTrainerModel[]): void {
     this.trainers = [...trainers];
+    this.answered = true;
     if (trainers.length > 0) return;
     this.eventsBooking('TRAINER_IS_NOT_AVAILABLE');
     this.deps.dialogs.showInfoMessage(this.deps.translate('bookingAddLocationStepTwoView.no_trainers_label'));

@@ -207,6 +207,11 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
           <AppIcon name="edit" size={16} color={Palette.grey42} />
         </Pressable>
       </View>
+      {controller.isEmpty && (
+        <Text testID="booking.step_two.empty" style={styles.empty}>
+          {t('bookingAddLocationStepTwoView.no_trainers_label')}
+        </Text>
+      )}
       <FlashList
         data={controller.trainers}
         keyExtractor={(trainer, index) => `${trainer.idPersonal ?? 'x'}-${index}`}
@@ -274,6 +279,14 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cardText: { flex: 1 },
+  empty: {
+    marginHorizontal: 24,
+    marginTop: 24,
+    textAlign: 'center',
+    fontSize: FontSizes.size16,
+    color: Palette.grey42,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   name: { fontSize: FontSizes.size17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   viewProfile: {
     fontSize: FontSizes.size13,
