@@ -76,6 +76,8 @@ export class BookingTrainerChoiceController {
   loading = false;
   /** The trainers of the start have been answered (the list may be empty). */
   answered = false;
+  /** The last ask found no answer: the page offers to ask again. */
+  failed = false;
 
   private choosing = false;
 
@@ -164,6 +166,7 @@ export class BookingTrainerChoiceController {
   async availableTrainers(): Promise<void> {
     const loader = this.deps.dialogs.showLoader();
     this.loading = true;
+    this.failed = false;
     let answer: Awaited<ReturnType<TrainerChoiceDeps['trainers']['getAvailabilityByMembership']>> | undefined;
     try {
       answer = await this.deps.trainers.getAvailabilityByMembership(this._getDataCheckout(false));
@@ -173,9 +176,9 @@ export class BookingTrainerChoiceController {
       loader.close();
       runInAction(() => (this.loading = false));
     }
+    // No answer is not "no trainer free": the page says so and asks again on the retry.
     if (!answer?.status) {
-      await this.deps.dialogs.showInfoMessage('Error').closed;
-      this.deps.navigator.pop();
+      runInAction(() => (this.failed = true));
       return;
     }
     this.setTrainers(answer.data ?? []);
@@ -183,7 +186,11 @@ export class BookingTrainerChoiceController {
 
   /** No trainer is free at the start asked about: the page says so under its dialog. */
   get isEmpty(): boolean {
-    return this.answered && !this.loading && this.trainers.length === 0;
+    return this.answered && !this.loading && !this.failed && this.trainers.length === 0;
+  }
+
+  retry(): void {
+    void this.availableTrainers();
   }
 
   setTrainers(trainers: readonly PersonalTrainerModel[]): void {

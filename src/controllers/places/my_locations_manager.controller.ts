@@ -156,9 +156,9 @@ export class MyLocationsManagerController {
     return this.placesLoad === 'failed' || this.cities.state === 'failed';
   }
 
-  /** The chosen city's places answered and there are none. */
+  /** The shown city's places answered and there are none. */
   get isEmpty(): boolean {
-    return this.placesLoad === 'loaded' && this.selectedCity !== undefined && this.shownLocations.length === 0;
+    return this.placesLoad === 'loaded' && this.shownLocations.length === 0;
   }
 
   /** Reads again what could not be read. */
