@@ -31,5 +31,12 @@ export interface PlacesPageParams {
    * A saved place to change or remove, with the served cities (the manager's own list, read
    * when a suggestion is tapped). `answer.value`: true to add a place, false to reload, unset for nothing.
    */
-  MyLocationsEditLocationView: { place: FavoritePlacesModel; cities: readonly string[]; answer: { value?: boolean } };
+  MyLocationsEditLocationView: { place: FavoritePlacesModel; cities: ServedCityList; answer: { value?: boolean } };
+}
+
+/** The served cities as a page shares them: the list once read, read again while it is not. */
+export interface ServedCityList {
+  readonly state: 'loading' | 'loaded' | 'failed';
+  readonly list: readonly string[];
+  ensure(): Promise<readonly string[] | undefined>;
 }

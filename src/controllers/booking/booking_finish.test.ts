@@ -184,15 +184,14 @@ describe('trainer choice', () => {
   it.each([
     ['refused', Object.assign(new AvailableTrainersViewModel(), { status: false, message: '401' })],
     ['thrown', new Error('socket hang up')],
-  ])('a %s request shows "Error", then closes the page', async (_, answer) => {
-    const { controller, dialogs, navigator } = stepTwo(booking(), [answer]);
-    const done = controller.availableTrainers();
+  ])('a %s request is told with a retry on the page, which asks again', async (_, answer) => {
+    const { controller, dialogs, navigator } = stepTwo(booking(), [answer, trainersAnswer(trainer(5))]);
+    await controller.availableTrainers();
+    expect([dialogs.openLoaders(), dialogs.messages(), navigator.moves]).toEqual([0, [], []]);
+    expect([controller.failed, controller.isEmpty]).toEqual([true, false]);
+    controller.retry();
     await settle();
-    expect(dialogs.openLoaders()).toBe(0);
-    expect(navigator.moves).toEqual([]);
-    dialogs.last('info').route.close();
-    await done;
-    expect([dialogs.messages(), navigator.moves]).toEqual([['Error'], ['pop']]);
+    expect([controller.failed, controller.trainers.map((t) => t.idPersonal)]).toEqual([false, [5]]);
   });
 
   it('choosing a trainer opens the summary once with the body naming them', async () => {

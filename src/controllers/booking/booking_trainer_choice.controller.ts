@@ -74,6 +74,10 @@ export class BookingTrainerChoiceController {
   /** The trainer whose information sheet is open. */
   infoIndex = 0;
   loading = false;
+  /** The trainers of the start have been answered (the list may be empty). */
+  answered = false;
+  /** The last ask found no answer: the page offers to ask again. */
+  failed = false;
 
   private choosing = false;
 
@@ -162,6 +166,7 @@ export class BookingTrainerChoiceController {
   async availableTrainers(): Promise<void> {
     const loader = this.deps.dialogs.showLoader();
     this.loading = true;
+    this.failed = false;
     let answer: Awaited<ReturnType<TrainerChoiceDeps['trainers']['getAvailabilityByMembership']>> | undefined;
     try {
       answer = await this.deps.trainers.getAvailabilityByMembership(this._getDataCheckout(false));
@@ -171,16 +176,26 @@ export class BookingTrainerChoiceController {
       loader.close();
       runInAction(() => (this.loading = false));
     }
+    // No answer is not "no trainer free": the page says so and asks again on the retry.
     if (!answer?.status) {
-      await this.deps.dialogs.showInfoMessage('Error').closed;
-      this.deps.navigator.pop();
+      runInAction(() => (this.failed = true));
       return;
     }
     this.setTrainers(answer.data ?? []);
   }
 
+  /** No trainer is free at the start asked about: the page says so under its dialog. */
+  get isEmpty(): boolean {
+    return this.answered && !this.loading && !this.failed && this.trainers.length === 0;
+  }
+
+  retry(): void {
+    void this.availableTrainers();
+  }
+
   setTrainers(trainers: readonly PersonalTrainerModel[]): void {
     this.trainers = [...trainers];
+    this.answered = true;
     if (trainers.length > 0) return;
     this.eventsBooking('TRAINER_IS_NOT_AVAILABLE');
     this.deps.dialogs.showInfoMessage(this.deps.translate('bookingAddLocationStepTwoView.no_trainers_label'));

@@ -22,6 +22,7 @@ import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
 import { cameraOnDevice, cityRefusalText, LatestOnly, matchCity } from './place_rules';
+import { ServedCities, servedCitiesOrTold } from './served_cities';
 
 export const START_CAMERA = { latitude: 25.222942, longitude: 55.267731, zoom: 17 };
 
@@ -32,6 +33,11 @@ export interface PlaceDialogs {
   showInfoMessage(message: string): DialogRoute;
 }
 
+/** The picker also reads the served cities again behind the loader. */
+export interface PickerDialogs extends PlaceDialogs {
+  showLoader(): DialogRoute;
+}
+
 export interface AddLocationDeps {
   gyms: Pick<GymsStore, 'gymsViewModel' | 'getAll'>;
   parameters: Pick<ParametersRepository, 'getParameterValue'>;
@@ -40,7 +46,7 @@ export interface AddLocationDeps {
   location: Pick<LocationService, 'permission' | 'currentPosition'>;
   analytics: Pick<AnalyticsController, 'event' | 'screen'>;
   navigator: PageNavigator;
-  dialogs: PlaceDialogs;
+  dialogs: PickerDialogs;
   translate: (key: TranslationKey) => string;
 }
 
@@ -56,25 +62,6 @@ export interface GymMarker {
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
 
 /**
- * The cities the company serves, from the client's "availableCities" parameter; undefined
- * when it could not be read.
- */
-export async function loadAvailableCities(
-  parameters: AddLocationDeps['parameters'],
-  clientId: string,
-): Promise<string[] | undefined> {
-  try {
-    const answer = await parameters.getParameterValue(clientId, 'availableCities');
-    if (!answer.status) return undefined;
-    const cities = answer.data?.['cities'];
-    return Array.isArray(cities) ? cities.map((c) => String(c)) : [];
-  } catch (e) {
-    logger.warn('Available cities failed', describe(e));
-    return undefined;
-  }
-}
-
-/**
  * The booking's place picker: partner gyms on the map, the address search with its
  * suggestions, and the ways to the partner-gym and saved-place lists.
  */
@@ -82,9 +69,10 @@ export class BookingAddLocationController {
   searchMode = false;
   searchText = '';
   suggestions: ItemSearchLocationModel[] = [];
-  availableCities: string[] = [];
-  citiesLoaded = false;
+  readonly cities: ServedCities;
   markers: GymMarker[] = [];
+  /** The partner gyms could not be read, so the map has no markers for want of an answer. */
+  gymsFailed = false;
   /** Where the camera was asked to go: the device's position, once known. */
   camera: MapCameraMove | undefined = undefined;
 
@@ -97,11 +85,13 @@ export class BookingAddLocationController {
     private readonly answer: PageAnswer,
     private readonly deps: AddLocationDeps,
   ) {
+    this.cities = new ServedCities(deps.parameters, () => deps.storage.read(StorageKeys.ID_CLIENT));
     makeAutoObservable<this, 'deps' | 'latest' | 'answer' | 'closed' | 'opening'>(
       this,
       {
         deps: false,
         booking: false,
+        cities: false,
         latest: false,
         answer: false,
         closed: false,
@@ -116,7 +106,7 @@ export class BookingAddLocationController {
     booking: BookASessionModel,
     answer: PageAnswer,
     gyms: AddLocationDeps['gyms'],
-    dialogs: PlaceDialogs,
+    dialogs: PickerDialogs,
     overrides: Partial<AddLocationDeps> = {},
   ): BookingAddLocationController {
     return new BookingAddLocationController(booking, answer, {
@@ -135,8 +125,18 @@ export class BookingAddLocationController {
 
   open(): void {
     void this.goToCurrentLocation();
-    void this.loadCities();
+    void this.cities.load();
     void this.setMarkers();
+  }
+
+  /** The cities or the gyms could not be read: the page tells it and offers to read them again. */
+  get loadFailed(): boolean {
+    return this.cities.state === 'failed' || this.gymsFailed;
+  }
+
+  retry(): void {
+    if (this.cities.state === 'failed') void this.cities.load();
+    if (this.gymsFailed) void this.setMarkers();
   }
 
   private async goToCurrentLocation(): Promise<void> {
@@ -148,15 +148,6 @@ export class BookingAddLocationController {
   dispose(): void {
     this.closed = true;
     this.latest.drop();
-  }
-
-  private async loadCities(): Promise<void> {
-    const cities = await loadAvailableCities(this.deps.parameters, this.deps.storage.read(StorageKeys.ID_CLIENT));
-    if (cities === undefined || this.closed) return;
-    runInAction(() => {
-      this.availableCities = cities;
-      this.citiesLoaded = true;
-    });
   }
 
   /** Partner gyms with both coordinates get a marker, their list position as its id. */
@@ -171,6 +162,7 @@ export class BookingAddLocationController {
     const holder = store.gymsViewModel;
     const gyms = holder?.status ? (holder.data ?? []) : [];
     runInAction(() => {
+      this.gymsFailed = !holder?.status;
       this.markers = gyms.flatMap((gym, i) =>
         gym.latitude != null && gym.longitude != null
           ? [
@@ -187,24 +179,32 @@ export class BookingAddLocationController {
     });
   }
 
-  /** The city of a place, or the refusal dialog; undefined when refused. */
-  private acceptedCity(address: string | undefined): string | undefined {
-    const city = matchCity(address, this.availableCities);
+  /** The city of a place, or the refusal dialog; undefined when refused or when the cities could not be read. */
+  private async acceptedCity(address: string | undefined): Promise<string | undefined> {
+    const cities = await servedCitiesOrTold(this.cities, this.deps.dialogs, this.deps.translate);
+    if (cities === undefined) return undefined;
+    const city = matchCity(address, cities);
     if (city === undefined) {
       this.deps.dialogs.showInfoMessage(
-        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), this.availableCities),
+        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), cities),
       );
     }
     return city;
   }
 
   /** A partner gym chosen from its marker sheet; true when it became the booking's place. */
-  onGymSelected(gym: GymModel): boolean {
-    const city = this.acceptedCity(gym.address);
-    if (city === undefined) return false;
-    writeGym(this.booking, gym, city);
-    this.finish();
-    return true;
+  async onGymSelected(gym: GymModel): Promise<boolean> {
+    if (this.opening) return false;
+    this.opening = true;
+    try {
+      const city = await this.acceptedCity(gym.address);
+      if (city === undefined || this.closed) return false;
+      writeGym(this.booking, gym, city);
+      this.finish();
+      return true;
+    } finally {
+      this.opening = false;
+    }
   }
 
   showSearch(): void {
@@ -230,10 +230,10 @@ export class BookingAddLocationController {
   async onSelectLocation(suggestion: ItemSearchLocationModel): Promise<void> {
     if (this.opening) return;
     const address = suggestion.description ?? '';
-    const city = this.acceptedCity(address);
-    if (city === undefined) return;
     this.opening = true;
     try {
+      const city = await this.acceptedCity(address);
+      if (city === undefined || this.closed) return;
       const answer = new PageAnswer();
       await this.deps.navigator.push(PlacesPages.BookingAddLocationConfirmView, {
         booking: this.booking,
@@ -247,27 +247,32 @@ export class BookingAddLocationController {
     }
   }
 
-  /** One of the two list rows; inert until the served cities are known. */
+  /** One of the two list rows; the list opens once the served cities are known. */
   async openList(type: typeof PARTNER_GYMS | typeof SAVED_LOCATIONS): Promise<void> {
-    if (!this.citiesLoaded || this.opening) return;
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const cities = await servedCitiesOrTold(this.cities, this.deps.dialogs, this.deps.translate);
+      if (cities !== undefined && !this.closed) await this.pushList(type, cities);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async pushList(type: typeof PARTNER_GYMS | typeof SAVED_LOCATIONS, cities: readonly string[]) {
     const gyms = type === PARTNER_GYMS;
     this.deps.analytics.screen(
       gyms ? 'Selected out partner gyms-Book a session' : 'Selected saved locations-Book a session',
     );
     this.eventsBooking(gyms ? 'TRAINING_LOCATION_PARTNER_GYMS' : 'TRAINING_LOCATION_SAVED_LOCATION');
-    this.opening = true;
-    try {
-      const answer = new PageAnswer();
-      await this.deps.navigator.push(PlacesPages.BookingLocationsListView, {
-        booking: this.booking,
-        type,
-        cities: [...this.availableCities],
-        answer,
-      });
-      if (answer.value) this.finish();
-    } finally {
-      this.opening = false;
-    }
+    const answer = new PageAnswer();
+    await this.deps.navigator.push(PlacesPages.BookingLocationsListView, {
+      booking: this.booking,
+      type,
+      cities: [...cities],
+      answer,
+    });
+    if (answer.value) this.finish();
   }
 
   /** The header's icon: out of search mode first, then out of the picker without a place. */

@@ -13,6 +13,7 @@ import { MyLocationsManagerController, normalisedPoint } from './my_locations_ma
 import { cameraOnDevice } from './place_rules';
 
 const CITIES = ['dubai', 'abu dhabi'];
+const served = (list: string[]) => ({ state: 'loaded' as const, list, ensure: () => Promise.resolve(list) });
 const LABEL = 'We are not there yet';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -112,11 +113,30 @@ describe('the saved-places manager', () => {
     expect(geocoder.asked.slice(asked)).toEqual(['Corniche, Abu Dhabi']);
   });
 
-  it('a failed load shows no places and no markers, and says nothing', async () => {
-    const { controller, dialogs, geocoder } = manager(null);
+  it('a failed load shows no places and no markers, and is told with a retry that loads them', async () => {
+    const setup = manager(null);
+    const { controller, dialogs, geocoder, loads } = setup;
     controller.open();
     await settle();
     expect([controller.shownLocations, controller.markers, geocoder.asked, dialogs.shown]).toEqual([[], [], [], []]);
+    expect([controller.placesLoad, controller.loadFailed, controller.isEmpty]).toEqual(['failed', true, false]);
+    controller.retry();
+    expect([loads.length, controller.placesLoad]).toEqual([2, 'loading']);
+  });
+
+  it('is loading through the placing pass, then shows the places or, with none in the city, is empty', async () => {
+    const { controller, geocoder } = manager([place(1, 'Marina, Dubai'), place(2, 'Corniche, Abu Dhabi')]);
+    controller.open();
+    controller.onLocationSelected('Dubai');
+    await settle();
+    expect([controller.placesLoad, controller.isEmpty]).toEqual(['loading', false]);
+    await geocoder.answer();
+    expect([controller.placesLoad, controller.isEmpty, ids(controller.shownLocations)]).toEqual(['loaded', false, [1]]);
+    const none = manager([]);
+    none.controller.open();
+    none.controller.onLocationSelected('Dubai');
+    await settle();
+    expect([none.controller.placesLoad, none.controller.isEmpty]).toEqual(['loaded', true]);
   });
 
   it.each([
@@ -235,7 +255,7 @@ function editor(options: { add?: boolean; remove?: boolean } = {}) {
   const dialogs = new RecordingDialogs();
   const navigator = new FakeNavigator();
   const answer: EditAnswer = {};
-  const controller = new MyLocationsEditLocationController(place(7, 'Old Road, Dubai'), CITIES, answer, {
+  const controller = new MyLocationsEditLocationController(place(7, 'Old Road, Dubai'), served(CITIES), answer, {
     locations: {
       getLocationsSearchResults: (text) =>
         Promise.resolve(Object.assign(new SearchLocationsViewModel(), { status: true, data: [suggestion(text)] })),
@@ -288,7 +308,7 @@ describe('editing a saved place', () => {
     const { controller, sent, dialogs, navigator, answer, dismiss } = editor({ add, remove });
     controller.enableSearchLocation();
     await controller.onSearchText('New Road, Dubai');
-    expect(controller.onSelectLocation(controller.searchResults[0])).toBe(true);
+    expect(await controller.onSelectLocation(controller.searchResults[0])).toBe(true);
     expect([controller.isSearchEnabled, controller.showsDelete, controller.text]).toEqual([
       false,
       false,
@@ -302,10 +322,10 @@ describe('editing a saved place', () => {
     expect([dialogs.openLoaders(), navigator.moves, answer.value]).toEqual([0, ['pop'], result]);
   });
 
-  it('a refused suggestion is told and keeps the search', () => {
+  it('a refused suggestion is told and keeps the search', async () => {
     const { controller, dialogs } = editor();
     controller.enableSearchLocation();
-    expect(controller.onSelectLocation(suggestion('Al Majaz, Sharjah'))).toBe(false);
+    expect(await controller.onSelectLocation(suggestion('Al Majaz, Sharjah'))).toBe(false);
     expect(dialogs.messages()).toHaveLength(1);
     expect(controller.isSearchEnabled).toBe(true);
   });

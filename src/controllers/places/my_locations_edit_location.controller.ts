@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { t, type TranslationKey } from '@/app.localizations';
+import type { ServedCityList } from '@/constants/pages/places.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appDialogs, type AppDialogs } from '@/controllers/dialogs.port';
 import { StorageController } from '@/platform/preferences/storage';
@@ -12,6 +13,7 @@ import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.ut
 
 import { cityRefusalText, LatestOnly, LoaderTurns, matchCity } from './place_rules';
 import { editPlace } from './saved_places';
+import { servedCitiesOrTold } from './served_cities';
 
 export interface EditLocationDeps {
   locations: Pick<LocationsRepository, 'getLocationsSearchResults' | 'saveFavoritePlaces' | 'deleteFavoritePlaces'>;
@@ -42,7 +44,7 @@ export class MyLocationsEditLocationController {
 
   constructor(
     readonly place: FavoritePlacesModel,
-    private readonly cities: readonly string[],
+    private readonly cities: ServedCityList,
     private readonly answer: EditAnswer,
     private readonly deps: EditLocationDeps,
   ) {
@@ -57,7 +59,7 @@ export class MyLocationsEditLocationController {
 
   static init(
     place: FavoritePlacesModel,
-    cities: readonly string[],
+    cities: ServedCityList,
     answer: EditAnswer,
     overrides: Partial<EditLocationDeps> = {},
   ): MyLocationsEditLocationController {
@@ -100,20 +102,27 @@ export class MyLocationsEditLocationController {
     }
   }
 
-  /** A suggestion in a served city becomes the new address; any other is refused. */
-  onSelectLocation(suggestion: ItemSearchLocationModel): boolean {
+  /**
+   * A suggestion in a served city becomes the new address; any other is refused. Served cities
+   * the manager could not read are read again first, and told as a failure while they still fail.
+   */
+  async onSelectLocation(suggestion: ItemSearchLocationModel): Promise<boolean> {
     const description = suggestion.description ?? '';
-    if (matchCity(description, this.cities) === undefined) {
+    const cities = await servedCitiesOrTold(this.cities, this.deps.dialogs, this.deps.translate);
+    if (cities === undefined || this.closed) return false;
+    if (matchCity(description, cities) === undefined) {
       this.deps.dialogs.showInfoMessage(
-        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), this.cities),
+        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), cities),
       );
       return false;
     }
     this.latest.drop();
-    this.chosenSuggestion = suggestion;
-    this.isSearchEnabled = false;
-    this.searchResults = [];
-    this.text = description;
+    runInAction(() => {
+      this.chosenSuggestion = suggestion;
+      this.isSearchEnabled = false;
+      this.searchResults = [];
+      this.text = description;
+    });
     return true;
   }
 

@@ -16,9 +16,9 @@ import { logger } from '@/utils/logger';
 import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { loadAvailableCities } from './booking_add_location.controller';
 import { cameraOnDevice, cityRefusalText, LatestOnly, matchCity } from './place_rules';
 import { GeocodingPasses, separateLocations, type ManagerCity } from './saved_places';
+import { ServedCities, servedCitiesOrTold } from './served_cities';
 
 export const DUBAI_CAMERA = { latitude: 25.058749, longitude: 55.140537, zoom: 9.9 };
 export const ABU_DHABI_CAMERA = { latitude: 24.38605, longitude: 54.549479, zoom: 9.8 };
@@ -26,6 +26,9 @@ export const MANAGER_CITIES: readonly ManagerCity[] = ['Dubai', 'Abu Dhabi'];
 
 /** Browsing the places; adding, on the map; adding, with the address suggestions shown. */
 export type ManagerMode = 'browsing' | 'adding' | 'searching';
+
+/** The saved places: on their way (answer and first placing pass), in, or not read. */
+export type PlacesLoad = 'loading' | 'loaded' | 'failed';
 
 export interface PlaceMarker {
   id: string;
@@ -68,7 +71,8 @@ export class MyLocationsManagerController {
   isMapView = true;
   mode: ManagerMode = 'browsing';
   selectedCity: ManagerCity | undefined = undefined;
-  availableCities: string[] = [];
+  readonly cities: ServedCities;
+  placesLoad: PlacesLoad = 'loading';
   dubaiLocations: FavoritePlacesModel[] = [];
   abuDhabiLocations: FavoritePlacesModel[] = [];
   shownLocations: FavoritePlacesModel[] = [];
@@ -83,14 +87,21 @@ export class MyLocationsManagerController {
   private readonly suggestions = new LatestOnly();
   private closed = false;
   private opening = false;
+  private loads = 0;
 
   constructor(private readonly deps: ManagerDeps) {
+    this.cities = new ServedCities(deps.parameters, () => this.clientId);
     this.dubaiPasses = new GeocodingPasses(deps.locations);
     this.abuDhabiPasses = new GeocodingPasses(deps.locations);
-    makeAutoObservable<this, 'deps' | 'dubaiPasses' | 'abuDhabiPasses' | 'suggestions' | 'closed' | 'opening'>(
+    makeAutoObservable<
+      this,
+      'deps' | 'dubaiPasses' | 'abuDhabiPasses' | 'suggestions' | 'closed' | 'opening' | 'loads'
+    >(
       this,
       {
         deps: false,
+        cities: false,
+        loads: false,
         dubaiPasses: false,
         abuDhabiPasses: false,
         suggestions: false,
@@ -137,7 +148,23 @@ export class MyLocationsManagerController {
   open(): void {
     void this.getLocations();
     void this.goToCurrentLocation();
-    void this.loadCities();
+    void this.cities.load();
+  }
+
+  /** The places or the served cities could not be read: told with a retry, never as "none". */
+  get loadFailed(): boolean {
+    return this.placesLoad === 'failed' || this.cities.state === 'failed';
+  }
+
+  /** The shown city's places answered and there are none. */
+  get isEmpty(): boolean {
+    return this.placesLoad === 'loaded' && this.shownLocations.length === 0;
+  }
+
+  /** Reads again what could not be read. */
+  retry(): void {
+    if (this.placesLoad === 'failed') void this.getLocations();
+    if (this.cities.state === 'failed') void this.cities.load();
   }
 
   /** The page has gone: answers still on their way change nothing. */
@@ -154,7 +181,10 @@ export class MyLocationsManagerController {
 
   /** Loads the places afresh, places the Dubai ones, and ends in browsing. */
   async getLocations(): Promise<void> {
+    const load = ++this.loads;
     this.resetLocationsList();
+    this.placesLoad = 'loading';
+    let outcome: PlacesLoad = 'failed';
     try {
       const answer = await this.deps.locations.getFavoritePlaces(this.clientId);
       if (answer.status && !this.closed) {
@@ -164,12 +194,15 @@ export class MyLocationsManagerController {
           this.abuDhabiLocations = abuDhabi;
         });
         await this.dubaiPass();
+        outcome = 'loaded';
       }
     } catch (e) {
       logger.warn('Saved places failed', describe(e));
     }
     if (this.closed) return;
     runInAction(() => {
+      // A later load decides what the page shows.
+      if (load === this.loads) this.placesLoad = outcome;
       this.clearSearch();
       this.mode = 'browsing';
     });
@@ -250,12 +283,6 @@ export class MyLocationsManagerController {
     if (camera && !this.closed) runInAction(() => (this.camera = camera));
   }
 
-  private async loadCities(): Promise<void> {
-    const cities = await loadAvailableCities(this.deps.parameters, this.clientId);
-    if (cities === undefined || this.closed) return;
-    runInAction(() => (this.availableCities = cities));
-  }
-
   /** The add button, here or on a place's edit page: add mode always starts on the map. */
   addNewLocation(): void {
     this.mode = 'adding';
@@ -289,14 +316,16 @@ export class MyLocationsManagerController {
   async onSelectLocation(suggestion: ItemSearchLocationModel): Promise<void> {
     if (this.opening) return;
     const address = suggestion.description ?? '';
-    if (matchCity(address, this.availableCities) === undefined) {
-      this.deps.dialogs.showInfoMessage(
-        cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), this.availableCities),
-      );
-      return;
-    }
     this.opening = true;
     try {
+      const cities = await servedCitiesOrTold(this.cities, this.deps.dialogs, this.deps.translate);
+      if (cities === undefined || this.closed) return;
+      if (matchCity(address, cities) === undefined) {
+        this.deps.dialogs.showInfoMessage(
+          cityRefusalText(this.deps.translate('bookingAddLocationView.no_available_city_label'), cities),
+        );
+        return;
+      }
       const answer = new PageAnswer();
       await this.deps.navigator.push(PlacesPages.MyLocationsConfirmLocationView, { address, answer });
       if (answer.value) await this.reloadUnderLoader();
@@ -313,7 +342,7 @@ export class MyLocationsManagerController {
       const answer: { value?: boolean } = {};
       await this.deps.navigator.push(PlacesPages.MyLocationsEditLocationView, {
         place,
-        cities: this.availableCities,
+        cities: this.cities,
         answer,
       });
       if (answer.value === true) this.addNewLocation();

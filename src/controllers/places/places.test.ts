@@ -174,7 +174,7 @@ describe('the place picker', () => {
 
   it.each([
     ['outside the served cities', CITIES, 'Al Majaz Waterfront, Sharjah', 'Not served:   | DUBAI | ABU DHABI | '],
-    ['before the cities arrived', null, 'Dubai Marina Walk, Dubai', 'Not served:   | '],
+    ['when no city is served', [], 'Dubai Marina Walk, Dubai', 'Not served:   | '],
   ])('a suggestion %s is refused and nothing opens', async (_, cities, description, told) => {
     const { controller, navigator, dialogs, booking } = picker({ cities });
     controller.open();
@@ -206,9 +206,9 @@ describe('the place picker', () => {
     controller.open();
     await settle();
     booking.coords = { latitude: 1, longitude: 2 };
-    expect(controller.onGymSelected(gym(9, { address: undefined }))).toBe(false);
+    expect(await controller.onGymSelected(gym(9, { address: undefined }))).toBe(false);
     expect(dialogs.messages()).toHaveLength(1);
-    expect(controller.onGymSelected(gym(4))).toBe(true);
+    expect(await controller.onGymSelected(gym(4))).toBe(true);
     expect(booking).toMatchObject({
       city: 'dubai',
       isGymSelected: true,
@@ -217,14 +217,6 @@ describe('the place picker', () => {
       localId: 4,
     });
     expect([booking.coords, answer.value, navigator.moves]).toEqual([undefined, true, ['pop']]);
-  });
-
-  it('the list rows do nothing until the served cities are known', async () => {
-    const { controller, navigator } = picker({ cities: null });
-    controller.open();
-    await settle();
-    await controller.openList('PARTNER_GYMS');
-    expect(navigator.moves).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ function MapView({ markers, pin, pinImage, camera, onReady, style, testID }: Map
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View testID={testID} style={[styles.panel, style]} accessibilityLabel="Map">
+    <View testID={testID} style={[styles.panel, style]} role="group" accessibilityLabel="Map">
       {markers.map((marker) => (
         <Pressable
           key={marker.id}

@@ -26,6 +26,7 @@ import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import type { RootStackParamList } from '@/constants/routes';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { FlashList } from '@/ui/widgets/libraries/flash_list';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
@@ -207,8 +208,18 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
           <AppIcon name="edit" size={16} color={Palette.grey42} />
         </Pressable>
       </View>
+      {controller.failed && (
+        <View style={styles.retry}>
+          <DataFetchRetry testID="booking.step_two.retry" onRetry={controller.retry} />
+        </View>
+      )}
+      {controller.isEmpty && (
+        <Text testID="booking.step_two.empty" style={styles.empty}>
+          {t('bookingAddLocationStepTwoView.no_trainers_label')}
+        </Text>
+      )}
       <FlashList
-        data={controller.trainers}
+        data={controller.failed ? [] : controller.trainers}
         keyExtractor={(trainer, index) => `${trainer.idPersonal ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
           <Pressable
@@ -274,6 +285,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cardText: { flex: 1 },
+  retry: { marginTop: 24 },
+  empty: {
+    marginHorizontal: 24,
+    marginTop: 24,
+    textAlign: 'center',
+    fontSize: FontSizes.size16,
+    color: Palette.grey42,
+    fontFamily: fontFamily(FontRoles.proximaNova, 400),
+  },
   name: { fontSize: FontSizes.size17, color: AppColors.black, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   viewProfile: {
     fontSize: FontSizes.size13,

@@ -77,6 +77,14 @@ export const GymsPageView = observer(function GymsPageView({ controller: given }
           numColumns={2}
           keyExtractor={(g, i) => `${g.idLocal ?? 'x'}-${i}`}
           contentContainerStyle={styles.grid}
+          ListEmptyComponent={
+            // A search that matches nothing shows no rows; a list answered empty says so.
+            (controller.store.gymsViewModel?.data ?? []).length === 0 ? (
+              <Text testID="gyms.empty" style={styles.empty}>
+                {t('bookingLocationsListView.empty_gyms')}
+              </Text>
+            ) : null
+          }
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -209,6 +217,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRoles.surface },
   grid: { paddingHorizontal: 10, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: FontSizes.size16, color: Palette.grey62 },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.blackAlpha33 },
   dialogBox: { flex: 1, justifyContent: 'center', padding: 32 },
   dialog: { backgroundColor: ColorRoles.surface, borderRadius: 18, padding: 16, gap: 12 },

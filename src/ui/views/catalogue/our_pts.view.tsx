@@ -59,7 +59,8 @@ export const OurPTsView = observer(function OurPTsView({ controller: given }: { 
             <Text style={styles.bannerCount}>{` ${controller.count} `}</Text>
             {controller.counterWord}
           </Text>
-        ) : (
+        ) : state === 'retry' ? null : (
+          // The count comes with the list: once the list has failed, its retry stands for both.
           <View testID="our_pts.banner_shimmer" style={styles.bannerShimmer} />
         )}
       </View>

@@ -28,6 +28,7 @@ import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
@@ -49,12 +50,18 @@ function OptionRow({ label, onPress, testID }: { label: string; onPress: () => v
 }
 
 /** The gym's name as one button; the sheet stays open while the gym is refused. */
-function showGymName(gym: GymModel, choose: () => boolean): DialogRoute {
+function showGymName(gym: GymModel, choose: () => Promise<boolean>): DialogRoute {
   return DialogStack.instance.open({
     testID: 'places.gym_sheet',
     barrierDismissible: true,
     closesOnBack: true,
-    render: (close) => <GymNameSheet name={gym.description ?? ''} onPress={() => choose() && close()} close={close} />,
+    render: (close) => (
+      <GymNameSheet
+        name={gym.description ?? ''}
+        onPress={() => void choose().then((ok) => ok && close())}
+        close={close}
+      />
+    ),
   });
 }
 
@@ -138,6 +145,11 @@ export const BookingAddLocationView = observer(function BookingAddLocationView({
         />
       ) : (
         <>
+          {controller.loadFailed && (
+            <View style={styles.retry}>
+              <DataFetchRetry testID="places.picker.retry" onRetry={controller.retry} />
+            </View>
+          )}
           <map.MapView
             testID="places.picker.map"
             style={styles.map}
@@ -201,6 +213,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   map: { flex: 1 },
+  retry: { paddingVertical: 12, backgroundColor: ColorRoles.surface },
   pin: { width: 16, height: 20, tintColor: ColorRoles.primary },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, gap: 12 },
   optionText: {

@@ -149,6 +149,33 @@ describe('finishing a booking on screen', () => {
     expect(screen.getByText('+971-501234')).toBeTruthy();
   });
 
+  it('step two with no trainer free says so under its dialog, not a blank page', async () => {
+    const dialogs = new RecordingDialogs();
+    const stepTwo = new BookingTrainerChoiceController(model(), {
+      trainers: {
+        getAvailabilityByMembership: () =>
+          Promise.resolve(Object.assign(new AvailableTrainersViewModel(), { status: true, data: [] })),
+      },
+      vat: { getVatTaxParameter: () => new Promise(() => undefined) },
+      trainerStore: { setIndex: jest.fn(), setFullName: jest.fn() },
+      storage: { read: () => '1001' },
+      analytics: { event: jest.fn(), screen: jest.fn() },
+      navigator: new FakeNavigator(),
+      dialogs,
+      links: { launch: jest.fn() },
+      translate: (key) => key,
+    });
+    renderWithStores(<BookingTrainerChoiceView controller={stepTwo} />);
+    expect(screen.queryByTestId('booking.step_two.empty')).toBeNull();
+    await settle();
+    await settle();
+    expect(dialogs.messages()).toEqual(['bookingAddLocationStepTwoView.no_trainers_label']);
+    dialogs.last('info').route.close();
+    expect(screen.getByTestId('booking.step_two.empty')).toHaveTextContent(
+      'No trainer is free at this time. Please choose another time.',
+    );
+  });
+
   it.each([
     ['a trainer with a number: the contact button', '+971 50 123 4567', true],
     ['a trainer without one: the note in its place', '', false],

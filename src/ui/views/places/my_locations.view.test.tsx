@@ -133,7 +133,7 @@ describe('the saved-places screens', () => {
     const dialogs = new RecordingDialogs();
     const controller = new MyLocationsEditLocationController(
       place(7, 'Old Road, Dubai'),
-      ['dubai'],
+      { state: 'loaded', list: ['dubai'], ensure: () => Promise.resolve(['dubai']) },
       {},
       {
         locations: {
@@ -157,6 +157,7 @@ describe('the saved-places screens', () => {
     fireEvent.changeText(screen.getByTestId('places.edit.address'), 'New');
     await settle();
     fireEvent.press(screen.getByTestId('places.edit.suggestion.0'));
+    await settle();
     expect(screen.getByTestId('places.edit.address').props.value).toBe('New Road, Dubai');
     expect(screen.getByTestId('places.edit.save')).toBeTruthy();
     expect(screen.queryByTestId('places.edit.delete')).toBeNull();

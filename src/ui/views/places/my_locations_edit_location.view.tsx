@@ -65,7 +65,7 @@ export const MyLocationsEditLocationView = observer(function MyLocationsEditLoca
           page="places.edit"
           suggestions={controller.searchResults}
           onSelect={(item) => {
-            if (controller.onSelectLocation(item)) Keyboard.dismiss();
+            void controller.onSelectLocation(item).then((chosen) => chosen && Keyboard.dismiss());
           }}
         />
       ) : (

@@ -13,8 +13,10 @@ import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { InfoSheetDot } from '@/ui/views/booking/booking_sheets.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import { usePrivateScreen } from '@/ui/widgets/private_screen';
 
@@ -53,6 +55,37 @@ function ItemLocations({ place, index, onEdit }: { place: FavoritePlacesModel; i
     </View>
   );
 }
+
+/** While the places load: blank rows, shimmering (one over the map, three over the list). */
+function PlacesShimmer({ rows }: { rows: number }) {
+  return (
+    <View testID="places.manager.loading" style={styles.notice}>
+      {Array.from({ length: rows }, (_, i) => (
+        <View key={i} style={styles.shimmerRow}>
+          <ShimmerFill />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What the page tells above its map or list: the places on their way, not read, or none. */
+const PlacesNotice = observer(function PlacesNotice({ controller }: { controller: MyLocationsManagerController }) {
+  if (controller.loadFailed)
+    return (
+      <View style={styles.notice}>
+        <DataFetchRetry testID="places.manager.retry" onRetry={controller.retry} />
+      </View>
+    );
+  if (controller.placesLoad === 'loading') return <PlacesShimmer rows={controller.isMapView ? 1 : 3} />;
+  if (controller.isEmpty)
+    return (
+      <Text testID="places.manager.empty" style={[styles.notice, styles.empty]}>
+        {t('myLocationsManagerView.empty_label')}
+      </Text>
+    );
+  return null;
+});
 
 /** A marker's sheet: the place's address and its edit button. */
 function showPlaceSheet(place: FavoritePlacesModel, onEdit: () => void): void {
@@ -230,6 +263,7 @@ export const MyLocationsManagerView = observer(function MyLocationsManagerView({
           style={styles.searchBar}
         />
       )}
+      {!adding && <PlacesNotice controller={controller} />}
       {body}
       {!adding && <AddPlaceButton testID="places.manager.add" onPress={controller.addNewLocation} />}
     </SafeAreaView>
@@ -244,6 +278,9 @@ export function MyLocationsManagerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRoles.surface },
   body: { flex: 1 },
+  notice: { paddingVertical: 12, paddingHorizontal: 12, backgroundColor: ColorRoles.surface, gap: 8 },
+  shimmerRow: { height: 56, borderRadius: 8, overflow: 'hidden' },
+  empty: { textAlign: 'center', fontSize: FontSizes.size16, color: AppColors.black },
   tabs: { flexDirection: 'row', height: 48, borderBottomWidth: 1, borderColor: ColorRoles.border },
   tab: {
     flex: 1,

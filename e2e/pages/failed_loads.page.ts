@@ -1,0 +1,278 @@
+import type { Locator, Page, Route } from 'playwright-core';
+
+import type { FakeBackend } from '../../fake-backend/server';
+
+import { BookingPage } from './booking.page';
+import { HomePage } from './home.page';
+import { PlacesPage } from './places.page';
+import { RewardsPage } from './rewards.page';
+import { RoadsPage } from './roads.page';
+
+/** How a page's request is answered: refused by the backend, never answered, or with nothing in it. */
+export type LoadFailure = 'http500' | 'refused' | 'empty';
+
+/** A page that loads: how a client opens it from the home page, and the test id it shows. */
+export interface LoadingPage {
+  screen: string;
+  open(app: FailedLoadsPage): Promise<void>;
+}
+
+const PURCHASES = '/api/packet/get/user/cupoms';
+
+/** The ids a page's retry button, placeholder and empty text carry, whatever the page. */
+const RETRY_BUTTON = /(^|\.)retry$/.source;
+const LOADING = /(^|[._])(shimmer|loading|placeholder)([._]|$)/.source;
+const EMPTY = /(^|[._])empty([._]|$)/.source;
+/** The app's own outage pages are not a page's retry panel. */
+const OUTAGE = /^(no_connection|page_load_failed)/.source;
+
+/**
+ * Runs in the page: the retry buttons shown (role button, an id ending in ".retry"), and the
+ * placeholders shown that no retry tells. Plain text, so that no helper of the test's own
+ * compiler ends up in the page.
+ */
+const IN_PAGE = `function ([retry, outage, loading]) {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const all = Array.from(document.querySelectorAll('[data-testid]')).filter(shown);
+  const id = (el) => el.getAttribute('data-testid') || '';
+  const buttons = all.filter(
+    (el) =>
+      new RegExp(retry).test(id(el)) &&
+      !new RegExp(outage).test(id(el)) &&
+      (el.getAttribute('role') === 'button' || el.tagName === 'BUTTON'),
+  );
+  // Told when it, or one of its two nearest parts with a page's id ("area.part"; not a
+  // library's own ids, not the page itself), holds a retry.
+  const part = (el) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      if (/^[a-z0-9_]+(\\.[a-z0-9_]+)+$/.test(id(up))) return up;
+    }
+    return null;
+  };
+  const told = (el) => {
+    let holder = el;
+    for (let level = 0; level < 3 && holder; level++) {
+      if (buttons.some((b) => holder.contains(b))) return true;
+      holder = part(holder);
+    }
+    return false;
+  };
+  const untold = loading ? all.filter((el) => new RegExp(loading).test(id(el)) && !told(el)) : [];
+  return { retries: buttons.map(id), untold: untold.map(id) };
+}`;
+
+const tap =
+  (...ids: string[]) =>
+  async (app: FailedLoadsPage) => {
+    for (const id of ids) await app.byId(id).click({ timeout: 15_000 });
+  };
+const menu =
+  (row: string, group?: string) =>
+  (app: FailedLoadsPage): Promise<void> =>
+    new RewardsPage(app.page).openFromMenu(row, group);
+const fromProfile =
+  (...rows: string[]) =>
+  async (app: FailedLoadsPage) => {
+    await app.road.home.openMenu();
+    await app.road.home.menu('header').click();
+    await tap(...rows)(app);
+  };
+/** A shop tab by its address, as home's tiles open it: the tab row shows only once the catalogue is in. */
+const shopTab = (index: number) => (app: FailedLoadsPage) =>
+  new BookingPage(app.page).openByAddress(`/PurchasePackage?initialTab=${index}`);
+/** Step one filled in as a client does, up to the place. */
+const bookingStepOne = async (app: FailedLoadsPage) => {
+  await menu('book_session')(app);
+  const booking = new BookingPage(app.page);
+  await booking.element('training').waitFor({ timeout: 15_000 });
+  // The demo client's session still waiting for its trainer is told first.
+  const told = app.page.getByTestId('booking.whatsapp_dialog.ok');
+  await told.waitFor({ timeout: 5_000 }).then(
+    () => told.click(),
+    () => undefined,
+  );
+  await booking.chooseSolo();
+  await booking.chooseWorkout(0);
+  await booking.chooseDay(3);
+  await booking.window('EARLY_MORNING').click();
+  return booking;
+};
+
+/**
+ * Every page that asks the backend when it opens, by the name the table's rows give it. A
+ * page that is opened by a reload of the app (home) opens with `reload`.
+ */
+export const LOADING_PAGES = {
+  home: { screen: 'home', open: async () => undefined },
+  trainings: { screen: 'shop.trainings', open: tap('home.app_bar.shop') },
+  programmes: { screen: 'shop.programs', open: shopTab(1) },
+  programme: {
+    screen: 'shop.program_details',
+    open: async (app) => {
+      await shopTab(1)(app);
+      await app.page.locator('[data-testid^="shop.programs.item."]').first().click({ timeout: 15_000 });
+    },
+  },
+  nutrition: { screen: 'shop.frame', open: shopTab(2) },
+  notifications: { screen: 'notifications', open: tap('home.app_bar.bell') },
+  'trainer profile': { screen: 'profile_pt', open: tap('home.trainer_card.12') },
+  'saved cards': { screen: 'payments.my_cards', open: fromProfile('profile.cards') },
+  'fitness results': { screen: 'fitness.quadrants', open: fromProfile('profile.goals') },
+  'saved places': { screen: 'places.manager', open: fromProfile('profile.settings.header', 'profile.locations') },
+  'my bookings': { screen: 'my_bookings', open: menu('my_bookings', 'manage_my_training') },
+  'booking history': {
+    screen: 'my_bookings',
+    open: async (app) => {
+      await menu('my_bookings', 'manage_my_training')(app);
+      await tap('my_bookings.tab.history')(app);
+    },
+  },
+  'my packages': { screen: 'my_packages', open: menu('my_packages', 'manage_my_training') },
+  subscription: { screen: 'subscription', open: menu('my_subscriptions', 'manage_my_training') },
+  booking: { screen: 'booking.step_one', open: menu('book_session') },
+  'place picker': {
+    screen: 'places.picker',
+    open: async (app) => {
+      const booking = await bookingStepOne(app);
+      await booking.element('place').click({ timeout: 15_000 });
+    },
+  },
+  'saved places list': {
+    screen: 'places.list',
+    open: async (app) => {
+      const booking = await bookingStepOne(app);
+      await booking.element('place').click({ timeout: 15_000 });
+      await new PlacesPage(app.page).openList('savedPlaces');
+    },
+  },
+  'trainer choice': {
+    screen: 'booking.step_two',
+    open: async (app) => {
+      const booking = await bookingStepOne(app);
+      await booking.chooseSavedPlace(0);
+      await booking.element('continue').click();
+    },
+  },
+  gift: { screen: 'gift', open: menu('buy_gift', 'gift_packages') },
+  rewards: { screen: 'rewards', open: menu('my_rewards') },
+  trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
+  gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
+} satisfies Record<string, LoadingPage>;
+
+export type LoadingPageName = keyof typeof LOADING_PAGES;
+
+/**
+ * "GET /api/path" or "POST /api/path key": a page's request as the app sends it (the path
+ * without its query), and for a shared address the text its body holds.
+ */
+export type LoadRequest = string;
+
+/** The signed-in app in one browser profile, opened afresh on the home page for each row. */
+export class FailedLoadsPage {
+  readonly road: RoadsPage;
+  readonly home: HomePage;
+  /** Requests the current row's routing answered in its place. */
+  hits = 0;
+
+  constructor(
+    readonly page: Page,
+    private readonly backend: FakeBackend,
+  ) {
+    this.road = new RoadsPage(page);
+    this.home = this.road.home;
+  }
+
+  /** The demo client's session stored once; every later opening starts from it. */
+  async signIn(): Promise<void> {
+    this.backend.script('GET', PURCHASES, { body: [] });
+    await this.home.openSignedIn(this.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+  }
+
+  /** The app opened afresh on the home page: no store holds what an earlier row loaded. */
+  async reload(): Promise<void> {
+    await this.page.goto(`${this.backend.url}/`);
+    await this.home.element('screen').first().waitFor({ timeout: 20_000 });
+  }
+
+  /** Answers `request` as `failure` from the browser until `heal`; every other request goes through. */
+  async fail(request: LoadRequest, failure: LoadFailure, emptyBody = '[]'): Promise<void> {
+    const [method, path, bodyHolds] = request.split(' ');
+    this.hits = 0;
+    await this.page.route(
+      (url) => url.pathname === path,
+      (route: Route) => {
+        const sent = route.request();
+        if (sent.method() !== method || (bodyHolds && !(sent.postData() ?? '').includes(bodyHolds))) {
+          return route.fallback();
+        }
+        this.hits += 1;
+        if (failure === 'refused') return route.abort('connectionrefused');
+        return route.fulfill(
+          failure === 'http500'
+            ? { status: 500, contentType: 'application/json;charset=UTF-8', body: '{"message":"Internal error"}' }
+            : { status: 200, contentType: 'application/json;charset=UTF-8', body: emptyBody },
+        );
+      },
+    );
+  }
+
+  async heal(): Promise<void> {
+    await this.page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+
+  /** The test ids shown now (in the page, with a size) that match `pattern`. */
+  shownIds(pattern: string): Promise<string[]> {
+    return this.road.visibleIds(pattern);
+  }
+
+  /** The retry buttons shown now, not counting the app's own outage pages. */
+  retryButtons(): Promise<string[]> {
+    return this.page.evaluate(`(${IN_PAGE})(${JSON.stringify([RETRY_BUTTON, OUTAGE])}).retries`);
+  }
+
+  /**
+   * The placeholders shown now that no retry tells the failure of: a placeholder kept under a
+   * retry veil (it or one of its two nearest parts holds a retry) has told it.
+   */
+  loading(): Promise<string[]> {
+    return this.page.evaluate(`(${IN_PAGE})(${JSON.stringify([RETRY_BUTTON, OUTAGE, LOADING])}).untold`);
+  }
+
+  empty(): Promise<string[]> {
+    return this.shownIds(EMPTY);
+  }
+
+  /** The element shown with that id (a page left under the top one keeps its own). */
+  byId(id: string): Locator {
+    return this.page.locator(`[data-testid="${id}"]:visible`).first();
+  }
+
+  /** Fails unless the element lies wholly inside the phone's screen, once scrolled to. */
+  async onScreen(id: string): Promise<boolean> {
+    const element = this.byId(id);
+    await element.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+    const box = await element.boundingBox();
+    const view = this.page.viewportSize();
+    return (
+      box !== null &&
+      view !== null &&
+      box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= view.height &&
+      box.x + box.width <= view.width
+    );
+  }
+
+  /** Polls `read` until it answers something, or gives what it answers at the deadline. */
+  async within(read: () => Promise<string[]>, timeoutMs: number, until = (ids: string[]) => ids.length > 0) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const ids = await read();
+      if (until(ids) || Date.now() > deadline) return ids;
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+}
