@@ -14,6 +14,7 @@ import { TabbyGatewayController } from './tabby_gateway.controller';
 
 const HOSTED = 'https://pay/card/R1';
 const TABBY_RETURN = 'https://app/api/tabby/success?payment_id=P1';
+const NOT_CONFIRMED = 'We could not confirm a payment for this order, so the package is not paid yet.';
 const FAILURE_PAGE = '<p class="info">Payment Failed: Card expired</p>';
 
 type Reply = boolean | 'no answer';
@@ -67,7 +68,7 @@ describe('the card page left before an outcome', () => {
     const made = cardPage({}, ['no answer', 'no answer']);
     await made.controller.gone();
     expect(made.calls.map((c) => c.call)).toEqual(['pack', 'pack']);
-    expect([made.moves, made.shown]).toEqual([[], []]);
+    expect([made.moves, made.shown]).toEqual([[], [`info: ${NOT_CONFIRMED}`]]);
   });
 
   it.each([

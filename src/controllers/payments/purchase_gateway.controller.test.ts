@@ -473,9 +473,9 @@ describe('PurchaseGatewayController, a card change refused without a message, ag
   const backend = backendDoubleForTests();
 
   it.each([
-    ['another 2xx', { status: 201, body: {} }],
-    ['a 500 without a body', { status: 500, body: '' }],
-  ])('%s tells the failure text and leaves the page', async (_name, reply) => {
+    ['another 2xx', { status: 201, body: {} }, CHECK_FAILED],
+    ['a 500 without a body', { status: 500, body: '' }, 'Server response error 500'],
+  ])('%s tells a failure text and leaves the page', async (_name, reply, told) => {
     await signedInStorage(backend);
     backend.script('PUT', `/api/packet/addcard-check/${DEMO_CLIENT.id}`, reply);
     const { controller, shown, moves } = setUp(
@@ -483,6 +483,6 @@ describe('PurchaseGatewayController, a card change refused without a message, ag
       { cards: new MyCardRepository() },
     );
     await controller.onPageEvent(url(`${HOSTED}/authorised`), page());
-    expect([shown, moves]).toEqual([['loader', `info: ${CHECK_FAILED}`], ['pop']]);
+    expect([shown, moves]).toEqual([['loader', `info: ${told}`], ['pop']]);
   });
 });

@@ -21,6 +21,7 @@ import { shopPack } from '@test/shop';
 import { fakeFields } from '@test/store_fakes';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
+const NO_ANSWER = "We can't reach our servers right now.\nPlease try again in a moment.";
 const NOT_FOR_THIS_PACKAGE = 'This code cannot be used for this package.';
 
 /** A checkout over `packages` (the real repositories when none), its dialogs logged. */
@@ -100,12 +101,12 @@ describe('requests with no answer', () => {
   it.each([
     ['Pay', (c: CheckoutController) => c.onTapPayButton()],
     ['a promo code', (c: CheckoutController) => c.onPromoCode('SAVE10')],
-  ])('%s is told with the generic error, and nothing is applied or opened', async (_, act) => {
+  ])('%s is told as the servers out of reach, and nothing is applied or opened', async (_, act) => {
     const storage = await signedInStorage(backend);
     arm(backend, storage, 'POST', '/', 'no answer');
     const made = checkout();
     await act(made.controller);
-    expect(made.log).toEqual([`info: ${GENERIC_ERROR}`]);
+    expect(made.log).toEqual([`info: ${NO_ANSWER}`]);
     expect([made.pushed, made.shop.promoCode, made.shop.invitationCode]).toEqual([[], null, '']);
   });
 

@@ -52,7 +52,9 @@ describe('leaving and the calendar banner', () => {
     fireEvent.press(screen.getByTestId('session_summary.header.back'));
     expect(log).toContain('pop');
     await act(async () => fireEvent.press(screen.getByTestId('session_summary.add_calendar')));
-    expect(screen.getByTestId('session_summary.snack')).toHaveTextContent('Success');
+    expect(screen.getByTestId('session_summary.snack')).toHaveTextContent(
+      'The session has been added to your calendar.',
+    );
     await act(async () => jest.advanceTimersByTime(2_999));
     expect(screen.getByTestId('session_summary.snack')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1));
