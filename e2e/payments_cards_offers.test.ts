@@ -140,7 +140,7 @@ void describe('saved cards, card changes, offers and paying later, on the double
     }
   });
 
-  void it('a refused card-change check tells the backend’s reason and keeps the card', async () => {
+  void it('a refused card-change check is told without the server’s body, and keeps the card', async () => {
     const at = await atSavedCards();
     const { page, pay } = at;
     const before = await pay.savedCardNumber().textContent();
@@ -153,7 +153,9 @@ void describe('saved cards, card changes, offers and paying later, on the double
     await pay.cardPage().waitFor();
     await pay.payOnHostedPage();
     await pay.info().waitFor();
-    assert.match((await pay.info().textContent()) ?? '', /The card could not be verified/);
+    const told = (await pay.info().textContent()) ?? '';
+    assert.match(told, /Server response error 500/);
+    assert.doesNotMatch(told, /could not be verified/);
     await pay.infoOk().click();
     await pay.savedCard().waitFor();
     assert.equal(await pay.savedCardNumber().textContent(), before);
