@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
-import { AppPage } from './pages/app.page';
 import { BookingPage, soloCredit, BookingIds } from './pages/booking.page';
 import { CataloguePage } from './pages/catalogue.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
-import { NavigationPage, type MenuEntry } from './pages/navigation.page';
+import { BOOK_SESSION_ENTRY, HOME_ENTRY, NavigationPage, type MenuEntry } from './pages/navigation.page';
 import { PlacesPage } from './pages/places.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
@@ -22,14 +21,6 @@ const BOOK = '/api/scheduler/add';
 const UPCOMING = '/api/scheduler/get/scheduled/client';
 const HISTORY = '/api/scheduler/get/history/client';
 
-const HOME: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true };
-const BOOK_SESSION: MenuEntry = {
-  name: 'book session',
-  row: 'book_session',
-  screen: 'booking.step_one',
-  over: true,
-  launcher: false,
-};
 const MY_BOOKINGS: MenuEntry = {
   name: 'my bookings',
   group: 'manage_my_training',
@@ -70,18 +61,16 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   ): Promise<NavigationPage> => {
     scripts();
     page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
     const road = new RoadsPage(page);
-    await road.throughOnboarding(suite.backend.url);
-    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    await road.signInFromOnboarding(suite.backend.url, DEMO_CLIENT.email, DEMO_CLIENT.password);
     const nav = new NavigationPage(page);
-    await nav.screen(HOME).waitFor({ timeout: 20_000 });
+    await nav.screen(HOME_ENTRY).waitFor({ timeout: 20_000 });
     return nav;
   };
 
   /** Step one from the side menu, every card empty whatever the last run chose. */
   const freshStepOne = async (nav: NavigationPage): Promise<BookingPage> => {
-    await nav.open(BOOK_SESSION);
+    await nav.open(BOOK_SESSION_ENTRY);
     const booking = new BookingPage(page);
     await booking.element('training').waitFor({ timeout: 15_000 });
     // An empty card shows only its own label (a chosen one reads "label: value").
@@ -158,7 +147,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
     assert.deepEqual((sent[2].paymentInfo as { promoCode?: string }).promoCode, 'PK-A');
 
     // Left again: the side menu leads home.
-    await nav.open(HOME);
+    await nav.open(HOME_ENTRY);
   });
 
   void it('a refused pending-purchase check is told and stops Continue; answered, Continue goes on; twice', async () => {
@@ -185,7 +174,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
         await page.goBack();
         await booking.element('training').waitFor();
         await page.goBack();
-        await nav.screen(HOME).waitFor({ timeout: 15_000 });
+        await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
         continue;
       }
       const told = page.getByTestId(BookingIds.infoDialog);
@@ -204,7 +193,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       await page.goBack();
       await booking.element('training').waitFor();
       await page.goBack();
-      await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
       // The second walk: the check has answered well in this run, so it is not asked again,
       // and a backend refusing it now holds nothing back.
       refuseChecks();
@@ -235,7 +224,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       await bookings.element('upcomingRetry').click();
       await bookings.element('upcomingList').waitFor({ timeout: 15_000 });
       await bookings.element('calendarButton').waitFor();
-      await nav.open(HOME);
+      await nav.open(HOME_ENTRY);
     }
   });
 
@@ -261,13 +250,13 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       assert.equal((await details.innerText()).includes('Downtown Strength Studio'), false);
       if (walk === 1) await screenshot(page, 'booking_again_gym_push');
       await page.goBack();
-      await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
 
       // A gym that is no longer there: the list of gyms.
       await road.openPush({ GYMS: '999999' });
       await catalogue.element('gyms').waitFor({ timeout: 15_000 });
       await page.goBack();
-      await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
     }
   });
 });

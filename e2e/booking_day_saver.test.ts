@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { AppPage } from './pages/app.page';
 import { BookingPage, soloCredit, BookingIds, type BookingWindow } from './pages/booking.page';
-import { NavigationPage, type MenuEntry } from './pages/navigation.page';
+import { BOOK_SESSION_ENTRY, HOME_ENTRY, NavigationPage } from './pages/navigation.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
@@ -17,15 +16,6 @@ import { waitUntil } from './support/wait';
 const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/scheduler/has/scheduled/client';
-
-const HOME: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true };
-const BOOK_SESSION: MenuEntry = {
-  name: 'book session',
-  row: 'book_session',
-  screen: 'booking.step_one',
-  over: true,
-  launcher: false,
-};
 
 // A credit on a day-time discount packet: it books the during-the-day window only.
 const DAY_SAVER = {
@@ -45,15 +35,13 @@ void describe('booking with a Day Saver credit in the browser', () => {
     suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A'), DAY_SAVER] });
     suite.backend.script('GET', PURCHASES, { body: [] });
     page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
     const road = new RoadsPage(page);
-    await road.throughOnboarding(suite.backend.url);
-    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    await road.signInFromOnboarding(suite.backend.url, DEMO_CLIENT.email, DEMO_CLIENT.password);
     const nav = new NavigationPage(page);
-    await nav.screen(HOME).waitFor({ timeout: 20_000 });
+    await nav.screen(HOME_ENTRY).waitFor({ timeout: 20_000 });
 
     for (const walk of [1, 2]) {
-      await nav.open(BOOK_SESSION);
+      await nav.open(BOOK_SESSION_ENTRY);
       const booking = new BookingPage(page);
       await booking.element('training').waitFor({ timeout: 15_000 });
       // A new wizard: no window of the last walk stays chosen.
@@ -98,7 +86,7 @@ void describe('booking with a Day Saver credit in the browser', () => {
       await page.goBack();
       await booking.element('training').waitFor();
       await page.goBack();
-      await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
     }
   });
 });

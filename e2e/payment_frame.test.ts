@@ -4,18 +4,17 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { PaymentsPage, PaymentIds } from './pages/payments.page';
-import { ShopPage } from './pages/shop.page';
-import { ShopCheckoutPage } from './pages/shop_checkout.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
+import { paymentRoads } from './support/payment_roads';
 import { useBrowserSuite } from './support/suite';
 import { waitUntil } from './support/wait';
 
-const PURCHASES = '/api/packet/get/user/cupoms';
 const CARD_CHECK = '/api/packet/payment/';
 
 void describe('the payment frame of the web build', () => {
   const suite = useBrowserSuite();
+  const { atSaverCheckout } = paymentRoads(suite);
 
   /** The hosted page's frame once the card page shows it. */
   async function hostedFrame(page: Page, pay: PaymentsPage): Promise<Frame> {
@@ -57,15 +56,8 @@ void describe('the payment frame of the web build', () => {
   }
 
   void it('keeps the hosted page on its own origin, unreadable both ways; only the frame’s own reports count', async () => {
-    suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
-    const page = await suite.newPage();
-    const shop = await ShopPage.atHomeAsDemoClient(page, suite.backend);
-    await shop.open();
-    await shop.trainingCard('solo').click();
-    await shop.buyPackage().click();
-    const checkout = new ShopCheckoutPage(page);
+    const { page, checkout } = await atSaverCheckout();
     const pay = new PaymentsPage(page);
-    await checkout.screen().waitFor();
     await checkout.choosePayment(0);
 
     // First walk: the app's own window claims the payment went through; the page takes no

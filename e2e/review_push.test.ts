@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
-import { AppPage } from './pages/app.page';
 import { MyBookingsPage, MyBookingsIds } from './pages/my_bookings.page';
-import { NavigationPage, type MenuEntry } from './pages/navigation.page';
+import { HOME_ENTRY, NavigationPage } from './pages/navigation.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
@@ -13,7 +12,6 @@ import { useBrowserSuite } from './support/suite';
 
 const REVIEW = '/api//scheduler/review/client';
 const UNRATED = 903;
-const HOME: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true };
 
 void describe('a review push in the browser', () => {
   const suite = useBrowserSuite();
@@ -21,12 +19,10 @@ void describe('a review push in the browser', () => {
   void it('opens the past session over the sessions history, which rating or leaving it lands on; a refused rating is told; twice', async () => {
     suite.backend.script('GET', '/api/packet/get/user/cupoms', { body: [] });
     const page = await suite.newPage();
-    await new AppPage(page).campaignSeen();
     const road = new RoadsPage(page);
-    await road.throughOnboarding(suite.backend.url);
-    await road.signIn(DEMO_CLIENT.email, DEMO_CLIENT.password);
+    await road.signInFromOnboarding(suite.backend.url, DEMO_CLIENT.email, DEMO_CLIENT.password);
     const nav = new NavigationPage(page);
-    await nav.screen(HOME).waitFor({ timeout: 20_000 });
+    await nav.screen(HOME_ENTRY).waitFor({ timeout: 20_000 });
     const bookings = new MyBookingsPage(page);
     const onHistory = async () => {
       await bookings.element('screen').waitFor({ timeout: 15_000 });
@@ -63,7 +59,7 @@ void describe('a review push in the browser', () => {
       }
       // The history is over home: one more back reaches it.
       await page.goBack();
-      await nav.screen(HOME).waitFor({ timeout: 15_000 });
+      await nav.screen(HOME_ENTRY).waitFor({ timeout: 15_000 });
     }
     const sent = suite.backend.requests('POST', REVIEW).map((r) => (JSON.parse(r.body) as { id: number }).id);
     assert.deepEqual(sent, [UNRATED, UNRATED]);

@@ -20,6 +20,16 @@ export interface MenuEntry {
   back?: string;
 }
 
+/** The side menu's home and booking rows, which several roads open. */
+export const HOME_ENTRY: MenuEntry = { name: 'home', row: 'home', screen: 'home', over: false, launcher: true };
+export const BOOK_SESSION_ENTRY: MenuEntry = {
+  name: 'book session',
+  row: 'book_session',
+  screen: 'booking.step_one',
+  over: true,
+  launcher: false,
+};
+
 export const NavigationIds = {
   menuPanel: 'home.side_menu',
   menuHeader: 'home.side_menu.header',

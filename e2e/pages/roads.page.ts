@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { AppPage } from './app.page';
 import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 import { OnboardingPage } from './onboarding.page';
@@ -34,6 +35,13 @@ export class RoadsPage {
   }
 
   /** Signs in from the sign-in page and waits for the home page. */
+  /** A fresh profile, the campaign already seen, through onboarding and the sign-in page to home. */
+  async signInFromOnboarding(origin: string, email: string, password: string): Promise<void> {
+    await new AppPage(this.page).campaignSeen();
+    await this.throughOnboarding(origin);
+    await this.signIn(email, password);
+  }
+
   async signIn(email: string, password: string): Promise<void> {
     await this.login.signIn(email, password);
     await this.login.element('screen').waitFor({ state: 'detached', timeout: 20_000 });
