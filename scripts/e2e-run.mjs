@@ -15,6 +15,10 @@ import { join } from 'node:path';
 const DURATIONS = join('e2e', 'durations.json');
 const LOG_DIR = '.test-logs';
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
+/** Files at a time once the file `E2E_WIDEN_WHEN` exists (`npm test` writes it when the checks
+ * and builds beside the browsers have ended, and their cores are free). */
+const wideConcurrency = Math.max(concurrency, Number(process.env.E2E_WIDE_CONCURRENCY) || concurrency);
+const widenWhen = process.env.E2E_WIDEN_WHEN;
 
 const files =
   process.argv.length > 2
@@ -74,11 +78,24 @@ async function main() {
   const worker = async () => {
     for (let file = queue.shift(); file; file = queue.shift()) results.push(await runFile(file));
   };
-  await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+  const workers = Array.from({ length: Math.min(concurrency, files.length) }, worker);
+  let widened = false;
+  const widen = setInterval(() => {
+    if (widened || !widenWhen || !existsSync(widenWhen)) return;
+    widened = true;
+    clearInterval(widen);
+    for (let i = workers.length; i < wideConcurrency && queue.length > 0; i += 1) workers.push(worker());
+    process.stdout.write(`\n(the checks have ended: ${wideConcurrency} files at a time from here)\n`);
+  }, 1000);
+  // Workers added while waiting are awaited too.
+  for (let done = 0; done < workers.length; done += 1) await workers[done];
+  clearInterval(widen);
 
   const total = (Date.now() - start) / 1000;
   const byTime = [...results].sort((a, b) => b.seconds - a.seconds);
-  process.stdout.write(`\nBrowser test files (${concurrency} at a time), longest first:\n`);
+  process.stdout.write(
+    `\nBrowser test files (${concurrency} at a time${widened ? `, then ${wideConcurrency}` : ''}), longest first:\n`,
+  );
   for (const r of byTime) {
     process.stdout.write(`  ${r.ok ? ' ' : '✘'} ${r.file.padEnd(40)} ${r.seconds.toFixed(0).padStart(5)} s\n`);
   }

@@ -10,7 +10,7 @@
 //   node scripts/test-all.mjs jest lint    only the steps named (and what they wait for)
 
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +22,11 @@ const PASSED_TAIL = 8;
 /** Browser test files at a time (each starts its own double on a free port and its own
  * browser): one for every two cores, at most four. */
 const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.max(1, Math.floor(cores / 2)));
+/** Browser test files at a time once the checks and builds have ended: their cores are free. */
+const e2eWideConcurrency =
+  Number(process.env.E2E_WIDE_CONCURRENCY) || Math.max(e2eConcurrency, Math.min(6, Math.floor((cores * 3) / 4)));
+/** The file the browser tests' runner widens on: written when every other step has ended. */
+const CHECKS_DONE = join(LOG_DIR, 'checks-done');
 /** Jest's workers, beside the browsers. */
 const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(cores / 3));
 
@@ -43,7 +48,7 @@ const STEPS = [
   { name: 'build:web', command: 'npm run --silent build:web' },
   {
     name: 'e2e',
-    command: `E2E_CONCURRENCY=${e2eConcurrency} npm run --silent test:e2e:run`,
+    command: `E2E_CONCURRENCY=${e2eConcurrency} E2E_WIDE_CONCURRENCY=${e2eWideConcurrency} E2E_WIDEN_WHEN=${CHECKS_DONE} npm run --silent test:e2e:run`,
     after: ['build:web'],
   },
 ];
@@ -128,10 +133,17 @@ async function main() {
     promises.set(step.name, promise);
     return promise;
   };
-  const results = await Promise.all(steps.map(launch));
+  rmSync(CHECKS_DONE, { force: true });
+  const all = steps.map(launch);
+  // Once the steps beside the browser tests have ended, the browsers may take their cores.
+  void Promise.all(steps.filter((s) => s.name !== 'e2e').map(launch)).then(() => writeFileSync(CHECKS_DONE, ''));
+  const results = await Promise.all(all);
+  rmSync(CHECKS_DONE, { force: true });
 
   const total = (Date.now() - start) / 1000;
-  process.stdout.write(`\nSteps (${cores} cores, browser tests ${e2eConcurrency} files at a time):\n`);
+  process.stdout.write(
+    `\nSteps (${cores} cores, browser tests ${e2eConcurrency} files at a time, ${e2eWideConcurrency} once the checks end):\n`,
+  );
   for (const r of results) {
     const state = r.ok ? 'passed' : r.skipped ? 'not run' : 'FAILED';
     process.stdout.write(`  ${r.name.padEnd(18)} ${state.padEnd(8)} ${r.seconds.toFixed(0).padStart(5)} s\n`);
