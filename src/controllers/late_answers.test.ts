@@ -242,6 +242,7 @@ describe('an answer of the previous client after the session ended', () => {
     const reviews = (name: string) =>
       Object.assign(new ReviewTrainerViewModel(), {
         data: { numberOfReviews: 1, clients: { '7': { name, photo: '' } } },
+        status: true,
       });
     const port = { getReviewTrainer: (id: number) => answers.get(id)!.promise } as unknown as PersonalTrainerPort;
     const trainers = new PersonalTrainerStore(port);

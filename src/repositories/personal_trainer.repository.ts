@@ -67,6 +67,7 @@ export class PersonalTrainerRepository {
       });
       result.data = PersonalTrainerModel.fromJson(response.data);
       if (result.data.workoutTypes === undefined) logger.debug(`id: ${id}`);
+      result.status = true;
     } catch (e) {
       logger.debug('Exception occured getTrainer:', describeFailure(e));
     }
@@ -80,6 +81,7 @@ export class PersonalTrainerRepository {
       const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.reviewTrainerEndpoint, { params: [id] });
       const response = await this.client.get(url, { headers: HttpApiUtils.header() });
       result.data = ReviewTrainer.fromJson(response.data);
+      result.status = true;
     } catch (e) {
       logger.debug('Exception occured getReviewTrainer:', describeFailure(e));
     }

@@ -99,9 +99,9 @@ describe('result holders', () => {
     ['FitnessTestResultHistoryViewModel', FitnessTestResultHistoryViewModel, ['data', 'status', 'message']],
     ['FitnessTestResultGraphsViewModel', FitnessTestResultGraphsViewModel, ['data', 'message']],
     ['KnowAboutVorlaneViewModel', KnowAboutVorlaneViewModel, ['data', 'message']],
-    ['PersonalTrainerViewModel', PersonalTrainerViewModel, ['data', 'message']],
+    ['PersonalTrainerViewModel', PersonalTrainerViewModel, ['data', 'message', 'status']],
     ['ProgramPacketsViewModel', ProgramPacketsViewModel, ['data', 'message']],
-    ['ReviewTrainerViewModel', ReviewTrainerViewModel, ['data', 'message']],
+    ['ReviewTrainerViewModel', ReviewTrainerViewModel, ['data', 'message', 'status']],
   ] as const)('%s starts empty, its fields in layout order', (_name, Holder, layout) => {
     const holder: Record<string, unknown> = { ...new Holder() };
     expect(Object.keys(holder)).toEqual(layout);

@@ -161,7 +161,7 @@ describe('booking roads', () => {
       expect(wizard.navigator.moves).toEqual(['go /HomeView', 'push /PurchasePackage']);
     });
 
-    it('a refused credit load leaves the step with the error', async () => {
+    it('a refused credit load is told on the step with its retry', async () => {
       backend().script('GET', CUPOMS, { status: 500, body: { message: 'down' } });
       await signedInStorage(backend());
       const dialogs = new RecordingDialogs();
@@ -176,10 +176,9 @@ describe('booking roads', () => {
         { navigator, clock: () => NOW, translate: (key) => key },
       );
       controller.open();
-      await until(() => dialogs.messages().length > 0);
-      dialogs.last().route.close();
+      await until(() => controller.creditsFailed);
       await settle();
-      expect([dialogs.messages(), navigator.moves]).toEqual([['bookingStepOne.error_label'], ['pop']]);
+      expect([dialogs.messages(), navigator.moves]).toEqual([[], []]);
     });
   });
 

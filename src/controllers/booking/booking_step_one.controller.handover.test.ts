@@ -1,5 +1,6 @@
 import { fromPromise } from 'mobx-utils';
 
+import { noBuckets } from '@/controllers/booking/booking_credits';
 import { BookingStepOneController } from '@/controllers/booking/booking_step_one.controller';
 import { BookingSummaryController } from '@/controllers/booking/booking_summary.controller';
 import { ClientModel } from '@/models/client.model';
@@ -172,22 +173,40 @@ describe('leaving and opening', () => {
 });
 
 describe('loads that fail', () => {
-  it.each<[string, Loads]>([
-    ['a refused workout list', { workouts: async () => refused(new WorkoutsViewModel()) }],
-    ['a refused package-type parameter', { packageTypes: async () => refused(new JsonViewModel()) }],
-    ['a workouts load with no answer', { workouts: offline }],
-    ['a package-type load with no answer', { packageTypes: offline }],
-    ['a credits request with no answer', { credits: offline }],
-    ['a refused credits request', { credits: async () => refused(new CouponsViewModel()) }],
-    ['a refused blocking list', { blocking: async () => refused(new JSONDataViewModel()) }],
-    ['a blocking list with no answer', { blocking: offline }],
-  ])('%s is told once, and closing the message leaves the step', async (_, loads) => {
-    const wizard = await opened({ loads });
-    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
-    expect(wizard.dialogs.openLoaders()).toBe(0);
-    wizard.dialogs.last().route.close();
+  const answered: Required<Loads> = {
+    workouts: async () => ok(new WorkoutsViewModel(), CATALOGUE),
+    packageTypes: async () => ok(new JsonViewModel(), PACKAGE_TYPES),
+    blocking: async () => ok(new JSONDataViewModel(), { value: '{"workoutids":[]}' }),
+    credits: async () => ok(new CouponsViewModel(), [credit('PK-1', 'SOLO')]),
+  };
+  it.each<[string, keyof Loads, () => Promise<never>]>([
+    ['a refused workout list', 'workouts', async () => refused(new WorkoutsViewModel()) as never],
+    ['a refused package-type parameter', 'packageTypes', async () => refused(new JsonViewModel()) as never],
+    ['a workouts load with no answer', 'workouts', offline],
+    ['a package-type load with no answer', 'packageTypes', offline],
+    ['a credits request with no answer', 'credits', offline],
+    ['a refused credits request', 'credits', async () => refused(new CouponsViewModel()) as never],
+    ['a refused blocking list', 'blocking', async () => refused(new JSONDataViewModel()) as never],
+    ['a blocking list with no answer', 'blocking', offline],
+  ])('%s is told on its card with a retry, the step stays, and the retry loads it', async (_, load, fail) => {
+    const failing = jest.fn<Promise<unknown>, []>(fail);
+    const wizard = await opened({ loads: { [load]: failing } as Loads });
+    const flag = load === 'credits' ? 'creditsFailed' : 'workoutsFailed';
+    expect([wizard.controller.creditsFailed, wizard.controller.workoutsFailed]).toEqual([
+      flag === 'creditsFailed',
+      flag === 'workoutsFailed',
+    ]);
+    expect([wizard.dialogs.messages(), wizard.navigator.moves, wizard.dialogs.openLoaders()]).toEqual([[], [], 0]);
+
+    failing.mockImplementation(answered[load] as () => Promise<never>);
+    if (flag === 'creditsFailed') wizard.controller.retryCredits();
+    else wizard.controller.retryWorkouts();
     await settle();
-    expect(wizard.navigator.moves).toEqual(['pop']);
+    await settle();
+    expect([wizard.controller.creditsFailed, wizard.controller.workoutsFailed]).toEqual([false, false]);
+    expect(wizard.store.soloWorkouts.map((w) => w.name)).toEqual(['Boxing', 'General Fitness']);
+    expect(wizard.controller.buckets).not.toEqual(noBuckets());
+    expect([wizard.dialogs.messages(), wizard.navigator.moves]).toEqual([[], []]);
   });
 
   it.each([

@@ -398,24 +398,6 @@ describe('continue', () => {
 });
 
 describe('opening', () => {
-  it('leaves the step once, however many loads fail, and only while it is on top', async () => {
-    let onTop = true;
-    const wizard = makeWizard({ deps: { isOnTop: () => onTop } });
-    wizard.controller.showErrorMessageAndBack();
-    wizard.controller.showErrorMessageAndBack();
-    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
-    wizard.dialogs.last().route.close();
-    await settle();
-    expect(wizard.navigator.moves).toEqual(['pop']);
-
-    const other = makeWizard({ deps: { isOnTop: () => onTop } });
-    other.controller.showErrorMessageAndBack();
-    onTop = false;
-    other.dialogs.last().route.close();
-    await settle();
-    expect(other.navigator.moves).toEqual([]);
-  });
-
   it('takes a partner membership from the backend and then the own branch as the place', async () => {
     const wizard = makeWizard({
       deps: {
@@ -482,11 +464,15 @@ describe('opening', () => {
     expect(wizard.store.workoutSelected).toBe('');
   });
 
-  it('a failed credit load leaves the step', async () => {
+  it('a failed credit load is told on the step, which stays', async () => {
     const wizard = makeWizard();
     jest.spyOn(wizard.store, 'getUserCupoms').mockResolvedValue(new CouponsViewModel());
     await wizard.controller.getCoupons();
-    expect(wizard.dialogs.messages()).toEqual(['bookingStepOne.error_label']);
+    expect([wizard.controller.creditsFailed, wizard.dialogs.messages(), wizard.navigator.moves]).toEqual([
+      true,
+      [],
+      [],
+    ]);
   });
 });
 

@@ -114,7 +114,11 @@ export class BookingStepOneController {
   /** The draft has been set up for this page (see `begin`). */
   begun = false;
 
-  private exiting = false;
+  /** The opening's credits load failed: the training card offers its retry. */
+  creditsFailed = false;
+  /** The workout lists (or the workouts the client may not book) failed: the workout card offers its retry. */
+  workoutsFailed = false;
+
   /** The opening's credits load, which a rebook's preselection waits for. */
   private couponsLoad: Promise<void> = Promise.resolve();
   private trainingSheet: SheetRoute | undefined;
@@ -143,9 +147,9 @@ export class BookingStepOneController {
       event: (key) => this.eventsBooking(key),
       // A blocked workout resets the type to the virtual slot.
       onBlocked: () => this.updateTrainingTypeSelection(VIRTUAL),
-      onLoadFailed: () => this.showErrorMessageAndBack(),
+      onLoadFailed: () => runInAction(() => (this.workoutsFailed = true)),
     });
-    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'exiting' | 'couponsLoad'>(
+    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'couponsLoad'>(
       this,
       {
         deps: false,
@@ -155,7 +159,6 @@ export class BookingStepOneController {
         holds: false,
         workoutChoice: false,
         trainingSheet: false,
-        exiting: false,
         couponsLoad: false,
       },
       { autoBind: true },
@@ -272,14 +275,28 @@ export class BookingStepOneController {
 
   async getCoupons(): Promise<void> {
     const signedIn = ClientSession.start();
+    this.creditsFailed = false;
     try {
       const coupons = await this.deps.bookingStore.getUserCupoms();
-      if (!coupons.status) return this.showErrorMessageAndBack();
-      signedIn.write(() => this._setAvailableCoupons(coupons.data ?? []));
+      signedIn.write(() => {
+        if (coupons.status) this._setAvailableCoupons(coupons.data ?? []);
+        else this.creditsFailed = true;
+      });
     } catch (e) {
       logger.warn('Package credits failed', describe(e));
-      this.showErrorMessageAndBack();
+      signedIn.write(() => (this.creditsFailed = true));
     }
+  }
+
+  /** The training card's retry after a failed credits load. */
+  retryCredits(): void {
+    this.couponsLoad = this.getCoupons();
+    this.couponsLoad.catch((e: unknown) => logger.warn('Booking load failed', describe(e)));
+  }
+
+  /** The workout card's retry after a failed workouts load. */
+  retryWorkouts(): void {
+    this.loadWorkouts().catch((e: unknown) => logger.warn('Booking load failed', describe(e)));
   }
 
   /** A client whose profile holds a free session books it; one whose profile holds none books with credits. */
@@ -292,6 +309,7 @@ export class BookingStepOneController {
   /** The workout lists by training type, then a rebook's preselection, then the session gate. */
   async loadWorkouts(): Promise<void> {
     const signedIn = ClientSession.start();
+    this.workoutsFailed = false;
     const loader = this.deps.dialogs.showLoader();
     let lists: OurWorkoutsModel[][] | undefined;
     try {
@@ -312,7 +330,7 @@ export class BookingStepOneController {
       loader.close();
     }
     if (!lists) {
-      this.showErrorMessageAndBack();
+      signedIn.write(() => (this.workoutsFailed = true));
     } else {
       const store = this.deps.bookingStore;
       const found = lists;
@@ -326,18 +344,6 @@ export class BookingStepOneController {
       }
     }
     await signedIn.write(() => this.holds.pendingStartSessionCheck());
-  }
-
-  /**
-   * A failed load tells the client and leaves the step. Several failures leave it once,
-   * and never take the page beneath along.
-   */
-  showErrorMessageAndBack(): void {
-    if (this.exiting) return;
-    this.exiting = true;
-    void this.deps.dialogs.showInfoMessage(this.getTranslateText('error_label')).closed.then(() => {
-      if (this.deps.isOnTop()) this.deps.navigator.pop();
-    });
   }
 
   selectTrainingMessage(): void {

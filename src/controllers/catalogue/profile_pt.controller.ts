@@ -151,7 +151,8 @@ export class ProfilePTController {
   get bodyState(): ProfileBodyState {
     const future = this.store.loadTrainerFuture;
     if (!future || future.state === 'pending') return 'pending';
-    if (future.state === 'rejected') return 'failed';
+    // A refused answer is a failure, never "no such trainer".
+    if (future.state === 'rejected' || this.store.personalTrainerViewModel?.status !== true) return 'failed';
     const data = this.store.personalTrainerViewModel?.data;
     if (!data) return 'empty';
     // Another trainer's answer: the current one is on its way again.
@@ -161,7 +162,7 @@ export class ProfilePTController {
   get reviewsState(): ReviewsState {
     const future = this.store.loadReviewTrainerFuture;
     if (!future || future.state === 'pending') return 'pending';
-    if (future.state === 'rejected') return 'failed';
+    if (future.state === 'rejected' || this.store.reviewTrainerViewModel?.status !== true) return 'failed';
     return this.store.reviewTrainerViewModel?.data ? 'list' : 'none';
   }
 

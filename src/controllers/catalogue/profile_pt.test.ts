@@ -18,11 +18,13 @@ function deferred<T>() {
 const trainerHolder = (json: Record<string, unknown>) => {
   const h = new PersonalTrainerViewModel();
   h.data = PersonalTrainerModel.fromJson(json);
+  h.status = true;
   return h;
 };
 const reviewsHolder = (json: Record<string, unknown>) => {
   const h = new ReviewTrainerViewModel();
   h.data = ReviewTrainer.fromJson(json);
+  h.status = true;
   return h;
 };
 
@@ -82,7 +84,7 @@ describe('trainer profile', () => {
     ]);
   });
 
-  it('asks nothing when the store holds the trainer, and again after a load without data', async () => {
+  it('asks nothing when the store holds the trainer, and again after a failed load, which is told as failed', async () => {
     const { port, trainers, reviews, asked } = scriptedPort();
     const store = new PersonalTrainerStore(port);
     const controller = new ProfilePTController({ store });
@@ -90,7 +92,7 @@ describe('trainer profile', () => {
     trainers.get(3)?.resolve(new PersonalTrainerViewModel());
     reviews.get(3)?.resolve(new ReviewTrainerViewModel());
     await settle();
-    expect([controller.bodyState, controller.reviewsState]).toEqual(['empty', 'none']);
+    expect([controller.bodyState, controller.reviewsState]).toEqual(['failed', 'failed']);
 
     controller.enter(3);
     trainers.get(3)?.resolve(trainerHolder({ id_personal: 3 }));

@@ -57,6 +57,12 @@ export class BuyPackageManagerController {
   }
 
   /** A first tab beyond the pages present opens the last one. */
+  /** The tab an opening asks for; an address (the web build, a link) gives it as text. */
+  static initialTab(asked: number | string | undefined): number {
+    const tab = Number(asked ?? 0);
+    return Number.isInteger(tab) && tab >= 0 ? tab : 0;
+  }
+
   static clampTab(tab: number, pageCount: number): number {
     if (!Number.isInteger(tab) || tab < 0) return 0;
     return Math.min(tab, pageCount - 1);

@@ -88,12 +88,18 @@ describe('the shop frame', () => {
     },
   );
 
-  it.each([
+  it.each<[number | string | undefined, boolean, number]>([
     [2, false, 2],
     [2, true, 1],
     [5, false, 2],
     [-1, false, 0],
-  ])('first tab %i (partner %s) opens page %i', (tab, partner, page) => {
+    // An address gives the tab as text.
+    ['2', false, 2],
+    ['1', false, 1],
+    ['x', false, 0],
+    [undefined, false, 0],
+  ])('first tab %p (partner %s) opens page %i', (asked, partner, page) => {
+    const tab = BuyPackageManagerController.initialTab(asked);
     expect(BuyPackageManagerController.clampTab(tab, BuyPackageManagerController.pageCount(partner))).toBe(page);
   });
 });

@@ -6,6 +6,10 @@ import { createRootStore } from '@/stores/root_store';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { CouponModel } from '@/models/coupon.model';
+import { CouponsViewModel } from '@/view-models/coupons.view-model';
+import { JSONDataViewModel } from '@/view-models/json_data.view-model';
+import { JsonViewModel } from '@/view-models/json.view-model';
+import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
 import { credit, makeWizard, workout } from '@test/booking_wizard';
 import { renderWithStores } from '@test/render';
@@ -25,19 +29,39 @@ function renderStep() {
 }
 
 describe('BookingStepOnePageView', () => {
-  it('shows a placeholder until the credits arrive, then the cards that reach the controller', async () => {
+  it('shows a placeholder until the credits arrive, a retry on each card whose load failed, then the cards', async () => {
     const wizard = renderStep();
     expect(screen.getByTestId('booking.step_one.training.placeholder')).toBeTruthy();
-    await act(async () => {
-      // Past the opening loads, which find no backend here.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // The opening loads find no backend here: each card tells its failure, and the step stays.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('booking.step_one.training.retry.retry')).toBeTruthy();
+    expect(screen.getByTestId('booking.step_one.workout.retry.retry')).toBeTruthy();
+    expect([wizard.dialogs.messages(), wizard.navigator.moves]).toEqual([[], []]);
+
+    jest.spyOn(wizard.store, 'getUserCupoms').mockImplementation(async () => {
       wizard.store.loadGetUserCupomsFuture = { state: 'fulfilled' } as never;
+      return Object.assign(new CouponsViewModel(), { status: true, data: [] });
     });
+    const answered =
+      <T extends object>(holder: T, data: unknown) =>
+      async () =>
+        Object.assign(holder, { status: true, data });
+    Object.assign(wizard.controller['deps'].workouts, {
+      getAll: answered(new WorkoutsViewModel(), [workout(1, 'Boxing')]),
+      getWorkoutBlockingList: answered(new JSONDataViewModel(), { value: '{"workoutids":[]}' }),
+    });
+    Object.assign(wizard.controller['deps'].parameters, {
+      getParameterValue: answered(new JsonViewModel(), { Package_Type: { Solo: [1] } }),
+    });
+    fireEvent.press(screen.getByTestId('booking.step_one.training.retry.retry'));
+    fireEvent.press(screen.getByTestId('booking.step_one.workout.retry.retry'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('booking.step_one.training.retry')).toBeNull();
+    expect(screen.queryByTestId('booking.step_one.workout.retry')).toBeNull();
     fireEvent.press(screen.getByTestId('booking.step_one.training'));
     expect(wizard.sheets.training).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('booking.time_card.EVENING'));
-    // (The opening loads run against nothing here and end in their own error message.)
     expect(wizard.dialogs.messages()).toContain('bookingStepOne.select_training_message');
 
     await act(async () => {

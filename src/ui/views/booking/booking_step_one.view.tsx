@@ -15,6 +15,7 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { PageHeaderTitleWithBackOrCloseButton } from '@/ui/widgets/page_header_title_with_back_or_close_button.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { ShimmerFill } from '@/ui/widgets/shimmer_card.widget';
@@ -45,6 +46,13 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
   const store = useStore(BookingStore);
   const theme = getThemeData();
   const label = controller.getTranslateText('training_label');
+  if (controller.creditsFailed) {
+    return (
+      <View style={styles.retry}>
+        <DataFetchRetry testID="booking.step_one.training.retry" onRetry={() => controller.retryCredits()} />
+      </View>
+    );
+  }
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>
@@ -102,14 +110,20 @@ export const BookingStepOnePageView = observer(function BookingStepOnePageView({
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TrainingCard controller={controller} />
-        <BookingOptionSelection
-          testID="booking.step_one.workout"
-          value={store.workoutSelected}
-          onTap={() => controller.showWorkoutsType()}
-          label={controller.getTranslateText('workout_label')}
-          labelColor={theme.textSelectionColor}
-          textSize={16}
-        />
+        {controller.workoutsFailed ? (
+          <View style={styles.retry}>
+            <DataFetchRetry testID="booking.step_one.workout.retry" onRetry={() => controller.retryWorkouts()} />
+          </View>
+        ) : (
+          <BookingOptionSelection
+            testID="booking.step_one.workout"
+            value={store.workoutSelected}
+            onTap={() => controller.showWorkoutsType()}
+            label={controller.getTranslateText('workout_label')}
+            labelColor={theme.textSelectionColor}
+            textSize={16}
+          />
+        )}
         <BookingOptionSelection
           testID="booking.step_one.date"
           value={store.dateSelected}
@@ -153,6 +167,7 @@ export function BookingStepOnePageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRoles.surface },
   content: { paddingBottom: 24 },
+  retry: { marginHorizontal: 16, marginTop: 18 },
   placeholder: { height: 50, marginHorizontal: 16, marginTop: 18, borderRadius: 4, overflow: 'hidden' },
   continue: { marginHorizontal: 16, marginBottom: 12 },
 });

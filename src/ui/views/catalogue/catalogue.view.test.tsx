@@ -75,7 +75,7 @@ describe('trainers list', () => {
 });
 
 describe('trainer profile', () => {
-  it('shows the trainer, the score block, the reviews, and "Refresh or try again later" without data', async () => {
+  it('shows the trainer, the score block, the reviews; a failed trainer or reviews load offers its retry', async () => {
     const trainer = new PersonalTrainerViewModel();
     trainer.data = PersonalTrainerModel.fromJson({
       id_personal: 4,
@@ -86,14 +86,17 @@ describe('trainer profile', () => {
       tags: ['Boxing'],
       background_story: 'Level 3 &#150; coach',
     });
+    trainer.status = true;
     const reviews = new ReviewTrainerViewModel();
+    reviews.status = true;
     reviews.data = ReviewTrainer.fromJson({
       reviews: [{ client: 1, rating: 4, trainingDate: new Date(2024, 2, 1).getTime(), message: 'Great' }],
       clients: { 1: { name: 'Mia' } },
     });
+    let reviewsDown = false;
     const port = {
       getTrainer: (id: number) => Promise.resolve(id === 4 ? trainer : new PersonalTrainerViewModel()),
-      getReviewTrainer: () => Promise.resolve(reviews),
+      getReviewTrainer: () => Promise.resolve(reviewsDown ? new ReviewTrainerViewModel() : reviews),
     } as unknown as PersonalTrainerPort;
     const store = new PersonalTrainerStore(port);
     store.setFullName('Dana Stone');
@@ -110,7 +113,20 @@ describe('trainer profile', () => {
     screen.unmount();
     renderWithStores(<ProfilePTView id={5} controller={new ProfilePTController({ store })} />);
     await flush();
-    expect(screen.getByTestId('profile_pt.empty')).toHaveTextContent('Refresh or try again later');
+    expect(screen.getByTestId('profile_pt.retry.retry')).toBeTruthy();
+    expect(screen.queryByTestId('profile_pt.empty')).toBeNull();
+
+    screen.unmount();
+    reviewsDown = true;
+    renderWithStores(<ProfilePTView id={4} controller={new ProfilePTController({ store })} />);
+    await flush();
+    expect(screen.getByText('Meet Dana Stone')).toBeTruthy();
+    expect(screen.queryByText('Very Good')).toBeNull();
+    reviewsDown = false;
+    fireEvent.press(screen.getByTestId('profile_pt.reviews.retry.retry'));
+    await flush();
+    expect(screen.getByText('Very Good')).toBeTruthy();
+    expect(screen.queryByTestId('profile_pt.reviews.retry')).toBeNull();
   });
 });
 

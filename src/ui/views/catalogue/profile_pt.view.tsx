@@ -22,6 +22,7 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { ImageLoader } from '@/ui/widgets/image_loader.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -192,7 +193,13 @@ const ProfileContent = observer(function ProfileContent({
 const Reviews = observer(function Reviews({ controller }: { controller: ProfilePTController }) {
   const state = controller.reviewsState;
   if (state === 'pending') return <View testID="profile_pt.reviews_shimmer" style={styles.reviewsShimmer} />;
-  if (state === 'failed') return <Text testID="profile_pt.reviews_error">{t('app.error_label')}</Text>;
+  if (state === 'failed') {
+    return (
+      <View style={styles.reviewsRetry}>
+        <DataFetchRetry testID="profile_pt.reviews.retry" onRetry={() => void controller.getReviewTrainer()} />
+      </View>
+    );
+  }
   if (state === 'none') return null;
   return (
     <View testID="profile_pt.reviews">
@@ -262,6 +269,7 @@ const styles = StyleSheet.create({
   shareTrack: { width: 50, height: 6, borderRadius: 12, backgroundColor: Palette.grey75, overflow: 'hidden' },
   shareFill: { height: 6, backgroundColor: ColorRoles.primary },
   count: { fontSize: FontSizes.size14, color: Palette.grey55 },
+  reviewsRetry: { paddingVertical: 12 },
   reviewsShimmer: { height: 71, backgroundColor: Palette.grey88 },
   review: { marginTop: 20 },
   reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

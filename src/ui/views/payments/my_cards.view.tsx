@@ -82,7 +82,7 @@ export const MyCardsView = observer(function MyCardsView() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         {state === 'fulfilled' && !card && (
-          <Text style={styles.bold} testID="payments.my_cards.none">
+          <Text style={styles.bold} testID="payments.my_cards.empty">
             {t('myCardsView.no_cards_label')}
           </Text>
         )}

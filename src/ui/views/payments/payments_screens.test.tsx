@@ -132,7 +132,7 @@ describe('MyCardsView', () => {
     show(<MyCardsView />, new RootStore([cardsStore([card], [failing])], []));
     await act(() => Promise.resolve());
     expect(screen.getByTestId('payments.my_cards.retry')).toBeTruthy();
-    expect(screen.queryByTestId('payments.my_cards.none')).toBeNull();
+    expect(screen.queryByTestId('payments.my_cards.empty')).toBeNull();
     fireEvent.press(screen.getByTestId('payments.my_cards.retry.retry'));
     await act(() => Promise.resolve());
     expect(screen.getByTestId('payments.my_cards.card.number')).toHaveTextContent('**** **** **** 1111');
@@ -143,7 +143,7 @@ describe('MyCardsView', () => {
     const card = Object.assign(new MyCardModel(), { id: 4, defaultCc: false, fourDigit: '1111' });
     show(<MyCardsView />, new RootStore([cardsStore([card])], []));
     await act(() => Promise.resolve());
-    expect(screen.getByTestId('payments.my_cards.none')).toHaveTextContent('You have no saved cards');
+    expect(screen.getByTestId('payments.my_cards.empty')).toHaveTextContent('You have no saved cards');
     expect(screen.queryByTestId('payments.my_cards.change')).toBeNull();
   });
 });

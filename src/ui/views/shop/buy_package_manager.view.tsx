@@ -97,7 +97,7 @@ export const BuyPackageManager = observer(function BuyPackageManager() {
   useScreenController(() => new BuyPackageManagerController({ shop, cards }), {
     open: (c) => c.start(),
   });
-  const [tab, setTab] = useState<number>(route.params?.initialTab ?? 0);
+  const [tab, setTab] = useState<number>(() => BuyPackageManagerController.initialTab(route.params?.initialTab));
   const { width } = useWindowDimensions();
   // The programmes page is a top-level page; its side menu lies over the tab row too.
   const programsHome = useDrawerController(DrawerPage.specialOffers);

@@ -96,7 +96,11 @@ export const ProgramsView = observer(function ProgramsView({ home }: { home?: Dr
           data={controller.programs}
           keyExtractor={(p, i) => String(p.id ?? i)}
           contentContainerStyle={[styles.list, { paddingBottom: 90 }]}
-          ListEmptyComponent={<Text style={styles.emptyText}>{t('programsView.empty_label')}</Text>}
+          ListEmptyComponent={
+            <Text testID="shop.programs.empty" style={styles.emptyText}>
+              {t('programsView.empty_label')}
+            </Text>
+          }
           renderItem={({ item, index }) => {
             const { name, trainer } = controller.getTitles(item);
             const photo = controller.hasImage(item);

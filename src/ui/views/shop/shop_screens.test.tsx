@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
@@ -191,6 +192,19 @@ describe('ProgramsView', () => {
     const { width, height, scale, fontScale } = Dimensions.get('window');
     act(() => Dimensions.set({ window: { width, height: height + 100, scale, fontScale } }));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says there are no programmes when the list answered empty', () => {
+    const root = createRootStore();
+    const programs = root.get(ProgramStore);
+    jest.spyOn(programs, 'getPrograms').mockResolvedValue(undefined as never);
+    runInAction(() => {
+      programs.programsViewModel = { status: true, data: [] } as never;
+      programs.loadGetProgramsFuture = { state: 'fulfilled' } as never;
+    });
+    renderWithStores(<ProgramsView />, root);
+    expect(screen.getByTestId('shop.programs.empty')).toHaveTextContent('There are no programmes at the moment.');
+    expect(screen.queryByTestId('shop.programs.failed')).toBeNull();
   });
 });
 
