@@ -157,7 +157,8 @@ describe('every repository operation against malformed answers', () => {
       const storage = await signedInStorage(backend());
       if (reply === 'no answer') storage.write('API_URL', 'http://127.0.0.1:9/');
       else for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend().script(method, '*', reply);
-      const endings = await pooled(operations, 8, async (op) => [op.name, await ending(op.run)] as const);
+      // Four at a time: the reads share one thread, so each one's time counts the others' too.
+      const endings = await pooled(operations, 4, async (op) => [op.name, await ending(op.run)] as const);
 
       expect(endings.filter(([, end]) => !allowedEnding(end))).toEqual([]);
     },
