@@ -173,6 +173,14 @@ void describe('the package shop and checkout in the browser', () => {
     assert.equal(await paused(), true);
     const stoppedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
     assert.ok(stoppedAt > 0.2, `stopped at ${stoppedAt}`);
+    // The picture shows one frame whatever moment the pause landed on.
+    await video.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<void>((done) => {
+          v.addEventListener('seeked', () => done(), { once: true });
+          v.currentTime = 0.2;
+        }),
+    );
     await screenshot(page, 'shop_nutrition_video_paused');
 
     await overlay.getByTestId(ShopIds.nutritionVideoOverlayRestart).click();
