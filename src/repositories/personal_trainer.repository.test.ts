@@ -74,14 +74,14 @@ describe('PersonalTrainerRepository', () => {
   });
 
   it.each<Answer>(['serverError', 'unauthorized', { body: { id_personal: 'x', numberOfReviews: 'x' } }, 'noAnswer'])(
-    'one profile and its reviews answered %j give holders without data, never an error',
+    'one profile and its reviews answered %j give failed holders without data, never an error',
     async (reply) => {
       const storage = await signedInStorage(backend());
       arm(backend(), storage, 'GET', '/api/personal/get', reply);
       arm(backend(), storage, 'GET', '/api/scheduler/trainer/12/reviews', reply);
       const repository = new PersonalTrainerRepository();
-      expect(holderData(await repository.getTrainer(12))).toEqual([undefined, undefined, undefined]);
-      expect(holderData(await repository.getReviewTrainer(12))).toEqual([undefined, undefined, undefined]);
+      expect(holderData(await repository.getTrainer(12))).toEqual([false, undefined, undefined]);
+      expect(holderData(await repository.getReviewTrainer(12))).toEqual([false, undefined, undefined]);
     },
   );
 
