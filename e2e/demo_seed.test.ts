@@ -3,149 +3,25 @@ import { describe, it } from 'node:test';
 
 import { ROUTE_NAMES } from '../src/constants/routes';
 
-import type { Page } from 'playwright-core';
-
-import { AppPage } from './pages/app.page';
-import { RewardsPage, RewardsIds } from './pages/rewards.page';
 import { RoadsPage } from './pages/roads.page';
-import { expectAccessible } from './support/a11y';
+import { demoVisits, FIRST_FILE_VISITS, ROUTES_ELSEWHERE, walkVisits } from './support/demo_visits';
 import { useBrowserSuite } from './support/suite';
-import { HomeIds } from './pages/home.page';
-import { CatalogueIds } from './pages/catalogue.page';
 
 const PURCHASES = '/api/packet/get/user/cupoms';
 
 void describe('the demo seed in the browser', () => {
   const demo = useBrowserSuite('demo');
-  let page: Page;
-  void it('every page the home page and its side menu reach shows the demo client real content', async () => {
+
+  void it('every page the home page reaches, and the first of the side menu’s, shows the demo client real content', async () => {
     demo.backend.script('GET', PURCHASES, { body: [] });
-    page = await demo.newPage();
-    const road = new RoadsPage(page);
-    const rewards = new RewardsPage(page);
-    const app = new AppPage(page);
-    await road.home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
-    const tap =
-      (...ids: string[]) =>
-      async () => {
-        for (const id of ids) await page.getByTestId(id).first().click({ timeout: 15_000 });
-      };
-    const menu = (row: string, group?: string) => () => rewards.openFromMenu(row, group);
-    const profile =
-      (...rows: string[]) =>
-      async () => {
-        await road.home.openMenu();
-        await road.home.menu('header').click();
-        await tap(...rows)();
-      };
-    // [what is opened, how, the screen it shows, the named route it is when it is one].
-    const visits: [string, () => Promise<void>, string, string?][] = [
-      ['home', async () => undefined, 'home', '/HomeView'],
-      ['shop', tap('home.app_bar.shop'), 'shop.frame', '/PurchasePackage'],
-      ['notifications', tap('home.app_bar.bell'), 'notifications'],
-      ['trainer profile', tap('home.trainer_card.12'), 'profile_pt', '/ProfilePTView'],
-      ['workout', tap('home.workout_card.1'), 'workout_page', '/WorkoutDetailsView'],
-      ['offer', tap('home.offer_card.1.open'), 'offer_details', '/OurOffersDetailsView'],
-      ['profile', profile(), 'profile'],
-      ['edit profile', profile('profile.edit'), 'edit_profile'],
-      ['saved cards', profile('profile.cards'), 'payments.my_cards'],
-      ['fitness results', profile('profile.goals'), 'fitness.quadrants'],
-      ['saved places', profile('profile.settings.header', 'profile.locations'), 'places.manager'],
-      ['my bookings', menu('my_bookings', 'manage_my_training'), 'my_bookings', '/MyBookingsManager'],
-      [
-        'upcoming session',
-        async () => (
-          await menu('my_bookings', 'manage_my_training')(),
-          await tap('my_bookings.upcoming.list.item.901')()
-        ),
-        'session_summary',
-        '/SessionSummaryView',
-      ],
-      [
-        'past session',
-        async () => (
-          await menu('my_bookings', 'manage_my_training')(),
-          await tap('my_bookings.tab.history', 'my_bookings.history.list.item.904')()
-        ),
-        'session_summary',
-        '/SessionSummaryView',
-      ],
-      [
-        'bookings calendar',
-        async () => (await menu('my_bookings', 'manage_my_training')(), await tap('my_bookings.calendar_button')()),
-        'my_bookings_calendar',
-      ],
-      ['my packages', menu('my_packages', 'manage_my_training'), 'my_packages', '/MyPackagesManager'],
-      ['subscription', menu('my_subscriptions', 'manage_my_training'), 'subscription'],
-      ['wearables', menu('pair_devices', 'manage_my_training'), 'pair_devices'],
-      ['package shop', menu('buy_package'), 'shop.frame', '/PurchasePackage'],
-      ['booking', menu('book_session'), 'booking.step_one', '/BookingStepOnePageView'],
-      ['gift', menu('buy_gift', 'gift_packages'), 'gift', '/GiftPackage'],
-      ['coupon', menu('redeem_gift', 'gift_packages'), 'coupon_entry'],
-      ['rewards', menu('my_rewards'), 'rewards'],
-      ['free sessions', menu('refer_your_friend'), 'free_sessions'],
-      ['offers', menu('special_offers'), 'our_offers', '/OurOffersView'],
-      ['about', menu('about_us', 'about_vorlane'), 'about'],
-      ['workouts', menu('our_workouts', 'about_vorlane'), 'our_workouts', '/OurWorkoutsView'],
-      ['trainers', menu('our_trainers', 'about_vorlane'), 'our_pts', '/OurPTsView'],
-      ['gyms', menu('our_partner_gyms', 'about_vorlane'), 'gyms', '/GymsPageView'],
-      [
-        'gym',
-        async () => (await menu('our_partner_gyms', 'about_vorlane')(), await tap('gyms.gym.21')()),
-        'gym_details',
-        '/GymsDetailsView',
-      ],
-      ['questions', menu('faqs', 'need_help'), 'faqs'],
-    ];
-    // The named routes not opened from the home page: the shell's own (sign-in after a
-    // sign-out, the splash at start, the no-connection page when the backend cannot be
-    // reached), the history page that pushes open, and the booking types page that is
-    // opened by its name only.
-    const elsewhere = ['/LoginView', '/SplashScreen', '/NoConnectionView', '/MyBookingHistory', '/BookingTypeView'];
+    const page = await demo.newPage();
+    await new RoadsPage(page).home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    const visits = demoVisits(page);
+    // Between them, the two files open every named route.
     assert.deepEqual(
-      [...new Set([...visits.flatMap(([, , , route]) => (route ? [route] : [])), ...elsewhere])].sort(),
+      [...new Set([...visits.flatMap(([, , , route]) => (route ? [route] : [])), ...ROUTES_ELSEWHERE])].sort(),
       [...ROUTE_NAMES].sort(),
     );
-
-    const found: string[] = [];
-    for (const [name, open, screen, route] of visits) {
-      if (name !== 'home') {
-        await road.backHome(demo.backend.url);
-      }
-      await open();
-      const states = await road.settledStates(screen);
-      if (route && app.path() !== route) found.push(`${name}: at ${app.path()}, not ${route}`);
-      if (states.length > 0) found.push(`${name}: ${states.join(', ')}`);
-      await expectAccessible(page, name).catch((e: unknown) => found.push(e instanceof Error ? e.message : String(e)));
-    }
-    assert.deepEqual(found, []);
-  });
-
-  void it('in the gift season, the home page’s gift tile reaches the gift page, as the side menu does', async () => {
-    demo.backend.script('GET', PURCHASES, { body: [] });
-    page = await demo.newPage();
-    // The season runs from late November into January: the first of December is always in it.
-    await page.clock.install({ time: new Date(new Date().getFullYear(), 11, 1, 10) });
-    const road = new RoadsPage(page);
-    const app = new AppPage(page);
-    await road.home.openSignedIn(demo.backend, { SHOW_OFFERS_POP_UP: '[1]' });
-    const tile = page.getByTestId(HomeIds.tilesMain);
-    await tile.getByText('Give the gift of fitness').waitFor();
-    // The tile takes a tap once the offers have loaded.
-    const details = page.getByTestId(CatalogueIds.offer);
-    const sorry = page.getByTestId(RewardsIds.messageDialog);
-    const opened = details.or(sorry).first();
-    for (let tries = 0; tries < 30 && !(await opened.isVisible()); tries++) {
-      if (await tile.isVisible()) await tile.click({ timeout: 2_000 }).catch(() => undefined);
-      await opened.waitFor({ timeout: 1_000 }).catch(() => undefined);
-    }
-    assert.equal(await sorry.count(), 0, 'no "Sorry!" for the gift offer');
-    assert.equal(await page.getByTestId(CatalogueIds.offerDetailsTitle).innerText(), 'Give the gift of fitness');
-    await expectAccessible(page, 'gift offer');
-    await page.getByTestId(CatalogueIds.offerAction).click();
-    assert.deepEqual(await road.settledStates('gift'), []);
-    assert.equal(app.path(), '/GiftPackage');
-    await expectAccessible(page, 'gift page from the tile');
-    await road.backHome(demo.backend.url);
+    assert.deepEqual(await walkVisits(page, demo.backend.url, visits.slice(0, FIRST_FILE_VISITS)), []);
   });
 });
