@@ -158,6 +158,14 @@ export const LOADING_PAGES = {
   },
   gift: { screen: 'gift', open: menu('buy_gift', 'gift_packages') },
   rewards: { screen: 'rewards', open: menu('my_rewards') },
+  // The redeemable packages are listed, and their failure told, only inside the redeem sheet.
+  'redeem sheet': {
+    screen: 'rewards.sheet',
+    open: async (app) => {
+      await menu('my_rewards')(app);
+      await tap('rewards.redeem')(app);
+    },
+  },
   trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
   gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
 } satisfies Record<string, LoadingPage>;
