@@ -55,7 +55,7 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
   ['trainer choice', 'POST //api/scheduler/availabilityByMembership', '{"accountPersonals":[]}'],
   ['gift', 'GET /api/packet/get/all/gift', '[]'],
   ['rewards', 'GET /api/2.0/client/get-points'],
-  ['rewards', 'GET /api/2.0/client/redeem/get-packages-list', '[]'],
+  ['redeem sheet', 'GET /api/2.0/client/redeem/get-packages-list', '[]'],
   ['trainers', 'GET /api/2.0/personal/get/all', '[]'],
   ['gyms', 'GET /api/local/get/all', '[]'],
 ];
@@ -63,12 +63,15 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
 /** Pages reached through the booking wizard's first step weigh more when the rows are shared out. */
 const LONG_ROADS = new Set<LoadingPageName>(['place picker', 'saved places list', 'trainer choice']);
 /** Browser profiles walking their share of the rows side by side, each signed in once. */
-const WALKERS = 4;
+const WALKERS = 6;
 
 function sharedOut(): (typeof ROWS)[] {
   const pages = [...new Set(ROWS.map(([name]) => name))];
+  // A row opens twice to fail and once more for an empty answer; the wizard's road is long.
   const cost = (name: LoadingPageName) =>
-    ROWS.filter(([n]) => n === name).length * (LONG_ROADS.has(name) ? 3 : 1) + (name === 'home' ? 0 : 1);
+    ROWS.filter(([n]) => n === name)
+      .map(([, , emptyBody]) => (emptyBody === undefined ? 2 : 3))
+      .reduce((a, b) => a + b, 0) * (LONG_ROADS.has(name) ? 2.5 : 1);
   const shares: { rows: typeof ROWS; cost: number }[] = Array.from({ length: WALKERS }, () => ({ rows: [], cost: 0 }));
   for (const name of pages.sort((a, b) => cost(b) - cost(a))) {
     const lightest = shares.reduce((a, b) => (b.cost < a.cost ? b : a));

@@ -158,6 +158,14 @@ export const LOADING_PAGES = {
   },
   gift: { screen: 'gift', open: menu('buy_gift', 'gift_packages') },
   rewards: { screen: 'rewards', open: menu('my_rewards') },
+  // The redeemable packages are listed, and their failure told, only inside the redeem sheet.
+  'redeem sheet': {
+    screen: 'rewards.sheet',
+    open: async (app) => {
+      await menu('my_rewards')(app);
+      await tap('rewards.redeem')(app);
+    },
+  },
   trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
   gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
 } satisfies Record<string, LoadingPage>;
@@ -250,20 +258,28 @@ export class FailedLoadsPage {
     return this.page.locator(`[data-testid="${id}"]:visible`).first();
   }
 
-  /** Fails unless the element lies wholly inside the phone's screen, once scrolled to. */
-  async onScreen(id: string): Promise<boolean> {
+  /**
+   * Fails unless the element lies wholly inside the phone's screen, once scrolled to. Sections
+   * still arriving above it may push it down after the scroll, so it is scrolled to again
+   * until the page settles.
+   */
+  async onScreen(id: string, timeoutMs = 3_000): Promise<boolean> {
     const element = this.byId(id);
-    await element.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
-    const box = await element.boundingBox();
     const view = this.page.viewportSize();
-    return (
-      box !== null &&
-      view !== null &&
-      box.y >= 0 &&
-      box.x >= 0 &&
-      box.y + box.height <= view.height &&
-      box.x + box.width <= view.width
-    );
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      await element.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+      const box = await element.boundingBox();
+      const inside =
+        box !== null &&
+        view !== null &&
+        box.y >= 0 &&
+        box.x >= 0 &&
+        box.y + box.height <= view.height &&
+        box.x + box.width <= view.width;
+      if (inside || Date.now() > deadline) return inside;
+      await new Promise((r) => setTimeout(r, 150));
+    }
   }
 
   /** Polls `read` until it answers something, or gives what it answers at the deadline. */

@@ -16,6 +16,7 @@ import { getClientTestResult, getGauge, getLevels, getMainGauge, getPercent, NOT
 
 type DetailsField = 'detailsMobility' | 'detailsAgility' | 'detailsStrength' | 'detailsStamina';
 type HistoryField = 'mobilityViewModel' | 'agilityViewModel' | 'strengthViewModel' | 'staminaViewModel';
+type HistoryFuture = `load${Capitalize<HistoryField>}Future`;
 
 /** The quadrant's mark in the app's icon set; `quadrant` stands for a page without data. */
 export type QuadrantIconName = 'mobility' | 'agility' | 'strength' | 'stamina' | 'quadrant';
@@ -163,10 +164,14 @@ export interface QuadrantManagerDeps {
     | 'listFutureFitnessTestResultGraphs'
     | 'listFitnessResult'
     | 'retryGraphsTestResultHistory'
+    | HistoryFuture
   >;
   analytics: Pick<AnalyticsController, 'event'>;
   translate: (key: TranslationKey) => string;
 }
+
+const historyFuture = (field: HistoryField): HistoryFuture =>
+  `load${field.charAt(0).toUpperCase()}${field.slice(1)}Future` as HistoryFuture;
 
 const present = (text: string | null | undefined): text is string => !!text && text !== 'null';
 
@@ -248,6 +253,23 @@ export class QuadrantManagerController {
       const holder = this.deps.quadrants[q.history];
       return holder?.status ? (holder.data ?? []) : null;
     });
+  }
+
+  /**
+   * The quadrant's level history was asked for and did not come (no answer, or one refused):
+   * the page offers a retry in place of its chart, which would otherwise stay blank for ever.
+   */
+  historyFailed(index: number): boolean {
+    const quadrant = QUADRANTS[index];
+    if (!quadrant) return false;
+    const future = this.deps.quadrants[historyFuture(quadrant.history)];
+    if (!future || future.state === 'pending') return false;
+    return future.state === 'rejected' || this.deps.quadrants[quadrant.history]?.status !== true;
+  }
+
+  /** Asks again for every quadrant history that is missing or failed. */
+  retryHistory(): void {
+    this.loadFitnessTest();
   }
 
   bodyData(index: number): BodyCardData[] {

@@ -93,6 +93,12 @@ export class GiftSelectionController {
     return loadPackageFuture.value.status ? 'pending' : 'rejected';
   }
 
+  /** An answered list with no gift in it: step one says so instead of offering CONTINUE. */
+  get packagesEmpty(): boolean {
+    const { packageViewModel } = this.deps.gift;
+    return packageViewModel?.status === true && (packageViewModel.data ?? []).length === 0;
+  }
+
   /** The list's pull-to-refresh: the Spotii switch and the packages again. */
   async refresh(): Promise<void> {
     const { gift } = this.deps;

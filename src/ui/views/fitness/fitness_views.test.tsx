@@ -21,6 +21,7 @@ import { NavigateUtil } from '@/utils/navigate.util';
 import { FitnessTestViewModel } from '@/view-models/fitness_test.view-model';
 import { FitnessTestDetailsViewModel } from '@/view-models/fitness_test_details.view-model';
 import { FitnessTestResultGraphsViewModel } from '@/view-models/fitness_test_result_graphs.view-model';
+import { FitnessTestResultHistoryViewModel } from '@/view-models/fitness_test_result_history.view-model';
 
 import { renderWithStores } from '@test/render';
 
@@ -48,7 +49,7 @@ const withStores = (ui: ReactElement, root?: RootStore) =>
 describe('QuadrantManagerView', () => {
   const ok = <T extends { status: boolean }>(h: T, data: unknown): T => Object.assign(h, { status: true, data });
 
-  function fitnessStores(loaded: boolean, calls: string[] = [], failed = false) {
+  function fitnessStores(loaded: boolean, calls: string[] = [], failed = false, historyFailed = false) {
     const general = loaded
       ? ok(
           new FitnessTestViewModel(),
@@ -95,7 +96,9 @@ describe('QuadrantManagerView', () => {
       },
     });
     const quadrants = observable({
-      mobilityViewModel: null,
+      // Mobility's level history got no answer; asked again, it comes (with no entries).
+      mobilityViewModel: historyFailed ? new FitnessTestResultHistoryViewModel() : null,
+      loadMobilityViewModelFuture: historyFailed ? fromPromise.resolve(new FitnessTestResultHistoryViewModel()) : null,
       agilityViewModel: null,
       strengthViewModel: null,
       staminaViewModel: null,
@@ -105,7 +108,16 @@ describe('QuadrantManagerView', () => {
         fromPromise.reject<typeof graphs | null>(new Error('no answer')),
       ],
       listFitnessResult: [new DataStatus(), new DataStatus(graphs), new DataStatus(), new DataStatus()],
-      getFitnessTestHistory: () => Promise.resolve(),
+      getFitnessTestHistory: (category: number) => {
+        if (!historyFailed || category !== 0) return Promise.resolve();
+        calls.push('history 0');
+        // The opening's own request fails; the retry's comes.
+        if (calls.filter((c) => c === 'history 0').length > 1) {
+          quadrants.mobilityViewModel = ok(new FitnessTestResultHistoryViewModel(), []);
+          quadrants.loadMobilityViewModelFuture = fromPromise.resolve(quadrants.mobilityViewModel);
+        }
+        return Promise.resolve();
+      },
       getAllGraphsTestResultHistory: () => Promise.resolve(),
       // Test 3's request failed; asked again, it brings the same results as test 1.
       retryGraphsTestResultHistory: (id: number) => {
@@ -158,6 +170,18 @@ describe('QuadrantManagerView', () => {
     expect(dialogs.entries.map((e) => e.testID)).toEqual(['fitness.results_dialog']);
     expect(screen.getByTestId('fitness.results_dialog.name')).toHaveTextContent('Sit and reach');
     expect(screen.getByTestId('fitness.bar_chart.bar.1')).toBeTruthy();
+  });
+
+  it('offers a retry in place of the chart when the level history failed, which draws the chart', () => {
+    const calls: string[] = [];
+    withStores(<QuadrantManagerView controller={fitnessStores(true, calls, false, true)} />);
+    // The cards still show; only the chart waits for the history.
+    expect(screen.getByTestId('fitness.card.1.note')).toBeTruthy();
+    expect(screen.getByTestId('fitness.quadrant.0.history.retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fitness.quadrant.0.history.retry'));
+    expect(calls.filter((c) => c === 'history 0')).toHaveLength(2);
+    expect(screen.queryByTestId('fitness.quadrant.0.history.retry')).toBeNull();
+    expect(screen.getAllByTestId('fitness.line_chart').length).toBe(4);
   });
 
   it('offers a retry on a card whose results failed, which draws the card', () => {

@@ -222,9 +222,19 @@ const LoadedPage = observer(function LoadedPage({
           <Text style={styles.mainGauge}>{page.mainGauge}</Text>
         </View>
       </View>
-      <View style={{ marginHorizontal: 0 }}>
-        <LevelLineChart chart={chart} width={chartWidth} height={136} fontScale={fontScale} />
-      </View>
+      {controller.historyFailed(page.index) ? (
+        <View testID={`fitness.quadrant.${page.index}.history`} style={styles.historyFailed}>
+          <RetryButton
+            testID={`fitness.quadrant.${page.index}.history.retry`}
+            raised={false}
+            onPress={() => controller.retryHistory()}
+          />
+        </View>
+      ) : (
+        <View style={{ marginHorizontal: 0 }}>
+          <LevelLineChart chart={chart} width={chartWidth} height={136} fontScale={fontScale} />
+        </View>
+      )}
       <View style={styles.divider} />
       <View style={styles.cards}>
         {page.cards.map((card) => (
@@ -323,6 +333,7 @@ const styles = StyleSheet.create({
   level: { color: 'white', fontSize: FontSizes.size16 },
   mainGauge: { color: 'white', fontSize: FontSizes.size18, fontWeight: '700', textAlign: 'center' },
   cup: { position: 'absolute', right: 18, top: 100 - 13 - 8 },
+  historyFailed: { height: 136, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: 'white', marginVertical: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12 },
   card: { alignItems: 'center', paddingVertical: 4 },

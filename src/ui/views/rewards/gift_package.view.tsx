@@ -57,6 +57,11 @@ export const GiftPackageMainView = observer(function GiftPackageMainView() {
       })}
       <View style={styles.bottom}>
         {status === 'rejected' && <DataFetchRetry testID="gift.retry" onRetry={() => controller.reloadPackages()} />}
+        {controller.packagesEmpty && (
+          <Text testID="gift.empty" style={rewardsStyles.text}>
+            {t('item_empty')}
+          </Text>
+        )}
         <ActionButton
           testID="gift.continue"
           label={t('continue_button')}

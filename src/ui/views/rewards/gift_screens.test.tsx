@@ -112,6 +112,22 @@ describe('the gift step one', () => {
     expect(screen.queryByTestId('gift.retry')).toBeNull();
     expect(screen.getByTestId('gift.continue')).toBeEnabled();
   });
+
+  it('says so when the catalogue holds no gift', async () => {
+    const gift = new GiftPackageStore({
+      packages: { getGiftPackages: async () => Object.assign(new PackageViewModel(), { status: true, data: [] }) },
+      membership: { getMembership: async () => ({ status: false }) as never },
+      parameters: () => ({ getParameterValueJson: async () => ({ status: false }) as never }),
+    });
+    renderWithStores(
+      <GiftPackageMainView />,
+      new RootStore([...allStores(createRootStore()).filter((s) => !(s instanceof GiftPackageStore)), gift], []),
+    );
+    expect(await screen.findByTestId('gift.empty')).toHaveTextContent(
+      'There are no gift packages of this training type yet.',
+    );
+    expect(screen.queryByTestId('gift.retry')).toBeNull();
+  });
 });
 
 describe('the gift checkout', () => {

@@ -151,6 +151,10 @@ const RedeemConfirm = observer(function RedeemConfirm({
               </View>
             ))}
           </View>
+        ) : items.length === 0 ? (
+          <Text testID="rewards.sheet.empty" style={[rewardsStyles.text, styles.centred]}>
+            {rewardsText('no_packages')}
+          </Text>
         ) : (
           <FlashList
             data={items}

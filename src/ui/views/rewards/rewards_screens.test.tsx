@@ -133,6 +133,18 @@ describe('MyRewardsView', () => {
     expect(await screen.findByTestId('rewards.sheet.item.1')).toBeOnTheScreen();
   });
 
+  it('says so in the sheet when no package can be redeemed, and offers no retry', async () => {
+    renderRewards(Promise.resolve(points), [
+      Promise.resolve(Object.assign(new PackageViewModel(), { status: true, data: [] })),
+    ]);
+    fireEvent.press(await screen.findByTestId('rewards.redeem'));
+    expect(await screen.findByTestId('rewards.sheet.empty')).toHaveTextContent(
+      'There are no packages to redeem your points for yet.',
+    );
+    expect(screen.queryByTestId('rewards.sheet.retry')).toBeNull();
+    expect(screen.queryByTestId('rewards.sheet.placeholder')).toBeNull();
+  });
+
   it('opens the sheet over a blur, with shimmering rows and no confirm while the packages have not come', async () => {
     renderRewards(Promise.resolve(points), new Promise(() => undefined));
     fireEvent.press(await screen.findByTestId('rewards.redeem'));
