@@ -43,8 +43,15 @@ const STEPS = [
   { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json', yields: true },
   { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}` },
   { name: 'config', command: 'npm run --silent config:check', yields: true },
-  { name: 'bundle:android', command: 'npx expo export -p android --output-dir dist-android', yields: true },
-  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios', yields: true },
+  // The device bundles start once the web export is built: the browser tests wait on that one,
+  // and the device bundles then find its transforms in Metro's cache.
+  {
+    name: 'bundle:android',
+    command: 'npx expo export -p android --output-dir dist-android',
+    yields: true,
+    after: ['build:web'],
+  },
+  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios', yields: true, after: ['build:web'] },
   { name: 'build:web', command: 'npm run --silent build:web' },
   {
     name: 'e2e',
