@@ -84,6 +84,9 @@ function sharedOut(): (typeof ROWS)[] {
 const slug = (name: string) => name.replace(/\W+/g, '_');
 /** How long a page may show its placeholder before its answer, or its failure, must show. */
 const PLACEHOLDER_MS = 15_000;
+/** How long a page may take to open: the first opening also fetches its code, slow on a loaded
+ * machine. The failed state's own wait starts once the page is there. */
+const OPEN_MS = 30_000;
 
 void describe('a failed load on every page is told with a retry, and an empty answer with the empty text', () => {
   let backend: FakeBackend | undefined;
@@ -120,7 +123,7 @@ void describe('a failed load on every page is told with a retry, and an empty an
       await app.fail(request, failure, emptyBody);
       await target.open(app);
     }
-    await app.byId(target.screen).waitFor({ timeout: PLACEHOLDER_MS });
+    await app.byId(target.screen).waitFor({ timeout: OPEN_MS });
   };
 
   /** What is wrong with the row's failed state, and then with its retry; nothing when both hold. */
