@@ -5,6 +5,7 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { MyBookingsPage, MyBookingsIds } from './pages/my_bookings.page';
 import { HOME_ENTRY, NavigationPage } from './pages/navigation.page';
+import { typeInto } from './pages/app.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
@@ -31,7 +32,7 @@ void describe('a review push in the browser', () => {
     };
     const rate = async (stars: number) => {
       await bookings.star(stars).click();
-      await bookings.element('comment').fill('Good pace');
+      await typeInto(bookings.element('comment'), 'Good pace');
       await bookings.element('send').click();
       await bookings.element('infoOk').click();
     };
