@@ -37,21 +37,17 @@ const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(c
  * step starts at once; the checks and builds take up what the browsers and Jest leave.
  */
 const STEPS = [
-  { name: 'eslint', command: 'npx eslint . --max-warnings=0 --concurrency=auto', yields: true },
+  // One lint worker: each worker builds its own type-checked program, so more workers cost
+  // the browsers' cores twice over for a step that has no deadline.
+  { name: 'eslint', command: 'npx eslint . --max-warnings=0', yields: true },
   { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"', yields: true },
   { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json', yields: true },
   { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json', yields: true },
   { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}` },
   { name: 'config', command: 'npm run --silent config:check', yields: true },
-  // The device bundles start once the web export is built: the browser tests wait on that one,
-  // and the device bundles then find its transforms in Metro's cache.
-  {
-    name: 'bundle:android',
-    command: 'npx expo export -p android --output-dir dist-android',
-    yields: true,
-    after: ['build:web'],
-  },
-  { name: 'bundle:ios', command: 'npx expo export -p ios --output-dir dist-ios', yields: true, after: ['build:web'] },
+  // The device bundles start once the web export is built, which the browser tests wait on.
+  // One export builds both: the module map, the resolver and the workers are shared.
+  { name: 'bundle:native', command: 'npm run --silent build:native', yields: true, after: ['build:web'] },
   { name: 'build:web', command: 'npm run --silent build:web' },
   {
     name: 'e2e',
@@ -82,8 +78,13 @@ function runStep(step) {
   const started = Date.now();
   process.stdout.write(`▶ ${step.name}\n`);
   return new Promise((resolve) => {
-    // A process group of its own, so an interrupted run takes the step's children with it.
-    const command = step.yields ? `nice -n ${YIELDING_NICENESS} ${step.command}` : step.command;
+    // A process group of its own, so an interrupted run takes the step's children with it. A new
+    // session is also a new scheduling group where the kernel groups by session (autogroup), and
+    // there a process's own niceness only ranks it within its group: a step that gives way sets
+    // its group's niceness too.
+    const command = step.yields
+      ? `{ echo ${YIELDING_NICENESS} > /proc/self/autogroup; } 2>/dev/null; nice -n ${YIELDING_NICENESS} ${step.command}`
+      : step.command;
     const child = spawn(command, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     running.add(child);
     child.stdout.pipe(out, { end: false });
