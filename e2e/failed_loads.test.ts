@@ -130,8 +130,9 @@ void describe('a failed load on every page is told with a retry, and an empty an
   const failedRow = async (app: FailedLoadsPage, row: (typeof ROWS)[number], failure: LoadFailure) => {
     const [name, request] = row;
     const label = `${name} / ${request} / ${failure}`;
-    const opened = Date.now();
     await openWith(app, row, failure);
+    // The placeholder's time counts from the page's opening, as the empty row's does.
+    const opened = Date.now();
     const retries = await app.within(() => app.retryButtons(), PLACEHOLDER_MS);
     if (app.hits === 0) return [`${label}: the page did not send the request`];
     if (retries.length === 0) {

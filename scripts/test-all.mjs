@@ -41,8 +41,9 @@ const STEPS = [
   // the browsers' cores twice over for a step that has no deadline.
   { name: 'eslint', command: 'npx eslint . --max-warnings=0', yields: true },
   { name: 'prettier', command: 'npx prettier --check "**/*.{ts,tsx,js,mjs}"', yields: true },
-  { name: 'typecheck:native', command: 'npx tsc -p tsconfig.json', yields: true },
-  { name: 'typecheck:web', command: 'npx tsc -p tsconfig.web.json', yields: true },
+  // Both programs (native, and web with its own module suffixes) in one build: the files they
+  // share, the libraries' declarations above all, are read and parsed once.
+  { name: 'typecheck', command: 'npm run --silent typecheck', yields: true },
   { name: 'jest', command: `TZ=UTC npx jest --maxWorkers=${jestWorkers}` },
   { name: 'config', command: 'npm run --silent config:check', yields: true },
   // The device bundles start once the web export is built, which the browser tests wait on.

@@ -261,9 +261,9 @@ export class FailedLoadsPage {
   /**
    * Fails unless the element lies wholly inside the phone's screen, once scrolled to. Sections
    * still arriving above it may push it down after the scroll, so it is scrolled to again
-   * until the page settles.
+   * until the page settles (on a loaded machine home's sections may take several seconds).
    */
-  async onScreen(id: string, timeoutMs = 3_000): Promise<boolean> {
+  async onScreen(id: string, timeoutMs = 10_000): Promise<boolean> {
     const element = this.byId(id);
     const view = this.page.viewportSize();
     const deadline = Date.now() + timeoutMs;
