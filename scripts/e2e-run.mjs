@@ -15,10 +15,16 @@ import { join } from 'node:path';
 const DURATIONS = join('e2e', 'durations.json');
 const LOG_DIR = '.test-logs';
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
-/** Files at a time once the file `E2E_WIDEN_WHEN` exists (`npm test` writes it when the checks
- * and builds beside the browsers have ended, and their cores are free). */
+/** Files at a time once the checks and builds beside the browsers have ended. */
 const wideConcurrency = Math.max(concurrency, Number(process.env.E2E_WIDE_CONCURRENCY) || concurrency);
-const widenWhen = process.env.E2E_WIDEN_WHEN;
+/** A file holding how many of those checks are still running (`npm test` keeps it): as each of
+ * the last ones ends and leaves its cores, one more browser file runs at a time. */
+const checksRunning = process.env.E2E_CHECKS_RUNNING;
+
+/** Files at a time while `running` checks are left. */
+function filesAtATime(running) {
+  return wideConcurrency - Math.min(running, wideConcurrency - concurrency);
+}
 
 const files =
   process.argv.length > 2
@@ -79,13 +85,15 @@ async function main() {
     for (let file = queue.shift(); file; file = queue.shift()) results.push(await runFile(file));
   };
   const workers = Array.from({ length: Math.min(concurrency, files.length) }, worker);
-  let widened = false;
   const widen = setInterval(() => {
-    if (widened || !widenWhen || !existsSync(widenWhen)) return;
-    widened = true;
-    clearInterval(widen);
-    for (let i = workers.length; i < wideConcurrency && queue.length > 0; i += 1) workers.push(worker());
-    process.stdout.write(`\n(the checks have ended: ${wideConcurrency} files at a time from here)\n`);
+    if (!checksRunning || !existsSync(checksRunning)) return;
+    const running = Number(readFileSync(checksRunning, 'utf8'));
+    if (!Number.isInteger(running)) return;
+    const target = filesAtATime(running);
+    if (workers.length >= target || queue.length === 0) return;
+    while (workers.length < target && queue.length > 0) workers.push(worker());
+    process.stdout.write(`\n(${running} of the checks still running: ${workers.length} files at a time from here)\n`);
+    if (workers.length >= wideConcurrency) clearInterval(widen);
   }, 1000);
   // Workers added while waiting are awaited too.
   for (let done = 0; done < workers.length; done += 1) await workers[done];
@@ -94,7 +102,7 @@ async function main() {
   const total = (Date.now() - start) / 1000;
   const byTime = [...results].sort((a, b) => b.seconds - a.seconds);
   process.stdout.write(
-    `\nBrowser test files (${concurrency} at a time${widened ? `, then ${wideConcurrency}` : ''}), longest first:\n`,
+    `\nBrowser test files (${concurrency} at a time${workers.length > concurrency ? `, then up to ${workers.length}` : ''}), longest first:\n`,
   );
   for (const r of byTime) {
     process.stdout.write(`  ${r.ok ? ' ' : '✘'} ${r.file.padEnd(40)} ${r.seconds.toFixed(0).padStart(5)} s\n`);

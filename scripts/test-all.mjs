@@ -25,8 +25,9 @@ const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.m
 /** Browser test files at a time once the checks and builds have ended: their cores are free. */
 const e2eWideConcurrency =
   Number(process.env.E2E_WIDE_CONCURRENCY) || Math.max(e2eConcurrency, Math.min(6, Math.floor((cores * 3) / 4)));
-/** The file the browser tests' runner widens on: written when every other step has ended. */
-const CHECKS_DONE = join(LOG_DIR, 'checks-done');
+/** How many steps beside the browser tests are still to end: the browser tests' runner runs
+ * more files at a time as the last of them end. */
+const CHECKS_RUNNING = join(LOG_DIR, 'checks-running');
 /** Jest's workers, beside the browsers. */
 const jestWorkers = Number(process.env.JEST_WORKERS) || Math.max(1, Math.floor(cores / 3));
 
@@ -52,7 +53,7 @@ const STEPS = [
   { name: 'build:web', command: 'npm run --silent build:web' },
   {
     name: 'e2e',
-    command: `E2E_CONCURRENCY=${e2eConcurrency} E2E_WIDE_CONCURRENCY=${e2eWideConcurrency} E2E_WIDEN_WHEN=${CHECKS_DONE} npm run --silent test:e2e:run`,
+    command: `E2E_CONCURRENCY=${e2eConcurrency} E2E_WIDE_CONCURRENCY=${e2eWideConcurrency} E2E_CHECKS_RUNNING=${CHECKS_RUNNING} npm run --silent test:e2e:run`,
     after: ['build:web'],
   },
 ];
@@ -142,12 +143,14 @@ async function main() {
     promises.set(step.name, promise);
     return promise;
   };
-  rmSync(CHECKS_DONE, { force: true });
   const all = steps.map(launch);
-  // Once the steps beside the browser tests have ended, the browsers may take their cores.
-  void Promise.all(steps.filter((s) => s.name !== 'e2e').map(launch)).then(() => writeFileSync(CHECKS_DONE, ''));
+  // As the steps beside the browser tests end, the browsers may take their cores.
+  const checks = steps.filter((s) => s.name !== 'e2e');
+  let checksLeft = checks.length;
+  writeFileSync(CHECKS_RUNNING, String(checksLeft));
+  for (const check of checks) void launch(check).then(() => writeFileSync(CHECKS_RUNNING, String((checksLeft -= 1))));
   const results = await Promise.all(all);
-  rmSync(CHECKS_DONE, { force: true });
+  rmSync(CHECKS_RUNNING, { force: true });
 
   const total = (Date.now() - start) / 1000;
   process.stdout.write(
