@@ -261,15 +261,23 @@ export class FailedLoadsPage {
   /**
    * Fails unless the element lies wholly inside the phone's screen, once scrolled to. Sections
    * still arriving above it may push it down after the scroll, so it is scrolled to again
-   * until the page settles (on a loaded machine home's sections may take several seconds).
+   * until the page settles (on a loaded machine home's sections may take several seconds). It
+   * is scrolled to once it stands still: a page still sliding in from the side (a tab's pager)
+   * would be scrolled sideways in its frame, and left so.
    */
   async onScreen(id: string, timeoutMs = 10_000): Promise<boolean> {
     const element = this.byId(id);
     const view = this.page.viewportSize();
     const deadline = Date.now() + timeoutMs;
+    const pause = () => new Promise((r) => setTimeout(r, 150));
     for (;;) {
-      await element.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
-      const box = await element.boundingBox();
+      const before = await element.boundingBox();
+      await pause();
+      let box = await element.boundingBox();
+      if (before !== null && box !== null && before.x === box.x && before.y === box.y) {
+        await element.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+        box = await element.boundingBox();
+      }
       const inside =
         box !== null &&
         view !== null &&
@@ -278,7 +286,6 @@ export class FailedLoadsPage {
         box.y + box.height <= view.height &&
         box.x + box.width <= view.width;
       if (inside || Date.now() > deadline) return inside;
-      await new Promise((r) => setTimeout(r, 150));
     }
   }
 
