@@ -22,7 +22,7 @@ const PASSED_TAIL = 8;
 /** Browser test files at a time (each starts its own double on a free port and its own
  * browser): one for every two cores, at most four. */
 const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.max(1, Math.floor(cores / 2)));
-/** Browser test files at a time once the checks and builds have ended: their cores are free. */
+/** Browser test files at a time once the checks and builds have ended and left their cores. */
 const e2eWideConcurrency =
   Number(process.env.E2E_WIDE_CONCURRENCY) || Math.max(e2eConcurrency, Math.min(6, Math.floor((cores * 3) / 4)));
 /** How many steps beside the browser tests are still to end: the browser tests' runner runs
@@ -154,7 +154,7 @@ async function main() {
 
   const total = (Date.now() - start) / 1000;
   process.stdout.write(
-    `\nSteps (${cores} cores, browser tests ${e2eConcurrency} files at a time, ${e2eWideConcurrency} once the checks end):\n`,
+    `\nSteps (${cores} cores, browser tests ${e2eConcurrency} files at a time, up to ${e2eWideConcurrency} as the last checks end):\n`,
   );
   for (const r of results) {
     const state = r.ok ? 'passed' : r.skipped ? 'not run' : 'FAILED';
