@@ -89,9 +89,9 @@ async function main() {
     if (!checksRunning || !existsSync(checksRunning)) return;
     const running = Number(readFileSync(checksRunning, 'utf8'));
     if (!Number.isInteger(running)) return;
-    const target = filesAtATime(running);
-    if (workers.length >= target || queue.length === 0) return;
-    while (workers.length < target && queue.length > 0) workers.push(worker());
+    const width = workers.length;
+    while (workers.length < filesAtATime(running) && queue.length > 0) workers.push(worker());
+    if (workers.length === width) return;
     process.stdout.write(`\n(${running} of the checks still running: ${workers.length} files at a time from here)\n`);
     if (workers.length >= wideConcurrency) clearInterval(widen);
   }, 1000);
