@@ -43,7 +43,12 @@ describe('ForgotPasswordController.submit', () => {
     ['a refusal with a message', undefined, 'No account uses this e-mail'],
     [
       'a refusal without a message',
-      { status: 500, body: { error_code: 'X', messages: [], cause: null, status: 500 } },
+      { status: 400, body: { error_code: 'X', messages: [], cause: null, status: 400 } },
+      fallback,
+    ],
+    [
+      'a server failure with a message',
+      { status: 500, body: { error_code: 'X', messages: [], message: 'SQLException: pool exhausted', status: 500 } },
       fallback,
     ],
     ['a gateway page', { status: 502, body: '<html></html>', contentType: 'text/html' }, fallback],

@@ -212,8 +212,11 @@ describe('VerifyAccountController.verify', () => {
 
   const fallback = AppLocalizations.translate('verifyAccountView.verify_error_message');
   it.each([
-    ['a wrong code', undefined, 'The code is not valid'],
+    ['a refusal with its reason', { status: 400, body: { message: 'The code is not valid' } }, 'The code is not valid'],
     ['a refusal without a message', { status: 404, body: { error: 'x' } }, fallback],
+    // The double refuses a wrong code with a 500; a server's text never reaches the dialog.
+    ['a wrong code', undefined, fallback],
+    ['a server failure', { status: 500, body: { message: 'NullPointerException at Verify.java:42' } }, fallback],
     ['no answer', 'no answer' as const, fallback],
   ])('%s shows the error dialog and stays', async (_case, answer, message) => {
     const { controller, pages, errors, register } = setUp({}, newId);

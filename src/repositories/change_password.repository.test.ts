@@ -1,7 +1,15 @@
 import { ChangePasswordModel } from '@/models/change_password.model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
+import {
+  arm,
+  holderHasData,
+  settled,
+  signedInStorage,
+  type Answer,
+  type AnswerName,
+  type HolderHasData,
+} from '@test/session';
 
 import { DEMO_CLIENT } from '../../fake-backend/seed';
 
@@ -63,10 +71,18 @@ describe('ChangePasswordRepository', () => {
     expect(backend().requests('POST', '/api/client/client/set/password')).toHaveLength(0);
   });
 
-  it.each<[string, AnswerName | null, HolderHasData | 'throws']>([
+  // The error record of a refusal is read; a server failure's body, however well formed, is not.
+  const errorRecord = (status: number) => ({
+    status,
+    body: { error_code: 'X', messages: ['java.lang.NullPointerException'], message: 'at Db.find', status },
+  });
+  it.each<[string, Answer | null, HolderHasData | 'throws']>([
     ['a known address', null, [true, undefined, false]],
     ['204', 'noContent', [false, undefined, false]],
-    ['500 with the error record', 'serverError', [false, undefined, false]],
+    ['404 with the error record', errorRecord(404), [false, undefined, true]],
+    ['500 with a body that is no error record', 'serverError', [false, undefined, false]],
+    ['500 with the error record', errorRecord(500), [false, undefined, false]],
+    ['503 with the error record', errorRecord(503), [false, undefined, false]],
     ['an HTML page', 'htmlPage', [false, undefined, false]],
     ['no answer', 'noAnswer', 'throws'],
   ])('forgotPassword answered %s', async (_name, answer, expected) => {

@@ -21,8 +21,9 @@ export class ChangePasswordRepository {
   ) {}
 
   /**
-   * status true on 200 only. A failed answer's body is the backend's error record; one
-   * that doesn't read as that record (a gateway page) leaves data empty. No answer throws.
+   * status true on 200 only. A refusal's (4xx) body is the backend's error record; one that
+   * doesn't read as that record (a gateway page) leaves data empty, and so does a server
+   * failure, whose body is its internals. No answer throws.
    */
   async forgotPassword(email: string): Promise<ResetPasswordViewModel> {
     const result = new ResetPasswordViewModel();
@@ -34,6 +35,7 @@ export class ChangePasswordRepository {
         const failed = failedResponse(e);
         if (!failed) throw e;
         result.status = false;
+        if (failed.status >= 500) return result;
         try {
           result.data = ResetPasswordErrorModel.fromJson(failed.data);
         } catch {

@@ -1,5 +1,13 @@
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
+import {
+  arm,
+  holderHasData,
+  settled,
+  signedInStorage,
+  type Answer,
+  type AnswerName,
+  type HolderHasData,
+} from '@test/session';
 
 import { CreateAccountRepository } from './create_account.repository';
 import { VerifySmsRepository } from './verify_sms.repository';
@@ -29,8 +37,9 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     const id = created.data!.idClient!;
     expect(JSON.parse(backend().requests('POST', '/api/2.0/client/add')[0].body)).toEqual(signUp('new@example.com'));
 
+    // The double refuses a wrong code with a 500, whose text is never kept.
     const wrong = await new VerifySmsRepository().verifyAccount({ id, code: '0000' });
-    expect(holderHasData(wrong)).toEqual([false, 'The code is not valid', false]);
+    expect(holderHasData(wrong)).toEqual([false, undefined, false]);
     const verified = await new VerifySmsRepository().verifyAccount({ id, code: '123456' });
     expect(holderHasData(verified)).toEqual([true, undefined, true]);
     expect(backend().requests('GET', '/api/client/verify')[1].rawQuery).toBe(`id=${id}&code=123456`);
@@ -58,8 +67,12 @@ describe('CreateAccountRepository and VerifySmsRepository', () => {
     expect(holderHasData(result)).toEqual([false, 'E-mail already registered', false]);
   });
 
-  it.each<[AnswerName, HolderHasData | 'throws']>([
-    ['serverError', [false, 'Server failed', false]],
+  // A refusal's "message" is the backend's reason; a server failure's is its internals.
+  it.each<[Answer, HolderHasData | 'throws']>([
+    [{ status: 400, body: { message: 'The code is not valid' } }, [false, 'The code is not valid', false]],
+    [{ status: 422, body: { message: 42 } }, [false, undefined, false]],
+    ['serverError', [false, undefined, false]],
+    ['badGateway', [false, undefined, false]],
     ['htmlPage', [false, undefined, false]],
     ['badRequest', [false, undefined, false]],
     ['unauthorized', [false, undefined, false]],

@@ -14,7 +14,10 @@ import { bodyValue, failedResponse, isNoResponse } from './failure_reports';
 export class VerifySmsRepository {
   constructor(private readonly client: HttpClient = new HttpClient()) {}
 
-  /** Any 2xx is the verified account; a 500 carries the reason in "message". No answer throws. */
+  /**
+   * Any 2xx is the verified account. A refusal (4xx) carries the reason in "message"; a
+   * server failure's body is its internals and is never kept. No answer throws.
+   */
   async verifyAccount(verification: Record<string, unknown>): Promise<CreateAccountViewModel> {
     const result = new CreateAccountViewModel();
     return ClientWays.singleUse(this.client, async (client) => {
@@ -26,7 +29,7 @@ export class VerifySmsRepository {
         if (isNoResponse(e)) throw e;
         result.status = false;
         const failed = failedResponse(e);
-        if (failed?.status === 500) {
+        if (failed && failed.status >= 400 && failed.status <= 499) {
           const message = bodyValue(failed, 'message');
           result.message = typeof message === 'string' ? message : undefined;
         }
