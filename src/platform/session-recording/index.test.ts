@@ -25,12 +25,15 @@ it('hides every text field from the start, and a private screen until the last o
   const second = sessionRecording.hideScreen();
   early();
   early();
-  await settle();
   expect(jest.mocked(uxCam.occludeSensitiveScreen).mock.calls).toEqual([[true, true]]);
+  // Once recording, the screen is hidden within the call itself: a frame drawn before the
+  // next turn of the event loop is never recorded.
   second();
-  await settle();
   expect(jest.mocked(uxCam.occludeSensitiveScreen).mock.calls).toEqual([
     [true, true],
     [false, true],
   ]);
+  const third = sessionRecording.hideScreen();
+  expect(jest.mocked(uxCam.occludeSensitiveScreen).mock.calls.at(-1)).toEqual([true, true]);
+  third();
 });

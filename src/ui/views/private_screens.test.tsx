@@ -1,7 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Text } from 'react-native';
-import type { ComponentType } from 'react';
+import { Profiler, useLayoutEffect, type ComponentType } from 'react';
 
 import { RecordingScreenCapture } from '@/platform/screen-capture/recording';
 import { RecordingSessionRecording } from '@/platform/session-recording/recording';
@@ -12,6 +13,8 @@ import { BookASessionModel } from '@/models/book_a_session.model';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { PageAnswer } from '@/utils/page_answer';
 import { CommonsStore } from '@/stores/commons.store';
+import { AppleHealthStore } from '@/stores/apple_health.store';
+import { FitbitStore } from '@/stores/fitbit.store';
 
 import { makeClient, profileOf } from '@test/home';
 import { renderWithStores } from '@test/render';
@@ -33,6 +36,10 @@ import { MyLocationsManagerScreen } from './places/my_locations_manager.view';
 import { BookingSummaryScreen } from './booking/booking_summary.view';
 import { DrawerPageFrame } from './home/drawer_page_frame.view';
 import { SessionSummaryScreen } from './my_bookings/session_summary.view';
+import { CreateAccountView } from './create_account/create_account.view';
+import { VerifyAccountView } from './verify_account/verify_account.view';
+import { QuadrantManagerView } from './fitness/quadrant_manager.view';
+import { LastSessionFigures } from './fitness/last_session_figures.widget';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/map', () => ({ map: { MapView: () => null } }));
@@ -89,20 +96,27 @@ describe.each([
     true,
   ],
   // Shown text the recording's field masking does not reach: addresses, a Duo partner's phone.
-  ['the booking summary (address, Duo partner)', BookingSummaryScreen, { booking: booking(), body: {} }, false],
-  ['a session’s summary (its place)', SessionSummaryScreen, { idScheduler: 1 }, false],
+  ['the booking summary (address, Duo partner)', BookingSummaryScreen, { booking: booking(), body: {} }, true],
+  ['a session’s summary (its place)', SessionSummaryScreen, { idScheduler: 1 }, true],
+  ['the sign-up form (name, e-mail, mobile, injuries)', CreateAccountView, undefined, true],
+  ['the SMS code page (the phone as text)', VerifyAccountView, undefined, true],
+  // Health data: the fitness results' figures.
+  ['the fitness results', QuadrantManagerView, undefined, false],
 ] as [string, ComponentType, object | undefined, boolean][])('%s', (_name, Screen, params, blocksCapture) => {
-  it('is hidden from the session recording while shown', async () => {
+  it('is hidden from the session recording from its first frame to its last', async () => {
     const recording = new RecordingSessionRecording();
     const capture = new RecordingScreenCapture();
+    const firstFrame = probeFirstFrame(recording, capture);
     renderWithStores(
       <ScreenPrivacyContext.Provider value={{ recording, capture }}>
         <NavigationRouteContext.Provider value={{ key: 'k', name: 'page', params }}>
           <Screen />
+          <firstFrame.Probe />
         </NavigationRouteContext.Provider>
       </ScreenPrivacyContext.Provider>,
       withProvided(),
     );
+    expect(firstFrame.seen).toEqual({ hidden: 1, protected: blocksCapture ? 1 : 0 });
     await act(() => Promise.resolve());
     expect(recording.hiddenNow).toBe(1);
     expect(capture.protectedNow).toBe(blocksCapture ? 1 : 0);
@@ -111,24 +125,79 @@ describe.each([
   });
 });
 
-it('keeps the side menu, with the client’s name, out of the session recording while it is out', async () => {
+/**
+ * What the guards stood at when the page's first frame was drawn: a layout effect placed
+ * after the page runs once the page's own layout effects have, in the commit that mounts
+ * it and before any passive effect, which may run only after the frame is on screen.
+ */
+function probeFirstFrame(recording: RecordingSessionRecording, capture: RecordingScreenCapture) {
+  const probe = { seen: undefined as { hidden: number; protected: number } | undefined, Probe };
+  function Probe(): null {
+    useLayoutEffect(() => {
+      probe.seen ??= { hidden: recording.hiddenNow, protected: capture.protectedNow };
+    }, []);
+    return null;
+  }
+  return probe;
+}
+
+/**
+ * The recording's state in every commit that draws `testID`: a profiler's report comes in
+ * the commit itself, after its tree's layout effects and before the frame is drawn. (The
+ * first commit comes before the screen can be queried; the tests draw nothing private in it.)
+ */
+function framesShowing(testID: string, recording: RecordingSessionRecording) {
+  const frames = { hidden: [] as number[], watching: false, onRender };
+  function onRender() {
+    if (frames.watching && screen.queryByTestId(testID)) frames.hidden.push(recording.hiddenNow);
+  }
+  return frames;
+}
+
+it('keeps the side menu, with the client’s name, out of the session recording from its first frame while it is out', async () => {
   const recording = new RecordingSessionRecording();
   const root = withProvided();
   root.get(CommonsStore).clientProfileViewModel = profileOf(makeClient({ first_name: 'Dana' }));
+  const withName = framesShowing('home.side_menu.header.name', recording);
   renderWithStores(
     <ScreenPrivacyContext.Provider value={{ recording, capture: new RecordingScreenCapture() }}>
-      <DrawerPageFrame page="ourWorkouts" title="Our Workouts" testID="page">
-        <Text>content</Text>
-      </DrawerPageFrame>
+      <Profiler id="menu" onRender={withName.onRender}>
+        <DrawerPageFrame page="ourWorkouts" title="Our Workouts" testID="page">
+          <Text>content</Text>
+        </DrawerPageFrame>
+      </Profiler>
     </ScreenPrivacyContext.Provider>,
     root,
   );
+  withName.watching = true;
   expect(recording.hiddenNow).toBe(0);
   fireEvent.press(screen.getByTestId('page.header.launcher'));
   expect(await screen.findByTestId('home.side_menu.header.name', {}, { timeout: 5_000 })).toHaveTextContent('Dana');
   expect(recording.hiddenNow).toBe(1);
+  expect(withName.hidden.length).toBeGreaterThan(0);
+  expect(withName.hidden.filter((hidden) => hidden !== 1)).toEqual([]);
   fireEvent.press(screen.getByTestId('home.side_menu.barrier'));
   // Shown until it has slid out.
   await waitFor(() => expect(screen.queryByTestId('home.side_menu.header.name')).toBeNull(), { timeout: 5_000 });
+  expect(recording.hiddenNow).toBe(0);
+});
+
+it('keeps the home page out of the session recording from the first frame a wearable’s figures are drawn in', async () => {
+  const recording = new RecordingSessionRecording();
+  const fitbit = new FitbitStore();
+  const figures = framesShowing('home.wearable.calories', recording);
+  render(
+    <ScreenPrivacyContext.Provider value={{ recording, capture: new RecordingScreenCapture() }}>
+      <Profiler id="figures" onRender={figures.onRender}>
+        <LastSessionFigures fitbit={fitbit} appleHealth={new AppleHealthStore()} />
+      </Profiler>
+    </ScreenPrivacyContext.Provider>,
+  );
+  figures.watching = true;
+  // No wearable linked: nothing of the client's health, nothing hidden.
+  expect(recording.hiddenNow).toBe(0);
+  await act(async () => runInAction(() => Object.assign(fitbit, { linked: true, cals: '412', hpm: '118' })));
+  expect(figures.hidden).toEqual([1]);
+  await act(async () => runInAction(() => (fitbit.linked = false)));
   expect(recording.hiddenNow).toBe(0);
 });

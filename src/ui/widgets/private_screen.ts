@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 
 import { screenCapture } from '@/platform/screen-capture';
 import type { ScreenCapture } from '@/platform/screen-capture/types';
@@ -20,10 +20,12 @@ export const ScreenPrivacyContext = createContext<ScreenPrivacy>({
  * Hides the screen from the session recording while it is shown (passwords, personal
  * details, payment pages); `blockCapture` also keeps it out of screenshots, screen
  * recordings and the app switcher's snapshot (card data, the client's own details).
+ * Both are asked for in a layout effect, in the commit that first mounts the screen and
+ * so before its first frame is drawn; a passive effect would run after that frame.
  */
 export function usePrivateScreen({ blockCapture = false }: { blockCapture?: boolean } = {}): void {
   const { recording, capture } = useContext(ScreenPrivacyContext);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const releases = [recording.hideScreen(), ...(blockCapture ? [capture.protect()] : [])];
     return () => {
       for (const release of releases) release();

@@ -43,7 +43,7 @@ export const BookingSummaryView = observer(function BookingSummaryView({
   controller: BookingSummaryController;
 }) {
   // The address and a Duo partner's name and phone are on it.
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   const model = controller.model;
   const rowStyle = [styles.row, controller.isVirtualWorkout && styles.rowStart];
   return (

@@ -15,6 +15,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { PageHeaderWithBackArrow } from '@/ui/widgets/page_header_with_back_arrow.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import type { PageNavigator } from '@/utils/page_navigator.util';
@@ -34,6 +35,8 @@ export const CreateAccountView = observer(function CreateAccountView({
   navigator: givenNavigator,
   showMessage,
 }: CreateAccountViewProps) {
+  // Name, e-mail, mobile and injuries, as the profile edit page shows them.
+  usePrivateScreen({ blockCapture: true });
   const { height } = useWindowDimensions();
   const theme = getThemeData();
   const form = useStore(AccountFormStore);

@@ -7,6 +7,7 @@ import type { FitbitStore } from '@/stores/fitbit.store';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { PrivateScreen } from '@/ui/widgets/private_screen';
 import { Text } from '@/ui/widgets/text.widget';
 
 function Figure({ testID, label, value }: { testID: string; label: string; value: string | null }) {
@@ -44,6 +45,8 @@ export const LastSessionFigures = observer(function LastSessionFigures({
   if (!figures) return null;
   return (
     <View testID="home.wearable" style={styles.card}>
+      {/* A wearable's figures are health data: the screen is kept out of the recording while they are drawn. */}
+      <PrivateScreen />
       <Text style={styles.title} accessibilityRole="header">
         {t('pairDevicesView.last_session_label')}
       </Text>

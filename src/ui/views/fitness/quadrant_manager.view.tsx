@@ -31,6 +31,7 @@ import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { Text } from '@/ui/widgets/text.widget';
 import { RetryButton } from '@/ui/widgets/retry_button.widget';
 import { TryConnectWidget } from '@/ui/widgets/try_connect.widget';
@@ -53,6 +54,8 @@ export interface QuadrantManagerViewProps {
 export const QuadrantManagerView = observer(function QuadrantManagerView({
   controller: given,
 }: QuadrantManagerViewProps) {
+  // The client's fitness results are health data.
+  usePrivateScreen();
   const commons = useStore(CommonsStore);
   const quadrants = useStore(QuadrantStore);
   const controller = useScreenController(() => new QuadrantManagerController({ commons, quadrants }), { given });

@@ -56,7 +56,7 @@ export const SessionSummaryView = observer(function SessionSummaryView({
   controller: given,
 }: SessionSummaryViewProps) {
   // The session's place is on it.
-  usePrivateScreen();
+  usePrivateScreen({ blockCapture: true });
   const myBookings = useStore(MyBookingsStore);
   const booking = useStore(BookingStore);
   const commons = useStore(CommonsStore);

@@ -13,6 +13,7 @@ import { ColorRoles } from '@/theme/color_roles.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { PinCodeField } from '@/ui/widgets/pin_code_field.widget';
+import { usePrivateScreen } from '@/ui/widgets/private_screen';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { ContactUsSheet } from './contact_us_sheet.widget';
@@ -25,6 +26,8 @@ export const VerifyAccountView = observer(function VerifyAccountView({
 }: {
   controller?: VerifyAccountController;
 }) {
+  // The phone the code went to is drawn as text, which the recording's field masking misses.
+  usePrivateScreen({ blockCapture: true });
   const theme = getThemeData();
   const form = useStore(AccountFormStore);
   const register = useStore(AccountRegister);
