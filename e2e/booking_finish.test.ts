@@ -143,6 +143,8 @@ void describe('finishing a booking in the browser', () => {
     // booking cannot be sent twice.
     const app = new AppPage(page);
     const successPath = app.path();
+    // The trainer's phone the success page holds stays out of the address.
+    assert.equal(new URL(page.url()).search, '');
     for (let backs = 0; backs < 2; backs++) {
       await page.goBack();
       await page.waitForTimeout(800);
@@ -154,6 +156,27 @@ void describe('finishing a booking in the browser', () => {
 
     await places.element('myBookings').click();
     await page.getByTestId(MyBookingsIds.screen).waitFor({ timeout: 15_000 });
+  });
+
+  void it('keeps the booking’s place out of the web address; after a reload the picker’s entry opens step one anew', async () => {
+    const { booking, places } = await stepOne();
+    await booking.element('place').click();
+    await places.element('picker').waitFor({ timeout: 15_000 });
+    await places.search('Marina Walk');
+    await places.suggestion(0).click();
+    await places.element('confirmPin').waitFor();
+    const at = new URL(page.url());
+    assert.deepEqual([at.pathname, at.search], ['/BookingAddLocationConfirmView', '']);
+    assert.doesNotMatch(await page.evaluate(() => JSON.stringify(window.history.state)), /Marina|dubai/i);
+
+    await page.reload();
+    await page.getByTestId(HomeIds.screen).first().waitFor({ timeout: 20_000 });
+    // The picker's entry is from before the reload: without its booking it would have
+    // nothing to draw, so step one opens in its place, with nothing chosen.
+    await page.goBack();
+    await booking.element('training').waitFor({ timeout: 15_000 });
+    assert.equal(await places.element('picker').count(), 0);
+    assert.equal(await page.getByTestId(/^error_catcher/).count(), 0);
   });
 
   void it('the picker goes to the shared position; a partner gym is chosen from the gyms list', async () => {

@@ -131,6 +131,10 @@ void describe('paying in the browser, on the double’s hosted pages', () => {
     const opened = await openTabbyPage();
     const { page, pay } = opened;
     await pay.hosted().getByTestId(PaymentIds.paymentPagePay).waitFor();
+    // The checkout session's address stays with the page; the address bar shows its order's id only.
+    const at = new URL(page.url());
+    assert.equal(at.pathname, '/TabbyGatewayView');
+    assert.deepEqual([...at.searchParams.keys()], ['idCupom']);
     await expectAccessible(page, 'tabby page');
     await screenshot(page, 'payments_tabby_page');
     await pay.payOnHostedPage();

@@ -127,6 +127,27 @@ void describe('the saved places in the browser', () => {
     assert.equal(await manager.managerRow(2).count(), 0);
   });
 
+  void it('keeps a searched address out of the web address and its history; after a reload, back leads to the manager', async () => {
+    const manager = await atManager();
+    await manager.element('managerListTab').click();
+    await manager.managerRow(1).waitFor();
+    await manager.element('managerAdd').click();
+    await manager.retype(manager.element('managerSearch'), 'Marina');
+    await manager.savedSuggestion('manager', 0).click();
+    await manager.element('saveConfirmPin').waitFor({ timeout: 15_000 });
+    const at = new URL(page.url());
+    assert.deepEqual([at.pathname, at.search], ['/MyLocationsConfirmLocationView', '']);
+    assert.doesNotMatch(await page.evaluate(() => JSON.stringify(window.history.state)), /Marina/);
+
+    // The address went with the page's memory: the app starts again, and back leads to the
+    // manager the road started from.
+    await page.reload();
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await manager.element('manager').waitFor({ timeout: 15_000 });
+    assert.equal(await manager.element('saveConfirm').count(), 0);
+  });
+
   void it('a refused save keeps the confirmation open with its message; back closes it with the search kept', async () => {
     const manager = await atManager();
     await manager.element('managerAdd').click();

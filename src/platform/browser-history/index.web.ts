@@ -1,7 +1,8 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { FIRST_SCREEN, PAGE_NAMES, Routes } from '@/constants/routes';
+import { ROAD_STARTS } from '@/constants/road_starts';
+import { FIRST_SCREEN, PAGE_NAMES, Routes, type PageName } from '@/constants/routes';
 
 import type { BrowserHistory } from './types';
 
@@ -91,18 +92,56 @@ const isPlain = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
 
 /**
- * The state as its address shows it: only ids and plain values of each page's parameters.
- * A record would be written as its report text or "[object Object]", internals no reload
- * can read back (a page opened by address falls back as every other page does).
+ * The page parameters an address may show: record ids, tabs, roads and switches, nothing
+ * of the client's. The address goes into the browser's history, which outlives the tab;
+ * an address, a city, a phone, a checkout session or a code stays with the page in memory.
+ */
+const ADDRESS_PARAMS: ReadonlySet<string> = new Set([
+  'id',
+  'idScheduler',
+  'idCupom',
+  'history',
+  'initialTab',
+  'openedFromBooking',
+  'argument',
+  'road',
+  'type',
+  'isGift',
+  'withProducts',
+  'spotiiOffered',
+]);
+
+/**
+ * The state as its address shows it: only the plain values of the parameters above. A
+ * record would be written as its report text or "[object Object]", internals no reload can
+ * read back (a page opened by address falls back as every other page does).
  */
 export function addressState<S extends AnyState>(state: S): S {
   const routes = state.routes.map((route) => {
     const params = route.params as Record<string, unknown> | undefined;
-    const kept = params && Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)));
+    const kept =
+      params &&
+      Object.fromEntries(Object.entries(params).filter(([key, value]) => ADDRESS_PARAMS.has(key) && isPlain(value)));
     const nested = route.state ? { state: addressState(route.state as AnyState) } : {};
     return { ...route, params: kept && Object.keys(kept).length > 0 ? kept : undefined, ...nested };
   });
   return { ...state, routes } as S;
+}
+
+/**
+ * The state an address opens. A page that needs what was handed to it in memory, which an
+ * address does not hold (an entry of the history from before a reload), opens where its
+ * road starts rather than without it.
+ */
+function stateOfAddress(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  if (path === '/' || path === '') return firstState;
+  const state = getStateFromPath(path, options);
+  const page = state?.routes.at(-1)?.name as PageName | undefined;
+  const start = page && ROAD_STARTS[page];
+  return start ? { routes: [{ name: start }] } : state;
 }
 
 export const browserHistory = {
@@ -113,7 +152,7 @@ export const browserHistory = {
     },
     // The navigator reads the start address before anything is drawn; the usual one, the
     // root, is the first screen, found without sorting every page's address first.
-    getStateFromPath: (path, options) => (path === '/' || path === '' ? firstState : getStateFromPath(path, options)),
+    getStateFromPath: stateOfAddress,
     getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   },
   initialState: firstState,
