@@ -114,7 +114,7 @@ const ADDRESS_PARAMS: ReadonlySet<string> = new Set([
 /**
  * The state as its address shows it: only the plain values of the parameters above. A
  * record would be written as its report text or "[object Object]", internals no reload can
- * read back (a page opened by address falls back as every other page does).
+ * read back (a page that needs them, opened by its address, opens its road's start instead).
  */
 export function addressState<S extends AnyState>(state: S): S {
   const routes = state.routes.map((route) => {
