@@ -13,6 +13,7 @@ import {
   STATUS_BAR_OPAQUE,
 } from '@/controllers/profile/profile_page.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import type { Links } from '@/platform/links/types';
 import { CommonsStore } from '@/stores/commons.store';
@@ -71,6 +72,30 @@ describe('ProfilePageView', () => {
     expect(screen.queryByTestId('profile.membership')).toBeNull();
     fireEvent.press(screen.getByTestId('profile.logout'));
     expect(logouts).toEqual(['logout']);
+  });
+
+  it.each([
+    ['profile.cards', ['MyCardsView', '/NoConnectionView']],
+    ['profile.terms', ['TermsAndConditionsView', '/NoConnectionView']],
+    ['profile.auto_booking', ['/NoConnectionView']],
+    ['profile.logout', ['logout', '/NoConnectionView']],
+    // A group's header opens the group and leaves the backend alone.
+    ['profile.policies.header', []],
+  ])('a tap on %s runs its action, then an unreachable backend brings the no-connection page', async (row, after) => {
+    const root = createRootStore();
+    const pages: string[] = [];
+    const controller = ProfilePageController.init(root.get(CommonsStore), async () => void pages.push('logout'), {
+      navigator: recordingNavigator(pages),
+    });
+    const probe = new ServerProbeController({
+      repository: { checkServerConnection: async () => false },
+      navigator: recordingNavigator(pages),
+    });
+    renderScreen(() => <ProfilePageView controller={controller} probe={probe} />, root);
+    fireEvent.press(await screen.findByTestId(row, {}, { timeout: 10_000 }));
+    await waitFor(() => expect(pages).toEqual(after));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pages).toEqual(after);
   });
 
   it('dims the status bar while the version dialog shows, and brings it back when it closes', async () => {
