@@ -53,13 +53,7 @@ export function TrainerPhoto({
   );
 }
 
-const TimeSheet = observer(function TimeSheet({
-  controller,
-  close,
-}: {
-  controller: BookingTrainerChoiceController;
-  close: () => void;
-}) {
+const TimeSheet = observer(function TimeSheet({ controller }: { controller: BookingTrainerChoiceController }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -77,11 +71,9 @@ const TimeSheet = observer(function TimeSheet({
                 aria-checked={selected}
                 aria-disabled={!free}
                 disabled={!free}
-                onPress={() => {
-                  // A chosen start closes the sheet, and the trainers free then are asked for.
-                  controller.selected(index);
-                  close();
-                }}
+                // The sheet stays open so the client can change their mind; the trainers are
+                // asked for once it closes.
+                onPress={() => controller.selected(index)}
                 style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
               >
                 <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{label}</Text>
@@ -167,7 +159,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
       testID: 'booking.step_two.time_dialog',
       barrierDismissible: true,
       closesOnBack: true,
-      render: (close) => <TimeSheet controller={controller} close={close} />,
+      render: () => <TimeSheet controller={controller} />,
     });
     void route.closed.then(() => controller.onTimeSheetClosed());
   };
