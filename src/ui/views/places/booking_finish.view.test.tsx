@@ -71,6 +71,7 @@ describe('finishing a booking on screen', () => {
         gymsViewModel: Object.assign(new GymsViewModel(), { status: true, data: [] }),
         getAll: jest.fn(),
       } as never,
+      cache: { emptyCache: async () => undefined },
       parameters: {
         getParameterValue: () =>
           Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
