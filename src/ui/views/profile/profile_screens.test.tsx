@@ -152,6 +152,12 @@ describe('NotificationView', () => {
     expect(screen.getByTestId('notifications.item.503.full.image')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notifications.item.503.message'));
     expect(screen.queryByTestId('notifications.item.503.full.image')).toBeNull();
+    // A row without a picture keeps its empty tap area, which still toggles the arrow.
+    fireEvent.press(screen.getByTestId('notifications.item.502.tap_area'));
+    expect(screen.getByTestId('notifications.item.502.arrow')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.item.502.full')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications.item.502.tap_area'));
+    expect(screen.queryByTestId('notifications.item.502.arrow')).toBeNull();
     expect(screen.getByTestId('notifications.item.502.like')).toBeTruthy();
     backend.clearLog();
     act(() =>
