@@ -230,6 +230,19 @@ describe('ChangePasswordView', () => {
     expect(screen.getAllByText('Use 6 characters or more').length).toBeGreaterThan(0);
     expect(backend.requests('POST', '/api/client/client/set/password')).toHaveLength(0);
   });
+
+  it('its toggle pairs each text with its eye: open while hidden, crossed while shown', async () => {
+    renderScreen(() => <ChangePasswordView controller={ChangePasswordController.init()} />);
+    const toggle = await screen.findByTestId('change_password.toggle');
+    expect(screen.getByTestId('change_password.current').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('change_password.toggle.eye')).toBeTruthy();
+    expect(toggle).toHaveTextContent('Show Passwords');
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('change_password.toggle.eye_off')).toBeTruthy();
+    expect(screen.queryByTestId('change_password.toggle.eye')).toBeNull();
+    expect(toggle).toHaveTextContent('Hide Passwords');
+    expect(screen.getByTestId('change_password.current').props.secureTextEntry).toBe(false);
+  });
 });
 
 describe('help sheet and FAQs', () => {
