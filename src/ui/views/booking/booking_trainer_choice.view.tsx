@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -32,6 +32,8 @@ import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
+
+const MEDIA = require('@assets/images/np_media.png') as number;
 
 /** The trainer's round photo; a trainer without one shows nothing but the frame's fallback. */
 export function TrainerPhoto({
@@ -96,7 +98,7 @@ function TrainerInfo({
   trainer: PersonalTrainerModel;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const link = trainer.urlInstagram ?? '';
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -125,15 +127,23 @@ function TrainerInfo({
           </View>
           <Text style={styles.bio}>{trainer.bio}</Text>
           <View style={styles.row}>
-            <Text
-              style={styles.viewMore}
+            <Pressable
+              testID="booking.step_two.info.view_more"
+              accessibilityRole="button"
               onPress={() => {
                 close();
                 controller.onViewMore(trainer.idPersonal, trainer.fullName);
               }}
+              style={styles.viewMoreLine}
             >
-              {t('bookingAddLocationStepTwoView.view_more_label')}
-            </Text>
+              <Image
+                testID="booking.step_two.info.media_icon"
+                source={MEDIA}
+                resizeMode="contain"
+                style={{ width: width * 0.0492, height: height * 0.02559 }}
+              />
+              <Text style={styles.viewMore}>{t('bookingAddLocationStepTwoView.view_more_label')}</Text>
+            </Pressable>
             <RaisedButton label={t('bookingAddLocationStepTwoView.close_label')} onPress={close} height={35} outlined />
           </View>
         </ScrollView>
@@ -318,5 +328,6 @@ const styles = StyleSheet.create({
   infoName: { flex: 1 },
   handle: { color: Palette.grey55, width: 135 },
   bio: { fontSize: FontSizes.size15, color: Palette.grey55, lineHeight: 22 },
+  viewMoreLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   viewMore: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

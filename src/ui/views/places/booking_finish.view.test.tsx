@@ -152,7 +152,7 @@ describe('finishing a booking on screen', () => {
     expect(screen.getByText('+971-501234')).toBeTruthy();
   });
 
-  it('the time sheet stays open while starts are picked, and asks for trainers once it closes', async () => {
+  it('the time sheet stays open while starts are picked and asks for trainers once it closes; the trainer sheet shows its media icon', async () => {
     const stack = new DialogStack();
     DialogStack.setInstance(stack);
     let asked = 0;
@@ -207,6 +207,16 @@ describe('finishing a booking on screen', () => {
       await leave();
       expect(screen.queryByTestId('booking.step_two.time_sheet')).toBeNull();
       expect(asked).toBe(opened + 1);
+
+      // The trainer's sheet: its view-more line leads with the media icon.
+      fireEvent.press(screen.getByTestId('booking.step_two.trainer.0'));
+      await settle();
+      expect(screen.getByTestId('booking.step_two.info.view_more')).toContainElement(
+        screen.getByTestId('booking.step_two.info.media_icon'),
+      );
+      expect(screen.getByTestId('booking.step_two.info.media_icon').props.source).toBe(
+        require('@assets/images/np_media.png'),
+      );
     } finally {
       DialogStack.setInstance(undefined);
     }
@@ -242,7 +252,7 @@ describe('finishing a booking on screen', () => {
   it.each([
     ['a trainer with a number: the contact button', '+971 50 123 4567', true],
     ['a trainer without one: the note in its place', '', false],
-  ])('the success page draws its tick from the app’s icons; %s', (_, phone, button) => {
+  ])('the success page shows its clock picture; %s', (_, phone, button) => {
     const success = new BookingSuccessController(model(), phone, {
       repository: { rescheduleSession: jest.fn(), cancelSession: jest.fn() },
       booking: { idScheduler: -1, clearRebooking: jest.fn() },
@@ -257,8 +267,9 @@ describe('finishing a booking on screen', () => {
       translate: (key) => key,
     });
     renderWithStores(<BookingSuccessView controller={success} />);
-    expect(screen.getByTestId('booking.success.check')).toBeTruthy();
-    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.getByTestId('booking.success.clock').props.source).toBe(
+      require('@assets/images/success_clock_icon.png'),
+    );
     expect([
       screen.queryByTestId('booking.success.contact_trainer') !== null,
       screen.queryByText('No contact number is available for this trainer.') !== null,
