@@ -105,6 +105,13 @@ void describe('finishing a booking in the browser', () => {
     await places.trainer(0).waitFor({ timeout: 15_000 });
     await screenshot(page, 'booking_finish_trainers');
     await expectAccessible(page, 'trainer choice');
+    // A tap on the card (beside its button) opens the trainer's sheet; a tap outside closes it.
+    await page.getByTestId('booking.step_two.trainer.0').click({ position: { x: 30, y: 30 } });
+    await places.element('trainerInfoMedia').waitFor();
+    await screenshot(page, 'booking_finish_trainer_info');
+    await expectAccessible(page, 'trainer sheet');
+    await places.element('trainerInfoBarrier').click({ position: { x: 30, y: 30 } });
+    await places.element('trainerInfo').waitFor({ state: 'detached' });
     const asked = suite.backend.requests('POST', AVAILABILITY).length;
 
     // Another start of the window shows at once while the sheet stays open; the trainers are
