@@ -18,6 +18,7 @@ import type { MapCameraMove } from '@/platform/map/types';
 import { LocationsRepository } from '@/repositories/locations.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import type { GymsStore } from '@/stores/gyms.store';
+import { ClientSession } from '@/stores/store_frame';
 import type { DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { PageAnswer } from '@/utils/page_answer';
@@ -162,10 +163,11 @@ export class BookingAddLocationController {
    */
   async setMarkers(): Promise<void> {
     const store = this.deps.gyms;
+    const signedIn = ClientSession.start();
     try {
       if (!store.gymsViewModel?.status) {
         await this.deps.cache.emptyCache().catch((e: unknown) => logger.warn('The image cache was not emptied', e));
-        await store.getAll();
+        await signedIn.write(() => store.getAll());
       }
     } catch (e) {
       logger.warn('Gyms failed', describe(e));
