@@ -105,13 +105,25 @@ void describe('finishing a booking in the browser', () => {
     await places.trainer(0).waitFor({ timeout: 15_000 });
     await screenshot(page, 'booking_finish_trainers');
     await expectAccessible(page, 'trainer choice');
+    // A tap on the card (beside its button) opens the trainer's sheet; a tap outside closes it.
+    await page.getByTestId('booking.step_two.trainer.0').click({ position: { x: 30, y: 30 } });
+    await places.element('trainerInfoMedia').waitFor();
+    await screenshot(page, 'booking_finish_trainer_info');
+    await expectAccessible(page, 'trainer sheet');
+    await places.element('trainerInfoBarrier').click({ position: { x: 30, y: 30 } });
+    await places.element('trainerInfo').waitFor({ state: 'detached' });
     const asked = suite.backend.requests('POST', AVAILABILITY).length;
 
-    // Another start of the window closes the sheet by itself: the trainers are asked again.
+    // Another start of the window shows at once while the sheet stays open; the trainers are
+    // asked again once it is closed.
     await places.element('changeTime').click();
     await places.element('timeSheet').waitFor();
     const label = await places.time(8).innerText();
     await places.time(8).click();
+    await places.element('timeLabel').filter({ hasText: label }).waitFor();
+    await places.element('timeSheet').waitFor();
+    assert.equal(suite.backend.requests('POST', AVAILABILITY).length, asked);
+    await places.element('timeBarrier').click();
     await places.element('timeSheet').waitFor({ state: 'detached' });
     await waitUntil(() => suite.backend.requests('POST', AVAILABILITY).length > asked);
     assert.equal(await places.element('timeLabel').innerText(), label);
@@ -234,6 +246,7 @@ void describe('finishing a booking in the browser', () => {
 
     await places.element('changeTime').click();
     await places.time(5).click();
+    await places.element('timeBarrier').click();
     await places.element('timeSheet').waitFor({ state: 'detached' });
     await places.trainer(0).waitFor({ timeout: 15_000 });
     suite.backend.script('POST', ADD, {

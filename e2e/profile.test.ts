@@ -147,6 +147,7 @@ void describe('the profile, notifications and help in the browser', () => {
     await profile.openFromSideMenu();
     await profile.element('changePassword').click();
     await profile.element('passwordPage').waitFor();
+    await screenshot(page, 'profile_change_password');
     await expectAccessible(page, 'change password');
     await typeInto(profile.element('currentPassword'), 'Wrong1234!');
     await typeInto(profile.element('newPassword'), 'Better1234!');

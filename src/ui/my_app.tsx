@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 
 import { FIRST_SCREEN, Routes, type RootStackParamList } from '@/constants/routes';
@@ -97,7 +97,10 @@ export function MyApp({ controller: given }: MyAppProps = {}) {
       firstScreen: chooseFirstScreen(controller, new DynamicApiController()),
     };
   });
-  const screenViews = useScreenViews(navigatorKey);
+  // Typed as the container's own props, so a renamed callback fails the build rather than being dropped.
+  const screenViews: Pick<ComponentProps<typeof NavigationContainer>, 'onReady' | 'onStateChange'> = useScreenViews(
+    navigatorKey,
+  );
 
   // A refused token anywhere ends the session.
   useEffect(endSessionOnUnauthorized, []);

@@ -4,7 +4,6 @@ import { ClientSession } from '@/stores/store_frame';
 import { type KeyUnder, t, type TranslationKey } from '@/app.localizations';
 import { BookASessionEventsAnalytics } from '@/constants/analytics';
 import type { BookASessionEventKey } from '@/constants/analytics/book_a_session_events.analytics';
-import { BookingPages } from '@/constants/pages/booking.pages';
 import { PlacesPages } from '@/constants/pages/places.pages';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -25,25 +24,14 @@ import type { CommonsStore } from '@/stores/commons.store';
 import type { StartSessionStore } from '@/stores/start_session.store';
 import { dateSheetStart, lastBookableDay, tomorrow, type WindowName } from '@/utils/booking_time.util';
 import { logger } from '@/utils/logger';
-import { PageAnswer } from '@/utils/page_answer';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 
-import {
-  creditBuckets,
-  creditName,
-  DISCOUNT_WINDOW,
-  noBuckets,
-  windowAllowed,
-  withCredit,
-  type CouponBucket,
-} from './booking_credits';
-import type { BookingDialogs, BookingSheets, SheetRoute } from './booking_ports';
+import { DISCOUNT_WINDOW, windowAllowed, type CouponBucket } from './booking_credits';
+import type { BookingDialogs, BookingSheets } from './booking_ports';
 import {
   DUO,
-  freeTrainingLabels,
   TRAINING_TABLE,
-  trainingLabels,
   trainingType,
   typeLabel,
   VIRTUAL,
@@ -54,6 +42,7 @@ import {
 import { BookingHolds } from './booking_holds';
 import { BookingPlace } from './booking_place';
 import { BookingTimeChoice } from './booking_time_choice';
+import { TrainingTypeChoice } from './training_type_choice';
 import { WorkoutChoice } from './workout_choice';
 
 export interface BookingStepOneDeps {
@@ -93,8 +82,6 @@ const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);
 export class BookingStepOneController {
   readonly sessionData = new BookASessionModel();
 
-  discountSelected = false;
-  buckets: CouponBucket[] = noBuckets();
   /** The day, the window and the first free start. */
   readonly times: BookingTimeChoice;
   /** The place, the partner membership and its branches. */
@@ -103,8 +90,8 @@ export class BookingStepOneController {
   readonly holds: BookingHolds;
   /** The workout of the chosen training type. */
   readonly workoutChoice: WorkoutChoice;
-  /** The client has opened the training sheet at least once (only then is a credit offered). */
-  trainingSheetOpened = false;
+  /** The training type and the credit that pays for it. */
+  readonly training: TrainingTypeChoice;
 
   /**
    * The page was opened to rebook a session, whose choices the store already holds; every
@@ -121,7 +108,6 @@ export class BookingStepOneController {
 
   /** The opening's credits load, which a rebook's preselection waits for. */
   private couponsLoad: Promise<void> = Promise.resolve();
-  private trainingSheet: SheetRoute | undefined;
 
   constructor(private readonly deps: BookingStepOneDeps) {
     this.times = new BookingTimeChoice({
@@ -149,7 +135,21 @@ export class BookingStepOneController {
       onBlocked: () => this.updateTrainingTypeSelection(VIRTUAL),
       onLoadFailed: () => runInAction(() => (this.workoutsFailed = true)),
     });
-    makeAutoObservable<this, 'deps' | 'trainingSheet' | 'couponsLoad'>(
+    this.training = new TrainingTypeChoice({
+      ...deps,
+      booking: this.sessionData,
+      text: (key) => this.getTranslateText(key),
+      event: (key) => this.eventsBooking(key),
+      haveMembership: () => this.haveMembership(),
+      onTaken: (index, bucket) => this.takeTrainingType(index, bucket),
+      onFreeTaken: (index) => {
+        this.updateFreeTrainingTypeSelection(index);
+        this.place.setMembershipLocations();
+      },
+      onCleared: () => this.cleanTrainingSelection(),
+      buy: () => this.holds.goToPurchasePackage(),
+    });
+    makeAutoObservable<this, 'deps' | 'couponsLoad'>(
       this,
       {
         deps: false,
@@ -158,7 +158,7 @@ export class BookingStepOneController {
         place: false,
         holds: false,
         workoutChoice: false,
-        trainingSheet: false,
+        training: false,
         couponsLoad: false,
       },
       { autoBind: true },
@@ -202,29 +202,38 @@ export class BookingStepOneController {
     return this.place.haveMembership();
   }
 
-  get partner(): string {
-    return this.place.partner;
-  }
-
-  get membershipType(): string {
-    return this.place.membershipType;
-  }
-
   updateMembership(): Promise<void> {
     return this.place.updateMembership();
   }
 
   /** Training labels by index; an empty label is not offered. Partner members get no kids or yoga. */
   get trainingTypes(): string[] {
-    return trainingLabels(this.haveMembership(), (key) => this.getTranslateText(key));
+    return this.training.labels;
   }
 
   get freeTrainingTypes(): string[] {
-    return freeTrainingLabels(this.haveMembership());
+    return this.training.freeLabels;
   }
 
   get validTypes(): boolean[] {
-    return this.buckets.map((bucket) => bucket.available);
+    return this.training.validTypes;
+  }
+
+  get buckets(): CouponBucket[] {
+    return this.training.buckets;
+  }
+
+  /** The chosen credit is a discount credit: the window cards other than the day are faded. */
+  get discountSelected(): boolean {
+    return this.training.discountSelected;
+  }
+
+  set discountSelected(value: boolean) {
+    this.training.discountSelected = value;
+  }
+
+  get trainingSheetOpened(): boolean {
+    return this.training.sheetOpened;
   }
 
   eventsBooking(key: BookASessionEventKey): void {
@@ -355,115 +364,47 @@ export class BookingStepOneController {
   // ---------------------------------------------------------------------------------
 
   _setAvailableCoupons(coupons: readonly CouponModel[]): void {
-    this.buckets = creditBuckets(coupons);
+    this.training.setCredits(coupons);
   }
 
   getPackageName(index: number): string {
-    return creditName(this.buckets[index]);
+    return this.training.packageName(index);
   }
 
   /** The credit the booking spends, fixed at continue. */
   _canScheduled(): boolean {
-    const bucket = this.buckets[this.deps.bookingStore.trainingSelectedIndex];
-    if (!bucket?.available || !bucket.cupom) return false;
-    this.sessionData.cupom = bucket.cupom;
-    return true;
+    return this.training.spendCredit();
   }
 
   /** The training card's tap. */
   showTrainingType(): void {
-    this.trainingSheetOpened = true;
-    this.openTrainingSheet();
-  }
-
-  private openTrainingSheet(): SheetRoute {
-    const store = this.deps.bookingStore;
-    const free = store.haveFreeSession;
-    const sheet = this.deps.sheets.showTrainingTypes(
-      free
-        ? {
-            labels: this.freeTrainingTypes,
-            selected: store.freeTrainingSelectedIndex,
-            onSelect: (index) => this.onFreeTrainingSelected(index),
-          }
-        : {
-            labels: this.trainingTypes,
-            selected: store.trainingSelectedIndex,
-            validTypes: this.validTypes,
-            onSelect: (index) => void this.onTrainingSelected(index),
-          },
-    );
-    this.trainingSheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.trainingSheet === sheet) this.trainingSheet = undefined;
-      return this.onDuoSelected();
-    });
-    return sheet;
-  }
-
-  private closeTrainingSheet(): void {
-    this.trainingSheet?.close();
+    this.training.show();
   }
 
   /** A paid training type tapped in the sheet: the credit to use, then taken or the shop offered. */
-  async onTrainingSelected(index: number): Promise<void> {
-    this.eventsBooking('TRAINING_TYPE_IS_SELECTED');
-    let bucket = this.buckets[index];
-    if (this.trainingSheetOpened && bucket && bucket.all.length > 1) {
-      const current = bucket.cupom;
-      const chosen = bucket.all.findIndex((c) => c.code === current?.code);
-      const picked = await this.deps.sheets.selectPackage(bucket.all, chosen);
-      if (picked) {
-        const changed = withCredit(bucket, picked);
-        bucket = changed;
-        runInAction(() => (this.buckets = this.buckets.map((b, at) => (at === index ? changed : b))));
-      }
-    }
-    runInAction(() => (this.discountSelected = false));
-    const typeEvent = trainingType(index)?.event;
-    if (typeEvent) this.eventsBooking(typeEvent);
-    if (bucket?.available) {
-      runInAction(() => {
-        if (bucket.isDiscount) this.discountSelected = true;
-        this.updateTrainingTypeSelection(index);
-      });
-      // A discount credit books one window only: it is the choice, so it is made for the client.
-      if (bucket.isDiscount && !this.deps.bookingStore.haveFreeSession) void this.times.chooseWindow(DISCOUNT_WINDOW);
-      this.place.setMembershipLocations();
-      this.closeTrainingSheet();
-      return;
-    }
-    let wantsToBuy = false;
-    const clean = () => {
-      this.cleanTrainingSelection();
-      this.closeTrainingSheet();
-    };
-    const dialog = this.deps.dialogs.showInfoWithOptions(
-      this.getTranslateText('no_package_label'),
-      this.getTranslateText('purchase_a_package'),
-      clean,
-      () => {
-        clean();
-        wantsToBuy = true;
-      },
-      undefined,
-      { okButtonLabel: this.deps.translate('dialogsWidget.ok_button_label') },
-    );
-    await dialog.closed;
-    if (wantsToBuy) await this.holds.goToPurchasePackage();
+  onTrainingSelected(index: number): Promise<void> {
+    return this.training.onSelected(index);
   }
 
   onFreeTrainingSelected(index: number): void {
-    this.updateFreeTrainingTypeSelection(index);
-    this.place.setMembershipLocations();
-    this.closeTrainingSheet();
+    this.training.onFreeSelected(index);
   }
 
   /** The training sheet has closed: a duo booking needs its partner. */
-  async onDuoSelected(): Promise<void> {
-    if (this.deps.bookingStore.trainingSelectedIndex !== DUO) return;
-    const filled = await this.friendDataFilled();
-    if (!filled) this.cleanTrainingSelection();
+  onDuoSelected(): Promise<void> {
+    return this.training.onDuoSelected();
+  }
+
+  /** The duo partner form: true when it was completed, or the booking already has a partner. */
+  friendDataFilled(): Promise<boolean> {
+    return this.training.friendDataFilled();
+  }
+
+  private takeTrainingType(index: number, bucket: CouponBucket): void {
+    this.updateTrainingTypeSelection(index);
+    // A discount credit books one window only: it is the choice, so it is made for the client.
+    if (bucket.isDiscount && !this.deps.bookingStore.haveFreeSession) void this.times.chooseWindow(DISCOUNT_WINDOW);
+    this.place.setMembershipLocations();
   }
 
   updateTrainingTypeSelection(index: number): void {
@@ -539,13 +480,6 @@ export class BookingStepOneController {
     this.sessionData.city = VIRTUAL_CITY;
   }
 
-  /** The duo partner form: true when it was completed, or the booking already has a partner. */
-  async friendDataFilled(): Promise<boolean> {
-    const answer = new PageAnswer();
-    await this.deps.navigator.push(BookingPages.BookingDuoFriendInfoView, { booking: this.sessionData, answer });
-    return answer.value || this.sessionData.isDuoTraining === true;
-  }
-
   /** The workout card's tap. */
   showWorkoutsType(): void {
     if (this.deps.bookingStore.trainingSelectedIndex === -1) return this.selectTrainingMessage();
@@ -577,7 +511,7 @@ export class BookingStepOneController {
   async setTrainingType(): Promise<boolean> {
     const store = this.deps.bookingStore;
     if (store.haveFreeSession) {
-      this.openTrainingSheet();
+      this.training.open();
       this.onFreeTrainingSelected(1);
       return false;
     }
@@ -588,7 +522,7 @@ export class BookingStepOneController {
     const at = labels.indexOf(store.packageTypeRebook);
     // A label that is no longer offered preselects nothing.
     if (at < 0 || !this.validTypes[at]) return false;
-    this.openTrainingSheet();
+    this.training.open();
     await this.onTrainingSelected(at);
     return true;
   }
@@ -631,10 +565,6 @@ export class BookingStepOneController {
     return this.times.day;
   }
 
-  get slotTaken(): boolean {
-    return this.times.slotTaken;
-  }
-
   // The window cards read these.
   get earlyMorningSelected(): boolean {
     return this.times.window === 'EARLY_MORNING';
@@ -671,15 +601,6 @@ export class BookingStepOneController {
   async updatePreferredTimeSalection(window: WindowName): Promise<void> {
     for (const key of WINDOW_EVENTS[window]) this.eventsBooking(key);
     await this.times.chooseWindow(window);
-  }
-
-  /** The window is too soon for the day: the time is emptied and the client asked for another. */
-  _changePrefirredTime(): void {
-    this.times.withdraw();
-  }
-
-  _updateSessionDataDateTime(): Promise<void> {
-    return this.times.search();
   }
 
   /** 0 free, -1 no usable answer, else the start of the session that takes the slot. */

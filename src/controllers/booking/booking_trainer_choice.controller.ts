@@ -210,7 +210,7 @@ export class BookingTrainerChoiceController {
     this.eventsBooking('CHANGE_TIME');
   }
 
-  /** A row of the time sheet was tapped (the sheet then closes). */
+  /** A row of the time sheet was tapped; the sheet stays open. */
   selected(index: number): void {
     if (!this.availableTime(index) || index < 0 || index >= this.timeLabels.length) return;
     this.selectedTimeIndex = index;

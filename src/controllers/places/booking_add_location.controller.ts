@@ -12,10 +12,13 @@ import type { GymModel } from '@/models/gym.model';
 import type { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
+import { defaultCacheManager } from '@/platform/file-cache';
+import type { FileCacheManager } from '@/platform/file-cache/types';
 import type { MapCameraMove } from '@/platform/map/types';
 import { LocationsRepository } from '@/repositories/locations.repository';
 import { ParametersRepository } from '@/repositories/parameters.repository';
 import type { GymsStore } from '@/stores/gyms.store';
+import { ClientSession } from '@/stores/store_frame';
 import type { DialogRoute } from '@/controllers/dialogs.port';
 import { logger } from '@/utils/logger';
 import { PageAnswer } from '@/utils/page_answer';
@@ -40,6 +43,8 @@ export interface PickerDialogs extends PlaceDialogs {
 
 export interface AddLocationDeps {
   gyms: Pick<GymsStore, 'gymsViewModel' | 'getAll'>;
+  /** The app-wide cache of downloaded images and files, emptied before the gyms are fetched. */
+  cache: Pick<FileCacheManager, 'emptyCache'>;
   parameters: Pick<ParametersRepository, 'getParameterValue'>;
   locations: Pick<LocationsRepository, 'getLocationsSearchResults'>;
   storage: Pick<StorageController, 'read'>;
@@ -111,6 +116,7 @@ export class BookingAddLocationController {
   ): BookingAddLocationController {
     return new BookingAddLocationController(booking, answer, {
       gyms,
+      cache: defaultCacheManager,
       parameters: new ParametersRepository(),
       locations: new LocationsRepository(),
       storage: StorageController.instance,
@@ -150,11 +156,19 @@ export class BookingAddLocationController {
     this.latest.drop();
   }
 
-  /** Partner gyms with both coordinates get a marker, their list position as its id. */
+  /**
+   * Partner gyms with both coordinates get a marker, their list position as its id. A list
+   * the store already holds is used as it is; otherwise the image cache is emptied first, so
+   * the gyms' pictures are fetched fresh with the list.
+   */
   async setMarkers(): Promise<void> {
     const store = this.deps.gyms;
+    const signedIn = ClientSession.start();
     try {
-      if (!store.gymsViewModel?.status) await store.getAll();
+      if (!store.gymsViewModel?.status) {
+        await this.deps.cache.emptyCache().catch((e: unknown) => logger.warn('The image cache was not emptied', e));
+        await signedIn.write(() => store.getAll());
+      }
     } catch (e) {
       logger.warn('Gyms failed', describe(e));
     }

@@ -72,19 +72,24 @@ const suggestions = (...texts: string[]) =>
     data: texts.map((description) => ItemSearchLocationModel.fromJson({ description })),
   });
 
-function picker(options: { cities?: string[] | null; gyms?: GymModel[] } = {}) {
+function picker(options: { cities?: string[] | null; gyms?: GymModel[]; held?: GymsViewModel | null } = {}) {
   const dialogs = new RecordingDialogs();
   const navigator = new FakeNavigator();
   const booking = new BookASessionModel();
   const answer = new PageAnswer();
   const pending: { text: string; resolve: (v: SearchLocationsViewModel) => void }[] = [];
+  const steps: string[] = [];
   const gymsStore = {
-    gymsViewModel: Object.assign(new GymsViewModel(), { status: true, data: options.gyms ?? [gym(1)] }),
-    getAll: jest.fn(),
+    gymsViewModel:
+      options.held === undefined
+        ? Object.assign(new GymsViewModel(), { status: true, data: options.gyms ?? [gym(1)] })
+        : options.held,
+    getAll: jest.fn(async () => void steps.push('gyms')),
   };
   const cities = options.cities === undefined ? CITIES : options.cities;
   const controller = new BookingAddLocationController(booking, answer, {
     gyms: gymsStore as never,
+    cache: { emptyCache: async () => void steps.push('cache emptied') },
     parameters: {
       getParameterValue: () =>
         Promise.resolve(
@@ -101,7 +106,7 @@ function picker(options: { cities?: string[] | null; gyms?: GymModel[] } = {}) {
     dialogs,
     translate: () => LABEL,
   });
-  return { controller, dialogs, navigator, booking, answer, pending, gymsStore };
+  return { controller, dialogs, navigator, booking, answer, pending, gymsStore, steps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -199,6 +204,17 @@ describe('the place picker', () => {
       ['3', LABEL],
     ]);
     expect(gymsStore.getAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list the store holds', undefined, []],
+    ['no list yet', null, ['cache emptied', 'gyms']],
+    ['a refused list', Object.assign(new GymsViewModel(), { status: false }), ['cache emptied', 'gyms']],
+  ])('with %s, opening the picker empties the image cache only before it fetches the gyms', async (_, held, steps) => {
+    const picked = picker({ held });
+    picked.controller.open();
+    await settle();
+    expect(picked.steps).toEqual(steps);
   });
 
   it('a gym chosen on the map becomes the place with its city; one without address is refused', async () => {

@@ -44,6 +44,7 @@ interface Page {
 function picker(dialogs: RecordingDialogs, navigator: FakeNavigator, parameters: ReturnType<typeof citiesParameter>) {
   const controller = new BookingAddLocationController(new BookASessionModel(), new PageAnswer(), {
     gyms: { gymsViewModel: Object.assign(new GymsViewModel(), { status: true, data: [] }), getAll: jest.fn() },
+    cache: { emptyCache: async () => undefined },
     parameters,
     locations: { getLocationsSearchResults: () => Promise.resolve(new SearchLocationsViewModel()) },
     storage: { read: () => '1001' },

@@ -23,4 +23,7 @@ export interface GradientModule {
 }
 
 /** Left to right, the default direction of the app's gradients. */
-export const HORIZONTAL = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
+export const HORIZONTAL = {
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+} as const satisfies Partial<LinearGradientProps>;

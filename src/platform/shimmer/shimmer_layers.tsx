@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { ShimmerProps } from './types';
 
@@ -33,6 +33,6 @@ export const HIDDEN_LAYER = {
   pointerEvents: 'none',
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
-} as const;
+} as const satisfies ViewProps;
 
 const styles = StyleSheet.create({ overlay: { alignItems: 'center', justifyContent: 'center' } });

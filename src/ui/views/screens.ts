@@ -43,7 +43,7 @@ import { PlacesPages } from '@/constants/pages/places.pages';
 import { ProfilePages } from '@/constants/pages/profile.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
 import { ShopPages } from '@/constants/pages/shop.pages';
-import { PAGE_NAMES, Routes, type PageName, type RouteName } from '@/constants/routes';
+import { PAGE_NAMES, ROUTE_NAMES, Routes, type PageName, type RouteName } from '@/constants/routes';
 import { SHELL_SCREENS } from '@/ui/views/account_pages';
 import { PageLoadFailedView } from '@/ui/views/no_connection/page_load_failed.view';
 import { routePlaceholder } from '@/ui/views/placeholder/route_placeholder.view';
@@ -123,9 +123,11 @@ export const ROUTE_FEATURES: Partial<Record<RouteName, FeatureName>> = {
 
 const FEATURE_NAMES = Object.keys(FEATURES) as FeatureName[];
 
+const isRouteName = (page: PageName): page is RouteName => ROUTE_NAMES.some((route) => route === page);
+
 /** The feature whose module holds `page`'s screen, as far as the declarations tell. */
 export function featureOf(page: PageName): FeatureName | undefined {
-  const route = ROUTE_FEATURES[page as RouteName];
+  const route = isRouteName(page) ? ROUTE_FEATURES[page] : undefined;
   if (route) return route;
   return FEATURE_NAMES.find((name) => (Object.values(FEATURES[name].pages) as string[]).includes(page));
 }

@@ -301,8 +301,8 @@ export const bookingSheets: BookingSheets = {
   selectPackage: (credits, selected) =>
     new Promise<CouponModel | null>((resolve) => {
       let answer: CouponModel | null = null;
-      // Left as the other sheets are (a tap outside, a drag down, the back button): no answer.
-      const route = open('booking.package_sheet', true, (close) => (
+      // A tap outside leaves it open; a drag down or the back button closes it without an answer.
+      const route = open('booking.package_sheet', false, (close) => (
         <PackagesPanel
           credits={credits}
           selected={selected}

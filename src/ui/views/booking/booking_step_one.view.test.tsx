@@ -127,7 +127,7 @@ describe('booking sheets', () => {
     expect(closed).toBe(true);
   });
 
-  it('answers the tapped credit, and nothing when left by a tap outside', async () => {
+  it('answers the tapped credit; a tap outside leaves it open, and the back button answers nothing', async () => {
     const credits = [
       CouponModel.fromJson({ code: 'A', packet: { discount: true }, subscription: true }),
       CouponModel.fromJson({ code: 'B', packet: { discount: false }, subscription: true }),
@@ -149,6 +149,8 @@ describe('booking sheets', () => {
       answer = bookingSheets.selectPackage(credits, 1);
     });
     await act(async () => fireEvent.press(screen.getByTestId('booking.package_sheet.barrier')));
+    expect(screen.getByTestId('booking.package_sheet.item.2')).toBeTruthy();
+    await act(async () => void DialogStack.instance.back());
     expect(screen.queryByTestId('booking.package_sheet.item.2')).toBeNull();
     expect(await answer).toBeNull();
   });

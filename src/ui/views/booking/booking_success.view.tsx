@@ -16,11 +16,11 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
-import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
 const WHATSAPP = require('@assets/images/whatsapp_icon.png') as number;
+const CLOCK = require('@assets/images/success_clock_icon.png') as number;
 
 /** The page after a booking; its only way out is the client's bookings. */
 export function BookingSuccessView({ controller }: { controller: BookingSuccessController }) {
@@ -39,7 +39,7 @@ export function BookingSuccessView({ controller }: { controller: BookingSuccessC
 
   return (
     <View testID="booking.success" style={styles.page}>
-      <AppIcon name="check" size={52} color={ColorRoles.primary} strokeWidth={2.4} testID="booking.success.check" />
+      <Image testID="booking.success.clock" source={CLOCK} style={styles.clock} />
       <Text style={[styles.title, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_1_label')}</Text>
       <Text style={[styles.text, { color: theme.textSelectionColor }]}>{t('bookingSummaryOneView.text_3_label')}</Text>
       <View style={styles.buttons}>
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 14,
   },
+  clock: { width: 55, height: 55 },
   title: { fontSize: FontSizes.size16, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
   text: {
     fontSize: FontSizes.size16,

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/controllers/navigation.port';
@@ -33,6 +33,8 @@ import { Text } from '@/ui/widgets/text.widget';
 
 import { InfoSheetDot } from './booking_sheets.widget';
 
+const MEDIA = require('@assets/images/np_media.png') as number;
+
 /** The trainer's round photo; a trainer without one shows nothing but the frame's fallback. */
 export function TrainerPhoto({
   trainer,
@@ -53,13 +55,7 @@ export function TrainerPhoto({
   );
 }
 
-const TimeSheet = observer(function TimeSheet({
-  controller,
-  close,
-}: {
-  controller: BookingTrainerChoiceController;
-  close: () => void;
-}) {
+const TimeSheet = observer(function TimeSheet({ controller }: { controller: BookingTrainerChoiceController }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -77,11 +73,9 @@ const TimeSheet = observer(function TimeSheet({
                 aria-checked={selected}
                 aria-disabled={!free}
                 disabled={!free}
-                onPress={() => {
-                  // A chosen start closes the sheet, and the trainers free then are asked for.
-                  controller.selected(index);
-                  close();
-                }}
+                // The sheet stays open so the client can change their mind; the trainers are
+                // asked for once it closes.
+                onPress={() => controller.selected(index)}
                 style={[styles.timeRow, { width: width / 2 - 18 }, selected && styles.timeRowSelected]}
               >
                 <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{label}</Text>
@@ -104,7 +98,7 @@ function TrainerInfo({
   trainer: PersonalTrainerModel;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const link = trainer.urlInstagram ?? '';
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -133,15 +127,23 @@ function TrainerInfo({
           </View>
           <Text style={styles.bio}>{trainer.bio}</Text>
           <View style={styles.row}>
-            <Text
-              style={styles.viewMore}
+            <Pressable
+              testID="booking.step_two.info.view_more"
+              accessibilityRole="button"
               onPress={() => {
                 close();
                 controller.onViewMore(trainer.idPersonal, trainer.fullName);
               }}
+              style={styles.viewMoreLine}
             >
-              {t('bookingAddLocationStepTwoView.view_more_label')}
-            </Text>
+              <Image
+                testID="booking.step_two.info.media_icon"
+                source={MEDIA}
+                resizeMode="contain"
+                style={{ width: width * 0.0492, height: height * 0.02559 }}
+              />
+              <Text style={styles.viewMore}>{t('bookingAddLocationStepTwoView.view_more_label')}</Text>
+            </Pressable>
             <RaisedButton label={t('bookingAddLocationStepTwoView.close_label')} onPress={close} height={35} outlined />
           </View>
         </ScrollView>
@@ -167,7 +169,7 @@ export const BookingTrainerChoiceView = observer(function BookingTrainerChoiceVi
       testID: 'booking.step_two.time_dialog',
       barrierDismissible: true,
       closesOnBack: true,
-      render: (close) => <TimeSheet controller={controller} close={close} />,
+      render: () => <TimeSheet controller={controller} />,
     });
     void route.closed.then(() => controller.onTimeSheetClosed());
   };
@@ -326,5 +328,6 @@ const styles = StyleSheet.create({
   infoName: { flex: 1 },
   handle: { color: Palette.grey55, width: 135 },
   bio: { fontSize: FontSizes.size15, color: Palette.grey55, lineHeight: 22 },
+  viewMoreLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   viewMore: { color: ColorRoles.primary, fontFamily: fontFamily(FontRoles.proximaNova, 700) },
 });

@@ -88,11 +88,15 @@ describe('CreateAccountView', () => {
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '1');
     fireEvent.changeText(screen.getByTestId('create_account.mobile'), '123');
     expect(screen.getByTestId('create_account.mobile.error')).toHaveTextContent('The number is too short.');
-    // Only digits stay, typed or pasted; the field is named by its own label.
-    fireEvent.changeText(screen.getByLabelText('Mobile number'), 'abc50x');
-    expect(screen.getByTestId('create_account.mobile')).toHaveDisplayValue('50');
-    expect(form.mobile).toBe('50');
-    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '050 123-4567');
+    // The number stays as typed, and anything but digits (a blank too) is refused; the field is
+    // named by its own label.
+    for (const typed of ['abc50x', '050 123 4567']) {
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), typed);
+      expect(screen.getByTestId('create_account.mobile')).toHaveDisplayValue(typed);
+      expect(form.mobile).toBe(typed);
+      expect(screen.getByTestId('create_account.mobile.error')).toHaveTextContent('Please use digits only.');
+    }
+    fireEvent.changeText(screen.getByTestId('create_account.mobile'), '0501234567');
     expect(screen.queryByTestId('create_account.mobile.error')).toBeNull();
     expect([form.firstName, form.mobile, form.dropdownMobile]).toEqual(['Ana', '0501234567', '+971']);
 

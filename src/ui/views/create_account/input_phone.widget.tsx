@@ -23,10 +23,7 @@ export interface InputPhoneProps {
   testID?: string;
 }
 
-/** What a number field keeps of what is typed or pasted: its digits. */
-export const phoneDigits = (text: string): string => text.replace(/\D+/g, '');
-
-/** The mobile row: the dial-code box and the number, which holds digits only. */
+/** The mobile row: the dial-code box and the number, kept as typed (its validator refuses what is not a digit). */
 export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputPhone(
   {
     dialCode,
@@ -63,9 +60,8 @@ export const InputPhone = forwardRef<TextInput, InputPhoneProps>(function InputP
           accessibilityLabel={AppLocalizations.translate('createAccountView.mobile_number_label')}
           value={text}
           onChangeText={(typed) => {
-            const value = phoneDigits(typed);
-            setText(value);
-            if (value !== text) onChange(value);
+            setText(typed);
+            if (typed !== text) onChange(typed);
           }}
           error={autoValidate ? validator(text) : undefined}
           keyboardType="number-pad"

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app.localizations';
@@ -62,7 +63,7 @@ export function FloatingFetchRetry({
 interface StripFrameProps {
   height: number;
   placeholders: number;
-  overlay?: { title: string; subtitle: string; onRetry: () => void };
+  overlay?: Required<Pick<ComponentProps<typeof FloatingFetchRetry>, 'title' | 'subtitle' | 'onRetry'>>;
   testID: string;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app.localizations';
 import { getWorkoutTitle, type WorkoutType } from '@/constants/workout_type';
@@ -12,6 +12,7 @@ import { CapsuleCard } from '@/ui/widgets/capsule_card.widget';
 import { Text } from '@/ui/widgets/text.widget';
 
 import { HomeIcon } from './home_icons.widget';
+import { workoutIcon } from './workout_icons';
 
 export interface ResumeTilesProps {
   width: number;
@@ -158,6 +159,7 @@ export function UpcomingSession({
   onTap: () => void;
 }) {
   const title = getWorkoutTitle(type).toUpperCase();
+  const icon = workoutIcon(type);
   const when = sessionCardDate(date);
   return (
     <Pressable
@@ -182,9 +184,14 @@ export function UpcomingSession({
           </View>
         }
         right={
-          <Text testID="home.upcoming.workout" style={styles.sessionWorkout}>
-            {title}
-          </Text>
+          <View style={styles.inlineIcon}>
+            {icon !== undefined && (
+              <Image testID="home.upcoming.workout_icon" source={icon} style={styles.workoutIcon} />
+            )}
+            <Text testID="home.upcoming.workout" style={styles.sessionWorkout}>
+              {title}
+            </Text>
+          </View>
         }
       />
     </Pressable>
@@ -234,6 +241,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.size16,
     fontFamily: fontFamily(FontRoles.roboto, 700),
   },
+  workoutIcon: { width: 30, height: 30, marginRight: 8 },
   sessionWorkout: {
     color: ColorRoles.text,
     fontSize: FontSizes.size14,

@@ -12,6 +12,8 @@ import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { RecordingLocation } from '@/platform/location/recording';
+import { DialogStack } from '@/ui/widgets/dialog_stack';
+import { DialogsHost } from '@/ui/widgets/dialogs_host.widget';
 import { PageAnswer } from '@/utils/page_answer';
 import { DateTime } from '@/utils/record';
 import { AvailableTrainersViewModel } from '@/view-models/available_trainers.view-model';
@@ -69,6 +71,7 @@ describe('finishing a booking on screen', () => {
         gymsViewModel: Object.assign(new GymsViewModel(), { status: true, data: [] }),
         getAll: jest.fn(),
       } as never,
+      cache: { emptyCache: async () => undefined },
       parameters: {
         getParameterValue: () =>
           Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),
@@ -149,6 +152,76 @@ describe('finishing a booking on screen', () => {
     expect(screen.getByText('+971-501234')).toBeTruthy();
   });
 
+  it('the time sheet stays open while starts are picked and asks for trainers once it closes; the trainer sheet shows its media icon', async () => {
+    const stack = new DialogStack();
+    DialogStack.setInstance(stack);
+    let asked = 0;
+    const trainers = Object.assign(new AvailableTrainersViewModel(), {
+      status: true,
+      data: [PersonalTrainerModel.fromJson({ id_personal: 5, full_name: 'Jane Doe' })],
+    });
+    const stepTwo = new BookingTrainerChoiceController(model(), {
+      trainers: { getAvailabilityByMembership: () => Promise.resolve(trainers).finally(() => (asked += 1)) },
+      vat: { getVatTaxParameter: () => new Promise(() => undefined) },
+      trainerStore: { setIndex: jest.fn(), setFullName: jest.fn() },
+      storage: { read: () => '1001' },
+      analytics: { event: jest.fn(), screen: jest.fn() },
+      navigator: new FakeNavigator(),
+      dialogs: new RecordingDialogs(),
+      links: { launch: jest.fn() },
+      translate: (key) => key,
+    });
+    try {
+      renderWithStores(
+        <>
+          <BookingTrainerChoiceView controller={stepTwo} />
+          <DialogsHost stack={stack} />
+        </>,
+      );
+      await settle();
+      await settle();
+      const first = screen.getByTestId('booking.step_two.time_label').props.children as string;
+      const opened = asked;
+      const reopen = async () => {
+        fireEvent.press(screen.getByTestId('booking.step_two.change_time'));
+        await settle();
+      };
+      const leave = async () => {
+        fireEvent.press(screen.getByTestId('booking.step_two.time_dialog.barrier'));
+        await settle();
+        await settle();
+      };
+
+      await reopen();
+      await leave();
+      expect(asked).toBe(opened);
+
+      await reopen();
+      fireEvent.press(screen.getByTestId('booking.step_two.time.2'));
+      expect(screen.getByTestId('booking.step_two.time_sheet')).toBeTruthy();
+      expect(screen.getByTestId('booking.step_two.time_label').props.children).toBe('6:00am - 7:00am');
+      // Back to the first start: the change is still applied when the sheet closes.
+      fireEvent.press(screen.getByTestId('booking.step_two.time.0'));
+      expect(screen.getByTestId('booking.step_two.time_label').props.children).toBe(first);
+      expect(asked).toBe(opened);
+      await leave();
+      expect(screen.queryByTestId('booking.step_two.time_sheet')).toBeNull();
+      expect(asked).toBe(opened + 1);
+
+      // The trainer's sheet: its view-more line leads with the media icon.
+      fireEvent.press(screen.getByTestId('booking.step_two.trainer.0'));
+      await settle();
+      expect(screen.getByTestId('booking.step_two.info.view_more')).toContainElement(
+        screen.getByTestId('booking.step_two.info.media_icon'),
+      );
+      expect(screen.getByTestId('booking.step_two.info.media_icon').props.source).toBe(
+        require('@assets/images/np_media.png'),
+      );
+    } finally {
+      DialogStack.setInstance(undefined);
+    }
+  });
+
   it('step two with no trainer free says so under its dialog, not a blank page', async () => {
     const dialogs = new RecordingDialogs();
     const stepTwo = new BookingTrainerChoiceController(model(), {
@@ -179,7 +252,7 @@ describe('finishing a booking on screen', () => {
   it.each([
     ['a trainer with a number: the contact button', '+971 50 123 4567', true],
     ['a trainer without one: the note in its place', '', false],
-  ])('the success page draws its tick from the app’s icons; %s', (_, phone, button) => {
+  ])('the success page shows its clock picture; %s', (_, phone, button) => {
     const success = new BookingSuccessController(model(), phone, {
       repository: { rescheduleSession: jest.fn(), cancelSession: jest.fn() },
       booking: { idScheduler: -1, clearRebooking: jest.fn() },
@@ -194,8 +267,9 @@ describe('finishing a booking on screen', () => {
       translate: (key) => key,
     });
     renderWithStores(<BookingSuccessView controller={success} />);
-    expect(screen.getByTestId('booking.success.check')).toBeTruthy();
-    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.getByTestId('booking.success.clock').props.source).toBe(
+      require('@assets/images/success_clock_icon.png'),
+    );
     expect([
       screen.queryByTestId('booking.success.contact_trainer') !== null,
       screen.queryByText('No contact number is available for this trainer.') !== null,

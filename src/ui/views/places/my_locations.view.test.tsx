@@ -207,6 +207,7 @@ describe('the booking place picker', () => {
         }),
         getAll: jest.fn(),
       } as never,
+      cache: { emptyCache: async () => undefined },
       parameters: {
         getParameterValue: () =>
           Promise.resolve(Object.assign(new JsonViewModel(), { status: true, data: { cities: ['dubai'] } })),

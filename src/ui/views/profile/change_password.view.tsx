@@ -8,6 +8,7 @@ import { ChangePasswordController } from '@/controllers/profile/change_password.
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
+import { AppIcon } from '@/ui/widgets/app_icon.widget';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SquaredButton } from '@/ui/widgets/squared_button.widget';
@@ -47,7 +48,15 @@ export const ChangePasswordView = observer(function ChangePasswordView({
             backgroundColor="transparent"
             onPress={() => controller.togglePasswordsVisibility()}
           >
-            <Text style={styles.toggleText}>{t(hidden ? 'show_passwords' : 'hide_passwords')}</Text>
+            <View style={styles.toggleLine}>
+              <Text style={styles.toggleText}>{t(hidden ? 'show_passwords' : 'hide_passwords')}</Text>
+              <AppIcon
+                name={hidden ? 'visibility' : 'visibilityOff'}
+                size={18}
+                color={AppColors.button}
+                testID={hidden ? 'change_password.toggle.eye' : 'change_password.toggle.eye_off'}
+              />
+            </View>
           </SquaredButton>
         </View>
         <FloatingLabelField
@@ -107,6 +116,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 30 },
   title: { fontSize: FontSizes.size24, color: ColorRoles.text, fontFamily: fontFamily(FontRoles.proximaNova, 300) },
   toggle: { alignItems: 'flex-end', marginVertical: 8 },
+  toggleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   toggleText: { fontSize: FontSizes.size13, color: AppColors.button, fontFamily: fontFamily(FontRoles.roboto, 500) },
   save: { marginTop: 24 },
   cancel: { marginTop: 10 },

@@ -36,6 +36,10 @@ export function NotificationItem({
   const label = AppLocalizations.translate(
     expanded ? 'notificationView.hide_picture' : 'notificationView.show_picture',
   );
+  const arrow = <AppIcon name="arrowUp" size={24} color={ColorRoles.text} testID={`${testID}.arrow`} />;
+  const thumbnail = (url: string) => (
+    <ImageLoader testID={`${testID}.thumbnail`} imageUrl={url} asset={MEDIA_LOAD} style={styles.thumb} />
+  );
   const top = (
     <View style={styles.top}>
       <View style={styles.iconBox}>
@@ -46,19 +50,21 @@ export function NotificationItem({
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
-          <View style={styles.thumbArea}>
-            {imageUrl &&
-              (expanded ? (
-                <AppIcon name="arrowUp" size={24} color={ColorRoles.text} />
-              ) : (
-                <ImageLoader
-                  testID={`${testID}.thumbnail`}
-                  imageUrl={imageUrl}
-                  asset={MEDIA_LOAD}
-                  style={styles.thumb}
-                />
-              ))}
-          </View>
+          {imageUrl ? (
+            <View style={styles.thumbArea}>{expanded ? arrow : thumbnail(imageUrl)}</View>
+          ) : (
+            // Nothing to open, yet the area stays and toggles its arrow as on any other row.
+            <Pressable
+              testID={`${testID}.tap_area`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-expanded={expanded}
+              onPress={() => onTap(position)}
+              style={styles.thumbArea}
+            >
+              {expanded && arrow}
+            </Pressable>
+          )}
         </View>
         {time !== '' && (
           <Text testID={`${testID}.time`} style={styles.time}>
@@ -70,7 +76,7 @@ export function NotificationItem({
   );
   return (
     <View testID={testID} style={styles.row}>
-      {/* A row with a picture opens it below, wherever it is tapped; a row without one has nothing to open. */}
+      {/* A row with a picture opens it below, wherever it is tapped; a row without one has only its tap area. */}
       {imageUrl ? (
         <Pressable
           testID={`${testID}.picture`}

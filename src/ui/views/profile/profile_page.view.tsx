@@ -9,6 +9,7 @@ import { DrawerPage } from '@/constants/drawer_pages';
 import { LocalNotificationController } from '@/controllers/local_notification.controller';
 import { LogoutController } from '@/controllers/profile/logout.controller';
 import { ProfilePageController } from '@/controllers/profile/profile_page.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { CommonsStore } from '@/stores/commons.store';
 import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
@@ -18,7 +19,7 @@ import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { SvgIcon } from '@/ui/widgets/svg_icon.widget';
 import { Text } from '@/ui/widgets/text.widget';
-import { TileMenuDrawer, TileMenuItem } from '@/ui/widgets/tile_menu_elements.widget';
+import { TileMenuDrawer, TileMenuItem, type TileMenuItemProps } from '@/ui/widgets/tile_menu_elements.widget';
 import { logger } from '@/utils/logger';
 import { Responsive } from '@/utils/responsive.util';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -91,15 +92,22 @@ const ProfileCard = observer(function ProfileCard({ controller }: { controller: 
   );
 });
 
-const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: ProfilePageController }) {
+interface ProfileMenuProps {
+  controller: ProfilePageController;
+  probe: ServerProbeController;
+}
+
+const ProfileMenu = observer(function ProfileMenu({ controller, probe }: ProfileMenuProps) {
   const height = Responsive.height(40, useWindowDimensions());
+  // Every row probes the backend after its action; the group headers do not.
+  const checkServer = () => void probe.check();
   const row = {
-    checkServer: true,
+    onCheckServer: checkServer,
     height,
     backgroundColor: ColorRoles.surface,
     splashColor: ColorRoles.primary,
-  } as const;
-  const sub = { ...row, backgroundColor: 'transparent' } as const;
+  } satisfies Partial<TileMenuItemProps>;
+  const sub = { ...row, backgroundColor: 'transparent' } satisfies Partial<TileMenuItemProps>;
   return (
     <ScrollView testID="profile.menu" showsVerticalScrollIndicator persistentScrollbar>
       {controller.showsMembership && (
@@ -153,7 +161,10 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
             height={height}
             label={t('profilePageView.menu_auto_booking')}
             checked={controller.isActiveScheduler}
-            onToggle={() => controller.changeAutoScheduler()}
+            onToggle={() => {
+              setTimeout(checkServer, 0);
+              controller.changeAutoScheduler();
+            }}
           />,
         ]}
       />
@@ -200,10 +211,14 @@ const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: 
 
 export interface ProfilePageViewProps {
   controller?: ProfilePageController;
+  probe?: ServerProbeController;
 }
 
 /** The client's own page. */
-export const ProfilePageView = observer(function ProfilePageView({ controller: given }: ProfilePageViewProps) {
+export const ProfilePageView = observer(function ProfilePageView({
+  controller: given,
+  probe: givenProbe,
+}: ProfilePageViewProps) {
   usePrivateScreen({ blockCapture: true });
   const commons = useStore(CommonsStore);
   const localNotifications = useStore(LocalNotificationController);
@@ -214,6 +229,7 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
       ),
     { given },
   );
+  const probe = useScreenController(() => ServerProbeController.init(), { given: givenProbe });
 
   useEffect(() => {
     void controller.loadAppVersion();
@@ -249,7 +265,7 @@ export const ProfilePageView = observer(function ProfilePageView({ controller: g
         {future?.state === 'fulfilled' && future.value.status ? (
           <>
             <ProfileCard controller={controller} />
-            <ProfileMenu controller={controller} />
+            <ProfileMenu controller={controller} probe={probe} />
           </>
         ) : future?.state === 'rejected' || future?.state === 'fulfilled' ? (
           <View testID="profile.failed" style={styles.failed}>

@@ -13,6 +13,7 @@ import {
   STATUS_BAR_OPAQUE,
 } from '@/controllers/profile/profile_page.controller';
 import { ProvidersController } from '@/controllers/providers.controller';
+import { ServerProbeController } from '@/controllers/server_probe.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import type { Links } from '@/platform/links/types';
 import { CommonsStore } from '@/stores/commons.store';
@@ -73,6 +74,30 @@ describe('ProfilePageView', () => {
     expect(logouts).toEqual(['logout']);
   });
 
+  it.each([
+    ['profile.cards', ['MyCardsView', '/NoConnectionView']],
+    ['profile.terms', ['TermsAndConditionsView', '/NoConnectionView']],
+    ['profile.auto_booking', ['/NoConnectionView']],
+    ['profile.logout', ['logout', '/NoConnectionView']],
+    // A group's header opens the group and leaves the backend alone.
+    ['profile.policies.header', []],
+  ])('a tap on %s runs its action, then an unreachable backend brings the no-connection page', async (row, after) => {
+    const root = createRootStore();
+    const pages: string[] = [];
+    const controller = ProfilePageController.init(root.get(CommonsStore), async () => void pages.push('logout'), {
+      navigator: recordingNavigator(pages),
+    });
+    const probe = new ServerProbeController({
+      repository: { checkServerConnection: async () => false },
+      navigator: recordingNavigator(pages),
+    });
+    renderScreen(() => <ProfilePageView controller={controller} probe={probe} />, root);
+    fireEvent.press(await screen.findByTestId(row, {}, { timeout: 10_000 }));
+    await waitFor(() => expect(pages).toEqual(after));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pages).toEqual(after);
+  });
+
   it('dims the status bar while the version dialog shows, and brings it back when it closes', async () => {
     const root = createRootStore();
     let closeDialog: () => void = () => undefined;
@@ -127,6 +152,12 @@ describe('NotificationView', () => {
     expect(screen.getByTestId('notifications.item.503.full.image')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notifications.item.503.message'));
     expect(screen.queryByTestId('notifications.item.503.full.image')).toBeNull();
+    // A row without a picture keeps its empty tap area, which still toggles the arrow.
+    fireEvent.press(screen.getByTestId('notifications.item.502.tap_area'));
+    expect(screen.getByTestId('notifications.item.502.arrow')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.item.502.full')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications.item.502.tap_area'));
+    expect(screen.queryByTestId('notifications.item.502.arrow')).toBeNull();
     expect(screen.getByTestId('notifications.item.502.like')).toBeTruthy();
     backend.clearLog();
     act(() =>
@@ -198,6 +229,19 @@ describe('ChangePasswordView', () => {
     await act(async () => fireEvent.press(screen.getByTestId('change_password.save')));
     expect(screen.getAllByText('Use 6 characters or more').length).toBeGreaterThan(0);
     expect(backend.requests('POST', '/api/client/client/set/password')).toHaveLength(0);
+  });
+
+  it('its toggle pairs each text with its eye: open while hidden, crossed while shown', async () => {
+    renderScreen(() => <ChangePasswordView controller={ChangePasswordController.init()} />);
+    const toggle = await screen.findByTestId('change_password.toggle');
+    expect(screen.getByTestId('change_password.current').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('change_password.toggle.eye')).toBeTruthy();
+    expect(toggle).toHaveTextContent('Show Passwords');
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('change_password.toggle.eye_off')).toBeTruthy();
+    expect(screen.queryByTestId('change_password.toggle.eye')).toBeNull();
+    expect(toggle).toHaveTextContent('Hide Passwords');
+    expect(screen.getByTestId('change_password.current').props.secureTextEntry).toBe(false);
   });
 });
 
