@@ -197,7 +197,9 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
     });
   }
   if (order.kind === 'card' || saveCard) {
-    const cards = state.cards.get(order.clientId) ?? [];
+    // A card change replaces the card in use, as the app tells the client; a card saved with
+    // a purchase joins the others.
+    const cards = (state.cards.get(order.clientId) ?? []).filter((c) => order.kind !== 'card' || c.default_cc !== true);
     for (const card of cards) card.default_cc = false;
     const id = nextId(ctx);
     cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true, nowOf(ctx.state)));
