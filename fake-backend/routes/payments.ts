@@ -443,7 +443,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     return sendPage(
       ctx,
       reply,
-      formPage(ctx, 'Split in 4 with no interest', base, amountOf(ctx, order), {
+      formPage(ctx, 'Split in 2 with no interest', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
         declined: `${base}/decline`,
         cancelled: `${base}/cancel`,
