@@ -10,7 +10,7 @@ const googleServicesIos = process.env.EXPO_PUBLIC_GOOGLE_SERVICES_PLIST;
 const localHost = env('EXPO_PUBLIC_ROUTING_HOST', 'http://localhost:4010');
 
 const config: ExpoConfig = {
-  name: 'Trainer At Home',
+  name: 'Vorlane',
   slug: 'trainer-at-home',
   version: '1.0.0',
   orientation: 'portrait',

@@ -108,6 +108,23 @@ void describe('the catalogue in the browser', () => {
     ]) {
       await page.getByTestId(tile).click();
       await page.getByTestId(dialog).waitFor();
+      if (dialog === 'dialogs.trainer_video') {
+        // The video fills its dialog, and the gallery's tile draws it no more underneath.
+        const frame = await page.getByTestId(dialog).boundingBox();
+        const videos = await page.locator('video').evaluateAll((all) =>
+          all.map((v) => {
+            const box = v.getBoundingClientRect();
+            return {
+              inDialog: v.closest('[data-testid="dialogs.trainer_video"]') !== null,
+              w: box.width,
+              h: box.height,
+            };
+          }),
+        );
+        assert.equal(videos.length, 1, JSON.stringify(videos));
+        assert.equal(videos[0]!.inDialog, true);
+        assert.ok(frame && videos[0]!.w >= frame.width - 2 && videos[0]!.h >= 200, JSON.stringify({ frame, videos }));
+      }
       await expectAccessible(page, `trainer media, ${dialog}`);
       await page.keyboard.press('Escape');
       await page.getByTestId(dialog).waitFor({ state: 'detached' });

@@ -232,4 +232,21 @@ void describe('the session-to-start banner in the browser', () => {
     await waitUntil(() => suite.backend.requests('POST', '/api/client/error/message').length > 0);
     await home.element('startSessionBanner').waitFor();
   });
+
+  void it('a rejection the backend took: the banner asks no more, on this visit or the next', async () => {
+    const page = await suite.newPage();
+    const home = new HomePage(page);
+    await home.openSignedIn(suite.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+    await home.dismissCampaign();
+    await home.element('startSessionBanner').waitFor({ timeout: 15_000 });
+    await home.element('startSessionReject').click();
+    await home.element('rejectAgain').click();
+    await home.element('thanksOk').click();
+    await home.element('startSessionBanner').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.reload();
+    await home.element('screen').first().waitFor({ timeout: 20_000 });
+    await waitUntil(() => suite.backend.requests('GET', '/api/2.0/scheduler/client/get-acknowledge-date').length > 2);
+    await page.waitForTimeout(1_000);
+    assert.equal(await home.element('startSessionBanner').count(), 0);
+  });
 });

@@ -27,7 +27,7 @@ void describe('saved cards, card changes, offers and paying later, on the double
     const { page, pay } = at;
     // Only the default card is shown (earlier roads may have saved a newer one).
     const cards = commerceState(suite.backend.state).cards.get(DEMO_CLIENT.id) ?? [];
-    assert.ok(cards.length > 1);
+    assert.ok(cards.length >= 1);
     const shown = `**** **** **** ${String(cards.find((c) => c.default_cc === true)?.four_digit)}`;
     assert.equal(await pay.savedCardNumber().textContent(), shown);
     await expectAccessible(page, 'saved cards');

@@ -220,7 +220,10 @@ void describe('the pending payment and the shop checkout with a code, in the bro
       await checkout.applyCode('SAVE10');
       if (walk === 1) {
         // Tabby chosen before: the limit is told the moment the code is applied.
-        await checkout.message().getByText('Payment method not supported for promo code').waitFor();
+        await checkout
+          .message()
+          .getByText('A promo code applies to a payment in full by card, so your payment is now by card in full.')
+          .waitFor();
         await expectAccessible(page, 'checkout, code limits the method');
         await checkout.closeMessage();
       }

@@ -7,6 +7,7 @@ import {
   cardJson,
   commerceState,
   couponJson,
+  dateTimeText,
   ownedPackageJson,
   purchaseJson,
   type CommerceState,
@@ -197,7 +198,9 @@ export function fulfil(ctx: BackendContext, order: PaymentOrder, saveCard: boole
     });
   }
   if (order.kind === 'card' || saveCard) {
-    const cards = state.cards.get(order.clientId) ?? [];
+    // A card change replaces the card in use, as the app tells the client; a card saved with
+    // a purchase joins the others.
+    const cards = (state.cards.get(order.clientId) ?? []).filter((c) => order.kind !== 'card' || c.default_cc !== true);
     for (const card of cards) card.default_cc = false;
     const id = nextId(ctx);
     cards.push(cardJson(id, String(1000 + (id % 9000)).slice(-4), 'VISA', true, nowOf(ctx.state)));
@@ -213,6 +216,7 @@ function ownPackage(ctx: BackendContext, order: PaymentOrder, packet: Json): voi
   const owned = state.ownedPackages.get(order.clientId) ?? [];
   state.ownedPackages.set(order.clientId, owned);
   if (owned.some((p) => p.id === order.id)) return;
+  earnPoints(ctx, order.clientId, order.amount ?? (packet.basePrice as { value: number } | undefined)?.value ?? 0);
   owned.push(
     ownedPackageJson({
       id: order.id,
@@ -273,4 +277,19 @@ export function answerCheck(
   return options.asText
     ? reply.code(200).header('content-type', 'text/plain;charset=UTF-8').send(realJson(body))
     : sendJson(reply, body);
+}
+
+/** Points a paid package earns, as My Rewards promises: one for every 10 AED paid. */
+export const AED_PER_POINT = 10;
+
+function earnPoints(ctx: BackendContext, clientId: number, paid: number): void {
+  const earned = Math.floor(paid / AED_PER_POINT);
+  if (earned <= 0) return;
+  const { points } = commerce(ctx);
+  const now = points.get(clientId) ?? { balance: 0, previous: 0, updated: '' };
+  points.set(clientId, {
+    balance: now.balance + earned,
+    previous: now.balance,
+    updated: dateTimeText(nowOf(ctx.state)),
+  });
 }

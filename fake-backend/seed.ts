@@ -48,6 +48,8 @@ export interface FitnessResultRecord {
   metricType: string;
   minValue: number;
   maxValue: number;
+  /** How far the latest result is from the next level, in the test's unit. */
+  toNextLevel: number;
   /** Past results, oldest first: [ISO date, result, level]. */
   results: [string, number, string][];
 }
@@ -122,23 +124,24 @@ export function demoProfile(): Record<string, unknown> {
  * The sixteen tests by id, each with the unit its result is measured in and the demo client's
  * two results (earlier, later) and the top of its scale.
  */
-const FITNESS_TESTS: [name: string, unit: string, first: number, later: number, max: number][] = [
-  ['Sit and reach', 'cm', 20, 28, 45],
-  ['Groin flexibility', 'cm', 24, 19, 40],
-  ['Back scratch', 'cm', 8, 4, 20],
-  ['Calf flexibility', 'cm', 10, 13, 25],
-  ['Edgren side step', 'reps', 18, 23, 40],
-  ['Illinois agility', 'sec', 19, 17, 30],
-  ['Quick feet', 'sec', 9, 8, 15],
-  ['Hexagon', 'sec', 15, 13, 25],
-  ['Push ups', 'reps', 20, 29, 60],
-  ['Sit ups', 'reps', 25, 34, 60],
-  ['Flexed arm hang', 'sec', 22, 31, 60],
-  ['Plank', 'sec', 70, 95, 180],
-  ['Outdoor squats', 'reps', 30, 38, 60],
-  ['Burpees', 'reps', 12, 17, 40],
-  ['Rowing', 'sec', 240, 225, 360],
-  ['Treadmill', 'min', 11, 13, 20],
+// `toNext`: how far the later result is from the next level, which the test's page counts down.
+const FITNESS_TESTS: [name: string, unit: string, first: number, later: number, max: number, toNext: number][] = [
+  ['Sit and reach', 'cm', 20, 28, 45, 4],
+  ['Groin flexibility', 'cm', 24, 19, 40, 3],
+  ['Back scratch', 'cm', 8, 4, 20, 2],
+  ['Calf flexibility', 'cm', 10, 13, 25, 3],
+  ['Edgren side step', 'reps', 18, 23, 40, 4],
+  ['Illinois agility', 'sec', 19, 17, 30, 1.5],
+  ['Quick feet', 'sec', 9, 8, 15, 1],
+  ['Hexagon', 'sec', 15, 13, 25, 1.5],
+  ['Push ups', 'reps', 20, 29, 60, 6],
+  ['Sit ups', 'reps', 25, 34, 60, 5],
+  ['Flexed arm hang', 'sec', 22, 31, 60, 8],
+  ['Plank', 'sec', 70, 95, 180, 20],
+  ['Outdoor squats', 'reps', 30, 38, 60, 6],
+  ['Burpees', 'reps', 12, 17, 40, 4],
+  ['Rowing', 'sec', 240, 225, 360, 15],
+  ['Treadmill', 'min', 11, 13, 20, 2],
 ];
 
 function fitnessQuadrants(): FitnessQuadrantRecord[] {
@@ -154,7 +157,7 @@ function fitnessQuadrants(): FitnessQuadrantRecord[] {
     levelLabel,
     levelValue,
     tests: [0, 1, 2, 3].map((k) => {
-      const [testName, metricType, before, after, maxValue] = FITNESS_TESTS[firstTest + k - 1];
+      const [testName, metricType, before, after, maxValue, toNextLevel] = FITNESS_TESTS[firstTest + k - 1];
       return {
         idTest: firstTest + k,
         testName,
@@ -162,6 +165,7 @@ function fitnessQuadrants(): FitnessQuadrantRecord[] {
         metricType,
         minValue: 0,
         maxValue,
+        toNextLevel,
         results: [
           ['2024-03-01T10:00:00.000Z', before, 'STARTER'],
           ['2024-06-01T10:00:00.000Z', after, levelLabel],

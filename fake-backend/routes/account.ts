@@ -434,7 +434,7 @@ export const accountRoutes: RouteModule = (ctx) => {
             update_date: date,
             id_entrenador: 7,
             result: real(result),
-            next_level: real(result + 5),
+            next_level: real(t.toNextLevel),
             porcentage: real(q.levelPorcentage),
             current_level: current,
           };

@@ -77,7 +77,12 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (Number((request.query as Record<string, string>).id_client) !== clientId) {
       return sendJson(reply, { error: 'Forbidden' }, 403);
     }
-    const pending = own(clientId).find((s) => s.status === 'SCHEDULERPROGRESS' && s.acknowledge_start_date == null);
+    const pending = own(clientId).find(
+      (s) =>
+        s.status === 'SCHEDULERPROGRESS' &&
+        s.acknowledge_start_date == null &&
+        !bookings.deniedSessions.has(Number(s.id_scheduler)),
+    );
     if (!pending) return sendText(reply, 'No pending sessions to accept');
     return sendRealJson(reply, pending);
   });

@@ -58,6 +58,18 @@ describe('media pictures', () => {
     ]);
   });
 
+  it('draws an offer\'s list picture at the address the app builds from its "photo"', async () => {
+    const list = await fetch(`${backend.url}/api/offer/get/active`, {
+      headers: { authorization: backend.session().authorization },
+    });
+    const offers = (await list.json()) as { id: number; photo: string }[];
+    for (const offer of offers) {
+      const res = await fetch(`${backend.imagesUrl}api${offer.photo}`);
+      expect([offer.id, res.status, res.headers.get('content-type')]).toEqual([offer.id, 200, 'image/svg+xml']);
+    }
+    expect((await fetch(`${backend.imagesUrl}apioffer-1.jpg`)).status).toBe(404);
+  });
+
   it('escapes what an offer title holds', () => {
     expect(offerPicture('Gym & <Spa>', 3)).toContain('>Gym &amp; &lt;Spa&gt;</text>');
   });

@@ -71,14 +71,19 @@ function isVideoAddress(state: BackendState, path: string, id: string | null): b
   return false;
 }
 
-/** The offer whose home-page picture an address names, when that picture is not a video. */
+/**
+ * The offer whose picture an address names: its home-page picture when that is not a video,
+ * and the picture of its list entry and details (a still one, for a video offer too).
+ */
 function offerOfPicture(
   state: BackendState,
   path: string,
   id: string | null,
 ): { id: number; title: string } | undefined {
+  const { offers } = catalogueState(state);
+  if (/\/api\/offer\/photo$/.test(path)) return offers.find((o) => String(o.id) === id);
   if (!/\/offer\/photo\/homepage$/.test(path)) return undefined;
-  return catalogueState(state).offers.find((o) => String(o.id) === id && o.extension !== 'mp4');
+  return offers.find((o) => String(o.id) === id && o.extension !== 'mp4');
 }
 
 const escapeXml = (text: string): string =>
@@ -133,6 +138,8 @@ export const imageRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/cdn/*', (request, reply) => {
     const url = new URL(request.raw.url ?? '/', 'http://double');
+    // "api" run together with a file name: an address no image server holds.
+    if (/^\/cdn\/+api[^/]/.test(url.pathname)) return reply.status(404).send();
     if (isVideoAddress(state, url.pathname, url.searchParams.get('id'))) return sendClip(request, reply);
     const offer = offerOfPicture(state, url.pathname, url.searchParams.get('id'));
     if (offer)

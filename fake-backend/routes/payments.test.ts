@@ -59,6 +59,12 @@ describe('hosted payment pages', () => {
     expect((await fetch(`${url}/${action}`)).url).toMatch(ending);
   });
 
+  it('the pay-in-two page tells the story the app tells: two payments, not four', async () => {
+    const html = await (await fetch(await pageFor(backend, 'tabby'))).text();
+    expect(html).toContain('<h1>Split in 2 with no interest</h1>');
+    expect(html).not.toMatch(/in 4\b/);
+  });
+
   // A browser at "localhost" must get pages under that name, on the pages' own port.
   it.each([
     ['card', 'localhost'],

@@ -23,6 +23,7 @@ import {
   spotiiPageUrl,
   tabbyPageUrl,
 } from '../commerce_support';
+import { noteDeniedSession } from '../fixtures/bookings';
 import type { Json, PaymentOrder } from '../fixtures/commerce';
 import { Real, real, sendJson, sendRealJson } from '../http';
 import type { BackendContext, RouteModule } from '../types';
@@ -347,7 +348,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
 
   // The declined-payment report arrives form-encoded.
   app.post('/api/client/error/message', (request, reply) => {
-    if (requireClient(ctx, request, reply) === undefined) return reply;
+    const clientId = requireClient(ctx, request, reply);
+    if (clientId === undefined) return reply;
     if (!String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
       return badRequest(reply, 'Expected a form');
     }
@@ -355,6 +357,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const { declines } = commerce(ctx);
     declines.push({ id: (form.get('id') ?? '').slice(0, 100), message: (form.get('message') ?? '').slice(0, 2_000) });
     if (declines.length > MAX_DECLINES) declines.splice(0, declines.length - MAX_DECLINES);
+    noteDeniedSession(ctx.state, clientId, form.get('message') ?? '');
     return sendJson(reply, true);
   });
 
@@ -440,7 +443,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     return sendPage(
       ctx,
       reply,
-      formPage(ctx, 'Split in 4 with no interest', base, amountOf(ctx, order), {
+      formPage(ctx, 'Split in 2 with no interest', base, amountOf(ctx, order), {
         authorised: `${base}/pay`,
         declined: `${base}/decline`,
         cancelled: `${base}/cancel`,

@@ -43,19 +43,20 @@ describe('ClientProfileRepository', () => {
     ['htmlPage', [false, undefined, true]],
     ['noAnswer', 'throws'],
   ])('a failure after a success (%s) reports the failure beside the earlier record', async (answer, expected) => {
-    const storage = await signedInStorage(backend());
+    await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     await repository.getClientProfile();
     for (const [method, path, call] of [
       ['GET', '/api/client/get', () => repository.getClientProfile()],
       ['POST', '/api/client/set', () => repository.updateClientProfile({})],
     ] as const) {
-      arm(backend(), storage, method, path, answer);
+      // Signed in afresh for each: a 401 ends the session.
+      arm(backend(), await signedInStorage(backend()), method, path, answer);
       expect(await settled(call(), holderHasData)).toEqual(expected);
     }
   });
 
-  it('getFitnessTest reads the four quadrants; a 401 is only reported', async () => {
+  it('getFitnessTest reads the four quadrants; a 401 is reported and ends the session', async () => {
     const storage = await signedInStorage(backend());
     const repository = new ClientProfileRepository();
     const general = await repository.getFitnessTest();
@@ -64,9 +65,9 @@ describe('ClientProfileRepository', () => {
 
     arm(backend(), storage, 'GET', '/api/2.0/fitness-test/get-general', 'unauthorized');
     expect(holderHasData(await repository.getFitnessTest())).toEqual([false, 'Token expired', true]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(storage.read('TOKEN')).toBe(backend().session().token);
-    expect(navigator().pages).toEqual([]);
+    await eventually(() => navigator().pages.length > 0);
+    expect(navigator().pages).toEqual(['/LoginView']);
+    expect(storage.read('TOKEN')).toBe('');
   });
 
   it.each<[AnswerName | { status: number; body: unknown }, HolderHasData | 'throws']>([
@@ -162,7 +163,8 @@ describe('ClientProfileRepository', () => {
 
     arm(backend(), storage, 'GET', '/api/2.0/fitness-test/results/history', 'unauthorizedWithoutError');
     expect(holderHasData(await repository.getTestResultHistory('AGILITY'))).toEqual([false, 'Sign in again', false]);
-    arm(backend(), storage, 'GET', '/api/2.0/fitness-test/test-results/history', 'unauthorizedWithoutError');
+    const again = await signedInStorage(backend());
+    arm(backend(), again, 'GET', '/api/2.0/fitness-test/test-results/history', 'unauthorizedWithoutError');
     expect(holderHasData(await repository.getGraphsTestResultHistory(1))).toEqual([undefined, 'Sign in again', false]);
   });
 

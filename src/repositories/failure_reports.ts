@@ -168,7 +168,7 @@ export const FailureReports = {
     markFailed(holder);
     const value = bodyValue(response, key);
     holder.message = key === 'error' ? textForm(value) : optionalText(value);
-    const sentAuthorization = error instanceof HttpResponseError ? error.sentAuthorization : undefined;
-    void HttpStatusUtil.httpResponseError(response.status, { sentAuthorization });
+    // A 401 has already ended the session in the client that got it.
+    if (response.status !== 401) void HttpStatusUtil.httpResponseError(response.status);
   },
 };

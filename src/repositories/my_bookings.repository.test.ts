@@ -152,8 +152,6 @@ describe('MyBookingsRepository', () => {
     });
 
     it.each<[AnswerName, HolderData | 'throws']>([
-      ['unauthorized', [false, 'Token expired', []]],
-      ['unauthorizedWithoutError', [false, undefined, []]],
       ['noContent', [false, '204', []]],
       ['serverError', [false, undefined, []]],
       ['htmlPage', [false, undefined, []]],
@@ -167,6 +165,17 @@ describe('MyBookingsRepository', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(storage.read('TOKEN')).toBe(backend().session().token);
       expect(navigator().pages).toEqual([]);
+    });
+
+    it.each<[AnswerName, HolderData]>([
+      ['unauthorized', [false, 'Token expired', []]],
+      ['unauthorizedWithoutError', [false, undefined, []]],
+    ])('the upcoming list answered %s reports it and ends the session', async (reply, expected) => {
+      const storage = await signedInStorage(backend());
+      arm(backend(), storage, 'GET', '/api/scheduler/get/scheduled/client', reply);
+      expect(holderData(await new MyBookingsRepository().getUpcomingSessions())).toEqual(expected);
+      await eventually(() => navigator().pages.length > 0);
+      expect(storage.read('TOKEN')).toBe('');
     });
 
     it.each<[AnswerName, HolderData | 'throws']>([

@@ -21,29 +21,36 @@ const CARD_PAGE: Row[] = [
   ['noAnswer', 'throws'],
 ];
 
+/** The card-change road: the hosted page paid, then the check. */
+async function changeCard(repository: MyCardRepository) {
+  const page = await repository.getOrderToChangeCard();
+  const { url, ref } = page.data?.order as { url: string; ref: string };
+  await fetch(`${url}/pay`);
+  return repository.changeCardCheck({ id_cupom: '', method: 'check', order: { ref, url: '' } });
+}
+
 describe('MyCardRepository', () => {
   const { backend } = useRepositoryTestBackend();
 
-  it('changing the card: hosted page, check, then the new card is the default', async () => {
+  it('changing the card: hosted page, check, then the new card replaces the old one', async () => {
     await signedInStorage(backend());
     const repository = new MyCardRepository();
     const before = await repository.getMyCards();
-    expect(before.data?.map((c) => [c.id, c.defaultCc, c.client?.idClient])).toEqual([
-      [9, true, 1001],
-      [10, false, 1001],
-    ]);
+    expect(before.data?.map((c) => [c.id, c.defaultCc, c.client?.idClient])).toEqual([[9, true, 1001]]);
 
-    const page = await repository.getOrderToChangeCard();
+    expect((await changeCard(repository)).status).toBe(true);
     expect(backend().requests('GET', '/api/packet/addcard')[0].rawQuery).toBe('id_client=1001');
-    const { url, ref } = page.data?.order as { url: string; ref: string };
-    await fetch(`${url}/pay`);
-    const check = await repository.changeCardCheck({ id_cupom: '', method: 'check', order: { ref, url: '' } });
-    expect(check.status).toBe(true);
     expect(backend().requests('PUT', '/api/packet/addcard-check/1001')).toHaveLength(1);
 
     const after = await repository.getMyCards();
-    expect(after.data?.filter((c) => c.defaultCc).map((c) => c.id)).toEqual([after.data?.at(-1)?.id]);
+    const [card] = after.data ?? [];
+    expect(after.data).toHaveLength(1);
+    expect([card?.id !== 9, card?.defaultCc]).toEqual([true, true]);
     expect(backend().requests('GET', '/api/2.0/client/1001/ccOnfile')).toHaveLength(2);
+
+    // Deleting it leaves no card behind: the old one is gone, and none was there unlisted.
+    expect((await repository.deleteCreditCard(card!.id!)).status).toBe(true);
+    expect((await repository.getMyCards()).data).toEqual([]);
   });
 
   it.each<Row>([
@@ -95,15 +102,18 @@ describe('MyCardRepository', () => {
 
   it('deleteCreditCard sends both ids as a query without a body, and the card is gone', async () => {
     await signedInStorage(backend());
-    const result = await new MyCardRepository().deleteCreditCard(10);
+    // The first test deleted the only card: a new one through the card page.
+    await changeCard(new MyCardRepository());
+    const [saved] = (await new MyCardRepository().getMyCards()).data ?? [];
+    const result = await new MyCardRepository().deleteCreditCard(saved!.id!);
     expect([result.status, result.data, result.message]).toEqual([true, undefined, undefined]);
     const [request] = backend().requests('POST', '/api/2.0/client/deleteCard');
     expect([request.rawQuery, request.body, request.headers['content-type']]).toEqual([
-      'id_client=1001&id_cc_onfile=10',
+      `id_client=1001&id_cc_onfile=${saved!.id}`,
       '',
       undefined,
     ]);
-    expect((await new MyCardRepository().getMyCards()).data?.some((c) => c.id === 10)).toBe(false);
+    expect((await new MyCardRepository().getMyCards()).data?.some((c) => c.id === saved!.id)).toBe(false);
   });
 
   it.each<Row>([

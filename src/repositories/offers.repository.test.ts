@@ -28,17 +28,19 @@ describe('OffersRepository', () => {
     expect(await settled(call, holderData)).toEqual(expected);
   });
 
-  it('a 401 to the active offers ends the session; the campaign’s only reports it', async () => {
-    const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/offer/get/modal', 'unauthorized');
+  it('a 401 to the active offers or the campaign is reported and ends the session', async () => {
+    const first = await signedInStorage(backend());
+    arm(backend(), first, 'GET', '/api/offer/get/modal', 'unauthorized');
     expect(holderData(await new OffersRepository().getOffersForCampaign())).toEqual([
       false,
       'Bad client request. Status 401',
       [],
     ]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator().pages).toEqual([]);
+    await eventually(() => navigator().pages.length > 0);
+    expect(first.read('TOKEN')).toBe('');
+    navigator().pages.length = 0;
 
+    const storage = await signedInStorage(backend());
     arm(backend(), storage, 'GET', '/api/offer/get/active', 'unauthorizedWithoutError');
     expect(holderData(await new OffersRepository().getAll())).toEqual([false, 'Sign in again', []]);
     await eventually(() => navigator().pages.length > 0);

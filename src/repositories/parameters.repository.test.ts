@@ -1,12 +1,20 @@
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { arm, holderHasData, settled, signedInStorage, type AnswerName, type HolderHasData } from '@test/session';
+import {
+  arm,
+  eventually,
+  holderHasData,
+  settled,
+  signedInStorage,
+  type AnswerName,
+  type HolderHasData,
+} from '@test/session';
 
 import { ParametersRepository } from './parameters.repository';
 
 const PATH = '/api/parameters/key';
 
 describe('ParametersRepository', () => {
-  const { backend } = useRepositoryTestBackend();
+  const { backend, navigator } = useRepositoryTestBackend();
 
   it('reads a parameter decoded, as the whole answer, and as a record', async () => {
     await signedInStorage(backend());
@@ -33,14 +41,14 @@ describe('ParametersRepository', () => {
     ['htmlPage', [false, '502', false]],
     ['noAnswer', 'throws'],
   ])('all three answered %s', async (answer, expected) => {
-    const storage = await signedInStorage(backend());
     const repository = new ParametersRepository();
     for (const call of [
       () => repository.getParameterValue('1001', 'availableCities'),
       () => repository.getParameterValueJson('1001', 'availableCities'),
       () => repository.getParametersValueInJson({ key: 'specialOfferBanner' }),
     ]) {
-      arm(backend(), storage, 'POST', PATH, answer);
+      // Signed in afresh for each: a 401 ends the session.
+      arm(backend(), await signedInStorage(backend()), 'POST', PATH, answer);
       expect(await settled(call(), holderHasData)).toEqual(expected);
     }
   });
@@ -56,10 +64,11 @@ describe('ParametersRepository', () => {
     expect(await settled(call, holderHasData)).toEqual([false, 'Serializing data response error', false]);
   });
 
-  it('a 401 only reports: the session stays', async () => {
+  it('a 401 is reported and ends the session', async () => {
     const storage = await signedInStorage(backend(), { TOKEN: 'forged' });
     const result = await new ParametersRepository().getParameterValue('1001', 'availableCities');
     expect(holderHasData(result)).toEqual([false, 'Invalid or expired access token', false]);
-    expect(storage.read('TOKEN')).toBe('forged');
+    await eventually(() => navigator().pages.length > 0);
+    expect(storage.read('TOKEN')).toBe('');
   });
 });

@@ -17,7 +17,7 @@ export class TokenCheckRepository {
   async isValidToken(): Promise<TokenValidity> {
     return ClientWays.call(async (client) => {
       try {
-        await client.get(ApiConstants.testValidToken, { headers: HttpApiUtils.header() });
+        await client.get(ApiConstants.testValidToken, { headers: HttpApiUtils.header(), ownsRefusal: true });
         return 'valid';
       } catch (e) {
         const failed = failedResponse(e);

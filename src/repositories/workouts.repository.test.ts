@@ -70,13 +70,13 @@ describe('WorkoutsRepository', () => {
     ['unavailable', [false, '503', undefined]],
     ['noAnswer', 'throws'],
   ])('the parameter calls answered %j', async (reply, expected) => {
-    const storage = await signedInStorage(backend());
     const repository = new WorkoutsRepository();
     for (const call of [
       () => repository.getFilter({ key: 'workoutFilters' }),
       () => repository.getWorkoutBlockingList(DEMO_CLIENT.id),
     ]) {
-      arm(backend(), storage, 'POST', PARAMETER, reply);
+      // Signed in afresh for each: a 401 ends the session.
+      arm(backend(), await signedInStorage(backend()), 'POST', PARAMETER, reply);
       expect(await settled(call(), holderData)).toEqual(expected);
     }
   });

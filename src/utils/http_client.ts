@@ -1,3 +1,5 @@
+import { HttpStatusUtil } from '@/utils/http_status.util';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -18,6 +20,11 @@ export interface HttpRequest {
   contentType?: string;
   /** A string is sent as it stands; anything else is sent as JSON. */
   body?: unknown;
+  /**
+   * The caller decides itself what a refused token means (the start-up token check), so a
+   * 401 does not end the session on its own.
+   */
+  ownsRefusal?: boolean;
 }
 
 export interface HttpResponse {
@@ -224,6 +231,12 @@ export class HttpClient {
       }
     }
     const response: HttpResponse = { status: res.status, headers: responseHeaders, data, raw };
+    if (res.status === 401 && headers.authorization !== undefined && request.ownsRefusal !== true) {
+      // Whatever the call reports, a refused token ends the session it was sent in (the
+      // session module checks that it is still the current one), so a client the backend
+      // no longer knows is led to sign-in instead of meeting failures on every page.
+      void HttpStatusUtil.httpResponseError(401, { sentAuthorization: headers.authorization });
+    }
     if (res.status < 200 || res.status > 299) throw new HttpResponseError(response, headers.authorization);
     return response;
   }

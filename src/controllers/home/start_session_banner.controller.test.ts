@@ -105,7 +105,7 @@ describe('session to start', () => {
   });
 
   it('reports a twice-rejected session once the thank-you note is closed, its fields encoded', async () => {
-    const { controller, store, messages, requests, closeThanks } = await banner();
+    const { controller, messages, requests, closeThanks } = await banner();
     controller.noStartSesion();
     expect(requests.map((r) => r.label)).toEqual(['Reject']);
     const second = requests[0]?.accept?.() as Promise<void>;
@@ -126,6 +126,35 @@ describe('session to start', () => {
     ).toBe(true);
     expect(message).toContain('full_name: Sam & Co = 100%+, ');
     expect(message.endsWith('}}')).toBe(true);
-    expect([messages.at(-1), store.sessionToStart?.idScheduler]).toEqual([REJECT_THANKS_MESSAGE, 901]);
+    expect(messages.at(-1)).toBe(REJECT_THANKS_MESSAGE);
+  });
+});
+
+describe('a session the client says did not take place', () => {
+  const demo = backendDoubleForTests({ seed: 'demo' });
+
+  it('is answered: once rejected, the banner no longer asks for it, nor after a new check', async () => {
+    const storage = await signedInStorage(demo);
+    const store = new StartSessionStore(new MyBookingsRepository(storage));
+    await store.getPendingStartSession();
+    const pending = store.sessionToStart?.idScheduler;
+    expect(pending).toBe(906);
+    const packages = new PackageRepository(new PackageViewModel(), storage);
+    const done = { closed: Promise.resolve(), close: () => undefined };
+    let reloads = 0;
+    const controller = new StartSessionBannerController({
+      store,
+      storage,
+      startSession: () => Promise.resolve(false),
+      paymentDeclinedTrigger: (m) => packages.paymentDeclinedTrigger(m),
+      reloadUpcoming: async () => void reloads++,
+      dialogs: { showInfoMessage: () => done, requestMessage: () => done, showThanks: () => done },
+    });
+    await controller.confirmNoStartSession();
+    await eventually(() => store.sessionToStart === null && store.sessionsToStartCheck && reloads === 1);
+    const answer = await fetch(`${demo.url}/api/2.0/scheduler/client/get-acknowledge-date?id_client=1001`, {
+      headers: { authorization: demo.session().authorization },
+    });
+    expect(await answer.text()).toBe('No pending sessions to accept');
   });
 });

@@ -100,8 +100,13 @@ export class StartSessionBannerController {
   }
 
   async confirmNoStartSession(): Promise<void> {
+    const signedIn = ClientSession.start();
     await this.deps.dialogs.showThanks(REJECT_THANKS_MESSAGE).closed;
-    void this.triggerPaymentDeclinedToBackend();
+    void this.triggerPaymentDeclinedToBackend().then(() => {
+      // As after a confirmation: the session is answered, so the banner asks no more.
+      void signedIn.write(() => this.deps.store.getPendingStartSession().catch(() => undefined));
+      void signedIn.write(() => this.deps.reloadUpcoming().catch(() => undefined));
+    });
   }
 
   /** The report of a session the client says did not happen, in the error log's map text form. */

@@ -170,8 +170,11 @@ export class SessionActions {
     const { dialogs } = this.deps;
     const result = await this.behindLoader(async () => {
       const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
-      // The remaining sessions change with a cancellation, whatever its outcome.
-      await signedIn.write(() => this.updateUserData());
+      // The remaining sessions change with a cancellation, whatever its outcome. Without an
+      // answer the backend is not answering at all: the refresh runs on its own, so the
+      // loader ends with the request's time-out and the client is told at once.
+      if (answer) await signedIn.write(() => this.updateUserData());
+      else signedIn.write(() => background(this.updateUserData()));
       return answer;
     });
     if (result?.status) {

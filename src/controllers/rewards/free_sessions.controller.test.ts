@@ -60,7 +60,7 @@ describe('the invitation code', () => {
     await controller.onInviteFriendsButtonPressed();
     expect(log).toEqual([
       'event invite friends button is selected',
-      `shared Trainer At Home: ${invitationMessage('VL-AB12')}`,
+      `shared Vorlane: ${invitationMessage('VL-AB12')}`,
       'event code is sent',
     ]);
     expect(invitationMessage('VL-AB12')).toContain('   VL-AB12   ');

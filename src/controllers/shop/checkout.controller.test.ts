@@ -36,6 +36,10 @@ const FULL_CARD_NOTICE = 'Your package will be paid in full with your default ca
 const INSTALMENT_CARD_NOTICE = 'Your package will be paid in installments with your default card.';
 const FREE_WITH_OTHER_METHOD = 'Payment method not supported for promo code';
 const COUPON_WITH_OTHER_METHOD = 'Payment method not supported for promo code';
+const COUPON_MOVED_TO_CARD =
+  'A promo code applies to a payment in full by card, so your payment is now by card in full.';
+const FREE_MOVED_TO_CARD =
+  'A promo code applies to a payment in full by card, so your order now goes by card in full, with nothing to pay.';
 const NO_SERVER = "We can't reach our servers right now.\nPlease try again in a moment.";
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
 const GRANT_FAILED = 'Checkout package error. Please try again.';
@@ -196,6 +200,7 @@ function harness({
     controller: new CheckoutController(deps),
     shop,
     log,
+    dialogs,
     payloads,
     packages,
     commons,
@@ -733,10 +738,10 @@ describe('promo codes', () => {
   });
 
   it.each([
-    ['instalments', 'PERCENT', 10, COUPON_WITH_OTHER_METHOD],
-    ['tabby', 'CURRENCY', 1200, FREE_WITH_OTHER_METHOD],
+    ['instalments', 'PERCENT', 10, COUPON_MOVED_TO_CARD],
+    ['tabby', 'CURRENCY', 1200, FREE_MOVED_TO_CARD],
   ] as const)(
-    'a code applied with %s chosen tells its limit at once and moves to the card',
+    'a code applied with %s chosen says at once that the payment is now the card in full, and the order shows it',
     async (option, type, value, text) => {
       const pack = shopPack({ allowInstallment: true, numberofinstallments: 2, paymentProviders: ['TABBY'] });
       const h = harness({
@@ -744,8 +749,16 @@ describe('promo codes', () => {
         packToCheckout: pack,
         packages: { validateCoupon: ok(CouponViewModel, coupon(type, value)) },
       });
+      let shownTotal = '';
+      h.dialogs.info = (message: string) => {
+        h.log.push(`info: ${message}`);
+        shownTotal = checkoutOrder(h.shop).totalRow.label;
+        return Promise.resolve();
+      };
       await h.controller.onPromoCode('SAVE');
       expect([infos(h.log), h.shop.paymentMethodSelected, h.shop.promoCode?.code]).toEqual([[text], 'card', 'SAVE']);
+      // Behind the sentence the order already totals the payment in full.
+      expect(shownTotal).toBe('Total');
     },
   );
 

@@ -37,6 +37,9 @@ export const PAYMENT_PAGE_FAILED = t('checkoutView.payment_page_failed_message')
 export const INVALID_INVITATION = t('app.invalid_invitation_message');
 export const COUPON_WITH_OTHER_METHOD = t('checkoutView.coupon_with_other_method_message');
 export const FREE_WITH_OTHER_METHOD = t('checkoutView.free_with_other_method_message');
+/** Told when a code just applied has moved the payment from the method chosen to the card. */
+export const COUPON_MOVED_TO_CARD = t('checkoutView.coupon_moved_to_card_message');
+export const FREE_MOVED_TO_CARD = t('checkoutView.free_moved_to_card_message');
 /** A coupon the backend accepts but this checkout cannot take. */
 export const COUPON_NOT_FOR_THIS_PACKAGE = t('checkoutView.coupon_not_for_package_message');
 
@@ -239,7 +242,7 @@ export class CheckoutController {
       const option = shop.paymentMethodSelected;
       if (shop.onlyCardInFull && option !== 'card' && option !== 'none') {
         signedIn.write(() => shop.assign({ paymentMethodSelected: 'card' }));
-        await this.deps.dialogs.info(shop.total === 0 ? FREE_WITH_OTHER_METHOD : COUPON_WITH_OTHER_METHOD);
+        await this.deps.dialogs.info(shop.total === 0 ? FREE_MOVED_TO_CARD : COUPON_MOVED_TO_CARD);
       }
     });
   }

@@ -1,6 +1,6 @@
 import type * as ExpoVideo from 'expo-video';
 import type { ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { VideoPlayerHandle } from './types';
 
@@ -13,8 +13,19 @@ export function VideoPicture({ handle, style }: { handle: VideoPlayerHandle; sty
   const { VideoView } = expoVideo();
   // The web build's view types its player as the web player; the object is the same one.
   const player = handle.player as unknown as ComponentProps<typeof VideoView>['player'];
-  return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
+  // The picture fills a box of its own: in the browser a video element placed by its edges
+  // alone keeps its video's own size in the box's corner.
+  return (
+    <View style={[styles.frame, style]}>
+      <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="contain" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
 
 /** Whether the player plays right now (read when asked; nothing is watched). */
 export function isPlaying(handle: VideoPlayerHandle): boolean {

@@ -23,7 +23,9 @@ export function TryConnectWidget({ onRetry, overlay = false, testID = 'try_conne
   return (
     <View testID={testID} style={[styles.veil, overlay && styles.overlay]}>
       <RetryButton testID={`${testID}.retry`} onPress={onRetry} />
-      <Text style={styles.text}>{AppLocalizations.translate('api_message.error')}</Text>
+      <Text testID={`${testID}.message`} style={styles.text}>
+        {AppLocalizations.translate('api_message.error')}
+      </Text>
     </View>
   );
 }
@@ -37,9 +39,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-start', paddingTop: 96 },
+  // The veil is a light tint over a light page: its text takes the page's own text colour.
   text: {
     marginTop: 15,
-    color: ColorRoles.onPrimary,
+    paddingHorizontal: 16,
+    color: ColorRoles.text,
     fontSize: FontSizes.size15,
     fontFamily: fontFamily(FontRoles.roboto, 500),
     textAlign: 'center',

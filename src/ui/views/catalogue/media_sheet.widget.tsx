@@ -145,13 +145,16 @@ const VideoTile = observer(function VideoTile({
   dialogs: DialogStack;
 }) {
   useEffect(() => controller.getVideo(entry.url), [controller, entry.url]);
+  // While the video plays in its dialog the tile draws none: one player in two views would
+  // play twice (two pictures, two sounds).
+  const [opened, setOpened] = useState(false);
   const state = controller.videoState;
   const player = controller.player;
   return (
     <View testID="media_sheet.video" style={[styles.tile, styles.black]}>
       {/* The picture is there while the video loads: a browser loads a video only into a
           mounted player view, so without it the load would never end. */}
-      {state !== 'failed' && player && <VideoPicture handle={player} style={StyleSheet.absoluteFill} />}
+      {state !== 'failed' && player && !opened && <VideoPicture handle={player} style={StyleSheet.absoluteFill} />}
       {state === 'pending' && (
         <ActivityIndicator
           testID="media_sheet.video_loading"
@@ -180,15 +183,17 @@ const VideoTile = observer(function VideoTile({
             accessibilityRole="button"
             accessibilityLabel={t('catalogue.open_video')}
             style={styles.videoTap}
-            onPress={() =>
-              DialogsWidget.showTrainerVideo(
+            onPress={() => {
+              setOpened(true);
+              const route = DialogsWidget.showTrainerVideo(
                 <View style={styles.fill}>
                   <VideoPicture handle={player} style={StyleSheet.absoluteFill} />
                   <PlayPauseOverlay handle={player} />
                 </View>,
                 dialogs,
-              )
-            }
+              );
+              void route.closed.then(() => setOpened(false));
+            }}
           />
         </View>
       )}

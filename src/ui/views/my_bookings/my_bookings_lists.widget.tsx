@@ -149,7 +149,7 @@ export const MyBookingsSessionsHistory = observer(function MyBookingsSessionsHis
         <>
           <Placeholders testID="my_bookings.history.loading" />
           {state === 'retry' && (
-            <View style={[StyleSheet.absoluteFill, styles.veil]}>
+            <View style={StyleSheet.absoluteFill}>
               <TryConnectWidget
                 testID="my_bookings.history.retry"
                 onRetry={() => void controller.getSessionsHistory()}
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
   list: { paddingTop: 8, paddingBottom: 96 },
   placeholders: { paddingTop: 8 },
   retry: { flex: 1, padding: 16 },
-  veil: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   error: { textAlign: 'center', marginTop: 40, fontSize: FontSizes.size16, color: ColorRoles.text },
   empty: {
     textAlign: 'center',
