@@ -669,6 +669,25 @@ describe('what a client may claim in a purchase', () => {
       '/api/packet/purchase',
       { id_packet: 12, id_cupom: 4242, payment_info: { promoCode: '', paymentCard: true } },
     ],
+    [
+      'a 6,000 AED pack made free by a product line of a negative quantity',
+      '/api/packet/purchaseWithProducts',
+      {
+        id_packet: 14,
+        orders: [{ quantity: -100, product_variant: { id_product_variant: 10 } }],
+        payment_info: { promoCode: '', paymentCard: false },
+      },
+    ],
+    [
+      'its pending purchase of one package paid with another package’s free code',
+      '/api/packet/purchase',
+      { id_packet: 11, id_cupom: 702, payment_info: { promoCode: 'P11-FREE', paymentCard: false } },
+    ],
+    [
+      'its own purchase already paid for, named as the order',
+      '/api/packet/purchase',
+      { id_packet: 13, id_cupom: 701, payment_info: { promoCode: 'FREE100', paymentCard: false } },
+    ],
   ])('refuses %s, and gives nothing', async (_case, path, body, clientId: number = DEMO_CLIENT.id) => {
     const before = [owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)];
     expect((await buy(path, body, clientId)).status).toBe(400);
@@ -689,5 +708,103 @@ describe('what a client may claim in a purchase', () => {
     });
     expect(second.body).toMatchObject({ status: 'PENDING' });
     expect(second.body.id_cupom).not.toBe(answer.body.id_cupom);
+  });
+
+  const gift = (body: Record<string, unknown>) =>
+    fetch(`${backend.url}/api/gift`, {
+      method: 'POST',
+      headers: { authorization: backend.session().authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ id_client: String(DEMO_CLIENT.id), recipient_email: 'friend@example.com', ...body }),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+
+  it.each([
+    ['another package’s free gift code', { id_packet: 14, payment_info: { promoCode: 'P11-FREE' } }],
+    [
+      'a product line of a negative quantity',
+      { id_packet: 14, orders: [{ quantity: -3, product_variant: { id_product_variant: 10 } }] },
+    ],
+  ])('refuses a gift with %s, and keeps no order for it', async (_case, body) => {
+    const { orders, gifts } = commerceState(backend.state);
+    const before = [orders.length, gifts.size];
+    expect((await gift(body)).status).toBe(400);
+    expect([orders.length, gifts.size]).toEqual(before);
+  });
+});
+
+describe('codes that give a package once', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+    commerceState(backend.state).points.set(FRESH_CLIENT.id, { balance: 5_000, previous: 0, updated: '' });
+  });
+  afterEach(() => backend.close());
+
+  const send = (method: string, path: string, body: unknown, clientId: number) =>
+    fetch(`${backend.url}${path}`, {
+      method,
+      headers: {
+        authorization: backend.session(clientId).authorization,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+  const order = (code: string, clientId: number, road: 'card' | 'tabby' = 'card') =>
+    send(
+      'POST',
+      road === 'card' ? '/api/packet/purchase' : '/api/packet/tabby/purchase',
+      { id_client: clientId, id_packet: 11, payment_info: { promoCode: code, paymentCard: road === 'tabby' } },
+      clientId,
+    );
+  const check = (code: string, clientId: number) =>
+    send(
+      'POST',
+      '/api//packet/can-use/coupon',
+      { id_client: clientId, id_packet: 11, payment_info: { promoCode: code } },
+      clientId,
+    ).then((r) => r.status);
+  const redeem = async (clientId: number) =>
+    String(
+      (await send('POST', `/api/2.0/client/redeem/package?id=${clientId}&id_packet=11`, undefined, clientId)).body.code,
+    );
+  const owned = (clientId: number) => (commerceState(backend.state).ownedPackages.get(clientId) ?? []).length;
+
+  it('hands out a points code that follows from nothing, and that only its buyer may use', async () => {
+    const [first, second] = [await redeem(FRESH_CLIENT.id), await redeem(FRESH_CLIENT.id)];
+    expect(first).toMatch(/^P11-/);
+    // Two codes one after the other: neither tells the next.
+    expect(Math.abs(Number(/\d+$/.exec(first)?.[0]) - Number(/\d+$/.exec(second)?.[0]))).toBeGreaterThan(1_000);
+    const before = owned(DEMO_CLIENT.id);
+    expect(await check(first, DEMO_CLIENT.id)).toBe(400);
+    expect((await order(first, DEMO_CLIENT.id)).status).toBe(400);
+    expect(owned(DEMO_CLIENT.id)).toBe(before);
+    expect(await check(first, FRESH_CLIENT.id)).toBe(200);
+  });
+
+  it.each([
+    ['bought with points', (b: () => Promise<string>) => b()],
+    ['of a gift', () => Promise.resolve('P11-FREE')],
+  ])('spends a code %s with the first order that names it, on the card road or Tabby’s', async (_case, codeOf) => {
+    const code = await codeOf(() => redeem(FRESH_CLIENT.id));
+    // An order through Tabby holds the code while its page is open...
+    const pending = await order(code, FRESH_CLIENT.id, 'tabby');
+    expect(pending).toMatchObject({ status: 200, body: { status: 'PENDING' } });
+    expect(await check(code, FRESH_CLIENT.id)).toBe(400);
+    expect((await order(code, FRESH_CLIENT.id)).status).toBe(400);
+    // ...and gives it back when that page is cancelled.
+    const ref = commerceState(backend.state).orders.at(-1)!.ref;
+    await fetch(`${backend.pagesUrl}/pay/tabby/${ref}/cancel`, { redirect: 'manual' });
+    const before = owned(FRESH_CLIENT.id);
+    expect(await order(code, FRESH_CLIENT.id)).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    expect(owned(FRESH_CLIENT.id)).toBe(before + 1);
+    // Used once, it gives nothing more on any road.
+    for (const road of ['card', 'tabby'] as const) expect((await order(code, FRESH_CLIENT.id, road)).status).toBe(400);
+    expect(await check(code, FRESH_CLIENT.id)).toBe(400);
+    expect(owned(FRESH_CLIENT.id)).toBe(before + 1);
+  });
+
+  it('lets a general promotion code serve every order', async () => {
+    for (let i = 0; i < 2; i += 1) {
+      expect(await order('FREE100', DEMO_CLIENT.id)).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    }
   });
 });
