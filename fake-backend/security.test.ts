@@ -8,6 +8,7 @@ import { MAX_ORDERS } from './commerce_support';
 import { commerceState } from './fixtures/commerce';
 import { MAX_ACCOUNTS } from './routes/account';
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
+import { bookingsState } from './fixtures/bookings';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -806,5 +807,62 @@ describe('codes that give a package once', () => {
     for (let i = 0; i < 2; i += 1) {
       expect(await order('FREE100', DEMO_CLIENT.id)).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
     }
+  });
+});
+
+describe('what a booking spends', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  const book = (paymentInfo: unknown, clientId: number = DEMO_CLIENT.id) =>
+    fetch(`${backend.url}/api/scheduler/add`, {
+      method: 'POST',
+      headers: { authorization: backend.session(clientId).authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        dateTimeUTC: new Date(backend.now() + 5 * 86_400_000).toISOString(),
+        accountClientId: clientId,
+        hourFrom: '10',
+        minuteFrom: '00',
+        hourTo: '11',
+        minuteTo: '00',
+        address: 'Home',
+        ...(paymentInfo === undefined ? {} : { paymentInfo }),
+      }),
+    }).then((r) => r.status);
+  const credit = (clientId: number, code: string) =>
+    commerceState(backend.state)
+      .usableCoupons.get(clientId)
+      ?.find((c) => c.code === code);
+  const sessions = () => bookingsState(backend.state).sessions.length;
+
+  it.each([
+    ['no credit at all', undefined, DEMO_CLIENT.id],
+    ['another client’s credit', { promoCode: 'PK-701' }, FRESH_CLIENT.id],
+    ['a promotion code, which is no credit', { promoCode: 'FREE100' }, DEMO_CLIENT.id],
+    ['a free session the profile does not hold', { promoCode: '', free_session: true }, DEMO_CLIENT.id],
+  ])('refuses a booking with %s, and keeps no session', async (_case, paymentInfo, clientId) => {
+    const before = sessions();
+    expect(await book(paymentInfo, clientId)).toBe(400);
+    expect(sessions()).toBe(before);
+  });
+
+  it('spends one session of the credit it names, and refuses it once none is left', async () => {
+    const pk = credit(DEMO_CLIENT.id, 'PK-650')!;
+    const left = Number(pk.retries) - Number(pk.used);
+    expect(await book({ promoCode: 'PK-650' })).toBe(200);
+    expect(Number(pk.retries) - Number(pk.used)).toBe(left - 1);
+    pk.used = pk.retries;
+    expect(await book({ promoCode: 'PK-650' })).toBe(400);
+  });
+
+  it('spends a free session the profile holds, once', async () => {
+    const profile = accountState(backend.state).clients.get(FRESH_CLIENT.id)!.profile;
+    profile.free_session = true;
+    expect(await book({ promoCode: '', paymentCard: false, free_session: true }, FRESH_CLIENT.id)).toBe(200);
+    expect(profile.free_session).toBe(false);
+    expect(await book({ promoCode: '', paymentCard: false, free_session: true }, FRESH_CLIENT.id)).toBe(400);
   });
 });

@@ -36,6 +36,16 @@ export const bookingRoutes: RouteModule = (ctx) => {
     );
   };
 
+  /** The client's own package credit of that code, when it is active and has sessions left. */
+  const usableCredit = (clientId: number, code: unknown): Json | undefined =>
+    (commerceState(ctx.state).usableCoupons.get(clientId) ?? []).find(
+      (c) =>
+        c.code === code &&
+        c.status === 'ACTIVE' &&
+        Number(c.retries) - Number(c.used) > 0 &&
+        Number(c.expiration) > nowOf(ctx.state),
+    );
+
   /**
    * Books (+1) or releases (-1) a session on a credit: its coupon's `used` and the owned
    * package of the same code move together, so the home page's count and the side menu's
@@ -116,6 +126,13 @@ export const bookingRoutes: RouteModule = (ctx) => {
     for (const key of ['hourFrom', 'minuteFrom', 'hourTo', 'minuteTo', 'address']) {
       if (typeof body[key] !== 'string') return sendText(reply, `${key} is required`, 400);
     }
+    const payment = (body.paymentInfo ?? {}) as Json;
+    const profile = accountState(ctx.state).clients.get(clientId)?.profile ?? {};
+    // A session is paid with the client's free session or with a credit that has sessions left.
+    const free = payment.free_session === true;
+    if (free ? profile.free_session !== true : !usableCredit(clientId, payment.promoCode)) {
+      return sendText(reply, free ? 'The free session has been used' : 'No sessions left to book with', 400);
+    }
     const taken = clash(clientId, start);
     if (taken) return sendJson(reply, { day: taken.day }, 406);
 
@@ -124,9 +141,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
       typeof body.accountPersonalId === 'number'
         ? body.accountPersonalId
         : (catalogue.trainers.find((t) => t.workoutIds.includes(workoutId)) ?? catalogue.trainers[0]).id;
-    const payment = (body.paymentInfo ?? {}) as Json;
     const coords = (body.coords ?? {}) as Json;
-    const profile = accountState(ctx.state).clients.get(clientId)?.profile ?? {};
     const id = bookings.nextSessionId++;
     bookings.sessions.push(
       sessionJson(ctx.state, {
@@ -143,12 +158,12 @@ export const bookingRoutes: RouteModule = (ctx) => {
         longitude: typeof coords.longitude === 'number' ? coords.longitude : 0,
         value: typeof body.amount === 'number' ? body.amount : 0,
         promoCode: typeof payment.promoCode === 'string' ? payment.promoCode : '',
-        freeSession: payment.free_session === true,
+        freeSession: free,
       }),
     );
-    spend(clientId, payment.promoCode, 1);
-    // The free session is spent once it is booked.
-    if (payment.free_session === true && profile.free_session === true) profile.free_session = false;
+    // The free session, or one of the credit's sessions, is spent once it is booked.
+    if (free) profile.free_session = false;
+    else spend(clientId, payment.promoCode, 1);
     // The backend answers the new id as plain text.
     return sendText(reply, String(id));
   });
