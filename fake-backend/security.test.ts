@@ -517,6 +517,24 @@ describe('what a client or a page elsewhere may ask of the double', () => {
     expect(await change(DEMO_CLIENT.password)).toBe(429);
     expect(await signIn(DEMO_CLIENT.password)).toBe(429);
   });
+  it('ends every other session of the client when its password changes, and keeps the one that changed it', async () => {
+    const tokenOf = async () => {
+      const answer = await post('/access/app', { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password });
+      const block = (JSON.parse(answer.body) as { access_token: { access_token: string } }).access_token;
+      return `bearer ${block.access_token}`;
+    };
+    const [phone, stolen] = [await tokenOf(), await tokenOf()];
+    const other = backend.session(FRESH_CLIENT.id).authorization;
+    const changed = await post(
+      '/api/client/client/set/password',
+      { id_client: DEMO_CLIENT.id, password: DEMO_CLIENT.password, newPassword: 'Another12!' },
+      { authorization: phone },
+    );
+    expect(changed.status).toBe(200);
+    const status = (authorization: string) => raw(backend, '/api/', { authorization }).then((r) => r.status);
+    // The token check answers 404 for a live session, 401 for an ended one.
+    expect([await status(phone), await status(stolen), await status(other)]).toEqual([404, 401, 404]);
+  });
 });
 
 describe('what the double keeps over a long run', () => {

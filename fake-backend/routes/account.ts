@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { endSession, issueSession, requireClient } from '../auth';
+import { endOtherSessions, endSession, issueSession, requireClient, sessionKey } from '../auth';
 import { real, sendJson, sendRealJson, sendText } from '../http';
 import { bodyObject, query } from '../request';
 import { accountState, type AccountState, type ClientRecord, type FitnessQuadrantRecord } from '../seed';
@@ -232,6 +232,8 @@ export const accountRoutes: RouteModule = (ctx) => {
       return sendJson(reply, { error: 'The new password is too short' }, 400);
     }
     client.password = body.newPassword;
+    // Whoever else held a session of this client (a lost phone, a stolen token) is signed out.
+    endOtherSessions(account(), id, sessionKey(ctx, request));
     return sendRealJson(reply, profileJson(client));
   });
 
