@@ -288,6 +288,39 @@ function rawPost(
 }
 
 describe('the double on a laptop', () => {
+  it.each([
+    ['on the loopback', '127.0.0.1', true],
+    ['on the network', '0.0.0.0', false],
+  ])('%s signs in with the README’s password and code only there', async (_case, host, published) => {
+    const backend = await startFakeBackend({ seed: 'demo', host });
+    try {
+      const { hostname, port } = new URL(backend.url);
+      const at = `http://${hostname === '0.0.0.0' ? '127.0.0.1' : hostname}:${port}`;
+      const post = (path: string, body: unknown) =>
+        fetch(`${at}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const signIn = (password: string) =>
+        post('/access/app', { email: DEMO_CLIENT.email, password }).then((r) => r.status);
+      const { credentials } = backend;
+      expect(credentials.clients[0].email).toBe(DEMO_CLIENT.email);
+      expect(await signIn(DEMO_CLIENT.password)).toBe(published ? 200 : 400);
+      expect(await signIn(credentials.clients[0].password)).toBe(200);
+      expect(credentials.smsCode === '123456').toBe(published);
+      const signedUp = (await (
+        await post('/api/2.0/client/add', { email: `${host}@example.com`, password: 'Secret12!' })
+      ).json()) as { id_client: number };
+      const verify = (code: string) =>
+        fetch(`${at}/api/client/verify?id=${signedUp.id_client}&code=${code}`).then((r) => r.status);
+      if (!published) expect(await verify('123456')).toBe(500);
+      expect(await verify(credentials.smsCode)).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('answers at this computer’s own addresses when it listens on the network, and at no other name', async () => {
     const backend = await startFakeBackend({ seed: 'test', host: '0.0.0.0' });
     try {
@@ -451,12 +484,16 @@ describe('what a client or a page elsewhere may ask of the double', () => {
     }
   });
 
-  it('spends an account’s code after a few wrong ones', async () => {
+  it('spends an account’s code after a few wrong ones, telling no more than a wrong code, and lets the e-mail sign up again', async () => {
     const { id_client: id } = JSON.parse((await signUp('guessed@example.com')).body) as { id_client: number };
-    for (let i = 0; i < 5; i += 1) expect((await verify(id, String(100000 + i))).status).toBe(500);
-    const right = await verify(id, '123456');
-    expect(right.status).toBe(500);
-    expect(right.body.id_client).toBeUndefined();
+    const wrong = await verify(id, '100000');
+    for (let i = 1; i < 5; i += 1) expect(await verify(id, String(100000 + i))).toEqual(wrong);
+    expect(await verify(id, '123456')).toEqual(wrong);
+    // The owner of the e-mail is not locked out by a stranger's guesses.
+    const again = await signUp('guessed@example.com');
+    expect(again.status).toBe(200);
+    const fresh = JSON.parse(again.body) as { id_client: number };
+    expect((await verify(fresh.id_client, '123456')).status).toBe(200);
   });
 
   it('answers a resent code alike for every id', async () => {

@@ -64,6 +64,8 @@ export interface FitnessQuadrantRecord {
 
 export interface AccountState {
   clients: Map<number, ClientRecord>;
+  /** The SMS code a new account is sent (the README's on the loopback, random elsewhere). */
+  smsCode: string;
   /** "<token type> <token>" → client id, oldest first. */
   sessions: Map<string, number>;
   /** "<token type> <token>" → when the session ends (milliseconds). */
@@ -198,6 +200,7 @@ function accountSeed(now: number): AccountState {
   };
   return {
     clients: new Map([[DEMO_CLIENT.id, demo]]),
+    smsCode: '123456',
     sessions: new Map(),
     sessionEnds: new Map(),
     nextClientId: 2001,

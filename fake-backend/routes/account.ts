@@ -274,7 +274,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     return sendJson(reply, true);
   });
 
-  // Sign-up: a new, unverified account; the SMS code is always 1234 here.
+  // Sign-up: a new, unverified account, sent the run's SMS code.
   app.post('/api/2.0/client/add', (request, reply) => {
     const body = bodyObject(request);
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
@@ -282,8 +282,11 @@ export const accountRoutes: RouteModule = (ctx) => {
     }
     if (String(request.body).length > SIGN_UP_CHARS)
       return sendJson(reply, { message: 'The sign-up is too long' }, 400);
-    if (findByEmail(account(), body.email)) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     const state = account();
+    const known = findByEmail(state, body.email);
+    // An account whose code was spent by wrong guesses never opens: its e-mail may sign up anew.
+    if (known && !known[1].verified && (known[1].wrongCodes ?? 0) >= WRONG_CODES) state.clients.delete(known[0]);
+    else if (known) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     if (state.clients.size >= MAX_ACCOUNTS) {
       const unverified = [...state.clients].find(([, c]) => !c.verified);
       if (!unverified) return sendJson(reply, { message: 'No more accounts can be opened' }, 503);
@@ -293,7 +296,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     const client: ClientRecord = {
       password: body.password,
       verified: false,
-      smsCode: '123456',
+      smsCode: state.smsCode,
       deviceId: typeof body.device === 'string' ? body.device : null,
       timezone: typeof body.timezone === 'string' ? body.timezone : null,
       appVersion: typeof body.appVersion === 'string' ? body.appVersion : null,
@@ -326,15 +329,13 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   // Only an account still waiting for its code is verified, and it answers with what its
   // sign-up already gave; a verified or unknown id gets the same refusal as a wrong code,
-  // and a run of wrong codes spends the account's code.
+  // and a run of wrong codes spends the account's code (its e-mail may then sign up again).
   app.get('/api/client/verify', (request, reply) => {
     const q = query(request);
     const client = account().clients.get(Number(q.id));
     const refuse = () => sendJson(reply, { message: 'The code is not valid' }, 500);
-    if (!client || client.verified) return refuse();
-    if ((client.wrongCodes ?? 0) >= WRONG_CODES) {
-      return sendJson(reply, { message: 'Too many wrong codes; please sign up again' }, 500);
-    }
+    // A spent code is refused as a wrong one is: the answer tells a stranger nothing more.
+    if (!client || client.verified || (client.wrongCodes ?? 0) >= WRONG_CODES) return refuse();
     if (client.smsCode !== q.code) {
       client.wrongCodes = (client.wrongCodes ?? 0) + 1;
       return refuse();
