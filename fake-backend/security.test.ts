@@ -6,9 +6,11 @@ import { join } from 'node:path';
 
 import { MAX_ORDERS } from './commerce_support';
 import { commerceState } from './fixtures/commerce';
-import { MAX_ACCOUNTS } from './routes/account';
+import { MAX_ACCOUNTS, SIGN_UPS_PER_SOURCE } from './routes/account';
+import { PLACES_PER_CLIENT } from './routes/places';
+import { placesState } from './fixtures/places';
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
-import { bookingsState } from './fixtures/bookings';
+import { bookingsState, sessionClientId } from './fixtures/bookings';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -682,6 +684,175 @@ describe('what the double keeps over a long run', () => {
       }).toString(),
     });
     expect(exchange.status).toBe(400);
+  });
+});
+
+describe('what one client or address can fill for everyone', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  const send = (
+    method: string,
+    path: string,
+    body?: unknown,
+    clientId: number = DEMO_CLIENT.id,
+    localAddress?: string,
+  ) => {
+    const { hostname, port } = new URL(backend.url);
+    const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise<RawAnswer>((resolve, reject) => {
+      const headers: Record<string, string> = { authorization: backend.session(clientId).authorization };
+      if (text !== undefined)
+        headers['content-type'] = path.includes('oauth2/token')
+          ? 'application/x-www-form-urlencoded'
+          : 'application/json';
+      const req = httpRequest({ host: hostname, port, path, method, localAddress, headers }, (res) => {
+        let answer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (answer += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: answer }));
+      });
+      req.on('error', reject);
+      req.end(text);
+    });
+  };
+  const cardOrder = (clientId: number) =>
+    send(
+      'POST',
+      '/api/packet/purchase',
+      { id_client: clientId, id_packet: 12, payment_info: { paymentCard: true } },
+      clientId,
+    ).then((r) => (JSON.parse(r.body) as { id_cupom: number }).id_cupom);
+
+  it('keeps another client’s unpaid order however many orders one account makes', async () => {
+    const theirs = await cardOrder(FRESH_CLIENT.id);
+    // An account's earlier orders, up to the bound on the whole, then a few more of its own.
+    const { orders } = commerceState(backend.state);
+    const mine = { kind: 'package', clientId: DEMO_CLIENT.id, id: 1, packetId: 12, status: 'PENDING' } as const;
+    orders.push(...Array.from({ length: MAX_ORDERS - 1 }, (_, i) => ({ ...mine, ref: `refmine${i}` })));
+    for (let i = 0; i < 3; i += 1) await cardOrder(DEMO_CLIENT.id);
+    expect((await send('GET', `/api/packet/payment/${theirs}`, undefined, FRESH_CLIENT.id)).status).toBe(200);
+    expect(orders.length).toBeLessThanOrEqual(MAX_ORDERS);
+  });
+
+  it('keeps a bounded number of one client’s gifts, and checks a forgotten gift as unknown, never with a 500', async () => {
+    const giftOf = (clientId: number) =>
+      send(
+        'POST',
+        '/api/gift',
+        { id_client: String(clientId), id_packet: 12, recipient_email: 'friend@example.com' },
+        clientId,
+      );
+    const theirs = JSON.parse((await giftOf(FRESH_CLIENT.id)).body) as { id_gift: number };
+    for (let i = 0; i < 60; i += 1) await giftOf(DEMO_CLIENT.id);
+    const { gifts, orders } = commerceState(backend.state);
+    expect([...gifts.values()].filter((g) => g.id_client === DEMO_CLIENT.id).length).toBeLessThanOrEqual(50);
+    expect(gifts.has(theirs.id_gift)).toBe(true);
+    // A paid gift whose record went: the check says it does not know it.
+    const order = orders.find((o) => o.kind === 'gift' && o.clientId === DEMO_CLIENT.id)!;
+    order.status = 'ACTIVE';
+    gifts.delete(order.id);
+    const check = await send('PUT', '/api/gift/payment/', { id_gift: order.id, order: { ref: order.ref } });
+    expect(check.status).toBe(400);
+    expect(check.body).not.toMatch(/TypeError|Cannot|undefined/);
+  });
+
+  it('keeps another address’s wearable link however many grant rounds one address makes', async () => {
+    const round = async (localAddress?: string) => {
+      const q = new URLSearchParams({
+        response_type: 'code',
+        client_id: 'local-fitbit-client',
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'),
+        code_challenge_method: 'S256',
+      });
+      const authorize = await send(
+        'GET',
+        `${FITBIT_AUTH_PREFIX}/oauth2/authorize?${q}`,
+        undefined,
+        DEMO_CLIENT.id,
+        localAddress,
+      );
+      const code = new URL(String(authorize.headers.location)).searchParams.get('code')!;
+      const form = new URLSearchParams({
+        client_id: 'local-fitbit-client',
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_verifier: 'v'.repeat(43),
+      });
+      const answer = await send(
+        'POST',
+        `${FITBIT_API_PREFIX}/oauth2/token`,
+        form.toString(),
+        DEMO_CLIENT.id,
+        localAddress,
+      );
+      return (JSON.parse(answer.body) as { refresh_token: string }).refresh_token;
+    };
+    const theirs = await round('127.0.0.2');
+    for (let i = 0; i < 510; i += 1) await round();
+    const refresh = new URLSearchParams({
+      client_id: 'local-fitbit-client',
+      grant_type: 'refresh_token',
+      refresh_token: theirs,
+    });
+    expect(
+      (await send('POST', `${FITBIT_API_PREFIX}/oauth2/token`, refresh.toString(), DEMO_CLIENT.id, '127.0.0.2')).status,
+    ).toBe(200);
+  });
+
+  it('keeps a bounded number of one address’s sign-ups still waiting for their code', async () => {
+    const signUp = (email: string, localAddress?: string) =>
+      send('POST', '/api/2.0/client/add', { email, password: 'Secret12!' }, DEMO_CLIENT.id, localAddress);
+    for (let i = 0; i < 25; i += 1) expect((await signUp(`flood${i}@example.com`, '127.0.0.2')).status).toBe(200);
+    const waiting = [...accountState(backend.state).clients.values()].filter((c) => !c.verified);
+    expect(waiting.length).toBeLessThanOrEqual(SIGN_UPS_PER_SOURCE);
+  });
+
+  it.each([
+    [
+      'a duo partner’s name of a megabyte',
+      'POST',
+      '/api/2.0/scheduler/duo-booking',
+      { id: 0, name: 'x'.repeat(1_000_000), phone: '+971500000000' },
+    ],
+    [
+      'a review of a megabyte',
+      'POST',
+      '/api//scheduler/review/client',
+      { id: 0, review: { comment: 'x'.repeat(1_000_000) } },
+    ],
+    [
+      'a saved place of a megabyte',
+      'POST',
+      `/api/2.0/scheduler/address/add?id=${DEMO_CLIENT.id}&address=${'x'.repeat(10_000)}`,
+      undefined,
+    ],
+    [
+      'an Apple id of a megabyte',
+      'PUT',
+      '/api/client/set/appleUdid',
+      { id_client: DEMO_CLIENT.id, apple_udid: 'x'.repeat(1_000_000) },
+    ],
+  ])('refuses %s', async (_case, method, path, body) => {
+    const session = bookingsState(backend.state).sessions.find((s) => sessionClientId(s) === DEMO_CLIENT.id);
+    const withSession =
+      body && typeof body === 'object' && 'id' in body ? { ...body, id: session?.id_scheduler } : body;
+    expect((await send(method, path, withSession)).status).toBe(400);
+  });
+
+  it('refuses a saved place past the client’s own bound, and keeps every one saved before', async () => {
+    const add = (n: number) => send('POST', `/api/2.0/scheduler/address/add?id=${DEMO_CLIENT.id}&address=Place%20${n}`);
+    const statuses: number[] = [];
+    for (let n = 0; n <= PLACES_PER_CLIENT; n += 1) statuses.push((await add(n)).status);
+    expect(statuses.at(-1)).toBe(400);
+    expect(placesState(backend.state).saved.filter((p) => p.clientId === DEMO_CLIENT.id)).toHaveLength(
+      PLACES_PER_CLIENT,
+    );
   });
 });
 

@@ -25,6 +25,8 @@ export interface ClientRecord {
   smsCode: string;
   /** Wrong codes tried on this account so far. */
   wrongCodes?: number;
+  /** The address an account still waiting for its code signed up from. */
+  signUpSource?: string;
   deviceId: string | null;
   timezone: string | null;
   appVersion: string | null;

@@ -84,6 +84,10 @@ const WRONG_CODES = 5;
 export const MAX_ACCOUNTS = 5_000;
 /** The longest sign-up body kept, in characters: a form of names, contacts and choices. */
 const SIGN_UP_CHARS = 16 * 1024;
+/** The sign-ups waiting for their code that one address keeps: its own oldest goes first. */
+export const SIGN_UPS_PER_SOURCE = 20;
+/** The longest device id, time zone, app version or Apple id kept, in characters. */
+const DEVICE_CHARS = 200;
 
 /**
  * What the profile page edits, the only fields a profile save writes, each of the kind the
@@ -258,6 +262,9 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply, 'message');
     if (id === undefined) return reply;
     const q = query(request);
+    if ([q.device, q.timezone, q.appVersion].some((v) => (v ?? '').length > DEVICE_CHARS)) {
+      return sendJson(reply, { message: 'A device field is too long' }, 400);
+    }
     const client = account().clients.get(id)!;
     client.deviceId = q.device ?? null;
     client.timezone = q.timezone ?? null;
@@ -269,7 +276,14 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const body = bodyObject(request);
-    if (!body || body.id_client !== id || typeof body.apple_udid !== 'string') return sendJson(reply, false, 400);
+    if (
+      !body ||
+      body.id_client !== id ||
+      typeof body.apple_udid !== 'string' ||
+      body.apple_udid.length > DEVICE_CHARS
+    ) {
+      return sendJson(reply, false, 400);
+    }
     account().clients.get(id)!.profile.apple_udid = body.apple_udid;
     return sendJson(reply, true);
   });
@@ -283,6 +297,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (String(request.body).length > SIGN_UP_CHARS)
       return sendJson(reply, { message: 'The sign-up is too long' }, 400);
     const state = account();
+    const waiting = [...state.clients].filter(([, c]) => !c.verified && c.signUpSource === request.ip);
+    if (waiting.length >= SIGN_UPS_PER_SOURCE) state.clients.delete(waiting[0][0]);
     const known = findByEmail(state, body.email);
     // An account whose code was spent by wrong guesses never opens: its e-mail may sign up anew.
     if (known && !known[1].verified && (known[1].wrongCodes ?? 0) >= WRONG_CODES) state.clients.delete(known[0]);
@@ -297,6 +313,7 @@ export const accountRoutes: RouteModule = (ctx) => {
       password: body.password,
       verified: false,
       smsCode: state.smsCode,
+      signUpSource: request.ip,
       deviceId: typeof body.device === 'string' ? body.device : null,
       timezone: typeof body.timezone === 'string' ? body.timezone : null,
       appVersion: typeof body.appVersion === 'string' ? body.appVersion : null,
@@ -341,6 +358,7 @@ export const accountRoutes: RouteModule = (ctx) => {
       return refuse();
     }
     client.verified = true;
+    delete client.signUpSource;
     return sendJson(reply, accountJson(client));
   });
 

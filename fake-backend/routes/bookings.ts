@@ -15,6 +15,14 @@ import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const HOUR = 3_600_000;
+/** The sessions one client keeps: past it, its oldest finished or cancelled one goes. */
+export const SESSIONS_PER_CLIENT = 300;
+const MAX_SESSIONS = 50_000;
+/** The longest duo partner's name and phone, and a review's JSON, in characters. */
+const NAME_CHARS = 200;
+const PHONE_CHARS = 40;
+const REVIEW_CHARS = 4_096;
+
 /** A cancellation closer than this to the start is charged. */
 export const LATE_CANCEL_HOURS = 12;
 
@@ -43,7 +51,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
         c.code === code &&
         c.status === 'ACTIVE' &&
         Number(c.retries) - Number(c.used) > 0 &&
-        Number(c.expiration) > nowOf(ctx.state),
+        (c.expiration == null || Number(c.expiration) > nowOf(ctx.state)),
     );
 
   /**
@@ -142,6 +150,13 @@ export const bookingRoutes: RouteModule = (ctx) => {
         ? body.accountPersonalId
         : (catalogue.trainers.find((t) => t.workoutIds.includes(workoutId)) ?? catalogue.trainers[0]).id;
     const coords = (body.coords ?? {}) as Json;
+    const mine = own(clientId);
+    if (mine.length >= SESSIONS_PER_CLIENT) {
+      const done = mine.find((s) => !isOpen(s));
+      if (!done) return sendText(reply, 'Too many sessions booked', 400);
+      bookings.sessions.splice(bookings.sessions.indexOf(done), 1);
+    }
+    if (bookings.sessions.length >= MAX_SESSIONS) return sendText(reply, 'No more sessions can be booked', 503);
     const id = bookings.nextSessionId++;
     bookings.sessions.push(
       sessionJson(ctx.state, {
@@ -175,9 +190,16 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.name !== 'string' || typeof body.phone !== 'string') {
       return sendText(reply, 'name and phone are required', 400);
     }
+    if (body.name.length > NAME_CHARS || body.phone.length > PHONE_CHARS) {
+      return sendText(reply, 'name or phone is too long', 400);
+    }
     if (!own(clientId).some((s) => s.id_scheduler === body.id))
       return sendJson(reply, { error: 'Session not found' }, 404);
+    // One partner per session: a new message replaces the one before.
+    const earlier = bookings.duoMessages.findIndex((m) => m.id === body.id);
+    if (earlier >= 0) bookings.duoMessages.splice(earlier, 1);
     bookings.duoMessages.push({ name: body.name, phone: body.phone, id: body.id });
+    if (bookings.duoMessages.length > MAX_SESSIONS) bookings.duoMessages.shift();
     return sendJson(reply, true);
   });
 
@@ -245,6 +267,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.review !== 'object' || body.review === null)
       return sendText(reply, 'review is required', 400);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
+    if (JSON.stringify(body.review).length > REVIEW_CHARS) return sendText(reply, 'The review is too long', 400);
     session.userReview = body.review;
     return sendJson(reply, true);
   });

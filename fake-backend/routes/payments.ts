@@ -35,6 +35,8 @@ type Page = { title: string; lines: string[]; actions?: [string, string, string]
 const MAX_DECLINES = 200;
 /** The gifts kept at most; the oldest is forgotten first. */
 const MAX_GIFTS = 1_000;
+/** The purchases one client may hold: each is a package of its own, kept. */
+const PURCHASES_PER_CLIENT = 200;
 /** The gifts one client keeps at most: its oldest goes first, nobody else's. */
 const GIFTS_PER_CLIENT = 50;
 
@@ -162,6 +164,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (code !== '' && !coupon) return badRequest(reply, 'Invalid promo code');
     const lines = productLinesError(ctx, body);
     if (lines) return badRequest(reply, lines);
+    if (!pending && (commerce(ctx).purchases.get(id) ?? []).length >= PURCHASES_PER_CLIENT) {
+      return badRequest(reply, 'No more packages can be bought on this account');
+    }
     const amount = orderTotal(ctx, packet, body, coupon);
     const free = amount <= 0;
     if (info.paymentCard === false && !free) return badRequest(reply, 'A payment is due for this package');
