@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { MAX_ORDERS } from './commerce_support';
 import { commerceState } from './fixtures/commerce';
 import { MAX_ACCOUNTS, SIGN_UPS_PER_SOURCE } from './routes/account';
+import { CARDS_PER_CLIENT } from './routes/cards';
 import { PLACES_PER_CLIENT } from './routes/places';
 import { placesState } from './fixtures/places';
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
@@ -843,6 +844,15 @@ describe('what one client or address can fill for everyone', () => {
     const withSession =
       body && typeof body === 'object' && 'id' in body ? { ...body, id: session?.id_scheduler } : body;
     expect((await send(method, path, withSession)).status).toBe(400);
+  });
+
+  it('refuses a new card page once the client has saved as many cards as it may', async () => {
+    const { cards } = commerceState(backend.state);
+    const saved = cards.get(DEMO_CLIENT.id)!;
+    while (saved.length < CARDS_PER_CLIENT) saved.push({ ...saved[0], id: 5_000 + saved.length, default_cc: false });
+    expect((await send('GET', `/api/packet/addcard?id_client=${DEMO_CLIENT.id}`)).status).toBe(400);
+    saved.pop();
+    expect((await send('GET', `/api/packet/addcard?id_client=${DEMO_CLIENT.id}`)).status).toBe(200);
   });
 
   it('refuses a saved place past the client’s own bound, and keeps every one saved before', async () => {
