@@ -9,6 +9,7 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { BookingPage, soloCredit, BookingIds } from './pages/booking.page';
+import { offerCredits } from './support/credits';
 import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { ShopPage } from './pages/shop.page';
@@ -21,7 +22,6 @@ const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n',
   string,
   string
 >;
-const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/scheduler/has/scheduled/client';
 const MEMBERSHIP = '/api/2.0/client/set/partner-membership';
@@ -63,7 +63,7 @@ void describe('booking a session in the browser', () => {
   const settle = (): Promise<void> => page.waitForTimeout(400);
 
   void it('the demo client books solo with a picked credit at a saved place; Continue sends the venues request', async (t) => {
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A'), soloCredit(2, 'PK-B')] });
+    offerCredits(suite.backend, [soloCredit(1, 'PK-A'), soloCredit(2, 'PK-B')]);
     suite.backend.script('GET', PURCHASES, { body: [] });
     if (!(await atHome())) return t.skip('the home page has no book button yet');
     const booking = await openStepOne();
@@ -177,7 +177,7 @@ void describe('booking a session in the browser', () => {
 
   void it('a client without a credit for the type gets the no-package dialog that leads to the shop', async (t) => {
     // A solo credit only: the home page lets the client book, and duo has none.
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+    offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
     suite.backend.script('GET', PURCHASES, { body: [] });
     if (!(await atHome())) return t.skip('the home page has no book button yet');
     const booking = await openStepOne();

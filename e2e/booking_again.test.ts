@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { accountState, DEMO_CLIENT } from '../fake-backend/seed';
 
 import { BookingPage, soloCredit, BookingIds } from './pages/booking.page';
+import { offerCredits } from './support/credits';
 import { CataloguePage } from './pages/catalogue.page';
 import { MyBookingsPage } from './pages/my_bookings.page';
 import { BOOK_SESSION_ENTRY, HOME_ENTRY, NavigationPage, type MenuEntry } from './pages/navigation.page';
@@ -15,7 +16,6 @@ import { expectAccessible } from './support/a11y';
 import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 
-const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const BOOK = '/api/scheduler/add';
 const UPCOMING = '/api/scheduler/get/scheduled/client';
@@ -55,7 +55,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   const atHome = async (
     scripts = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+      offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
       suite.backend.script('GET', PURCHASES, { body: [] });
     },
   ): Promise<NavigationPage> => {
@@ -153,12 +153,12 @@ void describe('a client who comes back to the booking wizard, my bookings and th
   void it('a refused pending-purchase check is told and stops Continue; answered, Continue goes on; twice', async () => {
     const refuseChecks = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+      offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
       suite.backend.script('GET', PURCHASES, { status: 500, body: { message: 'down' } });
     };
     const answerChecks = () => {
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+      offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
       suite.backend.script('GET', PURCHASES, { body: [] });
     };
     const nav = await atHome(refuseChecks);
@@ -216,7 +216,7 @@ void describe('a client who comes back to the booking wizard, my bookings and th
       assert.equal(await bookings.element('historyEmpty').count(), 0);
       // The backend answers again: each tab's retry brings its list.
       suite.backend.clearScripts();
-      suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+      offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
       suite.backend.script('GET', PURCHASES, { body: [] });
       await historyRetry.click();
       await bookings.element('historyList').waitFor({ timeout: 15_000 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { BookingPage, soloCredit, BookingIds, type BookingWindow } from './pages/booking.page';
+import { offerCredits } from './support/credits';
 import { BOOK_SESSION_ENTRY, HOME_ENTRY, NavigationPage } from './pages/navigation.page';
 import { RoadsPage } from './pages/roads.page';
 import { expectAccessible } from './support/a11y';
@@ -13,7 +14,6 @@ import { screenshot } from './support/browser';
 import { useBrowserSuite } from './support/suite';
 import { waitUntil } from './support/wait';
 
-const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const PROBE = '/api/scheduler/has/scheduled/client';
 
@@ -32,7 +32,7 @@ void describe('booking with a Day Saver credit in the browser', () => {
     booking.window(window).and(page.locator('[aria-checked="true"]'));
 
   void it('the one window the credit allows is chosen for the client, and Continue goes on; a refused check is told; twice', async () => {
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A'), DAY_SAVER] });
+    offerCredits(suite.backend, [soloCredit(1, 'PK-A'), DAY_SAVER]);
     suite.backend.script('GET', PURCHASES, { body: [] });
     page = await suite.newPage();
     const road = new RoadsPage(page);

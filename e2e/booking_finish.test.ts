@@ -9,6 +9,7 @@ import { DEMO_CLIENT } from '../fake-backend/seed';
 
 import { AppPage } from './pages/app.page';
 import { BookingPage, soloCredit } from './pages/booking.page';
+import { offerCredits } from './support/credits';
 import { LoginPage, LoginIds } from './pages/login.page';
 import { OnboardingPage } from './pages/onboarding.page';
 import { PlacesPage, PlacesIds } from './pages/places.page';
@@ -23,7 +24,6 @@ const TEXTS = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'i18n',
   string,
   string
 >;
-const CUPOMS = '/api/packet/get/avaliable/user/cupoms';
 const PURCHASES = '/api/packet/get/user/cupoms';
 const AVAILABILITY = '//api/scheduler/availabilityByMembership';
 const ADD = '/api/scheduler/add';
@@ -34,7 +34,7 @@ void describe('finishing a booking in the browser', () => {
 
   /** Signed in as the demo client, step one filled up to its place. */
   const stepOne = async (): Promise<{ booking: BookingPage; places: PlacesPage }> => {
-    suite.backend.script('GET', CUPOMS, { body: [soloCredit(1, 'PK-A')] });
+    offerCredits(suite.backend, [soloCredit(1, 'PK-A')]);
     suite.backend.script('GET', PURCHASES, { body: [] });
     page = await suite.newPage();
     const onboarding = new OnboardingPage(page);

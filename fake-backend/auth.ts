@@ -48,8 +48,8 @@ export function requireClient(
   return clientId;
 }
 
-/** The client id the request's authorization header names, if any. */
-export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
+/** The stored key of the session the request's authorization header names, while it lasts. */
+export function sessionKey(ctx: BackendContext, request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const account = accountState(ctx.state);
@@ -58,11 +58,21 @@ export function sessionClient(ctx: BackendContext, request: FastifyRequest): num
   const space = normal.indexOf(' ');
   const lower = space < 0 ? normal : normal.slice(0, space).toLowerCase() + normal.slice(space);
   const key = account.sessions.has(normal) ? normal : lower;
-  const clientId = account.sessions.get(key);
-  if (clientId === undefined) return undefined;
+  if (!account.sessions.has(key)) return undefined;
   if ((account.sessionEnds.get(key) ?? 0) <= Date.now()) {
     endSession(account, key);
     return undefined;
   }
-  return clientId;
+  return key;
+}
+
+/** The client id the request's authorization header names, if any. */
+export function sessionClient(ctx: BackendContext, request: FastifyRequest): number | undefined {
+  const key = sessionKey(ctx, request);
+  return key === undefined ? undefined : accountState(ctx.state).sessions.get(key);
+}
+
+/** Ends every session of a client but the one kept (the device that asked). */
+export function endOtherSessions(account: AccountState, clientId: number, kept: string | undefined): void {
+  for (const [key, id] of [...account.sessions]) if (id === clientId && key !== kept) endSession(account, key);
 }

@@ -17,6 +17,7 @@ import {
 import { Real, realJson, sendJson } from './http';
 import type { BackendContext } from './types';
 import { nowOf } from './seed';
+import { holdCode } from './promo_codes';
 
 /** Helpers shared by the shop, checkout, card, subscription and rewards routes. */
 
@@ -72,13 +73,41 @@ function newRef(): string {
 
 /** The payment orders kept at most; the oldest is forgotten first. */
 export const MAX_ORDERS = 2_000;
+/** The payment orders one client keeps at most: its oldest goes first, nobody else's. */
+export const ORDERS_PER_CLIENT = 100;
 
 export function createOrder(ctx: BackendContext, order: Omit<PaymentOrder, 'ref' | 'status'>): PaymentOrder {
   const created: PaymentOrder = { ...order, ref: newRef(), status: 'PENDING' };
-  const { orders } = commerce(ctx);
-  orders.push(created);
-  if (orders.length > MAX_ORDERS) orders.splice(0, orders.length - MAX_ORDERS);
+  const state = commerce(ctx);
+  const own = state.orders.filter((o) => o.clientId === order.clientId);
+  if (own.length >= ORDERS_PER_CLIENT) state.orders.splice(state.orders.indexOf(own[0]), 1);
+  state.orders.push(created);
+  if (state.orders.length > MAX_ORDERS) state.orders.splice(0, state.orders.length - MAX_ORDERS);
+  holdCode(state, created);
   return created;
+}
+
+/** The most of one product a line may order. */
+const MOST_OF_A_PRODUCT = 99;
+
+/**
+ * Why an order's product lines cannot be priced, or undefined when each names a product of
+ * the catalogue in a whole, positive quantity.
+ */
+export function productLinesError(ctx: BackendContext, body: Json): string | undefined {
+  if (body.orders === undefined || body.orders === null) return undefined;
+  if (!Array.isArray(body.orders)) return 'orders must be a list';
+  for (const line of body.orders as unknown[]) {
+    const quantity = (line as Json | null)?.quantity;
+    if (!Number.isInteger(quantity) || (quantity as number) < 1 || (quantity as number) > MOST_OF_A_PRODUCT) {
+      return 'A product quantity must be a whole number from 1';
+    }
+    const variant = ((line as Json).product_variant ?? {}) as Json;
+    if (!commerce(ctx).products.some((p) => p.id_product_variant === variant.id_product_variant)) {
+      return 'Unknown product';
+    }
+  }
+  return undefined;
 }
 
 /** The VAT the double's "api/pricing/vat" announces, in percent. */
@@ -91,13 +120,13 @@ const amount = (value: unknown): number => (value instanceof Real ? value.value 
 /**
  * What a package or gift order costs, priced as the app's checkout prices it: the pack's
  * sessions at their price, less the promotion code's discount (off the pack alone), plus the
- * products, plus VAT. Product prices come from the catalogue, not from the order.
+ * products, plus VAT. Prices come from the catalogue, never from the order; `coupon` is the
+ * code already checked for this client and package, and the lines checked by
+ * `productLinesError`.
  */
-export function orderTotal(ctx: BackendContext, packet: Json, body: Json): number {
+export function orderTotal(ctx: BackendContext, packet: Json, body: Json, coupon: Json | undefined): number {
   const subtotal = amount(packet.priceSession) * amount(packet.quantitySession);
   const info = (body.payment_info ?? {}) as Json;
-  const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
-  const coupon = code === '' ? undefined : commerce(ctx).promoCodes.get(code);
   const discount = !coupon
     ? 0
     : coupon.type === 'CURRENCY'
@@ -109,7 +138,8 @@ export function orderTotal(ctx: BackendContext, packet: Json, body: Json): numbe
     const product = commerce(ctx).products.find((p) => p.id_product_variant === variant.id_product_variant);
     return sum + amount(product?.price) * amount(line.quantity);
   }, 0);
-  const charged = subtotal - discount + products;
+  // A discount never makes the pack cost less than nothing.
+  const charged = Math.max(0, subtotal - discount) + products;
   const total = charged + (charged * VAT_PERCENT) / 100;
   // Bought in instalments, the page charges the first one: the total over the count.
   const count = Math.trunc(amount(packet.numberofinstallments));

@@ -6,8 +6,12 @@ import { join } from 'node:path';
 
 import { MAX_ORDERS } from './commerce_support';
 import { commerceState } from './fixtures/commerce';
-import { MAX_ACCOUNTS } from './routes/account';
+import { MAX_ACCOUNTS, SIGN_UPS_PER_SOURCE } from './routes/account';
+import { CARDS_PER_CLIENT } from './routes/cards';
+import { PLACES_PER_CLIENT } from './routes/places';
+import { placesState } from './fixtures/places';
 import { FITBIT_API_PREFIX, FITBIT_AUTH_PREFIX, fitbitState } from './routes/fitbit';
+import { bookingsState, sessionClientId } from './fixtures/bookings';
 import { FRESH_CLIENT } from './fixtures/booking_wizard';
 import { accountState, DEMO_CLIENT } from './seed';
 import { startFakeBackend, type FakeBackend } from './server';
@@ -287,6 +291,39 @@ function rawPost(
 }
 
 describe('the double on a laptop', () => {
+  it.each([
+    ['on the loopback', '127.0.0.1', true],
+    ['on the network', '0.0.0.0', false],
+  ])('%s signs in with the README’s password and code only there', async (_case, host, published) => {
+    const backend = await startFakeBackend({ seed: 'demo', host });
+    try {
+      const { hostname, port } = new URL(backend.url);
+      const at = `http://${hostname === '0.0.0.0' ? '127.0.0.1' : hostname}:${port}`;
+      const post = (path: string, body: unknown) =>
+        fetch(`${at}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const signIn = (password: string) =>
+        post('/access/app', { email: DEMO_CLIENT.email, password }).then((r) => r.status);
+      const { credentials } = backend;
+      expect(credentials.clients[0].email).toBe(DEMO_CLIENT.email);
+      expect(await signIn(DEMO_CLIENT.password)).toBe(published ? 200 : 400);
+      expect(await signIn(credentials.clients[0].password)).toBe(200);
+      expect(credentials.smsCode === '123456').toBe(published);
+      const signedUp = (await (
+        await post('/api/2.0/client/add', { email: `${host}@example.com`, password: 'Secret12!' })
+      ).json()) as { id_client: number };
+      const verify = (code: string) =>
+        fetch(`${at}/api/client/verify?id=${signedUp.id_client}&code=${code}`).then((r) => r.status);
+      if (!published) expect(await verify('123456')).toBe(500);
+      expect(await verify(credentials.smsCode)).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('answers at this computer’s own addresses when it listens on the network, and at no other name', async () => {
     const backend = await startFakeBackend({ seed: 'test', host: '0.0.0.0' });
     try {
@@ -450,12 +487,16 @@ describe('what a client or a page elsewhere may ask of the double', () => {
     }
   });
 
-  it('spends an account’s code after a few wrong ones', async () => {
+  it('spends an account’s code after a few wrong ones, telling no more than a wrong code, and lets the e-mail sign up again', async () => {
     const { id_client: id } = JSON.parse((await signUp('guessed@example.com')).body) as { id_client: number };
-    for (let i = 0; i < 5; i += 1) expect((await verify(id, String(100000 + i))).status).toBe(500);
-    const right = await verify(id, '123456');
-    expect(right.status).toBe(500);
-    expect(right.body.id_client).toBeUndefined();
+    const wrong = await verify(id, '100000');
+    for (let i = 1; i < 5; i += 1) expect(await verify(id, String(100000 + i))).toEqual(wrong);
+    expect(await verify(id, '123456')).toEqual(wrong);
+    // The owner of the e-mail is not locked out by a stranger's guesses.
+    const again = await signUp('guessed@example.com');
+    expect(again.status).toBe(200);
+    const fresh = JSON.parse(again.body) as { id_client: number };
+    expect((await verify(fresh.id_client, '123456')).status).toBe(200);
   });
 
   it('answers a resent code alike for every id', async () => {
@@ -515,6 +556,24 @@ describe('what a client or a page elsewhere may ask of the double', () => {
     for (let i = 0; i < 3; i += 1) expect(await change(`guess-${i}`)).toBe(400);
     expect(await change(DEMO_CLIENT.password)).toBe(429);
     expect(await signIn(DEMO_CLIENT.password)).toBe(429);
+  });
+  it('ends every other session of the client when its password changes, and keeps the one that changed it', async () => {
+    const tokenOf = async () => {
+      const answer = await post('/access/app', { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password });
+      const block = (JSON.parse(answer.body) as { access_token: { access_token: string } }).access_token;
+      return `bearer ${block.access_token}`;
+    };
+    const [phone, stolen] = [await tokenOf(), await tokenOf()];
+    const other = backend.session(FRESH_CLIENT.id).authorization;
+    const changed = await post(
+      '/api/client/client/set/password',
+      { id_client: DEMO_CLIENT.id, password: DEMO_CLIENT.password, newPassword: 'Another12!' },
+      { authorization: phone },
+    );
+    expect(changed.status).toBe(200);
+    const status = (authorization: string) => raw(backend, '/api/', { authorization }).then((r) => r.status);
+    // The token check answers 404 for a live session, 401 for an ended one.
+    expect([await status(phone), await status(stolen), await status(other)]).toEqual([404, 401, 404]);
   });
 });
 
@@ -629,6 +688,184 @@ describe('what the double keeps over a long run', () => {
   });
 });
 
+describe('what one client or address can fill for everyone', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  const send = (
+    method: string,
+    path: string,
+    body?: unknown,
+    clientId: number = DEMO_CLIENT.id,
+    localAddress?: string,
+  ) => {
+    const { hostname, port } = new URL(backend.url);
+    const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise<RawAnswer>((resolve, reject) => {
+      const headers: Record<string, string> = { authorization: backend.session(clientId).authorization };
+      if (text !== undefined)
+        headers['content-type'] = path.includes('oauth2/token')
+          ? 'application/x-www-form-urlencoded'
+          : 'application/json';
+      const req = httpRequest({ host: hostname, port, path, method, localAddress, headers }, (res) => {
+        let answer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (answer += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: answer }));
+      });
+      req.on('error', reject);
+      req.end(text);
+    });
+  };
+  const cardOrder = (clientId: number) =>
+    send(
+      'POST',
+      '/api/packet/purchase',
+      { id_client: clientId, id_packet: 12, payment_info: { paymentCard: true } },
+      clientId,
+    ).then((r) => (JSON.parse(r.body) as { id_cupom: number }).id_cupom);
+
+  it('keeps another client’s unpaid order however many orders one account makes', async () => {
+    const theirs = await cardOrder(FRESH_CLIENT.id);
+    // An account's earlier orders, up to the bound on the whole, then a few more of its own.
+    const { orders } = commerceState(backend.state);
+    const mine = { kind: 'package', clientId: DEMO_CLIENT.id, id: 1, packetId: 12, status: 'PENDING' } as const;
+    orders.push(...Array.from({ length: MAX_ORDERS - 1 }, (_, i) => ({ ...mine, ref: `refmine${i}` })));
+    for (let i = 0; i < 3; i += 1) await cardOrder(DEMO_CLIENT.id);
+    expect((await send('GET', `/api/packet/payment/${theirs}`, undefined, FRESH_CLIENT.id)).status).toBe(200);
+    expect(orders.length).toBeLessThanOrEqual(MAX_ORDERS);
+  });
+
+  it('keeps a bounded number of one client’s gifts, and checks a forgotten gift as unknown, never with a 500', async () => {
+    const giftOf = (clientId: number) =>
+      send(
+        'POST',
+        '/api/gift',
+        { id_client: String(clientId), id_packet: 12, recipient_email: 'friend@example.com' },
+        clientId,
+      );
+    const theirs = JSON.parse((await giftOf(FRESH_CLIENT.id)).body) as { id_gift: number };
+    for (let i = 0; i < 60; i += 1) await giftOf(DEMO_CLIENT.id);
+    const { gifts, orders } = commerceState(backend.state);
+    expect([...gifts.values()].filter((g) => g.id_client === DEMO_CLIENT.id).length).toBeLessThanOrEqual(50);
+    expect(gifts.has(theirs.id_gift)).toBe(true);
+    // A paid gift whose record went: the check says it does not know it.
+    const order = orders.find((o) => o.kind === 'gift' && o.clientId === DEMO_CLIENT.id)!;
+    order.status = 'ACTIVE';
+    gifts.delete(order.id);
+    const check = await send('PUT', '/api/gift/payment/', { id_gift: order.id, order: { ref: order.ref } });
+    expect(check.status).toBe(400);
+    expect(check.body).not.toMatch(/TypeError|Cannot|undefined/);
+  });
+
+  it('keeps another address’s wearable link however many grant rounds one address makes', async () => {
+    const round = async (localAddress?: string) => {
+      const q = new URLSearchParams({
+        response_type: 'code',
+        client_id: 'local-fitbit-client',
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'),
+        code_challenge_method: 'S256',
+      });
+      const authorize = await send(
+        'GET',
+        `${FITBIT_AUTH_PREFIX}/oauth2/authorize?${q}`,
+        undefined,
+        DEMO_CLIENT.id,
+        localAddress,
+      );
+      const code = new URL(String(authorize.headers.location)).searchParams.get('code')!;
+      const form = new URLSearchParams({
+        client_id: 'local-fitbit-client',
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: 'trainerathome://oauth2redirect',
+        code_verifier: 'v'.repeat(43),
+      });
+      const answer = await send(
+        'POST',
+        `${FITBIT_API_PREFIX}/oauth2/token`,
+        form.toString(),
+        DEMO_CLIENT.id,
+        localAddress,
+      );
+      return (JSON.parse(answer.body) as { refresh_token: string }).refresh_token;
+    };
+    const theirs = await round('127.0.0.2');
+    for (let i = 0; i < 510; i += 1) await round();
+    const refresh = new URLSearchParams({
+      client_id: 'local-fitbit-client',
+      grant_type: 'refresh_token',
+      refresh_token: theirs,
+    });
+    expect(
+      (await send('POST', `${FITBIT_API_PREFIX}/oauth2/token`, refresh.toString(), DEMO_CLIENT.id, '127.0.0.2')).status,
+    ).toBe(200);
+  });
+
+  it('keeps a bounded number of one address’s sign-ups still waiting for their code', async () => {
+    const signUp = (email: string, localAddress?: string) =>
+      send('POST', '/api/2.0/client/add', { email, password: 'Secret12!' }, DEMO_CLIENT.id, localAddress);
+    for (let i = 0; i < 25; i += 1) expect((await signUp(`flood${i}@example.com`, '127.0.0.2')).status).toBe(200);
+    const waiting = [...accountState(backend.state).clients.values()].filter((c) => !c.verified);
+    expect(waiting.length).toBeLessThanOrEqual(SIGN_UPS_PER_SOURCE);
+  });
+
+  it.each([
+    [
+      'a duo partner’s name of a megabyte',
+      'POST',
+      '/api/2.0/scheduler/duo-booking',
+      { id: 0, name: 'x'.repeat(1_000_000), phone: '+971500000000' },
+    ],
+    [
+      'a review of a megabyte',
+      'POST',
+      '/api//scheduler/review/client',
+      { id: 0, review: { comment: 'x'.repeat(1_000_000) } },
+    ],
+    [
+      'a saved place of a megabyte',
+      'POST',
+      `/api/2.0/scheduler/address/add?id=${DEMO_CLIENT.id}&address=${'x'.repeat(10_000)}`,
+      undefined,
+    ],
+    [
+      'an Apple id of a megabyte',
+      'PUT',
+      '/api/client/set/appleUdid',
+      { id_client: DEMO_CLIENT.id, apple_udid: 'x'.repeat(1_000_000) },
+    ],
+  ])('refuses %s', async (_case, method, path, body) => {
+    const session = bookingsState(backend.state).sessions.find((s) => sessionClientId(s) === DEMO_CLIENT.id);
+    const withSession =
+      body && typeof body === 'object' && 'id' in body ? { ...body, id: session?.id_scheduler } : body;
+    expect((await send(method, path, withSession)).status).toBe(400);
+  });
+
+  it('refuses a new card page once the client has saved as many cards as it may', async () => {
+    const { cards } = commerceState(backend.state);
+    const saved = cards.get(DEMO_CLIENT.id)!;
+    while (saved.length < CARDS_PER_CLIENT) saved.push({ ...saved[0], id: 5_000 + saved.length, default_cc: false });
+    expect((await send('GET', `/api/packet/addcard?id_client=${DEMO_CLIENT.id}`)).status).toBe(400);
+    saved.pop();
+    expect((await send('GET', `/api/packet/addcard?id_client=${DEMO_CLIENT.id}`)).status).toBe(200);
+  });
+
+  it('refuses a saved place past the client’s own bound, and keeps every one saved before', async () => {
+    const add = (n: number) => send('POST', `/api/2.0/scheduler/address/add?id=${DEMO_CLIENT.id}&address=Place%20${n}`);
+    const statuses: number[] = [];
+    for (let n = 0; n <= PLACES_PER_CLIENT; n += 1) statuses.push((await add(n)).status);
+    expect(statuses.at(-1)).toBe(400);
+    expect(placesState(backend.state).saved.filter((p) => p.clientId === DEMO_CLIENT.id)).toHaveLength(
+      PLACES_PER_CLIENT,
+    );
+  });
+});
+
 describe('what a client may claim in a purchase', () => {
   let backend: FakeBackend;
   beforeEach(async () => {
@@ -669,6 +906,25 @@ describe('what a client may claim in a purchase', () => {
       '/api/packet/purchase',
       { id_packet: 12, id_cupom: 4242, payment_info: { promoCode: '', paymentCard: true } },
     ],
+    [
+      'a 6,000 AED pack made free by a product line of a negative quantity',
+      '/api/packet/purchaseWithProducts',
+      {
+        id_packet: 14,
+        orders: [{ quantity: -100, product_variant: { id_product_variant: 10 } }],
+        payment_info: { promoCode: '', paymentCard: false },
+      },
+    ],
+    [
+      'its pending purchase of one package paid with another package’s free code',
+      '/api/packet/purchase',
+      { id_packet: 11, id_cupom: 702, payment_info: { promoCode: 'P11-FREE', paymentCard: false } },
+    ],
+    [
+      'its own purchase already paid for, named as the order',
+      '/api/packet/purchase',
+      { id_packet: 13, id_cupom: 701, payment_info: { promoCode: 'FREE100', paymentCard: false } },
+    ],
   ])('refuses %s, and gives nothing', async (_case, path, body, clientId: number = DEMO_CLIENT.id) => {
     const before = [owned(DEMO_CLIENT.id), owned(FRESH_CLIENT.id)];
     expect((await buy(path, body, clientId)).status).toBe(400);
@@ -689,5 +945,160 @@ describe('what a client may claim in a purchase', () => {
     });
     expect(second.body).toMatchObject({ status: 'PENDING' });
     expect(second.body.id_cupom).not.toBe(answer.body.id_cupom);
+  });
+
+  const gift = (body: Record<string, unknown>) =>
+    fetch(`${backend.url}/api/gift`, {
+      method: 'POST',
+      headers: { authorization: backend.session().authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ id_client: String(DEMO_CLIENT.id), recipient_email: 'friend@example.com', ...body }),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+
+  it.each([
+    ['another package’s free gift code', { id_packet: 14, payment_info: { promoCode: 'P11-FREE' } }],
+    [
+      'a product line of a negative quantity',
+      { id_packet: 14, orders: [{ quantity: -3, product_variant: { id_product_variant: 10 } }] },
+    ],
+  ])('refuses a gift with %s, and keeps no order for it', async (_case, body) => {
+    const { orders, gifts } = commerceState(backend.state);
+    const before = [orders.length, gifts.size];
+    expect((await gift(body)).status).toBe(400);
+    expect([orders.length, gifts.size]).toEqual(before);
+  });
+});
+
+describe('codes that give a package once', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+    commerceState(backend.state).points.set(FRESH_CLIENT.id, { balance: 5_000, previous: 0, updated: '' });
+  });
+  afterEach(() => backend.close());
+
+  const send = (method: string, path: string, body: unknown, clientId: number) =>
+    fetch(`${backend.url}${path}`, {
+      method,
+      headers: {
+        authorization: backend.session(clientId).authorization,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+  const order = (code: string, clientId: number, road: 'card' | 'tabby' = 'card') =>
+    send(
+      'POST',
+      road === 'card' ? '/api/packet/purchase' : '/api/packet/tabby/purchase',
+      { id_client: clientId, id_packet: 11, payment_info: { promoCode: code, paymentCard: road === 'tabby' } },
+      clientId,
+    );
+  const check = (code: string, clientId: number) =>
+    send(
+      'POST',
+      '/api//packet/can-use/coupon',
+      { id_client: clientId, id_packet: 11, payment_info: { promoCode: code } },
+      clientId,
+    ).then((r) => r.status);
+  const redeem = async (clientId: number) =>
+    String(
+      (await send('POST', `/api/2.0/client/redeem/package?id=${clientId}&id_packet=11`, undefined, clientId)).body.code,
+    );
+  const owned = (clientId: number) => (commerceState(backend.state).ownedPackages.get(clientId) ?? []).length;
+
+  it('hands out a points code that follows from nothing, and that only its buyer may use', async () => {
+    const [first, second] = [await redeem(FRESH_CLIENT.id), await redeem(FRESH_CLIENT.id)];
+    expect(first).toMatch(/^P11-/);
+    // Two codes one after the other: neither tells the next.
+    expect(Math.abs(Number(/\d+$/.exec(first)?.[0]) - Number(/\d+$/.exec(second)?.[0]))).toBeGreaterThan(1_000);
+    const before = owned(DEMO_CLIENT.id);
+    expect(await check(first, DEMO_CLIENT.id)).toBe(400);
+    expect((await order(first, DEMO_CLIENT.id)).status).toBe(400);
+    expect(owned(DEMO_CLIENT.id)).toBe(before);
+    expect(await check(first, FRESH_CLIENT.id)).toBe(200);
+  });
+
+  it.each([
+    ['bought with points', (b: () => Promise<string>) => b()],
+    ['of a gift', () => Promise.resolve('P11-FREE')],
+  ])('spends a code %s with the first order that names it, on the card road or Tabby’s', async (_case, codeOf) => {
+    const code = await codeOf(() => redeem(FRESH_CLIENT.id));
+    // An order through Tabby holds the code while its page is open...
+    const pending = await order(code, FRESH_CLIENT.id, 'tabby');
+    expect(pending).toMatchObject({ status: 200, body: { status: 'PENDING' } });
+    expect(await check(code, FRESH_CLIENT.id)).toBe(400);
+    expect((await order(code, FRESH_CLIENT.id)).status).toBe(400);
+    // ...and gives it back when that page is cancelled.
+    const ref = commerceState(backend.state).orders.at(-1)!.ref;
+    await fetch(`${backend.pagesUrl}/pay/tabby/${ref}/cancel`, { redirect: 'manual' });
+    const before = owned(FRESH_CLIENT.id);
+    expect(await order(code, FRESH_CLIENT.id)).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    expect(owned(FRESH_CLIENT.id)).toBe(before + 1);
+    // Used once, it gives nothing more on any road.
+    for (const road of ['card', 'tabby'] as const) expect((await order(code, FRESH_CLIENT.id, road)).status).toBe(400);
+    expect(await check(code, FRESH_CLIENT.id)).toBe(400);
+    expect(owned(FRESH_CLIENT.id)).toBe(before + 1);
+  });
+
+  it('lets a general promotion code serve every order', async () => {
+    for (let i = 0; i < 2; i += 1) {
+      expect(await order('FREE100', DEMO_CLIENT.id)).toMatchObject({ status: 200, body: { status: 'ACTIVE' } });
+    }
+  });
+});
+
+describe('what a booking spends', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend({ seed: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  const book = (paymentInfo: unknown, clientId: number = DEMO_CLIENT.id) =>
+    fetch(`${backend.url}/api/scheduler/add`, {
+      method: 'POST',
+      headers: { authorization: backend.session(clientId).authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        dateTimeUTC: new Date(backend.now() + 5 * 86_400_000).toISOString(),
+        accountClientId: clientId,
+        hourFrom: '10',
+        minuteFrom: '00',
+        hourTo: '11',
+        minuteTo: '00',
+        address: 'Home',
+        ...(paymentInfo === undefined ? {} : { paymentInfo }),
+      }),
+    }).then((r) => r.status);
+  const credit = (clientId: number, code: string) =>
+    commerceState(backend.state)
+      .usableCoupons.get(clientId)
+      ?.find((c) => c.code === code);
+  const sessions = () => bookingsState(backend.state).sessions.length;
+
+  it.each([
+    ['no credit at all', undefined, DEMO_CLIENT.id],
+    ['another client’s credit', { promoCode: 'PK-701' }, FRESH_CLIENT.id],
+    ['a promotion code, which is no credit', { promoCode: 'FREE100' }, DEMO_CLIENT.id],
+    ['a free session the profile does not hold', { promoCode: '', free_session: true }, DEMO_CLIENT.id],
+  ])('refuses a booking with %s, and keeps no session', async (_case, paymentInfo, clientId) => {
+    const before = sessions();
+    expect(await book(paymentInfo, clientId)).toBe(400);
+    expect(sessions()).toBe(before);
+  });
+
+  it('spends one session of the credit it names, and refuses it once none is left', async () => {
+    const pk = credit(DEMO_CLIENT.id, 'PK-650')!;
+    const left = Number(pk.retries) - Number(pk.used);
+    expect(await book({ promoCode: 'PK-650' })).toBe(200);
+    expect(Number(pk.retries) - Number(pk.used)).toBe(left - 1);
+    pk.used = pk.retries;
+    expect(await book({ promoCode: 'PK-650' })).toBe(400);
+  });
+
+  it('spends a free session the profile holds, once', async () => {
+    const profile = accountState(backend.state).clients.get(FRESH_CLIENT.id)!.profile;
+    profile.free_session = true;
+    expect(await book({ promoCode: '', paymentCard: false, free_session: true }, FRESH_CLIENT.id)).toBe(200);
+    expect(profile.free_session).toBe(false);
+    expect(await book({ promoCode: '', paymentCard: false, free_session: true }, FRESH_CLIENT.id)).toBe(400);
   });
 });

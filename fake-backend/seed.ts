@@ -25,6 +25,8 @@ export interface ClientRecord {
   smsCode: string;
   /** Wrong codes tried on this account so far. */
   wrongCodes?: number;
+  /** The address an account still waiting for its code signed up from. */
+  signUpSource?: string;
   deviceId: string | null;
   timezone: string | null;
   appVersion: string | null;
@@ -66,6 +68,8 @@ export interface FitnessQuadrantRecord {
 
 export interface AccountState {
   clients: Map<number, ClientRecord>;
+  /** The SMS code a new account is sent (the README's on the loopback, random elsewhere). */
+  smsCode: string;
   /** "<token type> <token>" → client id, oldest first. */
   sessions: Map<string, number>;
   /** "<token type> <token>" → when the session ends (milliseconds). */
@@ -202,6 +206,7 @@ function accountSeed(now: number): AccountState {
   };
   return {
     clients: new Map([[DEMO_CLIENT.id, demo]]),
+    smsCode: '123456',
     sessions: new Map(),
     sessionEnds: new Map(),
     nextClientId: 2001,

@@ -9,6 +9,7 @@ import { allowedHosts, corsOrigin, onPort, originOf } from './origin';
 import { routeModules } from './routes';
 import { FITBIT_API_PREFIX } from './routes/fitbit';
 import { issueSession } from './auth';
+import { startCredentials, type Credentials } from './credentials';
 import { accountState, DEMO_CLIENT, nowOf, seedState, type SeedName } from './seed';
 import type { BackendContext, BackendState, LoggedRequest, ScriptedReply } from './types';
 
@@ -43,6 +44,8 @@ export interface FakeBackend {
   apiUrl: string;
   /** Base address the routing document names for images and media ("…/cdn/"). */
   imagesUrl: string;
+  /** The passwords and the SMS code of this run (random unless it listens on the loopback). */
+  credentials: Credentials;
   state: BackendState;
   /** The double's clock (milliseconds): the machine's, shifted to start at `startsAt`. */
   now(): number;
@@ -274,6 +277,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     signInLock: options.signInLock ?? { failures: 20, lockMs: 1_000 },
   };
   for (const register of routeModules) register(ctx);
+  const credentials = startCredentials(state, host);
 
   app.setNotFoundHandler((request, reply) => {
     if (options.staticDir && request.method === 'GET') {
@@ -316,6 +320,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     pagesUrl: onPort(baseUrl, pagesPort),
     apiUrl: `${baseUrl}/`,
     imagesUrl: `${baseUrl}/cdn/`,
+    credentials,
     state,
     now: () => nowOf(state),
     log,

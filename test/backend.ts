@@ -61,6 +61,9 @@ export function backendDoubleForTests(options: FakeBackendOptions = {}): FakeBac
     get imagesUrl() {
       return current().imagesUrl;
     },
+    get credentials() {
+      return current().credentials;
+    },
     get state() {
       return current().state;
     },

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FakeBackend } from '../../fake-backend/server';
 
 import { startAppServer, type AppHost } from './backend';
+import { restoreCredits } from './credits';
 import { E2E_START, launchBrowser, phoneContext } from './browser';
 
 export interface BrowserSuite {
@@ -38,6 +39,7 @@ export function useBrowserSuite(seed: 'test' | 'demo' = 'test', host: AppHost = 
     context = undefined;
     backend?.clearLog();
     backend?.clearScripts();
+    if (backend) restoreCredits(backend);
   });
 
   return {

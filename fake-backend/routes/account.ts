@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { endSession, issueSession, requireClient } from '../auth';
+import { endOtherSessions, endSession, issueSession, requireClient, sessionKey } from '../auth';
 import { real, sendJson, sendRealJson, sendText } from '../http';
 import { bodyObject, query } from '../request';
 import { accountState, type AccountState, type ClientRecord, type FitnessQuadrantRecord } from '../seed';
@@ -84,6 +84,10 @@ const WRONG_CODES = 5;
 export const MAX_ACCOUNTS = 5_000;
 /** The longest sign-up body kept, in characters: a form of names, contacts and choices. */
 const SIGN_UP_CHARS = 16 * 1024;
+/** The sign-ups waiting for their code that one address keeps: its own oldest goes first. */
+export const SIGN_UPS_PER_SOURCE = 20;
+/** The longest device id, time zone, app version or Apple id kept, in characters. */
+const DEVICE_CHARS = 200;
 
 /**
  * What the profile page edits, the only fields a profile save writes, each of the kind the
@@ -232,6 +236,8 @@ export const accountRoutes: RouteModule = (ctx) => {
       return sendJson(reply, { error: 'The new password is too short' }, 400);
     }
     client.password = body.newPassword;
+    // Whoever else held a session of this client (a lost phone, a stolen token) is signed out.
+    endOtherSessions(account(), id, sessionKey(ctx, request));
     return sendRealJson(reply, profileJson(client));
   });
 
@@ -256,6 +262,9 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply, 'message');
     if (id === undefined) return reply;
     const q = query(request);
+    if ([q.device, q.timezone, q.appVersion].some((v) => (v ?? '').length > DEVICE_CHARS)) {
+      return sendJson(reply, { message: 'A device field is too long' }, 400);
+    }
     const client = account().clients.get(id)!;
     client.deviceId = q.device ?? null;
     client.timezone = q.timezone ?? null;
@@ -267,12 +276,19 @@ export const accountRoutes: RouteModule = (ctx) => {
     const id = requireClient(ctx, request, reply);
     if (id === undefined) return reply;
     const body = bodyObject(request);
-    if (!body || body.id_client !== id || typeof body.apple_udid !== 'string') return sendJson(reply, false, 400);
+    if (
+      !body ||
+      body.id_client !== id ||
+      typeof body.apple_udid !== 'string' ||
+      body.apple_udid.length > DEVICE_CHARS
+    ) {
+      return sendJson(reply, false, 400);
+    }
     account().clients.get(id)!.profile.apple_udid = body.apple_udid;
     return sendJson(reply, true);
   });
 
-  // Sign-up: a new, unverified account; the SMS code is always 1234 here.
+  // Sign-up: a new, unverified account, sent the run's SMS code.
   app.post('/api/2.0/client/add', (request, reply) => {
     const body = bodyObject(request);
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
@@ -280,8 +296,13 @@ export const accountRoutes: RouteModule = (ctx) => {
     }
     if (String(request.body).length > SIGN_UP_CHARS)
       return sendJson(reply, { message: 'The sign-up is too long' }, 400);
-    if (findByEmail(account(), body.email)) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     const state = account();
+    const waiting = [...state.clients].filter(([, c]) => !c.verified && c.signUpSource === request.ip);
+    if (waiting.length >= SIGN_UPS_PER_SOURCE) state.clients.delete(waiting[0][0]);
+    const known = findByEmail(state, body.email);
+    // An account whose code was spent by wrong guesses never opens: its e-mail may sign up anew.
+    if (known && !known[1].verified && (known[1].wrongCodes ?? 0) >= WRONG_CODES) state.clients.delete(known[0]);
+    else if (known) return sendJson(reply, { message: 'E-mail already registered' }, 500);
     if (state.clients.size >= MAX_ACCOUNTS) {
       const unverified = [...state.clients].find(([, c]) => !c.verified);
       if (!unverified) return sendJson(reply, { message: 'No more accounts can be opened' }, 503);
@@ -291,7 +312,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     const client: ClientRecord = {
       password: body.password,
       verified: false,
-      smsCode: '123456',
+      smsCode: state.smsCode,
+      signUpSource: request.ip,
       deviceId: typeof body.device === 'string' ? body.device : null,
       timezone: typeof body.timezone === 'string' ? body.timezone : null,
       appVersion: typeof body.appVersion === 'string' ? body.appVersion : null,
@@ -324,20 +346,19 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   // Only an account still waiting for its code is verified, and it answers with what its
   // sign-up already gave; a verified or unknown id gets the same refusal as a wrong code,
-  // and a run of wrong codes spends the account's code.
+  // and a run of wrong codes spends the account's code (its e-mail may then sign up again).
   app.get('/api/client/verify', (request, reply) => {
     const q = query(request);
     const client = account().clients.get(Number(q.id));
     const refuse = () => sendJson(reply, { message: 'The code is not valid' }, 500);
-    if (!client || client.verified) return refuse();
-    if ((client.wrongCodes ?? 0) >= WRONG_CODES) {
-      return sendJson(reply, { message: 'Too many wrong codes; please sign up again' }, 500);
-    }
+    // A spent code is refused as a wrong one is: the answer tells a stranger nothing more.
+    if (!client || client.verified || (client.wrongCodes ?? 0) >= WRONG_CODES) return refuse();
     if (client.smsCode !== q.code) {
       client.wrongCodes = (client.wrongCodes ?? 0) + 1;
       return refuse();
     }
     client.verified = true;
+    delete client.signUpSource;
     return sendJson(reply, accountJson(client));
   });
 

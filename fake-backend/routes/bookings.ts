@@ -15,6 +15,14 @@ import { accountState, nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
 const HOUR = 3_600_000;
+/** The sessions one client keeps: past it, its oldest finished or cancelled one goes. */
+export const SESSIONS_PER_CLIENT = 300;
+const MAX_SESSIONS = 50_000;
+/** The longest duo partner's name and phone, and a review's JSON, in characters. */
+const NAME_CHARS = 200;
+const PHONE_CHARS = 40;
+const REVIEW_CHARS = 4_096;
+
 /** A cancellation closer than this to the start is charged. */
 export const LATE_CANCEL_HOURS = 12;
 
@@ -35,6 +43,16 @@ export const bookingRoutes: RouteModule = (ctx) => {
       (typeof code === 'string' ? commerce.promoCodes.get(code) : undefined)
     );
   };
+
+  /** The client's own package credit of that code, when it is active and has sessions left. */
+  const usableCredit = (clientId: number, code: unknown): Json | undefined =>
+    (commerceState(ctx.state).usableCoupons.get(clientId) ?? []).find(
+      (c) =>
+        c.code === code &&
+        c.status === 'ACTIVE' &&
+        Number(c.retries) - Number(c.used) > 0 &&
+        (c.expiration == null || Number(c.expiration) > nowOf(ctx.state)),
+    );
 
   /**
    * Books (+1) or releases (-1) a session on a credit: its coupon's `used` and the owned
@@ -121,6 +139,13 @@ export const bookingRoutes: RouteModule = (ctx) => {
     for (const key of ['hourFrom', 'minuteFrom', 'hourTo', 'minuteTo', 'address']) {
       if (typeof body[key] !== 'string') return sendText(reply, `${key} is required`, 400);
     }
+    const payment = (body.paymentInfo ?? {}) as Json;
+    const profile = accountState(ctx.state).clients.get(clientId)?.profile ?? {};
+    // A session is paid with the client's free session or with a credit that has sessions left.
+    const free = payment.free_session === true;
+    if (free ? profile.free_session !== true : !usableCredit(clientId, payment.promoCode)) {
+      return sendText(reply, free ? 'The free session has been used' : 'No sessions left to book with', 400);
+    }
     const taken = clash(clientId, start);
     if (taken) return sendJson(reply, { day: taken.day }, 406);
 
@@ -129,9 +154,14 @@ export const bookingRoutes: RouteModule = (ctx) => {
       typeof body.accountPersonalId === 'number'
         ? body.accountPersonalId
         : (catalogue.trainers.find((t) => t.workoutIds.includes(workoutId)) ?? catalogue.trainers[0]).id;
-    const payment = (body.paymentInfo ?? {}) as Json;
     const coords = (body.coords ?? {}) as Json;
-    const profile = accountState(ctx.state).clients.get(clientId)?.profile ?? {};
+    const mine = own(clientId);
+    if (mine.length >= SESSIONS_PER_CLIENT) {
+      const done = mine.find((s) => !isOpen(s));
+      if (!done) return sendText(reply, 'Too many sessions booked', 400);
+      bookings.sessions.splice(bookings.sessions.indexOf(done), 1);
+    }
+    if (bookings.sessions.length >= MAX_SESSIONS) return sendText(reply, 'No more sessions can be booked', 503);
     const id = bookings.nextSessionId++;
     bookings.sessions.push(
       sessionJson(ctx.state, {
@@ -148,12 +178,12 @@ export const bookingRoutes: RouteModule = (ctx) => {
         longitude: typeof coords.longitude === 'number' ? coords.longitude : 0,
         value: typeof body.amount === 'number' ? body.amount : 0,
         promoCode: typeof payment.promoCode === 'string' ? payment.promoCode : '',
-        freeSession: payment.free_session === true,
+        freeSession: free,
       }),
     );
-    spend(clientId, payment.promoCode, 1);
-    // The free session is spent once it is booked.
-    if (payment.free_session === true && profile.free_session === true) profile.free_session = false;
+    // The free session, or one of the credit's sessions, is spent once it is booked.
+    if (free) profile.free_session = false;
+    else spend(clientId, payment.promoCode, 1);
     // The backend answers the new id as plain text.
     return sendText(reply, String(id));
   });
@@ -165,9 +195,16 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.name !== 'string' || typeof body.phone !== 'string') {
       return sendText(reply, 'name and phone are required', 400);
     }
+    if (body.name.length > NAME_CHARS || body.phone.length > PHONE_CHARS) {
+      return sendText(reply, 'name or phone is too long', 400);
+    }
     if (!own(clientId).some((s) => s.id_scheduler === body.id))
       return sendJson(reply, { error: 'Session not found' }, 404);
+    // One partner per session: a new message replaces the one before.
+    const earlier = bookings.duoMessages.findIndex((m) => m.id === body.id);
+    if (earlier >= 0) bookings.duoMessages.splice(earlier, 1);
     bookings.duoMessages.push({ name: body.name, phone: body.phone, id: body.id });
+    if (bookings.duoMessages.length > MAX_SESSIONS) bookings.duoMessages.shift();
     return sendJson(reply, true);
   });
 
@@ -235,6 +272,7 @@ export const bookingRoutes: RouteModule = (ctx) => {
     if (!body || typeof body.review !== 'object' || body.review === null)
       return sendText(reply, 'review is required', 400);
     if (!session) return sendJson(reply, { error: 'Session not found' }, 404);
+    if (JSON.stringify(body.review).length > REVIEW_CHARS) return sendText(reply, 'The review is too long', 400);
     session.userReview = body.review;
     return sendJson(reply, true);
   });

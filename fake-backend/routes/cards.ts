@@ -1,5 +1,6 @@
 import {
   answerCheck,
+  badRequest,
   bodyObject,
   cardPageUrl,
   commerce,
@@ -75,6 +76,9 @@ function ownerJson(ctx: BackendContext, clientId: number): Json {
 }
 
 /** Saved cards: the list, the card-change page and its check, deletion. */
+/** The cards one client may save (a purchase that saves its card is bounded with the purchases). */
+export const CARDS_PER_CLIENT = 20;
+
 export const cardRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
@@ -91,6 +95,9 @@ export const cardRoutes: RouteModule = (ctx) => {
   app.get('/api/packet/addcard', (request, reply) => {
     const id = ownClient(ctx, request, reply, query(request).id_client);
     if (id === undefined) return reply;
+    if ((commerce(ctx).cards.get(id) ?? []).length >= CARDS_PER_CLIENT) {
+      return badRequest(reply, 'No more cards can be saved');
+    }
     const order = createOrder(ctx, { kind: 'card', clientId: id, id: 0, packetId: 0 });
     return sendRealJsonAsText(reply, { order: { url: cardPageUrl(ctx.pagesOrigin(request), order), ref: order.ref } });
   });

@@ -31,9 +31,13 @@ interface Grant {
   userId: string;
   accessToken: string;
   refreshToken: string;
+  /** The address that was granted it (none for the seed's). */
+  source?: string;
 }
 
 interface PendingCode {
+  /** The address that asked for it. */
+  source: string;
   clientId: string;
   redirectUri: string;
   challenge: string;
@@ -46,6 +50,9 @@ const CODE_MS = 10 * 60_000;
 /** The codes and the grants kept at most; the oldest goes first. */
 const MAX_CODES = 200;
 const MAX_GRANTS = 500;
+/** The codes and grants one address keeps at most: its own oldest go first, nobody else's. */
+const CODES_PER_SOURCE = 20;
+const GRANTS_PER_SOURCE = 20;
 
 export interface FitbitState {
   grants: Grant[];
@@ -96,10 +103,17 @@ export const fitbitRoutes: RouteModule = (ctx) => {
   const registered = (request: FastifyRequest, redirectUri: string): boolean =>
     redirectUri === APP_REDIRECT_URI || redirectUri === `${ctx.origin(request)}${WEB_REDIRECT_PATH}`;
 
-  const issue = (userId: string): Grant => {
-    const grant = { userId, accessToken: token(), refreshToken: token() };
+  const issue = (userId: string, source: string): Grant => {
+    const grant = { userId, accessToken: token(), refreshToken: token(), source };
+    const own = fitbit.grants.filter((g) => g.source === source);
+    if (own.length >= GRANTS_PER_SOURCE) fitbit.grants.splice(fitbit.grants.indexOf(own[0]), 1);
     fitbit.grants.push(grant);
-    if (fitbit.grants.length > MAX_GRANTS) fitbit.grants.splice(0, fitbit.grants.length - MAX_GRANTS);
+    // Past the bound on the whole, the oldest issued grant goes; the seed's stays.
+    if (fitbit.grants.length > MAX_GRANTS)
+      fitbit.grants.splice(
+        fitbit.grants.findIndex((g) => g.source),
+        1,
+      );
     return grant;
   };
   const tokenAnswer = (reply: FastifyReply, grant: Grant): FastifyReply =>
@@ -129,8 +143,11 @@ export const fitbitRoutes: RouteModule = (ctx) => {
         .send('<html><body>Invalid authorization request</body></html>');
     }
     const code = token();
+    const own = [...fitbit.codes].filter(([, c]) => c.source === request.ip);
+    if (own.length >= CODES_PER_SOURCE) fitbit.codes.delete(own[0][0]);
     if (fitbit.codes.size >= MAX_CODES) fitbit.codes.delete(fitbit.codes.keys().next().value!);
     fitbit.codes.set(code, {
+      source: request.ip,
       clientId: q.client_id,
       redirectUri: q.redirect_uri,
       challenge: q.code_challenge,
@@ -151,7 +168,7 @@ export const fitbitRoutes: RouteModule = (ctx) => {
       // The message never repeats the token it was given.
       if (index < 0) return fitbitError(reply, 400, 'invalid_grant', 'Refresh token invalid');
       const [old] = fitbit.grants.splice(index, 1);
-      return tokenAnswer(reply, issue(old.userId));
+      return tokenAnswer(reply, issue(old.userId, request.ip));
     }
     if (grantType === 'authorization_code') {
       const pending = fitbit.codes.get(body.get('code') ?? '');
@@ -166,7 +183,7 @@ export const fitbitRoutes: RouteModule = (ctx) => {
         return fitbitError(reply, 400, 'invalid_grant', 'Authorization code invalid');
       }
       fitbit.codes.delete(body.get('code') ?? '');
-      return tokenAnswer(reply, issue(FITBIT_DEMO.userId));
+      return tokenAnswer(reply, issue(FITBIT_DEMO.userId, request.ip));
     }
     return fitbitError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type');
   });

@@ -1,6 +1,7 @@
 import { requireClient } from '../auth';
 import { badRequest, bodyObject, commerce, idOf, ownClient, packageById, query } from '../commerce_support';
 import { sendRealJson } from '../http';
+import { codeOf, usableCode } from '../promo_codes';
 import { nowOf } from '../seed';
 import type { RouteModule } from '../types';
 
@@ -36,15 +37,13 @@ export const packageRoutes: RouteModule = (ctx) => {
     const body = bodyObject(request);
     const id = ownClient(ctx, request, reply, body?.id_client);
     if (id === undefined) return reply;
-    const info = body?.payment_info as Record<string, unknown> | undefined;
-    const code = typeof info?.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
-    const coupon = commerce(ctx).promoCodes.get(code);
-    if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
+    const code = codeOf(body?.payment_info);
+    if (!commerce(ctx).promoCodes.has(code)) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     if (!packageById(ctx, body?.id_packet)) return badRequest(reply, 'Unknown package');
-    // A code made for one package (a points redemption) is good for that package only.
-    const own = (coupon.packet as Record<string, unknown> | null)?.id;
-    if (own !== undefined && own !== body?.id_packet)
-      return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
+    // A code made for one package is good for that package only; a one-use code that an
+    // order holds, or another client's code bought with points, for nobody.
+    const coupon = usableCode(commerce(ctx), code, id, body?.id_packet);
+    if (!coupon) return sendRealJson(reply, { error: 'Coupon not valid', code }, 400);
     // A promotion code usable with any package carries no "packet" of its own.
     return sendRealJson(reply, coupon);
   });

@@ -18,6 +18,7 @@ import {
   ownClient,
   packageById,
   params,
+  productLinesError,
   repayOnFile,
   sendRealJsonAsText,
   spotiiPageUrl,
@@ -25,6 +26,7 @@ import {
 } from '../commerce_support';
 import { noteDeniedSession } from '../fixtures/bookings';
 import type { Json, PaymentOrder } from '../fixtures/commerce';
+import { codeOf, settleOrder, usableCode } from '../promo_codes';
 import { Real, real, sendJson, sendRealJson } from '../http';
 import type { BackendContext, RouteModule } from '../types';
 
@@ -34,6 +36,10 @@ type Page = { title: string; lines: string[]; actions?: [string, string, string]
 const MAX_DECLINES = 200;
 /** The gifts kept at most; the oldest is forgotten first. */
 const MAX_GIFTS = 1_000;
+/** The purchases one client may hold: each is a package of its own, kept. */
+const PURCHASES_PER_CLIENT = 200;
+/** The gifts one client keeps at most: its oldest goes first, nobody else's. */
+const GIFTS_PER_CLIENT = 50;
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -132,7 +138,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
 
   // A package order. With nothing to pay by the double's own prices (a code that takes the
   // whole price) it is active at once; a client that claims it pays nothing when a payment is
-  // due is refused. The order is new, or a pending purchase of the client's own.
+  // due is refused. The order is new, or pays a pending purchase of the client's own for the
+  // same package.
   const purchase = (provider: 'card' | 'tabby') => (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyObject(request);
     const id = ownClient(ctx, request, reply, body?.id_client);
@@ -140,20 +147,28 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (typeof body?.id_client !== 'number') return badRequest(reply, 'id_client must be a number');
     const packet = packageById(ctx, body.id_packet);
     if (!packet) return badRequest(reply, 'Unknown package');
-    const info = (body.payment_info ?? {}) as Json;
-    const code = typeof info.promoCode === 'string' ? info.promoCode.trim().toUpperCase() : '';
-    const coupon = code === '' ? undefined : commerce(ctx).promoCodes.get(code);
-    // A code made for one package takes nothing off another.
-    const forPacket = (coupon?.packet as Json | null | undefined)?.id;
-    if (code !== '' && (!coupon || (forPacket !== undefined && forPacket !== packet.id))) {
-      return badRequest(reply, 'Invalid promo code');
-    }
     const named = body.id_cupom === undefined || body.id_cupom === null ? undefined : idOf(body.id_cupom);
-    const own = named !== undefined && (commerce(ctx).purchases.get(id) ?? []).some((p) => p.id_cupom === named);
-    if (named === undefined ? body.id_cupom !== undefined && body.id_cupom !== null : !own) {
+    const pending =
+      named === undefined
+        ? undefined
+        : (commerce(ctx).purchases.get(id) ?? []).find((p) => p.id_cupom === named && p.status === 'PENDING');
+    if (named === undefined ? body.id_cupom !== undefined && body.id_cupom !== null : !pending) {
       return badRequest(reply, 'Unknown purchase');
     }
-    const amount = orderTotal(ctx, packet, body);
+    if (pending && (pending.packet as Json | undefined)?.id !== packet.id) {
+      return badRequest(reply, 'The purchase is for another package');
+    }
+    const info = (body.payment_info ?? {}) as Json;
+    const code = codeOf(info);
+    // A code made for one package takes nothing off another, and a spent one nothing at all.
+    const coupon = code === '' ? undefined : usableCode(commerce(ctx), code, id, packet.id, named);
+    if (code !== '' && !coupon) return badRequest(reply, 'Invalid promo code');
+    const lines = productLinesError(ctx, body);
+    if (lines) return badRequest(reply, lines);
+    if (!pending && (commerce(ctx).purchases.get(id) ?? []).length >= PURCHASES_PER_CLIENT) {
+      return badRequest(reply, 'No more packages can be bought on this account');
+    }
+    const amount = orderTotal(ctx, packet, body, coupon);
     const free = amount <= 0;
     if (info.paymentCard === false && !free) return badRequest(reply, 'A payment is due for this package');
     const order = createOrder(ctx, {
@@ -162,6 +177,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
       id: named ?? nextId(ctx),
       packetId: Number(packet.id),
       amount,
+      code: code === '' ? undefined : code,
     });
     // A client with a default card on file is charged on it, as the checkout's notice says:
     // the purchase is complete without a payment page (when the double is told to).
@@ -169,8 +185,6 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if ((free || (onFile && defaultCard(commerce(ctx), id))) && provider === 'card') {
       order.status = 'ACTIVE';
       fulfil(ctx, order, false);
-      // A code bought with points gives its package once.
-      if (commerce(ctx).redeemCodes.delete(code)) commerce(ctx).promoCodes.delete(code);
     }
     return sendRealJson(reply, { id_cupom: order.id, status: order.status, id_packet: packet.id });
   };
@@ -299,8 +313,16 @@ export const paymentRoutes: RouteModule = (ctx) => {
     if (typeof body.recipient_email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.recipient_email)) {
       return sendJson(reply, { error: 'Invalid recipient e-mail' }, 500);
     }
+    if (body.recipient_email.length > 254) return badRequest(reply, 'Invalid recipient e-mail');
+    const code = codeOf(body.payment_info);
+    const coupon = code === '' ? undefined : usableCode(commerce(ctx), code, id, packet.id);
+    if (code !== '' && !coupon) return badRequest(reply, 'Invalid promo code');
+    const lines = productLinesError(ctx, body);
+    if (lines) return badRequest(reply, lines);
     const giftId = nextId(ctx);
     const { gifts } = commerce(ctx);
+    const own = [...gifts.values()].filter((g) => g.id_client === id);
+    if (own.length >= GIFTS_PER_CLIENT) gifts.delete(Number(own[0].id_gift));
     if (gifts.size >= MAX_GIFTS) gifts.delete(gifts.keys().next().value!);
     gifts.set(giftId, {
       id_gift: giftId,
@@ -314,7 +336,8 @@ export const paymentRoutes: RouteModule = (ctx) => {
       clientId: id,
       id: giftId,
       packetId: Number(packet.id),
-      amount: orderTotal(ctx, packet, body),
+      amount: orderTotal(ctx, packet, body, coupon),
+      code: code === '' ? undefined : code,
     });
     return sendJson(reply, { id_gift: giftId, status: 'PENDING' });
   });
@@ -330,8 +353,9 @@ export const paymentRoutes: RouteModule = (ctx) => {
     const body = bodyObject(request);
     const order = orderByRef(ctx, (body?.order as Json | undefined)?.ref);
     const matches = order?.kind === 'gift' && body?.id_gift === order.id;
-    if (matches && order.status === 'ACTIVE') commerce(ctx).gifts.get(order.id)!.status = 'ACTIVE';
-    return answerCheck(ctx, reply, matches ? order : undefined, id, { asText: true });
+    const gift = matches ? commerce(ctx).gifts.get(order.id) : undefined;
+    if (gift && order?.status === 'ACTIVE') gift.status = 'ACTIVE';
+    return answerCheck(ctx, reply, gift ? order : undefined, id, { asText: true });
   });
   app.get('/api/gift/spotii/payment/:id', (request, reply) => {
     const id = requireClient(ctx, request, reply);
@@ -388,7 +412,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     (request: FastifyRequest, reply: FastifyReply) => {
       const order = orderOf(ctx, reply, params(request).ref);
       if (!order) return reply;
-      if (order.status === 'PENDING') order.status = status;
+      settleOrder(commerce(ctx), order, status);
       return reply.redirect(`/pay/${page}/${order.ref}/${to}`, 302);
     };
   app.get('/pay/card/:ref/pay', ending('card', 'ACTIVE', 'authorised'));
@@ -454,7 +478,7 @@ export const paymentRoutes: RouteModule = (ctx) => {
     (status: PaymentOrder['status'], to: string) => (request: FastifyRequest, reply: FastifyReply) => {
       const order = orderOf(ctx, reply, params(request).ref);
       if (!order) return reply;
-      if (order.status === 'PENDING') order.status = status;
+      settleOrder(commerce(ctx), order, status);
       return reply.redirect(`/api/tabby/${to}?payment_id=pay${order.ref}`, 302);
     };
   app.get('/pay/tabby/:ref/pay', tabbyEnding('ACTIVE', 'success'));

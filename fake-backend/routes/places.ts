@@ -3,6 +3,12 @@ import { placesState } from '../fixtures/places';
 import { sendJson, sendText } from '../http';
 import type { RouteModule } from '../types';
 
+/** The places one client may save, and all clients together. */
+export const PLACES_PER_CLIENT = 50;
+const MAX_PLACES = 20_000;
+/** The longest address kept, in characters: a street, a building and a flat. */
+const ADDRESS_CHARS = 300;
+
 /** The client's saved places. */
 export const placesRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
@@ -26,6 +32,12 @@ export const placesRoutes: RouteModule = (ctx) => {
     const { address = '', id = '' } = request.query as Record<string, string>;
     if (address.trim() === '') return sendText(reply, 'address is required', 400);
     if (Number(id) !== clientId) return sendJson(reply, { error: 'Forbidden' }, 403);
+    if (address.length > ADDRESS_CHARS) return sendText(reply, 'The address is too long', 400);
+    // A full list is refused rather than trimmed: a saved place is the client's own data.
+    if (places.saved.filter((p) => p.clientId === clientId).length >= PLACES_PER_CLIENT) {
+      return sendText(reply, 'No more places can be saved', 400);
+    }
+    if (places.saved.length >= MAX_PLACES) return sendText(reply, 'No more places can be saved', 503);
     const place = { id: places.nextPlaceId++, clientId, address, date_created: Date.now() };
     places.saved.push(place);
     return sendJson(reply, { id: place.id, address: place.address, date_created: place.date_created });

@@ -4,6 +4,9 @@ import { sendJson, sendRealJson } from '../http';
 import type { RouteModule } from '../types';
 
 /** Add-on products and video programmes with their packets and schedule requests. */
+const REQUESTS_PER_CLIENT = 20;
+const MAX_REQUESTS = 5_000;
+
 export const programRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
@@ -31,7 +34,12 @@ export const programRoutes: RouteModule = (ctx) => {
     if (ownClient(ctx, request, reply, client) === undefined) return reply;
     const packets = commerce(ctx).programPackets.get(idOf(program) ?? -1);
     if (!packets?.some((p) => String(p.id) === packet)) return badRequest(reply, 'Unknown programme packet');
-    commerce(ctx).scheduleRequests.push({ program, client, packet });
+    // The latest few of each client are kept, and a bounded number in all.
+    const requests = commerce(ctx).scheduleRequests;
+    const own = requests.filter((r) => r.client === client);
+    if (own.length >= REQUESTS_PER_CLIENT) requests.splice(requests.indexOf(own[0]), 1);
+    requests.push({ program, client, packet });
+    if (requests.length > MAX_REQUESTS) requests.splice(0, requests.length - MAX_REQUESTS);
     return sendJson(reply, true);
   });
 };

@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import { requireClient } from '../auth';
 import { badRequest, bodyObject, commerce, idOf, nextId, ownClient, params, query } from '../commerce_support';
 import { couponJson, dateTimeText, type Json } from '../fixtures/commerce';
@@ -28,7 +30,8 @@ export const rewardRoutes: RouteModule = (ctx) => {
   });
 
   // Redeeming takes the package's points and hands out a one-use code for it, spelt as the
-  // coupon page reads one ("P" + package id + "-"), that makes the package free there.
+  // coupon page reads one ("P" + package id + "-"), that makes the package free there. The
+  // rest is random, and the code serves its buyer alone.
   app.post('/api/2.0/client/redeem/package', (request, reply) => {
     const { id: clientId, id_packet: packetId } = query(request);
     const id = ownClient(ctx, request, reply, clientId);
@@ -40,13 +43,13 @@ export const rewardRoutes: RouteModule = (ctx) => {
     if (!points || points.balance < cost) return badRequest(reply, 'Not enough points');
     points.previous = points.balance;
     points.balance -= cost;
-    const code = `P${String(packet.id)}-RDM${String(nextId(ctx))}`;
+    const code = `P${String(packet.id)}-RDM${randomInt(10 ** 11, 10 ** 12)}`;
     const forPacket = { id: packet.id, name: packet.name, offerType: packet.offerType, discount: packet.discount };
     commerce(ctx).promoCodes.set(
       code,
       couponJson({ id: nextId(ctx), code, type: 'PERCENT', value: 100, packet: forPacket, now: nowOf(ctx.state) }),
     );
-    commerce(ctx).redeemCodes.add(code);
+    commerce(ctx).redeemCodes.set(code, id);
     return sendJson(reply, { code });
   });
 

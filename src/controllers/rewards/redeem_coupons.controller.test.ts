@@ -10,6 +10,8 @@ import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 import { recordingUi } from '@test/fakes';
 
+import { commerceState } from '../../../fake-backend/fixtures/commerce';
+
 import { couponDiscount, enterCodeText, packageIdOfCode, refusalText } from './coupon_rules';
 import { RedeemCouponsEnterCodeController } from './redeem_coupons_enter_code.controller';
 import { RedeemCouponsSummaryController } from './redeem_coupons_summary.controller';
@@ -88,6 +90,8 @@ describe('a free total', () => {
 
 describe('coupon redemption against the backend double', () => {
   const { backend } = useRepositoryTestBackend({ seed: 'demo' });
+  // A gift code serves one order: each case starts with the seed's codes unspent.
+  beforeEach(() => commerceState(backend().state).heldCodes.clear());
 
   async function entry() {
     const storage: StorageController = await signedInStorage(backend());
