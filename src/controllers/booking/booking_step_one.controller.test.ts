@@ -9,6 +9,7 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { ClientModel } from '@/models/client.model';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MembershipModel } from '@/models/membership.model';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
@@ -406,6 +407,7 @@ describe('opening', () => {
             status: true,
             data: MembershipModel.fromJson({ partner: 'BRIXHAVEN', membership_type: 'Gold Plus' }),
             message: undefined,
+            failed: false,
           }),
         },
         parameters: {
@@ -431,6 +433,37 @@ describe('opening', () => {
       membership: 'BrixHaven',
     });
     expect(wizard.store.locationSelected).toBe('BrixHaven ALQUOZ');
+  });
+
+  it('a failed membership read is told, and the place picker waits for an answer', async () => {
+    const member = Object.assign(new MembershipViewModel(), {
+      status: true,
+      data: MembershipModel.fromJson({ partner: 'BRIXHAVEN', membership_type: 'ALL' }),
+    });
+    const answers: (MembershipViewModel | Error)[] = [
+      Object.assign(new MembershipViewModel(), { failed: true }),
+      new Error('no answer'),
+      member,
+    ];
+    const getMembership = jest.fn(async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const wizard = makeWizard({ deps: { membership: { getMembership } } });
+    await wizard.controller.updateMembership();
+    expect(wizard.controller.place.membershipFailed).toBe(true);
+
+    // The tap asks again; when that fails too the client is told and no picker opens.
+    await wizard.controller.selectLocation();
+    expect([wizard.dialogs.messages(), wizard.navigator.moves, wizard.dialogs.openLoaders()]).toEqual([
+      ['bookingStepOne.error_label'],
+      [],
+      0,
+    ]);
+    await wizard.controller.selectLocation();
+    expect(wizard.controller.place.membershipFailed).toBe(false);
+    expect(wizard.navigator.moves).toEqual(['push PartnerLocationSelectionView']);
   });
 
   it.each([

@@ -256,12 +256,14 @@ describe('campaign pop-up', () => {
     page: DrawerPage = 'home',
     campaign = CAMPAIGN,
     status = true,
+    membershipFailed = false,
   ) {
     const offers = new OffersViewModel();
     offers.status = status;
     offers.data = campaign.map(makeOffer);
     const answer = new MembershipViewModel();
     answer.data = membership === '' ? undefined : ({ membershipType: membership } as MembershipViewModel['data']);
+    answer.failed = membershipFailed;
     const store = await freshStorage({ SHOW_OFFERS_POP_UP: stored });
     const kit = homeKit(store, page, {
       offersRepository: { getOffersForCampaign: async () => offers },
@@ -292,6 +294,10 @@ describe('campaign pop-up', () => {
     ['was refused', CAMPAIGN, false],
   ])('a campaign that %s opens no pop-up and remembers nothing', async (_case, campaign, status) => {
     expect(await decide('', '', 'home', campaign, status)).toEqual({ shown: undefined, stored: '' });
+  });
+
+  it('opens no pop-up and remembers nothing when the membership read failed', async () => {
+    expect(await decide('', '', 'home', CAMPAIGN, true, true)).toEqual({ shown: undefined, stored: '' });
   });
 });
 

@@ -399,9 +399,10 @@ export class HomeController extends DrawerController {
 
   // ---- campaign pop-up ----
 
-  async getMembership(): Promise<string> {
+  /** The client's branch code, "" without one, or null when the read failed. */
+  async getMembership(): Promise<string | null> {
     const answer = await this.deps.membershipRepository.getMembership();
-    return answer.data?.membershipType ?? '';
+    return answer.failed ? null : (answer.data?.membershipType ?? '');
   }
 
   async showCampaignOffersDialog(): Promise<void> {
@@ -409,6 +410,8 @@ export class HomeController extends DrawerController {
     const campaign = await this.deps.offersRepository.getOffersForCampaign();
     if (campaign.status !== true) return;
     const m = await this.getMembership();
+    // Which campaign offers are the client's depends on the membership: none from a guess.
+    if (m === null) return;
     const offers = campaignOffersFor(campaign.data ?? [], m);
     if (signedIn.ended || offers.length === 0 || this.page !== DrawerPage.home) return;
     const ids = offerIdsText(offers);
