@@ -9,6 +9,7 @@ import { BookingStepOneController, type BookingStepOneDeps } from '@/controllers
 import { StorageController } from '@/platform/preferences/storage';
 import { CouponModel } from '@/models/coupon.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
+import type { Schedule } from '@/models/schedule.model';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { RecordingLocation } from '@/platform/location/recording';
 import { BookingStore } from '@/stores/booking.store';
@@ -79,6 +80,11 @@ export interface Wizard {
   screens: string[];
 }
 
+/** The session-to-start check as answered: `sessionToStart` waits, or none. */
+export function startCheckAnswered(sessionToStart: Schedule | null = null): BookingStepOneDeps['startSessionStore'] {
+  return { sessionToStart, sessionsToStartCheck: true, getPendingStartSession: async () => undefined };
+}
+
 /** A wizard over fakes; `now` is the device clock, `probe` answers each taken-slot check. */
 export function makeWizard(
   options: {
@@ -114,7 +120,7 @@ export function makeWizard(
   const controller = new BookingStepOneController({
     bookingStore: store,
     commonsStore: commons,
-    startSessionStore: { sessionToStart: null },
+    startSessionStore: startCheckAnswered(),
     storage,
     workouts: { getAll: jest.fn(), getVenues: jest.fn(), getWorkoutBlockingList: jest.fn() },
     myBookings: {

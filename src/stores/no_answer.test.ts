@@ -95,8 +95,8 @@ const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
       await s.getPendingStartSession();
       return [s.sessionToStart, s.sessionsToStartCheck];
     },
-    [null, true],
-    [null, true],
+    [null, false],
+    [null, false],
   ],
 ];
 
