@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { MembershipType, tryParseMembershipType } from '@/constants/membership_type';
@@ -37,6 +38,7 @@ const ZERO_UUID = '00000000-0000-0000-0000-000000000000';
 export interface HomeDialogs {
   showLoader(): DialogRoute;
   showOfferIssueMessage(): DialogRoute;
+  showInfoMessage(message: string): DialogRoute;
 }
 
 export interface HomeControllerDeps {
@@ -302,6 +304,11 @@ export class HomeController extends DrawerController {
         logger.warn('Offers load failed', e instanceof Error ? e.message : e);
       } finally {
         loader.close();
+      }
+      // Still no list: the failure is told, never a silent tap.
+      if (!this.data.hasRequestedOffers) {
+        if (!signedIn.ended) this.deps.dialogs.showInfoMessage(t('api_message.error'));
+        return;
       }
     }
     if (!this.data.hasOffers) return;

@@ -202,23 +202,26 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
   const partner = (client?.partner ?? '').toLowerCase() === 'brixhaven';
   const gift = PlatformUtil.isTemporaryGiftAvailable;
   const offersReady = home.data.offersRequestStatus === 'fulfilled';
+  const offersFailed = home.data.offersRequestStatus === 'rejected';
   const rewards = rewardsTile(home.data.pointsRequestStatus, home.data.userPoints);
   const main = gift
     ? {
         loading: home.data.offersRequestStatus === 'pending',
-        title: 'Give the gift of fitness',
+        title: offersFailed ? 'Connection Error' : 'Give the gift of fitness',
         value: '',
-        caption: giftCaption(partner),
+        caption: offersFailed ? 'Unable to retrieve offers' : giftCaption(partner),
         tint: Palette.red36,
       }
     : { loading: home.data.pointsRequestStatus === 'pending', ...rewards };
-  const onMain = offersReady
-    ? () => {
-        // The season is checked again when the tile is tapped.
-        if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
-        else void home.goToMyRewards();
-      }
-    : undefined;
+  // In the gift season a tap after a failed offers load asks for them again.
+  const onMain =
+    offersReady || (gift && offersFailed)
+      ? () => {
+          // The season is checked again when the tile is tapped.
+          if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
+          else void home.goToMyRewards();
+        }
+      : undefined;
   const packages = packagesTile(home.data.couponsRequestStatus, home.data.coupons, home.data.getRemainingSessions);
   const header = (
     <View>
