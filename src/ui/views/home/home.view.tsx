@@ -213,9 +213,11 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
         tint: Palette.red36,
       }
     : { loading: home.data.pointsRequestStatus === 'pending', ...rewards };
-  // In the gift season a tap after a failed offers load asks for them again.
-  const onMain =
-    offersReady || (gift && offersFailed)
+  // A tile whose read failed asks again when tapped: the gift season's offers, or the points.
+  const pointsFailed = !gift && home.data.pointsRequestStatus === 'rejected';
+  const onMain = pointsFailed
+    ? () => void home.fetchPoints()
+    : offersReady || (gift && offersFailed)
       ? () => {
           // The season is checked again when the tile is tapped.
           if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
@@ -240,7 +242,7 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
     <Section testID="home.welcome" header={header}>
       <ResumeTiles
         width={width - 20}
-        main={{ ...main, onTap: onMain }}
+        main={{ ...main, onTap: onMain, failed: pointsFailed || (gift && offersFailed) }}
         onInvite={() => void home.goToRefer()}
         packages={{
           loading: home.data.couponsRequestStatus === 'pending',
