@@ -14,6 +14,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { RecordingLocation } from '@/platform/location/recording';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
 import { FakeNavigator, FakeRoute, RecordingDialogs } from './fakes';
@@ -129,7 +130,8 @@ export function makeWizard(
         return options.probe ? options.probe(body) : 0;
       },
     },
-    membership: { getMembership: jest.fn() },
+    // A client the backend says has no membership.
+    membership: { getMembership: jest.fn(async () => new MembershipViewModel()) },
     parameters: { getParameterValue: jest.fn(), getParameterValueJson: jest.fn() },
     analytics: { event: (group, value) => events.push(`${group}: ${value}`), screen: (name) => screens.push(name) },
     navigator,
