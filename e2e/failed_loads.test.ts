@@ -58,6 +58,12 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
   ['redeem sheet', 'GET /api/2.0/client/redeem/get-packages-list', '[]'],
   ['trainers', 'GET /api/2.0/personal/get/all', '[]'],
   ['gyms', 'GET /api/local/get/all', '[]'],
+  // Reads that decide what a page offers: the membership behind the shop's, the gifts' and the
+  // rewards' catalogues. (Home shows its points only outside the gift season, and these tests
+  // run on a day inside it: the main tile's failed points are held in Jest.)
+  ['trainings, by membership', 'GET /api/2.0/client/1001/partner-membership'],
+  ['gift, by membership', 'GET /api/2.0/client/1001/partner-membership'],
+  ['redeem sheet, by membership', 'GET /api/2.0/client/1001/partner-membership'],
 ];
 
 /** Pages reached through the booking wizard's first step weigh more when the rows are shared out. */

@@ -9,10 +9,12 @@ import { BookingStepOneController, type BookingStepOneDeps } from '@/controllers
 import { StorageController } from '@/platform/preferences/storage';
 import { CouponModel } from '@/models/coupon.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
+import type { Schedule } from '@/models/schedule.model';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { RecordingLocation } from '@/platform/location/recording';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
 import type { DialogRoute } from '@/ui/widgets/dialog_stack';
 
 import { FakeNavigator, FakeRoute, RecordingDialogs } from './fakes';
@@ -79,6 +81,11 @@ export interface Wizard {
   screens: string[];
 }
 
+/** The session-to-start check as answered: `sessionToStart` waits, or none. */
+export function startCheckAnswered(sessionToStart: Schedule | null = null): BookingStepOneDeps['startSessionStore'] {
+  return { sessionToStart, sessionsToStartCheck: true, getPendingStartSession: async () => undefined };
+}
+
 /** A wizard over fakes; `now` is the device clock, `probe` answers each taken-slot check. */
 export function makeWizard(
   options: {
@@ -114,7 +121,7 @@ export function makeWizard(
   const controller = new BookingStepOneController({
     bookingStore: store,
     commonsStore: commons,
-    startSessionStore: { sessionToStart: null },
+    startSessionStore: startCheckAnswered(),
     storage,
     workouts: { getAll: jest.fn(), getVenues: jest.fn(), getWorkoutBlockingList: jest.fn() },
     myBookings: {
@@ -123,7 +130,8 @@ export function makeWizard(
         return options.probe ? options.probe(body) : 0;
       },
     },
-    membership: { getMembership: jest.fn() },
+    // A client the backend says has no membership.
+    membership: { getMembership: jest.fn(async () => new MembershipViewModel()) },
     parameters: { getParameterValue: jest.fn(), getParameterValueJson: jest.fn() },
     analytics: { event: (group, value) => events.push(`${group}: ${value}`), screen: (name) => screens.push(name) },
     navigator,

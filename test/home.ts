@@ -65,7 +65,7 @@ export interface HomeKit {
   events: [string, string][];
   screens: string[];
   /** Loaders shown and still open, and the "We're Sorry!" messages shown. */
-  dialogs: { loaders: number; openLoaders: number; issues: number };
+  dialogs: { loaders: number; openLoaders: number; issues: number; messages: string[] };
 }
 
 /** A controller over a fresh set of real stores, with recording fakes for everything else. */
@@ -78,7 +78,7 @@ export function homeKit(
   const navigator = recordingNavigator();
   const events: [string, string][] = [];
   const screens: string[] = [];
-  const dialogs = { loaders: 0, openLoaders: 0, issues: 0 };
+  const dialogs = { loaders: 0, openLoaders: 0, issues: 0, messages: [] as string[] };
   const route = { closed: Promise.resolve(), close: () => undefined };
   const loader = () => {
     let open = true;
@@ -107,6 +107,10 @@ export function homeKit(
       },
       showOfferIssueMessage: () => {
         dialogs.issues += 1;
+        return route;
+      },
+      showInfoMessage: (message) => {
+        dialogs.messages.push(message);
         return route;
       },
     },

@@ -101,6 +101,18 @@ const bookingStepOne = async (app: FailedLoadsPage) => {
   return booking;
 };
 
+/** The membership home read as it opened is shared for 5 s: the page asks afresh only after that. */
+const afterSharedMembership =
+  (open: (app: FailedLoadsPage) => Promise<void>) =>
+  async (app: FailedLoadsPage): Promise<void> => {
+    await app.page.waitForTimeout(5_500);
+    await open(app);
+  };
+const redeemSheet = async (app: FailedLoadsPage) => {
+  await menu('my_rewards')(app);
+  await tap('rewards.redeem')(app);
+};
+
 /**
  * Every page that asks the backend when it opens, by the name the table's rows give it. A
  * page that is opened by a reload of the app (home) opens with `reload`.
@@ -159,13 +171,10 @@ export const LOADING_PAGES = {
   gift: { screen: 'gift', open: menu('buy_gift', 'gift_packages') },
   rewards: { screen: 'rewards', open: menu('my_rewards') },
   // The redeemable packages are listed, and their failure told, only inside the redeem sheet.
-  'redeem sheet': {
-    screen: 'rewards.sheet',
-    open: async (app) => {
-      await menu('my_rewards')(app);
-      await tap('rewards.redeem')(app);
-    },
-  },
+  'redeem sheet': { screen: 'rewards.sheet', open: redeemSheet },
+  'trainings, by membership': { screen: 'shop.trainings', open: afterSharedMembership(tap('home.app_bar.shop')) },
+  'gift, by membership': { screen: 'gift', open: afterSharedMembership(menu('buy_gift', 'gift_packages')) },
+  'redeem sheet, by membership': { screen: 'rewards.sheet', open: afterSharedMembership(redeemSheet) },
   trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
   gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
 } satisfies Record<string, LoadingPage>;

@@ -87,7 +87,7 @@ describe('FitbitRepository', () => {
       );
       await expect(
         repository.getCaloriesIntraday(FITBIT_DEMO.accessToken, '2024-03-07', '07:30', '08:30'),
-      ).resolves.toBe('');
+      ).resolves.toBeUndefined();
     });
 
     it.each<Answer>([{ status: 401, body: { errors: [] } }, { status: 204 }, 'noAnswer'])(
@@ -116,7 +116,7 @@ describe('FitbitRepository', () => {
       expect(answer.status).toBe(400);
     });
 
-    it.each<[string, Answer, string]>([
+    it.each<[string, Answer, string | undefined]>([
       ['an empty list', { body: { 'activities-calories': [], 'activities-heart': [] } }, ''],
       ['a zero', { body: { 'activities-calories': [{ value: '0' }], 'activities-heart': [{ value: '0' }] } }, '0'],
       [
@@ -134,9 +134,10 @@ describe('FitbitRepository', () => {
         { body: '{"activities-calories":[{"value":"2184.5"}],"activities-heart":[{"value":"2184.5"}]}' },
         '2185',
       ],
-      ['an expired token', { status: 401, body: { errors: [{ errorType: 'expired_token' }] } }, ''],
-      ['a page', { body: '<html></html>' }, ''],
-      ['no answer', 'noAnswer', ''],
+      // A failed read is not a window without figures.
+      ['an expired token', { status: 401, body: { errors: [{ errorType: 'expired_token' }] } }, undefined],
+      ['a page', { body: '<html></html>' }, undefined],
+      ['no answer', 'noAnswer', undefined],
     ])('%s gives %j', async (_name, reply, expected) => {
       armVendor('GET', CALORIES, reply);
       armVendor('GET', HEART, reply);

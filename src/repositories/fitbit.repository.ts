@@ -179,7 +179,7 @@ export class FitbitRepository {
   }
 
   /**
-   * The window's calories, rounded; "" when there are none or the read fails. A window that
+   * The window's calories, rounded; "" when there are none, undefined when the read fails. A window that
    * ends on a later date than `date` is asked for in the date-range form.
    */
   async getCaloriesIntraday(
@@ -188,24 +188,24 @@ export class FitbitRepository {
     start: string,
     end: string,
     endDate: string = date,
-  ): Promise<string> {
+  ): Promise<string | undefined> {
     const path = intradayPath('calories', date, start, end, endDate);
     return this.intraday(accessToken, path, 'activities-calories', 'Error Fitbit getCalories');
   }
 
-  /** The window's heart rate, rounded; "" when there is none or the read fails. */
+  /** The window's heart rate, rounded; "" when there is none, undefined when the read fails. */
   async getHpmIntraday(
     accessToken: string,
     date: string,
     start: string,
     end: string,
     endDate: string = date,
-  ): Promise<string> {
+  ): Promise<string | undefined> {
     const path = intradayPath('heart', date, start, end, endDate);
     return this.intraday(accessToken, path, 'activities-heart', 'Error Fitbit getHpm');
   }
 
-  private intraday(accessToken: string, path: string, key: string, errorLabel: string): Promise<string> {
+  private intraday(accessToken: string, path: string, key: string, errorLabel: string): Promise<string | undefined> {
     return ClientWays.call(async (client) => {
       try {
         const response = await anyAnswer(
@@ -215,7 +215,7 @@ export class FitbitRepository {
         );
         if (response.status !== 200) {
           logger.warn(errorLabel, response.status);
-          return '';
+          return undefined;
         }
         const list = decodeObject(response.data)[key];
         const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -223,7 +223,7 @@ export class FitbitRepository {
         return typeof value === 'string' ? this._roundNumber(value) : '';
       } catch (e) {
         logger.warn(errorLabel, errorText(e));
-        return '';
+        return undefined;
       }
     });
   }

@@ -1,5 +1,7 @@
+import type { MembershipViewModel } from '@/view-models/membership.view-model';
+
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { arm, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '@test/session';
+import { arm, signedInStorage, type AnswerName } from '@test/session';
 
 import { MembershipRepository } from './membership.repository';
 
@@ -9,7 +11,7 @@ describe('MembershipRepository', () => {
   it('a client without a membership reads none; after setting one it reads back', async () => {
     await signedInStorage(backend());
     const none = await new MembershipRepository().getMembership();
-    expect([none.status, none.message, none.data]).toEqual([false, undefined, undefined]);
+    expect([none.status, none.failed, none.data]).toEqual([false, false, undefined]);
     // "None" is an answer too: the next read shortly after shares it.
     expect((await new MembershipRepository().getMembership()).status).toBe(false);
     expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(1);
@@ -65,18 +67,26 @@ describe('MembershipRepository', () => {
     expect(reads()).toBe(3);
   });
 
-  // Every failed request, answered or not, and an answer that is no membership, is "no membership" without a message.
-  it.each<[AnswerName, Outcome]>([
-    ['unauthorized', [false, undefined]],
-    ['serverError', [false, undefined]],
-    ['created', [false, undefined]],
-    ['noAnswer', [false, undefined]],
-    ['list', [false, undefined]],
-  ])('getMembership and setMembership answered %s', async (name, expected) => {
+  // Only the backend's 404 is "no membership"; every other failure, answered or not, and an
+  // answer that is no membership, is a failed read.
+  it.each<AnswerName>(['unauthorized', 'serverError', 'htmlPage', 'created', 'noAnswer', 'list', 'notJson'])(
+    'getMembership and setMembership answered %s fail',
+    async (name) => {
+      const storage = await signedInStorage(backend());
+      const failure = (holder: MembershipViewModel) => [holder.status, holder.failed, holder.data];
+      arm(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
+      expect(failure(await new MembershipRepository().getMembership())).toEqual([false, true, undefined]);
+      arm(backend(), storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
+      expect(failure(await new MembershipRepository().setMembership({}))).toEqual([false, true, undefined]);
+    },
+  );
+
+  it('a failed read is not kept: the next one asks again', async () => {
     const storage = await signedInStorage(backend());
-    arm(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', name);
-    expect(await outcomeOf(new MembershipRepository().getMembership())).toEqual(expected);
-    arm(backend(), storage, 'PUT', '/api/2.0/client/set/partner-membership', name);
-    expect(await outcomeOf(new MembershipRepository().setMembership({}))).toEqual(expected);
+    arm(backend(), storage, 'GET', '/api/2.0/client/1001/partner-membership', 'serverError');
+    expect((await new MembershipRepository().getMembership()).failed).toBe(true);
+    const again = await new MembershipRepository().getMembership();
+    expect(again.failed).toBe(false);
+    expect(backend().requests('GET', '/api/2.0/client/1001/partner-membership')).toHaveLength(2);
   });
 });

@@ -20,8 +20,9 @@ export class MembershipRepository {
     // The endpoint table has no entry for this one: the client id sits inside the path.
     const url = `${new Settings(this.storage).apiUrl}api/2.0/client/${encodeURIComponent(this.storage.read(StorageKeys.ID_CLIENT))}/partner-membership`;
     const headers = HttpApiUtils.header();
-    return membershipCall((client) =>
-      shared(this.storage, `${url} ${JSON.stringify(headers)}`, () => client.get(url, { headers })),
+    return membershipCall(
+      (client) => shared(this.storage, `${url} ${JSON.stringify(headers)}`, () => client.get(url, { headers })),
+      true,
     );
   }
 
@@ -31,8 +32,9 @@ export class MembershipRepository {
     kept.delete(this.storage);
     inFlight.clear();
     sent++;
-    return membershipCall((client) =>
-      client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }),
+    return membershipCall(
+      (client) => client.put(ApiConstants.setUserMembership, { headers: HttpApiUtils.header(), body: membership }),
+      false,
     );
   }
 }
@@ -64,7 +66,7 @@ function shared(storage: StorageController, key: string, send: () => Promise<Htt
     };
     answer.then(
       (r) => {
-        if (r.status === 200) keep();
+        if (r.status === 200 && readsAsMembership(r)) keep();
       },
       (e: unknown) => {
         if (e instanceof HttpResponseError && e.response.status === 404) keep();
@@ -76,20 +78,35 @@ function shared(storage: StorageController, key: string, send: () => Promise<Htt
   return pending;
 }
 
-// A client without a membership is answered 404: every failed request, answered or not, is
-// "no membership", and so is an answer that cannot be read as one.
-async function membershipCall(send: (client: HttpClient) => Promise<HttpResponse>): Promise<MembershipViewModel> {
+function readsAsMembership(response: HttpResponse): boolean {
+  try {
+    MembershipModel.fromJson(response.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A client without a membership is answered 404, and that alone reads as none: any other
+// failure, answered or not, and an answer that cannot be read as a membership, is a failed
+// read, which no caller may take for "not a member".
+async function membershipCall(
+  send: (client: HttpClient) => Promise<HttpResponse>,
+  noneOn404: boolean,
+): Promise<MembershipViewModel> {
   const result = new MembershipViewModel();
   return ClientWays.call(async (client) => {
     try {
       const response = await send(client);
-      if (response.status === 200) {
-        result.data = MembershipModel.fromJson(response.data);
-        result.status = true;
-      }
+      if (response.status !== 200) throw new HttpResponseError(response);
+      result.data = MembershipModel.fromJson(response.data);
+      result.status = true;
+      result.failed = false;
     } catch (e) {
       logger.debug('membership request failed', failureForLog(e));
+      result.data = undefined;
       result.status = false;
+      result.failed = !(noneOn404 && e instanceof HttpResponseError && e.response.status === 404);
     }
     return result;
   });

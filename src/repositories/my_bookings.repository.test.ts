@@ -204,8 +204,8 @@ describe('MyBookingsRepository', () => {
 
   describe('the session waiting to start', () => {
     it.each<[string, Answer, HolderData | 'throws']>([
-      ['nothing pending', { body: 'No pending sessions to accept' }, [false, undefined, undefined]],
-      ['another 2xx', { status: 202, body: 'queued' }, [false, undefined, undefined]],
+      ['nothing pending', { body: 'No pending sessions to accept' }, [true, undefined, undefined]],
+      ['another 2xx', { status: 202, body: 'queued' }, [false, '202', undefined]],
       ['a 4xx', 'badRequest', [false, 'Bad client request. Status Code: 400', undefined]],
       ['a 500', 'serverError', [false, 'Bad server response. Status Code: 500', undefined]],
       ['a 503', 'unavailable', [false, 'Bad server response. Status Code: 503', undefined]],
@@ -231,7 +231,7 @@ describe('MyBookingsRepository', () => {
           `id_client=${DEMO_CLIENT.id}`,
         );
         await expect(repository.startSession(901)).resolves.toBe(true);
-        expect((await repository.getPendingStartSession()).status).toBe(false);
+        expect(holderData(await repository.getPendingStartSession())).toEqual([true, undefined, undefined]);
         // Confirmed as taken place: listed with the history, no longer upcoming.
         const ids = (list: { data?: { idScheduler?: number }[] }) => (list.data ?? []).map((s) => s.idScheduler);
         expect(ids(await repository.getUpcomingSessions())).not.toContain(901);

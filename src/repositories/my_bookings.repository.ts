@@ -90,7 +90,10 @@ export class MyBookingsRepository {
     });
   }
 
-  /** The session waiting for the client to confirm its start, if there is one. */
+  /**
+   * The session waiting for the client to confirm its start: a success holds it, or nothing
+   * when none waits; a failed check is never "nothing pending".
+   */
   async getPendingStartSession(): Promise<PendingStartSessionViewModel> {
     const result = new PendingStartSessionViewModel();
     const idClient = wholeNumber(this.storage.read(StorageKeys.ID_CLIENT));
@@ -102,8 +105,11 @@ export class MyBookingsRepository {
           query: { id_client: idClient },
           headers: HttpApiUtils.header(),
         });
-        if (response.status === 200 && response.data !== NO_PENDING_SESSION) {
-          result.data = Schedule.fromJson(response.data);
+        if (response.status !== 200) {
+          result.message = String(response.status);
+        } else {
+          // "Nothing pending" is an answer too: a success without a session.
+          if (response.data !== NO_PENDING_SESSION) result.data = Schedule.fromJson(response.data);
           result.status = true;
         }
       } catch (e) {

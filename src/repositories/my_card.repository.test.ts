@@ -66,12 +66,13 @@ describe('MyCardRepository', () => {
     expect(await outcomeOf(new MyCardRepository().getMyCards())).toEqual(expected);
   });
 
-  it.each<[AnswerName | undefined, boolean]>([
+  it.each<[AnswerName | undefined, boolean | undefined]>([
     [undefined, false],
     ['object', true],
     ['objectAsText', true],
-    ['serverError', false],
-    ['noAnswer', false],
+    ['created', undefined],
+    ['serverError', undefined],
+    ['noAnswer', undefined],
   ])('overdueInstallmentChecking answered %s gives %s', async (name, expected) => {
     const storage = await signedInStorage(backend());
     if (name) arm(backend(), storage, 'GET', '/api/packet/get/client/overdue-installment', name);

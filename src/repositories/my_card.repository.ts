@@ -44,8 +44,11 @@ export class MyCardRepository {
     });
   }
 
-  /** True when the backend names an overdue instalment (any non-empty answer). */
-  async overdueInstallmentChecking(): Promise<boolean> {
+  /**
+   * True when the backend names an overdue instalment (any non-empty answer), false when it
+   * names none; undefined when the check failed, which is neither.
+   */
+  async overdueInstallmentChecking(): Promise<boolean | undefined> {
     const id = this.clientId();
     return ClientWays.call(async (client) => {
       try {
@@ -53,10 +56,11 @@ export class MyCardRepository {
           query: { id_client: id },
           headers: HttpApiUtils.header(),
         });
-        return response.status === 200 && responseText(response) !== '';
+        if (response.status !== 200) return undefined;
+        return responseText(response) !== '';
       } catch (e) {
         logger.warn('Exception occurred (overdue installment checking): ', failureForLog(e));
-        return false;
+        return undefined;
       }
     });
   }

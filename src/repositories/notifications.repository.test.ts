@@ -57,25 +57,19 @@ describe('NotificationsRepository', () => {
     expect(await settled(call, holderHasData)).toEqual([false, 'Serializing data response error', false]);
   });
 
-  it.each<AnswerName>(['unauthorized', 'serverError', 'htmlPage', 'noAnswer'])(
-    'readAllNotifications answered %s completes quietly',
-    async (answer) => {
-      const storage = await signedInStorage(backend());
-      arm(backend(), storage, 'POST', '/api/notification/mark-as-seen', answer);
-      await expect(new NotificationsRepository().readAllNotifications()).resolves.toBeUndefined();
-    },
-  );
-
-  it.each<[AnswerName, 'throws' | 'completes']>([
-    ['unauthorized', 'completes'],
-    ['serverError', 'completes'],
-    ['htmlPage', 'completes'],
+  // A refusal is false and no answer throws, so no caller takes a failure for done; a 200 is
+  // done whatever its body.
+  it.each<[AnswerName, boolean | 'throws']>([
+    ['unauthorized', false],
+    ['serverError', false],
+    ['htmlPage', false],
+    ['notJson', true],
     ['noAnswer', 'throws'],
-  ])('deleteNotification answered %s %s', async (answer, expected) => {
+  ])('readAllNotifications and deleteNotification answered %s give %s', async (answer, expected) => {
     const storage = await signedInStorage(backend());
+    arm(backend(), storage, 'POST', '/api/notification/mark-as-seen', answer);
+    expect(await settled(new NotificationsRepository().readAllNotifications(), (done) => done)).toBe(expected);
     arm(backend(), storage, 'GET', '/api/notification/update', answer);
-    const call = new NotificationsRepository().deleteNotification(1);
-    if (expected === 'throws') await expect(call).rejects.toThrow();
-    else await expect(call).resolves.toBeUndefined();
+    expect(await settled(new NotificationsRepository().deleteNotification(1), (done) => done)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import { logger } from '@/utils/logger';
 import { NotificationsViewModel } from '@/view-models/notifications.view-model';
 
 import { ClientWays } from './client_ways';
-import { bodyValue, FailureReports, failedResponse, isNoResponse, textForm } from './failure_reports';
+import { bodyValue, FailureReports, failedResponse, textForm } from './failure_reports';
 import { answerCall } from './object_answer_call';
 
 /** The signed-in client's in-app notifications. */
@@ -31,32 +31,36 @@ export class NotificationsRepository {
     });
   }
 
-  /** Marks every notification seen; a failed request is only logged. */
-  async readAllNotifications(): Promise<void> {
+  /** Marks every notification seen: true once done, false when refused; no answer throws. */
+  async readAllNotifications(): Promise<boolean> {
     const url = HttpApiUtils.urlDynamicParamsBuilder(ApiConstants.readNotifications, {
       queryParams: { id: this.clientId() },
     });
-    await ClientWays.call(async (client) => {
+    return ClientWays.call(async (client) => {
       try {
         await client.post(url, { headers: HttpApiUtils.header() });
+        return true;
       } catch (e) {
-        if (!failedResponse(e) && !isNoResponse(e)) throw e;
         logger.warn('error', failedResponse(e)?.status ?? 'no answer');
+        if (!failedResponse(e)) throw e;
+        return false;
       }
     });
   }
 
-  /** Hides one notification; the outcome is only logged. No answer throws. */
-  async deleteNotification(id: number): Promise<void> {
-    await ClientWays.call(async (client) => {
+  /** Hides one notification: true once done, false when refused; no answer throws. */
+  async deleteNotification(id: number): Promise<boolean> {
+    return ClientWays.call(async (client) => {
       try {
         await client.get(`${ApiConstants.notificationUpdateEndpoint}${id}&flag=true`, {
           headers: HttpApiUtils.header(),
         });
+        return true;
       } catch (e) {
         const failed = failedResponse(e);
         if (!failed) throw e;
         logger.warn('error', failed.status);
+        return false;
       }
     });
   }

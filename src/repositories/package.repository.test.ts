@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/utils/record';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
-import { arm, eventually, outcomeOf, signedInStorage, type AnswerName, type Outcome } from '@test/session';
+import { arm, eventually, outcomeOf, settled, signedInStorage, type AnswerName, type Outcome } from '@test/session';
 
 import { commerceState } from '../../fake-backend/fixtures/commerce';
 
@@ -580,16 +580,22 @@ describe('PackageRepository', () => {
   });
 
   describe('invitation codes and the declined-payment report', () => {
-    it.each<[string, AnswerName | undefined, boolean]>([
-      ['VL-FRIEND1', undefined, true],
-      ['VL-NOBODY', undefined, false],
-      ['VL-FRIEND1', 'notFound', false],
-      ['VL-FRIEND1', 'objectAsText', false],
-      ['VL-FRIEND1', 'noAnswer', false],
+    // Only the backend's no is "invalid"; a failure it could not mean is "failed".
+    it.each<[string, AnswerName | undefined, string]>([
+      ['VL-FRIEND1', undefined, 'valid'],
+      ['VL-NOBODY', undefined, 'invalid'],
+      ['VL-FRIEND1', 'notFound', 'invalid'],
+      ['VL-FRIEND1', 'badRequest', 'invalid'],
+      ['VL-FRIEND1', 'unauthorized', 'failed'],
+      ['VL-FRIEND1', 'serverError', 'failed'],
+      ['VL-FRIEND1', 'htmlPage', 'failed'],
+      ['VL-FRIEND1', 'objectAsText', 'failed'],
+      ['VL-FRIEND1', 'created', 'failed'],
+      ['VL-FRIEND1', 'noAnswer', 'throws'],
     ])('validateInvitationCode(%s) answered %s gives %s', async (code, name, expected) => {
       const storage = await signedInStorage(backend());
       if (name) arm(backend(), storage, 'GET', '/api/2.0/client/validate/user-code', name);
-      expect(await new PackageRepository().validateInvitationCode(code)).toBe(expected);
+      expect(await settled(new PackageRepository().validateInvitationCode(code), (c) => c)).toBe(expected);
     });
 
     it('sends a code with a blank and an ampersand as one query value', async () => {

@@ -74,6 +74,9 @@ function giftCheckoutReport(error: unknown, holder: JSONDataViewModel): void {
   if (failed.status === 500) holder.message = "Invalid recipient's email";
 }
 
+/** An invitation code's check: the backend's yes or no, or no answer it could read. */
+export type InvitationCodeCheck = 'valid' | 'invalid' | 'failed';
+
 /**
  * Packages: the shop's catalogue and gift packages, coupons, the client's packages with
  * their instalments, purchases, payment pages, payment checks and the declined report.
@@ -352,17 +355,27 @@ export class PackageRepository {
     });
   }
 
-  /** Whether an invitation code may be used; every failure reads as "no". */
-  async validateInvitationCode(code: string): Promise<boolean> {
+  /**
+   * Whether an invitation code may be used. Only the backend's answer says "invalid" (a 200
+   * with false, or a refusal of the request); any other failure is "failed", and a request
+   * without an answer throws, as every report does.
+   */
+  async validateInvitationCode(code: string): Promise<InvitationCodeCheck> {
     return ClientWays.call(async (client) => {
       try {
         const response = await client.get(ApiConstants.validateUserCodeEndpoint + HttpApiUtils.queryValue(code), {
           headers: HttpApiUtils.header(),
         });
-        return response.status === 200 && response.data === true;
+        if (response.status === 200 && response.data === true) return 'valid';
+        if (response.status === 200 && response.data === false) return 'invalid';
+        logger.warn('validateInvitationCode got an answer it cannot read', response.status);
+        return 'failed';
       } catch (e) {
-        if (!failedResponse(e) && !isNoResponse(e)) logger.warn('validateInvitationCode failed', failureForLog(e));
-        return false;
+        if (isNoResponse(e)) throw e;
+        const status = failedResponse(e)?.status;
+        if (status !== undefined && status >= 400 && status < 500 && status !== 401) return 'invalid';
+        logger.warn('validateInvitationCode failed', failureForLog(e));
+        return 'failed';
       }
     });
   }

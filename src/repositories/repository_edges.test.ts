@@ -45,8 +45,14 @@ describe('repository edges', () => {
       false,
     ],
     ['getUserPackages', async () => (await new PackageRepository().getUserPackages()).status, [], true, false],
-    ['validateInvitationCode', () => new PackageRepository().validateInvitationCode('VL-1'), true, true, false],
-    ['overdueInstallmentChecking', () => new MyCardRepository().overdueInstallmentChecking(), 'overdue', true, false],
+    ['validateInvitationCode', () => new PackageRepository().validateInvitationCode('VL-1'), true, 'valid', 'failed'],
+    [
+      'overdueInstallmentChecking',
+      () => new MyCardRepository().overdueInstallmentChecking(),
+      'overdue',
+      true,
+      undefined,
+    ],
     ['deleteCreditCard', async () => (await new MyCardRepository().deleteCreditCard(9)).status, {}, true, false],
   ])('%s takes only a 200 as success', async (_name, call, body, at200, at201) => {
     await signedInStorage(backend());

@@ -53,7 +53,7 @@ describe('the outside vendors’ hosts in a release build', () => {
     [
       'the intraday calories',
       (p) => new FitbitRepository(p).getCaloriesIntraday('a', '2024-05-03', '08:00', '09:00'),
-      '',
+      undefined,
     ],
     [
       'the authorisation page',

@@ -143,6 +143,11 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
       }
       const membershipType = yield* wait(this._getMembership());
       if (superseded()) return;
+      // The membership decides the catalogue: without it nothing is offered from a guess.
+      if (membershipType === null) {
+        this.loadingError = true;
+        return;
+      }
       const offered = packagesForBranch(packages.data ?? [], membershipType);
       const offeredSubscriptions = (subscriptions.data ?? []).filter((s) => {
         const location = s.packet?.location ?? [];
@@ -169,17 +174,20 @@ export class BuyPackageStore extends StoreBase('BuyPackageStore', fields) {
     },
   );
 
-  /** The client's partner-branch code ("" without one); marks members of the partner chain. */
+  /**
+   * The client's partner-branch code ("" without one, null when the read failed); marks
+   * members of the partner chain.
+   */
   readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: BuyPackageStore) {
     this.hasMembershipBrixHaven = false;
     let membership: MembershipViewModel;
     try {
       membership = yield* wait(this.repositories.membership.getMembership());
     } catch (e) {
-      // As an unreadable answer: no partner branch.
       logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
-      return '';
+      return null;
     }
+    if (membership.failed) return null;
     if (!membership.status) return '';
     if (membership.data?.partner === PARTNER_CHAIN) this.hasMembershipBrixHaven = true;
     return membership.data?.membershipType ?? '';

@@ -58,7 +58,7 @@ const fields = () => ({
   loadFreeSessionCodeFuture: null as LoadFuture<ParametersKeyViewModel> | null,
   notificationCounter: -1,
   loadNotificationFuture: null as LoadFuture<NotificationsViewModel> | null,
-  readNotificationFuture: null as LoadFuture<void> | null,
+  readNotificationFuture: null as LoadFuture<boolean> | null,
   notificationsViewModel: null as NotificationsViewModel | null,
   isComplete: false,
   partner: '',

@@ -45,8 +45,13 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     this.frame.seal(this, ['figures']);
   }
 
-  /** Completes with the answer as the backend gave it; the filtered list goes to `packageViewModel`. */
+  /**
+   * Completes with the answer as the backend gave it (or a failed holder when the membership
+   * read failed); the filtered list goes to `packageViewModel`.
+   */
   readonly getPackages = this.frame.asyncAction('getPackages', function* (this: GiftPackageStore) {
+    // A list failed by its membership read is not held while the retry runs.
+    if (this.packageViewModel?.status === false) this.packageViewModel = null;
     const operation = this.repositories.packages.getGiftPackages();
     this.loadPackageFuture = this.frame.future(operation);
     const answer = yield* wait(operation);
@@ -54,6 +59,13 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     // Appended: the type page reads it as a set.
     this.types = [...this.types, ...(answer.data ?? []).map((pack) => pack.offerType ?? '')];
     const membershipType = yield* wait(this._getMembership());
+    // The membership decides the branch's packages: a failed read fails the load.
+    if (membershipType === null) {
+      const failed = new PackageViewModel();
+      failed.message = 'membership';
+      this.packageViewModel = failed;
+      return failed;
+    }
     const offered = packagesForBranch(answer.data ?? [], membershipType).sort(
       (a, b) => (a.quantitySession ?? 0) - (b.quantitySession ?? 0),
     );
@@ -64,16 +76,16 @@ export class GiftPackageStore extends StoreBase('GiftPackageStore', fields) {
     return answer;
   });
 
-  /** The client's partner-branch code, or "" without one. */
+  /** The client's partner-branch code, "" without one, or null when the read failed. */
   readonly _getMembership = this.frame.asyncAction('_getMembership', function* (this: GiftPackageStore) {
     let membership: MembershipViewModel;
     try {
       membership = yield* wait(this.repositories.membership.getMembership());
     } catch (e) {
-      // As an unreadable answer: no partner branch.
       logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
-      return '';
+      return null;
     }
+    if (membership.failed) return null;
     if (!membership.status) return '';
     return membership.data?.membershipType ?? '';
   });

@@ -33,7 +33,8 @@ export class MyCardsStore extends StoreBase('MyCardsStore', fields) {
   readonly overdueInstallmentChecking = this.frame.asyncAction(
     'overdueInstallmentChecking',
     function* (this: MyCardsStore) {
-      this.haveOverdueInstallment = yield* wait(this.repository.overdueInstallmentChecking());
+      // A failed check leaves the question open, so home asks again.
+      this.haveOverdueInstallment = (yield* wait(this.repository.overdueInstallmentChecking())) ?? null;
     },
   );
 

@@ -59,6 +59,13 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
     this.packagesViewModel = null;
     this.packageItemList = null;
     const partnerMember = yield* wait(this._hasZQMembership());
+    // Which packages the basket offers depends on the membership: a failed read fails the load.
+    if (partnerMember === null) {
+      const failed = new PackageViewModelClass();
+      failed.message = 'membership';
+      this.packagesViewModel = failed;
+      return;
+    }
     let answer: PackageViewModel;
     try {
       answer = yield* wait(this.repositories.rewards.getRedeemPackages());
@@ -85,16 +92,16 @@ export class MyRewardsStore extends StoreBase('MyRewardsStore', fields) {
     this.packageItemList = basket;
   });
 
-  /** Whether the client holds the partner gym chain's membership. */
+  /** Whether the client holds the partner gym chain's membership; null when the read failed. */
   readonly _hasZQMembership = this.frame.asyncAction('_hasZQMembership', function* (this: MyRewardsStore) {
     let membership: MembershipViewModel;
     try {
       membership = yield* wait(this.repositories.membership.getMembership());
     } catch (e) {
-      // As an unreadable answer: not a member.
       logger.warn('The membership got no answer', e instanceof Error ? e.name : e);
-      return false;
+      return null;
     }
+    if (membership.failed) return null;
     return membership.status && membership.data?.partner === PARTNER_CHAIN;
   });
 

@@ -24,7 +24,7 @@ const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
     [true, false],
     [true, false],
   ],
-  ['the shop membership', async () => new BuyPackageStore()._getMembership(), '', ''],
+  ['the shop membership', async () => new BuyPackageStore()._getMembership(), null, null],
   [
     'the shop products',
     async () => {
@@ -55,7 +55,7 @@ const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
     [false, false, 'rejected'],
     [false, false, 'fulfilled'],
   ],
-  ['the gift membership', async () => new GiftPackageStore()._getMembership(), '', ''],
+  ['the gift membership', async () => new GiftPackageStore()._getMembership(), null, null],
   [
     'the Spotii check',
     async () => {
@@ -76,7 +76,7 @@ const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
     [false, null],
     [false, null],
   ],
-  ['the rewards membership', async () => new MyRewardsStore()._hasZQMembership(), false, false],
+  ['the rewards membership', async () => new MyRewardsStore()._hasZQMembership(), null, null],
   [
     'the offers',
     async () => {
@@ -95,8 +95,8 @@ const CASES: [string, () => Promise<unknown>, unknown, unknown][] = [
       await s.getPendingStartSession();
       return [s.sessionToStart, s.sessionsToStartCheck];
     },
-    [null, true],
-    [null, true],
+    [null, false],
+    [null, false],
   ],
 ];
 

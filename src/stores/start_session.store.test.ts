@@ -9,32 +9,40 @@ describe('StartSessionStore', () => {
     );
   });
 
-  it('clears the session while it asks, keeps it only while the backend still reports it', async () => {
+  // An answered check decides; a failed one, answered or not, leaves the store unchecked.
+  it('keeps the session only while the backend reports it, and is unchecked after a failed check', async () => {
     const session = new Schedule();
-    const answers = [true, false].map((status) =>
-      Object.assign(new PendingStartSessionViewModel(), { status, data: status ? session : undefined }),
-    );
+    const answers: (PendingStartSessionViewModel | Error)[] = [
+      Object.assign(new PendingStartSessionViewModel(), { status: true, data: session }),
+      Object.assign(new PendingStartSessionViewModel(), { status: false, message: '500' }),
+      new Error('offline'),
+      Object.assign(new PendingStartSessionViewModel(), { status: true }),
+    ];
     let release!: () => void;
     const store = new StartSessionStore({
       getPendingStartSession: async () => {
         const answer = answers.shift()!;
         if (answers.length === 0) await new Promise<void>((resolve) => (release = resolve));
+        if (answer instanceof Error) throw answer;
         return answer;
       },
     });
+    const state = () => [store.sessionToStart, store.sessionsToStartCheck];
     await store.getPendingStartSession();
-    expect([store.sessionToStart, store.sessionsToStartCheck]).toEqual([session, true]);
-    const second = store.getPendingStartSession();
-    expect(store.sessionToStart).toBeNull();
+    expect(state()).toEqual([session, true]);
+    await store.getPendingStartSession();
+    expect(state()).toEqual([null, false]);
+    await expect(store.getPendingStartSession()).resolves.toBeUndefined();
+    expect(state()).toEqual([null, false]);
+    const last = store.getPendingStartSession();
+    expect(state()).toEqual([null, false]);
     release();
-    await second;
-    expect([store.sessionToStart, store.sessionsToStartCheck]).toEqual([null, true]);
+    await last;
+    expect(state()).toEqual([null, true]);
   });
 
-  it('ends checked with nothing to start when the request gets no answer, and resets everything', async () => {
+  it('resets everything', () => {
     const store = new StartSessionStore({ getPendingStartSession: () => Promise.reject(new Error('offline')) });
-    await expect(store.getPendingStartSession()).resolves.toBeUndefined();
-    expect([store.sessionToStart, store.sessionsToStartCheck]).toEqual([null, true]);
     Object.assign(store, { sessionToStart: new Schedule(), startingSession: true, sessionsToStartCheck: true });
     store.cleanStore();
     expect(String(store)).toBe(String(new StartSessionStore()));

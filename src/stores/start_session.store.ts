@@ -8,6 +8,7 @@ export type PendingStartSessionPort = Pick<MyBookingsRepository, 'getPendingStar
 const fields = () => ({
   sessionToStart: null as Schedule | null,
   startingSession: false,
+  /** The last check answered: `sessionToStart` then says whether a session waits. */
   sessionsToStartCheck: false,
 });
 
@@ -23,15 +24,17 @@ export class StartSessionStore extends StoreBase('StartSessionStore', fields) {
     function* (this: StartSessionStore) {
       this.sessionToStart = null;
       let pending: Awaited<ReturnType<PendingStartSessionPort['getPendingStartSession']>>;
+      this.sessionsToStartCheck = false;
       try {
         pending = yield* wait(this.repository.getPendingStartSession());
       } catch (e) {
-        // Checked, with nothing to start: the banner stays hidden rather than waiting for ever.
+        // Not checked: the banner stays hidden, and home asks again when it next opens.
         logger.warn('The session to start got no answer', e instanceof Error ? e.name : e);
-        this.sessionsToStartCheck = true;
         return;
       }
-      if (pending.status) this.sessionToStart = pending.data ?? null;
+      // Only an answered check says whether a session waits; a failed one is not "nothing".
+      if (!pending.status) return;
+      this.sessionToStart = pending.data ?? null;
       this.sessionsToStartCheck = true;
     },
   );

@@ -73,7 +73,7 @@ describe('result holders', () => {
     ['JSONDataViewModel', JSONDataViewModel, ['status', 'data', 'message']],
     ['JsonViewModel', JsonViewModel, ['status', 'data', 'message']],
     ['LoginViewModel', LoginViewModel, ['status', 'data', 'message']],
-    ['MembershipViewModel', MembershipViewModel, ['status', 'data', 'message']],
+    ['MembershipViewModel', MembershipViewModel, ['status', 'data', 'message', 'failed']],
     ['MyBookingsViewModel', MyBookingsViewModel, ['status', 'data', 'message']],
     ['MyCardsViewModel', MyCardsViewModel, ['status', 'data', 'message']],
     ['MyPackagesViewModel', MyPackagesViewModel, ['status', 'data', 'message']],

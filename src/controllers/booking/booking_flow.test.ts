@@ -4,7 +4,7 @@ import { CommonsStore } from '@/stores/commons.store';
 import { PageAnswer } from '@/utils/page_answer';
 import { RecordingLocation } from '@/platform/location/recording';
 
-import { RecordingSheets, settle } from '@test/booking_wizard';
+import { RecordingSheets, settle, startCheckAnswered } from '@test/booking_wizard';
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 import { FakeNavigator, RecordingDialogs } from '@test/fakes';
@@ -47,7 +47,7 @@ describe('booking roads', () => {
     const sheets = new RecordingSheets();
     const navigator = new FakeNavigator();
     const controller = BookingStepOneController.init(
-      { bookingStore: store, commonsStore: commons, startSessionStore: { sessionToStart: null } },
+      { bookingStore: store, commonsStore: commons, startSessionStore: startCheckAnswered() },
       { dialogs, sheets },
       { navigator, location: new RecordingLocation(), clock: () => NOW, translate: (key) => key },
     );
@@ -170,7 +170,7 @@ describe('booking roads', () => {
         {
           bookingStore: new BookingStore(),
           commonsStore: new CommonsStore(),
-          startSessionStore: { sessionToStart: null },
+          startSessionStore: startCheckAnswered(),
         },
         { dialogs, sheets: new RecordingSheets() },
         { navigator, clock: () => NOW, translate: (key) => key },

@@ -10,7 +10,7 @@ import type { PageNavigator } from '@/utils/page_navigator.util';
 import type { BookingDialogs } from './booking_ports';
 
 export interface BookingHoldsDeps {
-  startSessionStore: Pick<StartSessionStore, 'sessionToStart'>;
+  startSessionStore: Pick<StartSessionStore, 'sessionToStart' | 'sessionsToStartCheck' | 'getPendingStartSession'>;
   commonsStore: Pick<CommonsStore, 'loadPendingPackageForPay' | 'getPendingPackageForPay' | 'pendingPackagePay'>;
   dialogs: Pick<
     BookingDialogs,
@@ -35,10 +35,45 @@ const UNCONFIRMED_SESSION_MESSAGE =
 export class BookingHolds {
   constructor(private readonly deps: BookingHoldsDeps) {}
 
+  /** At the opening: a session waiting to be confirmed sends the client home; an unanswered check is asked. */
   async pendingStartSessionCheck(): Promise<void> {
-    if (!this.deps.startSessionStore.sessionToStart) return;
+    const store = this.deps.startSessionStore;
+    if (!store.sessionsToStartCheck) {
+      const signedIn = ClientSession.start();
+      await signedIn.write(() => store.getPendingStartSession().catch(noop));
+    }
+    if (store.sessionToStart) await this.sendHomeForUnconfirmedSession();
+  }
+
+  private async sendHomeForUnconfirmedSession(): Promise<void> {
     await this.deps.dialogs.showInfoMessageWithWhatsapp(UNCONFIRMED_SESSION_MESSAGE).closed;
     this.deps.navigator.goPage(Routes.HomeView);
+  }
+
+  /**
+   * true when the session-to-start check has answered and no session waits. A check that
+   * failed is asked again behind the loader; when it fails again the client is told.
+   */
+  private async noSessionToStart(): Promise<boolean> {
+    const signedIn = ClientSession.start();
+    const store = this.deps.startSessionStore;
+    if (!store.sessionsToStartCheck) {
+      const loader = this.deps.dialogs.showLoader();
+      try {
+        await signedIn.write(() => store.getPendingStartSession());
+      } catch (e) {
+        logger.warn('Session to start failed', describe(e));
+      } finally {
+        loader.close();
+      }
+      if (!store.sessionsToStartCheck) {
+        this.deps.dialogs.showInfoMessage(this.deps.text('error_label'));
+        return false;
+      }
+    }
+    if (!store.sessionToStart) return true;
+    await this.sendHomeForUnconfirmedSession();
+    return false;
   }
 
   /** The check has answered, and answered as a success: only then does "nothing pending" mean it. */
@@ -58,9 +93,11 @@ export class BookingHolds {
    * true when the check has answered and nothing awaits payment. A check still running is
    * waited for, and one that failed (no answer, or an answer that is not a success) is asked
    * again, behind the loader; when it fails again the client is told and the booking stops.
-   * An unpaid package is offered for payment.
+   * An unpaid package is offered for payment; a session waiting to be confirmed sends the
+   * client home.
    */
   async nothingPending(): Promise<boolean> {
+    if (!(await this.noSessionToStart())) return false;
     const signedIn = ClientSession.start();
     const commons = this.deps.commonsStore;
     if (!this.checkAnswered()) {

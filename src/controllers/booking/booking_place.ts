@@ -29,7 +29,7 @@ export interface BookingPlaceDeps {
   parameters: Pick<ParametersRepository, 'getParameterValueJson'>;
   analytics: Pick<AnalyticsController, 'screen'>;
   navigator: PageNavigator;
-  dialogs: Pick<BookingDialogs, 'showInfoMessageTwoOptions'>;
+  dialogs: Pick<BookingDialogs, 'showInfoMessageTwoOptions' | 'showInfoMessage' | 'showLoader'>;
   location: LocationService;
   translate: (key: TranslationKey) => string;
   clientId: () => string;
@@ -46,6 +46,8 @@ export class BookingPlace {
   partner = '';
   membershipType = '';
   membershipLocations: MembershipLocationModel[] = [];
+  /** The membership read failed: the training types and the place picker wait for its retry. */
+  membershipFailed = false;
 
   private placing = false;
 
@@ -68,8 +70,11 @@ export class BookingPlace {
       this.partner = profile.data.partner ?? '';
       this.membershipType = profile.data.membershipType ?? '';
     } else {
+      runInAction(() => (this.membershipFailed = false));
+      let failed = false;
       try {
         const answer = await this.deps.membership.getMembership();
+        failed = answer.failed === true;
         if (answer.status) {
           runInAction(() => {
             this.partner = answer.data?.partner ?? '';
@@ -78,6 +83,11 @@ export class BookingPlace {
         }
       } catch (e) {
         logger.warn('Membership failed', describe(e));
+        failed = true;
+      }
+      if (failed) {
+        signedIn.write(() => (this.membershipFailed = true));
+        return;
       }
     }
     if (!this.haveMembership() || this.membershipType === ALL_BRANCHES) return;
@@ -202,12 +212,30 @@ export class BookingPlace {
     });
   }
 
+  /** The training card's retry after a failed membership read. */
+  retryMembership(): void {
+    this.updateMembership().catch((e: unknown) => logger.warn('Membership failed', describe(e)));
+  }
+
   /** The place card's tap: the location permission, then the picker that suits the client. */
   async selectLocation(): Promise<void> {
     // One tap opens one picker.
     if (this.placing) return;
     this.placing = true;
     try {
+      // Which picker suits the client is the membership's to say: ask again before choosing.
+      if (this.membershipFailed) {
+        const loader = this.deps.dialogs.showLoader();
+        try {
+          await this.updateMembership();
+        } finally {
+          loader.close();
+        }
+        if (this.membershipFailed) {
+          this.deps.dialogs.showInfoMessage(this.deps.translate('bookingStepOne.error_label'));
+          return;
+        }
+      }
       await this.askLocationAndPick();
     } finally {
       this.placing = false;

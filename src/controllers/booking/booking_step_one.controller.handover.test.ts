@@ -16,7 +16,15 @@ import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 import type { WindowName } from '@/utils/booking_time.util';
 
 import { backendDoubleForTests } from '@test/backend';
-import { credit, makeWizard, RecordingSheets, settle, workout, type Wizard } from '@test/booking_wizard';
+import {
+  credit,
+  makeWizard,
+  RecordingSheets,
+  settle,
+  startCheckAnswered,
+  workout,
+  type Wizard,
+} from '@test/booking_wizard';
 import { RecordingDialogs } from '@test/fakes';
 import { signedInStorage } from '@test/session';
 
@@ -435,7 +443,7 @@ describe('the production wiring', () => {
     commonsStore.clientProfileViewModel = profile;
     const sheets = new RecordingSheets();
     const controller = BookingStepOneController.init(
-      { bookingStore, commonsStore, startSessionStore: { sessionToStart: null } },
+      { bookingStore, commonsStore, startSessionStore: startCheckAnswered() },
       { dialogs: new RecordingDialogs(), sheets },
     );
     controller.workoutChoice.loadBlocked();

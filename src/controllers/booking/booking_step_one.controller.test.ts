@@ -9,6 +9,9 @@ import { ClientProfileViewModel } from '@/view-models/client_profile.view-model'
 import { ClientModel } from '@/models/client.model';
 import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MembershipModel } from '@/models/membership.model';
+import { MembershipViewModel } from '@/view-models/membership.view-model';
+import { PendingStartSessionViewModel } from '@/view-models/pending_start_session.view-model';
+import { StartSessionStore } from '@/stores/start_session.store';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { FavoritePlacesViewModel } from '@/view-models/favorite_places.view-model';
 import { JsonViewModel } from '@/view-models/json.view-model';
@@ -16,7 +19,7 @@ import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 import { WorkoutsViewModel } from '@/view-models/workouts.view-model';
 
-import { credit, makeWizard, settle, workout, type Wizard } from '@test/booking_wizard';
+import { credit, makeWizard, settle, startCheckAnswered, workout, type Wizard } from '@test/booking_wizard';
 
 import { makeSession } from '../my_bookings/sessions.fixture';
 
@@ -48,7 +51,7 @@ async function opened({
   const wizard = makeWizard({
     deps: {
       translate: (key) => LABELS[key] ?? key,
-      startSessionStore: { sessionToStart },
+      startSessionStore: startCheckAnswered(sessionToStart),
       workouts: {
         getAll: async () => ok(new WorkoutsViewModel(), CATALOGUE),
         getVenues: jest.fn(),
@@ -361,6 +364,46 @@ describe('continue', () => {
     expect(wizard.dialogs.openLoaders()).toBe(0);
   });
 
+  // A start check that failed is not "nothing waits": continue asks it again behind the loader.
+  it.each([
+    ['fails again: the client is told and stays', ['throws'], 'told'],
+    ['is refused again: the client is told and stays', [false], 'told'],
+    ['answers that a session waits: the client is sent home', [true], 'home'],
+    ['answers that none waits: the step goes on', [null], 'goes on'],
+  ] as const)('continue after a failed session-to-start check, when asked again it %s', async (_, replies, ending) => {
+    const waiting = makeSession({ id: 31 });
+    const queue: (boolean | null | 'throws')[] = ['throws', ...replies];
+    const startSessionStore = new StartSessionStore({
+      getPendingStartSession: async () => {
+        const reply = queue.shift();
+        if (reply === 'throws') throw new Error('offline');
+        return Object.assign(new PendingStartSessionViewModel(), {
+          status: reply !== false,
+          data: reply === true ? waiting : undefined,
+        });
+      },
+    });
+    await startSessionStore.getPendingStartSession();
+    const wizard = soloReady({ deps: { startSessionStore } });
+    Object.assign(wizard.controller['deps'].workouts, {
+      getVenues: async () => ({
+        status: true,
+        data: [VenueBookSessionModel.fromJson({ id_venue: 5, type: 'OUTDOOR', trainingType: 'SINGLE', value: 300 })],
+      }),
+    });
+    await ready(wizard);
+    const continued = wizard.controller.onContinue();
+    await settle();
+    wizard.dialogs.shown.find((shown) => shown.kind === 'whatsapp')?.route.close();
+    await continued;
+    const outcome = {
+      told: [['bookingStepOne.error_label'], []],
+      home: [[expect.stringContaining('unconfirmed session')], ['go /HomeView']],
+      'goes on': [[], ['push BookingAddLocationStepTwoView']],
+    }[ending];
+    expect([wizard.dialogs.messages(), wizard.navigator.moves, wizard.dialogs.openLoaders()]).toEqual([...outcome, 0]);
+  });
+
   it('stops with a message on a failed venues answer', async () => {
     const empty = makeWizard();
     const failing = soloReady();
@@ -406,6 +449,7 @@ describe('opening', () => {
             status: true,
             data: MembershipModel.fromJson({ partner: 'BRIXHAVEN', membership_type: 'Gold Plus' }),
             message: undefined,
+            failed: false,
           }),
         },
         parameters: {
@@ -431,6 +475,37 @@ describe('opening', () => {
       membership: 'BrixHaven',
     });
     expect(wizard.store.locationSelected).toBe('BrixHaven ALQUOZ');
+  });
+
+  it('a failed membership read is told, and the place picker waits for an answer', async () => {
+    const member = Object.assign(new MembershipViewModel(), {
+      status: true,
+      data: MembershipModel.fromJson({ partner: 'BRIXHAVEN', membership_type: 'ALL' }),
+    });
+    const answers: (MembershipViewModel | Error)[] = [
+      Object.assign(new MembershipViewModel(), { failed: true }),
+      new Error('no answer'),
+      member,
+    ];
+    const getMembership = jest.fn(async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const wizard = makeWizard({ deps: { membership: { getMembership } } });
+    await wizard.controller.updateMembership();
+    expect(wizard.controller.place.membershipFailed).toBe(true);
+
+    // The tap asks again; when that fails too the client is told and no picker opens.
+    await wizard.controller.selectLocation();
+    expect([wizard.dialogs.messages(), wizard.navigator.moves, wizard.dialogs.openLoaders()]).toEqual([
+      ['bookingStepOne.error_label'],
+      [],
+      0,
+    ]);
+    await wizard.controller.selectLocation();
+    expect(wizard.controller.place.membershipFailed).toBe(false);
+    expect(wizard.navigator.moves).toEqual(['push PartnerLocationSelectionView']);
   });
 
   it.each([

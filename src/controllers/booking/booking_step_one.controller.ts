@@ -48,7 +48,7 @@ import { WorkoutChoice } from './workout_choice';
 export interface BookingStepOneDeps {
   bookingStore: BookingStore;
   commonsStore: CommonsStore;
-  startSessionStore: Pick<StartSessionStore, 'sessionToStart'>;
+  startSessionStore: Pick<StartSessionStore, 'sessionToStart' | 'sessionsToStartCheck' | 'getPendingStartSession'>;
   storage: StorageController;
   workouts: Pick<WorkoutsRepository, 'getAll' | 'getVenues' | 'getWorkoutBlockingList'>;
   myBookings: Pick<MyBookingsRepository, 'hasScheduled'>;
@@ -69,7 +69,7 @@ export interface BookingStepOneDeps {
 export interface StepOneStores {
   bookingStore: BookingStore;
   commonsStore: CommonsStore;
-  startSessionStore: Pick<StartSessionStore, 'sessionToStart'>;
+  startSessionStore: Pick<StartSessionStore, 'sessionToStart' | 'sessionsToStartCheck' | 'getPendingStartSession'>;
 }
 
 const describe = (e: unknown): unknown => (e instanceof Error ? e.message : e);

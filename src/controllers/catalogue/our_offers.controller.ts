@@ -190,11 +190,21 @@ export class OurOffersDetailsController {
     return this.deps.offers.currentOffer;
   }
 
-  /** Placeholders while the offers load; "missing" when no loaded offer has the id. */
-  get state(): 'pending' | 'missing' | 'shown' {
+  /**
+   * Placeholders while the offers load; "failed" (with its retry) when they could not be
+   * loaded; "missing" only when a loaded list has no offer with the id.
+   */
+  get state(): 'pending' | 'failed' | 'missing' | 'shown' {
     const future = this.deps.offers.loadOffersViewModelFuture;
     if (!this.deps.offers.offersViewModel || !future || future.state === 'pending') return 'pending';
-    return this.offer ? 'shown' : 'missing';
+    if (this.offer) return 'shown';
+    if (future.state === 'rejected' || future.value.status !== true) return 'failed';
+    return 'missing';
+  }
+
+  /** The retry after a failed offers load. */
+  retry(): void {
+    void settled(this.deps.offers.getAll());
   }
 
   get listState(): ListState {

@@ -63,6 +63,7 @@ export function sumAppleHealthValues(samples: readonly HealthSampleValue[]): str
 }
 
 /** An intraday answer as a figure: "" (nothing read) becomes "-". */
-export function figureOf(value: string): string {
-  return value === '' ? NO_FIGURE : value;
+export function figureOf(value: string | undefined): string {
+  // A figure the wearable could not be asked for shows as one it does not have.
+  return value === undefined || value === '' ? NO_FIGURE : value;
 }

@@ -256,12 +256,14 @@ describe('campaign pop-up', () => {
     page: DrawerPage = 'home',
     campaign = CAMPAIGN,
     status = true,
+    membershipFailed = false,
   ) {
     const offers = new OffersViewModel();
     offers.status = status;
     offers.data = campaign.map(makeOffer);
     const answer = new MembershipViewModel();
     answer.data = membership === '' ? undefined : ({ membershipType: membership } as MembershipViewModel['data']);
+    answer.failed = membershipFailed;
     const store = await freshStorage({ SHOW_OFFERS_POP_UP: stored });
     const kit = homeKit(store, page, {
       offersRepository: { getOffersForCampaign: async () => offers },
@@ -292,6 +294,10 @@ describe('campaign pop-up', () => {
     ['was refused', CAMPAIGN, false],
   ])('a campaign that %s opens no pop-up and remembers nothing', async (_case, campaign, status) => {
     expect(await decide('', '', 'home', campaign, status)).toEqual({ shown: undefined, stored: '' });
+  });
+
+  it('opens no pop-up and remembers nothing when the membership read failed', async () => {
+    expect(await decide('', '', 'home', CAMPAIGN, true, true)).toEqual({ shown: undefined, stored: '' });
   });
 });
 
@@ -484,23 +490,28 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['offers held', 'held', 7, 0, ['/OurOffersDetailsView'], 0],
-    ['offers not loaded yet', 'loads', 7, 1, ['/OurOffersDetailsView'], 0],
-    ['an offer the list does not hold', 'held', 8, 0, [], 1],
-    ['a load that fails', 'fails', 7, 1, [], 0],
-  ] as const)('an offer tapped with %s', async (_case, offers, id, loaders, pages, issues) => {
+    ['offers held', 'held', 7, 0, ['/OurOffersDetailsView'], 0, []],
+    ['offers not loaded yet', 'loads', 7, 1, ['/OurOffersDetailsView'], 0, []],
+    ['an offer the list does not hold', 'held', 8, 0, [], 1, []],
+    ['a load that fails', 'fails', 7, 1, [], 0, ['Something went wrong. Please try again.']],
+    ['a load that is refused', 'refused', 7, 1, [], 0, ['Something went wrong. Please try again.']],
+  ] as const)('an offer tapped with %s', async (_case, offers, id, loaders, pages, issues, told) => {
     const kit = homeKit(storage);
     const store = kit.root.get(OffersStore);
     if (offers === 'held') withOffers(kit, [{ id: 7 }]);
     const load = jest.spyOn(store, 'getAll').mockImplementation(async () => {
       if (offers === 'fails') throw new Error('offline');
+      if (offers === 'refused') {
+        store.offersViewModel = Object.assign(new OffersViewModel(), { status: false, message: '500', data: [] });
+        return store.offersViewModel;
+      }
       withOffers(kit, [{ id: 7 }]);
       return store.offersViewModel!;
     });
     jest.spyOn(store, 'getOffersBanner').mockResolvedValue(undefined as never);
     await kit.controller.goToOffer(id);
     expect([load.mock.calls.length, kit.dialogs.loaders, kit.dialogs.openLoaders]).toEqual([loaders, loaders, 0]);
-    expect([kit.navigator.pages, kit.dialogs.issues]).toEqual([pages, issues]);
+    expect([kit.navigator.pages, kit.dialogs.issues, kit.dialogs.messages]).toEqual([pages, issues, told]);
     if (pages.length > 0) expect(store.currentOffer?.id).toBe(7);
   });
 
@@ -607,6 +618,8 @@ describe("the home sections' failed loads against the backend double", () => {
       'fetchUpcomingSessions',
     ],
     ['notifications', 'GET', '/api/notification/get', 'notificationsRequestStatus', 'loadNotification'],
+    ['offers', 'GET', '/api/offer/get/active', 'homeOffersRequestStatus', 'fetchOffers'],
+    ['points', 'GET', '/api/2.0/client/get-points', 'pointsRequestStatus', 'fetchPoints'],
   ] as const)('%s', async (_name, method, path, status, retry) => {
     for (const answer of ['serverError', 'noAnswer'] as const) {
       const storage = await signedInStorage(backend());

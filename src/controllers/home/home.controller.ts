@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { t } from '@/app.localizations';
 import { ClientSession } from '@/stores/store_frame';
 import { DrawerPage } from '@/constants/drawer_pages';
 import { MembershipType, tryParseMembershipType } from '@/constants/membership_type';
@@ -37,6 +38,7 @@ const ZERO_UUID = '00000000-0000-0000-0000-000000000000';
 export interface HomeDialogs {
   showLoader(): DialogRoute;
   showOfferIssueMessage(): DialogRoute;
+  showInfoMessage(message: string): DialogRoute;
 }
 
 export interface HomeControllerDeps {
@@ -303,6 +305,11 @@ export class HomeController extends DrawerController {
       } finally {
         loader.close();
       }
+      // Still no list: the failure is told, never a silent tap.
+      if (!this.data.hasRequestedOffers) {
+        if (!signedIn.ended) this.deps.dialogs.showInfoMessage(t('api_message.error'));
+        return;
+      }
     }
     if (!this.data.hasOffers) return;
     await signedIn.write(() => this.openOffer(id));
@@ -399,9 +406,10 @@ export class HomeController extends DrawerController {
 
   // ---- campaign pop-up ----
 
-  async getMembership(): Promise<string> {
+  /** The client's branch code, "" without one, or null when the read failed. */
+  async getMembership(): Promise<string | null> {
     const answer = await this.deps.membershipRepository.getMembership();
-    return answer.data?.membershipType ?? '';
+    return answer.failed ? null : (answer.data?.membershipType ?? '');
   }
 
   async showCampaignOffersDialog(): Promise<void> {
@@ -409,6 +417,8 @@ export class HomeController extends DrawerController {
     const campaign = await this.deps.offersRepository.getOffersForCampaign();
     if (campaign.status !== true) return;
     const m = await this.getMembership();
+    // Which campaign offers are the client's depends on the membership: none from a guess.
+    if (m === null) return;
     const offers = campaignOffersFor(campaign.data ?? [], m);
     if (signedIn.ended || offers.length === 0 || this.page !== DrawerPage.home) return;
     const ids = offerIdsText(offers);

@@ -24,7 +24,7 @@ import { StartSessionStore } from '@/stores/start_session.store';
 import { WorkoutsStore } from '@/stores/workouts.store';
 
 import { DrawerController } from './drawer.controller';
-import { answerStatusOf, requestStatusOf, type RequestStatus } from './request_status';
+import { answerStatusOf, futureAnswerStatusOf, requestStatusOf, type RequestStatus } from './request_status';
 
 /** The app-wide stores the home page reads; bound once by `initStores`. */
 export interface HomeStores {
@@ -268,8 +268,9 @@ export class HomeData {
     return answerStatusOf(store?.loadHomeTrainersFuture, store?.homeTrainersViewModel);
   }
 
+  /** A refused or unreadable list counts as failed, not as no offers. */
   get offersRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.offersStore?.loadOffersViewModelFuture);
+    return futureAnswerStatusOf(this.stores.offersStore?.loadOffersViewModelFuture);
   }
 
   get homeOffersRequestStatus(): RequestStatus {
@@ -288,8 +289,9 @@ export class HomeData {
     return answerStatusOf(store?.loadGetUserCupomsFuture, store?.couponsViewModel);
   }
 
+  /** A refused or unreadable balance counts as failed, not as 0 points. */
   get pointsRequestStatus(): RequestStatus {
-    return requestStatusOf(this.stores.myRewardsStore?.loadUserPointsFuture);
+    return futureAnswerStatusOf(this.stores.myRewardsStore?.loadUserPointsFuture);
   }
 
   /** A refused list counts as failed, not as a client without sessions. */

@@ -77,7 +77,8 @@ describe('special-offer banner', () => {
 describe('welcome tiles', () => {
   it.each([
     ['none', 40, 'Buy a Package', 'and get rewarded'],
-    ['rejected', 40, 'Buy a Package', 'and get rewarded'],
+    ['rejected', 40, 'Connection Error', 'Unable to retrieve points'],
+    ['rejected', undefined, 'Connection Error', 'Unable to retrieve points'],
     ['fulfilled', 0, 'Buy a Package', 'and get rewarded'],
     ['pending', 40, 'Obtaining Rewards', 'Please wait...'],
     ['fulfilled', 1, '1', 'Point'],

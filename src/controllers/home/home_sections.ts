@@ -78,7 +78,9 @@ export interface TileText {
 
 /** The main tile outside the gift season: the value line and caption from the points. */
 export function rewardsTile(status: RequestStatus, points: number | undefined): { value: string; caption: string } {
-  if (status === 'none' || status === 'rejected' || points === undefined || points < 1) {
+  // A balance that could not be read is told as the packages tile tells its failure, never as 0.
+  if (status === 'rejected') return { value: 'Connection Error', caption: 'Unable to retrieve points' };
+  if (status === 'none' || points === undefined || points < 1) {
     return { value: 'Buy a Package', caption: 'and get rewarded' };
   }
   if (status === 'pending') return { value: 'Obtaining Rewards', caption: 'Please wait...' };

@@ -15,3 +15,10 @@ export function answerStatusOf(
   const status = requestStatusOf(future);
   return status === 'fulfilled' && answer?.status === false ? 'rejected' : status;
 }
+
+/** As `answerStatusOf`, read from the answer the future itself completed with. */
+export function futureAnswerStatusOf(
+  future: LoadFuture<{ status?: boolean | null }> | null | undefined,
+): RequestStatus {
+  return answerStatusOf(future, future?.state === 'fulfilled' ? future.value : undefined);
+}

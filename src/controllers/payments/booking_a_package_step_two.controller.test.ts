@@ -3,6 +3,7 @@ import { PackageModel } from '@/models/package.model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import { JSONDataViewModel } from '@/view-models/json_data.view-model';
 import type { JsonObject } from '@/utils/record';
+import { HttpNoResponseError } from '@/utils/http_client';
 
 import { fakeFields } from '@test/store_fakes';
 import { FakeNavigator, recordingPaymentDialogs } from '@test/fakes';
@@ -58,7 +59,10 @@ function setUp(args: Partial<OfferCheckoutArgs> = {}, { vat = 5, purchase = answ
           sent.push(body);
           return Promise.resolve(couponAnswer);
         },
-        validateInvitationCode: (code) => Promise.resolve(code === 'VL-OK'),
+        validateInvitationCode: (code) => {
+          if (code === 'VL-LOST') return Promise.reject(new HttpNoResponseError('offline'));
+          return Promise.resolve(code === 'VL-OK' ? 'valid' : code === 'VL-DOWN' ? 'failed' : 'invalid');
+        },
         checkoutPackage: (body) => {
           sent.push(body);
           return Promise.resolve(purchase);
@@ -151,6 +155,12 @@ describe('offer checkout figures', () => {
     await made.controller.onCode('xVL-OK');
     expect(made.controller.invitationCode).toBe('');
     expect(made.shown.at(-1)).toBe('info: Invalid invitation code');
+    // A failed check is told as one, never as an invalid code.
+    await made.controller.onCode('VL-DOWN');
+    expect(made.shown.at(-1)).toBe('info: Something went wrong. Please try again.');
+    await made.controller.onCode('VL-LOST');
+    expect(made.shown.at(-1)).toBe("info: We can't reach our servers right now.\nPlease try again in a moment.");
+    expect(made.controller.invitationCode).toBe('');
     await made.controller.onCode('VL-OK');
     expect(made.controller.invitationCode).toBe('VL-OK');
     expect(made.controller.promoCode).toBe('');

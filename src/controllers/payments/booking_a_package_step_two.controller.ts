@@ -17,7 +17,8 @@ import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
 import type { CouponModel } from '@/models/coupon.model';
 import type { PackageModel } from '@/models/package.model';
-import { PackageRepository } from '@/repositories/package.repository';
+import { isNoResponse } from '@/repositories/failure_reports';
+import { PackageRepository, type InvitationCodeCheck } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
 import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
@@ -340,14 +341,17 @@ export class BookingAPackageStepTwoController {
       return;
     }
     if (code.includes('VL-')) {
-      let valid = false;
+      let check: InvitationCodeCheck | 'no answer';
       try {
-        valid = await behindLoader(dialogs, () => packages.validateInvitationCode(code));
+        check = await behindLoader(dialogs, () => packages.validateInvitationCode(code));
       } catch (e) {
         logger.warn('Invitation code check failed', e);
+        check = isNoResponse(e) ? 'no answer' : 'failed';
       }
-      if (valid) this.setCodes(null, '', code);
-      else await dialogs.info(INVALID_INVITATION);
+      if (check === 'valid') this.setCodes(null, '', code);
+      else if (check === 'invalid') await dialogs.info(INVALID_INVITATION);
+      // A failed check is told as one: the code may well be good.
+      else await dialogs.info(t(check === 'no answer' ? 'noConnectionView.no_server' : 'api_message.error'));
       return;
     }
     const body: JsonObject = {

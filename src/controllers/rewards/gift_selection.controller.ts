@@ -90,7 +90,9 @@ export class GiftSelectionController {
     if (packageViewModel?.status === true) return 'fulfilled';
     if (!loadPackageFuture) return 'none';
     if (loadPackageFuture.state !== 'fulfilled') return loadPackageFuture.state;
-    return loadPackageFuture.value.status ? 'pending' : 'rejected';
+    // A list answered but its membership read failed: the load failed all the same.
+    if (!loadPackageFuture.value.status || packageViewModel?.status === false) return 'rejected';
+    return 'pending';
   }
 
   /** An answered list with no gift in it: step one says so instead of offering CONTINUE. */

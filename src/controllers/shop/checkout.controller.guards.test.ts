@@ -87,7 +87,7 @@ function fakePackages(answers: Partial<Record<keyof CheckoutPackages, unknown>> 
     getSpotiiUrlPayment: call('getSpotiiUrlPayment', answered({ checkout_url: 's' })),
     getTabbyUrlPayment: call('getTabbyUrlPayment', answered({})),
     validateCoupon: call('validateCoupon', new CouponViewModel()),
-    validateInvitationCode: call('validateInvitationCode', true),
+    validateInvitationCode: call('validateInvitationCode', 'valid' as const),
   };
   return { packages, calls };
 }

@@ -14,6 +14,7 @@ import { MyCardModel } from '@/models/my_card.model';
 import { PackageModel } from '@/models/package.model';
 import { ProductModel } from '@/models/product.model';
 import { SubscriptionModel } from '@/models/subscription.model';
+import type { InvitationCodeCheck } from '@/repositories/package.repository';
 import { SubscriptionRepository } from '@/repositories/subscription.repository';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
@@ -154,7 +155,7 @@ function harness({
       ok(JSONDataViewModel, { configuration: { available_products: { installments: [{ web_url: 'tabby-page' }] } } }),
     ),
     validateCoupon: answer('validateCoupon', ok(CouponViewModel, coupon('PERCENT', 10))),
-    validateInvitationCode: answer<boolean>('validateInvitationCode', true),
+    validateInvitationCode: answer<InvitationCodeCheck>('validateInvitationCode', 'valid'),
   } satisfies CheckoutPackages;
   const pendingCheck = {
     done: fromPromise.resolve(ok(MyPackagesViewModel, [])),
@@ -787,21 +788,29 @@ describe('promo codes', () => {
     expect([h.shop.promoCode, h.shop.invitationCode]).toEqual([null, '']);
   });
 
+  // Only the backend's refusal is "invalid": a failed check is told as a failure.
   it.each([
-    ['ab-VL-12', true, true],
-    ['ab-VL-12', false, false],
-    ['vl-12', true, false],
-  ])('"%s" with the invitation check answering %s is held as an invitation: %s', async (code, valid, held) => {
-    const h = harness({ packages: { validateInvitationCode: valid } });
-    await h.controller.onPromoCode(code);
-    expect(h.shop.invitationCode).toBe(held ? code : '');
-    if (code.includes('VL-')) {
-      expect(h.packages.validateCoupon).not.toHaveBeenCalled();
-      expect(infos(h.log)).toEqual(valid ? [] : [INVALID_INVITATION]);
-    } else {
-      expect(h.packages.validateInvitationCode).not.toHaveBeenCalled();
-    }
-  });
+    ['ab-VL-12', 'valid', true, []],
+    ['ab-VL-12', 'invalid', false, [INVALID_INVITATION]],
+    ['ab-VL-12', 'failed', false, ['Something went wrong. Please try again.']],
+    ['ab-VL-12', 'no answer', false, ["We can't reach our servers right now.\nPlease try again in a moment."]],
+    ['vl-12', 'valid', false, []],
+  ] as const)(
+    '"%s" with the invitation check answering %s is held as an invitation: %s',
+    async (code, check, held, told) => {
+      const h = harness({ packages: { validateInvitationCode: check } });
+      if (check === 'no answer')
+        h.packages.validateInvitationCode.mockRejectedValueOnce(new HttpNoResponseError('offline'));
+      await h.controller.onPromoCode(code);
+      expect(h.shop.invitationCode).toBe(held ? code : '');
+      if (code.includes('VL-')) {
+        expect(h.packages.validateCoupon).not.toHaveBeenCalled();
+        expect(infos(h.log)).toEqual(told);
+      } else {
+        expect(h.packages.validateInvitationCode).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('an empty code removes the applied one without asking the backend', async () => {
     const h = harness();

@@ -221,9 +221,11 @@ export class CheckoutController {
     if (text === '') return;
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
-        const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
-        if (valid) signedIn.write(() => shop.assign({ invitationCode: text }));
-        else await this.deps.dialogs.info(INVALID_INVITATION);
+        // No answer escapes to `guarded`, which tells it.
+        const check = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
+        if (check === 'valid') signedIn.write(() => shop.assign({ invitationCode: text }));
+        else if (check === 'invalid') await this.deps.dialogs.info(INVALID_INVITATION);
+        else await this.deps.dialogs.info(AppLocalizations.translate('api_message.error'));
         return;
       }
       const payload = this.packageCheckoutPayload(false, text);

@@ -53,6 +53,14 @@ const TrainingCard = observer(function TrainingCard({ controller }: { controller
       </View>
     );
   }
+  // The training types a client is offered depend on the membership.
+  if (controller.place.membershipFailed) {
+    return (
+      <View style={styles.retry}>
+        <DataFetchRetry testID="booking.step_one.membership.retry" onRetry={() => controller.place.retryMembership()} />
+      </View>
+    );
+  }
   if (store.loadGetUserCupomsFuture?.state !== 'fulfilled') {
     return (
       <View testID="booking.step_one.training.placeholder" style={styles.placeholder}>

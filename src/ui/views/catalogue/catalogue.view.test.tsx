@@ -131,6 +131,31 @@ describe('trainer profile', () => {
 });
 
 describe('offer details', () => {
+  it('a failed offers load shows its retry, never "no longer available", and the retry draws the offer', async () => {
+    const root = createRootStore();
+    let down = true;
+    const offers = new OffersStore({
+      offers: {
+        getAll: () => {
+          const h = new OffersViewModel();
+          h.status = !down;
+          h.message = down ? '500' : undefined;
+          h.data = down ? [] : [OffersModel.fromJson({ id: 1, title: 'Ten for nine' })];
+          return Promise.resolve(h);
+        },
+      },
+      membership: { getMembership: () => Promise.resolve({ status: false }) } as never,
+    });
+    const stores = { offers, gift: { cleanStore: jest.fn() } as never, giftForm: { cleanStore: jest.fn() } };
+    renderWithStores(<OurOffersDetailsView controller={OurOffersDetailsController.init(stores, 1)} />, root);
+    await flush();
+    expect(screen.queryByText('This offer is no longer available')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('offer_details.failed.retry'));
+    await flush();
+    expect(screen.getByTestId('offer_details.title')).toHaveTextContent('Ten for nine');
+  });
+
   it('shows the offer with its action, and "BACK" alone for an offer without one', async () => {
     const root = createRootStore();
     const offers = new OffersStore({

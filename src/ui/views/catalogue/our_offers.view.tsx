@@ -131,6 +131,8 @@ export const OurOffersDetailsView = observer(function OurOffersDetailsView({
       />
       {state === 'missing' ? (
         <ErrorCatcher error={new Error('This offer is no longer available')} />
+      ) : state === 'failed' ? (
+        <TryConnectWidget testID="offer_details.failed" onRetry={() => controller.retry()} />
       ) : (
         <>
           <ScrollView>

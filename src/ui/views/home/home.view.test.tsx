@@ -4,6 +4,7 @@ import { fromPromise } from 'mobx-utils';
 import { BookingStore } from '@/stores/booking.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
+import { MyRewardsStore } from '@/stores/my_rewards.store';
 import { PersonalTrainerModel } from '@/models/personal_trainer.model';
 import { Schedule } from '@/models/schedule.model';
 import { PersonalTrainerStore } from '@/stores/personal_trainer.store';
@@ -11,6 +12,8 @@ import { CouponsViewModel } from '@/view-models/coupons.view-model';
 import { MyBookingsViewModel } from '@/view-models/my_bookings.view-model';
 import { NotificationsViewModel } from '@/view-models/notifications.view-model';
 import { PersonalTrainersViewModel } from '@/view-models/personal_trainers.view-model';
+import { RewardsUserPointsViewModel } from '@/view-models/rewards_user_points.view-model';
+import { PlatformUtil } from '@/utils/platform.util';
 
 import { freshStorage } from '@test/backend';
 import { fulfilled, homeKit, makeClient, makeCoupon, profileOf } from '@test/home';
@@ -43,6 +46,23 @@ describe('NewHomePage', () => {
     expect(screen.getByTestId('home.tiles.packages.subtitle')).toHaveTextContent('2 sessions remaining');
     fireEvent.press(screen.getByTestId('home.app_bar.book'));
     expect(kit.navigator.pages).toEqual(['/BookingStepOnePageView']);
+  });
+
+  it('a refused points read is told on the main tile, never as 0 points, and a tap asks again', async () => {
+    const season = jest.spyOn(PlatformUtil, 'isTemporaryGiftAvailable', 'get').mockReturnValue(false);
+    const kit = await renderHome();
+    const rewards = kit.root.get(MyRewardsStore);
+    const retry = jest.spyOn(kit.controller, 'fetchPoints').mockResolvedValue(undefined);
+    act(() => {
+      const refused = Object.assign(new RewardsUserPointsViewModel(), { status: false, message: 'error: 500' });
+      rewards.userPointsViewModel = refused;
+      rewards.loadUserPointsFuture = fulfilled(refused);
+    });
+    expect(screen.getByTestId('home.tiles.main.value')).toHaveTextContent('Connection Error');
+    expect(screen.getByTestId('home.tiles.main.caption')).toHaveTextContent('Unable to retrieve points');
+    fireEvent.press(screen.getByTestId('home.tiles.main.retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    season.mockRestore();
   });
 
   it('offers a retry when the upcoming sessions fail to load', async () => {

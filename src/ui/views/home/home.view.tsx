@@ -202,23 +202,28 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
   const partner = (client?.partner ?? '').toLowerCase() === 'brixhaven';
   const gift = PlatformUtil.isTemporaryGiftAvailable;
   const offersReady = home.data.offersRequestStatus === 'fulfilled';
+  const offersFailed = home.data.offersRequestStatus === 'rejected';
   const rewards = rewardsTile(home.data.pointsRequestStatus, home.data.userPoints);
   const main = gift
     ? {
         loading: home.data.offersRequestStatus === 'pending',
-        title: 'Give the gift of fitness',
+        title: offersFailed ? 'Connection Error' : 'Give the gift of fitness',
         value: '',
-        caption: giftCaption(partner),
+        caption: offersFailed ? 'Unable to retrieve offers' : giftCaption(partner),
         tint: Palette.red36,
       }
     : { loading: home.data.pointsRequestStatus === 'pending', ...rewards };
-  const onMain = offersReady
-    ? () => {
-        // The season is checked again when the tile is tapped.
-        if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
-        else void home.goToMyRewards();
-      }
-    : undefined;
+  // A tile whose read failed asks again when tapped: the gift season's offers, or the points.
+  const pointsFailed = !gift && home.data.pointsRequestStatus === 'rejected';
+  const onMain = pointsFailed
+    ? () => void home.fetchPoints()
+    : offersReady || (gift && offersFailed)
+      ? () => {
+          // The season is checked again when the tile is tapped.
+          if (PlatformUtil.isTemporaryGiftAvailable) void home.goToOffer(giftOfferId(partner));
+          else void home.goToMyRewards();
+        }
+      : undefined;
   const packages = packagesTile(home.data.couponsRequestStatus, home.data.coupons, home.data.getRemainingSessions);
   const header = (
     <View>
@@ -237,7 +242,7 @@ const Welcome = observer(function Welcome({ home, width }: { home: HomeControlle
     <Section testID="home.welcome" header={header}>
       <ResumeTiles
         width={width - 20}
-        main={{ ...main, onTap: onMain }}
+        main={{ ...main, onTap: onMain, failed: pointsFailed || (gift && offersFailed) }}
         onInvite={() => void home.goToRefer()}
         packages={{
           loading: home.data.couponsRequestStatus === 'pending',

@@ -16,7 +16,16 @@ import { workoutIcon } from './workout_icons';
 
 export interface ResumeTilesProps {
   width: number;
-  main: { loading: boolean; title?: string; value: string; caption: string; onTap?: () => void; tint?: string };
+  /** `failed`: its read failed, and a tap asks again. */
+  main: {
+    loading: boolean;
+    title?: string;
+    value: string;
+    caption: string;
+    onTap?: () => void;
+    tint?: string;
+    failed?: boolean;
+  };
   onInvite: () => void;
   packages: { loading: boolean; title: string; subtitle?: string; onTap: () => void };
   nutrition: { title: string; onTap: () => void };
@@ -71,7 +80,7 @@ export function ResumeTiles({ width, main, onInvite, packages, nutrition }: Resu
     <View testID="home.tiles" style={[styles.grid, { width, height }]}>
       <View style={{ width: column }}>
         <Tile
-          testID="home.tiles.main"
+          testID={main.failed ? 'home.tiles.main.retry' : 'home.tiles.main'}
           label={[mainTitle, main.value, main.caption].filter((t) => t !== '').join(', ')}
           tint={main.tint ?? Palette.cyan30}
           onTap={main.onTap}

@@ -41,7 +41,9 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
     void controller.refresh().finally(() => setRefreshing(false));
   };
   let body;
-  if (future === null || future.state === 'pending') body = <Loading testID="gift.packages.loading" />;
+  // A list answered still waits for its membership read before it is filtered.
+  const filtering = future?.state === 'fulfilled' && future.value.status && gift.packageViewModel === null;
+  if (future === null || future.state === 'pending' || filtering) body = <Loading testID="gift.packages.loading" />;
   else if (future.state === 'rejected' || gift.packageViewModel?.status !== true)
     body = (
       <RetryPanel
