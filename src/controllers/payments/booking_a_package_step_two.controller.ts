@@ -20,7 +20,7 @@ import type { PackageModel } from '@/models/package.model';
 import { PackageRepository } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
-import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
+import { canApplyCoupon, couponCheckFailureText } from '@/controllers/rewards/coupon_rules';
 import { instalmentCount, offersCardInstalments } from '@/controllers/shop/shop_texts';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
@@ -28,7 +28,7 @@ import { RootPageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 import type { CouponViewModel } from '@/view-models/coupon.view-model';
 
-import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+import { behindLoader, type PaymentDialogs, type PaymentNavigator, unreachedText } from './payment_dialogs';
 
 export const OFFER_KIDS_NOTICE = t('app.kids_only_notice');
 export const OFFER_GRANT_FAILED = t('checkoutView.grant_failed_message');
@@ -334,12 +334,13 @@ export class BookingAPackageStepTwoController {
   async onCode(code: string): Promise<void> {
     if (!this.vatLoaded) return;
     const { dialogs, packages } = this.deps;
-    this.setCodes(null, '', '');
     if (code === '') {
+      this.setCodes(null, '', '');
       await dialogs.info(stepTwoText('type_valid_coupon_label'));
       return;
     }
     if (code.includes('VL-')) {
+      this.setCodes(null, '', '');
       let valid = false;
       try {
         valid = await behindLoader(dialogs, () => packages.validateInvitationCode(code));
@@ -355,11 +356,26 @@ export class BookingAPackageStepTwoController {
       id_packet: this.currentPackage.id ?? null,
       payment_info: { promoCode: code, paymentCard: false },
     };
-    const holder: CouponViewModel = await behindLoader(dialogs, () => packages.validateCoupon(body));
-    if (!holder.status) {
-      await dialogs.info(`${stepTwoText('error_label')} ${refusalText(holder.message)}`);
+    let holder: CouponViewModel;
+    try {
+      holder = await behindLoader(dialogs, () => packages.validateCoupon(body));
+    } catch (e) {
+      // Without an answer nothing is known of the new code: the one applied before stays.
+      logger.warn('Coupon check failed', e);
+      await dialogs.info(unreachedText(e));
       return;
     }
+    if (!holder.status) {
+      const text = couponCheckFailureText(holder);
+      if (holder.refused !== true) {
+        await dialogs.info(text);
+        return;
+      }
+      this.setCodes(null, '', '');
+      await dialogs.info(`${stepTwoText('error_label')} ${text}`);
+      return;
+    }
+    this.setCodes(null, '', '');
     const coupon = holder.data;
     // A coupon this checkout cannot take is dropped without a word.
     if (coupon?.code && !coupon.packet && this.canApplyCoupon(coupon)) this.setCodes(coupon, code, '');
@@ -384,6 +400,9 @@ export class BookingAPackageStepTwoController {
     this.busy = true;
     try {
       await this.continueToPay();
+    } catch (e) {
+      logger.warn('Offer checkout failed', e);
+      await this.deps.dialogs.info(unreachedText(e));
     } finally {
       this.busy = false;
     }

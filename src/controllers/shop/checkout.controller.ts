@@ -10,7 +10,7 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
-import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
+import { canApplyCoupon, couponCheckFailureText } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
@@ -214,10 +214,13 @@ export class CheckoutController {
   async onPromoCode(text: string): Promise<void> {
     const signedIn = ClientSession.start();
     const shop = this.shop;
-    shop.cleanPromoCodes();
-    if (text === '') return;
+    if (text === '') {
+      shop.cleanPromoCodes();
+      return;
+    }
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
+        shop.cleanPromoCodes();
         const valid = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
         if (valid) signedIn.write(() => shop.assign({ invitationCode: text }));
         else await this.deps.dialogs.info(INVALID_INVITATION);
@@ -226,8 +229,10 @@ export class CheckoutController {
       const payload = this.packageCheckoutPayload(false, text);
       const result = await this.withLoader(() => this.deps.packages.validateCoupon(payload));
       const coupon = result.data;
+      // Only the backend's answer replaces the code applied before; a failed check leaves it.
+      if (result.refused === true || (result.status && coupon)) signedIn.write(() => shop.cleanPromoCodes());
       if (!result.status || !coupon) {
-        await this.deps.dialogs.info(refusalText(result.message));
+        await this.deps.dialogs.info(couponCheckFailureText(result));
         return;
       }
       if ((coupon.packet !== undefined && coupon.packet !== null) || !canApplyCoupon(coupon, shop.subtotal)) {
