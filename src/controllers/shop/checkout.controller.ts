@@ -10,6 +10,7 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
+import { answerStatusOf, type RequestStatus } from '@/controllers/home/request_status';
 import { canApplyCoupon, couponCheckFailureText } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
@@ -23,6 +24,7 @@ import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { NO_PRICE } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
+import type { ProductsViewModel } from '@/view-models/products.view-model';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -174,6 +176,20 @@ export class CheckoutController {
     // The option is left open only when the sheet can be opened to choose one: a twin without
     // instalments or Tabby is paid by card, or it could never be paid.
     shop.assign({ paymentMethodSelected: this.offersMethodChoice ? 'none' : 'card' });
+  }
+
+  /**
+   * The add-on products' load as the strip shows it: a failed load is told with its retry, not
+   * hidden as a shop without products would be.
+   */
+  get productsStatus(): RequestStatus {
+    const future = this.shop.loadProductsFuture;
+    return answerStatusOf(future, future?.state === 'fulfilled' ? (future.value as ProductsViewModel) : null);
+  }
+
+  retryProducts(): void {
+    const signedIn = ClientSession.start();
+    void signedIn.write(() => this.shop.getProducts().catch((e: unknown) => logger.warn('Products load failed', e)));
   }
 
   /** Whether the package offers more than the card in full: the sheet opens only then. */
