@@ -9,6 +9,7 @@ import {
   FailedLoadsPage,
   LOADING_PAGES,
   type LoadFailure,
+  type LoadingPage,
   type LoadingPageName,
   type LoadRequest,
 } from './pages/failed_loads.page';
@@ -58,6 +59,12 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
   ['redeem sheet', 'GET /api/2.0/client/redeem/get-packages-list', '[]'],
   ['trainers', 'GET /api/2.0/personal/get/all', '[]'],
   ['gyms', 'GET /api/local/get/all', '[]'],
+  // Side reads and the lists of pages reached from the side menu and the profile.
+  ['free sessions', 'GET /api/client/get', '{"id":1001}'],
+  ['fitness details', 'GET /api/2.0/fitness-test/get-mobility'],
+  ['workouts', 'GET /api/workoutTypes/get/all', '[]'],
+  ['workouts filter', 'POST /api/parameters/key workoutFilters', '{"value":"{}"}'],
+  ['offers', 'GET /api/offer/get/active', '[]'],
 ];
 
 /** Pages reached through the booking wizard's first step weigh more when the rows are shared out. */
@@ -108,10 +115,11 @@ void describe('a failed load on every page is told with a retry, and an empty an
     [name, request, emptyBody]: (typeof ROWS)[number],
     failure: LoadFailure,
   ) => {
-    const target = LOADING_PAGES[name];
-    if (name === 'home') {
+    const target: LoadingPage = LOADING_PAGES[name];
+    if (name === 'home' || target.failedFromStart) {
       await app.fail(request, failure, emptyBody);
       await app.reload();
+      await target.open(app);
     } else {
       await app.reload();
       // Home's own loads are answered before the row's request fails.

@@ -15,6 +15,11 @@ export type LoadFailure = 'http500' | 'refused' | 'empty';
 export interface LoadingPage {
   screen: string;
   open(app: FailedLoadsPage): Promise<void>;
+  /**
+   * The page reads what the app read at start (the profile, the catalogue) again only when that
+   * read failed: its request is failed from the app's opening on, before the page is opened.
+   */
+  failedFromStart?: boolean;
 }
 
 const PURCHASES = '/api/packet/get/user/cupoms';
@@ -168,6 +173,18 @@ export const LOADING_PAGES = {
   },
   trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
   gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
+  'free sessions': { screen: 'free_sessions', open: menu('refer_your_friend'), failedFromStart: true },
+  'fitness details': { screen: 'fitness.quadrants', open: fromProfile('profile.goals') },
+  // Home reads the workouts and the offers these pages list, and they are not asked again.
+  workouts: { screen: 'our_workouts', open: menu('our_workouts', 'about_vorlane'), failedFromStart: true },
+  'workouts filter': {
+    screen: 'workouts_filters',
+    open: async (app) => {
+      await menu('our_workouts', 'about_vorlane')(app);
+      await tap('our_workouts.chips.filter_button')(app);
+    },
+  },
+  offers: { screen: 'our_offers', open: menu('special_offers'), failedFromStart: true },
 } satisfies Record<string, LoadingPage>;
 
 export type LoadingPageName = keyof typeof LOADING_PAGES;
