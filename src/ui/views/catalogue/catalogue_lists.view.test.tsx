@@ -103,7 +103,10 @@ describe('workouts page, nothing to show', () => {
     await flush();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('workouts_filters.loading')).toBeNull();
-    if (shown === 'workouts_filters.empty') return;
+    if (shown === 'workouts_filters.empty') {
+      expect(screen.queryByTestId('workouts_filters.optionsLocation')).toBeNull();
+      return;
+    }
     fireEvent.press(screen.getByTestId('workouts_filters.load_failed.retry'));
     await flush();
     expect(screen.getByTestId('workouts_filters.optionsPackageType')).toBeTruthy();

@@ -135,7 +135,7 @@ export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView({
             {t('ourWorkoutsView.filters_empty_label')}
           </Text>
         )}
-        {loaded &&
+        {controller.filtersState === 'loaded' &&
           groups.map((group, index) => (
             <ExpandItem
               key={group.list}
