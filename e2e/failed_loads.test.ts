@@ -65,6 +65,8 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
   ['workouts', 'GET /api/workoutTypes/get/all', '[]'],
   ['workouts filter', 'POST /api/parameters/key workoutFilters', '{"value":"{}"}'],
   ['offers', 'GET /api/offer/get/active', '[]'],
+  ['sign-up', 'GET /api/2.0/client/knew-about-list', '[]'],
+  ['sign-up partner', 'GET /api/2.0/client/brixhaven-list', '[]'],
 ];
 
 /** Pages reached through the booking wizard's first step weigh more when the rows are shared out. */
@@ -72,8 +74,11 @@ const LONG_ROADS = new Set<LoadingPageName>(['place picker', 'saved places list'
 /** Browser profiles walking their share of the rows side by side, each signed in once. */
 const WALKERS = 6;
 
+const signedOut = (name: LoadingPageName) => (LOADING_PAGES[name] as LoadingPage).signedOut === true;
+
+/** The rows shared out among the walkers; the signed-out pages' rows go to a walker of their own. */
 function sharedOut(): (typeof ROWS)[] {
-  const pages = [...new Set(ROWS.map(([name]) => name))];
+  const pages = [...new Set(ROWS.map(([name]) => name))].filter((name) => !signedOut(name));
   // A row opens twice to fail and once more for an empty answer; the wizard's road is long.
   const cost = (name: LoadingPageName) =>
     ROWS.filter(([n]) => n === name)
@@ -85,7 +90,9 @@ function sharedOut(): (typeof ROWS)[] {
     lightest.rows.push(...ROWS.filter(([n]) => n === name));
     lightest.cost += cost(name);
   }
-  return shares.map((share) => share.rows);
+  return [...shares.map((share) => share.rows), ROWS.filter(([name]) => signedOut(name))].filter(
+    (rows) => rows.length > 0,
+  );
 }
 
 const slug = (name: string) => name.replace(/\W+/g, '_');
@@ -116,7 +123,11 @@ void describe('a failed load on every page is told with a retry, and an empty an
     failure: LoadFailure,
   ) => {
     const target: LoadingPage = LOADING_PAGES[name];
-    if (name === 'home' || target.failedFromStart) {
+    if (target.signedOut) {
+      await app.fail(request, failure, emptyBody);
+      await app.reloadSignedOut();
+      await target.open(app);
+    } else if (name === 'home' || target.failedFromStart) {
       await app.fail(request, failure, emptyBody);
       await app.reload();
       await target.open(app);
@@ -211,7 +222,7 @@ void describe('a failed load on every page is told with a retry, and an empty an
         const context = await phoneContext(browser, backend.now.bind(backend));
         try {
           const app = new FailedLoadsPage(await context.newPage(), backend);
-          await app.signIn();
+          if (!rows.every(([name]) => signedOut(name))) await app.signIn();
           const found: string[] = [];
           // A row that cannot be walked is noted, and the next row walked all the same.
           const walk = async (label: string, step: () => Promise<string[]>) => {
