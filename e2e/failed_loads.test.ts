@@ -9,6 +9,7 @@ import {
   FailedLoadsPage,
   LOADING_PAGES,
   type LoadFailure,
+  type LoadingPage,
   type LoadingPageName,
   type LoadRequest,
 } from './pages/failed_loads.page';
@@ -64,6 +65,14 @@ const ROWS: [LoadingPageName, LoadRequest, string?][] = [
   ['trainings, by membership', 'GET /api/2.0/client/1001/partner-membership'],
   ['gift, by membership', 'GET /api/2.0/client/1001/partner-membership'],
   ['redeem sheet, by membership', 'GET /api/2.0/client/1001/partner-membership'],
+  // Side reads and the lists of pages reached from the side menu and the profile.
+  ['free sessions', 'GET /api/client/get', '{"id":1001}'],
+  ['fitness details', 'GET /api/2.0/fitness-test/get-mobility'],
+  ['workouts', 'GET /api/workoutTypes/get/all', '[]'],
+  ['workouts filter', 'POST /api/parameters/key workoutFilters', '{"value":"{}"}'],
+  ['offers', 'GET /api/offer/get/active', '[]'],
+  ['sign-up', 'GET /api/2.0/client/knew-about-list', '[]'],
+  ['sign-up partner', 'GET /api/2.0/client/brixhaven-list', '[]'],
 ];
 
 /** Pages reached through the booking wizard's first step weigh more when the rows are shared out. */
@@ -71,8 +80,11 @@ const LONG_ROADS = new Set<LoadingPageName>(['place picker', 'saved places list'
 /** Browser profiles walking their share of the rows side by side, each signed in once. */
 const WALKERS = 6;
 
+const signedOut = (name: LoadingPageName) => (LOADING_PAGES[name] as LoadingPage).signedOut === true;
+
+/** The rows shared out among the walkers; the signed-out pages' rows go to a walker of their own. */
 function sharedOut(): (typeof ROWS)[] {
-  const pages = [...new Set(ROWS.map(([name]) => name))];
+  const pages = [...new Set(ROWS.map(([name]) => name))].filter((name) => !signedOut(name));
   // A row opens twice to fail and once more for an empty answer; the wizard's road is long.
   const cost = (name: LoadingPageName) =>
     ROWS.filter(([n]) => n === name)
@@ -84,7 +96,9 @@ function sharedOut(): (typeof ROWS)[] {
     lightest.rows.push(...ROWS.filter(([n]) => n === name));
     lightest.cost += cost(name);
   }
-  return shares.map((share) => share.rows);
+  return [...shares.map((share) => share.rows), ROWS.filter(([name]) => signedOut(name))].filter(
+    (rows) => rows.length > 0,
+  );
 }
 
 const slug = (name: string) => name.replace(/\W+/g, '_');
@@ -114,10 +128,15 @@ void describe('a failed load on every page is told with a retry, and an empty an
     [name, request, emptyBody]: (typeof ROWS)[number],
     failure: LoadFailure,
   ) => {
-    const target = LOADING_PAGES[name];
-    if (name === 'home') {
+    const target: LoadingPage = LOADING_PAGES[name];
+    if (target.signedOut) {
+      await app.fail(request, failure, emptyBody);
+      await app.reloadSignedOut();
+      await target.open(app);
+    } else if (name === 'home' || target.failedFromStart) {
       await app.fail(request, failure, emptyBody);
       await app.reload();
+      await target.open(app);
     } else {
       await app.reload();
       // Home's own loads are answered before the row's request fails.
@@ -209,7 +228,7 @@ void describe('a failed load on every page is told with a retry, and an empty an
         const context = await phoneContext(browser, backend.now.bind(backend));
         try {
           const app = new FailedLoadsPage(await context.newPage(), backend);
-          await app.signIn();
+          if (!rows.every(([name]) => signedOut(name))) await app.signIn();
           const found: string[] = [];
           // A row that cannot be walked is noted, and the next row walked all the same.
           const walk = async (label: string, step: () => Promise<string[]>) => {

@@ -4,6 +4,7 @@ import type { FakeBackend } from '../../fake-backend/server';
 
 import { BookingPage } from './booking.page';
 import { HomePage } from './home.page';
+import { OnboardingIds, OnboardingPage } from './onboarding.page';
 import { PlacesPage } from './places.page';
 import { RewardsPage } from './rewards.page';
 import { RoadsPage } from './roads.page';
@@ -15,6 +16,13 @@ export type LoadFailure = 'http500' | 'refused' | 'empty';
 export interface LoadingPage {
   screen: string;
   open(app: FailedLoadsPage): Promise<void>;
+  /**
+   * The page reads what the app read at start (the profile, the catalogue) again only when that
+   * read failed: its request is failed from the app's opening on, before the page is opened.
+   */
+  failedFromStart?: boolean;
+  /** A page of a client not signed in: its rows are walked in a browser profile of their own. */
+  signedOut?: boolean;
 }
 
 const PURCHASES = '/api/packet/get/user/cupoms';
@@ -177,6 +185,34 @@ export const LOADING_PAGES = {
   'redeem sheet, by membership': { screen: 'rewards.sheet', open: afterSharedMembership(redeemSheet) },
   trainers: { screen: 'our_pts', open: menu('our_trainers', 'about_vorlane') },
   gyms: { screen: 'gyms', open: menu('our_partner_gyms', 'about_vorlane') },
+  'free sessions': { screen: 'free_sessions', open: menu('refer_your_friend'), failedFromStart: true },
+  'fitness details': { screen: 'fitness.quadrants', open: fromProfile('profile.goals') },
+  // Home reads the workouts and the offers these pages list, and they are not asked again.
+  workouts: { screen: 'our_workouts', open: menu('our_workouts', 'about_vorlane'), failedFromStart: true },
+  'workouts filter': {
+    screen: 'workouts_filters',
+    open: async (app) => {
+      await menu('our_workouts', 'about_vorlane')(app);
+      await tap('our_workouts.chips.filter_button')(app);
+    },
+  },
+  offers: { screen: 'our_offers', open: menu('special_offers'), failedFromStart: true },
+  // Sign-up loads both of its lists when it opens.
+  'sign-up': {
+    screen: 'create_account.about_you',
+    signedOut: true,
+    open: tap('login.create_account', 'create_account.goal.0', 'create_account.goals.continue'),
+  },
+  'sign-up partner': {
+    screen: 'create_account_membership',
+    signedOut: true,
+    open: tap(
+      'login.create_account',
+      'create_account.goal.0',
+      'create_account.goals.continue',
+      'create_account.partner.row',
+    ),
+  },
 } satisfies Record<string, LoadingPage>;
 
 export type LoadingPageName = keyof typeof LOADING_PAGES;
@@ -206,6 +242,20 @@ export class FailedLoadsPage {
   async signIn(): Promise<void> {
     this.backend.script('GET', PURCHASES, { body: [] });
     await this.home.openSignedIn(this.backend, { SHOW_OFFERS_POP_UP: '[1]' });
+  }
+
+  /** The app opened afresh without a session, through the onboarding pages to the sign-in page. */
+  async reloadSignedOut(): Promise<void> {
+    await this.page.goto(`${this.backend.url}/`);
+    const login = this.page.getByTestId('login');
+    const welcome = this.page.getByTestId(OnboardingIds.welcome);
+    await Promise.race([login.waitFor({ timeout: 20_000 }), welcome.waitFor({ timeout: 20_000 })]);
+    if (!(await login.isVisible())) {
+      const onboarding = new OnboardingPage(this.page);
+      await onboarding.toOffers();
+      await onboarding.letsGetStarted();
+    }
+    await login.waitFor({ timeout: 20_000 });
   }
 
   /** The app opened afresh on the home page: no store holds what an earlier row loaded. */

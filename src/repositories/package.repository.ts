@@ -142,7 +142,11 @@ export class PackageRepository {
       send: (client) =>
         client.get(ApiConstants.specificPackage, { query: { id: packageId }, headers: HttpApiUtils.header() }),
       read: (body) => PackageModel.fromJson(body),
-      report: errorOn401,
+      report: (error, holder) => {
+        const status = failedResponse(error)?.status;
+        holder.refused = status !== undefined && status >= 400 && status <= 499;
+        errorOn401(error, holder);
+      },
     });
   }
 

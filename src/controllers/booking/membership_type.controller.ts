@@ -38,6 +38,8 @@ export class MembershipTypeController {
   branchNames: string[] = [];
   selectedBranch = '';
   loaded = false;
+  /** The memberships could not be read: the page offers a retry, not the empty text. */
+  failed = false;
 
   constructor(
     private readonly deps: MembershipTypeDeps,
@@ -67,24 +69,31 @@ export class MembershipTypeController {
     );
   }
 
-  /** The memberships by branch name, the parameter's last entry kept last. */
-  async getBrixHavenMemberships(): Promise<MembershipLocationModel[]> {
+  /**
+   * The memberships by branch name, the parameter's last entry kept last; null when they could
+   * not be read, which says nothing of the partner's memberships.
+   */
+  async getBrixHavenMemberships(): Promise<MembershipLocationModel[] | null> {
     const id = this.deps.storage.read(StorageKeys.ID_CLIENT);
     const loader = this.deps.dialogs.showLoader();
     try {
       const answer = await this.deps.parameters.getParameterValueJson(id, 'brixhavenMemberships');
-      return answer.status ? membershipOrder(parseBranches(answer.data?.value)) : [];
+      return answer.status ? membershipOrder(parseBranches(answer.data?.value)) : null;
     } catch (e) {
       logger.warn('Partner memberships failed', e instanceof Error ? e.message : e);
-      return [];
+      return null;
     } finally {
       loader.close();
     }
   }
 
+  /** Also the retry of a failed read. */
   async load(): Promise<void> {
+    runInAction(() => (this.failed = false));
     const memberships = await this.getBrixHavenMemberships();
     runInAction(() => {
+      this.failed = memberships === null;
+      if (memberships === null) return;
       this.memberships = memberships;
       this.branchNames = [...this.branchNames, ...memberships.map((m) => m.location ?? '')];
       this.loaded = true;

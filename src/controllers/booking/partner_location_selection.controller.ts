@@ -23,6 +23,8 @@ export interface PartnerLocationSelectionDeps {
 export class PartnerLocationSelectionController {
   branches: MembershipLocationModel[] = [];
   loaded = false;
+  /** The branches could not be read: the page offers a retry, not the no-branch text. */
+  failed = false;
 
   constructor(
     private readonly deps: PartnerLocationSelectionDeps,
@@ -51,27 +53,33 @@ export class PartnerLocationSelectionController {
     );
   }
 
-  /** Every branch for the all-branches type, else the member's own; none for other partners. */
-  async getLocations(): Promise<MembershipLocationModel[]> {
+  /**
+   * Every branch for the all-branches type, else the member's own; none for other partners.
+   * Null when the branches could not be read: no answer about the membership's branches.
+   */
+  async getLocations(): Promise<MembershipLocationModel[] | null> {
     if (this.clientPartner !== PARTNER_CODE) return [];
     const id = this.deps.storage.read(StorageKeys.ID_CLIENT);
     const loader = this.deps.dialogs.showLoader();
     try {
       const answer = await this.deps.parameters.getParameterValueJson(id, 'brixhavenLocations');
-      return answer.status ? branchesFor(parseBranches(answer.data?.value), this.clientMembershipType) : [];
+      return answer.status ? branchesFor(parseBranches(answer.data?.value), this.clientMembershipType) : null;
     } catch (e) {
       logger.warn('Partner branches failed', e instanceof Error ? e.message : e);
-      return [];
+      return null;
     } finally {
       loader.close();
     }
   }
 
+  /** Also the retry of a failed read. */
   async load(): Promise<void> {
+    runInAction(() => (this.failed = false));
     const branches = await this.getLocations();
     runInAction(() => {
-      this.branches = branches;
-      this.loaded = true;
+      this.branches = branches ?? [];
+      this.failed = branches === null;
+      this.loaded = branches !== null;
     });
   }
 

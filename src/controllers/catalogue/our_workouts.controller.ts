@@ -100,9 +100,20 @@ export class OurWorkoutsController {
     return settled(this.store.getFilters({ ...WORKOUT_FILTERS_REQUEST }));
   }
 
-  /** The filter page loads the document when a refresh dropped it. */
+  /** The filter page loads the document when a refresh dropped it, or when its last load failed. */
   enterFilters(): void {
-    if (!this.store.filtersViewModel) void this.getFilters();
+    if (!this.store.filtersViewModel || this.filtersState === 'failed') void this.getFilters();
+  }
+
+  /**
+   * The filter document as its page shows it: on its way (a placeholder), read (its groups, or
+   * the empty text for a document without any), or failed (a retry), never a blank page.
+   */
+  get filtersState(): 'pending' | 'loaded' | 'empty' | 'failed' {
+    const future = this.store.loadFiltersFuture;
+    if (!future || future.state === 'pending') return 'pending';
+    if (future.state === 'rejected' || this.document === undefined) return 'failed';
+    return Object.keys(this.document).length === 0 ? 'empty' : 'loaded';
   }
 
   private get baseList(): OurWorkoutsModel[] | undefined {

@@ -43,6 +43,7 @@ export interface SignUpForm {
   readonly mobile: string;
   readonly keyKnowAboutVorlane: string | null;
   readonly knowAboutVorlaneViewModel: KnowAboutVorlaneViewModel | null;
+  readonly loadKnowAboutVorlaneFuture: { readonly state: 'pending' | 'fulfilled' | 'rejected' } | null;
   readonly canRegister: boolean;
   readonly isValid: boolean;
   valid(): void;
@@ -232,6 +233,18 @@ export class CreateAccountController {
   }
 
   // ---- the about-you page ----
+
+  /**
+   * The how-heard list as the drop-down shows it: on its way, answered with entries, answered
+   * with none (told, as Continue needs a choice), or failed (told with a retry).
+   */
+  get knowAboutState(): 'pending' | 'loaded' | 'empty' | 'failed' {
+    const future = this.form.loadKnowAboutVorlaneFuture;
+    if (future === null || future.state === 'pending') return 'pending';
+    const answers = this.form.knowAboutVorlaneViewModel?.data;
+    if (future.state === 'rejected' || answers === undefined) return 'failed';
+    return answers.length === 0 ? 'empty' : 'loaded';
+  }
 
   dropdownMenuItems(): MenuItem[] {
     return (this.form.knowAboutVorlaneViewModel?.data ?? []).map((answer) => ({

@@ -45,19 +45,35 @@ describe('CreateMembershipController', () => {
     expect(backend.requests('GET', '/api/2.0/client/brixhaven-list')).toHaveLength(0);
   });
 
-  it('fetches the list behind the loader otherwise, and lists nothing when that fails', async () => {
+  it('fetches the list behind the loader otherwise', async () => {
     backend.script('GET', '/api/2.0/client/brixhaven-list', { body: LIST, times: 1 });
     const fetched = setUp();
     await fetched.controller._getLocations();
-    expect(fetched.controller.names).toHaveLength(2);
+    expect([fetched.controller.load, fetched.controller.names]).toEqual(['loaded', LIST.map((l) => l.description)]);
     expect(fetched.loaders).toEqual({ shown: 1, open: 0 });
     expect(fetched.form.membershipLocationsList).toBeNull();
+  });
 
-    backend.script('GET', '/api/2.0/client/brixhaven-list', { status: 500, body: { message: 'x' }, times: 1 });
-    const failed = setUp();
-    await failed.controller._getLocations();
-    expect(failed.controller.names).toEqual([]);
-    expect(failed.loaders.open).toBe(0);
+  // A failed list is a failed load, never a partner without memberships; the retry lists them.
+  it.each([
+    ['answered 500', { status: 500, body: { message: 'x' } }],
+    ['not answered', { body: LIST, resetMidBody: true }],
+    ['answered with something else than a list', { body: { rows: 1 } }],
+  ])('%s: failed, with nothing listed, until the retry lists them', async (_name, reply) => {
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { ...reply, times: 1 });
+    const { controller, loaders } = setUp();
+    await controller._getLocations();
+    expect([controller.load, controller.names, loaders.open]).toEqual(['failed', [], 0]);
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { body: LIST, times: 1 });
+    await controller._getLocations();
+    expect([controller.load, controller.names]).toEqual(['loaded', LIST.map((l) => l.description)]);
+  });
+
+  it('an empty list is loaded, with nothing to choose', async () => {
+    backend.script('GET', '/api/2.0/client/brixhaven-list', { body: [], times: 1 });
+    const { controller } = setUp();
+    await controller._getLocations();
+    expect([controller.load, controller.names]).toEqual(['loaded', []]);
   });
 
   it('writes the choice with its key and the partner code; Dismiss clears it and closes, Apply only closes', async () => {

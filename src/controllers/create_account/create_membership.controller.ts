@@ -30,9 +30,17 @@ export class CreateMembershipController {
   readonly partner = PARTNER_CODE;
   records: CreateAccountMembershipLocationsModel[] = [];
   names: string[] = [];
+  /** The list's load: the page shows the list, its empty text, or a retry. */
+  load: 'pending' | 'loaded' | 'failed' = 'pending';
 
   constructor(private readonly deps: CreateMembershipControllerDeps) {
-    makeObservable(this, { records: observable.ref, names: observable.ref, showLocations: action });
+    makeObservable(this, {
+      records: observable.ref,
+      names: observable.ref,
+      load: observable,
+      showLocations: action,
+      setLoad: action,
+    });
   }
 
   static init(
@@ -48,25 +56,39 @@ export class CreateMembershipController {
     });
   }
 
-  /** The list the creation screen loaded, or one fetched now behind the loader (not stored). */
-  async getBrixHavenMemberships(): Promise<CreateAccountMembershipLocationsModel[]> {
+  /**
+   * The list the creation screen loaded, or one fetched now behind the loader (not stored);
+   * null when it could not be had, which is no answer about the partner's memberships.
+   */
+  async getBrixHavenMemberships(): Promise<CreateAccountMembershipLocationsModel[] | null> {
     const loaded = this.deps.form.membershipLocationsList;
     if (loaded) return loaded;
     const loader = this.deps.dialogs.showLoader();
     try {
       const answer = await this.deps.repository().getMembershipList();
-      return answer.status ? (answer.data ?? []) : [];
+      return answer.status ? (answer.data ?? []) : null;
     } catch (e) {
       logger.warn('Partner memberships failed', e instanceof Error ? e.message : e);
-      return [];
+      return null;
     } finally {
       loader.close();
     }
   }
 
-  /** Loads the records and the names the page lists. */
+  /** Loads the records and the names the page lists; also the retry of a failed load. */
   async _getLocations(): Promise<void> {
-    this.showLocations(await this.getBrixHavenMemberships());
+    this.setLoad('pending');
+    const records = await this.getBrixHavenMemberships();
+    if (records === null) {
+      this.setLoad('failed');
+      return;
+    }
+    this.showLocations(records);
+    this.setLoad('loaded');
+  }
+
+  setLoad(state: 'pending' | 'loaded' | 'failed'): void {
+    this.load = state;
   }
 
   showLocations(records: CreateAccountMembershipLocationsModel[]): void {

@@ -15,6 +15,7 @@ import { capitalize } from '@/utils/text.utils';
 import { getClientTestResult, getGauge, getLevels, getMainGauge, getPercent, NOT_INFO } from './quadrant_details';
 
 type DetailsField = 'detailsMobility' | 'detailsAgility' | 'detailsStrength' | 'detailsStamina';
+type DetailsFuture = `load${Capitalize<DetailsField>}Future`;
 type HistoryField = 'mobilityViewModel' | 'agilityViewModel' | 'strengthViewModel' | 'staminaViewModel';
 type HistoryFuture = `load${Capitalize<HistoryField>}Future`;
 
@@ -153,7 +154,12 @@ export interface QuadrantPage {
 export interface QuadrantManagerDeps {
   commons: Pick<
     CommonsStore,
-    'fitnessTestViewModel' | 'loadFitnessTestFuture' | DetailsField | 'getFitnessDetails' | 'getFitnessTest'
+    | 'fitnessTestViewModel'
+    | 'loadFitnessTestFuture'
+    | DetailsField
+    | DetailsFuture
+    | 'getFitnessDetails'
+    | 'getFitnessTest'
   >;
   quadrants: Pick<
     QuadrantStore,
@@ -172,6 +178,9 @@ export interface QuadrantManagerDeps {
 
 const historyFuture = (field: HistoryField): HistoryFuture =>
   `load${field.charAt(0).toUpperCase()}${field.slice(1)}Future` as HistoryFuture;
+
+const detailsFuture = (field: DetailsField): DetailsFuture =>
+  `load${field.charAt(0).toUpperCase()}${field.slice(1)}Future` as DetailsFuture;
 
 const present = (text: string | null | undefined): text is string => !!text && text !== 'null';
 
@@ -270,6 +279,26 @@ export class QuadrantManagerController {
   /** Asks again for every quadrant history that is missing or failed. */
   retryHistory(): void {
     this.loadFitnessTest();
+  }
+
+  /**
+   * The quadrant's test details, which name and fill its four cards: on their way, in, or asked
+   * for and not had (no answer, or one refused or unreadable), which the page tells with a retry
+   * rather than four nameless cards.
+   */
+  detailsState(index: number): 'pending' | 'failed' | 'ready' {
+    const quadrant = QUADRANTS[index];
+    if (!quadrant) return 'pending';
+    const { commons } = this.deps;
+    if (commons[quadrant.details]?.status === true) return 'ready';
+    const future = commons[detailsFuture(quadrant.details)];
+    if (future?.state === 'rejected') return 'failed';
+    return future?.state === 'fulfilled' ? 'failed' : 'pending';
+  }
+
+  retryDetails(index: number): void {
+    const quadrant = QUADRANTS[index];
+    if (quadrant) quietly('Fitness details', () => this.deps.commons.getFitnessDetails(quadrant.detailsSelector));
   }
 
   bodyData(index: number): BodyCardData[] {

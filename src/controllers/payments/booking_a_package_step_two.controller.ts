@@ -21,7 +21,7 @@ import { isNoResponse } from '@/repositories/failure_reports';
 import { PackageRepository, type InvitationCodeCheck } from '@/repositories/package.repository';
 import { VatTaxParameterRepository } from '@/repositories/vat_tax_parameter.repository';
 import type { CommonsStore } from '@/stores/commons.store';
-import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
+import { canApplyCoupon, couponCheckFailureText } from '@/controllers/rewards/coupon_rules';
 import { instalmentCount, offersCardInstalments } from '@/controllers/shop/shop_texts';
 import { couponAmount, isAmount, orderPrices, type OrderPrices, roundMoney } from '@/utils/money';
 import { logger } from '@/utils/logger';
@@ -29,7 +29,7 @@ import { RootPageNavigator } from '@/utils/page_navigator.util';
 import type { JsonObject } from '@/utils/record';
 import type { CouponViewModel } from '@/view-models/coupon.view-model';
 
-import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+import { behindLoader, type PaymentDialogs, type PaymentNavigator, unreachedText } from './payment_dialogs';
 
 export const OFFER_KIDS_NOTICE = t('app.kids_only_notice');
 export const OFFER_GRANT_FAILED = t('checkoutView.grant_failed_message');
@@ -335,8 +335,8 @@ export class BookingAPackageStepTwoController {
   async onCode(code: string): Promise<void> {
     if (!this.vatLoaded) return;
     const { dialogs, packages } = this.deps;
-    this.setCodes(null, '', '');
     if (code === '') {
+      this.setCodes(null, '', '');
       await dialogs.info(stepTwoText('type_valid_coupon_label'));
       return;
     }
@@ -349,8 +349,11 @@ export class BookingAPackageStepTwoController {
         check = isNoResponse(e) ? 'no answer' : 'failed';
       }
       if (check === 'valid') this.setCodes(null, '', code);
-      else if (check === 'invalid') await dialogs.info(INVALID_INVITATION);
-      // A failed check is told as one: the code may well be good.
+      else if (check === 'invalid') {
+        this.setCodes(null, '', '');
+        await dialogs.info(INVALID_INVITATION);
+      }
+      // A failed check is told as one, and the code applied before stays: the new one may well be good.
       else await dialogs.info(t(check === 'no answer' ? 'noConnectionView.no_server' : 'api_message.error'));
       return;
     }
@@ -359,11 +362,26 @@ export class BookingAPackageStepTwoController {
       id_packet: this.currentPackage.id ?? null,
       payment_info: { promoCode: code, paymentCard: false },
     };
-    const holder: CouponViewModel = await behindLoader(dialogs, () => packages.validateCoupon(body));
-    if (!holder.status) {
-      await dialogs.info(`${stepTwoText('error_label')} ${refusalText(holder.message)}`);
+    let holder: CouponViewModel;
+    try {
+      holder = await behindLoader(dialogs, () => packages.validateCoupon(body));
+    } catch (e) {
+      // Without an answer nothing is known of the new code: the one applied before stays.
+      logger.warn('Coupon check failed', e);
+      await dialogs.info(unreachedText(e));
       return;
     }
+    if (!holder.status) {
+      const text = couponCheckFailureText(holder);
+      if (holder.refused !== true) {
+        await dialogs.info(text);
+        return;
+      }
+      this.setCodes(null, '', '');
+      await dialogs.info(`${stepTwoText('error_label')} ${text}`);
+      return;
+    }
+    this.setCodes(null, '', '');
     const coupon = holder.data;
     // A coupon this checkout cannot take is dropped without a word.
     if (coupon?.code && !coupon.packet && this.canApplyCoupon(coupon)) this.setCodes(coupon, code, '');
@@ -388,6 +406,9 @@ export class BookingAPackageStepTwoController {
     this.busy = true;
     try {
       await this.continueToPay();
+    } catch (e) {
+      logger.warn('Offer checkout failed', e);
+      await this.deps.dialogs.info(unreachedText(e));
     } finally {
       this.busy = false;
     }

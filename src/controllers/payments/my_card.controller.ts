@@ -8,7 +8,7 @@ import type { MyCardsStore } from '@/stores/my_cards.store';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator } from '@/utils/page_navigator.util';
 
-import { behindLoader, type PaymentDialogs, type PaymentNavigator } from './payment_dialogs';
+import { behindLoader, type PaymentDialogs, type PaymentNavigator, unreachedText } from './payment_dialogs';
 
 export const DELETE_QUESTION = 'Delete credit card?';
 export const SUBSCRIPTION_ACTIVE = 'This card cannot be deleted, you have an active subscription';
@@ -83,6 +83,9 @@ export class MyCardController {
     this.busy = true;
     try {
       if (await this.deps.dialogs.ask('Yes', DELETE_QUESTION, 'No')) await this.deleteCreditCard(cardId);
+    } catch (e) {
+      logger.warn('Card not deleted', e);
+      await this.deps.dialogs.info(unreachedText(e));
     } finally {
       this.busy = false;
     }
@@ -114,6 +117,9 @@ export class MyCardController {
     this.busy = true;
     try {
       await this.askAndChangeCard();
+    } catch (e) {
+      logger.warn('Card change not started', e);
+      await this.deps.dialogs.info(unreachedText(e));
     } finally {
       this.busy = false;
     }

@@ -1,7 +1,9 @@
+import { AppLocalizations } from '@/app.localizations';
 import type { PageName, RootStackParamList } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { appConfig } from '@/platform/config';
 import { StorageController } from '@/platform/preferences/storage';
+import { isNoResponse } from '@/repositories/failure_reports';
 import { paymentPagePolicy, type PaymentPagePolicy } from '@/utils/payment_pages.util';
 
 /** The dialogs the payment pages show, each completing once it has closed. */
@@ -30,6 +32,11 @@ export async function behindLoader<T>(dialogs: PaymentDialogs, work: () => Promi
   } finally {
     loader.close();
   }
+}
+
+/** What a request that escaped tells: no answer at all means the servers cannot be reached. */
+export function unreachedText(error: unknown): string {
+  return AppLocalizations.translate(isNoResponse(error) ? 'noConnectionView.no_server' : 'api_message.error');
 }
 
 /** Where the hosted pages may be: the backend the routing document named and the gateways. */

@@ -1,6 +1,7 @@
 import { AppLocalizations, textsUnder } from '@/app.localizations';
 import type { CouponModel } from '@/models/coupon.model';
 import type { CouponViewModel } from '@/view-models/coupon.view-model';
+import type { SpecificPackageViewModel } from '@/view-models/specific_package.view-model';
 import { couponAmount, isAmount, roundMoney } from '@/utils/money';
 
 export const COUPON_NOT_FOUND = 'Coupon not found';
@@ -54,6 +55,11 @@ export function refusalText(message: string | null | undefined): string {
  */
 export function couponCheckFailureText(check: Pick<CouponViewModel, 'refused' | 'message'>): string {
   return check.refused === true ? refusalText(check.message) : AppLocalizations.translate('api_message.error');
+}
+
+/** The coupon's package not read: "not found" only when the backend refused the id. */
+export function couponPackageFailureText(lookup: Pick<SpecificPackageViewModel, 'refused'>): string {
+  return lookup.refused === true ? enterCodeText('package_no_found') : AppLocalizations.translate('api_message.error');
 }
 
 export type CouponVerdict = { discount: number } | { refusal: 'wrong_coupon' | 'error_discount_type' };

@@ -34,11 +34,12 @@ function page(
 
 describe('the invitation code', () => {
   it.each([
-    ['no load yet', {}, null, 'unavailable'],
+    ['no load yet', { status: false }, null, 'loading'],
     ['a load under way', {}, 'pending', 'loading'],
-    ['a failed load', {}, 'rejected', 'unavailable'],
-    ['a refused profile', { status: false }, 'fulfilled', 'unavailable'],
+    ['a failed load', { status: false }, 'rejected', 'failed'],
+    ['a refused profile', { status: false }, 'fulfilled', 'failed'],
     ['a profile in hand', {}, 'fulfilled', 'loaded'],
+    ['a profile read before', {}, null, 'loaded'],
   ] as const)('with %s the code block is %s', (_name, options, future, state) => {
     expect(page('AB12', { ...options, future }).controller.state).toBe(state);
   });

@@ -45,7 +45,7 @@ export class FreeSessionsController {
     });
   }
 
-  /** Loads the profile unless it is there or on its way. */
+  /** Loads the profile unless it is there or on its way; also the retry of a failed load. */
   open(): void {
     const { commons } = this.deps;
     if (commons.clientProfileViewModel?.status === true || commons.loadClientProfileFuture?.state === 'pending') return;
@@ -53,13 +53,16 @@ export class FreeSessionsController {
   }
 
   /**
-   * The code block: nothing asked yet or a failed load shows the unavailable text alone; a
-   * profile in hand shows the code (or the unavailable text) with the two buttons.
+   * The code block: the placeholder until the profile is in hand, then the code (or the
+   * unavailable text) with the two buttons; a failed load is told with its retry, never as a
+   * client without a code.
    */
-  get state(): 'unavailable' | 'loading' | 'loaded' {
+  get state(): 'loading' | 'loaded' | 'failed' {
     const { clientProfileViewModel: profile, loadClientProfileFuture: future } = this.deps.commons;
     if (future?.state === 'pending') return 'loading';
-    return future?.state === 'fulfilled' && profile?.status === true ? 'loaded' : 'unavailable';
+    if (future?.state === 'rejected') return 'failed';
+    if (profile?.status === true) return 'loaded';
+    return future?.state === 'fulfilled' ? 'failed' : 'loading';
   }
 
   /** The client's invitation code, or null when the profile holds no valid one. */

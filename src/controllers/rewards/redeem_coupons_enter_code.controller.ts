@@ -10,7 +10,14 @@ import type { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import type { JsonObject } from '@/utils/record';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
 
-import { couponDiscount, enterCodeText, looksLikeCoupon, packageIdOfCode, refusalText } from './coupon_rules';
+import {
+  couponCheckFailureText,
+  couponDiscount,
+  couponPackageFailureText,
+  enterCodeText,
+  looksLikeCoupon,
+  packageIdOfCode,
+} from './coupon_rules';
 import { ActionRunner, type RewardsDialogs } from './rewards_dialogs';
 
 export interface RedeemCouponsEnterCodeDeps {
@@ -74,11 +81,11 @@ export class RedeemCouponsEnterCodeController {
     const payload = this.validationPayload(code, packageId);
     const outcome = await this.runner.withLoader(async () => {
       const check = await packages.validateCoupon(payload);
-      if (!check.status || !check.data) return { shown: refusalText(check.message) };
+      if (!check.status || !check.data) return { shown: couponCheckFailureText(check) };
       const event = RedeemCouponsEventsAnalitycs.events.get('CODE_IS_ENTERED_SUCCESSFULLY');
       if (event) this.deps.analytics.event(event.group, event.value);
       const found = await packages.getSpecificPackage(packageId);
-      if (!found.status || !found.data) return { shown: enterCodeText('package_no_found') };
+      if (!found.status || !found.data) return { shown: couponPackageFailureText(found) };
       signedIn.write(() => store.assign({ package: found.data, coupon: check.data }));
       if (!(await signedIn.write(() => store.getVat()))) return { shown: enterCodeText('error_vat'), clean: true };
       const verdict = couponDiscount(check.data, store.subtotal);

@@ -780,8 +780,10 @@ describe('promo codes', () => {
     );
   });
 
-  it('a failed check shows its message and leaves no code', async () => {
-    const h = harness({ packages: { validateCoupon: refused(CouponViewModel, 'Coupon expired') } });
+  it('a refused code shows its message and leaves no code', async () => {
+    const h = harness({
+      packages: { validateCoupon: Object.assign(refused(CouponViewModel, 'Coupon expired'), { refused: true }) },
+    });
     h.shop.invitationCode = 'VL-OLD';
     await h.controller.onPromoCode('OLD');
     expect(infos(h.log)).toEqual(['Coupon expired']);

@@ -10,7 +10,8 @@ import {
 import type { Event } from '@/constants/analytics';
 import { PaymentsPages, type PaidPurchase } from '@/constants/pages/payments.pages';
 import { RewardsPages } from '@/constants/pages/rewards.pages';
-import { canApplyCoupon, refusalText } from '@/controllers/rewards/coupon_rules';
+import { answerStatusOf, type RequestStatus } from '@/controllers/home/request_status';
+import { canApplyCoupon, couponCheckFailureText } from '@/controllers/rewards/coupon_rules';
 import { StorageKeys } from '@/constants/storage_keys';
 import { AnalyticsController } from '@/controllers/analytics.controller';
 import { StorageController } from '@/platform/preferences/storage';
@@ -23,6 +24,7 @@ import type { BuyPackageStore } from '@/stores/buy_package.store';
 import type { CommonsStore } from '@/stores/commons.store';
 import { NO_PRICE } from '@/utils/money';
 import type { MyCardsStore } from '@/stores/my_cards.store';
+import type { ProductsViewModel } from '@/view-models/products.view-model';
 import type { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { logger } from '@/utils/logger';
 import { RootPageNavigator, type PageNavigator } from '@/utils/page_navigator.util';
@@ -179,6 +181,20 @@ export class CheckoutController {
     shop.assign({ paymentMethodSelected: this.offersMethodChoice ? 'none' : 'card' });
   }
 
+  /**
+   * The add-on products' load as the strip shows it: a failed load is told with its retry, not
+   * hidden as a shop without products would be.
+   */
+  get productsStatus(): RequestStatus {
+    const future = this.shop.loadProductsFuture;
+    return answerStatusOf(future, future?.state === 'fulfilled' ? (future.value as ProductsViewModel) : null);
+  }
+
+  retryProducts(): void {
+    const signedIn = ClientSession.start();
+    void signedIn.write(() => this.shop.getProducts().catch((e: unknown) => logger.warn('Products load failed', e)));
+  }
+
   /** Whether the package offers more than the card in full: the sheet opens only then. */
   get offersMethodChoice(): boolean {
     return this.shop.isTelrInstallmentsEnabled || this.shop.isTabbyInstallmentsEnabled;
@@ -217,12 +233,15 @@ export class CheckoutController {
   async onPromoCode(text: string): Promise<void> {
     const signedIn = ClientSession.start();
     const shop = this.shop;
-    shop.cleanPromoCodes();
-    if (text === '') return;
+    if (text === '') {
+      shop.cleanPromoCodes();
+      return;
+    }
     await this.guarded(async () => {
       if (text.includes(INVITATION_MARK)) {
-        // No answer escapes to `guarded`, which tells it.
+        // No answer escapes to `guarded`, which tells it; a failed check keeps the code applied before.
         const check = await this.withLoader(() => this.deps.packages.validateInvitationCode(text));
+        if (check !== 'failed') signedIn.write(() => shop.cleanPromoCodes());
         if (check === 'valid') signedIn.write(() => shop.assign({ invitationCode: text }));
         else if (check === 'invalid') await this.deps.dialogs.info(INVALID_INVITATION);
         else await this.deps.dialogs.info(AppLocalizations.translate('api_message.error'));
@@ -231,8 +250,10 @@ export class CheckoutController {
       const payload = this.packageCheckoutPayload(false, text);
       const result = await this.withLoader(() => this.deps.packages.validateCoupon(payload));
       const coupon = result.data;
+      // Only the backend's answer replaces the code applied before; a failed check leaves it.
+      if (result.refused === true || (result.status && coupon)) signedIn.write(() => shop.cleanPromoCodes());
       if (!result.status || !coupon) {
-        await this.deps.dialogs.info(refusalText(result.message));
+        await this.deps.dialogs.info(couponCheckFailureText(result));
         return;
       }
       if ((coupon.packet !== undefined && coupon.packet !== null) || !canApplyCoupon(coupon, shop.subtotal)) {

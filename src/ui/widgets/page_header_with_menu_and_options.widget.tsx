@@ -9,6 +9,7 @@ import { Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { UiNormalizeUtil } from '@/utils/ui_normalize.util';
 
+import { AppIcon } from './app_icon.widget';
 import { menuHeaderStyles, MenuLauncher } from './page_header_with_menu.widget';
 import { Text } from './text.widget';
 
@@ -19,6 +20,8 @@ const QUESTION_MARK = require('@assets/images/home/question_mark_icon.png') as n
 export interface NotificationBadgeSource {
   /** The latest notifications load; absent until a load first starts. */
   readonly loadNotificationFuture: { readonly state: 'pending' | 'fulfilled' | 'rejected' } | null | undefined;
+  /** The latest load came back without the list (refused or unreadable): told as a failure. */
+  readonly answeredWithFailure?: boolean;
   /** The unread counter, read untracked: a new count alone doesn't redraw the badge. */
   notificationCount(): number;
   loadNotification(): unknown;
@@ -56,19 +59,7 @@ export function PageHeaderMenuWithOptions({
       <Text testID={`${testID}.title`} style={menuHeaderStyles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable
-        testID={`${testID}.bell`}
-        accessibilityRole="button"
-        accessibilityLabel={t('app.notifications_label')}
-        onPress={onNotifications}
-        hitSlop={4}
-        style={styles.button}
-      >
-        <Image source={BELL} style={styles.picture} />
-        <View style={styles.badgeSlot} pointerEvents="none">
-          <UnreadBadge source={notifications} testID={`${testID}.badge`} />
-        </View>
-      </Pressable>
+      <Bell source={notifications} testID={testID} onPress={onNotifications} />
       <Pressable
         testID={`${testID}.question`}
         accessibilityRole="button"
@@ -82,6 +73,48 @@ export function PageHeaderMenuWithOptions({
     </View>
   );
 }
+
+/** The bell with its badge; after a failed load, as on the home page, a retry in its place. */
+const Bell = observer(function Bell({
+  source,
+  testID,
+  onPress,
+}: {
+  source: NotificationBadgeSource;
+  testID: string;
+  onPress: () => void;
+}) {
+  const state = source.loadNotificationFuture?.state;
+  if (state === 'rejected' || (state === 'fulfilled' && source.answeredWithFailure === true)) {
+    return (
+      <Pressable
+        testID={`${testID}.bell.retry`}
+        accessibilityRole="button"
+        accessibilityLabel={t('homeView.retry_notifications_label')}
+        onPress={() => void source.loadNotification()}
+        hitSlop={4}
+        style={styles.button}
+      >
+        <AppIcon name="autorenew" size={24} color={ColorRoles.disabled} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      testID={`${testID}.bell`}
+      accessibilityRole="button"
+      accessibilityLabel={t('app.notifications_label')}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.button}
+    >
+      <Image source={BELL} style={styles.picture} />
+      <View style={styles.badgeSlot} pointerEvents="none">
+        <UnreadBadge source={source} testID={`${testID}.badge`} />
+      </View>
+    </Pressable>
+  );
+});
 
 const UnreadBadge = observer(function UnreadBadge({
   source,

@@ -12,10 +12,15 @@ class Notifications implements NotificationBadgeSource {
   loadNotificationFuture: IPromiseBasedObservable<number> | null = null;
   counter = -1;
   loads = 0;
+  answeredWithFailure = false;
   private settle: { resolve: (n: number) => void; reject: (e: Error) => void } | undefined;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  markRefused(): void {
+    this.answeredWithFailure = true;
   }
 
   notificationCount(): number {
@@ -55,22 +60,36 @@ const renderOptions = (notifications: Notifications) =>
     />,
   );
 const badge = () =>
-  screen.queryByTestId('page_header_menu_options.badge.pending')
-    ? 'ring'
-    : (screen.queryByTestId('page_header_menu_options.badge.count')?.props.children?.props?.children ?? 'nothing');
+  screen.queryByTestId('page_header_menu_options.bell.retry')
+    ? 'retry'
+    : screen.queryByTestId('page_header_menu_options.badge.pending')
+      ? 'ring'
+      : (screen.queryByTestId('page_header_menu_options.badge.count')?.props.children?.props?.children ?? 'nothing');
 
 describe('PageHeaderMenuWithOptions badge', () => {
   it.each([
     ['a load that found 3 unread', 3, 3],
     ['a load that found none', 0, 'nothing'],
-    ['a failed load', new Error('down'), 'nothing'],
-  ])('shows the ring while loading, then after %s: %s', async (_name, outcome, shown) => {
+    ['a load without an answer', new Error('down'), 'retry'],
+    ['a refused load', 'refused', 'retry'],
+  ] as const)('shows the ring while loading, then after %s: %s', async (_name, outcome, shown) => {
     const notifications = new Notifications();
     renderOptions(notifications);
     expect(notifications.loads).toBe(1);
     expect(badge()).toBe('ring');
-    await notifications.finish(outcome);
+    await notifications.finish(outcome === 'refused' ? 0 : outcome);
+    if (outcome === 'refused') act(() => notifications.markRefused());
     expect(badge()).toBe(shown);
+  });
+
+  it('asks again from the retry that stands for the bell after a failure, and the bell comes back', async () => {
+    const notifications = new Notifications();
+    renderOptions(notifications);
+    await notifications.finish(new Error('down'));
+    fireEvent.press(screen.getByTestId('page_header_menu_options.bell.retry'));
+    expect([notifications.loads, badge()]).toEqual([2, 'ring']);
+    await notifications.finish(4);
+    expect(badge()).toBe(4);
   });
 
   it('does not start a load when one has started before, and shows the latest', async () => {

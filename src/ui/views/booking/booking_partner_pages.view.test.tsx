@@ -79,12 +79,19 @@ it('the membership page lists the branches with the last one last, and asks for 
 });
 
 describe('the branch list page', () => {
-  const page = (type: string, status = true) => {
+  /** `statuses`: how each read in turn is answered, the last one for every later read. */
+  const page = (type: string, statuses: boolean[] = [true]) => {
     const navigator = new FakeNavigator();
+    const parameters = jest.fn(() =>
+      branches(
+        [{ membership_type: 'GOLD', location: 'ALQUOZ' }],
+        statuses.length > 1 ? statuses.shift()! : statuses[0],
+      )(),
+    );
     const controller = new PartnerLocationSelectionController(
       {
         storage: storage(),
-        parameters: { getParameterValueJson: branches([{ membership_type: 'GOLD', location: 'ALQUOZ' }], status) },
+        parameters: { getParameterValueJson: parameters },
         navigator,
         dialogs: new RecordingDialogs(),
       },
@@ -102,7 +109,7 @@ describe('the branch list page', () => {
         controller={controller}
       />,
     );
-    return { booking, answer, navigator };
+    return { booking, answer, navigator, parameters };
   };
 
   it('a row writes the branch into the booking and closes with true', async () => {
@@ -112,15 +119,47 @@ describe('the branch list page', () => {
     expect([booking.address, booking.city, answer.value]).toEqual(['BrixHaven ALQUOZ', 'ALQUOZ', true]);
   });
 
-  it.each([
-    ['no branch of the membership', 'SILVER', true],
-    ['a failed read', 'GOLD', false],
-  ])('%s shows the empty text and no row', async (_, type, status) => {
-    page(type, status);
+  it('no branch of the membership shows the empty text and no row', async () => {
+    page('SILVER');
     await settle();
     expect(screen.getByTestId('booking.branches.empty')).toBeTruthy();
     expect(screen.queryByTestId('booking.branches.item.0')).toBeNull();
   });
+
+  it('a failed read offers a retry, not the empty text; the retry lists the branches', async () => {
+    const { parameters } = page('GOLD', [false, true]);
+    await settle();
+    expect(screen.queryByTestId('booking.branches.empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking.branches.load_failed.retry'));
+    await settle();
+    expect(screen.getByTestId('booking.branches.item.0')).toBeTruthy();
+    expect(parameters).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('the membership page tells a failed read with a retry, not the empty text; the retry lists them', async () => {
+  const answers = [branches([], false), branches([{ membership_type: 'Z', location: 'ZETA' }])];
+  const getParameterValueJson = jest.fn(() => answers.shift()!());
+  const controller = new MembershipTypeController(
+    {
+      bookingStore: { resetValues: jest.fn() },
+      commonsStore: fakeFields({ getAll: jest.fn(), partner: '', membership: '' }),
+      storage: storage(),
+      parameters: { getParameterValueJson },
+      membership: { setMembership: jest.fn() },
+      analytics: { event: jest.fn() },
+      navigator: new FakeNavigator(),
+      dialogs: new RecordingDialogs(),
+    },
+    true,
+  );
+  renderWithStores(<MembershipTypeView openedFromBooking controller={controller} />, createRootStore());
+  await settle();
+  expect(screen.queryByTestId('booking.membership.empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('booking.membership.load_failed.retry'));
+  await settle();
+  expect(screen.getByTestId('booking.membership.item.option.ZETA')).toBeTruthy();
+  expect(screen.queryByTestId('booking.membership.load_failed')).toBeNull();
 });
 
 it('the duo form tells what is wrong on save, then writes the friend into the booking', async () => {

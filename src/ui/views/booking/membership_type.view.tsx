@@ -13,6 +13,7 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
@@ -62,6 +63,9 @@ export const MembershipTypeView = observer(function MembershipTypeView({
           highlightedIndex={controller.branchNames.length - 1}
         />
         <View style={styles.divider} />
+        {controller.failed && (
+          <DataFetchRetry testID="booking.membership.load_failed" onRetry={() => void controller.load()} />
+        )}
         {controller.loaded && controller.branchNames.length === 0 && (
           <Text testID="booking.membership.empty" style={styles.empty}>
             {viewText('empty_label')}

@@ -14,6 +14,7 @@ import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, withOpacity, Palette } from '@/theme/colors.theme';
 import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { PageHeaderTextTitleWithBackArrow } from '@/ui/widgets/page_header_text_title_with_back_arrow.widget';
 import { Text } from '@/ui/widgets/text.widget';
 import type { PageAnswer } from '@/utils/page_answer';
@@ -73,7 +74,11 @@ export const PartnerLocationSelectionView = observer(function PartnerLocationSel
         onBack={() => appNavigator().pop()}
       />
       <View style={styles.divider} />
-      {controller.loaded && controller.branches.length === 0 ? (
+      {controller.failed ? (
+        <View style={styles.failed}>
+          <DataFetchRetry testID="booking.branches.load_failed" onRetry={() => void controller.load()} />
+        </View>
+      ) : controller.loaded && controller.branches.length === 0 ? (
         <Text testID="booking.branches.empty" style={styles.empty}>
           {AppLocalizations.translate('partnerLocationSelectionView.empty_label')}
         </Text>
@@ -122,6 +127,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(FontRoles.proximaNova, 400),
   },
   divider: { height: 1, backgroundColor: Palette.grey93 },
+  failed: { marginTop: 40 },
   empty: {
     textAlign: 'center',
     marginTop: 40,

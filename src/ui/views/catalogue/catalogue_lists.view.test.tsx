@@ -6,6 +6,7 @@ import { OurWorkoutsController, WorkoutDetailsController } from '@/controllers/c
 import { GymModel } from '@/models/gym.model';
 import { OffersModel } from '@/models/offers.model';
 import { OurWorkoutsModel } from '@/models/our_workouts.model';
+import { OurWorkoutsFilterModel } from '@/models/our_workouts_filter.model';
 import { GymsStore, type GymsPort } from '@/stores/gyms.store';
 import { OffersStore } from '@/stores/offers.store';
 import { WorkoutsStore, type WorkoutsPort } from '@/stores/workouts.store';
@@ -20,10 +21,17 @@ import { renderWithStores } from '@test/render';
 import { GymsPageView } from './gyms.view';
 import { OurOffersView } from './our_offers.view';
 import { OurPTsView } from './our_pts.view';
-import { OurWorkoutsView, WorkoutDetailsView } from './our_workouts.view';
+import { OurWorkoutsView, OutWorkoutsFiltersView, WorkoutDetailsView } from './our_workouts.view';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const cache = { emptyCache: () => Promise.resolve(), removeFile: () => Promise.resolve() };
+
+function filters(document: Record<string, unknown>): WorkoutsFilterViewModel {
+  return holder(
+    () => new WorkoutsFilterViewModel(),
+    OurWorkoutsFilterModel.fromJson({ value: JSON.stringify(document) }),
+  );
+}
 
 function holder<H extends { status: boolean; data?: unknown }>(make: () => H, data: H['data'] | undefined): H {
   const h = make();
@@ -64,6 +72,45 @@ describe('workouts page', () => {
     const controller = WorkoutDetailsController.init(deps as never, 77, recordingNavigator());
     renderWithStores(<WorkoutDetailsView id={77} controller={controller} />);
     expect(screen.getByText(/no longer in the catalogue/)).toBeTruthy();
+  });
+});
+
+describe('workouts page, nothing to show', () => {
+  const port = (workouts: OurWorkoutsModel[] = []) =>
+    ({
+      getAll: () => Promise.resolve(holder(() => new WorkoutsViewModel(), workouts)),
+      getFilter: () => Promise.resolve(new WorkoutsFilterViewModel()),
+    }) as unknown as WorkoutsPort;
+
+  it('says so when the catalogue has no workouts', async () => {
+    renderWithStores(<OurWorkoutsView controller={OurWorkoutsController.init(new WorkoutsStore(port()), { cache })} />);
+    await flush();
+    expect(screen.getByTestId('our_workouts.empty')).toHaveTextContent('There are no workouts to show at the moment.');
+  });
+
+  // The filter document: failed (no answer, or a refusal) is told with a retry; asked again
+  // it draws its groups; one without groups has its empty text.
+  it.each([
+    ['not answered', () => Promise.reject(new Error('no answer')), 'workouts_filters.load_failed'],
+    ['refused', () => Promise.resolve(new WorkoutsFilterViewModel()), 'workouts_filters.load_failed'],
+    ['without groups', () => Promise.resolve(filters({})), 'workouts_filters.empty'],
+  ])('the filter page with its document %s', async (_name, first, shown) => {
+    const answers = [first, () => Promise.resolve(filters({ Location: { Home: [1] }, Package_Type: { Solo: [1] } }))];
+    const store = new WorkoutsStore({ ...port(), getFilter: () => answers.shift()!() } as unknown as WorkoutsPort);
+    const controller = OurWorkoutsController.init(store, { cache });
+    renderWithStores(<OutWorkoutsFiltersView controller={controller} />);
+    expect(screen.getByTestId('workouts_filters.loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('workouts_filters.loading')).toBeNull();
+    if (shown === 'workouts_filters.empty') {
+      expect(screen.queryByTestId('workouts_filters.optionsLocation')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('workouts_filters.load_failed.retry'));
+    await flush();
+    expect(screen.getByTestId('workouts_filters.optionsPackageType')).toBeTruthy();
+    expect(screen.queryByTestId('workouts_filters.load_failed')).toBeNull();
   });
 });
 
@@ -120,6 +167,25 @@ describe('offers page', () => {
   });
 });
 
+describe('offers page, nothing to show', () => {
+  it.each([
+    ['no offers', [] as OffersModel[]],
+    ['none left for the membership', [OffersModel.fromJson({ id: 2, title: 'Branch only', locations: ['MIRDIF'] })]],
+  ])('%s: the empty text', async (_name, offers) => {
+    const store = new OffersStore({
+      offers: { getAll: () => Promise.resolve(holder(() => new OffersViewModel(), offers)) },
+      membership: { getMembership: () => Promise.resolve({ status: false }) } as never,
+    });
+    const controller = OurOffersController.init(
+      { offers: store, commons: { clientProfileViewModel: null } },
+      { cache },
+    );
+    renderWithStores(<OurOffersView controller={controller} />);
+    await flush();
+    expect(screen.getByTestId('our_offers.empty')).toHaveTextContent('We cannot found offers for you');
+  });
+});
+
 describe('offers page, first load', () => {
   it('shimmers without a retry while the membership is asked, then lists the offers', async () => {
     let membershipAnswered: (answer: never) => void = () => undefined;
@@ -154,10 +220,9 @@ describe('the catalogue pages the side menu reaches', () => {
     renderWithStores(make());
     await flush();
     expect(screen.queryByTestId('home.side_menu')).toBeNull();
-    expect([!!screen.queryByTestId(`${page}.header.bell`), !!screen.queryByTestId(`${page}.header.question`)]).toEqual([
-      withOptions,
-      withOptions,
-    ]);
+    // The bell, or the retry standing for it when the notifications did not load.
+    const bell = screen.queryByTestId(`${page}.header.bell`) ?? screen.queryByTestId(`${page}.header.bell.retry`);
+    expect([!!bell, !!screen.queryByTestId(`${page}.header.question`)]).toEqual([withOptions, withOptions]);
     fireEvent.press(screen.getByTestId(`${page}.header.launcher`));
     expect(screen.getByTestId('home.side_menu')).toBeTruthy();
   });

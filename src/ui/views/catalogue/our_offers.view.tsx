@@ -63,7 +63,11 @@ export const OurOffersView = observer(function OurOffersView({
   const state = controller.listState;
   return (
     <DrawerPageFrame page={DrawerPage.specialOffers} title={t('ourOffersView.title')} testID="our_offers">
-      {state === 'loaded' ? (
+      {state === 'loaded' && controller.filteredOffersByMembership.length === 0 ? (
+        <Text testID="our_offers.empty" style={styles.empty}>
+          {t('offersList.empty_title')}
+        </Text>
+      ) : state === 'loaded' ? (
         <FlashList
           testID="our_offers.list"
           data={controller.filteredOffersByMembership}
@@ -192,6 +196,13 @@ export function OurOffersDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 24,
+    fontSize: FontSizes.size15,
+    color: ColorRoles.mutedText,
+  },
   page: { flex: 1, backgroundColor: ColorRoles.surface },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 16, overflow: 'hidden', backgroundColor: Palette.grey96Alt },

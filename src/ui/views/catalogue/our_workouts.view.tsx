@@ -17,6 +17,7 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyPackagesStore } from '@/stores/my_packages.store';
 import { useStore } from '@/stores/store_provider';
 import { WorkoutsStore } from '@/stores/workouts.store';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { ErrorCatcher } from '@/ui/widgets/error_catcher.widget';
 import { ExpandItem } from '@/ui/widgets/expand_item.widget';
 import { FilterChipsWidget } from '@/ui/widgets/filter_chips.widget';
@@ -56,7 +57,11 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
         onFilterPress={() => void controller.onFilter()}
         onRemove={(chip) => controller.deleteChip(chip)}
       />
-      {state === 'loaded' ? (
+      {state === 'loaded' && controller.shown.length === 0 ? (
+        <Text testID="our_workouts.empty" style={styles.empty}>
+          {t('ourWorkoutsView.empty_label')}
+        </Text>
+      ) : state === 'loaded' ? (
         <FlashList
           testID="our_workouts.grid"
           data={controller.shown}
@@ -95,8 +100,12 @@ export const OurWorkoutsView = observer(function OurWorkoutsView({
 });
 
 /** The two option groups of the workouts filter document. */
-export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView() {
-  const controller = useWorkoutsController();
+export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView({
+  controller: given,
+}: {
+  controller?: OurWorkoutsController;
+}) {
+  const controller = useWorkoutsController(given);
   const store = controller.store;
   const [open, setOpen] = useState(0);
   useEffect(() => controller.enterFilters(), [controller]);
@@ -113,7 +122,20 @@ export const OutWorkoutsFiltersView = observer(function OutWorkoutsFiltersView()
     <View testID="workouts_filters" style={styles.page}>
       <PageHeaderTextTitleWithBackArrow title={t('ourWorkoutsView.title')} onBack={() => controller.apply()} />
       <ScrollView style={styles.page}>
-        {loaded &&
+        {controller.filtersState === 'pending' && (
+          <View testID="workouts_filters.loading" style={styles.filtersPlaceholder} />
+        )}
+        {controller.filtersState === 'failed' && (
+          <View style={styles.filtersNotice}>
+            <DataFetchRetry testID="workouts_filters.load_failed" onRetry={() => void controller.getFilters()} />
+          </View>
+        )}
+        {controller.filtersState === 'empty' && (
+          <Text testID="workouts_filters.empty" style={styles.empty}>
+            {t('ourWorkoutsView.filters_empty_label')}
+          </Text>
+        )}
+        {controller.filtersState === 'loaded' &&
           groups.map((group, index) => (
             <ExpandItem
               key={group.list}
@@ -205,6 +227,15 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 8, paddingTop: 12 },
   cell: { flex: 1, padding: 6 },
   applyBox: { alignItems: 'center', padding: 16 },
+  filtersPlaceholder: { height: 120, margin: 16, borderRadius: 8, backgroundColor: Palette.grey93Alt },
+  filtersNotice: { marginTop: 40 },
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 24,
+    fontSize: FontSizes.size15,
+    color: ColorRoles.mutedText,
+  },
   banner: {
     marginHorizontal: 16,
     marginBottom: 9,

@@ -17,14 +17,23 @@ import { renderWithStores } from '@test/render';
 
 import { CreateAccountView } from './create_account.view';
 
-async function renderCreateAccount() {
-  const storage = await freshStorage();
+function heardAboutList(): KnowAboutVorlaneViewModel {
   const answers = new KnowAboutVorlaneViewModel();
   answers.data = KnowAboutVorlaneModel.listFromJson([
     { key: 'FRIEND', description: 'A friend' },
     { key: 'SEARCH', description: 'A web search' },
   ]);
-  const form = new AccountFormStore({ getKnowAboutVorlane: async () => answers }, () => ({
+  return answers;
+}
+
+/** `firstAnswer` is what the how-heard list's first request gets; every later one gets the list. */
+async function renderCreateAccount(
+  firstAnswer: () => Promise<KnowAboutVorlaneViewModel> = async () => heardAboutList(),
+) {
+  const storage = await freshStorage();
+  let asked = 0;
+  const getKnowAboutVorlane = () => (asked++ === 0 ? firstAnswer() : Promise.resolve(heardAboutList()));
+  const form = new AccountFormStore({ getKnowAboutVorlane }, () => ({
     getMembershipList: async () => new CreateAccountMembershipLocationsViewModel(),
   }));
   const goals = new GoalStore();
@@ -53,6 +62,30 @@ async function renderCreateAccount() {
 
 describe('CreateAccountView', () => {
   afterEach(() => DialogStack.setInstance(undefined));
+
+  // A failed list is told with a retry; an empty one with its text, which asks again on a tap.
+  it.each([
+    ['not answered', () => Promise.reject(new Error('no answer')), 'create_account.heard_about_failed.retry'],
+    ['answered 500', async () => new KnowAboutVorlaneViewModel(), 'create_account.heard_about_failed.retry'],
+    [
+      'answered with none',
+      async () => Object.assign(new KnowAboutVorlaneViewModel(), { data: [] }),
+      'create_account.heard_about.empty',
+    ],
+  ])('the how-heard list %s is told, and asked again it offers the choice', async (_name, first, shown) => {
+    const { messages } = await renderCreateAccount(first);
+    fireEvent.press(screen.getByTestId('create_account.goal.0'));
+    fireEvent.press(screen.getByTestId('create_account.goals.continue'));
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByTestId('create_account.heard_about')).toBeNull();
+    fireEvent.press(screen.getByTestId('create_account.accept_terms'));
+    fireEvent.press(screen.getByTestId('create_account.about_you.continue'));
+    expect(messages).toEqual(['There are no answers to choose from right now. Tap here to ask again.']);
+    fireEvent.press(screen.getByTestId(shown));
+    await waitFor(() => expect(screen.getByTestId('create_account.heard_about')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('create_account.heard_about'));
+    expect(await screen.findByTestId('create_account.heard_about.item.A friend')).toBeTruthy();
+  });
 
   it('keeps the about-you tab closed until a goal is chosen, then fills the form and runs the e-mail check', async () => {
     const { form, goals, messages, events, createAccount } = await renderCreateAccount();

@@ -12,6 +12,7 @@ import { fontFamily, FontRoles, FontSizes } from '@/theme/fonts.theme';
 import { getThemeData } from '@/theme/style.theme';
 import { FloatingLabelField } from '@/ui/widgets/floating_label_field.widget';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
 import { SearchableSelectDialog } from '@/ui/widgets/searchable_select_dialog.widget';
 import { Text } from '@/ui/widgets/text.widget';
@@ -76,7 +77,9 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
     changed();
   };
 
-  const loaded = form.loadKnowAboutVorlaneFuture !== null && form.loadKnowAboutVorlaneFuture.state !== 'pending';
+  const heardAbout = controller.knowAboutState;
+  const reloadAnswers = () =>
+    void form.getKnowAboutQuestion().catch((e: unknown) => logger.warn('How-heard list failed', e));
   const answers = controller.dropdownMenuItems();
   const chosen = answers.find((item) => item.value === form.keyKnowAboutVorlane);
   const chooseAnswer = async () => {
@@ -108,7 +111,11 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
       return;
     }
     if (!form.keyKnowAboutVorlane) {
-      showMessage('Please select where did you hear about us.');
+      showMessage(
+        heardAbout === 'loaded'
+          ? 'Please select where did you hear about us.'
+          : t('createAccountView.hear_about_us_unavailable'),
+      );
       return;
     }
     form.valid();
@@ -207,7 +214,18 @@ export const CreateAccountAboutYou = observer(function CreateAccountAboutYou({
         />
 
         <Text style={styles.label}>{t('createAccountView.hear_about_us_label')}</Text>
-        {loaded ? (
+        {heardAbout === 'failed' ? (
+          <DataFetchRetry testID="create_account.heard_about_failed" onRetry={reloadAnswers} />
+        ) : heardAbout === 'empty' ? (
+          <Pressable
+            testID="create_account.heard_about.empty"
+            accessibilityRole="button"
+            onPress={reloadAnswers}
+            style={styles.dropdown}
+          >
+            <Text style={styles.dropdownText}>{t('createAccountView.hear_about_us_unavailable')}</Text>
+          </Pressable>
+        ) : heardAbout === 'loaded' ? (
           <Pressable
             testID="create_account.heard_about"
             accessibilityRole="button"

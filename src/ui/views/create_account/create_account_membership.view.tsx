@@ -9,7 +9,9 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { PageHeaderColorWithIcon } from '@/ui/widgets/page_header_color_with_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { RaisedButton } from '@/ui/widgets/raised_button.widget';
+import { Text } from '@/ui/widgets/text.widget';
 import { logger } from '@/utils/logger';
 import { useScreenController } from '@/ui/use_screen_controller';
 
@@ -48,6 +50,19 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
           selected={form.membershipLocation}
           onChange={(option) => controller.onMembershipLocationChange(option)}
         />
+        {controller.load === 'failed' && (
+          <DataFetchRetry
+            testID="create_account_membership.load_failed"
+            onRetry={() =>
+              void controller._getLocations().catch((e: unknown) => logger.warn('Partner memberships failed', e))
+            }
+          />
+        )}
+        {controller.load === 'loaded' && controller.names.length === 0 && (
+          <Text testID="create_account_membership.empty" style={styles.empty}>
+            {t('membershipTypeView.empty_label')}
+          </Text>
+        )}
         <View style={styles.line} />
       </ScrollView>
       {chosen && (
@@ -73,6 +88,7 @@ export const CreateAccountMembershipView = observer(function CreateAccountMember
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRoles.surface },
+  empty: { marginHorizontal: 16, marginTop: 12, color: ColorRoles.mutedText },
   line: { height: 1, backgroundColor: Palette.grey85, marginTop: 16 },
   bar: { flexDirection: 'row', columnGap: 20, margin: 16, height: 35 },
   button: { flex: 1, alignSelf: 'auto' },

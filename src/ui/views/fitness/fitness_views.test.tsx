@@ -49,7 +49,13 @@ const withStores = (ui: ReactElement, root?: RootStore) =>
 describe('QuadrantManagerView', () => {
   const ok = <T extends { status: boolean }>(h: T, data: unknown): T => Object.assign(h, { status: true, data });
 
-  function fitnessStores(loaded: boolean, calls: string[] = [], failed = false, historyFailed = false) {
+  function fitnessStores(
+    loaded: boolean,
+    calls: string[] = [],
+    failed = false,
+    historyFailed = false,
+    detailsFailed = false,
+  ) {
     const general = loaded
       ? ok(
           new FitnessTestViewModel(),
@@ -85,11 +91,21 @@ describe('QuadrantManagerView', () => {
     const commons = observable({
       fitnessTestViewModel: failed ? new FitnessTestViewModel() : general,
       loadFitnessTestFuture: failed ? fromPromise.resolve(new FitnessTestViewModel()) : null,
-      detailsMobility: mobility,
+      // Mobility's details got no answer; asked again, they come.
+      detailsMobility: detailsFailed ? new FitnessTestDetailsViewModel() : mobility,
+      loadDetailsMobilityFuture: detailsFailed ? fromPromise.reject(new Error('no answer')) : null,
       detailsAgility: null,
       detailsStrength: null,
       detailsStamina: null,
-      getFitnessDetails: () => Promise.resolve(),
+      getFitnessDetails: (quadrant: number) => {
+        if (!detailsFailed) return Promise.resolve();
+        calls.push(`details ${quadrant}`);
+        if (calls.filter((c) => c === `details ${quadrant}`).length > 1 && quadrant === 0) {
+          commons.detailsMobility = mobility;
+          commons.loadDetailsMobilityFuture = fromPromise.resolve(mobility) as never;
+        }
+        return Promise.resolve();
+      },
       getFitnessTest: () => {
         calls.push('general');
         return Promise.resolve();
@@ -182,6 +198,16 @@ describe('QuadrantManagerView', () => {
     expect(calls.filter((c) => c === 'history 0')).toHaveLength(2);
     expect(screen.queryByTestId('fitness.quadrant.0.history.retry')).toBeNull();
     expect(screen.getAllByTestId('fitness.line_chart').length).toBe(4);
+  });
+
+  it('offers a retry in place of the cards when the quadrant details failed, which draws the cards', () => {
+    const calls: string[] = [];
+    withStores(<QuadrantManagerView controller={fitnessStores(true, calls, false, false, true)} />);
+    expect(screen.queryByTestId('fitness.card.1')).toBeNull();
+    fireEvent.press(screen.getByTestId('fitness.quadrant.0.details.retry'));
+    expect(calls.filter((c) => c === 'details 0')).toHaveLength(2);
+    expect(screen.queryByTestId('fitness.quadrant.0.details')).toBeNull();
+    expect(screen.getByTestId('fitness.card.1.note')).toHaveTextContent('2.50 cms to go!');
   });
 
   it('offers a retry on a card whose results failed, which draws the card', () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { t } from '@/app.localizations';
 import { appNavigator } from '@/controllers/navigation.port';
 import { LineChartController } from '@/controllers/fitness/line_chart.controller';
 import { dateTimeFormat, latestUpdate } from '@/controllers/fitness/quadrant_details';
@@ -239,11 +240,7 @@ const LoadedPage = observer(function LoadedPage({
         </View>
       )}
       <View style={styles.divider} />
-      <View style={styles.cards}>
-        {page.cards.map((card) => (
-          <TestCardView key={card.idTest} controller={controller} card={card} width={width * 0.37} />
-        ))}
-      </View>
+      <QuadrantCards controller={controller} page={page} width={width * 0.37} />
       {updated ? (
         <Text testID={`fitness.quadrant.${page.index}.updated`} style={styles.updated}>
           {` ${dateTimeFormat(updated)}`}
@@ -251,6 +248,45 @@ const LoadedPage = observer(function LoadedPage({
       ) : (
         <View style={{ height: 40 }} />
       )}
+    </View>
+  );
+});
+
+/** The four test cards, once the quadrant's details that name them are in. */
+const QuadrantCards = observer(function QuadrantCards({
+  controller,
+  page,
+  width,
+}: {
+  controller: QuadrantManagerController;
+  page: QuadrantPage;
+  width: number;
+}) {
+  const state = controller.detailsState(page.index);
+  if (state === 'failed')
+    return (
+      <View testID={`fitness.quadrant.${page.index}.details`} style={styles.detailsFailed}>
+        <Text style={styles.description}>{t('app.retry_failed_title')}</Text>
+        <RetryButton
+          testID={`fitness.quadrant.${page.index}.details.retry`}
+          raised={false}
+          onPress={() => controller.retryDetails(page.index)}
+        />
+      </View>
+    );
+  return (
+    <View style={styles.cards}>
+      {state === 'pending'
+        ? page.cards.map((card) => (
+            <View
+              key={card.idTest}
+              testID={`fitness.quadrant.${page.index}.details.placeholder`}
+              style={[styles.cardPlaceholder, { width }]}
+            />
+          ))
+        : page.cards.map((card) => (
+            <TestCardView key={card.idTest} controller={controller} card={card} width={width} />
+          ))}
     </View>
   );
 });
@@ -337,6 +373,7 @@ const styles = StyleSheet.create({
   mainGauge: { color: 'white', fontSize: FontSizes.size18, fontWeight: '700', textAlign: 'center' },
   cup: { position: 'absolute', right: 18, top: 100 - 13 - 8 },
   historyFailed: { height: 136, alignItems: 'center', justifyContent: 'center' },
+  detailsFailed: { minHeight: 206, alignItems: 'center', justifyContent: 'center', gap: 8 },
   divider: { height: 1, backgroundColor: 'white', marginVertical: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12 },
   card: { alignItems: 'center', paddingVertical: 4 },

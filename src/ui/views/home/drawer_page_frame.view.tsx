@@ -56,10 +56,13 @@ export const DrawerPageFrame = observer(function DrawerPageFrame({
   children,
 }: DrawerPageFrameProps) {
   const commons = useStore(CommonsStore);
-  // The bell's badge over the client's notifications; a failed load leaves it without a count.
+  // The bell's badge over the client's notifications; a failed load puts a retry in its place.
   const [badge] = useState<NotificationBadgeSource>(() => ({
     get loadNotificationFuture() {
       return commons.loadNotificationFuture;
+    },
+    get answeredWithFailure() {
+      return commons.notificationsViewModel?.status === false;
     },
     notificationCount: () => commons.notificationCount(),
     loadNotification: () =>

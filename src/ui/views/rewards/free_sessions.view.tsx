@@ -14,6 +14,7 @@ import { Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
 import { DrawerPageFrame } from '@/ui/views/home/drawer_page_frame.view';
 import { AppIcon } from '@/ui/widgets/app_icon.widget';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { useScreenController } from '@/ui/use_screen_controller';
 import { Text } from '@/ui/widgets/text.widget';
 
@@ -55,7 +56,9 @@ export const FreeSessionsView = observer(function FreeSessionsView({
           </View>
         ))}
         <View testID="free_sessions.code_block" style={rewardsStyles.card}>
-          {controller.state === 'loading' ? (
+          {controller.state === 'failed' ? (
+            <DataFetchRetry testID="free_sessions.load_failed" onRetry={() => controller.open()} />
+          ) : controller.state === 'loading' ? (
             <shimmer.Shimmer
               testID="free_sessions.code_loading"
               baseColor={Palette.grey62}
@@ -70,7 +73,7 @@ export const FreeSessionsView = observer(function FreeSessionsView({
                   {code}
                 </Text>
               ) : (
-                <Text testID="free_sessions.no_code" style={styles.codeText}>
+                <Text testID="free_sessions.code_empty" style={styles.codeText}>
                   {t('code_not_available')}
                 </Text>
               )}

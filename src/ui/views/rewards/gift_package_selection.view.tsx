@@ -52,6 +52,13 @@ export const GiftPackageSelectionView = observer(function GiftPackageSelectionVi
         onRetry={() => void gift.getPackages().catch(() => undefined)}
       />
     );
+  else if (gift.dataSelected.length === 0)
+    // Nothing of this training left once the branch's packages are set apart.
+    body = (
+      <Text testID="gift.packages.empty" style={[rewardsStyles.text, styles.empty]}>
+        {t('giftPackageMainView.item_empty')}
+      </Text>
+    );
   else
     body = (
       <FlashList
@@ -156,6 +163,7 @@ function sessionCount(count: number | null | undefined): string {
 }
 
 const styles = StyleSheet.create({
+  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 24 },
   centred: { textAlign: 'center' },
   touch: { fontWeight: '700', color: Palette.cyan28, paddingVertical: 4 },
   choice: { gap: 6 },

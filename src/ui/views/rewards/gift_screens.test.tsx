@@ -63,7 +63,7 @@ async function renderWithGift(screenUnderTest: React.ReactElement, trainingIndex
     </>,
     new RootStore([...allStores(root ?? createRootStore()).filter((s) => !(s instanceof GiftPackageStore)), gift], []),
   );
-  return { stack };
+  return { stack, gift };
 }
 
 describe('the gift list', () => {
@@ -77,6 +77,14 @@ describe('the gift list', () => {
     expect(screen.getByTestId('gift.packages.get_in_touch')).toHaveTextContent('Get in touch');
     fireEvent.press(screen.getByTestId('gift.package.21.spotii'));
     expect(stack.entries.map((e) => e.testID)).toEqual(['payments.spotii_dialog']);
+  });
+
+  it('says so when no package of the chosen training is left', async () => {
+    const { gift } = await renderWithGift(<GiftPackageSelectionView />, 1);
+    act(() => gift.assign({ dataSelected: [] }));
+    expect(await screen.findByTestId('gift.packages.empty')).toHaveTextContent(
+      'There are no gift packages of this training type yet.',
+    );
   });
 
   it('shows no Spotii line for a solo gift', async () => {

@@ -291,12 +291,43 @@ describe('FreeSessionsView', () => {
 
   it('keeps copy and invite under the unavailable text when the code is not valid', () => {
     renderFreeSessions('AB12');
-    expect(screen.getByTestId('free_sessions.no_code')).toHaveTextContent('Your invitation code is not available yet.');
+    expect(screen.getByTestId('free_sessions.code_empty')).toHaveTextContent(
+      'Your invitation code is not available yet.',
+    );
     expect(screen.queryByTestId('free_sessions.code')).toBeNull();
     expect(screen.getByTestId('free_sessions.copy')).toBeOnTheScreen();
     expect(screen.getByTestId('free_sessions.invite')).toBeOnTheScreen();
     expect(screen.getByTestId('free_sessions.banner')).toBeOnTheScreen();
     expect(screen.getByTestId('free_sessions.header.bell')).toBeOnTheScreen();
     expect(screen.getByTestId('free_sessions.header.question')).toBeOnTheScreen();
+  });
+
+  it('tells a failed profile with a retry, which draws the code', async () => {
+    const root = createRootStore();
+    const commons = root.get(CommonsStore);
+    jest.spyOn(commons, 'loadNotification').mockResolvedValue(undefined as never);
+    const profile = Object.assign(new ClientProfileViewModel(), {
+      status: true,
+      data: Object.assign(new ClientModel(), { userCode: 'VL-AB12' }),
+    });
+    // The page's own load fails; the retry's is answered.
+    const getAll = jest
+      .spyOn(commons, 'getAll')
+      .mockImplementationOnce(() => {
+        commons.clientProfileViewModel = new ClientProfileViewModel();
+        commons.loadClientProfileFuture = fromPromise.reject(new Error('no answer')) as never;
+        return Promise.reject(new Error('no answer'));
+      })
+      .mockImplementationOnce(() => {
+        commons.clientProfileViewModel = profile;
+        commons.loadClientProfileFuture = fromPromise.resolve(profile) as never;
+        return Promise.resolve(profile);
+      });
+    renderWithStores(<FreeSessionsView />, root);
+    expect(await screen.findByTestId('free_sessions.load_failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('free_sessions.code_empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('free_sessions.load_failed.retry'));
+    expect(await screen.findByTestId('free_sessions.code')).toHaveTextContent('VL-AB12');
+    expect(getAll).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,6 +17,7 @@ import { useStore } from '@/stores/store_provider';
 import { ColorRoles } from '@/theme/color_roles.theme';
 import { AppColors, Palette } from '@/theme/colors.theme';
 import { FontSizes } from '@/theme/fonts.theme';
+import { DataFetchRetry } from '@/ui/widgets/data_fetch_retry.widget';
 import { DialogsWidget } from '@/ui/widgets/dialogs.widget';
 import { logger } from '@/utils/logger';
 import { CheckoutHowWillPay, InstallmentsTermsAndConditions } from '@/ui/views/payments/instalment_info.widget';
@@ -179,6 +180,18 @@ export const CheckoutView = observer(function CheckoutView() {
             <Text style={styles.promoLink}>{t('bookingAPackageStepTwo.promo_code_label')}</Text>
           </Pressable>
         )}
+        {shop.productsAreEnabled && controller.productsStatus === 'rejected' && (
+          <>
+            <TitleSeparator title={t('checkoutView.products_title')} />
+            <DataFetchRetry testID="checkout.products" onRetry={() => controller.retryProducts()} />
+          </>
+        )}
+        {shop.productsAreEnabled && controller.productsStatus === 'pending' && (
+          <>
+            <TitleSeparator title={t('checkoutView.products_title')} />
+            <View testID="checkout.products.placeholder" style={styles.productsPlaceholder} />
+          </>
+        )}
         {shop.productsAreEnabled && shop.productsLoaded && (
           <>
             <TitleSeparator title={t('checkoutView.products_title')} />
@@ -230,6 +243,7 @@ const styles = StyleSheet.create({
   },
   promoLink: { marginHorizontal: 28, marginTop: 14, color: Palette.cyan29, textDecorationLine: 'underline' },
   strip: { height: 260, marginTop: 8 },
+  productsPlaceholder: { height: 120, marginTop: 8, borderRadius: 8, backgroundColor: Palette.grey96 },
   stripContent: { paddingHorizontal: 20, alignItems: 'center' },
   orderBox: { marginHorizontal: 28, marginTop: 10 },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 43 },

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { fromPromise } from 'mobx-utils';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
@@ -13,6 +14,7 @@ import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { DialogStack } from '@/ui/widgets/dialog_stack';
 import { createRootStore, RootStore } from '@/stores/root_store';
 import { ProgramPacketsViewModel } from '@/view-models/program_packets.view-model';
+import { ProductsViewModel } from '@/view-models/products.view-model';
 import { ProgramsViewModel } from '@/view-models/programs.view-model';
 
 import { renderWithStores } from '@test/render';
@@ -145,6 +147,36 @@ describe('CheckoutView', () => {
 
     fireEvent.press(screen.getByTestId('checkout.product.0.remove'));
     expect(screen.getByTestId('checkout.product.0.quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('CheckoutView add-on products', () => {
+  it('tells a failed products load with a retry, which draws the strip', () => {
+    const root = rootWith((shop) => {
+      shop.setPackageSelected(shopPack());
+      shop.loadProductsFuture = fromPromise.reject(new Error('no answer')) as never;
+    });
+    const shop = root.get(BuyPackageStore);
+    const getProducts = jest.spyOn(shop, 'getProducts').mockImplementation(() => {
+      runInAction(() => {
+        shop.productsForPurchase = [
+          new ProductForPurchase(
+            ProductModel.fromJson({ active: true, name: 'Bands', price: 10, id_product_variant: 3 }),
+          ),
+        ];
+        shop.productsLoaded = true;
+        shop.loadProductsFuture = fromPromise.resolve(
+          Object.assign(new ProductsViewModel(), { status: true }),
+        ) as never;
+      });
+      return Promise.resolve();
+    });
+    renderWithStores(<CheckoutView />, root);
+    expect(screen.getByText('FREQUENTLY BOUGHT TOGETHER')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.products.retry'));
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('checkout.products')).toBeNull();
+    expect(screen.getByTestId('checkout.product.0')).toBeTruthy();
   });
 });
 

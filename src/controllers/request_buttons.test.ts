@@ -1,0 +1,316 @@
+import { fromPromise } from 'mobx-utils';
+
+import { t } from '@/app.localizations';
+import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
+import { MyCardController } from '@/controllers/payments/my_card.controller';
+import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
+import { enterCodeText } from '@/controllers/rewards/coupon_rules';
+import { GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
+import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
+import { CheckoutController } from '@/controllers/shop/checkout.controller';
+import { selectTraining } from '@/controllers/shop/trainings.controller';
+import type { PageName } from '@/constants/routes';
+import { PackageModel } from '@/models/package.model';
+import type { StorageController } from '@/platform/preferences/storage';
+import { BuyPackageStore } from '@/stores/buy_package.store';
+import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
+import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyCardsStore } from '@/stores/my_cards.store';
+import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
+
+import { useRepositoryTestBackend } from '@test/repository_backend';
+import { signedInStorage } from '@test/session';
+import { fakeFields } from '@test/store_fakes';
+
+import type { FakeBackend } from '../../fake-backend/server';
+
+/** Every dialog a page's button can open, written down; the loader counts what is still open. */
+class RecordingUi {
+  readonly told: string[] = [];
+  readonly pushed: PageName[] = [];
+  openLoaders = 0;
+
+  readonly dialogs = {
+    showLoader: () => {
+      this.openLoaders += 1;
+      return { close: () => void (this.openLoaders -= 1) };
+    },
+    info: (message: string) => this.tell(message),
+    // The payment pages pass the button first, the rewards pages the message: both are kept.
+    message: (a: string, b: string) => {
+      this.told.push(a);
+      return this.tell(b);
+    },
+    ask: () => Promise.resolve(true),
+    changeCard: () => Promise.resolve(true),
+    pendingPayment: () => Promise.resolve(false),
+    subscriptionCharged: () => Promise.resolve(true),
+    paymentInstructions: () => Promise.resolve(),
+    paymentMethods: () => Promise.resolve(undefined),
+  };
+
+  readonly navigator = {
+    push: (page: PageName) => {
+      this.pushed.push(page);
+      return Promise.resolve();
+    },
+    goPage: (page: PageName) => void this.pushed.push(page),
+    pop: () => undefined,
+    popUntil: () => undefined,
+    pushReplacement: (page: PageName) => {
+      this.pushed.push(page);
+      return Promise.resolve();
+    },
+  };
+
+  private tell(message: string): Promise<void> {
+    this.told.push(message);
+    return Promise.resolve();
+  }
+}
+
+interface Opened {
+  /** The tap under test. */
+  press(): Promise<void>;
+  /** What the client entered or chose, read before and after the tap. */
+  kept(): unknown;
+}
+
+/**
+ * A button that sends a request: the request that fails ("METHOD /path" as the double logs it)
+ * and how the page is opened over the double with the client's choices made.
+ */
+type ButtonRow = [name: string, request: string, open: (ui: RecordingUi, env: Env) => Promise<Opened>];
+
+interface Env {
+  backend: FakeBackend;
+  storage: StorageController;
+}
+
+const analytics = { event: () => undefined, screen: () => undefined };
+
+/** An offer's package the double sells (its saver pack), with Spotii among its ways to pay. */
+const offerPack = () =>
+  Object.assign(new PackageModel(), {
+    id: 12,
+    name: 'Saver Pack',
+    quantitySession: 12,
+    priceSession: 100,
+    offerType: 'SOLO',
+    paymentProviders: ['TELR', 'SPOTII'],
+  });
+
+async function offerCheckout(ui: RecordingUi, { storage }: Env, method: 'card' | 'spotii') {
+  const controller = BookingAPackageStepTwoController.init(
+    { packName: 'Saver Pack', packages: [offerPack()], trainingType: 'SOLO_TRAINING', spotiiOffered: true },
+    {
+      commons: fakeFields({ autoSaveCard: false, setPackageType: () => undefined, setTrainingType: () => undefined }),
+      storage,
+      analytics,
+      dialogs: ui.dialogs,
+      navigator: ui.navigator,
+    },
+  );
+  await controller.loadVat();
+  await controller.onCode('SAVE10');
+  controller.onMethodSelected(method === 'card' ? 0 : 2);
+  const kept = () => [controller.coupon?.code, controller.promoCode, controller.methodIndex];
+  return { controller, kept };
+}
+
+/** The purchase answered with an order the double does not hold, so only its payment page is asked. */
+const ORDER = 31;
+const purchased = (backend: FakeBackend) =>
+  backend.script('POST', '/api/packet/purchase', { body: { id_cupom: ORDER }, times: 1 });
+
+async function savedCards(ui: RecordingUi, { backend }: Env) {
+  const store = new MyCardsStore();
+  await store.getMyCards();
+  // A client without a subscription, so that the delete request is sent.
+  backend.script('GET', '/api/subscription/get/isactive/1001', { body: false, times: 1 });
+  const controller = MyCardController.init({ store, dialogs: ui.dialogs, navigator: ui.navigator });
+  const cardId = store.myCardsViewModel?.data?.[0]?.id ?? -1;
+  const kept = () => [store.myCardsViewModel?.data?.map((card) => card.id), store.isRequestingCardChange];
+  return { controller, kept, cardId };
+}
+
+async function shopCheckout(ui: RecordingUi, { storage }: Env) {
+  const shop = new BuyPackageStore();
+  await shop.getPackagesAndSubscriptions();
+  selectTraining(shop, 'SOLO');
+  shop.setPackageSelected(shop.packageToShow!);
+  const controller = CheckoutController.init({
+    shop,
+    commons: fakeFields({
+      loadPendingPackageForPay: fromPromise.resolve(Object.assign(new MyPackagesViewModel(), { status: true })),
+      pendingPackagePay: null,
+      getPendingPackageForPay: () => Promise.resolve(new MyPackagesViewModel()),
+      autoSaveCard: false,
+    }),
+    cards: { myDefaultCard: null },
+    storage,
+    analytics,
+    navigator: ui.navigator,
+    dialogs: ui.dialogs,
+  });
+  await chooseCheckoutMethod(shop, 'card', () => Promise.resolve(true));
+  await controller.onPromoCode('SAVE10');
+  const kept = () => [shop.promoCode?.code, shop.paymentMethodSelected, shop.packageSelected?.id];
+  return { controller, kept };
+}
+
+async function giftCheckout(ui: RecordingUi, { storage }: Env) {
+  const gift = new GiftPackageStore();
+  gift.assign({ packageSelected: offerPack(), trainingIndexSelected: 0 });
+  const form = new GiftFormPackageStore();
+  const controller = GiftCheckoutController.init({
+    gift,
+    form,
+    storage,
+    analytics,
+    navigator: ui.navigator,
+    dialogs: ui.dialogs,
+  });
+  await controller.checkCode('SAVE10');
+  return { controller, kept: () => [gift.promoCode, gift.promoCodeDiscount] };
+}
+
+const couponPage = (ui: RecordingUi, { storage }: Env) =>
+  RedeemCouponsEnterCodeController.init({
+    store: new RedeemCouponStore(),
+    storage,
+    analytics,
+    navigator: ui.navigator,
+    dialogs: ui.dialogs,
+  });
+
+/** Every button that sends a request; the next one adds its row here. */
+const ROWS: ButtonRow[] = [
+  [
+    'saved cards: Delete',
+    'POST /api/2.0/client/deleteCard',
+    async (ui, env) => {
+      const { controller, kept, cardId } = await savedCards(ui, env);
+      return { press: () => controller.deleteCardDialogConfirmation(cardId), kept };
+    },
+  ],
+  [
+    'saved cards: Change Card',
+    'GET /api/packet/addcard',
+    async (ui, env) => {
+      const { controller, kept } = await savedCards(ui, env);
+      return { press: () => controller.changeCard(), kept };
+    },
+  ],
+  [
+    'offer checkout: a promo code',
+    'POST /api//packet/can-use/coupon',
+    async (ui, env) => {
+      const { controller, kept } = await offerCheckout(ui, env, 'card');
+      return { press: () => controller.onCode('AED50'), kept };
+    },
+  ],
+  [
+    'offer checkout: CONTINUE, the purchase',
+    'POST /api/packet/purchase',
+    async (ui, env) => {
+      const { controller, kept } = await offerCheckout(ui, env, 'card');
+      return { press: () => controller.onContinue(), kept };
+    },
+  ],
+  [
+    'offer checkout: CONTINUE, the card page',
+    `GET /api/packet/payment/${ORDER}`,
+    async (ui, env) => {
+      const { controller, kept } = await offerCheckout(ui, env, 'card');
+      purchased(env.backend);
+      return { press: () => controller.onContinue(), kept };
+    },
+  ],
+  [
+    'offer checkout: CONTINUE, the Spotii order',
+    `GET /api/packet/spotii/payment/${ORDER}`,
+    async (ui, env) => {
+      const { controller, kept } = await offerCheckout(ui, env, 'spotii');
+      purchased(env.backend);
+      return { press: () => controller.onContinue(), kept };
+    },
+  ],
+  [
+    'shop checkout: a promo code',
+    'POST /api//packet/can-use/coupon',
+    async (ui, env) => {
+      const { controller, kept } = await shopCheckout(ui, env);
+      return { press: () => controller.onPromoCode('AED50'), kept };
+    },
+  ],
+  [
+    'gift checkout: a promo code',
+    'POST /api//packet/can-use/coupon',
+    async (ui, env) => {
+      const { controller, kept } = await giftCheckout(ui, env);
+      return { press: () => controller.checkCode('AED50'), kept };
+    },
+  ],
+  [
+    'coupon page: Apply, the check',
+    'POST /api//packet/can-use/coupon',
+    async (ui, env) => {
+      const controller = couponPage(ui, env);
+      return { press: () => controller.onApplyCode('P12-GIFT20'), kept: () => ui.pushed };
+    },
+  ],
+  [
+    'coupon page: Apply, its package',
+    'GET /api/packet/get',
+    async (ui, env) => {
+      const controller = couponPage(ui, env);
+      return { press: () => controller.onApplyCode('P12-GIFT20'), kept: () => ui.pushed };
+    },
+  ],
+];
+
+/** Texts that say what the backend answered: a failed request must never show one. */
+const ANSWER_TEXTS = [
+  enterCodeText('package_no_found'),
+  enterCodeText('invalid_coupon'),
+  t('app.invalid_invitation_message'),
+];
+
+const FAILURES = {
+  'answered 500': { status: 500, body: { message: 'Internal error' } },
+  // The answer starts and is cut: the client gets no answer it can read.
+  'not answered': { status: 200, body: { cut: 'x'.repeat(64) }, resetMidBody: true },
+} as const;
+
+describe('a button whose request fails closes the loader, tells the client and keeps what they chose', () => {
+  const { backend } = useRepositoryTestBackend();
+
+  describe.each(ROWS)('%s (%s)', (_name, request, open) => {
+    it.each(Object.keys(FAILURES) as (keyof typeof FAILURES)[])('%s', async (failure) => {
+      const storage = await signedInStorage(backend());
+      const ui = new RecordingUi();
+      const opened = await open(ui, { backend: backend(), storage });
+      const before = JSON.stringify(opened.kept());
+      const toldBefore = ui.told.length;
+      const [method, path] = request.split(' ');
+      backend().script(method, path, { ...FAILURES[failure], times: 1 });
+
+      await opened.press();
+
+      const told = ui.told.slice(toldBefore);
+      expect({ loaders: ui.openLoaders, told: told.length > 0, kept: JSON.stringify(opened.kept()) }).toEqual({
+        loaders: 0,
+        told: true,
+        kept: before,
+      });
+      for (const text of told) {
+        // A status may be named beside a sentence; never alone, nor the answer's body.
+        expect(text.trim()).not.toMatch(/^\d{3}$|null|undefined|Serializing|Internal error/);
+        expect(ANSWER_TEXTS).not.toContain(text.trim());
+      }
+      expect(backend().requests(method, path).length).toBeGreaterThan(0);
+    });
+  });
+});
