@@ -157,6 +157,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test', options.startsAt);
   const log: LoggedRequest[] = [];
+  // Scripted answers still waiting out their delay; a closed double sends none of them.
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   // The session each client's tests were handed, by client id.
   const testTokens = new Map<number, string>();
   const scripts = new Map<string, ScriptedReply[]>();
@@ -239,7 +241,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       next.times -= 1;
       if (next.times <= 0) queue.shift();
     }
-    if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.delayMs) {
+      const delayMs = next.delayMs;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          resolve();
+        }, delayMs);
+        delays.add(timer);
+      });
+    }
     if (next.thenRoute) return;
     if (next.noAnswer) {
       await new Promise(() => undefined);
@@ -342,6 +353,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return { tokenType: 'bearer', token, authorization: `bearer ${token}` };
     },
     close: async () => {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
       pages.closeAllConnections();
       await new Promise((resolve) => pages.close(resolve));
       await app.close();
