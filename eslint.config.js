@@ -132,7 +132,16 @@ module.exports = [
     },
   },
   {
-    ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'e2e/.artifacts/**', 'coverage/**'],
+    ignores: [
+      '**/*.json',
+      '**/*.tsbuildinfo',
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'e2e/.artifacts/**',
+      'coverage/**',
+    ],
   },
   {
     files: [

@@ -188,11 +188,7 @@ void describe('a failed load on every page is told with a retry, and an empty an
     // The backend answers again: the retry draws the content.
     await app.heal();
     await app.byId(retries[0]).click();
-    const still = await app.within(
-      async () => [...(await app.retryButtons()), ...(await app.loading())],
-      PLACEHOLDER_MS,
-      (ids) => ids.length === 0,
-    );
+    const still = await app.drawn(LOADING_PAGES[name], PLACEHOLDER_MS);
     if (still.length > 0) found.push(`${label}: after the retry, ${still.join(', ')}`);
     const emptyAfter = await app.empty();
     if (emptyAfter.length > 0) found.push(`${label}: after the retry, empty (${emptyAfter.join(', ')})`);

@@ -83,15 +83,17 @@ void describe('splash and no-connection screens in the browser', () => {
     suite.backend.script('GET', ROUTING, { delayMs: ROUTING_DELAY_MS, times: 1, body: routingDocument(suite.backend) });
     const opened = Date.now();
     await page.goto(`${suite.backend.url}/`, { waitUntil: 'load' });
-    const launch = page.locator('#launch-screen img');
-    await launch.waitFor({ timeout: ROUTING_DELAY_MS - 1_000 });
-    const painted = await page.evaluate(() => {
-      const img = document.querySelector<HTMLImageElement>('#launch-screen img');
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return { loaded: !!img && img.complete && img.naturalWidth > 0, firstPaint: paint?.startTime };
-    });
-    assert.ok(painted.loaded, 'the splash picture is drawn');
-    assert.ok(painted.firstPaint !== undefined, 'the page has painted');
+    // The paint entry is recorded once the frame has been shown, a moment after the picture
+    // is laid out (later still on a busy machine): wait for the picture drawn and the entry.
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('#launch-screen img');
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return !!img && img.complete && img.naturalWidth > 0 && paint !== undefined;
+      },
+      undefined,
+      { timeout: ROUTING_DELAY_MS - 1_000 },
+    );
     // All of it while the routing document is still on its way.
     assert.ok(Date.now() - opened < ROUTING_DELAY_MS);
     assert.equal(await shell.screen('splash').count(), 0);

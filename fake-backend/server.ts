@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -111,28 +111,38 @@ export function staticFileOf(root: string, requestPath: string): string | undefi
 /** The paths the second port serves: the hosted payment pages and the pages they end on. */
 const isPagePath = (path: string): boolean => path.startsWith('/pay/') || path.startsWith('/api/tabby/');
 
-/** A free port whose next port is free too (the app's and the payment pages'). */
-async function freePortPair(host: string): Promise<number> {
+type NetServer = ReturnType<typeof createNetServer>;
+
+/**
+ * Two ports in a row, for the app and the payment pages, held until the servers take them
+ * over: a port found free and let go again may be taken by anything else on a busy machine
+ * before the double listens on it.
+ */
+async function portPair(host: string): Promise<{ port: number; app: NetServer; pages: NetServer }> {
   const take = (port: number) =>
-    new Promise<ReturnType<typeof createNetServer> | undefined>((resolve) => {
+    new Promise<NetServer | undefined>((resolve) => {
       const server = createNetServer();
       server.once('error', () => resolve(undefined));
       server.listen(port, host, () => resolve(server));
     });
-  const close = (server: ReturnType<typeof createNetServer>) => new Promise((r) => server.close(r));
+  const close = (server: NetServer) => new Promise((r) => server.close(r));
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const first = await take(0);
     if (!first) continue;
     const port = (first.address() as { port: number }).port;
     const second = port < 65535 ? await take(port + 1) : undefined;
+    if (second) return { port, app: first, pages: second };
     await close(first);
-    if (second) {
-      await close(second);
-      return port;
-    }
   }
   throw new Error('No two free ports in a row');
 }
+
+/** `server` listens on the port `held` holds. */
+const listenOn = (server: Server, held: NetServer) =>
+  new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(held, () => resolve());
+  });
 
 /** The routes whose bodies are forms, as the real services take them; every other body is JSON. */
 const FORM_ROUTES = new Set([
@@ -160,6 +170,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const app: FastifyInstance = Fastify({ forceCloseConnections: true });
   const state = seedState(options.seed ?? 'test', options.startsAt);
   const log: LoggedRequest[] = [];
+  // Scripted answers still waiting out their delay; a closed double sends none of them.
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   // The session each client's tests were handed, by client id.
   const testTokens = new Map<number, string>();
   const scripts = new Map<string, ScriptedReply[]>();
@@ -167,7 +179,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   let hosts = new Set<string>();
   let pageHosts = new Set<string>();
   const host = options.host ?? '127.0.0.1';
-  const port = options.port || (await freePortPair(host));
+  const held = options.port ? undefined : await portPair(host);
+  const port = held?.port ?? options.port ?? 0;
   const pagesPort = port + 1;
   const logLimit = options.logLimit ?? 1000;
   const logBytes = options.logBytes ?? 64 * 1024 * 1024;
@@ -242,7 +255,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       next.times -= 1;
       if (next.times <= 0) queue.shift();
     }
-    if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.delayMs) {
+      const delayMs = next.delayMs;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          resolve();
+        }, delayMs);
+        delays.add(timer);
+      });
+    }
     if (next.thenRoute) return;
     if (next.noAnswer) {
       await new Promise(() => undefined);
@@ -305,15 +327,29 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return reply.code(404).header('content-type', 'text/html').send('<html><body><h1>404 Not Found</h1></body></html>');
   });
 
-  const address = await app.listen({ port, host });
+  let address: string;
+  if (held) {
+    await app.ready();
+    await listenOn(app.server, held.app);
+    // Named as Fastify names the address it listens on: the loopback for every interface.
+    const bound = app.server.address() as AddressInfo;
+    const shown = bound.family === 'IPv6' ? '[::1]' : bound.address === '0.0.0.0' ? '127.0.0.1' : bound.address;
+    address = `http://${shown}:${port}`;
+  } else {
+    address = await app.listen({ port, host });
+  }
   baseUrl = address.replace('[::1]', 'localhost');
   hosts = allowedHosts(host, port);
   pageHosts = allowedHosts(host, pagesPort);
   const pages: Server = createServer((req, res) => app.routing(req, res));
-  await new Promise<void>((resolve, reject) => {
-    pages.once('error', reject);
-    pages.listen(pagesPort, host, () => resolve());
-  });
+  if (held) {
+    await listenOn(pages, held.pages);
+  } else {
+    await new Promise<void>((resolve, reject) => {
+      pages.once('error', reject);
+      pages.listen(pagesPort, host, () => resolve());
+    });
+  }
 
   return {
     url: baseUrl,
@@ -347,8 +383,12 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return { tokenType: 'bearer', token, authorization: `bearer ${token}` };
     },
     close: async () => {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
       pages.closeAllConnections();
       await new Promise((resolve) => pages.close(resolve));
+      // Fastify drops its connections itself only on a port it listened on.
+      app.server.closeAllConnections();
       await app.close();
     },
   };

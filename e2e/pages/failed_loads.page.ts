@@ -23,6 +23,8 @@ export interface LoadingPage {
   failedFromStart?: boolean;
   /** A page of a client not signed in: its rows are walked in a browser profile of their own. */
   signedOut?: boolean;
+  /** The start of the ids of what the page draws from its answer, where it names them. */
+  content?: string;
 }
 
 const PURCHASES = '/api/packet/get/user/cupoms';
@@ -150,7 +152,11 @@ export const LOADING_PAGES = {
       await tap('my_bookings.tab.history')(app);
     },
   },
-  'my packages': { screen: 'my_packages', open: menu('my_packages', 'manage_my_training') },
+  'my packages': {
+    screen: 'my_packages',
+    open: menu('my_packages', 'manage_my_training'),
+    content: 'my_packages.card.',
+  },
   subscription: { screen: 'subscription', open: menu('my_subscriptions', 'manage_my_training') },
   booking: { screen: 'booking.step_one', open: menu('book_session') },
   'place picker': {
@@ -308,8 +314,43 @@ export class FailedLoadsPage {
     return this.page.evaluate(`(${IN_PAGE})(${JSON.stringify([RETRY_BUTTON, OUTAGE, LOADING])}).untold`);
   }
 
+  /**
+   * The empty texts on the phone's screen now. A tab beside the one shown (a page of a tab
+   * view, laid out to its side) keeps its own empty text, which the client does not see.
+   */
   empty(): Promise<string[]> {
-    return this.shownIds(EMPTY);
+    return this.page.evaluate((source) => {
+      const { innerWidth, innerHeight } = window;
+      return Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((el) => {
+          if (!new RegExp(source).test(el.getAttribute('data-testid') ?? '')) return false;
+          const box = el.getBoundingClientRect();
+          const onScreen = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+          return box.width > 0 && box.height > 0 && onScreen && getComputedStyle(el).visibility !== 'hidden';
+        })
+        .map((el) => el.getAttribute('data-testid') ?? '');
+    }, EMPTY);
+  }
+
+  /**
+   * Waits until the page has drawn its answer: no retry and no placeholder shown, the page's
+   * content there where the page names it, and the ids shown standing still for a moment (a
+   * list's rows come a frame or a bundle after its placeholder goes). Gives the retries and
+   * placeholders still shown, or what of the content is missing, at the deadline.
+   */
+  async drawn(page: LoadingPage, timeoutMs: number): Promise<string[]> {
+    const deadline = Date.now() + timeoutMs;
+    let before = '';
+    for (;;) {
+      const left = [...(await this.retryButtons()), ...(await this.loading())];
+      const shown = await this.shownIds('.');
+      const missing = page.content && !shown.some((id) => id.startsWith(page.content!)) ? [`no ${page.content}*`] : [];
+      const now = shown.join(' ');
+      if (left.length === 0 && missing.length === 0 && now === before) return [];
+      if (Date.now() > deadline) return [...left, ...missing];
+      before = left.length === 0 && missing.length === 0 ? now : '';
+      await new Promise((r) => setTimeout(r, 300));
+    }
   }
 
   /** The element shown with that id (a page left under the top one keeps its own). */

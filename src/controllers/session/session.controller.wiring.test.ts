@@ -1,9 +1,11 @@
+import { Routes } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
 import { PushNotificationController } from '@/controllers/notifications/push_notification.controller';
 import { ClientModel } from '@/models/client.model';
 import type { PushService } from '@/platform/push/types';
 import { ROUTING_DOCUMENT_PATH } from '@/repositories/dynamic_api.repository';
 import { OffersRepository } from '@/repositories/offers.repository';
+import { NavigateUtil } from '@/utils/navigate.util';
 
 import { backendDoubleForTests, storageAt } from '@test/backend';
 import { eventually, signedInStorage } from '@test/session';
@@ -34,6 +36,7 @@ describe('the session', () => {
   afterEach(() => {
     stop?.();
     stop = undefined;
+    NavigateUtil.setInstance(undefined);
     jest.restoreAllMocks();
   });
 
@@ -66,13 +69,19 @@ describe('the session', () => {
         await new OffersRepository().getAll();
       },
     ],
-  ])('after %s the routing document is fetched again', async (_, end) => {
+  ])('after %s the routing document is fetched again before the sign-in page', async (_, end) => {
     const storage = await signedInStorage(backend);
-    const session = SessionController.init({ storage, navigator: quietNavigator });
+    backend.script('GET', ROUTING_DOCUMENT_PATH, { delayMs: 150, thenRoute: true, times: 1 });
+    const opened: string[] = [];
+    NavigateUtil.setInstance({ goPage: (page: string) => void opened.push(page) } as unknown as NavigateUtil);
+    const session = SessionController.init({ storage });
     await end(session);
-    await eventually(() => backend.requests('GET', ROUTING_DOCUMENT_PATH).length > 0);
+    // The sign-in page is the last step of forgetting, after the new addresses are written.
+    await eventually(() => opened.length > 0);
+    expect(opened).toEqual([Routes.LoginView]);
+    expect(backend.requests('GET', ROUTING_DOCUMENT_PATH)).toHaveLength(1);
     expect(storage.read(StorageKeys.TOKEN)).toBe('');
-    expect(storage.read(StorageKeys.API_URL)).not.toBe('');
+    expect(storage.read(StorageKeys.API_URL)).toBe(backend.apiUrl);
   });
 
   it('a sign-out whose routing document is refused asks for it once more', async () => {

@@ -8,6 +8,7 @@ import { MyCardModel } from '@/models/my_card.model';
 import { appConfig } from '@/platform/config';
 import type { Links } from '@/platform/links/types';
 import { PackageModel } from '@/models/package.model';
+import { PackageRepository } from '@/repositories/package.repository';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
@@ -60,6 +61,29 @@ function show(ui: ReactElement, root: RootStore, params?: object) {
 }
 
 describe('PurchaseGatewayView', () => {
+  // A page closed before it told an outcome checks the order, and once more after a pause.
+  // Each test lets that run to its end on a fake clock, so none of it outlives the test.
+  let checks: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    checks = jest.spyOn(PackageRepository.prototype, 'checkPaymentOnline');
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await act(async () => {
+      for (let round = 0; ; round += 1) {
+        await Promise.allSettled(checks.mock.results.map((r) => r.value as unknown));
+        // What awaited the checks goes on before the clock is read.
+        await jest.advanceTimersByTimeAsync(0);
+        if (jest.getTimerCount() === 0) break;
+        if (round === 10) throw new Error('The closed pages are still waiting');
+        await jest.runOnlyPendingTimersAsync();
+      }
+    });
+    checks.mockRestore();
+    jest.useRealTimers();
+  });
+
   it('opens the hosted form, and on a cancelled address closes it and says so', () => {
     const root = new RootStore([new CommonsStore()], []);
     show(<PurchaseGatewayView />, root, {

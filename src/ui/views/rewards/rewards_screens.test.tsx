@@ -86,6 +86,16 @@ describe('MyRewardsView', () => {
     return { give, ui };
   }
 
+  // The first drawing of the page and its sheet loads their code (in a fresh checkout it is
+  // compiled first), which a busy machine can stretch past one test's time limit: it is done
+  // once here, before the tests, and each test then times only what it checks.
+  beforeAll(async () => {
+    renderRewards(Promise.resolve(points));
+    fireEvent.press(await screen.findByTestId('rewards.redeem', {}, { timeout: 60_000 }));
+    await screen.findByTestId('rewards.sheet.item.1', {}, { timeout: 60_000 });
+    screen.unmount();
+  }, 90_000);
+
   it('shows the balance, and ticking within it in the sheet redeems the ticked package', async () => {
     const { give, ui } = renderRewards(Promise.resolve(points));
     expect(await screen.findByText('1000')).toBeOnTheScreen();
