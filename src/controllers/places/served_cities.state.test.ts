@@ -74,4 +74,12 @@ describe('the served cities read from the double', () => {
     expect(await given).toEqual(['dubai', 'abu dhabi']);
     expect(backend().requests('POST', PATH)).toHaveLength(0);
   });
+
+  it('two reads at once send one request, and a list already in is not read again', async () => {
+    const { cities, stop } = await citiesPage();
+    await Promise.all([cities.load(), cities.load(), cities.ensure()]);
+    expect(await cities.ensure()).toEqual(['dubai', 'abu dhabi']);
+    stop();
+    expect(backend().requests('POST', PATH)).toHaveLength(1);
+  });
 });
