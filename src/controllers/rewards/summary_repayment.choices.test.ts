@@ -1,5 +1,6 @@
 import { PaymentsPages } from '@/constants/pages/payments.pages';
 import type { PaymentMethod } from '@/constants/payment_method';
+import { CouponModel } from '@/models/coupon.model';
 import { PackageModel } from '@/models/package.model';
 import { PackagesModel } from '@/models/packages.model';
 import { BuyPackageStore } from '@/stores/buy_package.store';
@@ -153,6 +154,29 @@ describe('choosing how to pay', () => {
   });
 });
 
+describe('the totals block', () => {
+  it('names each row from the translation table', async () => {
+    const { controller } = repayment(
+      pending({ offerType: 'VIRTUAL' }, { promoCodeDiscount: 'SAVE10', discountValue: 100, amountTotal: 367.25 }),
+    );
+    await controller.open();
+    expect(controller.rows.map((r) => [r.label, r.amount])).toEqual([
+      [en['summaryRepaymentView.subtotal'], '900.00 AED'],
+      [en['summaryRepaymentView.promo'], '100.00 AED'],
+      [en['summaryRepaymentView.vat'], '50.00 AED'],
+      [en['summaryRepaymentView.total'], '367.25 AED'],
+      ['', `100.00 ${en['summaryRepaymentView.usd']}**`],
+    ]);
+  });
+
+  it('a pack without a real instalment count shows the whole total, whatever method is held', async () => {
+    const { controller } = repayment(pending({ allowInstallment: true, numberofinstallments: 0 }));
+    await controller.open();
+    controller.selectPaymentMethod('instalments');
+    expect(controller.rows.find((r) => r.key === 'total')?.amount).toBe('1,050.00 AED');
+  });
+});
+
 describe('the questions before paying', () => {
   it.each<[string, Partial<PackageModel>, PaymentMethod, boolean, string[]]>([
     ['card, default card', {}, 'card', true, [`${en['app.full_card_notice']} [OK|CANCEL]`]],
@@ -251,6 +275,17 @@ describe('a repayment opened from outside the shop', () => {
       shop.paymentMethodSelected,
       shop.installmentsTermsAccepted,
     ]).toEqual([null, false, 'SOLO', 6, 'card', false]);
+  });
+
+  it("starts a checkout of its own: the shop's promo code neither limits its methods nor is lost", async () => {
+    const shop = new BuyPackageStore();
+    const code = CouponModel.fromJson({ code: 'SAVE10', type: 'PERCENT', value: 10 });
+    shop.assign({ promoCode: code });
+    const { controller } = repayment(pending(INSTALMENTS), { shop });
+    await controller.open();
+    expect([shop.promoCode, shop.onlyCardInFull]).toEqual([null, false]);
+    controller.close();
+    expect(shop.promoCode).toBe(code);
   });
 
   it.each([
