@@ -1,16 +1,24 @@
 import { CancelSessionViewModel } from '@/view-models/cancel_session.view-model';
 
 import en from '@assets/i18n/en.json';
+import enStart from '@assets/i18n/en.start.json';
 
-
-import type { RatePrompt } from './session_actions';
+import type { ChoiceOptions, RatePrompt } from './session_actions';
 import { toSession } from './session_summary.controller';
 import { cancelAnswer, setup, START } from './session_summary.fixture';
 import { makeSession } from './sessions.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const texts: Record<string, string> = { ...enStart, ...en };
 
 describe('session actions when a step fails', () => {
+  it('a rating is thanked, then the store-rating prompt follows, then the page closes', async () => {
+    const { controller, log } = setup({ history: true });
+    controller.selectStar(3);
+    await controller.onSendRate('Strong session');
+    expect(log).toEqual([`message ${en['sessionSummaryView.rated_message']}`, 'rate prompt', 'pop']);
+  });
+
   it('a store-rating prompt that fails still closes the page after the rating', async () => {
     const failing: RatePrompt = { show: () => Promise.reject(new Error('no store')) };
     const { controller, deps, log } = setup({ history: true }, { ratePrompt: failing });
@@ -63,5 +71,69 @@ describe('session actions when a step fails', () => {
     const { controller, booking } = setup({ answer: 'upper', sessions: [session] });
     await controller.onRebook(5);
     expect([booking.addressRebook, booking.idLocationRebook, booking.descriptionRebook]).toEqual(fields);
+  });
+
+  it('the cancel and rebook dialogs are titled and labelled from the translation table', async () => {
+    const asked: ChoiceOptions[] = [];
+    const { controller, deps } = setup({ sessions: [makeSession({ id: 1, day: START })] });
+    deps.dialogs.choose = async (options) => {
+      asked.push(options);
+      return null;
+    };
+    await controller.onCancelSession(toSession(controller.schedule!));
+    await controller.onRebook(1);
+    expect(asked).toEqual([
+      {
+        title: texts['dialogsWidget.cancel_session_title'],
+        message: texts['dialogsWidget.cancel_session_text'],
+        upper: { label: texts['dialogsWidget.dismiss_label'] },
+        lower: { label: texts['dialogsWidget.cancel_session_label'], color: '#E53935' },
+      },
+      {
+        message: texts['dialogRebook.message'],
+        upper: { label: texts['dialogRebook.confirm'] },
+        lower: { label: texts['dialogsWidget.cancel_label'] },
+      },
+    ]);
+  });
+
+  it('a second cancel tap while one runs does nothing; once a cancel has failed the client can try again', async () => {
+    const answers: ((answer: CancelSessionViewModel) => void)[] = [];
+    const { controller, log } = setup(
+      {},
+      {
+        repository: {
+          ...setup().deps.repository,
+          cancelSession: () => new Promise<CancelSessionViewModel>((resolve) => answers.push(resolve)),
+        },
+      },
+    );
+    const session = toSession(controller.schedule!);
+    const first = controller.onCancelSession(session);
+    await settle();
+    await controller.onCancelSession(session);
+    expect(answers).toHaveLength(1);
+    answers[0](cancelAnswer(false));
+    await first;
+    expect(log.includes('pop')).toBe(false);
+    const again = controller.onCancelSession(session);
+    await settle();
+    answers[1]?.(cancelAnswer(true));
+    await again;
+    expect([answers.length, log.at(-1)]).toEqual([2, 'pop']);
+  });
+
+  it('rebooking a session no longer listed still hands its id to the wizard', async () => {
+    const { controller, booking, log } = setup({
+      answer: 'upper',
+      sessions: [makeSession({ id: 5, day: START })],
+      id: 9,
+    });
+    await controller.onRebook(9);
+    expect([booking.idScheduler, booking.workoutTypeRebook, log.slice(-2)]).toEqual([
+      9,
+      '',
+      ['pop', 'push /BookingStepOnePageView'],
+    ]);
   });
 });
