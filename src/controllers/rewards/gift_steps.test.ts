@@ -46,17 +46,18 @@ function giftStore() {
 function selectionOver(gift: GiftPackageStore, commons: Partial<GiftSelectionDeps['commons']> = {}) {
   const ui = recordingUi();
   const chats: [string, string | undefined][] = [];
+  const events: string[] = [];
   const form = new GiftFormPackageStore();
   const controller = GiftSelectionController.init({
     gift,
     form,
     commons: { pendingPackagePay: null, clientProfileViewModel: null, ...commons },
-    analytics: { event: () => undefined, screen: () => undefined },
+    analytics: { event: (group, value) => void events.push(`${group}: ${value}`), screen: () => undefined },
     navigator: ui.navigator,
     dialogs: { ...ui.dialogs, pendingPayment: async () => false },
     links: { openWhatsAppChat: async (phone, text) => Boolean(chats.push([phone, text])) },
   });
-  return { controller, form, ui, chats };
+  return { controller, form, ui, chats, events };
 }
 
 describe("step one's list", () => {
@@ -82,6 +83,22 @@ describe("step one's list", () => {
     expect([controller.packagesStatus, controller.packagesEmpty]).toEqual([status, empty]);
   });
 
+  it("the failed list's retry asks again and draws the list", async () => {
+    const store = giftStore();
+    const { controller } = selectionOver(store.gift);
+    controller.load();
+    store.list(false);
+    await settle();
+    controller.reloadPackages();
+    expect(controller.packagesStatus).toBe('pending');
+    store.list(true, [pack({ id: 1, offerType: 'DUO', quantitySession: 6 })]);
+    await settle();
+    expect([controller.packagesStatus, store.gift.packageViewModel?.data?.map((p) => p.id)]).toEqual([
+      'fulfilled',
+      [1],
+    ]);
+  });
+
   it("the get-in-touch link opens a chat with the company's own number, nothing typed in", async () => {
     appConfig.override({ supportChatNumber: '+971555000111' });
     const { controller, chats } = selectionOver(giftStore().gift);
@@ -91,6 +108,26 @@ describe("step one's list", () => {
 });
 
 describe('the gift road', () => {
+  it('a duo pack chosen is reported by type, then by size; a choice no longer in the list is not taken', async () => {
+    const store = giftStore();
+    const { controller, ui, events } = selectionOver(store.gift);
+    controller.load();
+    store.list(true, [pack({ id: 2, offerType: 'DUO', quantitySession: 12, priceSession: 90 })]);
+    await settle();
+    controller.selectTraining(DUO);
+    await controller.goSelection();
+    controller.selectPackage(3);
+    await controller.continueWithPackage();
+    expect(ui.log).toEqual(['Select a package']);
+    controller.selectPackage(0);
+    await controller.continueWithPackage();
+    expect(events).toEqual([
+      'purchase_package: gift duo is selected',
+      'gift_duo: Saver Pack is selected',
+      'gift_duo: Saver Pack anytime is selected',
+    ]);
+  });
+
   it('a package without an analytics event of its own still goes on to the form and the card page', async () => {
     const store = giftStore();
     const eight = pack({ id: 8, offerType: 'DUO', quantitySession: 8, priceSession: 100 });
