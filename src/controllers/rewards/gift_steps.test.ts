@@ -263,4 +263,16 @@ describe('the gift checkout', () => {
     await controller.checkCode('SAVE10');
     expect([gift.promoCode, gift.promoCodeDiscount]).toEqual(['', 60]);
   });
+
+  it('the order names a promo code only once one applies', async () => {
+    const { controller } = checkout({
+      spotii: false,
+      packages: {
+        validateCoupon: async () => ({ status: true, data: { code: 'SAVE10', type: 'PERCENT', value: 10 } }),
+      },
+    });
+    expect(controller.giftOrder()).not.toHaveProperty('payment_info');
+    await controller.checkCode('save10');
+    expect(controller.giftOrder().payment_info).toEqual({ promoCode: 'SAVE10' });
+  });
 });
