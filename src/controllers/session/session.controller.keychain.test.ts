@@ -1,5 +1,6 @@
 import type { PageName } from '@/constants/routes';
 import { StorageKeys } from '@/constants/storage_keys';
+import { ClientModel } from '@/models/client.model';
 import { LogoutController } from '@/controllers/profile/logout.controller';
 import { SplashScreenController } from '@/controllers/splash.controller';
 import { ManualAppActivity } from '@/platform/app-activity/recording';
@@ -11,7 +12,7 @@ import { OffersRepository } from '@/repositories/offers.repository';
 import { CommonsStore } from '@/stores/commons.store';
 import { createRootStore } from '@/stores/root_store';
 
-import { backendDoubleForTests } from '@test/backend';
+import { backendDoubleForTests, storageAt } from '@test/backend';
 import { eventually, signedInStorage } from '@test/session';
 
 import { DEMO_CLIENT } from '../../../fake-backend/seed';
@@ -21,6 +22,7 @@ import {
   endSessionOnUnauthorized,
   sessionOf,
   type SessionControllerDeps,
+  type SessionToken,
 } from './session.controller';
 
 const OFFERS = '/api/offer/get/active';
@@ -238,7 +240,12 @@ describe('the session controller', () => {
     });
   });
 
-  it('a sign-in that got no answer makes no session', () => {
+  it('a sign-in that got no answer makes no session; one without expiry or scope stores them empty', async () => {
     expect(sessionOf(undefined)).toBeUndefined();
+    const storage = await storageAt(backend);
+    const client = ClientModel.fromJson({ id_client: 5, full_name: 'Ann Lee', first_name: 'Ann' });
+    const token = { accessToken: 'tok', tokenType: 'bearer', refreshToken: 'r' } as SessionToken['token'];
+    sessionOn(storage).session.storeSession('a@b.c', { client, token });
+    expect([StorageKeys.TOKEN_EXPIRES_IN, StorageKeys.TOKEN_SCOPE].map((key) => storage.read(key))).toEqual(['', '']);
   });
 });
