@@ -10,7 +10,7 @@ export type ServedCitiesState = ServedCityList['state'];
 
 /**
  * The cities the company serves, from the client's "availableCities" parameter; undefined
- * when it could not be read.
+ * when it could not be read or came without its list.
  */
 export async function loadAvailableCities(
   parameters: Pick<ParametersRepository, 'getParameterValue'>,
@@ -19,8 +19,9 @@ export async function loadAvailableCities(
   try {
     const answer = await parameters.getParameterValue(clientId, 'availableCities');
     if (!answer.status) return undefined;
+    // An accepted answer without its list is as unread as a refused one, not "no city served".
     const cities = answer.data?.['cities'];
-    return Array.isArray(cities) ? cities.map((c) => String(c)) : [];
+    return Array.isArray(cities) ? cities.map((c) => String(c)) : undefined;
   } catch (e) {
     logger.warn('Available cities failed', e instanceof Error ? e.message : e);
     return undefined;

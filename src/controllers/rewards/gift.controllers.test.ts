@@ -23,10 +23,14 @@ import {
   giftPackSize,
   giftType,
   percentageSaved,
-  SELF_GIFT_ERROR,
   selfGiftError,
 } from './gift_rules';
-import { GiftSelectionController, INCOMPLETE_FIELDS, SELECT_A_PACKAGE } from './gift_selection.controller';
+import { GiftSelectionController } from './gift_selection.controller';
+
+// The texts as the client reads them.
+const SELF_GIFT_ERROR = 'Please enter a different email';
+const INCOMPLETE_FIELDS = 'Incomplete fields';
+const SELECT_A_PACKAGE = 'Select a package';
 
 const pack = (fields: Partial<PackageModel>) => Object.assign(new PackageModel(), fields);
 

@@ -6,19 +6,23 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 
+import enStart from '@assets/i18n/en.start.json';
+import enTexts from '@assets/i18n/en.json';
+
 import { fakeFields } from '@test/store_fakes';
 import { recordingUi } from '@test/fakes';
 
-import {
-  FULL_CARD_QUESTION,
-  GENERIC_INSTALMENT_NOTICE,
-  GRANT_FAILED,
-  KIDS_QUESTION,
-  REPAY_FAILED,
-  repaymentInstalmentNotice,
-  SummaryRepaymentController,
-  TABBY_FAILED,
-} from './summary_repayment.controller';
+import { repaymentInstalmentNotice, SummaryRepaymentController } from './summary_repayment.controller';
+
+// The texts as the client reads them, from the translation table or written out.
+const en: Record<string, string> = { ...enStart, ...enTexts };
+const FULL_CARD_QUESTION = en['app.full_card_notice'];
+const KIDS_QUESTION = en['app.kids_only_notice'];
+const REPAY_FAILED = en['summaryRepaymentView.repay_failed_message'];
+const GRANT_FAILED = en['summaryRepaymentView.grant_failed_message'];
+const TABBY_FAILED = 'Error to get URL Tabby Payment ';
+const GENERIC_INSTALMENT_NOTICE =
+  'Please confirm the remaining installments will be charged to your default card as agreed.';
 
 const ok = (data: unknown) => ({ status: true, data, message: undefined }) as never;
 const refused = (message: string) => ({ status: false, data: undefined, message }) as never;

@@ -83,7 +83,7 @@ export class SummaryRepaymentController {
   private readonly runner: ActionRunner;
   /** The purchase being paid, taken when the page opens. */
   readonly purchase: PackagesModel | null;
-  /** The shop's checkout as the client left it to pay this purchase; handed back on leaving. */
+  /** The shop's checkout as it was when the page opened; handed back on leaving. */
   private borrowed: { draft: ReturnType<SummaryRepaymentDeps['shop']['draft']>; session: ClientSession } | null = null;
 
   constructor(private readonly deps: SummaryRepaymentDeps) {
@@ -139,8 +139,10 @@ export class SummaryRepaymentController {
       this.deps.navigator.pop();
       return;
     }
+    // The page writes its own pack and choices into the shop's checkout; whatever the shop held
+    // (a checkout, or none) is handed back on leaving.
     signedIn.write(() => {
-      if (shop.packToCheckout) this.borrowed = { draft: shop.draft(), session: signedIn };
+      this.borrowed = { draft: shop.draft(), session: signedIn };
     });
     // The shop's catalogue and the overdue check are home's too: only the checkout and the
     // cards start afresh, or home's strip and banner are gone when the client comes back.
@@ -161,7 +163,7 @@ export class SummaryRepaymentController {
     if (this.offersChoice) signedIn.write(() => shop.assign({ paymentMethodSelected: 'none' }));
   }
 
-  /** Leaving the page (any way): a checkout it was opened from gets its pack and choices back. */
+  /** Leaving the page (any way): the shop gets its checkout back as it was, or none. */
   close(): void {
     const borrowed = this.borrowed;
     this.borrowed = null;
