@@ -91,7 +91,7 @@ describe('result holders', () => {
     ['ResetPasswordViewModel', ResetPasswordViewModel, ['status', 'data', 'message']],
     ['RewardsUserPointsViewModel', RewardsUserPointsViewModel, ['status', 'data', 'message']],
     ['SearchLocationsViewModel', SearchLocationsViewModel, ['status', 'data', 'message']],
-    ['SpecificPackageViewModel', SpecificPackageViewModel, ['status', 'data', 'message']],
+    ['SpecificPackageViewModel', SpecificPackageViewModel, ['status', 'data', 'message', 'refused']],
     ['SubscriptionsViewModel', SubscriptionsViewModel, ['status', 'data', 'message']],
     ['VatTaxParameterViewModel', VatTaxParameterViewModel, ['status', 'data', 'message']],
     ['WorkoutsFilterViewModel', WorkoutsFilterViewModel, ['status', 'data', 'message']],
