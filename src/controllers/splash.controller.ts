@@ -151,7 +151,10 @@ export class SplashScreenController {
       this.deps.navigator.goPage(Routes.HomeView);
       return;
     }
-    await this.deps.session.forget();
+    // The requests sent beside the check carry the same token: when one of their refusals has
+    // already ended the session, that reset leads to sign-in, and a second one would only ask
+    // for the routing document again.
+    if (this.deps.session.isSignedIn()) await this.deps.session.forget();
   }
 
   /**
