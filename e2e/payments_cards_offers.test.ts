@@ -88,8 +88,8 @@ void describe('saved cards, card changes, offers and paying later, on the double
   });
 
   void it('an offer bought by card after a shop selection logs the offer’s purchase, not the selected pack’s', async () => {
-    // The summer offer's package (Ref.[21]) is paid by card alone on this road.
-    commerceState(suite.backend.state).packages.find((p) => p.id === 21)!.paymentProviders = ['TELR'];
+    // The summer offer's package (Ref.[23]) is paid by card alone on this road.
+    commerceState(suite.backend.state).offerOnly.find((p) => p.id === 23)!.paymentProviders = ['TELR'];
     const { page } = await atSaverCheckout();
     // Back home from the shop's checkout, with the solo saver pack still selected in the shop.
     for (let i = 0; i < 4 && !(await page.getByTestId(HomeIds.menu).first().isVisible()); i++) {
@@ -114,8 +114,9 @@ void describe('saved cards, card changes, offers and paying later, on the double
       ),
     );
     const purchases = logged.filter((name) => name.endsWith('_payment_successful'));
-    // The summer offer's package is the duo starter pack, paid by card in full.
-    assert.deepEqual(purchases, ['buy_duo_starter_pack_payment_successful', 'buy_with_credit_card_payment_successful']);
+    // The summer offer's eight-session pack has no pack event of its own: the card's alone, and
+    // none for the solo saver pack still selected in the shop.
+    assert.deepEqual(purchases, ['buy_with_credit_card_payment_successful']);
     await pay.dashboard().click();
     await page.getByTestId(HomeIds.shop).waitFor();
   });

@@ -159,7 +159,7 @@ export function orderById(ctx: BackendContext, kind: PaymentOrder['kind'], id: n
 
 export function packageById(ctx: BackendContext, id: unknown): Json | undefined {
   const state = commerce(ctx);
-  return state.packages.find((p) => p.id === id) ?? state.giftOnly.find((p) => p.id === id);
+  return [...state.packages, ...state.giftOnly, ...state.offerOnly].find((p) => p.id === id);
 }
 
 /** The hosted card page of an order, on the pages origin under the name the client used (`ctx.pagesOrigin`). */

@@ -42,4 +42,16 @@ describe('the seed tells one story', () => {
     expect(bought.status).toBe(200);
     expect(await points()).toBe(before + 283);
   });
+
+  it('the offer of two free sessions sells them: its pack holds two sessions more than the pack its price pays for', async () => {
+    type Pack = { id: number; quantitySession: number; basePrice: number; offerType: string };
+    const offers = (await get('/api/offer/get/active')) as { title: string; details: string }[];
+    const summer = offers.find((o) => o.title === 'Summer offer: two sessions free')!;
+    const id = Number(/Ref\.\[(\d+)\]/.exec(summer.details)![1]);
+    const sold = (await get(`/api/packet/get?id=${id}`)) as Pack;
+    const shop = (await get('/api/packet/get/avaliables?id=10')) as Pack[];
+    const paid = shop.find((p) => p.offerType === sold.offerType && p.basePrice === sold.basePrice)!;
+    expect([sold.quantitySession - paid.quantitySession, shop.some((p) => p.id === id)]).toEqual([2, false]);
+    expect(summer.details).toMatch(/two are on us/);
+  });
 });

@@ -88,8 +88,8 @@ export function paymentRoads(suite: BrowserSuite) {
   }
 
   async function openSpotiiPage(): Promise<{ page: Page; pay: PaymentsPage }> {
-    // The summer offer's package (Ref.[21]) takes the pay-later provider for this road.
-    const offered = commerceState(suite.backend.state).packages.find((p) => p.id === 21)!;
+    // The summer offer's package (Ref.[23]) takes the pay-later provider for this road.
+    const offered = commerceState(suite.backend.state).offerOnly.find((p) => p.id === 23)!;
     offered.paymentProviders = ['TELR', 'SPOTII'];
     suite.backend.script('GET', PURCHASES, { status: 200, body: [] });
     const page = await suite.newPage();

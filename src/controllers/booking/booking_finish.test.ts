@@ -16,6 +16,7 @@ import { BookingTrainerChoiceController, urlProfileInstagram } from './booking_t
 import { applyTimeLabel, windowLabels } from './trainer_times';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const hanging = () => new Promise<never>(() => undefined);
 
 const trainer = (id: number, more: Record<string, unknown> = {}) =>
   PersonalTrainerModel.fromJson({ id_personal: id, full_name: `Trainer ${id}`, phone_namber: '+971 50 123', ...more });
@@ -251,7 +252,7 @@ function summary(
     dialogs,
     translate: (key) => key,
   });
-  return { controller, dialogs, navigator, analytics, calls, repository, body };
+  return { controller, dialogs, navigator, analytics, calls, repository, commons, body };
 }
 
 describe('booking summary', () => {
@@ -332,6 +333,24 @@ describe('booking summary', () => {
     expect(calls).toEqual(['sessionsLeft', 'duo {"name":"Sam","phone":"+971501234","id":901}']);
     expect([dialogs.messages(), navigator.moves]).toEqual([told, ['push BookingSummaryOneView']]);
   });
+
+  it.each([
+    ['a refresh', { getNumberSessionsLeft: jest.fn(hanging) }],
+    ["a free session's profile reload", { getAll: jest.fn(hanging) }],
+    ['the duo message', { duoBookingMessageToFriend: jest.fn(hanging) }],
+  ])(
+    'once the booking stands, %s that never answers holds neither the loader nor the success page',
+    async (_, stuck) => {
+      const model = booking({ selectedTrainer: trainer(5), isFreeSession: true, isDuoTraining: true });
+      const { controller, navigator, dialogs, repository, commons } = summary(model);
+      Object.assign(repository, stuck);
+      Object.assign(commons, stuck);
+      void controller.bookingSummaryOneView();
+      await settle();
+      expect(dialogs.openLoaders()).toBe(0);
+      expect(navigator.moves).toEqual(['push BookingSummaryOneView']);
+    },
+  );
 
   it.each([
     [

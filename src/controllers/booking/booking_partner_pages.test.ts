@@ -169,6 +169,20 @@ describe('membership choice', () => {
     expect(navigator.moves).toEqual(['go /MyBookingsManager', 'push /BookingStepOnePageView']);
   });
 
+  it('a profile reload that never answers holds neither the loader nor the wizard', async () => {
+    const { controller, dialogs, navigator, commonsStore } = page(stored());
+    commonsStore.getAll.mockImplementation(() => new Promise<never>(() => undefined));
+    await controller.load();
+    controller.onChangeMembership('ALQUOZ');
+    controller.onContinue();
+    dialogs.press(dialogs.last('request'), 'Yes');
+    await settle();
+    expect([dialogs.openLoaders(), navigator.moves]).toEqual([
+      0,
+      ['go /MyBookingsManager', 'push /BookingStepOnePageView'],
+    ]);
+  });
+
   it.each([
     ['a refused answer', new MembershipViewModel()],
     ['no answer', new Error('no answer')],

@@ -120,59 +120,67 @@ export class BookingSummaryController {
     const { deps, model } = this;
     deps.analytics.screen('[Step 4] Opened Schedule bookings-Book a Session');
     this.eventsBooking('SCHEDULE_BOOKING_IS_SELECTED');
+    // The loader covers the booking request alone: once it has answered, the client learns
+    // the outcome at once, and what follows a booking runs on its own.
     const loader = deps.dialogs.showLoader();
-    let sent = true;
     let booked: Awaited<ReturnType<BookingSummaryDeps['repository']['bookSession']>> | undefined;
     try {
-      try {
-        booked = await deps.repository.bookSession(this.bookingBody);
-      } catch (e) {
-        logger.warn('Booking failed', describe(e));
-      }
-      if (!booked?.status) {
-        loader.close();
-        // A session being rebooked stays named: the client may still book from this wizard,
-        // and that booking's success page cancels it.
-        // A refusal whose message is only its status code is told in words.
-        const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
-        const message = ownText || deps.translate('bookingSummaryView.error_booking_label');
-        await deps.dialogs.showInfoMessage(message).closed;
-        deps.navigator.pop();
-        return;
-      }
-      const freeType = deps.commons.clientProfileViewModel?.data?.typeFreeSession?.id;
-      this.eventsBooking(freeType === 1 ? 'BOOKED_FIRST_FREE_SESSION' : 'BOOKING_IS_CONFIRMED');
-      // The booking stands from here on: a failed refresh only goes to the log.
-      try {
-        if (model.isFreeSession === true) {
-          this.eventsBooking('FREE_SESSION_BOOKED');
-          await signedIn.write(() => deps.commons.getAll());
-        }
-        await signedIn.write(() => deps.commons.getNumberSessionsLeft());
-      } catch (e) {
-        logger.warn('Refresh after booking failed', describe(e));
-      }
-      if (model.isDuoTraining === true) {
-        try {
-          sent = await deps.repository.duoBookingMessageToFriend({
-            name: model.nameFriendForDuo ?? '',
-            phone: `${model.phoneAreaCode ?? ''}${model.phoneNumber ?? ''}`,
-            id: booked.data ?? null,
-          });
-        } catch (e) {
-          logger.warn('Duo message failed', describe(e));
-          sent = false;
-        }
-      }
+      booked = await deps.repository.bookSession(this.bookingBody);
+    } catch (e) {
+      logger.warn('Booking failed', describe(e));
     } finally {
       loader.close();
     }
-    if (!sent) {
-      await deps.dialogs.showInfoMessage(deps.translate('bookingSummaryView.error_sending_friend_message')).closed;
+    if (!booked?.status) {
+      // A session being rebooked stays named: the client may still book from this wizard,
+      // and that booking's success page cancels it.
+      // A refusal whose message is only its status code is told in words.
+      const ownText = booked?.message && booked.message !== String(booked.statusCode) ? booked.message : '';
+      const message = ownText || deps.translate('bookingSummaryView.error_booking_label');
+      await deps.dialogs.showInfoMessage(message).closed;
+      deps.navigator.pop();
+      return;
     }
+    const freeType = deps.commons.clientProfileViewModel?.data?.typeFreeSession?.id;
+    this.eventsBooking(freeType === 1 ? 'BOOKED_FIRST_FREE_SESSION' : 'BOOKING_IS_CONFIRMED');
+    if (model.isFreeSession === true) this.eventsBooking('FREE_SESSION_BOOKED');
+    // The booking stands from here on: a failed refresh only goes to the log.
+    void this.refreshAfterBooking(signedIn);
+    const message = model.isDuoTraining === true ? this.messageFriend(booked.data ?? null) : undefined;
     void deps.navigator.push(BookingPages.BookingSummaryOneView, {
       booking: model,
       trainerPhone: model.selectedTrainer?.phoneNamber ?? '',
     });
+    if (message && !(await message)) {
+      const told = signedIn.write(() =>
+        deps.dialogs.showInfoMessage(deps.translate('bookingSummaryView.error_sending_friend_message')),
+      );
+      await told?.closed;
+    }
+  }
+
+  private async refreshAfterBooking(signedIn: ClientSession): Promise<void> {
+    const { commons } = this.deps;
+    try {
+      if (this.model.isFreeSession === true) await signedIn.write(() => commons.getAll());
+      await signedIn.write(() => commons.getNumberSessionsLeft());
+    } catch (e) {
+      logger.warn('Refresh after booking failed', describe(e));
+    }
+  }
+
+  /** Tells the invited friend of the duo session; false when the message did not go out. */
+  private async messageFriend(id: number | null): Promise<boolean> {
+    const { model } = this;
+    try {
+      return await this.deps.repository.duoBookingMessageToFriend({
+        name: model.nameFriendForDuo ?? '',
+        phone: `${model.phoneAreaCode ?? ''}${model.phoneNumber ?? ''}`,
+        id,
+      });
+    } catch (e) {
+      logger.warn('Duo message failed', describe(e));
+      return false;
+    }
   }
 }

@@ -159,13 +159,16 @@ export class MembershipTypeController {
     try {
       if (resetBooking) this.deps.bookingStore.resetValues();
       answer = await this._setUserMembership();
-      await signedIn.write(() =>
-        this.deps.commonsStore.getAll().catch((e: unknown) => logger.warn('Profile reload failed', e)),
-      );
     } catch (e) {
       logger.warn('Membership not stored', e instanceof Error ? e.message : e);
     } finally {
       loader.close();
+    }
+    // The loader covers the membership request alone: the profile reload runs on its own.
+    if (answer) {
+      signedIn.write(
+        () => void this.deps.commonsStore.getAll().catch((e: unknown) => logger.warn('Profile reload failed', e)),
+      );
     }
     const stored = answer?.status === true && !!answer.data?.partner && !!answer.data.membershipType;
     if (!stored) {

@@ -53,20 +53,23 @@ describe('session actions: cancelling', () => {
     expect(loaders.open).toBe(0);
   });
 
-  it('no answer from a backend that answers nothing: the loader ends and the client is told without waiting on the refresh', async () => {
-    const base = setup().deps;
-    const hanging = () => new Promise<never>(() => undefined);
-    const { controller, log, loaders } = setup(
-      {},
-      {
-        repository: { ...base.repository, cancelSession: () => Promise.reject(new Error('timed out')) },
-        commons: { ...base.commons!, getAll: jest.fn(hanging) },
-      },
-    );
-    await controller.onCancelSession(toSession(controller.schedule!));
-    expect(loaders.open).toBe(0);
-    expect(log).toContain('message Something went wrong. Please try again.');
-  });
+  it.each([
+    ['no answer', () => Promise.reject(new Error('timed out')), 'message Something went wrong. Please try again.'],
+    ['an accepted cancel', () => Promise.resolve(cancelAnswer(true)), 'pop'],
+  ])(
+    'with %s and a refresh that never answers, the loader ends and the client is told without waiting on it',
+    async (_, cancelSession, told) => {
+      const base = setup().deps;
+      const hanging = () => new Promise<never>(() => undefined);
+      const { controller, log, loaders } = setup(
+        {},
+        { repository: { ...base.repository, cancelSession }, commons: { ...base.commons!, getAll: jest.fn(hanging) } },
+      );
+      await controller.onCancelSession(toSession(controller.schedule!));
+      expect(loaders.open).toBe(0);
+      expect(log).toContain(told);
+    },
+  );
 
   it('dismissed, sends nothing; after the threshold the dialog says it is charged', async () => {
     const { controller, deps, log } = setup({ answer: 'upper' }, { now: () => new Date(START - 3_600_000) });

@@ -168,15 +168,12 @@ export class SessionActions {
   private async cancelSession(idScheduler: number): Promise<void> {
     const signedIn = ClientSession.start();
     const { dialogs } = this.deps;
-    const result = await this.behindLoader(async () => {
-      const answer = await this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler }));
-      // The remaining sessions change with a cancellation, whatever its outcome. Without an
-      // answer the backend is not answering at all: the refresh runs on its own, so the
-      // loader ends with the request's time-out and the client is told at once.
-      if (answer) await signedIn.write(() => this.updateUserData());
-      else signedIn.write(() => background(this.updateUserData()));
-      return answer;
-    });
+    const result = await this.behindLoader(() =>
+      this.answerOf(() => this.deps.repository.cancelSession({ id_scheduler: idScheduler })),
+    );
+    // The remaining sessions change with a cancellation, whatever its outcome. The refresh runs
+    // on its own: the loader covers the cancel request alone, and the client is told at once.
+    signedIn.write(() => background(this.updateUserData()));
     if (result?.status) {
       await this.deps.notifications.cancelNotifications().catch((e: unknown) => logger.warn('Cancel notifications', e));
       signedIn.write(() => this.finishCancel());
