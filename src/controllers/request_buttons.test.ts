@@ -2,6 +2,10 @@ import { fromPromise } from 'mobx-utils';
 
 import { t } from '@/app.localizations';
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
+import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
+import { LoginController } from '@/controllers/login.controller';
+import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
+import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
@@ -13,6 +17,7 @@ import type { PageName } from '@/constants/routes';
 import { PackageModel } from '@/models/package.model';
 import type { StorageController } from '@/platform/preferences/storage';
 import { BuyPackageStore } from '@/stores/buy_package.store';
+import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
@@ -34,7 +39,7 @@ class RecordingUi {
   readonly dialogs = {
     showLoader: () => {
       this.openLoaders += 1;
-      return { close: () => void (this.openLoaders -= 1) };
+      return { closed: Promise.resolve(), close: () => void (this.openLoaders -= 1) };
     },
     info: (message: string) => this.tell(message),
     // The payment pages pass the button first, the rewards pages the message: both are kept.
@@ -48,6 +53,8 @@ class RecordingUi {
     subscriptionCharged: () => Promise.resolve(true),
     paymentInstructions: () => Promise.resolve(),
     paymentMethods: () => Promise.resolve(undefined),
+    showInfoMessage: (message: string) => this.route(this.tell(message)),
+    accentColor: '#00ABC9',
   };
 
   readonly navigator = {
@@ -63,6 +70,10 @@ class RecordingUi {
       return Promise.resolve();
     },
   };
+
+  private route(closed: Promise<void>) {
+    return { closed, close: () => undefined };
+  }
 
   private tell(message: string): Promise<void> {
     this.told.push(message);
@@ -187,6 +198,60 @@ const couponPage = (ui: RecordingUi, { storage }: Env) =>
 
 /** Every button that sends a request; the next one adds its row here. */
 const ROWS: ButtonRow[] = [
+  [
+    'sign-in: LOG IN',
+    'POST /access/app',
+    (ui) => {
+      const controller = LoginController.init({ analytics, dialogs: ui.dialogs, navigator: ui.navigator as never });
+      const typed = { email: 'client@example.test', password: 'secret1' };
+      return Promise.resolve({
+        press: () => controller.submit(typed.email, typed.password).then(() => undefined),
+        kept: () => [typed, ui.pushed],
+      });
+    },
+  ],
+  [
+    'forgot password: SUBMIT',
+    'POST /api/client/forgot-password',
+    (ui) => {
+      const controller = ForgotPasswordController.init({ analytics, dialogs: ui.dialogs });
+      return Promise.resolve({ press: () => controller.submit('client@example.test'), kept: () => ui.pushed });
+    },
+  ],
+  [
+    'change password: SAVE',
+    'POST /api/client/client/set/password',
+    (ui) => {
+      const controller = ChangePasswordController.init({ dialogs: ui.dialogs, navigator: ui.navigator });
+      controller.setText('current', 'secret1');
+      controller.setText('next', 'newsecret');
+      controller.setText('confirm', 'newsecret');
+      return Promise.resolve({
+        press: () => controller.onSavePassword(),
+        kept: () => [controller.current, controller.next, controller.confirm, ui.pushed],
+      });
+    },
+  ],
+  [
+    'edit profile: SAVE',
+    'POST /api/client/set',
+    async (ui, { storage }) => {
+      const commons = new CommonsStore();
+      await commons.getAll();
+      const controller = EditProfileController.init(commons, {
+        storage,
+        dialogs: ui.dialogs,
+        navigator: ui.navigator,
+      });
+      controller.initValues();
+      controller.setText('fullName', 'Dana Edited');
+      controller.setText('weight', '70.50');
+      return {
+        press: () => controller.save(),
+        kept: () => [controller.fullName, controller.weightText, commons.clientProfileViewModel?.data?.fullName],
+      };
+    },
+  ],
   [
     'saved cards: Delete',
     'POST /api/2.0/client/deleteCard',
