@@ -6,6 +6,7 @@ import { ForgotPasswordController } from '@/controllers/forgot_password.controll
 import { LoginController } from '@/controllers/login.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
+import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
 import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
@@ -16,17 +17,22 @@ import { selectTraining } from '@/controllers/shop/trainings.controller';
 import type { PageName } from '@/constants/routes';
 import { PackageModel } from '@/models/package.model';
 import type { StorageController } from '@/platform/preferences/storage';
+import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
+import { BookingStore } from '@/stores/booking.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
+import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 import { fakeFields } from '@test/store_fakes';
+import { noSessionWearable } from '@test/wearables';
 
 import type { FakeBackend } from '../../fake-backend/server';
 
@@ -187,6 +193,45 @@ async function giftCheckout(ui: RecordingUi, { storage }: Env) {
   return { controller, kept: () => [gift.promoCode, gift.promoCodeDiscount] };
 }
 
+/** A booked (or, with `history`, a past) session's summary page over the double. */
+async function sessionSummary(ui: RecordingUi, history: boolean) {
+  const myBookings = new MyBookingsStore();
+  await (history ? myBookings.getSessionsHistory() : myBookings.getUpcomingSessions());
+  const list = history ? myBookings.myBookingsSessionsHistoryViewModel : myBookings.myBookingsUpcomingSessionsViewModel;
+  const ids = (list?.data ?? []).map((session) => session.idScheduler!);
+  const controller = SessionSummaryController.init(
+    {
+      myBookings,
+      booking: new BookingStore(),
+      commons: {
+        getAll: () => Promise.resolve(new ClientProfileViewModel()),
+        getNumberSessionsLeft: () => Promise.resolve(undefined as never),
+        loadNotification: () => Promise.resolve(undefined as never),
+        clientProfileViewModel: null,
+      },
+      notifications: { cancelNotifications: () => Promise.resolve() },
+    },
+    history ? ids[ids.length - 1] : ids[0],
+    history,
+    {
+      repository: new MyBookingsRepository(),
+      analytics,
+      navigator: ui.navigator,
+      dialogs: { ...ui.dialogs, choose: () => Promise.resolve('lower') },
+      ratePrompt: { show: () => Promise.resolve() },
+      wearable: noSessionWearable,
+      now: () => new Date(0),
+    },
+  );
+  const kept = () => [
+    ui.pushed,
+    list?.data?.map((session) => session.idScheduler),
+    controller.selectedStar,
+    controller.comment,
+  ];
+  return { controller, kept };
+}
+
 const couponPage = (ui: RecordingUi, { storage }: Env) =>
   RedeemCouponsEnterCodeController.init({
     store: new RedeemCouponStore(),
@@ -250,6 +295,24 @@ const ROWS: ButtonRow[] = [
         press: () => controller.save(),
         kept: () => [controller.fullName, controller.weightText, commons.clientProfileViewModel?.data?.fullName],
       };
+    },
+  ],
+  [
+    'session summary: Cancel Session',
+    'POST /api/scheduler/client/cancelSession',
+    async (ui) => {
+      const { controller, kept } = await sessionSummary(ui, false);
+      return { press: () => controller.onCancelSession(controller.session!), kept };
+    },
+  ],
+  [
+    'session summary: SEND, the rating',
+    'POST /api//scheduler/review/client',
+    async (ui) => {
+      const { controller, kept } = await sessionSummary(ui, true);
+      controller.selectStar(3);
+      controller.setComment('Strong session');
+      return { press: () => controller.onSendRate(), kept };
     },
   ],
   [
