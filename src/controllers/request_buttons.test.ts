@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 
 import { t } from '@/app.localizations';
@@ -11,6 +12,7 @@ import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
 import { GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
+import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
 import { CheckoutController } from '@/controllers/shop/checkout.controller';
 import { selectTraining } from '@/controllers/shop/trainings.controller';
@@ -26,6 +28,7 @@ import { GiftPackageStore } from '@/stores/gift_package.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
+import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
@@ -232,6 +235,24 @@ async function sessionSummary(ui: RecordingUi, history: boolean) {
   return { controller, kept };
 }
 
+/** A client whose monthly subscription the double reports once; the change itself is answered by each row. */
+async function subscriptionPage(ui: RecordingUi, { backend }: Env) {
+  backend.script('GET', '/api/subscription/get/isactive/1001', { body: true, times: 1 });
+  backend.script('GET', '/api/subscription/get/active-info/1001', {
+    body: { id_subscription_client: 77, status: 'ACTIVE' },
+    times: 1,
+  });
+  const store = new SubscriptionactiveStore();
+  await store.getActiveSubscription();
+  const controller = MySubscriptionController.init({ store, dialogs: ui.dialogs });
+  // The page reloads the subscription after a change; the tap ends once it has.
+  const settled = (change: () => Promise<void>) => async () => {
+    await change();
+    await when(() => store.subscriptionActiveLoaded);
+  };
+  return { controller, settled, kept: () => [ui.pushed] };
+}
+
 const couponPage = (ui: RecordingUi, { storage }: Env) =>
   RedeemCouponsEnterCodeController.init({
     store: new RedeemCouponStore(),
@@ -313,6 +334,22 @@ const ROWS: ButtonRow[] = [
       controller.selectStar(3);
       controller.setComment('Strong session');
       return { press: () => controller.onSendRate(), kept };
+    },
+  ],
+  [
+    'my subscription: Freeze',
+    'POST /api/subscription/pauseSubscription',
+    async (ui, env) => {
+      const { controller, settled, kept } = await subscriptionPage(ui, env);
+      return { press: settled(() => controller.onPauseSubscription()), kept };
+    },
+  ],
+  [
+    'my subscription: Cancel',
+    'POST /api/subscription/cancelSubscription',
+    async (ui, env) => {
+      const { controller, settled, kept } = await subscriptionPage(ui, env);
+      return { press: settled(() => controller.onCancelSubscription()), kept };
     },
   ],
   [
