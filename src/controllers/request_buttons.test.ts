@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 
 import { t } from '@/app.localizations';
@@ -8,6 +8,7 @@ import { LoginController } from '@/controllers/login.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
+import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
 import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
@@ -17,6 +18,8 @@ import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_c
 import { CheckoutController } from '@/controllers/shop/checkout.controller';
 import { selectTraining } from '@/controllers/shop/trainings.controller';
 import type { PageName } from '@/constants/routes';
+import { FavoritePlacesModel } from '@/models/favorite_places.model';
+import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { PackageModel } from '@/models/package.model';
 import type { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
@@ -253,6 +256,26 @@ async function subscriptionPage(ui: RecordingUi, { backend }: Env) {
   return { controller, settled, kept: () => [ui.pushed] };
 }
 
+/** A saved place's page; with `moved`, the client has chosen a new address for it. */
+function savedPlace(ui: RecordingUi, { storage }: Env, moved: boolean) {
+  const cities = ['Dubai'];
+  const answer: { value?: boolean } = {};
+  const place = FavoritePlacesModel.fromJson({ id: 7, address: 'Old Road, Dubai', date_created: 1 });
+  const controller = MyLocationsEditLocationController.init(
+    place,
+    { state: 'loaded', list: cities, ensure: () => Promise.resolve(cities) },
+    answer,
+    { storage, dialogs: ui.dialogs, navigator: ui.navigator as never },
+  );
+  if (moved) {
+    runInAction(
+      () => (controller.chosenSuggestion = ItemSearchLocationModel.fromJson({ description: 'New Street, Dubai' })),
+    );
+  }
+  const kept = () => [controller.chosenSuggestion?.description, controller.text, answer.value, ui.pushed];
+  return { controller, kept };
+}
+
 const couponPage = (ui: RecordingUi, { storage }: Env) =>
   RedeemCouponsEnterCodeController.init({
     store: new RedeemCouponStore(),
@@ -350,6 +373,22 @@ const ROWS: ButtonRow[] = [
     async (ui, env) => {
       const { controller, settled, kept } = await subscriptionPage(ui, env);
       return { press: settled(() => controller.onCancelSubscription()), kept };
+    },
+  ],
+  [
+    'saved place: SAVE, the new address',
+    'POST /api/2.0/scheduler/address/add',
+    (ui, env) => {
+      const { controller, kept } = savedPlace(ui, env, true);
+      return Promise.resolve({ press: () => controller.onSaveButton(), kept });
+    },
+  ],
+  [
+    'saved place: Delete',
+    'POST /api/2.0/scheduler/address/remove',
+    (ui, env) => {
+      const { controller, kept } = savedPlace(ui, env, false);
+      return Promise.resolve({ press: () => controller.onDeleteButton(), kept });
     },
   ],
   [
