@@ -9,6 +9,7 @@ import { ChangePasswordController } from '@/controllers/profile/change_password.
 import { EditProfileController } from '@/controllers/profile/edit_profile.controller';
 import { SessionSummaryController } from '@/controllers/my_bookings/session_summary.controller';
 import { MyLocationsEditLocationController } from '@/controllers/places/my_locations_edit_location.controller';
+import { VerifyAccountController } from '@/controllers/verify_account.controller';
 import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
@@ -21,6 +22,7 @@ import type { PageName } from '@/constants/routes';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { PackageModel } from '@/models/package.model';
+import { AccountModel } from '@/models/account.model';
 import type { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { BookingStore } from '@/stores/booking.store';
@@ -32,6 +34,7 @@ import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
+import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
@@ -276,6 +279,29 @@ function savedPlace(ui: RecordingUi, { storage }: Env, moved: boolean) {
   return { controller, kept };
 }
 
+/** The code page of an account just created, over the double. */
+function verifyPage(ui: RecordingUi) {
+  const created = Object.assign(new CreateAccountViewModel(), {
+    status: true,
+    data: AccountModel.fromJson({ id_client: 1001, full_name: 'New Client' }),
+  });
+  const register = { createAccountViewModel: created, set: () => undefined };
+  const controller = VerifyAccountController.init(
+    {
+      form: { isBack: false, setActivateBackAttempt: () => undefined, clearAttempt: () => undefined },
+      register,
+      showError: (message) => ui.dialogs.showInfoMessage(message),
+      showContactUs: () => undefined,
+    },
+    {
+      analytics,
+      navigator: ui.navigator as never,
+      showInfoMessage: (message) => ui.dialogs.showInfoMessage(message),
+    },
+  );
+  return { controller, kept: () => [register.createAccountViewModel, ui.pushed] };
+}
+
 const couponPage = (ui: RecordingUi, { storage }: Env) =>
   RedeemCouponsEnterCodeController.init({
     store: new RedeemCouponStore(),
@@ -389,6 +415,22 @@ const ROWS: ButtonRow[] = [
     (ui, env) => {
       const { controller, kept } = savedPlace(ui, env, false);
       return Promise.resolve({ press: () => controller.onDeleteButton(), kept });
+    },
+  ],
+  [
+    'verify code: the six digits',
+    'GET /api/client/verify',
+    (ui) => {
+      const { controller, kept } = verifyPage(ui);
+      return Promise.resolve({ press: () => controller.verify('123456'), kept });
+    },
+  ],
+  [
+    'verify code: Resend',
+    'GET /api/2.0/client/resend-sms',
+    (ui) => {
+      const { controller, kept } = verifyPage(ui);
+      return Promise.resolve({ press: () => controller.resendSmsCode(() => undefined), kept });
     },
   ],
   [
