@@ -3,6 +3,7 @@ import { fromPromise } from 'mobx-utils';
 
 import { t } from '@/app.localizations';
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
+import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { LoginController } from '@/controllers/login.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
@@ -26,10 +27,12 @@ import { AccountModel } from '@/models/account.model';
 import type { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { BookingStore } from '@/stores/booking.store';
+import { AccountFormStore } from '@/stores/account_form.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
 import { GiftPackageStore } from '@/stores/gift_package.store';
+import { GoalStore } from '@/stores/goal.store';
 import { MyBookingsStore } from '@/stores/my_bookings.store';
 import { MyCardsStore } from '@/stores/my_cards.store';
 import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
@@ -431,6 +434,26 @@ const ROWS: ButtonRow[] = [
     (ui) => {
       const { controller, kept } = verifyPage(ui);
       return Promise.resolve({ press: () => controller.resendSmsCode(() => undefined), kept });
+    },
+  ],
+  [
+    'sign-up, about you: CONTINUE, the e-mail check',
+    'GET /api/2.0/client/check-email',
+    (ui, { storage }) => {
+      const form = new AccountFormStore();
+      const controller = CreateAccountController.create({
+        storage,
+        analytics,
+        dialogs: ui.dialogs,
+        navigator: ui.navigator as never,
+      }).init(new GoalStore(), form);
+      form.setFirstName('Ana');
+      form.setLastName('Silva');
+      form.setEmail('new.client@example.com');
+      form.setMobile('0501234567');
+      form.setKeyKnowAboutVorlane('FRIEND');
+      const kept = () => [form.firstName, form.lastName, form.email, form.mobile, ui.pushed];
+      return Promise.resolve({ press: () => controller.createAccount(), kept });
     },
   ],
   [
