@@ -523,6 +523,25 @@ const ROWS: ButtonRow[] = [
     },
   ],
   [
+    'gift checkout: CHECKOUT, the gift order',
+    'POST /api/gift',
+    async (ui, env) => {
+      const { controller, kept } = await giftCheckout(ui, env);
+      controller.selectPaymentMethod('card');
+      return { press: () => controller.onCheckout(), kept: () => [kept(), controller.method, ui.pushed] };
+    },
+  ],
+  [
+    'gift checkout: CHECKOUT, the card page',
+    `GET /api/gift/payment/${ORDER}`,
+    async (ui, env) => {
+      const { controller, kept } = await giftCheckout(ui, env);
+      controller.selectPaymentMethod('card');
+      env.backend.script('POST', '/api/gift', { body: { id_gift: ORDER }, times: 1 });
+      return { press: () => controller.onCheckout(), kept: () => [kept(), controller.method, ui.pushed] };
+    },
+  ],
+  [
     'coupon page: Apply, the check',
     'POST /api//packet/can-use/coupon',
     async (ui, env) => {
