@@ -15,6 +15,7 @@ import { MyCardController } from '@/controllers/payments/my_card.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { enterCodeText } from '@/controllers/rewards/coupon_rules';
 import { GiftCheckoutController } from '@/controllers/rewards/gift_checkout.controller';
+import { SummaryRepaymentController } from '@/controllers/rewards/summary_repayment.controller';
 import { MySubscriptionController } from '@/controllers/rewards/my_subscription.controller';
 import { RedeemCouponsEnterCodeController } from '@/controllers/rewards/redeem_coupons_enter_code.controller';
 import { CheckoutController } from '@/controllers/shop/checkout.controller';
@@ -23,6 +24,7 @@ import type { PageName } from '@/constants/routes';
 import { FavoritePlacesModel } from '@/models/favorite_places.model';
 import { ItemSearchLocationModel } from '@/models/item_search_location.model';
 import { PackageModel } from '@/models/package.model';
+import { PackagesModel } from '@/models/packages.model';
 import { AccountModel } from '@/models/account.model';
 import type { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
@@ -39,6 +41,7 @@ import { RedeemCouponStore } from '@/stores/redeem_coupon.store';
 import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
+import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
 import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
@@ -305,6 +308,43 @@ function verifyPage(ui: RecordingUi) {
   return { controller, kept: () => [register.createAccountViewModel, ui.pushed] };
 }
 
+/** The pending purchase's repayment page, paid by `method`. */
+function repayment(ui: RecordingUi, { storage }: Env, method: 'card' | 'tabby') {
+  const purchase = Object.assign(new PackagesModel(), {
+    idCupom: 702,
+    subTotal: 1000,
+    vatValue: 50,
+    amountTotal: 1050,
+    packet: Object.assign(new PackageModel(), {
+      id: 12,
+      quantitySession: 12,
+      offerType: 'SOLO',
+      paymentProviders: ['TELR', 'TABBY'],
+    }),
+  });
+  const shop = new BuyPackageStore();
+  const controller = SummaryRepaymentController.init({
+    commons: fakeFields({
+      pendingPackagePay: purchase,
+      getPendingPackageForPay: () => Promise.resolve(undefined as never),
+      autoSaveCard: false,
+    }),
+    shop,
+    cards: fakeFields({
+      myDefaultCard: null,
+      haveOverdueInstallment: null,
+      cleanStore: () => undefined,
+      getMyCards: () => Promise.resolve(new MyCardsViewModel()),
+      setDefaultCard: () => undefined,
+    }),
+    storage,
+    navigator: ui.navigator,
+    dialogs: { ...ui.dialogs, paymentMethods: () => Promise.resolve() },
+  });
+  controller.selectPaymentMethod(method);
+  return { controller, kept: () => [shop.paymentMethodSelected, controller.purchase?.idCupom, ui.pushed] };
+}
+
 const couponPage = (ui: RecordingUi, { storage }: Env) =>
   RedeemCouponsEnterCodeController.init({
     store: new RedeemCouponStore(),
@@ -454,6 +494,22 @@ const ROWS: ButtonRow[] = [
       form.setKeyKnowAboutVorlane('FRIEND');
       const kept = () => [form.firstName, form.lastName, form.email, form.mobile, ui.pushed];
       return Promise.resolve({ press: () => controller.createAccount(), kept });
+    },
+  ],
+  [
+    'pending payment: CONTINUE by card',
+    'GET /api/packet/re-payment/702',
+    (ui, env) => {
+      const { controller, kept } = repayment(ui, env, 'card');
+      return Promise.resolve({ press: () => controller.onContinueButtonPressed(), kept });
+    },
+  ],
+  [
+    'pending payment: CONTINUE by Tabby',
+    'POST /api/packet/tabby/checkout/702',
+    (ui, env) => {
+      const { controller, kept } = repayment(ui, env, 'tabby');
+      return Promise.resolve({ press: () => controller.onContinueButtonPressed(), kept });
     },
   ],
   [
