@@ -4,6 +4,7 @@ import { fromPromise } from 'mobx-utils';
 import { t } from '@/app.localizations';
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
 import { CreateAccountController } from '@/controllers/create_account/create_account.controller';
+import { SignUpPasswordController } from '@/controllers/create_account/sign_up_password.controller';
 import { ForgotPasswordController } from '@/controllers/forgot_password.controller';
 import { LoginController } from '@/controllers/login.controller';
 import { ChangePasswordController } from '@/controllers/profile/change_password.controller';
@@ -30,6 +31,7 @@ import type { StorageController } from '@/platform/preferences/storage';
 import { MyBookingsRepository } from '@/repositories/my_bookings.repository';
 import { BookingStore } from '@/stores/booking.store';
 import { AccountFormStore } from '@/stores/account_form.store';
+import { AccountRegister } from '@/stores/account_register.store';
 import { BuyPackageStore } from '@/stores/buy_package.store';
 import { CommonsStore } from '@/stores/commons.store';
 import { GiftFormPackageStore } from '@/stores/gift_form_package.store';
@@ -510,6 +512,37 @@ const ROWS: ButtonRow[] = [
     (ui, env) => {
       const { controller, kept } = repayment(ui, env, 'tabby');
       return Promise.resolve({ press: () => controller.onContinueButtonPressed(), kept });
+    },
+  ],
+  [
+    'sign-up, password: CONTINUE, the account creation',
+    'POST /api/2.0/client/add',
+    (ui) => {
+      const form = new AccountFormStore();
+      form.setFirstName('Ana');
+      form.setLastName('Silva');
+      form.setEmail('ana.new@example.com');
+      form.setMobile('00501234567');
+      form.setDropdownMobile('+971');
+      form.setPassword('secret 1');
+      form.setKeyKnowAboutVorlane('FRIEND');
+      const register = new AccountRegister();
+      const controller = SignUpPasswordController.init(
+        { form, goals: new GoalStore(), register },
+        {
+          analytics,
+          push: {
+            subscriptionState: () => Promise.resolve({ permission: true, optedIn: true, pushId: 'push-7' }),
+            showInForeground: () => undefined,
+            onNotificationOpened: () => () => undefined,
+          },
+          device: { timeZone: () => Promise.resolve('Asia/Dubai'), appVersion: () => Promise.resolve('2.4.0') },
+          navigator: ui.navigator as never,
+          dialogs: ui.dialogs,
+        },
+      );
+      const kept = () => [form.email, form.password, register.createAccountViewModel, ui.pushed];
+      return Promise.resolve({ press: () => controller.accountSuccessfullyView(), kept });
     },
   ],
   [
