@@ -9,6 +9,7 @@ import { StorageController } from '@/platform/preferences/storage';
 import { LocatorStore } from '@/stores/locator.store';
 
 import { backendDoubleForTests, freshStorage } from '@test/backend';
+import { signedInStorage } from '@test/session';
 
 /** Fake services that record the order of the calls start-up makes. */
 function services(failing: { init?: boolean; orientation?: boolean } = {}) {
@@ -88,19 +89,25 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     expect(await screen.findByTestId('splash', {}, { timeout: 3000 })).toBeTruthy();
     expect(storage.read('API_URL')).toBe('http://a.test/');
+    // A type without a token is forgotten: its road ends on sign-in, before the next test
+    // draws its own root (the navigator is the app's one).
+    expect(await screen.findByTestId('login', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
-    ['the splash, which shows a picture alone, does not', { TOKEN_TYPE: 'Bearer', TOKEN: 't' }, true, 'splash', false],
-    ["onboarding's page of pictures does not", {}, true, 'onboard', false],
+    ['the splash, which shows a picture alone, does not', 'signed in' as const, true, 'splash', false],
+    ["onboarding's page of pictures does not", {} as Record<string, string>, true, 'onboard', false],
     ['the no-connection screen, which is text, does', { TOKEN_TYPE: 'Bearer' }, false, 'no_connection', true],
   ])('%s wait for the faces', async (_name, stored, routingUp, first, waits) => {
     let facesLoaded = () => undefined as void;
     jest.spyOn(fonts, 'load').mockReturnValue(new Promise<void>((done) => (facesLoaded = done)));
     if (!routingUp) backend.script('GET', '/routing/urls.json', { status: 503, body: 'down' });
-    await freshStorage(stored);
-    // The token check is held back, so the splash stays up to be seen.
-    backend.script('GET', '/api/', { delayMs: 500, body: {} });
+    // A session the double issued: the requests sent beside the token check are not refused.
+    if (stored === 'signed in') await signedInStorage(backend);
+    else await freshStorage(stored);
+    // The token check is held back for longer than the test lasts, so the splash stays up
+    // until it has been seen, however slowly a busy machine polls for it.
+    backend.script('GET', '/api/', { delayMs: 10_000, body: {} });
     render(createElement(main()));
     if (waits) {
       await waitFor(() => expect(backend.requests('GET', '/routing/urls.json').length).toBeGreaterThan(0));

@@ -214,21 +214,27 @@ describe('SplashScreenController', () => {
     expect(pages).toEqual([{ route: '/LoginView' }]);
   });
 
-  it('leaves the reset to a refusal sent beside the check that has already ended the session', async () => {
-    const storage = await signedInStorage(backend);
-    backend.script('GET', TOKEN_CHECK, { status: 401, body: { error: 'invalid_token' }, times: 1, delayMs: 300 });
-    const { controller, pages } = setUp(storage);
+  it.each([
+    ['refused', { status: 401, body: { error: 'invalid_token' } }],
+    ['accepted', { status: 200, body: {} }],
+  ])(
+    'leaves the road to a refusal sent beside a check answered %s, once it has ended the session',
+    async (_name, answer) => {
+      const storage = await signedInStorage(backend);
+      backend.script('GET', TOKEN_CHECK, { ...answer, times: 1, delayMs: 300 });
+      const { controller, pages } = setUp(storage);
 
-    const login = controller.isLogin();
-    await eventually(() => backend.requests('GET', TOKEN_CHECK).length === 1, 2_000);
-    // Another request's 401 has begun forgetting the client: it asks for the routing document
-    // and leads to sign-in itself.
-    storage.removeAll();
-    await login;
+      const login = controller.isLogin();
+      await eventually(() => backend.requests('GET', TOKEN_CHECK).length === 1, 2_000);
+      // Another request's 401 has begun forgetting the client: it asks for the routing document
+      // and leads to sign-in itself.
+      storage.removeAll();
+      await login;
 
-    expect(backend.requests('GET', ROUTING)).toHaveLength(0);
-    expect(pages).toEqual([]);
-  });
+      expect(backend.requests('GET', ROUTING)).toHaveLength(0);
+      expect(pages).toEqual([]);
+    },
+  );
 
   it('registers the device with the push id and installs the opened-push handler after the move', async () => {
     const storage = await signedInStorage(backend);

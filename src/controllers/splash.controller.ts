@@ -141,6 +141,10 @@ export class SplashScreenController {
       logger.warn('Token check got no answer', e instanceof Error ? e.name : e);
       validity = 'unknown';
     }
+    // The requests sent beside the check carry the same token: when one of their refusals has
+    // already ended the session, that reset leads to sign-in itself, and neither home nor a
+    // second reset may follow it.
+    if (!this.deps.session.isSignedIn()) return;
     if (validity === 'unknown') {
       // No answer, or a failing backend: the backend or the network is missing, not the session.
       await this.showNoConnection();
@@ -151,10 +155,7 @@ export class SplashScreenController {
       this.deps.navigator.goPage(Routes.HomeView);
       return;
     }
-    // The requests sent beside the check carry the same token: when one of their refusals has
-    // already ended the session, that reset leads to sign-in, and a second one would only ask
-    // for the routing document again.
-    if (this.deps.session.isSignedIn()) await this.deps.session.forget();
+    await this.deps.session.forget();
   }
 
   /**
