@@ -64,7 +64,7 @@ const ROWS: Record<string, Row> = {
   'DynamicApiRepository.getAPIs': { reads: 'holder' },
   'FitbitRepository._roundNumber': { local: 'formats a figure' },
   'FitbitRepository.setFitbitRefreshToken': { reads: 'notDone', bodyNotRead: 'a 200 is the token saved' },
-  'FitbitRepository.revokeGrant': { reads: 'notDone' },
+  'FitbitRepository.revokeGrant': { reads: 'notDone', bodyNotRead: 'a 200 is the grant revoked' },
   'FitbitRepository.refreshToken': { reads: 'holder' },
   'FitbitRepository.exchangeAuthorizationCode': { reads: 'absent' },
   'FitbitRepository.getCaloriesIntraday': { reads: 'absent' },
@@ -164,6 +164,13 @@ const ROWS: Record<string, Row> = {
 };
 
 const UNREACHABLE = 'http://127.0.0.1:9';
+/** The map and wearable vendors' hosts on the given origin, as the double serves them: never
+ * the default local port, where a demo may be answering. */
+const vendorHosts = (origin: string) => ({
+  mapsHost: `${origin}/maps-vendor`,
+  fitbitApiHost: `${origin}/fitbit-api`,
+  fitbitAuthHost: `${origin}/fitbit-auth`,
+});
 const FAILURES: [string, ScriptedReply | 'no answer'][] = [
   ['500', { status: 500, body: { message: 'Server failed' } }],
   ['no answer', 'no answer'],
@@ -194,8 +201,15 @@ describe('every repository operation, failed', () => {
         backend().clearScripts();
         if (reply === 'no answer') {
           storage.write('API_URL', `${UNREACHABLE}/`);
-          appConfig.override({ routingHost: UNREACHABLE, internetProbeUrl: `${UNREACHABLE}/probe` });
-        } else for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend().script(method, '*', reply);
+          appConfig.override({
+            ...vendorHosts(UNREACHABLE),
+            routingHost: UNREACHABLE,
+            internetProbeUrl: `${UNREACHABLE}/probe`,
+          });
+        } else {
+          appConfig.override(vendorHosts(backend().url));
+          for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend().script(method, '*', reply);
+        }
         try {
           const result = await op.run().then(
             (value) => ({ value }),
@@ -203,7 +217,11 @@ describe('every repository operation, failed', () => {
           );
           if (result !== 'rejected' && !READINGS[row.reads](result.value)) readAs.push(op.name);
         } finally {
-          appConfig.override({ routingHost: backend().url, internetProbeUrl: `${backend().url}/probe` });
+          appConfig.override({
+            ...vendorHosts(backend().url),
+            routingHost: backend().url,
+            internetProbeUrl: `${backend().url}/probe`,
+          });
         }
       }
       expect(readAs).toEqual([]);
