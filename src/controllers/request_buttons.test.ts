@@ -1,5 +1,4 @@
 import { runInAction, when } from 'mobx';
-import { fromPromise } from 'mobx-utils';
 
 import { t } from '@/app.localizations';
 import { BookingAPackageStepTwoController } from '@/controllers/payments/booking_a_package_step_two.controller';
@@ -44,10 +43,10 @@ import { SubscriptionactiveStore } from '@/stores/subscriptionactive.store';
 import { CreateAccountViewModel } from '@/view-models/create_account.view-model';
 import { ClientProfileViewModel } from '@/view-models/client_profile.view-model';
 import { MyCardsViewModel } from '@/view-models/my_cards.view-model';
-import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
+import { noPendingPackageCommons } from '@test/checkout_fakes';
 import { fakeFields } from '@test/store_fakes';
 import { noSessionWearable } from '@test/wearables';
 
@@ -176,12 +175,7 @@ async function shopCheckout(ui: RecordingUi, { storage }: Env) {
   shop.setPackageSelected(shop.packageToShow!);
   const controller = CheckoutController.init({
     shop,
-    commons: fakeFields({
-      loadPendingPackageForPay: fromPromise.resolve(Object.assign(new MyPackagesViewModel(), { status: true })),
-      pendingPackagePay: null,
-      getPendingPackageForPay: () => Promise.resolve(new MyPackagesViewModel()),
-      autoSaveCard: false,
-    }),
+    commons: noPendingPackageCommons(),
     cards: { myDefaultCard: null },
     storage,
     analytics,

@@ -1,5 +1,3 @@
-import { fromPromise } from 'mobx-utils';
-
 import {
   CheckoutController,
   getCheckoutImage,
@@ -13,12 +11,11 @@ import { BuyPackageStore } from '@/stores/buy_package.store';
 import { ProductForPurchase } from '@/stores/product_for_purchase.model';
 import { CouponViewModel } from '@/view-models/coupon.view-model';
 import { JSONDataViewModel } from '@/view-models/json_data.view-model';
-import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
 import { backendDoubleForTests } from '@test/backend';
 import { arm, signedInStorage } from '@test/session';
 import { shopPack } from '@test/shop';
-import { fakeFields } from '@test/store_fakes';
+import { noPendingPackageCommons } from '@test/checkout_fakes';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
 const NO_ANSWER = "We can't reach our servers right now.\nPlease try again in a moment.";
@@ -50,12 +47,7 @@ function checkout({
   const pushed: string[] = [];
   const controller = CheckoutController.init({
     shop,
-    commons: fakeFields({
-      loadPendingPackageForPay: fromPromise.resolve(Object.assign(new MyPackagesViewModel(), { status: true })),
-      pendingPackagePay: null,
-      getPendingPackageForPay: () => Promise.resolve(new MyPackagesViewModel()),
-      autoSaveCard: false,
-    }),
+    commons: noPendingPackageCommons(),
     cards: { myDefaultCard: null },
     dialogs,
     analytics: { event: () => undefined, screen: () => undefined },

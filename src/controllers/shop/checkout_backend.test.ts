@@ -1,12 +1,9 @@
-import { fromPromise } from 'mobx-utils';
-
 import { CheckoutController, type CheckoutDialogs } from '@/controllers/shop/checkout.controller';
 import { chooseCheckoutMethod } from '@/controllers/payments/payment_methods';
 import { selectTraining } from '@/controllers/shop/trainings.controller';
 import { BuyPackageStore } from '@/stores/buy_package.store';
-import { MyPackagesViewModel } from '@/view-models/my_packages.view-model';
 
-import { fakeFields } from '@test/store_fakes';
+import { noPendingPackageCommons } from '@test/checkout_fakes';
 import { useRepositoryTestBackend } from '@test/repository_backend';
 import { signedInStorage } from '@test/session';
 
@@ -41,12 +38,7 @@ describe('the checkout against the backend double', () => {
     const pushed: [string, unknown][] = [];
     const controller = CheckoutController.init({
       shop,
-      commons: fakeFields({
-        loadPendingPackageForPay: fromPromise.resolve(Object.assign(new MyPackagesViewModel(), { status: true })),
-        pendingPackagePay: null,
-        getPendingPackageForPay: () => Promise.resolve(new MyPackagesViewModel()),
-        autoSaveCard: false,
-      }),
+      commons: noPendingPackageCommons(),
       cards: { myDefaultCard: null },
       storage,
       analytics: { event: () => undefined, screen: () => undefined },
